@@ -1,0 +1,33 @@
+import React from 'react';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { MainRouteName, MainStackParamList } from './routes';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+const Stack = createStackNavigator<MainStackParamList>();
+
+// Screens are filled in as their subsystems land; until then a route shows a placeholder.
+const screens: { [K in MainRouteName]: React.ComponentType<any> } = {
+  Splash: PlaceholderScreen,
+  Authentication: PlaceholderScreen,
+  Home: PlaceholderScreen,
+  BuyCoins: PlaceholderScreen,
+  Tournaments: PlaceholderScreen,
+  IntroGame: PlaceholderScreen,
+  Play: PlaceholderScreen,
+  EndGame: PlaceholderScreen,
+  AwardsStore: PlaceholderScreen,
+  AwardScreen: PlaceholderScreen,
+  Invite: PlaceholderScreen,
+  WebView: PlaceholderScreen,
+  About: PlaceholderScreen,
+};
+
+export function MainNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+      {(Object.keys(screens) as MainRouteName[]).map((name) => (
+        <Stack.Screen key={name} name={name} component={screens[name]} />
+      ))}
+    </Stack.Navigator>
+  );
+}
