@@ -1,0 +1,474 @@
+// Writes src/api/openapi.json: the server interface as this client uses it.
+// Run: npx tsx src/api/tools/buildOpenapi.ts
+// Request schemas are written inline (no $ref) so that each one can be compiled by a validator on its own.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+type Schema = Record<string, unknown>;
+
+const int: Schema = { type: 'integer' };
+const num: Schema = { type: 'number' };
+const str: Schema = { type: 'string' };
+const bool: Schema = { type: 'boolean' };
+const strOrInt: Schema = { anyOf: [{ type: 'string' }, { type: 'integer' }] };
+const nullable = (s: Schema): Schema => ({ ...s, type: [s.type as string, 'null'] });
+const list = (items: Schema): Schema => ({ type: 'array', items });
+const obj = (properties: Record<string, Schema>, required: string[] = []): Schema =>
+  required.length ? { type: 'object', properties, required } : { type: 'object', properties };
+
+const position = obj({ latitude: num, longitude: num }, ['latitude', 'longitude']);
+const errorRecord = obj({ Message: str });
+const contentItem = obj({
+  id: strOrInt,
+  type: { type: 'string', enum: ['Video', 'Voice', 'Image', 'Text', 'Link'] },
+  link: nullable(str),
+  content: nullable(str),
+});
+const slider = obj({ components: list(contentItem) });
+const gameSummary = obj({
+  id: int,
+  name: str,
+  address: nullable(str),
+  poster: nullable(str),
+  coin: num,
+  location: { ...obj({ latitude: num, longitude: num }), type: ['object', 'null'] },
+});
+const questionRecord = obj({
+  questionId: int,
+  questionType: {
+    type: 'string',
+    description: 'QuestionType: ShortAnswer, SingleWord, With4Option, QRCode, Location, Confirm, ExactWords, ListAndItemsAnd, ListOrItemsOr, ListAndItemsOr',
+  },
+  problemDescription: nullable(str),
+  questionSlider: { ...slider, type: ['object', 'null'] },
+  options: list(obj({ optionId: int, optionDescription: str })),
+  placeHolder: nullable(str),
+  confirmButtonDescription: nullable(str),
+  confrimButtonTitle: nullable(str),
+  helpCost: num,
+  location: { ...obj({ latitude: num, longitude: num }), type: ['object', 'null'] },
+  hasTrueAnswered: bool,
+  showMediaHistory: bool,
+  numberOfTrueQuestions: int,
+  questionCount: int,
+  hasTime: bool,
+  timerType: { type: 'string', description: 'TimerType: None, AllGame, FromQuestion, OnlyOneQuestion' },
+  spendTime: num,
+  gameTime: num,
+});
+const answerResult = obj({
+  result: bool,
+  questionMessage: nullable(str),
+  questionMessageTitle: nullable(str),
+  isWin: bool,
+  rewards: list(obj({ businessName: str })),
+  coins: num,
+  finishGameMessage: nullable(str),
+  finishGameContents: { ...slider, type: ['object', 'null'] },
+});
+const gameInfo = obj({
+  id: int,
+  name: str,
+  address: nullable(str),
+  location: { ...obj({ latitude: num, longitude: num }), type: ['object', 'null'] },
+  slider: { ...slider, type: ['object', 'null'] },
+  summary: nullable(str),
+  coin: num,
+  sibil: num,
+  contractRewards: list(obj({ description: nullable(str), discountPercent: num, businessName: str })),
+  fields: list(
+    obj({
+      id: int,
+      icon: {
+        type: 'string',
+        description: 'FieldTypes: NeedInternet, PlayTime, NomberOfPlayers, GeneralInformation, NeedWalking, BeingEnigmatic',
+      },
+      title: str,
+      value: nullable(str),
+    }),
+  ),
+  description: nullable(str),
+  hasInviteCode: bool,
+  gameDesignerUserName: nullable(str),
+  isPlayed: bool,
+  gameState: int,
+  entryFeeAmount: num,
+  offCoin: num,
+});
+const profile = obj({
+  fullName: nullable(str),
+  userName: nullable(str),
+  phoneNumber: nullable(str),
+  email: nullable(str),
+  cityId: nullable(int),
+  bussinessMan: bool,
+  imageLink: nullable(str),
+  useReferralId: nullable(str),
+  myReferralId: nullable(str),
+  sibil: num,
+  coins: num,
+});
+const award = obj({ contractId: int, slider, discountPercent: num, businessName: str, sibil: num });
+const ownedCoupon = obj({
+  contractId: int,
+  code: str,
+  slider,
+  expirationDate: str,
+  businessName: str,
+  usageLink: nullable(str),
+});
+const homeItem = obj({
+  id: int,
+  contentType: { type: 'string', description: 'HomePageContentType: GameList, Banner, BannerGame' },
+  title: nullable(str),
+  games: { ...list(gameSummary), type: ['array', 'null'] },
+  banner: nullable(str),
+  gameId: nullable(int),
+  link: nullable(str),
+});
+const answerRequest = obj(
+  {
+    playId: int,
+    questionId: int,
+    optionId: nullable(int),
+    givenAnswer: nullable(str),
+    latitude: num,
+    longitude: num,
+  },
+  ['playId', 'questionId', 'latitude', 'longitude'],
+);
+const anyRecord: Schema = { type: 'object' };
+
+type Op = {
+  method: 'get' | 'post' | 'put' | 'delete';
+  path: string;
+  operationId: string;
+  tag: string;
+  summary: string;
+  // First-layer operations (group.operation) that reach the same endpoint.
+  firstLayer?: string[];
+  generation?: 1 | 2;
+  auth?: boolean;
+  json?: Schema;
+  bodyRequired?: boolean;
+  form?: { schema: Schema; encoding?: Record<string, { contentType: string }> };
+  query?: { name: string; schema: Schema; required?: boolean }[];
+  reply?: Schema;
+  // Statuses other than 200 that callers test.
+  statuses?: Record<string, string>;
+};
+
+const ops: Op[] = [];
+const add = (op: Op) => ops.push(op);
+
+// ---- First layer only (no generated operation) ----
+add({
+  method: 'post', path: '/api/Users/SendVerificationCode', operationId: 'userApi.sendVerificationCode', tag: 'UserApi',
+  summary: 'Sends a sign-in code by SMS', auth: false,
+  json: obj({ phoneNumber: str, message: str }, ['phoneNumber', 'message']),
+  reply: obj({ result: bool, isRegister: bool, Message: str }),
+});
+add({
+  method: 'post', path: '/api/Users/CodeVerification', operationId: 'userApi.codeVerification', tag: 'UserApi',
+  summary: 'Checks the sign-in code and issues the bearer token', auth: false,
+  json: obj({ phoneNumber: str, verCode: str, referralId: str, deviceCode: str }, ['phoneNumber', 'verCode', 'referralId', 'deviceCode']),
+  reply: obj({ token: nullable(str), Message: str }),
+});
+add({
+  method: 'post', path: '/api/Users/InviteFriends', operationId: 'userApi.inviteFriends', tag: 'UserApi',
+  summary: 'Invitation of friends', json: obj({}),
+});
+add({
+  method: 'get', path: '/api/Users/MyCoupons', operationId: 'userApi.getMyCoupons', tag: 'UserApi',
+  summary: "The player's coupons", reply: list(ownedCoupon),
+});
+add({
+  method: 'post', path: '/api/Game/GetGames', operationId: 'gameApi.getGames', tag: 'GameApi',
+  summary: 'Games around a position (games map)', json: obj({ location: position }, ['location']),
+  reply: list(gameSummary),
+});
+add({
+  method: 'post', path: '/api/Game/GetHelpQuestion', operationId: 'gameApi.getHelpQuestion', tag: 'GameApi',
+  summary: 'Buys the help of a question', json: obj({ playId: int, questionId: int }, ['playId', 'questionId']),
+  reply: obj({ description: nullable(str), slider: { ...slider, type: ['object', 'null'] } }),
+  statuses: { '402': 'Not enough coins', '404': 'This question has no help' },
+});
+add({
+  method: 'post', path: '/api/Game/SetScoreComment', operationId: 'gameApi.setScoreComment', tag: 'GameApi',
+  summary: 'Rates a finished game',
+  form: {
+    schema: obj(
+      {
+        GameId: { type: 'string', description: 'decimal game id' },
+        Score: { type: 'string', description: 'decimal score, or the text null when none was chosen' },
+        Text: str,
+      },
+      ['GameId', 'Score', 'Text'],
+    ),
+  },
+});
+add({
+  method: 'post', path: '/api/Offers', operationId: 'offersApi.getOffers', tag: 'OffersApi',
+  summary: 'A page of offers',
+  json: obj(
+    {
+      searchText: str,
+      page: int,
+      offersSortMode: { type: 'string', enum: ['None', 'Price', 'Distance', 'UserCoins'] },
+      location: obj({ locationId: int, latitude: num, longitude: num }),
+      pageSize: { type: 'integer', const: 20 },
+      isAscending: { type: 'boolean', const: true },
+    },
+    ['pageSize', 'isAscending'],
+  ),
+  reply: { description: 'offers page' },
+});
+add({
+  method: 'get', path: '/api/Offers/CoinPacks', operationId: 'offersApi.getCoinPacks', tag: 'OffersApi',
+  summary: 'Coin packs on sale', reply: list(obj({ id: int, coinAmount: num, price: num })),
+});
+add({
+  method: 'post', path: '/api/Offers/PurchaseCoinPack', operationId: 'offersApi.purchaseCoinPack', tag: 'OffersApi',
+  summary: 'Starts the purchase of a coin pack (0 bank page, 1 store billing)',
+  json: obj({ coinPackId: int, gatewayType: { type: 'integer', enum: [0, 1] } }, ['coinPackId', 'gatewayType']),
+  reply: obj({ paymentNumber: strOrInt }),
+});
+add({
+  method: 'post', path: '/api/Offers/purchase', operationId: 'offersApi.purchaseOffers', tag: 'OffersApi',
+  summary: 'Buys a coupon (first layer spelling of the path)',
+  json: obj({ contractId: int }, ['contractId']),
+});
+add({
+  method: 'post', path: '/api/Payment/VerifyCafeBazarPayment', operationId: 'paymentApi.verifyCafeBazarPayment', tag: 'PaymentApi',
+  summary: 'Verifies a store billing purchase',
+  json: obj({ purchaseToken: str, productId: nullable(str) }, ['purchaseToken', 'productId']),
+});
+add({
+  method: 'post', path: '/api/Payment/CheckSamanPayment', operationId: 'paymentApi.checkSamanPayment', tag: 'PaymentApi',
+  summary: 'State of a bank page payment',
+  json: obj({ paymentNumber: strOrInt }, ['paymentNumber']),
+  reply: obj({ state: int, Message: str }),
+});
+add({
+  method: 'get', path: '/api/configs', operationId: 'configApi.getAppConfigs', tag: 'ConfigApi',
+  summary: 'Version configuration (first layer spelling of the path)',
+  reply: obj({
+    versionConfigs: obj({ androidForceUpdateVersionCode: int, androidUpdateVersionCode: int, iosForceUpdateVersionCode: int }),
+  }),
+});
+
+// ---- Generated layer, first generation ----
+add({ method: 'get', path: '/api/Configs', operationId: 'apiConfigsGet', tag: 'Configs', generation: 1, summary: 'Version configuration' });
+add({ method: 'get', path: '/api/Users', operationId: 'apiUsersGet', tag: 'UserApi', generation: 1, summary: 'Profile', reply: profile });
+add({
+  method: 'put', path: '/api/Users', operationId: 'apiUsersPut', tag: 'UserApi', generation: 1, summary: 'Profile edit',
+  form: {
+    schema: obj({
+      UserName: str,
+      BussinessMan: { type: 'string', enum: ['true', 'false'] },
+      CityId: { type: 'string', description: 'decimal city id' },
+      Email: str,
+      File: { description: 'picture file' },
+      FullName: str,
+      UseReferralId: str,
+    }),
+  },
+});
+add({
+  method: 'post', path: '/api/Offers/Purchase', operationId: 'apiOffersPurchasePost', tag: 'OffersApi', generation: 1,
+  summary: 'Buys a coupon', json: obj({ contractId: int }, ['contractId']),
+  statuses: { '400': 'Refused; the body may carry Decrtiption' },
+});
+add({
+  method: 'get', path: '/api/Game/{gameId}', operationId: 'apiGameGameIdGet', tag: 'GameApi', generation: 1,
+  summary: 'Game details', firstLayer: ['gameApi.getGameInfo'], reply: gameInfo,
+});
+add({
+  method: 'post', path: '/api/Game/StartGame', operationId: 'apiGameStartGamePost', tag: 'GameApi', generation: 1,
+  summary: 'Starts a game', firstLayer: ['gameApi.startGame'],
+  json: obj({ gameId: int, referralCode: nullable(str), location: position }, ['gameId']),
+  reply: obj({ playId: int }), statuses: { '402': 'Not enough coins' },
+});
+
+// ---- Administration (first generation) ----
+const admin = (method: Op['method'], path: string, operationId: string, tag: string, body?: string, extra: Partial<Op> = {}) =>
+  add({
+    method, path, operationId, tag, generation: 1, summary: body ? `body: ${body}` : 'administration',
+    ...(body ? { json: anyRecord } : {}), ...extra,
+  });
+admin('post', '/api/Admin/ChangePassword', 'apiAdminChangePasswordPost', 'AdminApi', 'changePasswordRequest');
+admin('post', '/api/Admin/Login', 'apiAdminLoginPost', 'AdminApi', 'loginRequest', { auth: false });
+admin('get', '/api/Admin/Users', 'apiAdminUsersGet', 'AdminApi');
+const businessForm = (edit: boolean) => {
+  const p: Record<string, Schema> = { menuImage: { description: 'menu picture file' } };
+  if (edit) p.BusinessId = str;
+  Object.assign(p, {
+    BusinessName: str,
+    BusinessCategory: { description: 'JSON text, part of type application/json' },
+    Address: str,
+    'Location.LocationId': str,
+    'Location.Latitude': str,
+    'Location.Longitude': str,
+    PhoneNumber: str,
+    CityId: str,
+    SliderId: str,
+  });
+  if (edit) p.MenuImageLink = str;
+  Object.assign(p, { Description: str, StartTime: str, EndTime: str, UserId: str });
+  return {
+    schema: obj(p, edit ? ['BusinessId', 'BusinessName'] : ['BusinessName']),
+    encoding: { BusinessCategory: { contentType: 'application/json' } },
+  };
+};
+admin('post', '/api/Admin/Business/AddBusiness', 'apiAdminBusinessAddBusinessPost', 'AdminBusinessApi', undefined, { form: businessForm(false) });
+admin('post', '/api/Admin/Business/AddContractCoupon', 'apiAdminBusinessAddContractCouponPost', 'AdminBusinessApi', 'postContracCoupons');
+admin('post', '/api/Admin/Business/AddContract', 'apiAdminBusinessAddContractPost', 'AdminBusinessApi', 'postContract');
+admin('get', '/api/Admin/Business/AllBusinesses', 'apiAdminBusinessAllBusinessesGet', 'AdminBusinessApi');
+admin('post', '/api/Admin/Business/ChangeStatusBusiness', 'apiAdminBusinessChangeStatusBusinessPost', 'AdminBusinessApi', 'changeStatusBusiness');
+admin('post', '/api/Admin/Business/ChangeStatusContract', 'apiAdminBusinessChangeStatusContractPost', 'AdminBusinessApi', 'changeStatusContract');
+admin('put', '/api/Admin/Business/EditBusiness', 'apiAdminBusinessEditBusinessPut', 'AdminBusinessApi', undefined, { form: businessForm(true) });
+admin('post', '/api/Admin/Business/EditContract', 'apiAdminBusinessEditContractPost', 'AdminBusinessApi', 'putContract');
+admin('post', '/api/Admin/Business/GenerateContractCoupons', 'apiAdminBusinessGenerateContractCouponsPost', 'AdminBusinessApi', 'generateCouponRequest');
+admin('get', '/api/Admin/Contract/GetAllContracts', 'apiAdminContractGetAllContractsGet', 'AdminBusinessApi');
+admin('post', '/Api/Admin/Games/AddQuestion', 'apiAdminGamesAddQuestionPost', 'AdminGameApi', 'addQuestion', {
+  query: [{ name: 'gameId', schema: int }],
+});
+admin('post', '/Api/Admin/Games/Category', 'apiAdminGamesCategoryPost', 'AdminGameApi', 'addGameCategory');
+admin('post', '/Api/Admin/Games/Deactive/{gameId}', 'apiAdminGamesDeactiveGameIdPost', 'AdminGameApi');
+admin('post', '/Api/Admin/Games/DeactiveQuestion/{questionId}', 'apiAdminGamesDeactiveQuestionQuestionIdPost', 'AdminGameApi');
+admin('post', '/Api/Admin/Games/GameCoupon', 'apiAdminGamesGameCouponPost', 'AdminGameApi', 'addGameCouponRequest');
+admin('get', '/Api/Admin/Games/{gameId}', 'apiAdminGamesGameIdGet', 'AdminGameApi');
+admin('post', '/Api/Admin/Games/GenerateGameCoupon', 'apiAdminGamesGenerateGameCouponPost', 'AdminGameApi', 'addGameCouponRequest');
+admin('get', '/Api/Admin/Games', 'apiAdminGamesGet', 'AdminGameApi');
+admin('post', '/Api/Admin/Games', 'apiAdminGamesPost', 'AdminGameApi', 'addGame');
+admin('post', '/Api/Admin/Games/SendNotificationToGameUsers', 'apiAdminGamesSendNotificationToGameUsersPost', 'AdminGameApi', 'sendNotificationToGameUsers');
+admin('post', '/api/Admin/Offers/AddCoinPack', 'apiAdminOffersAddCoinPackPost', 'AdminOffersApi', 'addCoinPack');
+admin('put', '/api/Admin/Offers/EditCoinPack', 'apiAdminOffersEditCoinPackPut', 'AdminOffersApi', 'coinPack');
+
+// ---- Generated layer, second generation ----
+const v2 = (op: Omit<Op, 'generation'>) => add({ ...op, generation: 2 });
+v2({ method: 'get', path: '/api/Award/v2/{id}', operationId: 'apiAwardV2IdGet', tag: 'AwardApi', summary: 'One award', reply: award });
+v2({ method: 'get', path: '/api/Award/v2/StoreList', operationId: 'apiAwardV2StoreListGet', tag: 'AwardApi', summary: 'Awards on sale', reply: list(award) });
+v2({ method: 'get', path: '/api/Award/v2/User', operationId: 'apiAwardV2UserGet', tag: 'AwardApi', summary: "The player's coupons", reply: list(ownedCoupon) });
+v2({ method: 'post', path: '/api/Club/v2/ClubAnswer', operationId: 'apiClubV2ClubAnswerPost', tag: 'ClubApi', summary: 'body: clubAnswersRequest', json: anyRecord });
+v2({ method: 'delete', path: '/api/Club/v2/ClubQuestion/{id}', operationId: 'apiClubV2ClubQuestionIdDelete', tag: 'ClubApi', summary: 'Removes a club question' });
+v2({ method: 'put', path: '/api/Club/v2/ClubQuestion/{id}', operationId: 'apiClubV2ClubQuestionIdPut', tag: 'ClubApi', summary: 'body: addClubQuestionRequest', json: anyRecord });
+v2({ method: 'post', path: '/api/Club/v2/ClubQuestion', operationId: 'apiClubV2ClubQuestionPost', tag: 'ClubApi', summary: 'body: addClubQuestionRequest', json: anyRecord });
+v2({ method: 'get', path: '/api/Club/v2/Questions', operationId: 'apiClubV2QuestionsGet', tag: 'ClubApi', summary: 'Club questions' });
+v2({
+  method: 'post', path: '/api/Game/v2/Answer', operationId: 'apiGameV2AnswerPost', tag: 'GameApi', summary: 'Answers a question',
+  firstLayer: ['gameApi.answer'], json: answerRequest, reply: answerResult,
+});
+v2({ method: 'get', path: '/api/Game/v2/Categories/{categoryId}', operationId: 'apiGameV2CategoriesCategoryIdGet', tag: 'GameApi', summary: 'One category' });
+v2({ method: 'get', path: '/api/Game/v2/Categories', operationId: 'apiGameV2CategoriesGet', tag: 'GameApi', summary: 'Categories' });
+v2({
+  method: 'post', path: '/api/Game/v2/CheckGameInviteCode', operationId: 'apiGameV2CheckGameInviteCodePost', tag: 'GameApi',
+  summary: 'Checks a game invite code', firstLayer: ['gameApi.checkGameInviteCode'],
+  json: obj({ gameId: int, code: str }, ['gameId', 'code']), reply: obj({ gameCoin: num }),
+});
+v2({
+  method: 'post', path: '/api/Game/v2/Home/{id}', operationId: 'apiGameV2HomeIdPost', tag: 'GameApi',
+  summary: 'One home list (body optional)', json: obj({ latitude: num, longitude: num }), bodyRequired: false,
+  reply: obj({ games: list(gameSummary) }),
+});
+v2({
+  method: 'post', path: '/api/Game/v2/Home', operationId: 'apiGameV2HomePost', tag: 'GameApi', summary: 'Home page contents',
+  json: obj({ location: position }), reply: { ...list(homeItem), type: ['array', 'null'] },
+});
+v2({
+  method: 'post', path: '/api/Game/v2/NextQuestion', operationId: 'apiGameV2NextQuestionPost', tag: 'GameApi',
+  summary: 'Next question of a play', firstLayer: ['gameApi.nextQuestion'],
+  json: obj({ playId: int }, ['playId']), reply: questionRecord,
+  statuses: { '406': 'No attempts left', '407': 'The game is already over' },
+});
+v2({
+  method: 'get', path: '/api/Game/v2/Play/TrueAnswerContents/{playId}', operationId: 'apiGameV2PlayTrueAnswerContentsPlayIdGet',
+  tag: 'GameApi', summary: 'Contents of the questions answered right', firstLayer: ['gameApi.getTrueAnswerContents'],
+  reply: list(obj({ questionId: int, problemDescription: nullable(str), introduction: nullable(str), questionSlider: slider })),
+});
+
+const errorContent = { 'application/json': { schema: errorRecord } };
+
+function operationObject(op: Op): Record<string, unknown> {
+  const params: unknown[] = [];
+  for (const m of op.path.matchAll(/\{(\w+)\}/g)) {
+    params.push({ name: m[1], in: 'path', required: true, schema: int });
+  }
+  for (const q of op.query ?? []) params.push({ name: q.name, in: 'query', required: q.required ?? false, schema: q.schema });
+  const responses: Record<string, unknown> = {
+    '200': { description: 'Success', ...(op.reply ? { content: { 'application/json': { schema: op.reply } } } : {}) },
+  };
+  for (const [status, description] of Object.entries(op.statuses ?? {})) {
+    responses[status] = { description, content: errorContent };
+  }
+  if (op.auth !== false) {
+    responses['401'] = { description: 'Token refused' };
+    responses['403'] = { description: 'Token refused' };
+  }
+  responses.default = { description: 'Failure; Message is shown to the player', content: errorContent };
+  const out: Record<string, unknown> = {
+    operationId: op.operationId,
+    tags: [op.tag],
+    summary: op.summary,
+  };
+  if (params.length) out.parameters = params;
+  if (op.json) {
+    out.requestBody = {
+      required: op.bodyRequired ?? true,
+      content: { 'application/json-patch+json': { schema: op.json }, 'application/json': { schema: op.json } },
+    };
+  }
+  if (op.form) {
+    out.requestBody = {
+      required: true,
+      content: { 'multipart/form-data': { schema: op.form.schema, ...(op.form.encoding ? { encoding: op.form.encoding } : {}) } },
+    };
+  }
+  if (op.auth === false) out.security = [];
+  out.responses = responses;
+  out['x-layer'] = op.generation ? `generated-v${op.generation}` : 'first';
+  if (op.firstLayer) out['x-first-layer'] = op.firstLayer;
+  return out;
+}
+
+const paths: Record<string, Record<string, unknown>> = {};
+for (const op of ops) {
+  paths[op.path] ??= {};
+  if (paths[op.path][op.method]) throw new Error(`duplicate ${op.method} ${op.path}`);
+  paths[op.path][op.method] = operationObject(op);
+}
+
+const doc = {
+  openapi: '3.1.0',
+  info: {
+    title: 'Kimzu game server',
+    version: '1.0.0',
+    description:
+      'The server interface as the Kimzu phone client uses it. x-layer tells which client layer sends the operation; ' +
+      'x-first-layer names first-layer operations that reach the same endpoint. Paths are matched case-insensitively by the server ' +
+      '(/api/configs and /api/Configs, /api/Offers/purchase and /api/Offers/Purchase are the same endpoints). ' +
+      'The first layer labels JSON bodies application/json, the generated layer application/json-patch+json.',
+  },
+  servers: [{ url: 'http://127.0.0.1:8080' }],
+  security: [{ bearerAuth: [] }],
+  components: {
+    securitySchemes: { bearerAuth: { type: 'http', scheme: 'bearer' } },
+    schemas: {
+      ErrorRecord: errorRecord,
+      ContentItem: contentItem,
+      SliderRecord: slider,
+      GameSummary: gameSummary,
+      QuestionRecord: questionRecord,
+      AnswerResult: answerResult,
+      GameInfo: gameInfo,
+      Profile: profile,
+      Award: award,
+      OwnedCoupon: ownedCoupon,
+      HomeContentItem: homeItem,
+    },
+  },
+  paths,
+};
+
+writeFileSync(join(__dirname, '..', 'openapi.json'), JSON.stringify(doc, null, 2) + '\n');
+console.log(`${ops.length} operations written`);
