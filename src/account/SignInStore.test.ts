@@ -1,0 +1,151 @@
+import { ResendCountdown } from './ResendCountdown';
+import { SignInStore, type Reply, type SignInDeps } from './SignInStore';
+
+type World = {
+  store: SignInStore;
+  sent: string[];
+  verified: [string, string, string][];
+  errors: string[];
+  events: string[];
+  token: string | null;
+};
+
+function build(replies: { send?: Reply | Error; verify?: Reply | Error; profileRefuses?: boolean } = {}): World {
+  const world = { sent: [], verified: [], errors: [], events: [], token: null } as unknown as World;
+  const answer = (r: Reply | Error | undefined) => (r instanceof Error ? Promise.reject(r) : Promise.resolve(r));
+  const deps: SignInDeps = {
+    sendVerificationCode: (phone) => {
+      world.sent.push(phone);
+      return answer('send' in replies ? replies.send : { data: { result: true, isRegister: false }, responseStatus: 200 });
+    },
+    codeVerification: (phone, code, ref) => {
+      world.verified.push([phone, code, ref]);
+      return answer('verify' in replies ? replies.verify : { data: { token: 'T1' }, responseStatus: 200 });
+    },
+    setToken: (t) => {
+      world.token = t;
+      world.events.push(`token:${t}`);
+    },
+    hasToken: () => world.token !== null,
+    getProfile: async () => {
+      world.events.push('profile');
+      if (replies.profileRefuses) {
+        world.token = null;
+        world.events.push('reset:Authentication');
+      }
+    },
+    goHome: () => world.events.push('reset:Home'),
+    showError: (m) => world.errors.push(m),
+    countdown: new ResendCountdown(),
+  };
+  world.store = new SignInStore(deps);
+  return world;
+}
+
+const flush = () => new Promise<void>((resolve) => jest.requireActual<typeof globalThis>('timers').setImmediate(resolve));
+
+describe('SignInStore asking for a code', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('moves to the code step and starts the countdown at 02:30 with resend disabled', async () => {
+    const w = build({ send: { data: { result: true, isRegister: true }, responseStatus: 200 } });
+    w.store.onChangePhoneNumber('09120000000');
+    await w.store.submit();
+    await flush();
+    expect(w.sent).toEqual(['09120000000']);
+    expect(w.store.isOtpSend).toBe(true);
+    expect(w.store.isRegister).toBe(true);
+    expect(w.store.countdown.label).toBe('02:30');
+    expect(w.store.resendEnabled).toBe(false);
+    jest.advanceTimersByTime(150_000);
+    expect(w.store.resendEnabled).toBe(true);
+    w.store.dispose();
+  });
+
+  type Refusal = { label: string; send: Reply | Error; errors: string[] };
+  it.each<Refusal>([
+    { label: 'result false shows the server text', send: { data: { result: false, Message: 'شماره نادرست است' }, responseStatus: 400 }, errors: ['شماره نادرست است'] },
+    { label: 'a transport failure shows nothing', send: new Error('offline'), errors: [] },
+    { label: 'a refused token completes with nothing', send: undefined, errors: [] },
+    { label: 'a body that is not a record', send: { data: 'oops', responseStatus: 200 }, errors: [] },
+  ])('stays on the phone step when $label', async ({ send, errors }) => {
+    const w = build({ send });
+    await w.store.sendVerificationCode();
+    expect(w.store.isOtpSend).toBe(false);
+    expect(w.store.countdown.isRunning).toBe(false);
+    expect(w.errors).toEqual(errors);
+  });
+
+  it('going back and asking again leaves one countdown, restarted, for the number typed before', async () => {
+    const w = build();
+    w.store.onChangePhoneNumber('0912');
+    await w.store.sendVerificationCode();
+    jest.advanceTimersByTime(20_000);
+    expect(w.store.onBackPress()).toBe(true);
+    expect(w.store.isOtpSend).toBe(false);
+    // the countdown keeps running on the phone step
+    jest.advanceTimersByTime(1000);
+    expect(w.store.countdown.label).toBe('02:09');
+    await w.store.submit();
+    await flush();
+    expect(w.sent).toEqual(['0912', '0912']);
+    expect(w.store.countdown.label).toBe('02:30');
+    expect(jest.getTimerCount()).toBe(1);
+    expect(w.store.onBackPress()).toBe(true);
+    expect(w.store.onBackPress()).toBe(false);
+    w.store.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('SignInStore confirming the code', () => {
+  async function onCodeStep(w: World, isRegister = false) {
+    w.store.onChangePhoneNumber('0912');
+    await w.store.sendVerificationCode();
+    w.store.isRegister = isRegister;
+    w.store.onChangeOtp('1234');
+  }
+
+  it('stores the token, loads the profile, then goes home', async () => {
+    const w = build();
+    await onCodeStep(w);
+    w.store.onChangeRef('FRIEND');
+    await w.store.submit();
+    expect(w.verified).toEqual([['0912', '1234', 'FRIEND']]);
+    expect(w.events).toEqual(['token:T1', 'profile', 'reset:Home']);
+    w.store.dispose();
+  });
+
+  it('sends an empty referral code when none was typed', async () => {
+    const w = build();
+    await onCodeStep(w, true);
+    await w.store.submit();
+    expect(w.verified).toEqual([['0912', '1234', '']]);
+    w.store.dispose();
+  });
+
+  it('does not go home when the profile load refused the new token', async () => {
+    const w = build({ profileRefuses: true });
+    await onCodeStep(w);
+    await w.store.submit();
+    expect(w.events).toEqual(['token:T1', 'profile', 'reset:Authentication']);
+    w.store.dispose();
+  });
+
+  type Wrong = { label: string; verify: Reply | Error; errors: string[] };
+  it.each<Wrong>([
+    { label: 'no token', verify: { data: { Message: 'کد اشتباه است' }, responseStatus: 400 }, errors: ['کد اشتباه است'] },
+    { label: 'an empty token', verify: { data: { token: '', Message: 'منقضی شده' }, responseStatus: 200 }, errors: ['منقضی شده'] },
+    { label: 'a transport failure', verify: new Error('offline'), errors: [] },
+  ])('keeps the code step and the typed code on $label', async ({ verify, errors }) => {
+    const w = build({ verify });
+    await onCodeStep(w);
+    await w.store.submit();
+    expect(w.errors).toEqual(errors);
+    expect(w.store.isOtpSend).toBe(true);
+    expect(w.store.otp).toBe('1234');
+    expect(w.events).toEqual([]);
+    w.store.dispose();
+  });
+});

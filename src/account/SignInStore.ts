@@ -1,0 +1,122 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { ResendCountdown } from './ResendCountdown';
+
+// The reply of a first-layer call: the body as data and the HTTP status. A refused token completes with nothing.
+export type Reply = { data?: unknown; responseStatus?: number } | undefined | null;
+
+export type SignInDeps = {
+  sendVerificationCode: (phoneNumber: string) => Promise<Reply>;
+  codeVerification: (phoneNumber: string, verCode: string, referralId: string) => Promise<Reply>;
+  setToken: (token: string) => void;
+  hasToken: () => boolean;
+  getProfile: () => Promise<void>;
+  goHome: () => void;
+  showError: (message: string) => void;
+  countdown?: ResendCountdown;
+};
+
+const field = (data: unknown, name: string): unknown =>
+  data !== null && typeof data === 'object' ? (data as Record<string, unknown>)[name] : undefined;
+
+const messageOf = (data: unknown): string | null => {
+  const message = field(data, 'Message');
+  return typeof message === 'string' && message !== '' ? message : null;
+};
+
+// State and steps of phone sign-in; the screen only draws it and forwards presses.
+export class SignInStore {
+  isOtpSend = false;
+  isRegister = false;
+  phoneNumber = '';
+  otp = '';
+  ref = '';
+  readonly countdown: ResendCountdown;
+
+  constructor(private readonly deps: SignInDeps) {
+    this.countdown = deps.countdown ?? new ResendCountdown();
+    makeAutoObservable<SignInStore, 'deps'>(this, { deps: false, countdown: false });
+  }
+
+  get resendEnabled(): boolean {
+    return this.countdown.isDone;
+  }
+
+  onChangePhoneNumber(text: string): void {
+    this.phoneNumber = text;
+  }
+
+  onChangeOtp(text: string): void {
+    this.otp = text;
+  }
+
+  onChangeRef(text: string): void {
+    this.ref = text;
+  }
+
+  // The main button: ask for a code in the first step, confirm it in the second.
+  submit(): Promise<void> {
+    if (!this.isOtpSend) {
+      void this.sendVerificationCode();
+      return Promise.resolve();
+    }
+    return this.confirmCode();
+  }
+
+  async sendVerificationCode(): Promise<void> {
+    let reply: Reply;
+    try {
+      reply = await this.deps.sendVerificationCode(this.phoneNumber);
+    } catch {
+      return;
+    }
+    if (!reply) return;
+    const data = reply.data;
+    if (field(data, 'result') === true) {
+      runInAction(() => {
+        this.isOtpSend = true;
+        this.isRegister = field(data, 'isRegister') === true;
+      });
+      this.startTimer();
+    } else {
+      const message = messageOf(data);
+      if (message) this.deps.showError(message);
+    }
+  }
+
+  startTimer(minutes = '02', seconds = '30'): void {
+    this.countdown.start(minutes, seconds);
+  }
+
+  private async confirmCode(): Promise<void> {
+    let reply: Reply;
+    try {
+      reply = await this.deps.codeVerification(this.phoneNumber, this.otp, this.ref);
+    } catch {
+      return;
+    }
+    if (!reply) return;
+    const token = field(reply.data, 'token');
+    if (typeof token === 'string' && token !== '') {
+      this.deps.setToken(token);
+      await this.deps.getProfile();
+      // A refused token was already sent back to sign-in by the profile load.
+      if (this.deps.hasToken()) this.deps.goHome();
+      return;
+    }
+    const message = messageOf(reply.data);
+    if (message) this.deps.showError(message);
+  }
+
+  // True when the press was used here; in the phone step the platform's default applies.
+  onBackPress(): boolean {
+    if (this.isOtpSend) {
+      this.isOtpSend = false;
+      return true;
+    }
+    return false;
+  }
+
+  dispose(): void {
+    this.countdown.stop();
+  }
+}
