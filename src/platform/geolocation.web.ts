@@ -1,0 +1,54 @@
+import type { Geolocation, LocationPermissions, Position, PositionRequest } from './types';
+
+export type { Geolocation, LocationPermissions, Position, PositionRequest };
+
+const PERMISSION_DENIED = 1;
+
+class PositionError extends Error {
+  constructor(
+    message: string,
+    readonly code: number,
+  ) {
+    super(message);
+  }
+}
+
+const readOnce = (request: PositionRequest): Promise<Position> =>
+  new Promise((resolve, reject) => {
+    if (typeof navigator === 'undefined' || !navigator.geolocation) {
+      reject(new Error('This browser offers no geolocation.'));
+      return;
+    }
+    navigator.geolocation.getCurrentPosition(
+      (fix) => resolve({ latitude: fix.coords.latitude, longitude: fix.coords.longitude }),
+      (error) => reject(new PositionError(error.message || 'Location is not available.', error.code)),
+      { enableHighAccuracy: request.highAccuracy, timeout: request.timeoutMs, maximumAge: request.maximumAgeMs },
+    );
+  });
+
+const permissionState = async (): Promise<PermissionState | undefined> => {
+  try {
+    return (await navigator.permissions?.query({ name: 'geolocation' }))?.state;
+  } catch {
+    return undefined;
+  }
+};
+
+const all = (granted: boolean): LocationPermissions => ({ coarse: granted, fine: granted });
+
+// A browser has one location permission, and its prompt comes with the first position read; so
+// while the answer is still open, asking means reading a position once.
+export const geolocation: Geolocation = {
+  async requestPermissions() {
+    const state = await permissionState();
+    if (state === 'granted' || state === 'denied') return all(state === 'granted');
+    try {
+      await readOnce({ highAccuracy: false, timeoutMs: 60000, maximumAgeMs: Number.POSITIVE_INFINITY });
+      return all(true);
+    } catch (error) {
+      if (error instanceof PositionError && error.code === PERMISSION_DENIED) return all(false);
+      throw error;
+    }
+  },
+  getCurrentPosition: readOnce,
+};

@@ -1,0 +1,32 @@
+import { getMessaging, onMessage, subscribeToTopic, unsubscribeFromTopic } from '@react-native-firebase/messaging';
+import type { Push, PushMessage } from './types';
+import { firebaseConfigured, requireFirebase } from './firebase';
+
+export type { Push, PushMessage };
+
+type RemoteMessage = Parameters<Parameters<typeof onMessage>[1]>[0];
+
+// Data values may arrive as objects; the app only ever reads text.
+export function toPushMessage(remote: RemoteMessage): PushMessage {
+  const data: Record<string, string> = {};
+  Object.entries(remote.data ?? {}).forEach(([key, value]) => {
+    data[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  });
+  return { title: remote.notification?.title, body: remote.notification?.body, data };
+}
+
+export const push: Push = {
+  isAvailable: firebaseConfigured,
+  onForegroundMessage(listener) {
+    requireFirebase();
+    return onMessage(getMessaging(), (remote) => listener(toPushMessage(remote)));
+  },
+  async subscribeToTopic(topic) {
+    requireFirebase();
+    await subscribeToTopic(getMessaging(), topic);
+  },
+  async unsubscribeFromTopic(topic) {
+    requireFirebase();
+    await unsubscribeFromTopic(getMessaging(), topic);
+  },
+};

@@ -1,0 +1,1 @@
+export { FakeStorage as FakeSecureStorage } from './storage.fake';

@@ -1,0 +1,9 @@
+import type { Share } from './types';
+
+export class FakeShare implements Share {
+  readonly shared: string[] = [];
+
+  async shareText(message: string): Promise<void> {
+    this.shared.push(message);
+  }
+}

@@ -1,0 +1,112 @@
+// Contracts of the device services. Each service has a native module, a web twin where it
+// differs, and an in-memory fake for tests; all three satisfy the type below.
+
+export type Unsubscribe = () => void;
+
+// Text keys, text values. A missing key reads as null.
+export type KeyValueStorage = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
+
+export type Position = { latitude: number; longitude: number };
+
+// Which of the two location permissions the player has granted.
+export type LocationPermissions = { coarse: boolean; fine: boolean };
+
+export type PositionRequest = {
+  highAccuracy: boolean;
+  // The request fails with the service's time-limit message after this long.
+  timeoutMs: number;
+  // A fix the service already holds is accepted when it is at most this old.
+  maximumAgeMs: number;
+};
+
+export type Geolocation = {
+  // Asks for both permissions in one request; the system shows its dialog only for what is missing.
+  requestPermissions(): Promise<LocationPermissions>;
+  // One fix, no tracking. Fails with an Error whose message is the service's own text.
+  getCurrentPosition(request: PositionRequest): Promise<Position>;
+};
+
+export type UrlOpener = {
+  // Hands the address to the browser, maps, store or mail app; the app itself stays where it is.
+  openURL(url: string): Promise<void>;
+};
+
+// "active" is the foreground; anything else means the app is not in front.
+export type AppStateName = 'active' | 'background' | 'inactive' | 'unknown' | 'extension';
+
+export type AppLinks = {
+  getInitialURL(): Promise<string | null>;
+  addUrlListener(listener: (url: string) => void): Unsubscribe;
+  addAppStateListener(listener: (state: AppStateName) => void): Unsubscribe;
+};
+
+export type ScreenViewEvent = { screen_name: string; screen_class: string };
+
+export type Analytics = {
+  // False when the build has no analytics service; logScreenView then rejects.
+  isAvailable(): boolean;
+  logScreenView(event: ScreenViewEvent): Promise<void>;
+};
+
+export type PushMessage = {
+  title?: string;
+  body?: string;
+  data: Record<string, string>;
+};
+
+export type Push = {
+  // False when the build has no push service; the other operations then fail.
+  isAvailable(): boolean;
+  // Messages that arrive while the app is in the foreground. Throws when push is unavailable.
+  onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe;
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+};
+
+export type Network = {
+  isConnected(): Promise<boolean>;
+};
+
+export type BuildNumber = {
+  // The application's build number. Throws when the platform does not report an integer.
+  get(): number;
+};
+
+export type Share = {
+  shareText(message: string): Promise<void>;
+};
+
+export type Clipboard = {
+  setText(text: string): Promise<void>;
+};
+
+export type PickedImage = { uri: string; name: string; type: string };
+
+export type PhotoPicker = {
+  // Null when the player closed the picker without choosing.
+  pickImage(): Promise<PickedImage | null>;
+};
+
+// A finished store purchase: the token the server verifies and the product that was bought.
+export type BillingPurchase = { purchaseToken: string; productId: string };
+
+// The store's in-app billing, used step by step: connect, purchase, (after the server verified)
+// loadOwnedItems and consume, then disconnect. Every step fails with an Error when it cannot run.
+export type Billing = {
+  isAvailable(): boolean;
+  connect(): Promise<void>;
+  purchase(productId: string, developerPayload: string): Promise<BillingPurchase>;
+  loadOwnedItems(): Promise<void>;
+  consume(productId: string): Promise<void>;
+  disconnect(): Promise<void>;
+};
+
+export type KeyboardEvents = {
+  // Height of the keyboard's final frame.
+  addShowListener(listener: (height: number) => void): Unsubscribe;
+  addHideListener(listener: () => void): Unsubscribe;
+};

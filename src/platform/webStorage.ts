@@ -1,0 +1,20 @@
+import type { KeyValueStorage } from './types';
+
+// The part of the browser's Storage that the adapters use.
+export type BrowserStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+// Wraps window.localStorage. Keys get a prefix so that two adapters sharing the one browser store
+// (plain and "secure") never see each other's entries. A browser that refuses storage (private
+// mode, quota) makes the call reject instead of throwing at the caller.
+export function createWebStorage(prefix: string, target: () => BrowserStorage): KeyValueStorage {
+  return {
+    getItem: async (key) => target().getItem(prefix + key),
+    setItem: async (key, value) => target().setItem(prefix + key, value),
+    removeItem: async (key) => target().removeItem(prefix + key),
+  };
+}
+
+export const browserLocalStorage = (): BrowserStorage => {
+  if (typeof window === 'undefined' || !window.localStorage) throw new Error('This browser offers no local storage.');
+  return window.localStorage;
+};
