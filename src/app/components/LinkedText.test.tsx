@@ -2,14 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { LinkedText, splitLinkedText } from './LinkedText';
 import type { LinkedTextPiece } from './LinkedText';
-import type { UrlOpener } from '../../platform/types';
-
-class RecordingOpener implements UrlOpener {
-  readonly opened: string[] = [];
-  async openURL(url: string): Promise<void> {
-    this.opened.push(url);
-  }
-}
+import { FakeUrlOpener } from '../../platform/urlOpener.fake';
 
 describe('splitLinkedText', () => {
   it.each<[string, string | null | undefined, LinkedTextPiece[]]>([
@@ -61,7 +54,7 @@ describe('splitLinkedText', () => {
 
 describe('LinkedText', () => {
   it('shows the words around a piece and only the label of the piece, which opens its address', () => {
-    const opener = new RecordingOpener();
+    const opener = new FakeUrlOpener();
     render(<LinkedText testID="t" text="سلام [کیمزو](https://kimzu.app/about) خداحافظ" opener={opener} />);
     expect(screen.getByTestId('t')).toHaveTextContent('سلام کیمزو خداحافظ');
     const link = screen.getByRole('link');
@@ -71,7 +64,7 @@ describe('LinkedText', () => {
   });
 
   it('makes every piece its own link', () => {
-    const opener = new RecordingOpener();
+    const opener = new FakeUrlOpener();
     render(<LinkedText text="[یک](https://a.ir) و [دو](mailto:support@kimzu.app) و [سه](https://c.ir)" opener={opener} />);
     const links = screen.getAllByRole('link');
     expect(links.map((link) => link.props.children)).toEqual(['یک', 'دو', 'سه']);
@@ -79,8 +72,17 @@ describe('LinkedText', () => {
     expect(opener.opened).toEqual(['https://a.ir', 'mailto:support@kimzu.app', 'https://c.ir']);
   });
 
+  it('survives an opener that fails', async () => {
+    const opener = new FakeUrlOpener();
+    opener.failWith = new Error('no app for this address');
+    render(<LinkedText text="[a](https://a.ir)" opener={opener} />);
+    fireEvent.press(screen.getByRole('link'));
+    await Promise.resolve();
+    expect(opener.opened).toEqual([]);
+  });
+
   it('keeps the label of an address that may not leave the app, without a link', () => {
-    const opener = new RecordingOpener();
+    const opener = new FakeUrlOpener();
     render(<LinkedText testID="t" text="[بزن](javascript:alert(1)) و [فایل](file:///x)" opener={opener} />);
     expect(screen.queryAllByRole('link')).toHaveLength(0);
     expect(screen.getByTestId('t')).toHaveTextContent('بزن) و فایل');
@@ -88,12 +90,12 @@ describe('LinkedText', () => {
   });
 
   it('draws nothing for an absent text', () => {
-    render(<LinkedText testID="t" text={undefined} opener={new RecordingOpener()} />);
+    render(<LinkedText testID="t" text={undefined} opener={new FakeUrlOpener()} />);
     expect(screen.queryByTestId('t')).toBeNull();
   });
 
   it('passes the line limit on with an ellipsis and gives the label the font around it', () => {
-    render(<LinkedText testID="t" numberOfLines={2} style={{ fontSize: 18, marginTop: 4 }} text="a [b](https://b.ir)" opener={new RecordingOpener()} />);
+    render(<LinkedText testID="t" numberOfLines={2} style={{ fontSize: 18, marginTop: 4 }} text="a [b](https://b.ir)" opener={new FakeUrlOpener()} />);
     const text = screen.getByTestId('t');
     expect(text.props.numberOfLines).toBe(2);
     expect(text.props.ellipsizeMode).toBe('tail');

@@ -1,6 +1,7 @@
 import React, { useMemo } from 'react';
-import { Linking, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { NativeSyntheticEvent, StyleProp, TextLayoutEventData, TextStyle } from 'react-native';
+import { urlOpener } from '../../platform/urlOpener';
 import type { UrlOpener } from '../../platform/types';
 import { Colors } from '../constants';
 import { openableAddress } from '../utils/safeAddress';
@@ -25,10 +26,6 @@ export function splitLinkedText(text: string | null | undefined): LinkedTextPiec
   return pieces;
 }
 
-const linkingOpener: UrlOpener = {
-  openURL: (url) => Linking.openURL(url).then(() => undefined),
-};
-
 export type LinkedTextProps = {
   text?: string | null;
   style?: StyleProp<TextStyle>;
@@ -39,7 +36,7 @@ export type LinkedTextProps = {
   opener?: UrlOpener;
 };
 
-export function LinkedText({ text, style, numberOfLines, onTextLayout, testID, opener = linkingOpener }: LinkedTextProps) {
+export function LinkedText({ text, style, numberOfLines, onTextLayout, testID, opener = urlOpener }: LinkedTextProps) {
   const pieces = useMemo(() => splitLinkedText(text), [text]);
   const linkStyle = useMemo(() => [fontOf(style), styles.link], [style]);
   if (!text) return null;
