@@ -1,0 +1,90 @@
+import { RestClient, type RestClientCore } from './RestClient';
+import { pathId } from './pathId';
+import type {
+  AnswerResult,
+  AnsweredContent,
+  ErrorRecord,
+  GameInfo,
+  GameSummary,
+  HelpRecord,
+  InviteCodeReply,
+  QuestionRecord,
+  StartGameResult,
+} from './records';
+import { devicePosition, type PositionSource } from './session';
+
+export type GameApiDeps = {
+  rest: RestClientCore;
+  location: PositionSource;
+  // The one log line of the layer: a failed answer.
+  debug: (message: string) => void;
+};
+
+// Only the kind and the message: never the request, whose headers hold the token.
+export function describeFailure(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return typeof error;
+}
+
+export function createGameApi(deps: Partial<GameApiDeps> = {}) {
+  const rest = deps.rest ?? RestClient;
+  const location = deps.location ?? devicePosition;
+  const debug = deps.debug ?? ((message: string) => console.debug(message));
+
+  // Refreshes the position first; a failed refresh fails the call before anything is sent.
+  const freshPosition = async () => {
+    await location.getUserLocation();
+    const { latitude, longitude } = location.userLocation;
+    return { latitude, longitude };
+  };
+
+  return {
+    getGames: async () => rest.post<GameSummary[] & ErrorRecord>('/Game/GetGames', { location: await freshPosition() }),
+
+    getTrueAnswerContents: async (playId: number) =>
+      rest.get<AnsweredContent[] & ErrorRecord>(`/Game/v2/Play/TrueAnswerContents/${pathId('playId', playId)}`),
+
+    getGameInfo: async (gameId: number) => rest.get<GameInfo & ErrorRecord>(`/Game/${pathId('gameId', gameId)}`),
+
+    checkGameInviteCode: (gameId: number, code: string) =>
+      rest.post<InviteCodeReply & ErrorRecord>('/Game/v2/CheckGameInviteCode', { gameId, code }),
+
+    startGame: async (gameId: number, referralCode: string | null) => {
+      const position = await freshPosition();
+      return rest.post<StartGameResult & ErrorRecord>('/Game/StartGame', { referralCode, gameId, location: position });
+    },
+
+    nextQuestion: (playId: number) => rest.post<QuestionRecord & ErrorRecord>('/Game/v2/NextQuestion', { playId }),
+
+    answer: async (playId: number, questionId: number, optionId: number | null, givenAnswer: string | null) => {
+      try {
+        const { latitude, longitude } = await freshPosition();
+        return await rest.post<AnswerResult & ErrorRecord>('/Game/v2/Answer', {
+          playId,
+          questionId,
+          optionId,
+          givenAnswer,
+          latitude,
+          longitude,
+        });
+      } catch (error) {
+        debug(`answer failed: ${describeFailure(error)}`);
+        throw error;
+      }
+    },
+
+    getHelpQuestion: (playId: number, questionId: number) =>
+      rest.post<HelpRecord & ErrorRecord>('/Game/GetHelpQuestion', { playId, questionId }),
+
+    // A score the player did not choose goes out as the text "null".
+    setScoreComment: (gameId: number, score: number | null | undefined, comment: string) => {
+      const form = new FormData();
+      form.append('GameId', String(gameId));
+      form.append('Score', score === null || score === undefined ? 'null' : String(score));
+      form.append('Text', comment);
+      return rest.post<ErrorRecord>('/Game/SetScoreComment', form, { contentType: 'multipart/form-data' });
+    },
+  };
+}
+
+export const gameApi = createGameApi();
