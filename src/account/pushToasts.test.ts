@@ -1,5 +1,6 @@
 import { once, subscribePushToasts, toastForPush } from './pushToasts';
-import type { Push, PushMessage } from '../platform/types';
+import { FakePush } from '../platform/push.fake';
+import type { PushMessage } from '../platform/types';
 
 describe('foreground push toasts', () => {
   it.each<[string, PushMessage, string[]]>([
@@ -13,9 +14,20 @@ describe('foreground push toasts', () => {
   });
 
   it('a build without push subscribes to nothing and does not fail', () => {
-    const push = { isAvailable: () => false, onForegroundMessage: jest.fn() } as unknown as Push;
+    const push = new FakePush();
+    push.available = false;
     expect(() => subscribePushToasts(push, () => undefined)).not.toThrow();
-    expect(push.onForegroundMessage).not.toHaveBeenCalled();
+    expect(push.listenerCount).toBe(0);
+  });
+
+  it('a subscribed build shows every later message with a body', () => {
+    const push = new FakePush();
+    const toasts: string[] = [];
+    subscribePushToasts(push, (b) => toasts.push(b));
+    push.receive({ body: 'یک' });
+    push.receive({ title: 'only a title' });
+    push.receive({ body: 'دو' });
+    expect(toasts).toEqual(['یک', 'دو']);
   });
 
   it('once runs its action on the first call only', () => {
