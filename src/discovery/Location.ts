@@ -1,0 +1,85 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { geolocation } from '../platform/geolocation';
+import { urlOpener } from '../platform/urlOpener';
+import type { Geolocation, Position, UrlOpener } from '../platform/types';
+import { settings, stripTrailingSlashes } from '../app/settings';
+import { Toast, ToastType } from '../app/toast/Toast';
+
+export const ACCESS_DENIED = 'Access Denied!';
+export const LOCATION_DENIED_TOAST = 'عدم دسترسی به لوکیشن.';
+export const POSITION_TIMEOUT_MS = 15000;
+export const POSITION_MAX_AGE_MS = 10000;
+
+// Both Android permissions are needed: coarse without fine counts as refused.
+export async function checkLocationPermissions(service: Geolocation = geolocation): Promise<void> {
+  const granted = await service.requestPermissions();
+  if (!(granted.coarse && granted.fine)) throw new Error(ACCESS_DENIED);
+}
+
+// The shortest decimal text of a coordinate, never the exponent form String() gives tiny numbers.
+export function decimalText(value: number): string {
+  const text = String(value);
+  const exp = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!exp) return text;
+  const [, sign, lead, rest = '', power] = exp;
+  const digits = lead + rest;
+  const point = 1 + Number(power);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+export function directionsLink(mapsWebUrl: string, latitude: number, longitude: number): string {
+  return (
+    `${stripTrailingSlashes(mapsWebUrl)}/maps/dir/?api=1&travelmode=driving&layer=traffic` +
+    `&destination=${decimalText(latitude)},${decimalText(longitude)}`
+  );
+}
+
+export type LocationDeps = {
+  geolocation: Geolocation;
+  urlOpener: UrlOpener;
+  showToast: (message: string, type: ToastType) => void;
+  mapsWebUrl: string;
+};
+
+const defaultDeps = (): LocationDeps => ({
+  geolocation,
+  urlOpener,
+  showToast: (message, type) => Toast.showToast(message, type),
+  mapsWebUrl: settings.mapsWebUrl,
+});
+
+// The one place the device position is read. Every read asks for the permissions and takes a fresh
+// fix; a refusal shows its warning and fails the call, so callers never wait for ever and send nothing.
+export class LocationStore {
+  userLocation: Position = { latitude: 0, longitude: 0 };
+
+  constructor(private readonly deps: LocationDeps = defaultDeps()) {
+    makeAutoObservable<LocationStore, 'deps'>(this, { deps: false, openLocationOnMap: false });
+  }
+
+  async getUserLocation(): Promise<void> {
+    try {
+      await checkLocationPermissions(this.deps.geolocation);
+    } catch (error) {
+      this.deps.showToast(LOCATION_DENIED_TOAST, ToastType.WARNING);
+      throw error instanceof Error ? error : new Error(ACCESS_DENIED);
+    }
+    const fix = await this.deps.geolocation.getCurrentPosition({
+      highAccuracy: true,
+      timeoutMs: POSITION_TIMEOUT_MS,
+      maximumAgeMs: POSITION_MAX_AGE_MS,
+    });
+    runInAction(() => {
+      this.userLocation = { latitude: fix.latitude, longitude: fix.longitude };
+    });
+  }
+
+  openLocationOnMap(latitude: number, longitude: number): void {
+    // The player is already on the way out of the app; a failed hand-over has nowhere to be shown.
+    this.deps.urlOpener.openURL(directionsLink(this.deps.mapsWebUrl, latitude, longitude)).catch(() => undefined);
+  }
+}
+
+export const Location = new LocationStore();
