@@ -1,0 +1,68 @@
+import React, { useState } from 'react';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Glyph } from './ContentSliderGlyphs';
+import { Colors } from '../constants';
+
+export type FullScreenToggleProps = {
+  children?: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+};
+
+// The content is moved, not copied, into the overlay: a player owned above it keeps playing.
+export function FullScreenToggle({ children, style }: FullScreenToggleProps) {
+  const [fullScreen, setFullScreen] = useState(false);
+  const { height } = useWindowDimensions();
+  const toggle = (
+    <Pressable
+      testID="full-screen-toggle"
+      accessibilityRole="button"
+      accessibilityLabel={fullScreen ? 'خروج از تمام صفحه' : 'تمام صفحه'}
+      accessibilityState={{ expanded: fullScreen }}
+      onPress={() => setFullScreen((value) => !value)}
+      style={styles.button}
+      hitSlop={8}
+    >
+      <Glyph name="full-screen" color={Colors.Light} size={18} />
+    </Pressable>
+  );
+
+  if (!fullScreen) {
+    return (
+      <View style={[styles.inline, style]}>
+        {children}
+        {toggle}
+      </View>
+    );
+  }
+  return (
+    <>
+      <View style={[styles.inline, style]} />
+      <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={() => setFullScreen(false)}>
+        <View testID="full-screen-overlay" style={[styles.overlay, { paddingVertical: height * 0.2 }]}>
+          <View style={styles.fill}>
+            {children}
+            {toggle}
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  inline: { overflow: 'hidden' },
+  fill: { flex: 1 },
+  overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
+  button: {
+    position: 'absolute',
+    right: 10,
+    bottom: 10,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+});
