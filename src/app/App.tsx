@@ -1,21 +1,20 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import { I18nManager, StatusBar, StyleSheet, View } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { MainNavigator } from './navigation/MainNavigator';
-import { flushPendingReset, navigationRef } from './navigation/navigationService';
-import { ScreenViewTracker } from './navigation/screenViews';
+import { NavigationRoot } from './navigation/NavigationRoot';
 import { Colors, Fonts } from './constants';
 import { serverRootProblem, settings } from './settings';
 import { Text } from './components/Text';
+import { ToastView } from './toast/ToastView';
+import { analytics } from '../platform/analytics';
 
 // Layouts are drawn right to left by hand; the platform must not mirror them again.
 I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
 
 export default function App() {
-  const tracker = useMemo(() => new ScreenViewTracker(() => undefined), []);
   const problem = serverRootProblem(settings.serverRoot, !__DEV__);
   if (problem) return <MisconfiguredBuild message={problem} />;
   return (
@@ -23,17 +22,11 @@ export default function App() {
       <SafeAreaProvider>
         <StatusBar hidden />
         <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
-          <NavigationContainer
-            ref={navigationRef}
-            onReady={() => {
-              tracker.ready(navigationRef.getRootState());
-              flushPendingReset();
-            }}
-            onStateChange={(state) => tracker.changed(state)}
-          >
+          <NavigationRoot analytics={analytics}>
             <MainNavigator />
-          </NavigationContainer>
+          </NavigationRoot>
         </SafeAreaView>
+        <ToastView />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

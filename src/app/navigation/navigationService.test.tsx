@@ -1,0 +1,84 @@
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { FakeAnalytics } from '../../platform/analytics.fake';
+import { NavigationRoot } from './NavigationRoot';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { navigateResetStack, navigationRef } from './navigationService';
+import type { MainRouteName, MainStackParamList } from './routes';
+
+// The main stack's shape with placeholder screens, so the test does not start the real screens.
+const Stack = createStackNavigator<MainStackParamList>();
+const routes: MainRouteName[] = ['Splash', 'Authentication', 'Home', 'About'];
+
+function renderStack(analytics = new FakeAnalytics()) {
+  render(
+    <NavigationRoot analytics={analytics}>
+      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+        {routes.map((name) => (
+          <Stack.Screen key={name} name={name} component={PlaceholderScreen} />
+        ))}
+      </Stack.Navigator>
+    </NavigationRoot>,
+  );
+  return analytics;
+}
+
+const history = () => navigationRef.getRootState().routes.map((r) => r.name);
+
+describe('navigateResetStack', () => {
+  it('two resets in a row land on the second, with nothing to go back to', () => {
+    renderStack();
+    act(() => navigationRef.navigate('About'));
+    act(() => {
+      navigateResetStack('Authentication');
+      navigateResetStack('Home');
+    });
+    expect(history()).toEqual(['Home']);
+    expect(navigationRef.getRootState().index).toBe(0);
+    expect(navigationRef.canGoBack()).toBe(false);
+    expect(screen.getByTestId('placeholder-Home')).toBeTruthy();
+  });
+
+  it('a reset asked for before the container is ready applies once it is', () => {
+    navigateResetStack('Authentication');
+    navigateResetStack('Home');
+    renderStack();
+    expect(history()).toEqual(['Home']);
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  it('the back button after a reset to Home does not return to Splash or Authentication', () => {
+    renderStack();
+    act(() => navigateResetStack('Authentication'));
+    act(() => navigateResetStack('Home'));
+    act(() => navigationRef.navigate('About'));
+    act(() => navigationRef.goBack());
+    expect(history()).toEqual(['Home']);
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+});
+
+describe('screen-view events from the container', () => {
+  it('sends none for Splash, one per new route, none for a reset to the route shown', () => {
+    const analytics = renderStack();
+    act(() => navigateResetStack('Authentication'));
+    act(() => navigateResetStack('Authentication'));
+    act(() => navigateResetStack('Home'));
+    act(() => navigationRef.navigate('About'));
+    expect(analytics.screenViews).toEqual([
+      { screen_name: 'Authentication', screen_class: 'Authentication' },
+      { screen_name: 'Home', screen_class: 'Home' },
+      { screen_name: 'About', screen_class: 'About' },
+    ]);
+  });
+
+  it('keeps navigating when the build has no analytics', () => {
+    const analytics = new FakeAnalytics();
+    analytics.available = false;
+    renderStack(analytics);
+    act(() => navigateResetStack('Home'));
+    expect(history()).toEqual(['Home']);
+    expect(analytics.screenViews).toEqual([]);
+  });
+});
