@@ -1,0 +1,49 @@
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../types';
+import { fail } from '../util';
+import { bodyOf } from './common';
+import { readVersionConfigs } from './misc';
+import { normalizePhone } from './users';
+
+// Endpoints for tests and demos; registered only in test mode.
+export function registerTestRoutes(ctx: Ctx, app: FastifyInstance): void {
+  const { db } = ctx;
+
+  app.get('/test/codes/:phone', (req) => {
+    const phone = normalizePhone((req.params as Record<string, string>).phone);
+    const code = phone ? ctx.lastCodes.get(phone) : undefined;
+    if (!code) fail(404, 'برای این شماره کدی فرستاده نشده است.');
+    return { phoneNumber: phone, code };
+  });
+
+  app.get('/test/requests', () => ctx.requests.filter((r) => !r.path.startsWith('/test/')));
+  app.delete('/test/requests', () => {
+    ctx.requests.length = 0;
+    return { cleared: true };
+  });
+
+  app.get('/test/configs', () => ({ versionConfigs: readVersionConfigs(ctx) }));
+  app.put('/test/configs', (req) => {
+    const given = bodyOf(req).versionConfigs;
+    if (!given || typeof given !== 'object') fail(400, 'versionConfigs لازم است.');
+    const merged = { ...readVersionConfigs(ctx) };
+    for (const [k, v] of Object.entries(given as Record<string, unknown>)) {
+      if (!/^\w{1,60}$/.test(k) || typeof v !== 'number' || !Number.isInteger(v)) fail(400, 'مقدار نامعتبر است.');
+      merged[k] = v as number;
+    }
+    db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('versionConfigs', ?)").run(JSON.stringify(merged));
+    return { versionConfigs: merged };
+  });
+
+  app.put('/test/users/:phone/balance', (req) => {
+    const phone = normalizePhone((req.params as Record<string, string>).phone);
+    const body = bodyOf(req);
+    const ok = (v: unknown) => v === undefined || (typeof v === 'number' && Number.isInteger(v) && v >= 0);
+    if (!phone || !ok(body.coins) || !ok(body.sibil)) fail(400, 'مقدار نامعتبر است.');
+    const changed = db
+      .prepare('UPDATE users SET coins = COALESCE(?, coins), sibil = COALESCE(?, sibil) WHERE phone = ?')
+      .run((body.coins as number | undefined) ?? null, (body.sibil as number | undefined) ?? null, phone);
+    if (changed.changes === 0) fail(404, 'کاربر پیدا نشد.');
+    return db.prepare('SELECT coins, sibil FROM users WHERE phone = ?').get(phone);
+  });
+}

@@ -1,0 +1,150 @@
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import type { ServerConfig } from './config';
+import { isSeeded, openDatabase } from './db';
+import { seed } from './seed';
+import type { Ctx, FormFile, LoggedRequest, UserRow } from './types';
+import { loadContract } from './contract';
+import { HttpError, fail, sha256 } from './util';
+import { PushHub } from './push';
+import { registerUsers } from './routes/users';
+import { registerGames } from './routes/games';
+import { registerOffers } from './routes/offers';
+import { registerPayments } from './routes/payments';
+import { registerMisc } from './routes/misc';
+import { ensureAdmin, registerAdmin } from './routes/admin';
+import { registerTestRoutes } from './routes/testing';
+import { registerStatic } from './routes/static';
+
+const REQUEST_LOG_SIZE = 500;
+
+// Only the tokens that mean "no token" are kept as typed; a real token never reaches the log.
+function loggedAuthorization(value: string | undefined): string | null {
+  if (value === undefined) return null;
+  if (/^Bearer (null|undefined)?$/.test(value)) return value;
+  return value.startsWith('Bearer ') ? 'Bearer [token]' : '[other]';
+}
+
+export type BuiltServer = { app: FastifyInstance; ctx: Ctx };
+
+export async function buildServer(config: ServerConfig, options: { reset?: boolean } = {}): Promise<BuiltServer> {
+  const db = openDatabase(config.dataDir, options.reset === true);
+  if (!isSeeded(db)) seed(db);
+  const say = (line: string) => {
+    if (!config.quiet) process.stdout.write(line + '\n');
+  };
+
+  const app = Fastify({
+    logger: false,
+    routerOptions: { caseSensitive: false, ignoreTrailingSlash: true },
+    bodyLimit: 8 * 1024 * 1024,
+    trustProxy: false,
+  });
+
+  // JSON of either label the client uses; an empty body is no body.
+  const parseJson = (_req: FastifyRequest, body: string, done: (err: Error | null, value?: unknown) => void) => {
+    if (body.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(body));
+    } catch {
+      done(new HttpError(400, 'بدنه‌ی درخواست JSON معتبر نیست.'));
+    }
+  };
+  app.removeContentTypeParser(['application/json']);
+  app.addContentTypeParser(['application/json', 'application/json-patch+json', 'text/json'], { parseAs: 'string' }, parseJson);
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)));
+  });
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (req, body, done) => {
+    parseMultipart(req.headers['content-type'] ?? '', body as Buffer).then(
+      (value) => done(null, value),
+      () => done(new HttpError(400, 'فرم ارسال‌شده نامعتبر است.')),
+    );
+  });
+
+  const requests: LoggedRequest[] = [];
+  app.addHook('onResponse', async (req, reply) => {
+    const pathOnly = req.url.split('?')[0];
+    requests.push({ at: Date.now(), method: req.method, path: pathOnly, authorization: loggedAuthorization(req.headers.authorization), status: reply.statusCode });
+    if (requests.length > REQUEST_LOG_SIZE) requests.splice(0, requests.length - REQUEST_LOG_SIZE);
+  });
+
+  app.setErrorHandler((error: unknown, _req, reply) => {
+    if (error instanceof HttpError) return reply.code(error.status).send({ Message: error.message, ...error.extra });
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status === 413) return reply.code(413).send({ Message: 'حجم درخواست بیش از حد مجاز است.' });
+    if (status !== undefined && status >= 400 && status < 500) {
+      return reply.code(400).send({ Message: 'درخواست نامعتبر است.' });
+    }
+    say(`server error: ${(error as Error)?.stack ?? String(error)}`);
+    return reply.code(500).send({ Message: 'خطای داخلی سرور. دوباره تلاش کنید.' });
+  });
+
+  const contract = loadContract();
+
+  const userByToken = db.prepare(
+    'SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.hash = ?',
+  );
+  const ctx: Ctx = {
+    db,
+    config,
+    contract,
+    push: new PushHub(),
+    requests,
+    lastCodes: new Map(),
+    say,
+    route(method, pathTemplate, handler) {
+      const url = pathTemplate.replace(/\{(\w+)\}/g, ':$1');
+      app.route({
+        method: method as 'GET',
+        url,
+        handler: async (req, reply) => {
+          const problems = contract.check(method, pathTemplate, req.headers['content-type'], req.body);
+          if (problems.length > 0) {
+            return reply.code(400).send({ Message: 'اطلاعات ارسال‌شده نامعتبر است.', errors: problems });
+          }
+          return handler(req, reply);
+        },
+      });
+    },
+    user(req) {
+      const header = req.headers.authorization ?? '';
+      const match = /^Bearer (\S+)$/.exec(header);
+      const row = match ? (userByToken.get(sha256(match[1])) as UserRow | undefined) : undefined;
+      if (!row) fail(401, 'لطفا دوباره وارد حساب کاربری خود شوید.');
+      return row!;
+    },
+  };
+
+  ensureAdmin(ctx);
+  registerUsers(ctx);
+  registerGames(ctx);
+  registerOffers(ctx);
+  registerPayments(ctx);
+  registerAdmin(ctx);
+  registerMisc(ctx, app);
+  if (config.testMode) registerTestRoutes(ctx, app);
+  registerStatic(ctx, app);
+
+  app.addHook('onClose', async () => {
+    ctx.push.closeAll();
+    db.close();
+  });
+  return { app, ctx };
+}
+
+
+// Multipart bodies are read with the platform's own form parser; files keep their bytes.
+async function parseMultipart(contentType: string, body: Buffer): Promise<Record<string, string | FormFile>> {
+  type Part = string | { name: string; type: string; arrayBuffer(): Promise<ArrayBuffer> };
+  const form = (await new Response(new Uint8Array(body), { headers: { 'content-type': contentType } }).formData()) as unknown as {
+    forEach(each: (value: Part, name: string) => void): void;
+  };
+  const entries: [string, Part][] = [];
+  form.forEach((value, name) => entries.push([name, value]));
+  const out: Record<string, string | FormFile> = {};
+  for (const [name, value] of entries) {
+    if (typeof value === 'string') out[name] = value;
+    else out[name] = { filename: value.name, type: value.type, bytes: Buffer.from(await value.arrayBuffer()) };
+  }
+  return out;
+}
