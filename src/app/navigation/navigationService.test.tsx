@@ -24,7 +24,12 @@ function renderStack(analytics = new FakeAnalytics()) {
   return analytics;
 }
 
-const history = () => navigationRef.getRootState().routes.map((r) => r.name);
+const rootState = () => {
+  const state = navigationRef.getRootState();
+  if (!state) throw new Error('the container is not ready');
+  return state;
+};
+const history = () => rootState().routes.map((r) => r.name);
 
 describe('navigateResetStack', () => {
   it('two resets in a row land on the second, with nothing to go back to', () => {
@@ -35,7 +40,7 @@ describe('navigateResetStack', () => {
       navigateResetStack('Home');
     });
     expect(history()).toEqual(['Home']);
-    expect(navigationRef.getRootState().index).toBe(0);
+    expect(rootState().index).toBe(0);
     expect(navigationRef.canGoBack()).toBe(false);
     expect(screen.getByTestId('placeholder-Home')).toBeTruthy();
   });
