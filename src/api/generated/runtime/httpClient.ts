@@ -1,0 +1,60 @@
+import { AxiosHeaders, create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { apiSession } from '../../session';
+
+// Without its boundary a multipart Content-Type cannot be parsed; let the transport write it.
+function leaveFormTypeToTransport(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const type = String(config.headers.getContentType() ?? '');
+  if (typeof FormData !== 'undefined' && config.data instanceof FormData && !type.includes('boundary=')) {
+    config.headers.delete('Content-Type');
+  }
+  return config;
+}
+
+// Failures get logged; keep the bearer token out of them.
+function hideCredentials(error: unknown): Promise<never> {
+  if (isAxiosError(error)) {
+    const headers = error.config?.headers;
+    if (headers instanceof AxiosHeaders) headers.delete('Authorization');
+    else if (headers) delete (headers as Record<string, unknown>).Authorization;
+    for (const holder of [error, error.response]) {
+      if (holder && 'request' in holder) Object.defineProperty(holder, 'request', { enumerable: false });
+    }
+  }
+  return Promise.reject(error);
+}
+
+export function createApiHttpClient(): AxiosInstance {
+  const client = create();
+  client.interceptors.request.use(leaveFormTypeToTransport);
+  client.interceptors.response.use(undefined, hideCredentials);
+  return client;
+}
+
+// The one HTTP client object of the generated layer.
+export const apiHttpClient = createApiHttpClient();
+
+const installed = new WeakMap<AxiosInstance, () => void>();
+
+// Puts "Bearer " + token on every request while a token is held. Installed once per client;
+// the returned function removes it again.
+export function installAuthHook(
+  getToken: () => string | null | undefined = () => apiSession.getToken(),
+  client: AxiosInstance = apiHttpClient,
+): () => void {
+  const existing = installed.get(client);
+  if (existing) return existing;
+  const id = client.interceptors.request.use(
+    (config) => {
+      const token = getToken();
+      if (token) config.headers.set('Authorization', `Bearer ${token}`);
+      return config;
+    },
+    (error: unknown) => Promise.reject(error),
+  );
+  const eject = () => {
+    client.interceptors.request.eject(id);
+    installed.delete(client);
+  };
+  installed.set(client, eject);
+  return eject;
+}

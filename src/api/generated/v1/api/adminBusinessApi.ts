@@ -1,0 +1,242 @@
+import type { AxiosInstance, AxiosPromise } from 'axios';
+import type { BusinessPlaceType } from '../../../enums';
+import type {
+  ChangeStatusBusiness,
+  ChangeStatusContract,
+  GenerateCouponRequest,
+  PickedFile,
+  PostContracCoupons,
+  PostContract,
+  PutContract,
+} from '../../models';
+import { BaseAPI } from '../base';
+import {
+  apiHttpClient,
+  builderFor,
+  factorySet,
+  functionalSet,
+  type FormPartDef,
+  type OperationDef,
+  type ParamDef,
+  type PerCallOptions,
+} from '../common';
+import type { Configuration } from '../configuration';
+
+// Parts in the order they are added: the picture first, although the parameters list the name first.
+function businessFormParts(edit: boolean): FormPartDef[] {
+  const text = (param: string, part: string): FormPartDef => ({ param, part, as: 'text' });
+  return [
+    { param: 'menuImage', part: 'menuImage', as: 'raw' },
+    ...(edit ? [text('businessId', 'BusinessId')] : []),
+    text('businessName', 'BusinessName'),
+    { param: 'businessCategory', part: 'BusinessCategory', as: 'json' },
+    text('address', 'Address'),
+    text('locationLocationId', 'Location.LocationId'),
+    text('locationLatitude', 'Location.Latitude'),
+    text('locationLongitude', 'Location.Longitude'),
+    text('phoneNumber', 'PhoneNumber'),
+    text('cityId', 'CityId'),
+    text('sliderId', 'SliderId'),
+    ...(edit ? [text('menuImageLink', 'MenuImageLink')] : []),
+    text('description', 'Description'),
+    text('startTime', 'StartTime'),
+    text('endTime', 'EndTime'),
+    text('userId', 'UserId'),
+  ];
+}
+
+const businessFormParams = (edit: boolean): ParamDef[] => {
+  const required = edit ? ['businessId', 'businessName'] : ['businessName'];
+  const rest = businessFormParts(edit)
+    .map((part) => part.param)
+    .filter((name) => !required.includes(name));
+  return [...required.map((name): ParamDef => ({ name, in: 'form', required: true })), ...rest.map((name): ParamDef => ({ name, in: 'form' }))];
+};
+
+const operations = {
+  apiAdminBusinessAddBusinessPost: {
+    method: 'POST',
+    path: '/api/Admin/Business/AddBusiness',
+    params: businessFormParams(false),
+    form: businessFormParts(false),
+  },
+  apiAdminBusinessAddContractCouponPost: {
+    method: 'POST',
+    path: '/api/Admin/Business/AddContractCoupon',
+    params: [{ name: 'postContracCoupons', in: 'body' }],
+  },
+  apiAdminBusinessAddContractPost: { method: 'POST', path: '/api/Admin/Business/AddContract', params: [{ name: 'postContract', in: 'body' }] },
+  apiAdminBusinessAllBusinessesGet: { method: 'GET', path: '/api/Admin/Business/AllBusinesses', params: [] },
+  apiAdminBusinessChangeStatusBusinessPost: {
+    method: 'POST',
+    path: '/api/Admin/Business/ChangeStatusBusiness',
+    params: [{ name: 'changeStatusBusiness', in: 'body' }],
+  },
+  apiAdminBusinessChangeStatusContractPost: {
+    method: 'POST',
+    path: '/api/Admin/Business/ChangeStatusContract',
+    params: [{ name: 'changeStatusContract', in: 'body' }],
+  },
+  apiAdminBusinessEditBusinessPut: {
+    method: 'PUT',
+    path: '/api/Admin/Business/EditBusiness',
+    params: businessFormParams(true),
+    form: businessFormParts(true),
+  },
+  apiAdminBusinessEditContractPost: { method: 'POST', path: '/api/Admin/Business/EditContract', params: [{ name: 'putContract', in: 'body' }] },
+  apiAdminBusinessGenerateContractCouponsPost: {
+    method: 'POST',
+    path: '/api/Admin/Business/GenerateContractCoupons',
+    params: [{ name: 'generateCouponRequest', in: 'body' }],
+  },
+  apiAdminContractGetAllContractsGet: { method: 'GET', path: '/api/Admin/Contract/GetAllContracts', params: [] },
+} satisfies Record<string, OperationDef>;
+
+type FormText = string | number | null;
+
+// The business form's fields; each is a form part only when given.
+export interface BusinessFormFields {
+  readonly menuImage?: PickedFile | Blob | null;
+  readonly businessCategory?: BusinessPlaceType | BusinessPlaceType[] | unknown;
+  readonly address?: FormText;
+  readonly locationLocationId?: FormText;
+  readonly locationLatitude?: FormText;
+  readonly locationLongitude?: FormText;
+  readonly phoneNumber?: FormText;
+  readonly cityId?: FormText;
+  readonly sliderId?: FormText;
+  readonly description?: FormText;
+  readonly startTime?: FormText;
+  readonly endTime?: FormText;
+  readonly userId?: FormText;
+}
+
+export interface AdminBusinessApiApiApiAdminBusinessAddBusinessPostRequest extends BusinessFormFields {
+  readonly businessName: FormText;
+}
+export interface AdminBusinessApiApiApiAdminBusinessEditBusinessPutRequest extends BusinessFormFields {
+  readonly businessId: FormText;
+  readonly businessName: FormText;
+  readonly menuImageLink?: FormText;
+}
+
+export const AdminBusinessApiAxiosParamCreator = (configuration?: Configuration) => {
+  const build = builderFor(operations, configuration);
+  return {
+    apiAdminBusinessAddBusinessPost: (fields: AdminBusinessApiApiApiAdminBusinessAddBusinessPostRequest, options?: PerCallOptions) =>
+      build('apiAdminBusinessAddBusinessPost', { ...fields }, options),
+    apiAdminBusinessAddContractCouponPost: (postContracCoupons?: PostContracCoupons, options?: PerCallOptions) =>
+      build('apiAdminBusinessAddContractCouponPost', { postContracCoupons }, options),
+    apiAdminBusinessAddContractPost: (postContract?: PostContract, options?: PerCallOptions) =>
+      build('apiAdminBusinessAddContractPost', { postContract }, options),
+    apiAdminBusinessAllBusinessesGet: (options?: PerCallOptions) => build('apiAdminBusinessAllBusinessesGet', {}, options),
+    apiAdminBusinessChangeStatusBusinessPost: (changeStatusBusiness?: ChangeStatusBusiness, options?: PerCallOptions) =>
+      build('apiAdminBusinessChangeStatusBusinessPost', { changeStatusBusiness }, options),
+    apiAdminBusinessChangeStatusContractPost: (changeStatusContract?: ChangeStatusContract, options?: PerCallOptions) =>
+      build('apiAdminBusinessChangeStatusContractPost', { changeStatusContract }, options),
+    apiAdminBusinessEditBusinessPut: (fields: AdminBusinessApiApiApiAdminBusinessEditBusinessPutRequest, options?: PerCallOptions) =>
+      build('apiAdminBusinessEditBusinessPut', { ...fields }, options),
+    apiAdminBusinessEditContractPost: (putContract?: PutContract, options?: PerCallOptions) =>
+      build('apiAdminBusinessEditContractPost', { putContract }, options),
+    apiAdminBusinessGenerateContractCouponsPost: (generateCouponRequest?: GenerateCouponRequest, options?: PerCallOptions) =>
+      build('apiAdminBusinessGenerateContractCouponsPost', { generateCouponRequest }, options),
+    apiAdminContractGetAllContractsGet: (options?: PerCallOptions) => build('apiAdminContractGetAllContractsGet', {}, options),
+  };
+};
+
+export const AdminBusinessApiFp = (configuration?: Configuration) =>
+  functionalSet(AdminBusinessApiAxiosParamCreator(configuration), apiHttpClient, configuration);
+
+export const AdminBusinessApiFactory = (configuration?: Configuration, basePath?: string, axios?: AxiosInstance) =>
+  factorySet(AdminBusinessApiFp(configuration), basePath, axios);
+
+export interface AdminBusinessApiApiApiAdminBusinessAddContractCouponPostRequest {
+  readonly postContracCoupons?: PostContracCoupons;
+}
+export interface AdminBusinessApiApiApiAdminBusinessAddContractPostRequest {
+  readonly postContract?: PostContract;
+}
+export interface AdminBusinessApiApiApiAdminBusinessChangeStatusBusinessPostRequest {
+  readonly changeStatusBusiness?: ChangeStatusBusiness;
+}
+export interface AdminBusinessApiApiApiAdminBusinessChangeStatusContractPostRequest {
+  readonly changeStatusContract?: ChangeStatusContract;
+}
+export interface AdminBusinessApiApiApiAdminBusinessEditContractPostRequest {
+  readonly putContract?: PutContract;
+}
+export interface AdminBusinessApiApiApiAdminBusinessGenerateContractCouponsPostRequest {
+  readonly generateCouponRequest?: GenerateCouponRequest;
+}
+
+export class AdminBusinessApiApi extends BaseAPI {
+  public apiAdminBusinessAddBusinessPost(
+    requestParameters = {} as AdminBusinessApiApiApiAdminBusinessAddBusinessPostRequest,
+    options?: PerCallOptions,
+  ): AxiosPromise {
+    return this.send(AdminBusinessApiFp(this.configuration).apiAdminBusinessAddBusinessPost(requestParameters, options));
+  }
+
+  public apiAdminBusinessAddContractCouponPost(
+    requestParameters: AdminBusinessApiApiApiAdminBusinessAddContractCouponPostRequest = {},
+    options?: PerCallOptions,
+  ): AxiosPromise {
+    return this.send(AdminBusinessApiFp(this.configuration).apiAdminBusinessAddContractCouponPost(requestParameters.postContracCoupons, options));
+  }
+
+  public apiAdminBusinessAddContractPost(
+    requestParameters: AdminBusinessApiApiApiAdminBusinessAddContractPostRequest = {},
+    options?: PerCallOptions,
+  ): AxiosPromise {
+    return this.send(AdminBusinessApiFp(this.configuration).apiAdminBusinessAddContractPost(requestParameters.postContract, options));
+  }
+
+  public apiAdminBusinessAllBusinessesGet(options?: PerCallOptions): AxiosPromise {
+    return this.send(AdminBusinessApiFp(this.configuration).apiAdminBusinessAllBusinessesGet(options));
+  }
+
+  public apiAdminBusinessChangeStatusBusinessPost(
+    requestParameters: AdminBusinessApiApiApiAdminBusinessChangeStatusBusinessPostRequest = {},
+    options?: PerCallOptions,
+  ): AxiosPromise {
+    return this.send(
+      AdminBusinessApiFp(this.configuration).apiAdminBusinessChangeStatusBusinessPost(requestParameters.changeStatusBusiness, options),
+    );
+  }
+
+  public apiAdminBusinessChangeStatusContractPost(
+    requestParameters: AdminBusinessApiApiApiAdminBusinessChangeStatusContractPostRequest = {},
+    options?: PerCallOptions,
+  ): AxiosPromise {
+    return this.send(
+      AdminBusinessApiFp(this.configuration).apiAdminBusinessChangeStatusContractPost(requestParameters.changeStatusContract, options),
+    );
+  }
+
+  public apiAdminBusinessEditBusinessPut(
+    requestParameters = {} as AdminBusinessApiApiApiAdminBusinessEditBusinessPutRequest,
+    options?: PerCallOptions,
+  ): AxiosPromise {
+    return this.send(AdminBusinessApiFp(this.configuration).apiAdminBusinessEditBusinessPut(requestParameters, options));
+  }
+
+  public apiAdminBusinessEditContractPost(
+    requestParameters: AdminBusinessApiApiApiAdminBusinessEditContractPostRequest = {},
+    options?: PerCallOptions,
+  ): AxiosPromise {
+    return this.send(AdminBusinessApiFp(this.configuration).apiAdminBusinessEditContractPost(requestParameters.putContract, options));
+  }
+
+  public apiAdminBusinessGenerateContractCouponsPost(
+    requestParameters: AdminBusinessApiApiApiAdminBusinessGenerateContractCouponsPostRequest = {},
+    options?: PerCallOptions,
+  ): AxiosPromise {
+    return this.send(
+      AdminBusinessApiFp(this.configuration).apiAdminBusinessGenerateContractCouponsPost(requestParameters.generateCouponRequest, options),
+    );
+  }
+
+  public apiAdminContractGetAllContractsGet(options?: PerCallOptions): AxiosPromise {
+    return this.send(AdminBusinessApiFp(this.configuration).apiAdminContractGetAllContractsGet(options));
+  }
+}

@@ -1,0 +1,49 @@
+import type { AxiosInstance, AxiosPromise } from 'axios';
+import type { AddCoinPack, CoinPackRecord } from '../../models';
+import { BaseAPI } from '../base';
+import { apiHttpClient, builderFor, factorySet, functionalSet, type OperationDef, type PerCallOptions } from '../common';
+import type { Configuration } from '../configuration';
+
+const operations = {
+  apiAdminOffersAddCoinPackPost: { method: 'POST', path: '/api/Admin/Offers/AddCoinPack', params: [{ name: 'addCoinPack', in: 'body' }] },
+  apiAdminOffersEditCoinPackPut: { method: 'PUT', path: '/api/Admin/Offers/EditCoinPack', params: [{ name: 'coinPack', in: 'body' }] },
+} satisfies Record<string, OperationDef>;
+
+export const AdminOffersApiAxiosParamCreator = (configuration?: Configuration) => {
+  const build = builderFor(operations, configuration);
+  return {
+    apiAdminOffersAddCoinPackPost: (addCoinPack?: AddCoinPack, options?: PerCallOptions) =>
+      build('apiAdminOffersAddCoinPackPost', { addCoinPack }, options),
+    apiAdminOffersEditCoinPackPut: (coinPack?: CoinPackRecord, options?: PerCallOptions) =>
+      build('apiAdminOffersEditCoinPackPut', { coinPack }, options),
+  };
+};
+
+export const AdminOffersApiFp = (configuration?: Configuration) =>
+  functionalSet(AdminOffersApiAxiosParamCreator(configuration), apiHttpClient, configuration);
+
+export const AdminOffersApiFactory = (configuration?: Configuration, basePath?: string, axios?: AxiosInstance) =>
+  factorySet(AdminOffersApiFp(configuration), basePath, axios);
+
+export interface AdminOffersApiApiApiAdminOffersAddCoinPackPostRequest {
+  readonly addCoinPack?: AddCoinPack;
+}
+export interface AdminOffersApiApiApiAdminOffersEditCoinPackPutRequest {
+  readonly coinPack?: CoinPackRecord;
+}
+
+export class AdminOffersApiApi extends BaseAPI {
+  public apiAdminOffersAddCoinPackPost(
+    requestParameters: AdminOffersApiApiApiAdminOffersAddCoinPackPostRequest = {},
+    options?: PerCallOptions,
+  ): AxiosPromise {
+    return this.send(AdminOffersApiFp(this.configuration).apiAdminOffersAddCoinPackPost(requestParameters.addCoinPack, options));
+  }
+
+  public apiAdminOffersEditCoinPackPut(
+    requestParameters: AdminOffersApiApiApiAdminOffersEditCoinPackPutRequest = {},
+    options?: PerCallOptions,
+  ): AxiosPromise {
+    return this.send(AdminOffersApiFp(this.configuration).apiAdminOffersEditCoinPackPut(requestParameters.coinPack, options));
+  }
+}

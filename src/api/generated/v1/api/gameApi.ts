@@ -1,0 +1,47 @@
+import type { AxiosInstance, AxiosPromise } from 'axios';
+import type { GameInfo, StartGameResult } from '../../../records';
+import type { StartGameRequest } from '../../models';
+import { BaseAPI } from '../base';
+import { apiHttpClient, builderFor, factorySet, functionalSet, type OperationDef, type PerCallOptions } from '../common';
+import type { Configuration } from '../configuration';
+
+const operations = {
+  apiGameGameIdGet: { method: 'GET', path: '/api/Game/{gameId}', params: [{ name: 'gameId', in: 'path' }] },
+  apiGameStartGamePost: { method: 'POST', path: '/api/Game/StartGame', params: [{ name: 'startGameRequest', in: 'body' }] },
+} satisfies Record<string, OperationDef>;
+
+export const GameApiAxiosParamCreator = (configuration?: Configuration) => {
+  const build = builderFor(operations, configuration);
+  return {
+    apiGameGameIdGet: (gameId: number, options?: PerCallOptions) => build('apiGameGameIdGet', { gameId }, options),
+    apiGameStartGamePost: (startGameRequest?: StartGameRequest, options?: PerCallOptions) =>
+      build('apiGameStartGamePost', { startGameRequest }, options),
+  };
+};
+
+export const GameApiFp = (configuration?: Configuration) =>
+  functionalSet(GameApiAxiosParamCreator(configuration), apiHttpClient, configuration);
+
+export const GameApiFactory = (configuration?: Configuration, basePath?: string, axios?: AxiosInstance) =>
+  factorySet(GameApiFp(configuration), basePath, axios);
+
+export interface GameApiApiApiGameGameIdGetRequest {
+  readonly gameId: number;
+}
+export interface GameApiApiApiGameStartGamePostRequest {
+  readonly startGameRequest?: StartGameRequest;
+}
+
+export class GameApiApi extends BaseAPI {
+  public apiGameGameIdGet(requestParameters = {} as GameApiApiApiGameGameIdGetRequest, options?: PerCallOptions): AxiosPromise<GameInfo> {
+    return this.send(GameApiFp(this.configuration).apiGameGameIdGet(requestParameters.gameId, options));
+  }
+
+  // 402: not enough coins.
+  public apiGameStartGamePost(
+    requestParameters: GameApiApiApiGameStartGamePostRequest = {},
+    options?: PerCallOptions,
+  ): AxiosPromise<StartGameResult> {
+    return this.send(GameApiFp(this.configuration).apiGameStartGamePost(requestParameters.startGameRequest, options));
+  }
+}

@@ -1,0 +1,2 @@
+// This generation's base module; both generations share one implementation.
+export * from '../runtime/base';

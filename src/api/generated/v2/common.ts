@@ -1,0 +1,2 @@
+export * from '../runtime/common';
+export { apiHttpClient } from '../runtime/httpClient';
