@@ -2,6 +2,7 @@ import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { MainRouteName, MainStackParamList } from './routes';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { WebPageScreen } from '../screens/WebPageScreen';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
@@ -18,7 +19,7 @@ const screens: { [K in MainRouteName]: React.ComponentType<any> } = {
   AwardsStore: PlaceholderScreen,
   AwardScreen: PlaceholderScreen,
   Invite: PlaceholderScreen,
-  WebView: PlaceholderScreen,
+  WebView: WebPageScreen,
   About: PlaceholderScreen,
 };
 
