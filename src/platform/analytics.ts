@@ -1,13 +1,12 @@
-import { getAnalytics, logScreenView } from '@react-native-firebase/analytics';
 import type { Analytics, ScreenViewEvent } from './types';
-import { firebaseConfigured, requireFirebase } from './firebase';
+import { firebaseConfigured, requireAnalytics } from './firebase';
 
 export type { Analytics, ScreenViewEvent };
 
 export const analytics: Analytics = {
   isAvailable: firebaseConfigured,
   async logScreenView(event) {
-    requireFirebase();
+    const { getAnalytics, logScreenView } = requireAnalytics();
     await logScreenView(getAnalytics(), event);
   },
 };

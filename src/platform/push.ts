@@ -1,10 +1,10 @@
-import { getMessaging, onMessage, subscribeToTopic, unsubscribeFromTopic } from '@react-native-firebase/messaging';
+import type { onMessage } from '@react-native-firebase/messaging';
 import type { Push, PushMessage } from './types';
-import { firebaseConfigured, requireFirebase } from './firebase';
+import { firebaseConfigured, requireMessaging } from './firebase';
 
 export type { Push, PushMessage };
 
-type RemoteMessage = Parameters<Parameters<typeof onMessage>[1]>[0];
+type RemoteMessage = Pick<Parameters<Parameters<typeof onMessage>[1]>[0], 'data' | 'notification'>;
 
 // Data values may arrive as objects; the app only ever reads text.
 export function toPushMessage(remote: RemoteMessage): PushMessage {
@@ -18,15 +18,15 @@ export function toPushMessage(remote: RemoteMessage): PushMessage {
 export const push: Push = {
   isAvailable: firebaseConfigured,
   onForegroundMessage(listener) {
-    requireFirebase();
+    const { getMessaging, onMessage } = requireMessaging();
     return onMessage(getMessaging(), (remote) => listener(toPushMessage(remote)));
   },
   async subscribeToTopic(topic) {
-    requireFirebase();
+    const { getMessaging, subscribeToTopic } = requireMessaging();
     await subscribeToTopic(getMessaging(), topic);
   },
   async unsubscribeFromTopic(topic) {
-    requireFirebase();
+    const { getMessaging, unsubscribeFromTopic } = requireMessaging();
     await unsubscribeFromTopic(getMessaging(), topic);
   },
 };
