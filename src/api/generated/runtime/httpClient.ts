@@ -1,11 +1,14 @@
 import { AxiosHeaders, create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { apiSession } from '../../session';
 
-// Without its boundary a multipart Content-Type cannot be parsed; let the transport write it.
-function leaveFormTypeToTransport(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+// A form's Content-Type needs its boundary, which only the transport can write; a POST without a
+// body carries no Content-Type at all. `false` keeps the transport's own defaults from filling one in.
+function settleContentType(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const type = String(config.headers.getContentType() ?? '');
   if (typeof FormData !== 'undefined' && config.data instanceof FormData && !type.includes('boundary=')) {
-    config.headers.delete('Content-Type');
+    config.headers.set('Content-Type', false);
+  } else if (config.data === undefined && !type) {
+    config.headers.set('Content-Type', false);
   }
   return config;
 }
@@ -25,7 +28,7 @@ function hideCredentials(error: unknown): Promise<never> {
 
 export function createApiHttpClient(): AxiosInstance {
   const client = create();
-  client.interceptors.request.use(leaveFormTypeToTransport);
+  client.interceptors.request.use(settleContentType);
   client.interceptors.response.use(undefined, hideCredentials);
   return client;
 }
