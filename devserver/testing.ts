@@ -1,0 +1,125 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { configFromEnv, TEST_CODE, type ServerConfig } from './config';
+import { buildServer } from './server';
+import type { Ctx } from './types';
+
+// A real server on a free loopback port with its own throw-away database, for tests.
+
+export const ADMIN_PASSWORD = 'admin-password-for-tests';
+
+export type Sent = { status: number; body: any; headers: Headers; text: string };
+
+export type RequestOptions = {
+  token?: string | null;
+  body?: unknown;
+  // Sent as the Authorization header exactly, instead of "Bearer " + token.
+  authorization?: string;
+  contentType?: string;
+  form?: Record<string, string | Blob>;
+  raw?: string;
+};
+
+export type TestServer = {
+  url: string;
+  app: FastifyInstance;
+  ctx: Ctx;
+  send(method: string, path: string, options?: RequestOptions): Promise<Sent>;
+  signIn(phone: string, referralId?: string): Promise<string>;
+  adminToken(): Promise<string>;
+  setBalance(phone: string, balance: { coins?: number; sibil?: number }): Promise<void>;
+  close(): Promise<void>;
+};
+
+export async function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kimzu-server-'));
+  const config: ServerConfig = {
+    ...configFromEnv({}),
+    port: 0,
+    dataDir,
+    testMode: true,
+    quiet: true,
+    adminPassword: ADMIN_PASSWORD,
+    ...overrides,
+  };
+  const { app, ctx } = await buildServer(config, { reset: true });
+  const address = await app.listen({ host: '127.0.0.1', port: 0 });
+
+  const send: TestServer['send'] = async (method, p, options = {}) => {
+    const headers: Record<string, string> = {};
+    if (options.authorization !== undefined) headers.authorization = options.authorization;
+    else if (options.token) headers.authorization = `Bearer ${options.token}`;
+    let body: BodyInit | undefined;
+    if (options.form) {
+      const form = new FormData();
+      for (const [k, v] of Object.entries(options.form)) form.append(k, v as string);
+      body = form as unknown as BodyInit;
+    } else if (options.raw !== undefined) {
+      body = options.raw;
+      headers['content-type'] = options.contentType ?? 'application/json';
+    } else if (options.body !== undefined) {
+      body = JSON.stringify(options.body);
+      headers['content-type'] = options.contentType ?? 'application/json-patch+json';
+    }
+    // node:http rather than fetch: fetch turns a 407 (game already over) into a network error.
+    let bytes: Buffer | undefined;
+    if (body !== undefined) {
+      const encoded = new Request(address, { method: 'POST', body });
+      bytes = Buffer.from(await encoded.arrayBuffer());
+      if (!headers['content-type']) headers['content-type'] = encoded.headers.get('content-type') ?? 'application/octet-stream';
+    }
+    const res = await new Promise<{ status: number; headers: Headers; text: string }>((resolve, reject) => {
+      const req = http.request(address + p, { method, headers, agent: false }, (incoming) => {
+        const chunks: Buffer[] = [];
+        incoming.on('data', (c: Buffer) => chunks.push(c));
+        incoming.on('end', () => {
+          const h = new Headers();
+          for (const [k, v] of Object.entries(incoming.headers)) if (typeof v === 'string') h.set(k, v);
+          resolve({ status: incoming.statusCode ?? 0, headers: h, text: Buffer.concat(chunks).toString('utf8') });
+        });
+        incoming.on('error', reject);
+      });
+      req.on('error', reject);
+      req.end(bytes);
+    });
+    let parsed: unknown = null;
+    try {
+      parsed = JSON.parse(res.text);
+    } catch {
+      parsed = null;
+    }
+    return { status: res.status, body: parsed, headers: res.headers, text: res.text };
+  };
+
+  const signIn = async (phone: string, referralId = '') => {
+    await send('POST', '/api/Users/SendVerificationCode', { body: { phoneNumber: phone, message: '' } });
+    const res = await send('POST', '/api/Users/CodeVerification', {
+      body: { phoneNumber: phone, verCode: TEST_CODE, referralId, deviceCode: 'string' },
+    });
+    if (!res.body?.token) throw new Error(`sign-in failed: ${res.text}`);
+    return res.body.token as string;
+  };
+
+  return {
+    url: address,
+    app,
+    ctx,
+    send,
+    signIn,
+    async adminToken() {
+      const res = await send('POST', '/api/Admin/Login', { body: { userName: 'admin', password: ADMIN_PASSWORD } });
+      return res.body.token as string;
+    },
+    async setBalance(phone, balance) {
+      const res = await send('PUT', `/test/users/${phone}/balance`, { body: balance, contentType: 'application/json' });
+      if (res.status !== 200) throw new Error(`balance not set: ${res.text}`);
+    },
+    async close() {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
