@@ -1,4 +1,4 @@
-import { RestClient, type RestClientCore } from './RestClient';
+import { RestClient, type ApiResponse, type Refused, type RestClientCore } from './RestClient';
 import { pathId } from './pathId';
 import type {
   AnswerResult,
@@ -25,6 +25,16 @@ export function describeFailure(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return typeof error;
 }
+
+// A 200 reply counts as a question only when it has `questionId`.
+export const isQuestionReply = (reply: ApiResponse<unknown> | Refused): reply is ApiResponse<QuestionRecord> =>
+  reply !== undefined && reply.responseStatus === 200 && hasField(reply.data, 'questionId');
+
+// An answer reply is used only when it has `result`.
+export const isAnswerResult = (reply: ApiResponse<unknown> | Refused): reply is ApiResponse<AnswerResult> =>
+  reply !== undefined && hasField(reply.data, 'result');
+
+const hasField = (data: unknown, field: string) => typeof data === 'object' && data !== null && field in data;
 
 export function createGameApi(deps: Partial<GameApiDeps> = {}) {
   const rest = deps.rest ?? RestClient;
