@@ -1,15 +1,80 @@
 import { makeAutoObservable } from 'mobx';
 import type { ProfileRecord } from '../api/records';
+import { UserApiApi, type UserApiApiApiUsersPutRequest } from '../api/generated/v1';
+import { navigateResetStack } from '../app/navigation/navigationService';
+import { Toast, ToastType } from '../app/toast/Toast';
+import { Auth } from './Auth';
+import type { ProfileChangeRequest } from './ProfileForm';
+import { toUploadPart } from './pictureUpload';
 
 export type { ProfileRecord };
 
 // The signed-in player's record as the server last sent it. Loading and saving it through the
 // server are added beside the sign-in work; the shell only reads it.
+// What the store needs of the outside; tests hand in their own.
+export type ProfileDeps = {
+  users: Pick<UserApiApi, 'apiUsersGet' | 'apiUsersPut'>;
+  // The server refused the token: forget it and go back to sign-in.
+  onRefused: () => void;
+  showToast: (message: string, type: ToastType) => void;
+};
+
+const defaultDeps = (): ProfileDeps => ({
+  users: new UserApiApi(),
+  onRefused: () => {
+    Auth.setToken(null);
+    navigateResetStack('Authentication');
+  },
+  showToast: (message, type) => Toast.showToast(message, type),
+});
+
+type ServerFailure = { response?: { status?: number; data?: unknown } };
+
+const failureOf = (error: unknown): ServerFailure['response'] =>
+  error !== null && typeof error === 'object' ? (error as ServerFailure).response : undefined;
+
+const serverMessage = (error: unknown): string | null => {
+  const data = failureOf(error)?.data;
+  const message = data !== null && typeof data === 'object' ? (data as { Message?: unknown }).Message : undefined;
+  return typeof message === 'string' && message !== '' ? message : null;
+};
+
+export const PROFILE_SAVED = 'پروفایل ویرایش شد.';
+export const PROFILE_SAVE_FAILED = 'ویرایش پروفایل با خطا مواجه شد.';
+
 export class ProfileStore {
   profile: ProfileRecord = {};
+  private readonly deps: ProfileDeps;
 
-  constructor() {
-    makeAutoObservable(this);
+  constructor(deps: Partial<ProfileDeps> = {}) {
+    this.deps = { ...defaultDeps(), ...deps };
+    makeAutoObservable<ProfileStore, 'deps'>(this, { deps: false });
+  }
+
+  // Never fails: a refused token signs out, any other failure keeps the record as it was.
+  async getProfile(): Promise<void> {
+    try {
+      const reply = await this.deps.users.apiUsersGet();
+      const data = reply.data as unknown;
+      this.setProfile(data !== null && typeof data === 'object' ? (data as ProfileRecord) : {});
+    } catch (error) {
+      const status = failureOf(error)?.status;
+      if (status === 401 || status === 403) this.deps.onRefused();
+    }
+  }
+
+  // Never fails; the player hears the outcome through a toast. A refusal here is an ordinary failure.
+  async editProfile(request: ProfileChangeRequest): Promise<void> {
+    try {
+      const { file, ...fields } = request;
+      const parameters: UserApiApiApiUsersPutRequest = file ? { ...fields, file: await toUploadPart(file) } : fields;
+      await this.deps.users.apiUsersPut(parameters);
+    } catch (error) {
+      this.deps.showToast(serverMessage(error) ?? PROFILE_SAVE_FAILED, ToastType.ERROR);
+      return;
+    }
+    void this.getProfile();
+    this.deps.showToast(PROFILE_SAVED, ToastType.SUCCESS);
   }
 
   // Replaced as a whole: a field the server left out must not survive from an older record.

@@ -1,0 +1,133 @@
+/** @jest-environment ./src/api/testing/loopbackEnvironment.js */
+import { useLoopbackTransport } from '../api/testing/loopbackAxios';
+import { parseMultipart, startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
+import { apiHttpClient } from '../api/generated/runtime/httpClient';
+import { UserApiApi } from '../api/generated/v1';
+import { ToastType } from '../app/toast/Toast';
+import { PROFILE_SAVED, PROFILE_SAVE_FAILED, ProfileStore } from './Profile';
+
+let server: RecordingServer;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  useLoopbackTransport(apiHttpClient);
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+function build(users = new UserApiApi(undefined, server.url)) {
+  const refusals: number[] = [];
+  const toasts: [string, ToastType][] = [];
+  const store = new ProfileStore({
+    users,
+    onRefused: () => refusals.push(1),
+    showToast: (m, t) => toasts.push([m, t]),
+  });
+  return { store, refusals, toasts };
+}
+
+const record = { userName: 'ali', coins: 120, sibil: 7, myReferralId: 'R1', cityId: 146 };
+
+describe('ProfileStore.getProfile', () => {
+  it('replaces the record whole with the answer', async () => {
+    const { store } = build();
+    store.setProfile({ fullName: 'old', coins: 1 });
+    server.reply({ status: 200, body: record });
+    await store.getProfile();
+    expect(store.profile).toEqual(record);
+    expect(server.requests[0]).toMatchObject({ method: 'GET', path: '/api/Users' });
+  });
+
+  it.each([
+    [401, 1],
+    [403, 1],
+    [500, 0],
+    [404, 0],
+  ])('answered %d: %d refusal, the record kept, nothing shown', async (status, refused) => {
+    const { store, refusals, toasts } = build();
+    store.setProfile(record);
+    server.reply({ status, body: { Message: 'نه' } });
+    await store.getProfile();
+    expect(refusals).toHaveLength(refused);
+    expect(store.profile).toEqual(record);
+    expect(toasts).toEqual([]);
+  });
+
+  it('a transport failure changes nothing and does not fail', async () => {
+    const { store, refusals } = build(new UserApiApi(undefined, 'http://127.0.0.1:1'));
+    store.setProfile(record);
+    await expect(store.getProfile()).resolves.toBeUndefined();
+    expect(store.profile).toEqual(record);
+    expect(refusals).toEqual([]);
+  });
+
+  it('clearProfile leaves an empty record, so the counters read nothing', () => {
+    const { store } = build();
+    store.setProfile(record);
+    store.clearProfile();
+    expect(store.profile).toEqual({});
+    expect(store.profile.coins).toBeUndefined();
+  });
+});
+
+describe('ProfileStore.editProfile', () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+  it('sends a form without the parts left out, confirms, and reloads', async () => {
+    const { store, toasts } = build();
+    server.reply({ status: 200, body: { Message: 'ok' } }, { status: 200, body: { ...record, userName: 'new' } });
+    await store.editProfile({ userName: 'new', bussinessMan: false, email: '', fullName: 'علی' });
+    await flush();
+    expect(toasts).toEqual([[PROFILE_SAVED, ToastType.SUCCESS]]);
+    const put = server.requests[0];
+    expect(put).toMatchObject({ method: 'PUT', path: '/api/Users' });
+    const names = parseMultipart(put).map((p) => p.name.toLowerCase());
+    expect(names).not.toContain('cityid');
+    expect(names).not.toContain('file');
+    expect(names).not.toContain('usereferralid');
+    expect(server.requests[1]).toMatchObject({ method: 'GET', path: '/api/Users' });
+    expect(store.profile.userName).toBe('new');
+  });
+
+  it('carries the city and the picked picture as parts', async () => {
+    const { store } = build();
+    server.reply({ status: 200, body: {} });
+    await store.editProfile({
+      userName: 'u',
+      bussinessMan: true,
+      email: 'a@b.c',
+      fullName: '',
+      cityId: 328,
+      useReferralId: 'R9',
+      file: { name: 'p.png', type: 'image/png', uri: 'file:///p.png' },
+    });
+    await flush();
+    const parts = parseMultipart(server.requests[0]);
+    const byName = Object.fromEntries(parts.map((p) => [p.name.toLowerCase(), p]));
+    expect(byName.cityid.value).toBe('328');
+    expect(byName.usereferralid.value).toBe('R9');
+    expect(byName).toHaveProperty('file');
+  });
+
+  type Failure = { label: string; status?: number; body?: unknown; shown: string };
+  it.each<Failure>([
+    { label: 'a server Message', status: 400, body: { Message: 'این نام کاربری قبلا انتخاب شده است.' }, shown: 'این نام کاربری قبلا انتخاب شده است.' },
+    { label: 'an empty Message', status: 400, body: { Message: '' }, shown: PROFILE_SAVE_FAILED },
+    { label: 'a body without Message', status: 500, body: 'oops', shown: PROFILE_SAVE_FAILED },
+    { label: 'a refused token, like any failure', status: 401, body: { Message: 'دوباره وارد شوید' }, shown: 'دوباره وارد شوید' },
+  ])('shows $label and does not reload', async ({ status, body, shown }) => {
+    const { store, toasts, refusals } = build();
+    server.reply({ status, body });
+    await store.editProfile({ userName: '', bussinessMan: false, email: '', fullName: '' });
+    await flush();
+    expect(toasts).toEqual([[shown, ToastType.ERROR]]);
+    expect(refusals).toEqual([]);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('no server answer at all shows the fixed text', async () => {
+    const { store, toasts } = build(new UserApiApi(undefined, 'http://127.0.0.1:1'));
+    await store.editProfile({ userName: '', bussinessMan: false, email: '', fullName: '' });
+    expect(toasts).toEqual([[PROFILE_SAVE_FAILED, ToastType.ERROR]]);
+  });
+});
