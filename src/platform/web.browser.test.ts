@@ -1,0 +1,95 @@
+/**
+ * @jest-environment node
+ */
+import http from 'node:http';
+import path from 'node:path';
+import { buildSync } from 'esbuild';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+// The browser twins run in real Chromium: one page per context, served from loopback so the page has
+// an origin (local storage and geolocation need one).
+const bundle = buildSync({
+  stdin: {
+    contents: `
+      import { storage } from './storage.web';
+      import { secureStorage } from './secureStorage.web';
+      import { geolocation } from './geolocation.web';
+      window.adapters = { storage, secureStorage, geolocation };
+    `,
+    resolveDir: path.join(__dirname),
+    loader: 'ts',
+  },
+  bundle: true,
+  format: 'iife',
+  write: false,
+}).outputFiles[0].text;
+
+const html = `<!doctype html><html><body><script>${bundle}</script></body></html>`;
+
+let server: http.Server;
+let origin: string;
+let browser: Browser;
+let context: BrowserContext | null = null;
+
+beforeAll(async () => {
+  server = http.createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'text/html' });
+    res.end(html);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
+}, 30000);
+
+afterEach(async () => {
+  await context?.close();
+  context = null;
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+async function open(options: { geolocation?: { latitude: number; longitude: number }; permissions?: string[] } = {}): Promise<Page> {
+  context = await browser.newContext({ geolocation: options.geolocation, permissions: options.permissions ?? [] });
+  const page = await context.newPage();
+  await page.goto(origin);
+  return page;
+}
+
+// Page code goes as text: the test file is compiled for node, and its helpers do not exist in the page.
+const run = <T>(page: Page, body: string): Promise<T> =>
+  page.evaluate(`(async () => { const { storage, secureStorage, geolocation } = window.adapters; ${body} })()`) as Promise<T>;
+
+describe('web storage twins in Chromium', () => {
+  it('a plain and a secure "token" live side by side and survive a reload', async () => {
+    const page = await open();
+    await run(page, `
+      await storage.setItem('token', 'OLD');
+      await secureStorage.setItem('token', 'OLD');
+      await storage.removeItem('token');
+    `);
+    await page.reload();
+    const after = await run(page, `return [await storage.getItem('token'), await secureStorage.getItem('token')];`);
+    expect(after).toEqual([null, 'OLD']);
+  }, 30000);
+});
+
+describe('web geolocation twin in Chromium', () => {
+  it('granted: both permissions, and the browser position', async () => {
+    const page = await open({ geolocation: { latitude: 32.6371, longitude: 51.6724 }, permissions: ['geolocation'] });
+    const result = await run(page, `return {
+      granted: await geolocation.requestPermissions(),
+      fix: await geolocation.getCurrentPosition({ highAccuracy: true, timeoutMs: 15000, maximumAgeMs: 10000 }),
+    };`);
+    expect(result).toEqual({ granted: { coarse: true, fine: true }, fix: { latitude: 32.6371, longitude: 51.6724 } });
+  }, 30000);
+
+  it('not granted: reported as refused rather than failing or hanging', async () => {
+    const page = await open();
+    const granted = await run(page, `return await geolocation.requestPermissions();`);
+    expect(granted).toEqual({ coarse: false, fine: false });
+  }, 30000);
+});
