@@ -1,5 +1,9 @@
 // The server layers' view of the signed-in session and the device position.
-// The shared stores are reached lazily so that this module loads without them (tests inject their own).
+// The shared stores are reached on first use, not at load, so the stores themselves may use the
+// server layers without an import cycle; tests inject their own.
+import type { AuthStore } from '../account/Auth';
+import type { LocationStore } from '../discovery/Location';
+import type { MainRouteName } from '../app/navigation/routes';
 
 export type ApiSession = {
   // The stored token at this moment; absent when signed out.
@@ -16,9 +20,9 @@ export type PositionSource = {
   readonly userLocation: Position;
 };
 
-type AuthModule = { Auth: { token?: string | null; setToken(value?: string | null): void } };
-type NavigationModule = { navigateResetStack(route: 'Authentication'): void };
-type LocationModule = { Location: PositionSource };
+type AuthModule = { Auth: AuthStore };
+type NavigationModule = { navigateResetStack(route: MainRouteName): void };
+type LocationModule = { Location: LocationStore };
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const auth = () => (require('../account/Auth') as AuthModule).Auth;
