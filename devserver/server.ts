@@ -61,6 +61,25 @@ export async function buildServer(config: ServerConfig, options: { reset?: boole
     );
   });
 
+  // The live-reloading web app runs on another loopback port; only loopback pages may call across.
+  const allowedOrigin = (origin: string | undefined): boolean =>
+    origin !== undefined &&
+    (/^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/.test(origin) || (config.appUrl !== null && origin === new URL(config.appUrl).origin));
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (!allowedOrigin(origin)) return;
+    reply.header('access-control-allow-origin', origin!);
+    reply.header('vary', 'Origin');
+    if (req.method === 'OPTIONS') {
+      reply
+        .header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS')
+        .header('access-control-allow-headers', 'authorization, content-type, cache-control')
+        .header('access-control-max-age', '600')
+        .code(204)
+        .send();
+    }
+  });
+
   const requests: LoggedRequest[] = [];
   app.addHook('onResponse', async (req, reply) => {
     const pathOnly = req.url.split('?')[0];

@@ -37,7 +37,7 @@ export type TestServer = {
 export async function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kimzu-server-'));
   const config: ServerConfig = {
-    ...configFromEnv({}),
+    ...configFromEnv({} as NodeJS.ProcessEnv),
     port: 0,
     dataDir,
     testMode: true,

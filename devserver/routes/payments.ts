@@ -40,7 +40,7 @@ h1{font-size:20px}.amount{font-size:28px;color:#e20040;font-weight:bold}
 button,a.button{display:block;width:100%;margin-top:12px;padding:14px;border-radius:10px;border:0;font:inherit;font-size:16px;cursor:pointer;text-decoration:none;box-sizing:border-box}
 .pay{background:#00b745;color:#fff}.cancel{background:#eee;color:#232B3C}.back{background:#e20040;color:#fff}
 </style></head><body><main>${body}</main>
-<script nonce="${nonce}">document.querySelectorAll('[data-close]').forEach(function(el){el.addEventListener('click',function(e){if(window.opener){e.preventDefault();window.close();}});});</script>
+<script nonce="${nonce}">document.querySelectorAll('[data-close]').forEach(function(el){el.addEventListener('click',function(e){e.preventDefault();var href=el.getAttribute('href');window.close();setTimeout(function(){location.href=href;},300);});});</script>
 </body></html>`;
 }
 
