@@ -239,7 +239,8 @@ const buttonSize = 36;
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center', justifyContent: 'center' },
-  voicePage: { flex: 1, justifyContent: 'center', paddingHorizontal: 10 },
+  // Room for the arrows on both sides of the bar.
+  voicePage: { flex: 1, justifyContent: 'center', paddingHorizontal: 15 + buttonSize + 6 },
   textCard: {
     flex: 1,
     backgroundColor: Colors.SecondaryLight,

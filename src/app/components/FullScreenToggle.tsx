@@ -57,7 +57,8 @@ const styles = StyleSheet.create({
   button: {
     position: 'absolute',
     right: 10,
-    bottom: 10,
+    // Above the player's own control bar.
+    bottom: 56,
     width: 36,
     height: 36,
     borderRadius: 18,
