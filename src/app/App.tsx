@@ -8,6 +8,7 @@ import { Colors, Fonts } from './constants';
 import { serverRootProblem, settings } from './settings';
 import { Text } from './components/Text';
 import { ToastView } from './toast/ToastView';
+import { FontGate } from './fonts/FontGate';
 import { analytics } from '../platform/analytics';
 
 // Layouts are drawn right to left by hand; the platform must not mirror them again.
@@ -22,9 +23,11 @@ export default function App() {
       <SafeAreaProvider>
         <StatusBar hidden />
         <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
-          <NavigationRoot analytics={analytics}>
-            <MainNavigator />
-          </NavigationRoot>
+          <FontGate>
+            <NavigationRoot analytics={analytics}>
+              <MainNavigator />
+            </NavigationRoot>
+          </FontGate>
         </SafeAreaView>
         <ToastView />
       </SafeAreaProvider>
