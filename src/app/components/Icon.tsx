@@ -1,0 +1,34 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { hasIcon, iconSet } from '../icons/iconSet';
+import { useScale } from './scale';
+
+export type IconProps = {
+  name?: string;
+  size?: number;
+  width?: number;
+  height?: number;
+  color?: string;
+  secondaryColor?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+// A named drawing of the icon set, centred in its box. An unknown name leaves the box empty.
+export function Icon({ name = 'close', size, width, height, color = 'red', secondaryColor = 'yellow', style, testID }: IconProps) {
+  const { percentOfWidth } = useScale();
+  const side = size ?? percentOfWidth(10);
+  const w = width ?? side;
+  const h = height ?? side;
+  const Drawing = hasIcon(name) ? iconSet[name] : null;
+  return (
+    <View style={[styles.box, style]} testID={testID} accessibilityLabel={Drawing ? name : undefined}>
+      {Drawing ? <Drawing fill={color} secondaryFill={secondaryColor} width={String(w)} height={String(h)} /> : <View style={{ width: w, height: h }} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+});

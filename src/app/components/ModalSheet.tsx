@@ -1,0 +1,143 @@
+import React, { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+
+export type ModalSheetHandle = {
+  open: () => void;
+  close: () => void;
+  isOpen: () => boolean;
+};
+
+// Why a sheet closed: through its handle, the system back button, a swipe down, or a tap beside it.
+export type SheetCloseReason = 'handle' | 'back' | 'swipe' | 'backdrop';
+
+export type ModalSheetProps = {
+  children?: React.ReactNode;
+  // A downward swipe on the sheet closes it.
+  swipeToClose?: boolean;
+  // The system back button closes the sheet. When off, the sheet is drawn inside the screen
+  // instead of in its own window, so the back button keeps acting on the screen.
+  closeOnBack?: boolean;
+  closeOnBackdropPress?: boolean;
+  // Placement: at the bottom (default), centred, or over the whole screen.
+  centered?: boolean;
+  fullScreen?: boolean;
+  backdropColor?: string;
+  sheetStyle?: StyleProp<ViewStyle>;
+  onOpened?: () => void;
+  onClosed?: (reason: SheetCloseReason) => void;
+  testID?: string;
+};
+
+// A pull further than this, or a quick flick, closes the sheet; anything less springs back.
+const CLOSE_DISTANCE = 80;
+const CLOSE_VELOCITY = 800;
+
+// The one modal sheet of the app: every dialog is built on it.
+export const ModalSheet = forwardRef<ModalSheetHandle, ModalSheetProps>(function ModalSheet(
+  {
+    children,
+    swipeToClose = true,
+    closeOnBack = true,
+    closeOnBackdropPress = false,
+    centered = false,
+    fullScreen = false,
+    backdropColor = 'rgba(0,0,0,0.5)',
+    sheetStyle,
+    onOpened,
+    onClosed,
+    testID = 'modal-sheet',
+  },
+  ref,
+) {
+  const [visible, setVisible] = useState(false);
+  // Read synchronously by the handle, so two calls in one tick see each other.
+  const openRef = useRef(false);
+  const [drag] = useState(() => new Animated.Value(0));
+  const callbacks = useRef({ onOpened, onClosed });
+  callbacks.current = { onOpened, onClosed };
+
+  const closeWith = useCallback(
+    (reason: SheetCloseReason) => {
+      if (!openRef.current) return;
+      openRef.current = false;
+      setVisible(false);
+      drag.setValue(0);
+      callbacks.current.onClosed?.(reason);
+    },
+    [drag],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      open: () => {
+        if (openRef.current) return;
+        openRef.current = true;
+        drag.setValue(0);
+        setVisible(true);
+        callbacks.current.onOpened?.();
+      },
+      close: () => closeWith('handle'),
+      isOpen: () => openRef.current,
+    }),
+    [closeWith, drag],
+  );
+
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .enabled(swipeToClose)
+        .activeOffsetY(10)
+        .failOffsetX([-25, 25])
+        .onUpdate((e) => drag.setValue(Math.max(0, e.translationY)))
+        .onEnd((e) => {
+          if (e.translationY > CLOSE_DISTANCE || e.velocityY > CLOSE_VELOCITY) {
+            closeWith('swipe');
+          } else {
+            Animated.spring(drag, { toValue: 0, useNativeDriver: false, bounciness: 4 }).start();
+          }
+        })
+        .withTestId(`${testID}-pan`),
+    [swipeToClose, drag, closeWith, testID],
+  );
+
+  if (!visible) return null;
+
+  const placement = fullScreen ? styles.fullScreen : centered ? styles.centered : styles.bottom;
+  const layer = (
+    <View style={[styles.layer, placement]} testID={testID}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
+        onPress={closeOnBackdropPress ? () => closeWith('backdrop') : undefined}
+        accessible={false}
+        testID={`${testID}-backdrop`}
+      />
+      <GestureDetector gesture={pan}>
+        <Animated.View style={[fullScreen ? styles.fill : centered ? styles.centeredSheet : null, sheetStyle, { transform: [{ translateY: drag }] }]}>
+          {children}
+        </Animated.View>
+      </GestureDetector>
+    </View>
+  );
+
+  if (!closeOnBack) return <View style={styles.inScreen}>{layer}</View>;
+
+  return (
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => closeWith('back')} testID={`${testID}-window`}>
+      <GestureHandlerRootView style={styles.fill}>{layer}</GestureHandlerRootView>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  layer: { flex: 1 },
+  inScreen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000, elevation: 1000 },
+  bottom: { justifyContent: 'flex-end' },
+  centered: { justifyContent: 'center', alignItems: 'center' },
+  fullScreen: { justifyContent: 'flex-start' },
+  centeredSheet: { width: '90%' },
+});
