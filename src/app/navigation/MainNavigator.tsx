@@ -2,23 +2,28 @@ import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { MainRouteName, MainStackParamList } from './routes';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { SplashScreen } from '../../account/SplashScreen';
+import { AuthScreen } from '../../account/AuthScreen';
+import { HomeTabs } from '../home/HomeTabs';
+import { InviteScreen } from '../../rewards/InviteScreen';
+import { TournamentsScreen } from '../../rewards/TournamentsScreen';
 import { WebPageScreen } from '../screens/WebPageScreen';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
 // Screens are filled in as their subsystems land; until then a route shows a placeholder.
 const screens: { [K in MainRouteName]: React.ComponentType<any> } = {
-  Splash: PlaceholderScreen,
-  Authentication: PlaceholderScreen,
-  Home: PlaceholderScreen,
+  Splash: SplashScreen,
+  Authentication: AuthScreen,
+  Home: HomeTabs,
   BuyCoins: PlaceholderScreen,
-  Tournaments: PlaceholderScreen,
+  Tournaments: TournamentsScreen,
   IntroGame: PlaceholderScreen,
   Play: PlaceholderScreen,
   EndGame: PlaceholderScreen,
   AwardsStore: PlaceholderScreen,
   AwardScreen: PlaceholderScreen,
-  Invite: PlaceholderScreen,
+  Invite: InviteScreen,
   WebView: WebPageScreen,
   About: PlaceholderScreen,
 };

@@ -1,0 +1,116 @@
+import React, { useEffect, useState } from 'react';
+import { BackHandler, KeyboardAvoidingView, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { Button } from '../app/components/Button';
+import { Icon } from '../app/components/Icon';
+import { ScreenBackground } from '../app/components/ScreenBackground';
+import { TextField } from '../app/components/TextField';
+import { Colors } from '../app/constants';
+import { navigateResetStack } from '../app/navigation/navigationService';
+import { Toast, ToastType } from '../app/toast/Toast';
+import { userApi } from '../api/userApi';
+import { Auth } from './Auth';
+import { Profile } from './Profile';
+import { SignInStore } from './SignInStore';
+
+const createSignIn = () =>
+  new SignInStore({
+    sendVerificationCode: (phone) => userApi.sendVerificationCode(phone),
+    codeVerification: (phone, code, ref) => userApi.codeVerification(phone, code, ref),
+    setToken: (token) => Auth.setToken(token),
+    hasToken: () => !!Auth.token,
+    getProfile: () => Profile.getProfile(),
+    goHome: () => navigateResetStack('Home'),
+    showError: (message) => Toast.showToast(message, ToastType.ERROR),
+  });
+
+const fieldLook = { color: Colors.Primary, placeholderTextColor: Colors.gray65 } as const;
+
+export const AuthScreen = observer(function AuthScreen() {
+  const [store] = useState(createSignIn);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => store.onBackPress());
+    return () => {
+      subscription.remove();
+      store.dispose();
+    };
+  }, [store]);
+
+  const actionLook = { width: width * 0.8, backgroundColor: 'rgba(0,0,0,0.3)' };
+
+  return (
+    <ScreenBackground color={Colors.Primary}>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <View style={styles.column}>
+          <Icon name="moustache" size={width * 0.4} color={Colors.Light} />
+          {store.isOtpSend ? (
+            <View style={styles.fields} key="code-step">
+              <TextField
+                {...fieldLook}
+                autoFocus
+                keyboardType="phone-pad"
+                placeholder="کد دریافتی خود را وارد کنید"
+                icon="shake"
+                onChangeText={(t) => store.onChangeOtp(t)}
+                style={[styles.field, { width: width * 0.8 }]}
+                testID="otp-field"
+              />
+              {!store.isRegister && (
+                <TextField
+                  {...fieldLook}
+                  keyboardType="default"
+                  placeholder="کد معرف(اختیاری)"
+                  icon="add-user"
+                  onChangeText={(t) => store.onChangeRef(t)}
+                  style={[styles.field, { width: width * 0.8 }]}
+                  testID="referral-field"
+                />
+              )}
+            </View>
+          ) : (
+            <View style={styles.fields} key="phone-step">
+              <TextField
+                {...fieldLook}
+                autoFocus
+                keyboardType="phone-pad"
+                placeholder="شماره همراه خود را وارد کنید"
+                icon="telephone"
+                onChangeText={(t) => store.onChangePhoneNumber(t)}
+                style={[styles.field, { width: width * 0.8 }]}
+                testID="phone-field"
+              />
+            </View>
+          )}
+          <Button
+            text={store.isOtpSend ? 'تایید کد' : 'دریافت کد ورود'}
+            color={Colors.Light}
+            backgroundColor="rgba(0,0,0,0.3)"
+            style={actionLook}
+            onPress={() => void store.submit()}
+            testID="submit-button"
+          />
+          {store.isOtpSend && (
+            <Button
+              text={`ارسال مجدد ${store.countdown.minutes}:${store.countdown.seconds}`}
+              color={Colors.Light}
+              backgroundColor="rgba(0,0,0,0.3)"
+              style={actionLook}
+              disabled={!store.resendEnabled}
+              onPress={() => void store.sendVerificationCode()}
+              testID="resend-button"
+            />
+          )}
+        </View>
+      </KeyboardAvoidingView>
+    </ScreenBackground>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fields: { alignItems: 'center', marginVertical: 10 },
+  field: { backgroundColor: Colors.Light, marginVertical: 5 },
+});

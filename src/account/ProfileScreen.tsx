@@ -1,0 +1,127 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { Avatar } from '../app/components/Avatar';
+import { Button } from '../app/components/Button';
+import { ScreenHeader } from '../app/components/ScreenHeader';
+import { Text } from '../app/components/Text';
+import { TextField } from '../app/components/TextField';
+import { Colors, Fonts } from '../app/constants';
+import { photoPicker } from '../platform/photoPicker';
+import { ChoiceBox } from './ChoiceBox';
+import { Profile } from './Profile';
+import { ProfileForm, type CatalogueLookups } from './ProfileForm';
+import * as Catalogue from './ProvinceCityCatalogue';
+
+const catalogue = Catalogue as unknown as CatalogueLookups;
+
+export const ProfileScreen = observer(function ProfileScreen() {
+  const [form] = useState(() => new ProfileForm(catalogue));
+  const { width } = useWindowDimensions();
+
+  // Filled once, from what the store holds when the tab is first shown.
+  useEffect(() => {
+    form.fillOnce(Profile.profile);
+  }, [form]);
+
+  const pickPhoto = async () => {
+    try {
+      form.setPickedPhoto(await photoPicker.pickImage());
+    } catch {
+      // A failed pick changes nothing.
+    }
+  };
+
+  const fieldWidth = width * 0.9;
+  const boxWidth = width * 0.425;
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader type="alerts" />
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <View style={styles.avatarBox}>
+          <Avatar source={form.picture?.uri} />
+          <Button
+            icon="edit"
+            iconColor={Colors.Light}
+            color={Colors.Light}
+            iconSize={16}
+            backgroundColor={Colors.gray70}
+            style={styles.editButton}
+            onPress={() => void pickPhoto()}
+            testID="profile-pick-photo"
+          />
+        </View>
+        {(
+          [
+            ['ای\u200cدی کیمزو', form.userName, (t: string) => form.setUserName(t), 'profile-username'],
+            ['نام و نام خانوادگی', form.fullName, (t: string) => form.setFullName(t), 'profile-fullname'],
+            ['ایمیل', form.email, (t: string) => form.setEmail(t), 'profile-email'],
+          ] as const
+        ).map(([label, value, onChange, testID]) => (
+          <View key={testID} style={{ width: fieldWidth }}>
+            <Text style={styles.label}>{label}</Text>
+            <TextField
+              value={value}
+              onChangeText={onChange}
+              placeholder={label}
+              keyboardType="default"
+              shadow
+              style={styles.field}
+              testID={testID}
+            />
+          </View>
+        ))}
+        <View style={{ width: fieldWidth }}>
+          <Text style={styles.label}>استان و شهر محل زندگی</Text>
+        </View>
+        <View style={[styles.choices, { width: fieldWidth }]}>
+          <ChoiceBox
+            noneLabel="انتخاب استان"
+            entries={form.provinces.map((p) => ({ key: p.key, name: p.name, value: p }))}
+            selectedKey={form.province?.key ?? null}
+            onChoose={(p) => form.chooseProvince(p)}
+            width={boxWidth}
+            testID="profile-province"
+          />
+          <ChoiceBox
+            noneLabel="انتخاب شهر"
+            entries={form.cities.map((c) => ({ key: c.key, name: c.name, value: c }))}
+            selectedKey={form.city?.key ?? null}
+            onChoose={(c) => form.chooseCity(c)}
+            disabled={!form.cityChoosable}
+            width={boxWidth}
+            testID="profile-city"
+          />
+        </View>
+        <Button
+          text="ذخیرش کن"
+          color={Colors.Light}
+          backgroundColor={Colors.Primary}
+          style={{ width: width * 0.5, borderRadius: 60, marginTop: 24 }}
+          onPress={() => void Profile.editProfile(form.changeRequest)}
+          testID="profile-save"
+        />
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.Light },
+  column: { alignItems: 'center', paddingBottom: 40 },
+  avatarBox: { marginTop: 16 },
+  editButton: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    borderWidth: 2,
+    borderColor: Colors.Light,
+  },
+  label: { fontFamily: Fonts.regular, fontSize: 14, textAlign: 'right', marginTop: 12, marginBottom: 4 },
+  field: { backgroundColor: Colors.Light },
+  choices: { flexDirection: 'row-reverse', justifyContent: 'space-between', alignItems: 'flex-start' },
+});

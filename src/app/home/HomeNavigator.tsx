@@ -1,0 +1,25 @@
+import React from 'react';
+import { createStackNavigator } from '@react-navigation/stack';
+import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
+
+export type HomeStackParamList = {
+  HomeScreen: undefined;
+  HomeGamesList: { id?: number; title?: string } | undefined;
+};
+
+const Stack = createStackNavigator<HomeStackParamList>();
+
+// The home page's own small stack; its screens come with the discovery work.
+export const homeScreens: { [K in keyof HomeStackParamList]: React.ComponentType<any> } = {
+  HomeScreen: PlaceholderScreen,
+  HomeGamesList: PlaceholderScreen,
+};
+
+export function HomeNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="HomeScreen" component={homeScreens.HomeScreen} />
+      <Stack.Screen name="HomeGamesList" component={homeScreens.HomeGamesList} />
+    </Stack.Navigator>
+  );
+}

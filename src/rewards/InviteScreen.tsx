@@ -1,0 +1,71 @@
+import React from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { Button } from '../app/components/Button';
+import { ScreenBackground } from '../app/components/ScreenBackground';
+import { Text } from '../app/components/Text';
+import { Colors, Fonts } from '../app/constants';
+import { settings } from '../app/settings';
+import { Profile } from '../account/Profile';
+import { share } from '../platform/share';
+import { inviteCardText, inviteShareMessage } from './InviteScreen.messages';
+
+export const InviteScreen = observer(function InviteScreen() {
+  const { width, height } = useWindowDimensions();
+  const navigation = useNavigation();
+  const code = Profile.profile.myReferralId ?? '';
+
+  // What the share sheet does afterwards is not our business.
+  const shareReferralCode = () => {
+    void share.shareText(inviteShareMessage(code, settings.storeWebUrl)).catch(() => undefined);
+  };
+
+  return (
+    <ScreenBackground>
+      <View style={styles.top}>
+        <View style={[styles.card, { width: width * 0.8, minHeight: height * 0.2 }]}>
+          <Text style={styles.title}>دعوت دوستان به کیمزو</Text>
+          <Text style={styles.body} testID="invite-card-text">
+            {inviteCardText(code)}
+          </Text>
+        </View>
+        <Button
+          text="لینک دعوت را ارسال کن"
+          textSize={18}
+          color={Colors.Light}
+          icon="connections"
+          iconColor={Colors.Light}
+          backgroundColor="rgba(0,0,0,0.3)"
+          style={{ width: width * 0.8, marginTop: 20 }}
+          onPress={shareReferralCode}
+          testID="invite-share"
+        />
+      </View>
+      <View style={styles.rest}>
+        <Button
+          icon="next-page"
+          iconColor={Colors.Primary}
+          iconSize={width * 0.1}
+          style={{ width: width * 0.18, height: width * 0.18, borderRadius: width * 0.09 }}
+          onPress={() => navigation.goBack()}
+          testID="invite-back"
+        />
+      </View>
+    </ScreenBackground>
+  );
+});
+
+const styles = StyleSheet.create({
+  top: { alignItems: 'center', paddingTop: 40 },
+  card: {
+    backgroundColor: Colors.Light,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 12,
+  },
+  title: { fontFamily: Fonts.bold, color: Colors.TorchRed, fontSize: 20, textAlign: 'center' },
+  body: { fontSize: 16, textAlign: 'center', marginTop: 8 },
+  rest: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
