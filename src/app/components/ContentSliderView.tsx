@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { Glyph } from './ContentSliderGlyphs';
+import { Button } from './Button';
+import { Icon } from './Icon';
 import { Colors, Fonts } from '../constants';
 import { navigationRef } from '../navigation/navigationService';
 import { webAddress } from '../utils/safeAddress';
@@ -145,26 +146,26 @@ function SliderPages({
           ))}
         </ScrollView>
         {count > 1 && index < count - 1 && (
-          <Pressable
+          <Button
             testID="slider-next"
-            accessibilityRole="button"
-            accessibilityLabel="بعدی"
+            icon="chevron-right"
+            iconSize={20}
+            color={Colors.KimzuDarkBlue}
+            backgroundColor={arrowFill}
             onPress={() => goTo(shown.current + 1)}
             style={[styles.arrow, { top: buttonTop, right: buttonOffset }]}
-          >
-            <Glyph name="chevron-right" color={Colors.KimzuDarkBlue} size={20} />
-          </Pressable>
+          />
         )}
         {count > 1 && index > 0 && (
-          <Pressable
+          <Button
             testID="slider-previous"
-            accessibilityRole="button"
-            accessibilityLabel="قبلی"
+            icon="chevron-left"
+            iconSize={20}
+            color={Colors.KimzuDarkBlue}
+            backgroundColor={arrowFill}
             onPress={() => goTo(shown.current - 1)}
             style={[styles.arrow, { top: buttonTop, left: buttonOffset }]}
-          >
-            <Glyph name="chevron-left" color={Colors.KimzuDarkBlue} size={20} />
-          </Pressable>
+          />
         )}
       </View>
       {count > 1 && !hidePagination && (
@@ -215,7 +216,7 @@ function SliderItem({ item, width, height, fullWidth, zoom, autoPlay, media, onP
       return (
         <View style={styles.textCard}>
           <View style={styles.attach}>
-            <Glyph name="attach" color={Colors.Secondary} size={20} />
+            <Icon name="attach" color={Colors.Secondary} size={20} />
           </View>
           <ScrollView contentContainerStyle={styles.textScroll}>
             <Text style={styles.textContent}>{item.content ?? ''}</Text>
@@ -236,6 +237,7 @@ function SliderItem({ item, width, height, fullWidth, zoom, autoPlay, media, onP
 }
 
 const buttonSize = 36;
+const arrowFill = 'rgba(255, 255, 255, 0.85)';
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center', justifyContent: 'center' },
@@ -253,15 +255,7 @@ const styles = StyleSheet.create({
   textContent: { fontFamily: Fonts.regular, fontSize: 14, lineHeight: 24, textAlign: 'right', color: Colors.KimzuDarkBlue },
   linkPage: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 15 },
   linkText: { color: Colors.Blue, fontSize: 14, textAlign: 'center', textDecorationLine: 'underline' },
-  arrow: {
-    position: 'absolute',
-    width: buttonSize,
-    height: buttonSize,
-    borderRadius: buttonSize / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.85)',
-  },
+  arrow: { position: 'absolute', width: buttonSize, height: buttonSize, borderRadius: buttonSize / 2, padding: 0 },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 10 },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: Colors.Primary },
   dotCurrent: { opacity: 1 },

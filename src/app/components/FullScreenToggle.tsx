@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Glyph } from './ContentSliderGlyphs';
+import { Button } from './Button';
 import { Colors } from '../constants';
 
 export type FullScreenToggleProps = {
@@ -14,17 +14,15 @@ export function FullScreenToggle({ children, style }: FullScreenToggleProps) {
   const [fullScreen, setFullScreen] = useState(false);
   const { height } = useWindowDimensions();
   const toggle = (
-    <Pressable
+    <Button
       testID="full-screen-toggle"
-      accessibilityRole="button"
-      accessibilityLabel={fullScreen ? 'خروج از تمام صفحه' : 'تمام صفحه'}
-      accessibilityState={{ expanded: fullScreen }}
+      icon="full-screen"
+      iconSize={18}
+      color={Colors.Light}
+      backgroundColor={toggleFill}
       onPress={() => setFullScreen((value) => !value)}
       style={styles.button}
-      hitSlop={8}
-    >
-      <Glyph name="full-screen" color={Colors.Light} size={18} />
-    </Pressable>
+    />
   );
 
   if (!fullScreen) {
@@ -50,20 +48,12 @@ export function FullScreenToggle({ children, style }: FullScreenToggleProps) {
   );
 }
 
+const toggleFill = 'rgba(0, 0, 0, 0.45)';
+
 const styles = StyleSheet.create({
   inline: { overflow: 'hidden' },
   fill: { flex: 1 },
   overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
-  button: {
-    position: 'absolute',
-    right: 10,
-    // Above the player's own control bar.
-    bottom: 56,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
-  },
+  // Above the player's own control bar.
+  button: { position: 'absolute', right: 10, bottom: 56, width: 36, height: 36, borderRadius: 18, padding: 0 },
 });

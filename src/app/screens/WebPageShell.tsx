@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Colors } from '../constants';
-import { Glyph } from '../components/ContentSliderGlyphs';
+import { Button } from '../components/Button';
 import { Text } from '../components/Text';
 
 type Props = {
@@ -15,15 +15,15 @@ export function WebPageShell({ onClose, children }: Props) {
   return (
     <View style={styles.screen}>
       <View style={styles.bar}>
-        <Pressable
+        <Button
           testID="web-page-close"
-          accessibilityRole="button"
-          accessibilityLabel="بستن"
+          icon="multiply"
+          iconSize={width * 0.05}
+          color={Colors.Light}
+          backgroundColor="transparent"
           onPress={onClose}
-          style={[styles.close, { width: width * 0.1, height: width * 0.1, borderRadius: width * 0.05 }]}
-        >
-          <Glyph name="multiply" color={Colors.Light} size={width * 0.05} />
-        </Pressable>
+          style={{ width: width * 0.1, height: width * 0.1, borderRadius: width * 0.05, padding: 0 }}
+        />
       </View>
       <View style={styles.page}>{children}</View>
     </View>
@@ -42,7 +42,6 @@ export function RefusedPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.TorchRed },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6 },
-  close: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
   page: { flex: 1, backgroundColor: Colors.Light },
   refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   refusedText: { fontSize: 16, textAlign: 'center', color: Colors.KimzuDarkBlue },
