@@ -379,7 +379,12 @@ v2({
   method: 'post', path: '/api/Game/v2/NextQuestion', operationId: 'apiGameV2NextQuestionPost', tag: 'GameApi',
   summary: 'Next question of a play', firstLayer: ['gameApi.nextQuestion'],
   json: obj({ playId: int }, ['playId']), reply: questionRecord,
-  statuses: { '406': 'No attempts left', '407': 'The game is already over' },
+  statuses: {
+    '406': 'No attempts left',
+    '407':
+      'The game is already over. Caution: browser fetch and the Android HTTP stack take 407 for proxy authentication and fail ' +
+      'the request, so this status reaches the client as a transport failure, not as a reply.',
+  },
 });
 v2({
   method: 'get', path: '/api/Game/v2/Play/TrueAnswerContents/{playId}', operationId: 'apiGameV2PlayTrueAnswerContentsPlayIdGet',
