@@ -1,0 +1,60 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { navigationRef } from '../navigation/navigationService';
+import type { MainStackParamList } from '../navigation/routes';
+import { Text } from '../components/Text';
+import { AboutScreen } from './AboutScreen';
+import { aboutParagraph, aboutQuestions } from './aboutContent';
+
+const Stack = createStackNavigator<MainStackParamList>();
+
+function HomeStandIn() {
+  return <Text testID="home">خانه</Text>;
+}
+
+async function openAbout() {
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Home" component={HomeStandIn} />
+        <Stack.Screen name="About" component={AboutScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => navigationRef.navigate('About'));
+  expect(screen.getByTestId('about-screen')).toBeTruthy();
+}
+
+const isOpen = (index: number) => screen.getByTestId(`about-question-${index}-header`).props.accessibilityState?.expanded === true;
+
+describe('About screen', () => {
+  it('shows the title, the paragraph and the seven questions, all closed', async () => {
+    await openAbout();
+    expect(screen.getByTestId('screen-header-title')).toHaveTextContent('درباره کیمزو');
+    expect(screen.getByText(aboutParagraph)).toBeTruthy();
+    expect(aboutQuestions).toHaveLength(7);
+    aboutQuestions.forEach((entry, index) => {
+      expect(screen.getByTestId(`about-question-${index}-header`)).toHaveTextContent(entry.question);
+      expect(isOpen(index)).toBe(false);
+    });
+  });
+
+  it('opens and closes each question by itself', async () => {
+    await openAbout();
+    fireEvent.press(screen.getByTestId('about-question-2-header'));
+    fireEvent.press(screen.getByTestId('about-question-5-header'));
+    expect(aboutQuestions.map((_entry, index) => isOpen(index))).toEqual([false, false, true, false, false, true, false]);
+    expect(screen.getByTestId('about-question-2-description')).toHaveTextContent(aboutQuestions[2].answer);
+    fireEvent.press(screen.getByTestId('about-question-2-header'));
+    expect(aboutQuestions.map((_entry, index) => isOpen(index))).toEqual([false, false, false, false, false, true, false]);
+  });
+
+  it('the header back button leaves the screen', async () => {
+    await openAbout();
+    await act(async () => fireEvent.press(screen.getByTestId('screen-header-back')));
+    expect(screen.getByTestId('home')).toBeTruthy();
+    expect(screen.queryByTestId('about-screen')).toBeNull();
+  });
+});
