@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Icon } from './Icon';
 import { iconNames } from '../icons/iconSet';
 
@@ -39,7 +40,7 @@ describe('Icon', () => {
   it.each(unknown)('$name leaves an empty box of the asked size', ({ props, box }) => {
     const { toJSON } = render(<Icon {...props} testID="icon" />);
     expect(JSON.stringify(toJSON())).not.toMatch(/RNSVG/);
-    const inner = screen.getByTestId('icon').children[0] as { props: { style: object } };
+    const inner = screen.getByTestId('icon').children[0] as ReactTestInstance;
     expect(StyleSheet.flatten(inner.props.style)).toEqual(box);
   });
 
