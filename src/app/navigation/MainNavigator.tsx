@@ -8,6 +8,7 @@ import { HomeTabs } from '../home/HomeTabs';
 import { InviteScreen } from '../../rewards/InviteScreen';
 import { TournamentsScreen } from '../../rewards/TournamentsScreen';
 import { WebPageScreen } from '../screens/WebPageScreen';
+import { AboutScreen } from '../screens/AboutScreen';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
@@ -25,7 +26,7 @@ const screens: { [K in MainRouteName]: React.ComponentType<any> } = {
   AwardScreen: PlaceholderScreen,
   Invite: InviteScreen,
   WebView: WebPageScreen,
-  About: PlaceholderScreen,
+  About: AboutScreen,
 };
 
 export function MainNavigator() {
