@@ -2,23 +2,12 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { configFromEnv, repoRoot } from './config';
 import { startServer } from './main';
+import { exportWeb } from './buildWeb';
 
 // `npm start`: build the web app, then serve it and the game server from one origin.
 // `npm run dev`: the game server beside Expo's live-reloading web server.
 
 const expoBin = path.join(repoRoot, 'node_modules', '.bin', 'expo');
-
-export function exportWeb(outputDir: string, serverUrl: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(expoBin, ['export', '--platform', 'web', '--output-dir', outputDir], {
-      cwd: repoRoot,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_PUBLIC_SERVER_URL: serverUrl },
-    });
-    child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export ended with ${code}`))));
-  });
-}
 
 async function main() {
   const args = process.argv.slice(2);

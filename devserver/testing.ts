@@ -46,7 +46,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     ...overrides,
   };
   const { app, ctx } = await buildServer(config, { reset: true });
-  const address = await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = await app.listen({ host: '127.0.0.1', port: config.port });
 
   const send: TestServer['send'] = async (method, p, options = {}) => {
     const headers: Record<string, string> = {};

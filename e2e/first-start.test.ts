@@ -1,0 +1,19 @@
+import { describe } from 'node:test';
+import assert from 'node:assert/strict';
+import { journey } from './harness';
+
+describe('first start of a fresh installation', () => {
+  journey('reaches sign-in with no token, after asking for the configuration with "Bearer null"', async (app) => {
+    await app.open('/');
+    await app.waitForRoute('Authentication');
+    const stored = await app.localStorage();
+    assert.deepEqual(
+      Object.keys(stored).filter((key) => key === 'token' || key.endsWith('.token')),
+      [],
+    );
+    const configs = (await app.requests()).filter((r) => r.method === 'GET' && r.path.toLowerCase() === '/api/configs');
+    assert.ok(configs.length > 0, 'the configuration was never asked for');
+    assert.equal(configs[0].authorization, 'Bearer null');
+    assert.equal(configs[0].status, 200);
+  });
+});

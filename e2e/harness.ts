@@ -1,0 +1,138 @@
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { it } from 'node:test';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { exportWeb } from '../devserver/buildWeb';
+import { startTestServer, type TestServer } from '../devserver/testing';
+import type { ServerConfig } from '../devserver/config';
+
+// Journeys drive the real web build in Debian's Chromium against the real game server on loopback.
+
+export const artifactsDir = path.join(__dirname, 'artifacts');
+
+export function chromiumPath(): string {
+  if (process.env.KIMZU_CHROMIUM) return process.env.KIMZU_CHROMIUM;
+  if (fs.existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('Chromium is missing: install the Debian package "chromium" (.ci/run does).');
+  }
+}
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+// The web build knows its server's address at build time, so it is made for one port, once per run
+// (e2e/run.ts passes it on to every journey file); a file run on its own builds for itself.
+export async function webBuild(): Promise<{ dir: string; port: number }> {
+  const dir = process.env.KIMZU_E2E_WEB_DIR;
+  const port = Number(process.env.KIMZU_E2E_PORT);
+  if (dir && port && fs.existsSync(path.join(dir, 'index.html'))) return { dir, port };
+  const fresh = { dir: fs.mkdtempSync(path.join(os.tmpdir(), 'kimzu-e2e-web-')), port: await freePort() };
+  await exportWeb(fresh.dir, `http://127.0.0.1:${fresh.port}`, { quiet: true });
+  process.env.KIMZU_E2E_WEB_DIR = fresh.dir;
+  process.env.KIMZU_E2E_PORT = String(fresh.port);
+  return fresh;
+}
+
+export type AppUnderTest = {
+  server: TestServer;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  // The address the app is served at.
+  url: string;
+  open(path?: string): Promise<void>;
+  // The focused route: the browser tab's title, which the navigation container keeps as the route name.
+  route(): Promise<string>;
+  waitForRoute(name: string, timeoutMs?: number): Promise<void>;
+  localStorage(): Promise<Record<string, string>>;
+  requests(): Promise<{ method: string; path: string; authorization: string | null; status: number }[]>;
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+};
+
+export type AppOptions = {
+  server?: Partial<ServerConfig>;
+  // Position the browser reports; Isfahan's centre unless told otherwise.
+  geolocation?: { latitude: number; longitude: number } | null;
+};
+
+export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> {
+  const build = await webBuild();
+  const server = await startTestServer({ webDir: build.dir, port: build.port, ...options.server });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox', '--disable-dev-shm-usage'] });
+  const geolocation = options.geolocation === undefined ? { latitude: 32.637154, longitude: 51.6723991 } : options.geolocation;
+  const context = await browser.newContext({
+    locale: 'fa-IR',
+    viewport: { width: 412, height: 860 },
+    ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
+  });
+  // Nothing but loopback: a journey must not reach the outside world.
+  await context.route('**/*', (route) => {
+    const host = new URL(route.request().url()).hostname;
+    return host === '127.0.0.1' || host === 'localhost' ? route.continue() : route.abort();
+  });
+  const page = await context.newPage();
+  const url = `http://127.0.0.1:${build.port}`;
+
+  const app: AppUnderTest = {
+    server,
+    browser,
+    context,
+    page,
+    url,
+    async open(p = '/') {
+      await page.goto(url + p);
+    },
+    route: () => page.title(),
+    async waitForRoute(name, timeoutMs = 20000) {
+      await page.waitForFunction((wanted) => document.title === wanted, name, { timeout: timeoutMs });
+    },
+    localStorage: () => page.evaluate(() => ({ ...window.localStorage })),
+    async requests() {
+      return (await server.send('GET', '/test/requests')).body;
+    },
+    async screenshot(name) {
+      fs.mkdirSync(artifactsDir, { recursive: true });
+      const file = path.join(artifactsDir, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+      await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
+      return file;
+    },
+    async close() {
+      await context.close().catch(() => undefined);
+      await browser.close().catch(() => undefined);
+      await server.close();
+    },
+  };
+  return app;
+}
+
+// One journey: a fresh server, database and browser; a screenshot is kept when it fails.
+export function journey(name: string, steps: (app: AppUnderTest) => Promise<void>, options: AppOptions = {}, timeoutMs = 90000): void {
+  it(name, { timeout: timeoutMs }, async () => {
+    const app = await startApp(options);
+    try {
+      await steps(app);
+    } catch (error) {
+      const file = await app.screenshot(name);
+      (error as Error).message += `\n(screenshot: ${file})`;
+      throw error;
+    } finally {
+      await app.close();
+    }
+  });
+}
