@@ -29,12 +29,24 @@ const screens: { [K in MainRouteName]: React.ComponentType<any> } = {
   About: AboutScreen,
 };
 
+// The component gallery exists in development builds only; a release neither bundles nor registers it.
+const gallery: { screen: React.ComponentType; startHere: boolean } | null = __DEV__
+  ? {
+      // Required inside the branch so the release bundle drops the gallery code with it.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      screen: require('../gallery/GalleryScreen').GalleryScreen,
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      startHere: require('../gallery/startRoute').requestedStartRoute() === 'Gallery',
+    }
+  : null;
+
 export function MainNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName={gallery?.startHere ? 'Gallery' : 'Splash'} screenOptions={{ headerShown: false }}>
       {(Object.keys(screens) as MainRouteName[]).map((name) => (
         <Stack.Screen key={name} name={name} component={screens[name]} />
       ))}
+      {gallery && <Stack.Screen name="Gallery" component={gallery.screen} />}
     </Stack.Navigator>
   );
 }

@@ -32,4 +32,6 @@ export type MainStackParamList = {
   Invite: undefined;
   WebView: { uri: string };
   About: undefined;
+  // Development builds only: registered apart from the route table above.
+  Gallery: undefined;
 };
