@@ -10,6 +10,9 @@ import { TournamentsScreen } from '../../rewards/TournamentsScreen';
 import { WebPageScreen } from '../screens/WebPageScreen';
 import { AboutScreen } from '../screens/AboutScreen';
 
+// Screens open the side drawer through this store.
+export { drawerStore } from '../home/Layout';
+
 const Stack = createStackNavigator<MainStackParamList>();
 
 // Screens are filled in as their subsystems land; until then a route shows a placeholder.
