@@ -137,6 +137,7 @@ describe('web app, map style and media', () => {
     { path: '/media/banner/1.svg', status: 200, type: /image\/svg\+xml/ },
     { path: '/media/tone/440.wav', status: 200, type: /audio\/wav/ },
     { path: '/media/tone/1.wav', status: 404, type: /json/ },
+    { path: '/media/clip.webm', status: 200, type: /video\/webm/ },
   ];
   for (const c of cases) {
     it(`GET ${c.path} → ${c.status}`, async () => {
