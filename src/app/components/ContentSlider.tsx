@@ -3,7 +3,7 @@ import { sliderMedia } from './ContentSliderMedia';
 import { ContentSliderView } from './ContentSliderView';
 import type { ContentSliderProps } from './ContentSliderTypes';
 
-export type { ContentItem, ContentItemType, ContentSliderProps, SliderRecord } from './ContentSliderTypes';
+export type { ContentItem, ContentSliderProps, ContentType, SliderRecord } from './ContentSliderTypes';
 
 // Swipeable pages of a game's media: video, sound, pictures, texts and links.
 export function ContentSlider(props: ContentSliderProps) {

@@ -1,17 +1,8 @@
 import type { ComponentType } from 'react';
+import type { ContentItem } from '../../api/records';
 
-export type ContentItemType = 'Video' | 'Voice' | 'Image' | 'Text' | 'Link';
-
-// One media record of a game, question, help or finished game.
-export type ContentItem = {
-  id: number | string;
-  // A text outside the five kinds draws an empty page.
-  type: ContentItemType | string;
-  link?: string | null;
-  content?: string | null;
-};
-
-export type SliderRecord = { components: ContentItem[] };
+// The media records come from the server layer; a type outside the five kinds draws an empty page.
+export type { ContentItem, ContentType, SliderRecord } from '../../api/records';
 
 export type ContentSliderProps = {
   components?: ContentItem[] | null;
