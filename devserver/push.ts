@@ -24,6 +24,8 @@ export class PushHub {
     const client: Client = { id, res, topics: new Set(topics), keepAlive };
     this.clients.set(id, client);
     res.on('close', () => this.drop(id));
+    // A dropped stream is reopened by the browser after this many milliseconds.
+    res.write('retry: 1000\n\n');
     this.write(client, 'hello', { clientId: id });
     return id;
   }

@@ -1,0 +1,105 @@
+import { describe } from 'node:test';
+import assert from 'node:assert/strict';
+import { journey, type AppUnderTest } from './harness';
+
+const PHONE = '09121110000';
+
+async function askForCode(app: AppUnderTest, phone = PHONE) {
+  await app.waitForRoute('Authentication');
+  await app.page.getByTestId('phone-field').fill(phone);
+  await app.page.getByTestId('submit-button').click();
+  await app.page.getByTestId('otp-field').waitFor();
+}
+
+async function signIn(app: AppUnderTest, phone = PHONE) {
+  await askForCode(app, phone);
+  const { body } = await app.server.send('GET', `/test/codes/${phone}`);
+  await app.page.getByTestId('otp-field').fill(body.code);
+  await app.page.getByTestId('submit-button').click();
+  await app.waitForRoute('Home');
+}
+
+const storedToken = async (app: AppUnderTest) => (await app.localStorage())['secure.token'];
+
+describe('phone sign-in', () => {
+  journey('a code read from the server signs in, the counters follow the server, and a reload stays signed in', async (app) => {
+    await app.open('/');
+    await signIn(app);
+    await app.screenshot('signin-home-tabs');
+    assert.ok(await storedToken(app), 'the token was not stored');
+    await app.server.setBalance(PHONE, { coins: 345, sibil: 67 });
+    await app.page.reload();
+    await app.waitForRoute('Home');
+    await app.page.getByTestId('tab-EditProfile').click();
+    await app.waitForRoute('EditProfile');
+    assert.equal(await app.page.getByTestId('screen-header-coin-count').innerText(), '345');
+    assert.equal(await app.page.getByTestId('screen-header-sibil-count').innerText(), '67');
+  });
+
+  journey('the countdown starts at 02:30 with resend disabled, and a wrong code shows the server text', async (app) => {
+    await app.open('/');
+    await askForCode(app);
+    await app.screenshot('signin-code-step');
+    const resend = app.page.getByTestId('resend-button');
+    assert.match(await resend.innerText(), /ارسال مجدد 02:(30|29)/);
+    assert.equal(await resend.getAttribute('aria-disabled'), 'true');
+    // a new number has no account yet, so the referral field is offered
+    assert.ok(await app.page.getByTestId('referral-field').isVisible());
+    await app.page.getByTestId('otp-field').fill('00000');
+    await app.page.getByTestId('submit-button').click();
+    await app.page.getByText('کد تایید اشتباه است.').waitFor();
+    assert.equal(await app.route(), 'Authentication');
+    assert.equal(await storedToken(app), undefined);
+  });
+
+  journey('a number that has an account gets no referral field', async (app) => {
+    await app.server.signIn(PHONE);
+    await app.open('/');
+    await askForCode(app);
+    assert.equal(await app.page.getByTestId('referral-field').count(), 0);
+  });
+
+  journey('a stored token the server refuses ends on sign-in with the token removed', async (app) => {
+    await app.context.addInitScript(() => window.localStorage.setItem('secure.token', 'not-a-real-token'));
+    await app.page.goto('about:blank');
+    await app.open('/');
+    await app.waitForRoute('Authentication');
+    await app.page.waitForFunction(() => window.localStorage.getItem('secure.token') === null);
+  });
+});
+
+describe('version gate', () => {
+  const setVersions = (app: AppUnderTest, androidForceUpdateVersionCode: number, androidUpdateVersionCode: number) =>
+    app.server.send('PUT', '/test/configs', { body: { versionConfigs: { androidForceUpdateVersionCode, androidUpdateVersionCode } } });
+
+  // The web build reports build number 1.
+  journey('a forced update blocks: no "باشه", and nothing proceeds', async (app) => {
+    await setVersions(app, 2, 0);
+    await app.open('/');
+    await app.page.getByText('نسخه فعلی کیمزو پشتیبانی نمی\u200cشود.', { exact: false }).waitFor();
+    assert.equal(await app.page.getByTestId('update-cancel').count(), 0);
+    await app.page.keyboard.press('Escape');
+    await app.page.waitForTimeout(1500);
+    assert.equal(await app.route(), 'Splash');
+    assert.ok(await app.page.getByTestId('update-confirm').isVisible());
+  });
+
+  journey('an optional update is offered once across two starts', async (app) => {
+    await setVersions(app, 0, 5);
+    await app.open('/');
+    await app.page.getByText('نسخه جدید کیمزو در دسترس است.').waitFor();
+    await app.page.getByTestId('update-cancel').click();
+    await app.waitForRoute('Authentication');
+    assert.equal((await app.localStorage()).lastBuildNumber, '5');
+    await app.page.reload();
+    await app.waitForRoute('Authentication');
+    assert.equal(await app.page.getByText('نسخه جدید کیمزو در دسترس است.').count(), 0);
+  });
+
+  journey('no dialog when the thresholds equal the build', async (app) => {
+    await setVersions(app, 1, 1);
+    await app.open('/');
+    await app.waitForRoute('Authentication');
+    assert.equal(await app.page.getByTestId('update-confirm').count(), 0);
+  });
+});
