@@ -20,9 +20,9 @@ import { contractPicture, kimzuFa, profilePlaceholder } from '../../assets/image
 const demoProfile = new ProfileStore();
 demoProfile.setProfile({ coins: 1250, sibil: 38 });
 
-function Section({ title, children }: { title: string; children: React.ReactNode }) {
+function Section({ title, centered, children }: { title: string; centered?: boolean; children: React.ReactNode }) {
   return (
-    <View style={styles.section}>
+    <View style={[styles.section, centered ? styles.centered : null]}>
       <Text style={styles.sectionTitle}>{title}</Text>
       {children}
     </View>
@@ -45,7 +45,7 @@ export function GalleryScreen() {
           <ScreenHeader type="backButton" hideInfo title="بدون شمارنده" profile={demoProfile} />
         </Section>
 
-        <Section title="دکمه">
+        <Section title="دکمه" centered>
           <Button text={`دکمه ساده (${presses})`} onPress={() => setPresses((n) => n + 1)} />
           <Button text="با آیکون" icon="connections" color={Colors.Light} iconColor={Colors.Light} backgroundColor={Colors.Primary} style={styles.spaced} />
           <Button text="غیرفعال" backgroundColor={Colors.Primary} disabled style={styles.spaced} />
@@ -78,7 +78,7 @@ export function GalleryScreen() {
           />
         </Section>
 
-        <Section title="پنجره‌ها">
+        <Section title="پنجره‌ها" centered>
           <Button text="پنجره تایید" color={Colors.Light} backgroundColor={Colors.KimzuDarkBlue} onPress={() => confirmRef.current?.open()} />
           <Button text="برگه پایین" style={styles.spaced} onPress={() => sheetRef.current?.open()} />
         </Section>
@@ -133,7 +133,7 @@ export function GalleryScreen() {
         <View style={styles.sheet}>
           <Text style={styles.sectionTitle}>برگه پایین</Text>
           <Text style={styles.body}>برای بستن به پایین بکشید، دکمه برگشت را بزنید یا بیرون برگه را لمس کنید.</Text>
-          <Button text="بستن" color={Colors.Light} backgroundColor={Colors.Primary} onPress={() => sheetRef.current?.close()} style={styles.spaced} />
+          <Button text="بستن" color={Colors.Light} backgroundColor={Colors.Primary} onPress={() => sheetRef.current?.close()} style={[styles.spaced, styles.middle]} />
         </View>
       </ModalSheet>
     </ScreenBackground>
@@ -143,19 +143,21 @@ export function GalleryScreen() {
 const styles = StyleSheet.create({
   column: { padding: 12, paddingBottom: 60 },
   section: { backgroundColor: Colors.Light, borderRadius: 12, padding: 12, marginBottom: 12, alignItems: 'stretch' },
-  sectionTitle: { fontFamily: Fonts.bold, fontSize: 16, marginBottom: 8 },
+  centered: { alignItems: 'center' },
+  sectionTitle: { alignSelf: 'stretch', fontFamily: Fonts.bold, fontSize: 16, marginBottom: 8 },
   body: { fontSize: 14, lineHeight: 24 },
   onDark: { color: Colors.Light, fontSize: 14 },
   gap: { height: 8 },
+  middle: { alignSelf: 'center' },
   spaced: { marginTop: 8 },
-  row: { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'space-around', marginTop: 8 },
+  row: { alignSelf: 'stretch', flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'space-around', marginTop: 8 },
   round: { width: 56, height: 56, borderRadius: 28, borderWidth: 1, borderColor: Colors.gray75 },
   whiteField: { backgroundColor: Colors.gray90 },
   wordMark: { width: 140, height: 60 },
   logoDisc: { width: 70, height: 70, borderRadius: 35, backgroundColor: Colors.Primary, alignItems: 'center', justifyContent: 'center' },
   contract: { width: 150, height: 100 },
   profile: { width: 80, height: 80 },
-  patternSample: { height: 90, marginTop: 8, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  patternSample: { flex: 0, height: 90, marginTop: 8, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   grid: { flexDirection: 'row-reverse', flexWrap: 'wrap' },
   cell: { width: '25%', alignItems: 'center', paddingVertical: 8 },
   iconName: { fontSize: 10, textAlign: 'center', marginTop: 4, color: Colors.gray10 },

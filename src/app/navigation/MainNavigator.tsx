@@ -49,7 +49,7 @@ export function MainNavigator() {
       {(Object.keys(screens) as MainRouteName[]).map((name) => (
         <Stack.Screen key={name} name={name} component={screens[name]} />
       ))}
-      {gallery && <Stack.Screen name="Gallery" component={gallery.screen} />}
+      {gallery && <Stack.Screen name="Gallery" component={gallery.screen} options={{ cardStyle: { flex: 1 } }} />}
     </Stack.Navigator>
   );
 }
