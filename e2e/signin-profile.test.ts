@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { journey, type AppUnderTest } from './harness';
 
 const PHONE = '09122220000';
+const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 async function signIn(app: AppUnderTest) {
   await app.open('/');
@@ -47,6 +48,23 @@ describe('profile form', () => {
     assert.equal(await page.getByTestId('profile-username').inputValue(), 'pouya_e2e');
     assert.equal(await page.getByTestId('profile-city').innerText(), 'قم');
     assert.equal(await page.getByTestId('profile-province').innerText(), 'قم');
+  });
+
+  journey('a picked picture goes up as a file and comes back as the avatar', async (app) => {
+    await signIn(app);
+    await app.page.getByTestId('tab-EditProfile').click();
+    await app.waitForRoute('EditProfile');
+    const chooser = app.page.waitForEvent('filechooser');
+    await app.page.getByTestId('profile-pick-photo').click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(PNG_1PX, 'base64') });
+    await app.page.waitForTimeout(500);
+    await app.page.getByTestId('profile-save').click();
+    await app.page.getByText('پروفایل ویرایش شد.').waitFor();
+    const token = (await app.localStorage())['secure.token'];
+    const saved = (await app.server.send('GET', '/api/Users', { token })).body;
+    assert.match(String(saved.imageLink), /\/media\/avatar\//);
+    const picture = await app.server.send('GET', new URL(saved.imageLink).pathname + new URL(saved.imageLink).search);
+    assert.equal(picture.status, 200);
   });
 
   journey('a name the server refuses shows its own message', async (app) => {
