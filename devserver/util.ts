@@ -16,6 +16,12 @@ export const fail = (status: number, message: string, extra: Record<string, unkn
   throw new HttpError(status, message, extra);
 };
 
+// Demo and test controls answer only callers on this machine, also when the server listens wider.
+export function requireLoopback(req: FastifyRequest): void {
+  const ip = req.socket.remoteAddress ?? '';
+  if (!(ip === '::1' || ip.startsWith('127.') || ip.startsWith('::ffff:127.'))) fail(403, 'این بخش فقط از همین دستگاه در دسترس است.');
+}
+
 export const sha256 = (text: string): string => crypto.createHash('sha256').update(text).digest('hex');
 
 export const randomToken = (): string => crypto.randomBytes(32).toString('base64url');

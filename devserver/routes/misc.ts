@@ -5,7 +5,7 @@ import { parseJson } from '../db';
 import { bannerSvg, clipBytes, posterPng, toneWav } from '../media';
 import { bannerTitles, defaultVersionConfigs } from '../seed';
 import { TOPIC_PATTERN } from '../push';
-import { escapeHtml, fail } from '../util';
+import { escapeHtml, fail, requireLoopback } from '../util';
 import { bodyOf, idParam } from './common';
 import { registerBankPage } from './payments';
 
@@ -89,6 +89,7 @@ export function registerMisc(ctx: Ctx, app: FastifyInstance): void {
   });
   // For demos and tests: a message to everyone, or to one topic such as "inGame-1".
   app.post('/push/send', (req) => {
+    requireLoopback(req);
     const body = bodyOf(req);
     const title = text(body.title ?? '', 200);
     const message = text(body.body, 2000);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../types';
-import { fail } from '../util';
+import { fail, requireLoopback } from '../util';
 import { bodyOf } from './common';
 import { readVersionConfigs } from './misc';
 import { normalizePhone } from './users';
@@ -8,6 +8,9 @@ import { normalizePhone } from './users';
 // Endpoints for tests and demos; registered only in test mode.
 export function registerTestRoutes(ctx: Ctx, app: FastifyInstance): void {
   const { db } = ctx;
+  app.addHook('onRequest', async (req) => {
+    if (req.url.toLowerCase().startsWith('/test/')) requireLoopback(req);
+  });
 
   app.get('/test/codes/:phone', (req) => {
     const phone = normalizePhone((req.params as Record<string, string>).phone);
