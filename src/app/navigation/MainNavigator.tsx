@@ -43,13 +43,16 @@ const gallery: { screen: React.ComponentType; startHere: boolean } | null = __DE
     }
   : null;
 
+// A bounded card lets each screen scroll inside itself; the browser page never scrolls.
+const screenOptions = { headerShown: false, cardStyle: { flex: 1 } } as const;
+
 export function MainNavigator() {
   return (
-    <Stack.Navigator initialRouteName={gallery?.startHere ? 'Gallery' : 'Splash'} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName={gallery?.startHere ? 'Gallery' : 'Splash'} screenOptions={screenOptions}>
       {(Object.keys(screens) as MainRouteName[]).map((name) => (
         <Stack.Screen key={name} name={name} component={screens[name]} />
       ))}
-      {gallery && <Stack.Screen name="Gallery" component={gallery.screen} options={{ cardStyle: { flex: 1 } }} />}
+      {gallery && <Stack.Screen name="Gallery" component={gallery.screen} />}
     </Stack.Navigator>
   );
 }
