@@ -90,6 +90,21 @@ describe('letter case of paths', () => {
   }
 });
 
+describe('calls from other pages', () => {
+  const cases: { origin: string; allowed: boolean }[] = [
+    { origin: 'http://localhost:8081', allowed: true },
+    { origin: 'http://127.0.0.1:19006', allowed: true },
+    { origin: 'https://example.com', allowed: false },
+    { origin: 'http://localhost.example.com', allowed: false },
+  ];
+  for (const c of cases) {
+    it(`${c.allowed ? 'lets' : 'does not let'} ${c.origin} call the interface`, async () => {
+      const res = await fetch(`${server.url}/api/Users`, { method: 'OPTIONS', headers: { origin: c.origin, 'access-control-request-method': 'GET' } });
+      assert.equal(res.headers.get('access-control-allow-origin'), c.allowed ? c.origin : null);
+    });
+  }
+});
+
 describe('version configuration for tests', () => {
   it('changes what the app reads and refuses values that are not whole numbers', async () => {
     const set = await server.send('PUT', '/test/configs', { body: { versionConfigs: { androidForceUpdateVersionCode: 7 } }, contentType: 'application/json' });
@@ -212,6 +227,18 @@ describe('push messages', () => {
       a.close();
       b.close();
     }
+  });
+
+  it('lets the live-reloading web app on another loopback port open the stream', async () => {
+    const headers = await new Promise<http.IncomingHttpHeaders>((resolve, reject) => {
+      const req = http.get(`${server.url}/push/stream`, { headers: { origin: 'http://localhost:8081' } }, (res) => {
+        resolve(res.headers);
+        req.destroy();
+      });
+      req.on('error', reject);
+    });
+    assert.equal(headers['access-control-allow-origin'], 'http://localhost:8081');
+    assert.match(String(headers['content-type']), /text\/event-stream/);
   });
 
   const bad: { name: string; body: Record<string, unknown> }[] = [

@@ -11,9 +11,11 @@ export const TOPIC_PATTERN = /^[A-Za-z0-9_.~%-]{1,100}$/;
 export class PushHub {
   private clients = new Map<string, Client>();
 
-  open(res: ServerResponse, topics: string[]): string {
+  // `headers` are those already set for the reply (the cross-origin ones of the live-reloading web app).
+  open(res: ServerResponse, topics: string[], headers: Record<string, unknown> = {}): string {
     const id = crypto.randomUUID();
     res.writeHead(200, {
+      ...(headers as Record<string, string>),
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-cache, no-transform',
       connection: 'keep-alive',

@@ -68,8 +68,9 @@ export function registerMisc(ctx: Ctx, app: FastifyInstance): void {
     const topics = String((req.query as Record<string, unknown>).topics ?? '')
       .split(',')
       .filter((t) => TOPIC_PATTERN.test(t));
+    const headers = reply.getHeaders();
     reply.hijack();
-    ctx.push.open(reply.raw, topics);
+    ctx.push.open(reply.raw, topics, headers);
   });
   const clientAndTopic = (body: Record<string, unknown>) => {
     const clientId = text(body.clientId, 100);
