@@ -68,6 +68,26 @@ describe('phone sign-in', () => {
   });
 });
 
+describe('foreground push messages', () => {
+  const pushToAll = (app: AppUnderTest, body: string) =>
+    app.server.send('POST', '/push/send', { body: { title: 'کیمزو', body }, contentType: 'application/json' });
+
+  journey('show their body as a toast on any screen after the start', async (app) => {
+    await app.open('/');
+    await app.waitForRoute('Authentication');
+    // the stream may take a moment to connect
+    const deadline = Date.now() + 10000;
+    while (!((await pushToAll(app, 'پیام اول')).body.delivered >= 1)) {
+      assert.ok(Date.now() < deadline, 'the push stream never connected');
+      await app.page.waitForTimeout(200);
+    }
+    await app.page.getByText('پیام اول').waitFor();
+    await signIn(app);
+    await pushToAll(app, 'پیام دوم');
+    await app.page.getByText('پیام دوم').waitFor();
+  });
+});
+
 describe('version gate', () => {
   const setVersions = (app: AppUnderTest, androidForceUpdateVersionCode: number, androidUpdateVersionCode: number) =>
     app.server.send('PUT', '/test/configs', { body: { versionConfigs: { androidForceUpdateVersionCode, androidUpdateVersionCode } } });

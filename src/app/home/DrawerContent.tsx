@@ -90,7 +90,7 @@ export const DrawerContent = observer(function DrawerContent({ navigation }: Dra
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: Colors.Light, paddingTop: 10 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 10 },
+  header: { flexDirection: 'row-reverse', alignItems: 'center', paddingHorizontal: 10 },
   userName: {
     flex: 1,
     textAlign: 'right',
