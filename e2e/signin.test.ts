@@ -88,9 +88,22 @@ describe('foreground push messages', () => {
   });
 });
 
-describe('version gate', () => {
+describe('start checks and version gate', () => {
   const setVersions = (app: AppUnderTest, androidForceUpdateVersionCode: number, androidUpdateVersionCode: number) =>
     app.server.send('PUT', '/test/configs', { body: { versionConfigs: { androidForceUpdateVersionCode, androidUpdateVersionCode } } });
+
+  journey('a failed configuration request shows the retry button, which runs the check again without counting the start twice', async (app) => {
+    let refuse = true;
+    await app.page.route('**/api/configs', (route) => (refuse ? route.abort() : route.continue()));
+    await app.open('/');
+    await app.page.getByTestId('splash-retry').waitFor();
+    await app.screenshot('signin-splash-retry');
+    assert.equal(await app.route(), 'Splash');
+    refuse = false;
+    await app.page.getByTestId('splash-retry').click();
+    await app.waitForRoute('Authentication');
+    assert.equal((await app.localStorage()).appUsageCount, '1');
+  });
 
   // The web build reports build number 1.
   journey('a forced update blocks: no "باشه", and nothing proceeds', async (app) => {
