@@ -8,10 +8,12 @@ import { Text } from '../app/components/Text';
 import { Colors, Fonts } from '../app/constants';
 import { settings } from '../app/settings';
 import { Profile } from '../account/Profile';
-import { share } from '../platform/share';
+import { share as deviceShare } from '../platform/share';
+import type { Share } from '../platform/types';
 import { inviteCardText, inviteShareMessage } from './InviteScreen.messages';
 
-export const InviteScreen = observer(function InviteScreen() {
+// `share` is the device's share sheet unless a test hands in its own.
+export const InviteScreen = observer(function InviteScreen({ share = deviceShare }: { share?: Share }) {
   const { width, height } = useWindowDimensions();
   const navigation = useNavigation();
   const code = Profile.profile.myReferralId ?? '';

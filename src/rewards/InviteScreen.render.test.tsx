@@ -1,0 +1,51 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { FakeAnalytics } from '../platform/analytics.fake';
+import { FakeShare } from '../platform/share.fake';
+import { NavigationRoot } from '../app/navigation/NavigationRoot';
+import { PlaceholderScreen } from '../app/navigation/PlaceholderScreen';
+import { navigationRef } from '../app/navigation/navigationService';
+import type { MainStackParamList } from '../app/navigation/routes';
+import { Profile } from '../account/Profile';
+import { InviteScreen } from './InviteScreen';
+
+const Stack = createStackNavigator<MainStackParamList>();
+
+function renderInvite(share: FakeShare) {
+  render(
+    <NavigationRoot analytics={new FakeAnalytics()}>
+      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={PlaceholderScreen} />
+        <Stack.Screen name="Invite">{() => <InviteScreen share={share} />}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationRoot>,
+  );
+  act(() => navigationRef.navigate('Invite'));
+  act(() => jest.advanceTimersByTime(1000));
+}
+
+describe('InviteScreen', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    Profile.setProfile({ myReferralId: 'KIM-42' });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the own code after the label and shares the invitation with it', async () => {
+    const share = new FakeShare();
+    renderInvite(share);
+    expect(screen.getByTestId('invite-card-text').props.children).toMatch(/\nکد معرف : KIM-42$/);
+    await act(async () => fireEvent.press(screen.getByTestId('invite-share')));
+    expect(share.shared).toHaveLength(1);
+    expect(share.shared[0]).toContain('با کد معرف KIM-42 ثبت نام کنی');
+    expect(share.shared[0].split('\n').at(-1)).toBe('https://play.google.com/store/apps/details?id=app.kimzu');
+  });
+
+  it('the round button goes back to the screen that opened it', () => {
+    renderInvite(new FakeShare());
+    fireEvent.press(screen.getByTestId('invite-back'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
+  });
+});
