@@ -48,6 +48,9 @@ export async function webBuild(): Promise<{ dir: string; port: number }> {
   return fresh;
 }
 
+// The browser build keeps the token in its secure storage twin, under this local storage key.
+export const SECURE_TOKEN_KEY = 'secure.token';
+
 export type AppUnderTest = {
   server: TestServer;
   browser: Browser;
@@ -60,6 +63,9 @@ export type AppUnderTest = {
   route(): Promise<string>;
   waitForRoute(name: string, timeoutMs?: number): Promise<void>;
   localStorage(): Promise<Record<string, string>>;
+  // Signs the number in through the server and opens the app with the token already stored where the
+  // app keeps it, skipping the sign-in screens. Returns the token.
+  openSignedIn(phone: string, path?: string): Promise<string>;
   requests(): Promise<{ method: string; path: string; authorization: string | null; status: number }[]>;
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
@@ -103,6 +109,14 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
       await page.waitForFunction((wanted) => document.title === wanted, name, { timeout: timeoutMs });
     },
     localStorage: () => page.evaluate(() => ({ ...window.localStorage })),
+    async openSignedIn(phone, p = '/') {
+      const token = await server.signIn(phone);
+      // A page of the same origin that is not the app, so the app starts only once the token is there.
+      await page.goto(url + '/pages/guide.html');
+      await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [SECURE_TOKEN_KEY, token]);
+      await page.goto(url + p);
+      return token;
+    },
     async requests() {
       return (await server.send('GET', '/test/requests')).body;
     },
