@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Button } from '../app/components/Button';
+import { Icon } from '../app/components/Icon';
 import { ScreenBackground } from '../app/components/ScreenBackground';
 import { Text } from '../app/components/Text';
 import { Colors, Fonts } from '../app/constants';
@@ -36,13 +37,15 @@ export const InviteScreen = observer(function InviteScreen({ share = deviceShare
           text="لینک دعوت را ارسال کن"
           textSize={18}
           color={Colors.Light}
-          icon="connections"
           iconColor={Colors.Light}
           backgroundColor="rgba(0,0,0,0.3)"
           style={{ width: width * 0.8, marginTop: 20 }}
           onPress={shareReferralCode}
           testID="invite-share"
-        />
+        >
+          {/* After the label, so it reads last from the right. */}
+          <Icon name="connections" size={width * 0.07} color={Colors.Light} style={styles.shareIcon} />
+        </Button>
       </View>
       <View style={styles.rest}>
         <Button
@@ -70,4 +73,5 @@ const styles = StyleSheet.create({
   title: { fontFamily: Fonts.bold, color: Colors.TorchRed, fontSize: 20, textAlign: 'center' },
   body: { fontSize: 16, textAlign: 'center', marginTop: 8 },
   rest: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  shareIcon: { marginRight: 8 },
 });
