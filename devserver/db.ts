@@ -77,16 +77,35 @@ CREATE TABLE IF NOT EXISTS club_questions (id INTEGER PRIMARY KEY, data TEXT NOT
 CREATE TABLE IF NOT EXISTS club_answers (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, data TEXT NOT NULL, at INTEGER NOT NULL);
 `;
 
-export function openDatabase(dataDir: string, reset: boolean): DB {
+// Raised whenever the tables change; a database of another version is started afresh.
+export const SCHEMA_VERSION = '1';
+
+export function openDatabase(dataDir: string, reset: boolean, say: (line: string) => void = () => undefined): DB {
   fs.mkdirSync(dataDir, { recursive: true });
   const file = path.join(dataDir, 'kimzu.sqlite');
-  if (reset) {
+  const remove = () => {
     for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
+  };
+  if (reset) remove();
+  let db = new Database(file);
+  const version = (() => {
+    try {
+      return (db.prepare("SELECT value FROM meta WHERE key = 'schema'").get() as { value: string } | undefined)?.value ?? null;
+    } catch {
+      return null;
+    }
+  })();
+  const hasTables = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table'").get() !== undefined;
+  if (hasTables && version !== SCHEMA_VERSION) {
+    db.close();
+    remove();
+    say(`The database in ${dataDir} was made by another server version; it starts afresh.`);
+    db = new Database(file);
   }
-  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(schema);
+  db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('schema', ?)").run(SCHEMA_VERSION);
   return db;
 }
 

@@ -27,11 +27,11 @@ function loggedAuthorization(value: string | undefined): string | null {
 export type BuiltServer = { app: FastifyInstance; ctx: Ctx };
 
 export async function buildServer(config: ServerConfig, options: { reset?: boolean } = {}): Promise<BuiltServer> {
-  const db = openDatabase(config.dataDir, options.reset === true);
-  if (!isSeeded(db)) seed(db);
   const say = (line: string) => {
     if (!config.quiet) process.stdout.write(line + '\n');
   };
+  const db = openDatabase(config.dataDir, options.reset === true, say);
+  if (!isSeeded(db)) seed(db);
 
   const app = Fastify({
     logger: false,
