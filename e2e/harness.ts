@@ -80,7 +80,13 @@ export type AppOptions = {
 export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> {
   const build = await webBuild();
   const server = await startTestServer({ webDir: build.dir, port: build.port, ...options.server });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox', '--disable-dev-shm-usage'] });
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox', '--disable-dev-shm-usage'] });
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
   const geolocation = options.geolocation === undefined ? { latitude: 32.637154, longitude: 51.6723991 } : options.geolocation;
   const context = await browser.newContext({
     locale: 'fa-IR',
@@ -94,6 +100,10 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
   });
   const page = await context.newPage();
   const url = `http://127.0.0.1:${build.port}`;
+  // What the page said, kept beside the screenshot when a journey fails.
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
 
   const app: AppUnderTest = {
     server,
@@ -124,6 +134,7 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
       fs.mkdirSync(artifactsDir, { recursive: true });
       const file = path.join(artifactsDir, `${name.replace(/[^\w.-]+/g, '_')}.png`);
       await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
+      fs.writeFileSync(file.replace(/\.png$/, '.console.txt'), consoleLines.join('\n') + '\n');
       return file;
     },
     async close() {
