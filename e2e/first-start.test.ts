@@ -15,6 +15,9 @@ describe('first start of a fresh installation', () => {
     assert.ok(configs.length > 0, 'the configuration was never asked for');
     assert.equal(configs[0].authorization, 'Bearer null');
     assert.equal(configs[0].status, 200);
+    // The move to sign-in was reported as a screen view through the browser's analytics twin.
+    const views = (await app.server.send('GET', '/analytics/events')).body as { params: { screen_name: string } }[];
+    assert.ok(views.some((v) => v.params.screen_name === 'Authentication'), JSON.stringify(views));
   });
 });
 
