@@ -168,7 +168,7 @@ describe('coin packs and the bank page', () => {
 describe('store billing', () => {
   const storeBuy = (productId: string, developerPayload: string) =>
     server.send('POST', '/billing/purchase', { body: { productId, developerPayload }, contentType: 'application/json' });
-  const verify = (token: string, purchaseToken: string, productId: string | null) =>
+  const verify = (token: string, purchaseToken: string, productId: string | number | null) =>
     server.send('POST', '/api/Payment/VerifyCafeBazarPayment', { token, body: { purchaseToken, productId } });
 
   it('verifies a store purchase once, then lets it be consumed', async () => {
@@ -176,7 +176,8 @@ describe('store billing', () => {
     const { paymentNumber } = (await server.send('POST', '/api/Offers/PurchaseCoinPack', { token, body: { coinPackId: 3, gatewayType: 1 } })).body;
     const purchase = (await storeBuy('3', String(paymentNumber))).body;
     assert.equal(purchase.mSku, '3');
-    assert.equal((await verify(token, purchase.mToken, '3')).status, 200);
+    // The coin store sends the pack id as a number.
+    assert.equal((await verify(token, purchase.mToken, 3)).status, 200);
     assert.equal((await verify(token, purchase.mToken, '3')).status, 400);
     assert.equal((await profile(token)).coins, STARTING_COINS + 600);
     const owned = await server.send('POST', '/billing/owned', { body: { tokens: [purchase.mToken] }, contentType: 'application/json' });

@@ -241,7 +241,8 @@ add({
 add({
   method: 'post', path: '/api/Payment/VerifyCafeBazarPayment', operationId: 'paymentApi.verifyCafeBazarPayment', tag: 'PaymentApi',
   summary: 'Verifies a store billing purchase',
-  json: obj({ purchaseToken: str, productId: nullable(str) }, ['purchaseToken', 'productId']),
+  // The coin store sends the pack id as a number; other callers may send text or nothing.
+  json: obj({ purchaseToken: str, productId: { anyOf: [{ type: 'string' }, { type: 'integer' }, { type: 'null' }] } }, ['purchaseToken', 'productId']),
 });
 add({
   method: 'post', path: '/api/Payment/CheckSamanPayment', operationId: 'paymentApi.checkSamanPayment', tag: 'PaymentApi',
