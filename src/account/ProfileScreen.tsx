@@ -11,9 +11,9 @@ import { photoPicker } from '../platform/photoPicker';
 import { ChoiceBox } from './ChoiceBox';
 import { Profile } from './Profile';
 import { ProfileForm, type CatalogueLookups } from './ProfileForm';
-import * as Catalogue from './ProvinceCityCatalogue';
+import { getCityById, getProvinceByCityId, getProvinceCitiesById, getProvinces } from './ProvinceCityCatalogue';
 
-const catalogue = Catalogue as unknown as CatalogueLookups;
+const catalogue: CatalogueLookups = { getCityById, getProvinceByCityId, getProvinces, getProvinceCitiesById };
 
 export const ProfileScreen = observer(function ProfileScreen() {
   const [form] = useState(() => new ProfileForm(catalogue));
