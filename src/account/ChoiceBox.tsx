@@ -11,6 +11,8 @@ type Props<T> = {
   noneLabel: string;
   entries: readonly { key: string; name: string; value: T }[];
   selectedKey: string | null;
+  // What the box shows; the choice may lie outside the current entries (a city kept from another province).
+  selectedLabel: string | null;
   onChoose: (value: T | null) => void;
   disabled?: boolean;
   width: number;
@@ -18,9 +20,8 @@ type Props<T> = {
 };
 
 // A box showing the current choice; pressing it opens the list below it.
-export function ChoiceBox<T>({ noneLabel, entries, selectedKey, onChoose, disabled = false, width, testID }: Props<T>) {
+export function ChoiceBox<T>({ noneLabel, entries, selectedKey, selectedLabel, onChoose, disabled = false, width, testID }: Props<T>) {
   const [open, setOpen] = useState(false);
-  const selected = entries.find((e) => e.key === selectedKey);
   const choose = (value: T | null) => {
     setOpen(false);
     onChoose(value);
@@ -36,7 +37,7 @@ export function ChoiceBox<T>({ noneLabel, entries, selectedKey, onChoose, disabl
         testID={testID}
       >
         <Text style={styles.value} numberOfLines={1}>
-          {selected ? selected.name : noneLabel}
+          {selectedLabel ?? noneLabel}
         </Text>
         <Icon name="chevron-down" size={12} color={Colors.Primary} />
       </Pressable>

@@ -80,6 +80,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
             noneLabel="انتخاب استان"
             entries={form.provinces.map((p) => ({ key: p.key, name: p.name, value: p }))}
             selectedKey={form.province?.key ?? null}
+            selectedLabel={form.province?.name ?? null}
             onChoose={(p) => form.chooseProvince(p)}
             width={boxWidth}
             testID="profile-province"
@@ -88,6 +89,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
             noneLabel="انتخاب شهر"
             entries={form.cities.map((c) => ({ key: c.key, name: c.name, value: c }))}
             selectedKey={form.city?.key ?? null}
+            selectedLabel={form.city?.name ?? null}
             onChoose={(c) => form.chooseCity(c)}
             disabled={!form.cityChoosable}
             width={boxWidth}
