@@ -16,6 +16,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
+      'import/no-cycle': 'error',
       // Text and TextInput come from the app's wrapper, which sets the Persian font and direction.
       'no-restricted-imports': [
         'error',
