@@ -1,9 +1,16 @@
-import type { Share } from './types';
+import type { Share, ShareOutcome } from './types';
 
 export class FakeShare implements Share {
   readonly shared: string[] = [];
+  readonly titles: (string | undefined)[] = [];
 
-  async shareText(message: string): Promise<void> {
+  // What the next shares end with; an Error makes them reject.
+  constructor(public outcome: ShareOutcome | Error = 'shared') {}
+
+  async shareText(message: string, title?: string): Promise<ShareOutcome> {
     this.shared.push(message);
+    this.titles.push(title);
+    if (this.outcome instanceof Error) throw this.outcome;
+    return this.outcome;
   }
 }

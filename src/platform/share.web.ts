@@ -1,12 +1,28 @@
-import type { Share } from './types';
+import type { Share, ShareOutcome } from './types';
 
-export type { Share };
+export type { Share, ShareOutcome };
 
+const isAbort = (error: unknown): boolean => error instanceof Error && error.name === 'AbortError';
+
+// Desktop browsers (Chromium on Linux among them) have no share sheet: the text then goes to the
+// clipboard, and the caller tells the player it was copied.
 export const share: Share = {
-  shareText: async (message) => {
-    if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') {
-      throw new Error('This browser cannot share text.');
+  shareText: async (message, title) => {
+    const nav = typeof navigator === 'undefined' ? undefined : navigator;
+    if (nav && typeof nav.share === 'function') {
+      try {
+        await nav.share({ title, text: message });
+        return 'shared';
+      } catch (error) {
+        // The player closed the sheet: nothing to copy behind their back.
+        if (isAbort(error)) return 'dismissed';
+        // Any other refusal (no user gesture, a blocked target) still leaves the clipboard.
+      }
     }
-    await navigator.share({ text: message });
+    if (nav?.clipboard && typeof nav.clipboard.writeText === 'function') {
+      await nav.clipboard.writeText(message);
+      return 'copied';
+    }
+    throw new Error('This browser can neither share nor copy text.');
   },
 };

@@ -76,8 +76,13 @@ export type BuildNumber = {
   get(): number;
 };
 
+// How a share ended: handed to the share sheet, closed there without sending, or (where the platform has
+// no share sheet) copied to the clipboard for the player to paste.
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
+
 export type Share = {
-  shareText(message: string): Promise<void>;
+  // Rejects when the platform can neither share nor copy.
+  shareText(message: string, title?: string): Promise<ShareOutcome>;
 };
 
 export type Clipboard = {

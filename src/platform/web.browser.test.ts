@@ -14,7 +14,8 @@ const bundle = buildSync({
       import { storage } from './storage.web';
       import { secureStorage } from './secureStorage.web';
       import { geolocation } from './geolocation.web';
-      window.adapters = { storage, secureStorage, geolocation };
+      import { share } from './share.web';
+      window.adapters = { storage, secureStorage, geolocation, share };
     `,
     resolveDir: path.join(__dirname),
     loader: 'ts',
@@ -61,7 +62,7 @@ async function open(options: { geolocation?: { latitude: number; longitude: numb
 
 // Page code goes as text: the test file is compiled for node, and its helpers do not exist in the page.
 const run = <T>(page: Page, body: string): Promise<T> =>
-  page.evaluate(`(async () => { const { storage, secureStorage, geolocation } = window.adapters; ${body} })()`) as Promise<T>;
+  page.evaluate(`(async () => { const { storage, secureStorage, geolocation, share } = window.adapters; ${body} })()`) as Promise<T>;
 
 describe('web storage twins in Chromium', () => {
   it('a plain and a secure "token" live side by side and survive a reload', async () => {
@@ -91,5 +92,27 @@ describe('web geolocation twin in Chromium', () => {
     const page = await open();
     const granted = await run(page, `return await geolocation.requestPermissions();`);
     expect(granted).toEqual({ coarse: false, fine: false });
+  }, 30000);
+});
+
+describe('web share twin in Chromium', () => {
+  // Chromium on Linux has no share sheet, so the clipboard is what the player gets.
+  it('without a share sheet the text lands on the clipboard', async () => {
+    const page = await open({ permissions: ['clipboard-read', 'clipboard-write'] });
+    const result = await run(page, `
+      const hadShare = typeof navigator.share === 'function';
+      const outcome = await share.shareText('سلام\\nhttps://example.test/x', 'دعوت');
+      return { hadShare, outcome, pasted: await navigator.clipboard.readText() };
+    `);
+    expect(result).toEqual({ hadShare: false, outcome: 'copied', pasted: 'سلام\nhttps://example.test/x' });
+  }, 30000);
+
+  it('with neither a share sheet nor a clipboard it rejects instead of claiming success', async () => {
+    const page = await open();
+    const error = await run(page, `
+      Object.defineProperty(navigator, 'clipboard', { value: undefined, configurable: true });
+      try { await share.shareText('x'); return null; } catch (e) { return String(e.message); }
+    `);
+    expect(error).toMatch(/neither share nor copy/);
   }, 30000);
 });

@@ -8,6 +8,7 @@ import { PlaceholderScreen } from '../app/navigation/PlaceholderScreen';
 import { navigationRef } from '../app/navigation/navigationService';
 import type { MainStackParamList } from '../app/navigation/routes';
 import { Profile } from '../account/Profile';
+import { Toast, ToastType } from '../app/toast/Toast';
 import { InviteScreen } from './InviteScreen';
 
 const Stack = createStackNavigator<MainStackParamList>();
@@ -40,6 +41,13 @@ describe('InviteScreen', () => {
     expect(share.shared).toHaveLength(1);
     expect(share.shared[0]).toContain('با کد معرف KIM-42 ثبت نام کنی');
     expect(share.shared[0].split('\n').at(-1)).toBe('https://play.google.com/store/apps/details?id=app.kimzu');
+  });
+
+  it('a browser without a share sheet copies the text and says so', async () => {
+    renderInvite(new FakeShare('copied'));
+    await act(async () => fireEvent.press(screen.getByTestId('invite-share')));
+    expect([Toast.message, Toast.type]).toEqual(['متن دعوت کپی شد.', ToastType.SUCCESS]);
+    act(() => jest.advanceTimersByTime(4000));
   });
 
   it('the round button goes back to the screen that opened it', () => {

@@ -11,7 +11,8 @@ import { settings } from '../app/settings';
 import { Profile } from '../account/Profile';
 import { share as deviceShare } from '../platform/share';
 import type { Share } from '../platform/types';
-import { inviteCardText, inviteShareMessage } from './InviteScreen.messages';
+import { inviteCardText } from './InviteScreen.messages';
+import { shareReferralCode } from './shareInvite';
 
 // `share` is the device's share sheet unless a test hands in its own.
 export const InviteScreen = observer(function InviteScreen({ share = deviceShare }: { share?: Share }) {
@@ -19,10 +20,6 @@ export const InviteScreen = observer(function InviteScreen({ share = deviceShare
   const navigation = useNavigation();
   const code = Profile.profile.myReferralId ?? '';
 
-  // What the share sheet does afterwards is not our business.
-  const shareReferralCode = () => {
-    void share.shareText(inviteShareMessage(code, settings.storeWebUrl)).catch(() => undefined);
-  };
 
   return (
     <ScreenBackground>
@@ -40,7 +37,7 @@ export const InviteScreen = observer(function InviteScreen({ share = deviceShare
           iconColor={Colors.Light}
           backgroundColor="rgba(0,0,0,0.3)"
           style={{ width: width * 0.8, marginTop: 20 }}
-          onPress={shareReferralCode}
+          onPress={() => void shareReferralCode(share, code, settings.storeWebUrl)}
           testID="invite-share"
         >
           {/* After the label, so it reads last from the right. */}
