@@ -1,6 +1,7 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
+import { HomeScreen } from '../../discovery/HomeScreen';
 
 export type HomeStackParamList = {
   HomeScreen: undefined;
@@ -9,9 +10,9 @@ export type HomeStackParamList = {
 
 const Stack = createStackNavigator<HomeStackParamList>();
 
-// The home page's own small stack; its screens come with the discovery work.
+// The home page's own small stack; the full list of a section comes with the discovery work.
 export const homeScreens: { [K in keyof HomeStackParamList]: React.ComponentType<any> } = {
-  HomeScreen: PlaceholderScreen,
+  HomeScreen,
   HomeGamesList: PlaceholderScreen,
 };
 

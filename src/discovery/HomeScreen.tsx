@@ -1,0 +1,45 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from '../app/components/Button';
+import { ScreenBackground } from '../app/components/ScreenBackground';
+import { ScreenHeader } from '../app/components/ScreenHeader';
+import { Text } from '../app/components/Text';
+import { useScale } from '../app/components/scale';
+import { Colors, Fonts } from '../app/constants';
+import { Layout, type LayoutStore } from '../app/home/Layout';
+
+// The home page's header with the drawer's menu button. The sections under it arrive with the
+// server's home contents; until then the page says so plainly.
+export function HomeScreen({ layout = Layout }: { layout?: LayoutStore }) {
+  const { scaled } = useScale();
+  const side = scaled(40);
+  return (
+    <ScreenBackground color={Colors.LightBackground} testID="home-screen">
+      <ScreenHeader
+        type="alerts"
+        subtitleComponent={
+          <Button
+            icon="menu-button"
+            iconSize={30}
+            iconColor={Colors.Gray100}
+            backgroundColor="transparent"
+            style={[styles.menu, { width: side, height: side, borderRadius: side / 2 }]}
+            onPress={() => layout.openDrawer()}
+            testID="menu-button"
+          />
+        }
+      />
+      <View style={styles.empty}>
+        <Text style={styles.emptyText} testID="home-empty">
+          فعلا بازی‌ای برای نمایش نیست.
+        </Text>
+      </View>
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { padding: 0 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { fontFamily: Fonts.regular, fontSize: 14, color: Colors.Gray2, textAlign: 'center' },
+});
