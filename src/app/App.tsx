@@ -19,7 +19,7 @@ export default function App() {
   const problem = serverRootProblem(settings.serverRoot, !__DEV__);
   if (problem) return <MisconfiguredBuild message={problem} />;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <StatusBar hidden />
         <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
@@ -44,6 +44,8 @@ function MisconfiguredBuild({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
+  // The hidden toast waits just below the bottom edge; clipped here, it cannot make the browser page scroll.
+  root: { flex: 1, overflow: 'hidden', backgroundColor: Colors.LightBackground },
   fill: { flex: 1, backgroundColor: Colors.LightBackground },
   misconfigured: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   misconfiguredText: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.Primary, textAlign: 'center' },

@@ -1,0 +1,137 @@
+import { describe } from 'node:test';
+import assert from 'node:assert/strict';
+import { journey, SECURE_TOKEN_KEY, type AppUnderTest } from './harness';
+
+const PHONE = '09171112233';
+
+// The drawer slides in over the right edge; closed, it waits just outside the page.
+async function drawerIsOpen(app: AppUnderTest): Promise<boolean> {
+  const box = await app.page.getByTestId('drawer-content').boundingBox();
+  const width = app.page.viewportSize()?.width ?? 0;
+  return box !== null && box.x + 1 < width;
+}
+
+async function waitForDrawer(app: AppUnderTest, open: boolean): Promise<void> {
+  const until = Date.now() + 5000;
+  while ((await drawerIsOpen(app)) !== open) {
+    if (Date.now() > until) throw new Error(`the drawer did not ${open ? 'open' : 'close'}`);
+    await app.page.waitForTimeout(100);
+  }
+  // let the slide finish before the next press
+  await app.page.waitForTimeout(400);
+}
+
+// The tab title names the deepest focused route: "Home" at the start, the home stack's "HomeScreen"
+// once that stack has reported its own state (after coming back from a screen over it, for one).
+const HOME_TITLES = ['Home', 'HomeScreen'];
+
+async function waitForHome(app: AppUnderTest): Promise<void> {
+  await app.page.waitForFunction((titles) => titles.includes(document.title), HOME_TITLES, { timeout: 20000 });
+}
+
+async function openHome(app: AppUnderTest): Promise<string> {
+  const token = await app.openSignedIn(PHONE);
+  await app.waitForRoute('Home');
+  await app.page.getByTestId('menu-button').waitFor();
+  return token;
+}
+
+async function openDrawer(app: AppUnderTest): Promise<void> {
+  await app.page.getByTestId('menu-button').click();
+  await waitForDrawer(app, true);
+}
+
+// Whether the document itself can be scrolled, and how far it is scrolled now.
+const pageScroll = (app: AppUnderTest) =>
+  app.page.evaluate(() => {
+    const root = document.scrollingElement ?? document.documentElement;
+    window.scrollTo(0, 500);
+    return { overflow: root.scrollHeight - root.clientHeight, scrolled: window.scrollY };
+  });
+
+describe('home drawer', () => {
+  journey('coins and invite open over the home and come back to the drawer still open', async (app) => {
+    await openHome(app);
+    assert.equal(await drawerIsOpen(app), false);
+    await app.screenshot('home-header');
+    await openDrawer(app);
+    await app.screenshot('home-drawer-open');
+
+    for (const [entry, route] of [
+      ['drawer-buy-coins', 'BuyCoins'],
+      ['drawer-invite', 'Invite'],
+    ] as const) {
+      await app.page.getByTestId(entry).click();
+      await app.waitForRoute(route);
+      await app.page.getByTestId(route === 'Invite' ? 'invite-back' : 'screen-header-back').click();
+      await waitForHome(app);
+      await waitForDrawer(app, true);
+    }
+  });
+
+  journey('"خروج" asks first: "نه" keeps the player in, "بله" signs out for good', async (app) => {
+    const token = await openHome(app);
+    const page = app.page;
+    await openDrawer(app);
+    await page.getByTestId('drawer-exit').click();
+    await page.getByText('آیا میخواهید از بازی خارج شوید ؟').waitFor();
+    await waitForDrawer(app, false);
+    await app.screenshot('home-exit-dialog');
+
+    await page.getByText('نه', { exact: true }).click();
+    await page.getByText('آیا میخواهید از بازی خارج شوید ؟').waitFor({ state: 'hidden' });
+    assert.ok(HOME_TITLES.includes(await app.route()));
+    assert.equal((await app.localStorage())[SECURE_TOKEN_KEY], token);
+
+    await openDrawer(app);
+    await page.getByTestId('drawer-exit').click();
+    await page.getByText('بله', { exact: true }).click();
+    await app.waitForRoute('Authentication');
+    assert.equal((await app.localStorage())[SECURE_TOKEN_KEY], undefined);
+
+    // The home left no page behind to return to: back leaves the app, and coming forward again
+    // starts it without a token.
+    await page.goBack();
+    assert.ok(!HOME_TITLES.includes(await page.title()));
+    if (new URL(page.url()).pathname !== '/') {
+      await page.goForward();
+      await app.waitForRoute('Authentication');
+    }
+    await page.waitForTimeout(1000);
+    assert.equal(await app.route(), 'Authentication');
+  });
+});
+
+describe('invitation', () => {
+  // The setting the web build was made with; the app's own default otherwise.
+  const storeRoot = (process.env.EXPO_PUBLIC_STORE_WEB_URL || 'https://play.google.com').replace(/\/+$/, '');
+
+  journey('the shared text carries the own referral code and the store page, copied where the browser cannot share', async (app) => {
+    const token = await openHome(app);
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
+    const code = (await app.server.send('GET', '/api/Users', { token })).body.myReferralId as string;
+    assert.match(code, /\S/);
+
+    await openDrawer(app);
+    await app.page.getByTestId('drawer-invite').click();
+    await app.waitForRoute('Invite');
+    assert.match(await app.page.getByTestId('invite-card-text').innerText(), new RegExp(`کد معرف : ${code}$`));
+    assert.deepEqual(await pageScroll(app), { overflow: 0, scrolled: 0 });
+
+    await app.page.getByTestId('invite-share').click();
+    await app.page.getByText('متن دعوت کپی شد.').waitFor();
+    // the toast is up: the page still does not scroll
+    await app.page.waitForTimeout(600);
+    assert.deepEqual(await pageScroll(app), { overflow: 0, scrolled: 0 });
+    const toast = await app.page.getByTestId('toast').boundingBox();
+    const height = app.page.viewportSize()?.height ?? 0;
+    assert.ok(toast && toast.y + toast.height <= height, `the toast is not on screen: ${JSON.stringify(toast)}`);
+    await app.screenshot('invite-copied');
+
+    const pasted = await app.page.evaluate(() => navigator.clipboard.readText());
+    const lines = pasted.split('\n');
+    assert.equal(lines.length, 2);
+    assert.ok(lines[0].includes(`با کد معرف ${code} ثبت نام کنی`), lines[0]);
+    assert.equal(lines[1], `${storeRoot}/store/apps/details?id=app.kimzu`);
+  });
+});
