@@ -32,8 +32,13 @@ describe('phone sign-in', () => {
     await app.waitForRoute('Home');
     await app.page.getByTestId('tab-EditProfile').click();
     await app.waitForRoute('EditProfile');
-    assert.equal(await app.page.getByTestId('screen-header-coin-count').innerText(), '345');
-    assert.equal(await app.page.getByTestId('screen-header-sibil-count').innerText(), '67');
+    // the home tab stays mounted behind with a header of its own: every header shows the new balance
+    const counters = async (testID: string) => {
+      await app.page.getByTestId(testID).first().waitFor();
+      return [...new Set(await app.page.getByTestId(testID).allInnerTexts())];
+    };
+    assert.deepEqual(await counters('screen-header-coin-count'), ['345']);
+    assert.deepEqual(await counters('screen-header-sibil-count'), ['67']);
   });
 
   journey('the countdown starts at 02:30 with resend disabled, and a wrong code shows the server text', async (app) => {
