@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
 import { Button } from '../app/components/Button';
 import { ScreenBackground } from '../app/components/ScreenBackground';
 import { ScreenHeader } from '../app/components/ScreenHeader';
@@ -10,7 +11,7 @@ import { Layout, type LayoutStore } from '../app/home/Layout';
 
 // The home page's header with the drawer's menu button. The sections under it arrive with the
 // server's home contents; until then the page says so plainly.
-export function HomeScreen({ layout = Layout }: { layout?: LayoutStore }) {
+export const HomeScreen = observer(function HomeScreen({ layout = Layout }: { layout?: LayoutStore }) {
   const { scaled } = useScale();
   const side = scaled(40);
   return (
@@ -36,7 +37,7 @@ export function HomeScreen({ layout = Layout }: { layout?: LayoutStore }) {
       </View>
     </ScreenBackground>
   );
-}
+});
 
 const styles = StyleSheet.create({
   menu: { padding: 0 },
