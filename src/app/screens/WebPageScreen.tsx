@@ -1,15 +1,10 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
-import type { MainStackParamList } from '../navigation/routes';
 import { urlOpener } from '../../platform/urlOpener';
-import { webAddress } from '../utils/safeAddress';
 import { decideLoad } from './webPagePolicy';
-import { RefusedPage, WebPageShell } from './WebPageShell';
-
-type Props = StackScreenProps<MainStackParamList, 'WebView'>;
+import { WebPageShell, type WebPageScreenProps } from './WebPageShell';
 
 // Every navigation of the page is judged here: the view's own origin list would hand anything it does not
 // match straight to the system, intent: links included.
@@ -19,15 +14,11 @@ function onShouldStartLoad(request: ShouldStartLoadRequest): boolean {
   return decision === 'load';
 }
 
-export function WebPageScreen({ navigation, route }: Props) {
-  // The address is read once; the page's own navigation never changes it.
-  const [uri] = useState(() => webAddress(route.params?.uri));
-  const close = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+export function WebPageScreen(props: WebPageScreenProps) {
   return (
-    <WebPageShell onClose={close}>
-      {uri ? (
+    <WebPageShell
+      {...props}
+      renderPage={(uri) => (
         <WebView
           source={{ uri }}
           style={styles.fill}
@@ -41,10 +32,8 @@ export function WebPageScreen({ navigation, route }: Props) {
           mixedContentMode="never"
           startInLoadingState
         />
-      ) : (
-        <RefusedPage />
       )}
-    </WebPageShell>
+    />
   );
 }
 

@@ -1,25 +1,17 @@
-import React, { useState } from 'react';
-import type { StackScreenProps } from '@react-navigation/stack';
-import type { MainStackParamList } from '../navigation/routes';
+import React from 'react';
 import { Colors } from '../constants';
-import { webAddress } from '../utils/safeAddress';
 import { frameSandbox } from './webPagePolicy';
-import { RefusedPage, WebPageShell } from './WebPageShell';
-
-type Props = StackScreenProps<MainStackParamList, 'WebView'>;
+import { WebPageShell, type WebPageScreenProps } from './WebPageShell';
 
 function appOrigin(): string | null {
   return typeof window !== 'undefined' && window.location ? window.location.origin : null;
 }
 
-export function WebPageScreen({ navigation, route }: Props) {
-  const [uri] = useState(() => webAddress(route.params?.uri));
-  const close = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+export function WebPageScreen(props: WebPageScreenProps) {
   return (
-    <WebPageShell onClose={close}>
-      {uri ? (
+    <WebPageShell
+      {...props}
+      renderPage={(uri) => (
         <iframe
           data-testid="web-page-frame"
           title="web-page"
@@ -27,9 +19,7 @@ export function WebPageScreen({ navigation, route }: Props) {
           sandbox={frameSandbox(uri, appOrigin())}
           style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: Colors.Light }}
         />
-      ) : (
-        <RefusedPage />
       )}
-    </WebPageShell>
+    />
   );
 }

@@ -1,17 +1,28 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { MainStackParamList } from '../navigation/routes';
 import { Colors } from '../constants';
 import { Button } from '../components/Button';
 import { Text } from '../components/Text';
+import { webAddress } from '../utils/safeAddress';
 
-type Props = {
-  onClose: () => void;
-  children?: React.ReactNode;
+export type WebPageScreenProps = StackScreenProps<MainStackParamList, 'WebView'>;
+
+type Props = WebPageScreenProps & {
+  // Draws the page of an address that passed the check.
+  renderPage: (uri: string) => React.ReactNode;
 };
 
-// The frame both builds of the web page screen share: a red bar with the close button at its left end.
-export function WebPageShell({ onClose, children }: Props) {
+// What both builds of the web page screen share: the address check, and a red bar with the close
+// button at its left end above the page (or the refusal).
+export function WebPageShell({ navigation, route, renderPage }: Props) {
   const { width } = useWindowDimensions();
+  // The address is read once; the page's own navigation never changes it.
+  const [uri] = useState(() => webAddress(route.params?.uri));
+  const onClose = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
   return (
     <View style={styles.screen}>
       <View style={styles.bar}>
@@ -25,13 +36,13 @@ export function WebPageShell({ onClose, children }: Props) {
           style={{ width: width * 0.1, height: width * 0.1, borderRadius: width * 0.05, padding: 0 }}
         />
       </View>
-      <View style={styles.page}>{children}</View>
+      <View style={styles.page}>{uri ? renderPage(uri) : <RefusedPage />}</View>
     </View>
   );
 }
 
 // Shown instead of a page whose address may not be opened in the app.
-export function RefusedPage() {
+function RefusedPage() {
   return (
     <View style={styles.refused} testID="web-page-refused">
       <Text style={styles.refusedText}>این صفحه در کیمزو باز نمی‌شود.</Text>
