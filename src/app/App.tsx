@@ -15,9 +15,11 @@ import { analytics } from '../platform/analytics';
 I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
 
+// The settings are fixed at build time, so the address is judged once.
+const serverProblem = serverRootProblem(settings.serverRoot, !__DEV__);
+
 export default function App() {
-  const problem = serverRootProblem(settings.serverRoot, !__DEV__);
-  if (problem) return <MisconfiguredBuild message={problem} />;
+  if (serverProblem) return <MisconfiguredBuild message={serverProblem} />;
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
