@@ -39,7 +39,7 @@ export class GameStore {
   playId: number | null = null;
 
   constructor(private readonly deps: GameStoreDeps) {
-    makeObservable<GameStore, 'deps'>(this, {
+    makeObservable(this, {
       gameInfo: observable.ref,
       setGameInfo: action,
       changeCoins: action,

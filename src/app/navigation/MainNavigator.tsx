@@ -9,6 +9,8 @@ import { InviteScreen } from '../../rewards/InviteScreen';
 import { TournamentsScreen } from '../../rewards/TournamentsScreen';
 import { WebPageScreen } from '../screens/WebPageScreen';
 import { AboutScreen } from '../screens/AboutScreen';
+import { IntroScreen } from '../../play/IntroScreen';
+import { withPlayServices } from '../../play/playWiring';
 
 // Screens open the side drawer through this store.
 export { drawerStore } from '../home/Layout';
@@ -22,7 +24,7 @@ const screens: { [K in MainRouteName]: React.ComponentType<any> } = {
   Home: HomeTabs,
   BuyCoins: PlaceholderScreen,
   Tournaments: TournamentsScreen,
-  IntroGame: PlaceholderScreen,
+  IntroGame: withPlayServices(IntroScreen),
   Play: PlaceholderScreen,
   EndGame: PlaceholderScreen,
   AwardsStore: PlaceholderScreen,

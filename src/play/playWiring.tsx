@@ -1,0 +1,44 @@
+import React from 'react';
+import { GameApiApi } from '../api/generated/v1';
+import { gameApi } from '../api/gameApi';
+import { devicePosition } from '../api/session';
+import { Profile } from '../account/Profile';
+import { Location } from '../discovery/Location';
+import { Toast } from '../app/toast/Toast';
+import { push } from '../platform/push';
+import { GameStore } from './GameStore';
+import { PlayServicesProvider, type PlayServices } from './playServices';
+
+// The run's play services, built once from the shared stores.
+let built: PlayServices | null = null;
+
+function services(): PlayServices {
+  if (!built) {
+    const showToast = (message: string, type: number) => Toast.showToast(message, type);
+    built = {
+      gameStore: new GameStore({
+        games: new GameApiApi(),
+        inviteCodes: gameApi,
+        location: devicePosition,
+        showToast,
+        push,
+        profile: Profile,
+      }),
+      profile: Profile,
+      location: Location,
+      showToast,
+    };
+  }
+  return built;
+}
+
+// Screens registered on the main stack get the play services through this wrapper.
+export function withPlayServices<P extends object>(Screen: React.ComponentType<P>): React.ComponentType<P> {
+  return function WithPlayServices(props: P) {
+    return (
+      <PlayServicesProvider services={services()}>
+        <Screen {...props} />
+      </PlayServicesProvider>
+    );
+  };
+}
