@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     left: 12,
     height: 30,
     borderRadius: 15,
-    backgroundColor: 'rgba(35,43,60,0.75)',
+    backgroundColor: Colors.DimDark,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

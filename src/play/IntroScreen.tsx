@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: 'rgba(35,43,60,0.75)',
+    backgroundColor: Colors.DimDark,
     alignItems: 'center',
     justifyContent: 'center',
   },

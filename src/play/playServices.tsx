@@ -1,6 +1,7 @@
 import React, { createContext, useContext } from 'react';
-import type { ProfileRecord } from '../api/records';
+import type { GameInfo, ProfileRecord } from '../api/records';
 import type { GameStore } from './GameStore';
+import type { PlayEngine } from './PlayEngine';
 
 // What the play screens are handed: they draw these and call them, and never build them.
 export type PlayServices = {
@@ -8,6 +9,8 @@ export type PlayServices = {
   profile: { profile: ProfileRecord; getProfile(): Promise<void> };
   location: { openLocationOnMap(latitude: number, longitude: number): void };
   showToast: (message: string, type: number) => void;
+  // A fresh engine for each play screen.
+  createPlayEngine: (playId: number, gameInfo: GameInfo) => PlayEngine;
 };
 
 const PlayServicesContext = createContext<PlayServices | null>(null);

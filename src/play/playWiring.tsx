@@ -7,7 +7,21 @@ import { Location } from '../discovery/Location';
 import { Toast } from '../app/toast/Toast';
 import { push } from '../platform/push';
 import { GameStore } from './GameStore';
+import { PlayEngine } from './PlayEngine';
+import { configApi } from '../api/configApi';
+import { urlOpener } from '../platform/urlOpener';
+import { navigateResetStack, navigationRef } from '../app/navigation/navigationService';
 import { PlayServicesProvider, type PlayServices } from './playServices';
+
+// Any reply, even one that is not JSON, means the server is there.
+async function serverAnswers(): Promise<boolean> {
+  try {
+    await configApi.getAppConfigs();
+    return true;
+  } catch (error) {
+    return error instanceof SyntaxError;
+  }
+}
 
 // The run's play services, built once from the shared stores.
 let built: PlayServices | null = null;
@@ -27,6 +41,20 @@ function services(): PlayServices {
       profile: Profile,
       location: Location,
       showToast,
+      createPlayEngine: (playId, gameInfo) =>
+        new PlayEngine(playId, gameInfo, {
+          game: gameApi,
+          profile: Profile,
+          showToast,
+          push,
+          openURL: (url) => urlOpener.openURL(url),
+          openLocationOnMap: (latitude, longitude) => Location.openLocationOnMap(latitude, longitude),
+          resetToHome: () => navigateResetStack('Home'),
+          openEndGame: (params) => {
+            if (navigationRef.isReady()) navigationRef.navigate('EndGame', params);
+          },
+          isServerReachable: serverAnswers,
+        }),
     };
   }
   return built;

@@ -10,6 +10,7 @@ import { TournamentsScreen } from '../../rewards/TournamentsScreen';
 import { WebPageScreen } from '../screens/WebPageScreen';
 import { AboutScreen } from '../screens/AboutScreen';
 import { IntroScreen } from '../../play/IntroScreen';
+import { PlayScreen } from '../../play/PlayScreen';
 import { withPlayServices } from '../../play/playWiring';
 
 // Screens open the side drawer through this store.
@@ -25,7 +26,7 @@ const screens: { [K in MainRouteName]: React.ComponentType<any> } = {
   BuyCoins: PlaceholderScreen,
   Tournaments: TournamentsScreen,
   IntroGame: withPlayServices(IntroScreen),
-  Play: PlaceholderScreen,
+  Play: withPlayServices(PlayScreen),
   EndGame: PlaceholderScreen,
   AwardsStore: PlaceholderScreen,
   AwardScreen: PlaceholderScreen,

@@ -59,6 +59,9 @@ export function playFixture(server: RecordingServer, profile: ProfileRecord = { 
     profile: profileStore,
     location: { openLocationOnMap: (latitude, longitude) => maps.push([latitude, longitude]) },
     showToast,
+    createPlayEngine: () => {
+      throw new Error('this fixture has no play engine');
+    },
   };
   return { services, gameStore, toasts, push, position, maps, profileLoads: () => loads, rest, gameApi };
 }
