@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { QuestionOption } from '../api/records';
-import { Colors, Fonts } from '../app/constants';
-import { Icon } from '../app/components/Icon';
-import { Text } from '../app/components/Text';
-import { TextField } from '../app/components/TextField';
-import { useScale } from '../app/components/scale';
+import { Colors, Fonts } from '../ui/theme';
+import { Icon } from '../ui/components/Icon';
+import { Text } from '../ui/components/Text';
+import { TextField } from '../ui/components/TextField';
+import { useScale } from '../ui/components/scale';
 import { questionTypes } from './playEnums';
 
 export const DEFAULT_PLACEHOLDER = 'پاسخ مرحله را وارد کنید';

@@ -2,10 +2,10 @@ import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { AnsweredContent } from '../api/records';
-import { Colors, Fonts } from '../app/constants';
-import { ContentSlider } from '../app/components/ContentSlider';
-import type { ModalSheetHandle } from '../app/components/ModalSheet';
-import { Text } from '../app/components/Text';
+import { Colors, Fonts } from '../ui/theme';
+import { ContentSlider } from '../ui/components/ContentSlider';
+import type { ModalSheetHandle } from '../ui/components/ModalSheet';
+import { Text } from '../ui/components/Text';
 import { FullSheet } from './FullSheet';
 
 export const NO_CONTENT = 'محتوایی موجود نیست';

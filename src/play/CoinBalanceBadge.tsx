@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { ProfileRecord } from '../api/records';
-import { Colors, Fonts } from '../app/constants';
-import { Icon } from '../app/components/Icon';
-import { Text } from '../app/components/Text';
+import { Colors, Fonts } from '../ui/theme';
+import { Icon } from '../ui/components/Icon';
+import { Text } from '../ui/components/Text';
 
 // Wide enough for the digits: 10 per digit and 30 for the coin.
 export const badgeWidth = (coins: number | undefined) => String(coins ?? '').length * 10 + 30;

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Colors, Fonts } from '../app/constants';
-import { Text } from '../app/components/Text';
+import { Colors, Fonts } from '../ui/theme';
+import { Text } from '../ui/components/Text';
 import { NORMAL_GRADIENT, WARNING_GRADIENT, countdownFill, countdownText, startCountdown, tickCountdown } from './countdown';
 
 export type CountdownBarProps = { currentSeconds?: number; maxSeconds?: number; onTimeout?: () => void };

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ContentItem } from '../api/records';
-import { ContentSlider } from '../app/components/ContentSlider';
-import type { ModalSheetHandle } from '../app/components/ModalSheet';
+import { ContentSlider } from '../ui/components/ContentSlider';
+import type { ModalSheetHandle } from '../ui/components/ModalSheet';
 import { FullSheet } from './FullSheet';
 
 export type FinishContentsModalProps = {

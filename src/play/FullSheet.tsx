@@ -1,9 +1,9 @@
 import React, { useImperativeHandle, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Colors } from '../app/constants';
-import { Icon } from '../app/components/Icon';
-import { ModalSheet, type ModalSheetHandle, type SheetCloseReason } from '../app/components/ModalSheet';
+import { Colors } from '../ui/theme';
+import { Icon } from '../ui/components/Icon';
+import { ModalSheet, type ModalSheetHandle, type SheetCloseReason } from '../ui/components/ModalSheet';
 
 export type FullSheetProps = {
   modalRef: React.Ref<ModalSheetHandle>;

@@ -3,7 +3,7 @@ import type { ApiResponse, Refused } from '../api/RestClient';
 import type { ErrorRecord, GameInfo, InviteCodeReply, StartGameResult } from '../api/records';
 import type { PositionSource } from '../api/session';
 import type { StartGameRequest } from '../api/generated/models';
-import { ToastType } from '../app/toast/Toast';
+import { ToastType } from '../ui/toast/Toast';
 import { introductions, payablePrice, referralVerdictText, rewardTitle } from './gameInfo';
 import { messageOf, replyOf } from './serverReply';
 

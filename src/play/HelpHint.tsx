@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import { Colors, Fonts } from '../app/constants';
-import { Text } from '../app/components/Text';
-import { useScale } from '../app/components/scale';
+import { Colors, Fonts } from '../ui/theme';
+import { Text } from '../ui/components/Text';
+import { useScale } from '../ui/components/scale';
 
 export const HELP_HINT_TEXT = 'با کلیک روی این دکمه راهنمایی بگیر';
 

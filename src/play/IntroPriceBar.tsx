@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { GameInfo } from '../api/records';
-import { Colors, Fonts } from '../app/constants';
-import { Button } from '../app/components/Button';
-import { Icon } from '../app/components/Icon';
-import { Text } from '../app/components/Text';
+import { Colors, Fonts } from '../ui/theme';
+import { Button } from '../ui/components/Button';
+import { Icon } from '../ui/components/Icon';
+import { Text } from '../ui/components/Text';
 import { hasDiscount, payablePrice } from './gameInfo';
 
 // Fixed under the introduction: the start button and what the game costs.

@@ -4,13 +4,13 @@ import { useLoopbackTransport } from '../api/testing/loopbackAxios';
 import { jsonBody, startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
 import { apiHttpClient } from '../api/generated/runtime/httpClient';
 import type { GameInfo } from '../api/records';
-import { ToastType } from '../app/toast/Toast';
+import { ToastType } from '../ui/toast/Toast';
 import { IntroScreen, NO_GAME_LOCATION } from './IntroScreen';
 import { OUT_OF_TEN, fieldLookOf } from './GameFieldCard';
 import { currentRoute, playFixture, renderOnStack, until } from './testing/playFixtures';
 
 // The video and sound players are native views that do not run under jest.
-jest.mock('../app/components/ContentSliderMedia', () => ({ sliderMedia: { Video: () => null, Voice: () => null } }));
+jest.mock('../ui/components/ContentSliderMedia', () => ({ sliderMedia: { Video: () => null, Voice: () => null } }));
 
 let server: RecordingServer;
 beforeAll(async () => {

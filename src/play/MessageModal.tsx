@@ -1,12 +1,12 @@
 import React, { useImperativeHandle, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Colors, Fonts } from '../app/constants';
-import { Button } from '../app/components/Button';
-import { Icon } from '../app/components/Icon';
-import { ModalSheet, type ModalSheetHandle, type SheetCloseReason } from '../app/components/ModalSheet';
-import { ScreenBackground } from '../app/components/ScreenBackground';
-import { Text } from '../app/components/Text';
-import { useScale } from '../app/components/scale';
+import { Colors, Fonts } from '../ui/theme';
+import { Button } from '../ui/components/Button';
+import { Icon } from '../ui/components/Icon';
+import { ModalSheet, type ModalSheetHandle, type SheetCloseReason } from '../ui/components/ModalSheet';
+import { ScreenBackground } from '../ui/components/ScreenBackground';
+import { Text } from '../ui/components/Text';
+import { useScale } from '../ui/components/scale';
 
 export type MessageModalProps = {
   modalRef: React.Ref<ModalSheetHandle>;

@@ -2,13 +2,13 @@ import React, { useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { MainStackParamList } from '../app/navigation/routes';
-import { Colors, Fonts } from '../app/constants';
-import { Button } from '../app/components/Button';
-import { ModalSheet, type ModalSheetHandle } from '../app/components/ModalSheet';
-import { Text } from '../app/components/Text';
-import { useScale } from '../app/components/scale';
-import { NotEnoughCoinsIllustration } from '../app/icons/illustrations';
+import type { MainStackParamList } from '../ui/navigation/routes';
+import { Colors, Fonts } from '../ui/theme';
+import { Button } from '../ui/components/Button';
+import { ModalSheet, type ModalSheetHandle } from '../ui/components/ModalSheet';
+import { Text } from '../ui/components/Text';
+import { useScale } from '../ui/components/scale';
+import { NotEnoughCoinsIllustration } from '../ui/icons/illustrations';
 
 export type NotEnoughCoinsModalProps = {
   modalRef: React.Ref<ModalSheetHandle>;

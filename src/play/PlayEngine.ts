@@ -11,9 +11,9 @@ import type {
   QuestionRecord,
   SliderRecord,
 } from '../api/records';
-import { ToastType } from '../app/toast/Toast';
-import { isLink } from '../app/utils/isLink';
-import { webAddress } from '../app/utils/safeAddress';
+import { ToastType } from '../ui/toast/Toast';
+import { isLink } from '../ui/utils/isLink';
+import { webAddress } from '../ui/utils/safeAddress';
 import { gameTopic } from './GameStore';
 import { TimerTypes } from './playEnums';
 import { PlayTexts, answerRuleOf, rewardSentence } from './playTexts';

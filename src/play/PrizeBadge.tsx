@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Colors, Fonts } from '../app/constants';
-import { Icon } from '../app/components/Icon';
-import { Text } from '../app/components/Text';
+import { Colors, Fonts } from '../ui/theme';
+import { Icon } from '../ui/components/Icon';
+import { Text } from '../ui/components/Text';
 
 export type PrizeBadgeProps = { icon: string; title: string | number; subtitle?: string; wide?: boolean; testID?: string };
 

@@ -1,10 +1,10 @@
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
-import { Colors, Fonts } from '../app/constants';
-import { Button } from '../app/components/Button';
-import { Text } from '../app/components/Text';
-import { useScale } from '../app/components/scale';
+import { Colors, Fonts } from '../ui/theme';
+import { Button } from '../ui/components/Button';
+import { Text } from '../ui/components/Text';
+import { useScale } from '../ui/components/scale';
 import { ensureQrDecoder } from './qrDecoder';
 
 ensureQrDecoder();

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Colors, Fonts } from '../app/constants';
-import { Button } from '../app/components/Button';
-import { Icon } from '../app/components/Icon';
-import { Text } from '../app/components/Text';
-import { TextField } from '../app/components/TextField';
+import { Colors, Fonts } from '../ui/theme';
+import { Button } from '../ui/components/Button';
+import { Icon } from '../ui/components/Icon';
+import { Text } from '../ui/components/Text';
+import { TextField } from '../ui/components/TextField';
 import type { ReferralVerdict } from './GameStore';
 import { SectionTitle } from './SectionTitle';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Colors, Fonts } from '../app/constants';
-import { Text } from '../app/components/Text';
+import { Colors, Fonts } from '../ui/theme';
+import { Text } from '../ui/components/Text';
 
 // A section's title on the right and a thin line filling the rest of the row.
 export function SectionTitle({ title, testID }: { title: string; testID?: string }) {

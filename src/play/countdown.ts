@@ -1,4 +1,4 @@
-import { Colors } from '../app/constants';
+import { Colors } from '../ui/theme';
 
 // The play countdown's arithmetic; the bar draws it.
 

@@ -4,13 +4,13 @@ import { gameApi } from '../api/gameApi';
 import { devicePosition } from '../api/session';
 import { Profile } from '../account/Profile';
 import { Location } from '../discovery/Location';
-import { Toast } from '../app/toast/Toast';
+import { Toast } from '../ui/toast/Toast';
 import { push } from '../platform/push';
 import { GameStore } from './GameStore';
 import { PlayEngine } from './PlayEngine';
 import { configApi } from '../api/configApi';
 import { urlOpener } from '../platform/urlOpener';
-import { navigateResetStack, navigationRef } from '../app/navigation/navigationService';
+import { navigateResetStack, navigationRef } from '../ui/navigation/navigationService';
 import { PlayServicesProvider, type PlayServices } from './playServices';
 
 // Any reply, even one that is not JSON, means the server is there.

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { ModalSheetHandle } from '../app/components/ModalSheet';
+import type { ModalSheetHandle } from '../ui/components/ModalSheet';
 
 // A sheet that follows an observed flag: open while it is true.
 export function useSheet(open: boolean) {

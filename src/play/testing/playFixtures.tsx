@@ -11,11 +11,11 @@ import { createGameApi } from '../../api/gameApi';
 import type { ProfileRecord } from '../../api/records';
 import { FakeAnalytics } from '../../platform/analytics.fake';
 import { FakePush } from '../../platform/push.fake';
-import { NavigationRoot } from '../../app/navigation/NavigationRoot';
-import { PlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
-import { navigationRef } from '../../app/navigation/navigationService';
-import type { MainRouteName, MainStackParamList } from '../../app/navigation/routes';
-import type { ToastType } from '../../app/toast/Toast';
+import { NavigationRoot } from '../../ui/navigation/NavigationRoot';
+import { PlaceholderScreen } from '../../ui/navigation/PlaceholderScreen';
+import { navigationRef } from '../../ui/navigation/navigationService';
+import type { MainRouteName, MainStackParamList } from '../../ui/navigation/routes';
+import type { ToastType } from '../../ui/toast/Toast';
 import { GameStore } from '../GameStore';
 import { PlayServicesProvider, type PlayServices } from '../playServices';
 
