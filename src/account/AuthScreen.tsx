@@ -62,6 +62,7 @@ export const AuthScreen = observer(function AuthScreen() {
                   {...fieldLook}
                   keyboardType="default"
                   placeholder="کد معرف(اختیاری)"
+                  latinDigits
                   icon="add-user"
                   onChangeText={(t) => store.onChangeRef(t)}
                   style={[styles.field, { width: width * 0.8 }]}

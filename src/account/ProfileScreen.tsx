@@ -54,11 +54,12 @@ export const ProfileScreen = observer(function ProfileScreen() {
         </View>
         {(
           [
-            ['ای\u200cدی کیمزو', form.userName, (t: string) => form.setUserName(t), 'profile-username'],
-            ['نام و نام خانوادگی', form.fullName, (t: string) => form.setFullName(t), 'profile-fullname'],
-            ['ایمیل', form.email, (t: string) => form.setEmail(t), 'profile-email'],
+            // User names and e-mail addresses are drawn with the digits they really have.
+            ['ای\u200cدی کیمزو', form.userName, (t: string) => form.setUserName(t), 'profile-username', true],
+            ['نام و نام خانوادگی', form.fullName, (t: string) => form.setFullName(t), 'profile-fullname', false],
+            ['ایمیل', form.email, (t: string) => form.setEmail(t), 'profile-email', true],
           ] as const
-        ).map(([label, value, onChange, testID]) => (
+        ).map(([label, value, onChange, testID, latinDigits]) => (
           <View key={testID} style={{ width: fieldWidth }}>
             <Text style={styles.label}>{label}</Text>
             <TextField
@@ -66,6 +67,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
               onChangeText={onChange}
               placeholder={label}
               keyboardType="default"
+              latinDigits={latinDigits}
               shadow
               style={styles.field}
               testID={testID}
