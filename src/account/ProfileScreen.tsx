@@ -7,6 +7,7 @@ import { ScreenHeader } from '../app/components/ScreenHeader';
 import { Text } from '../app/components/Text';
 import { TextField } from '../app/components/TextField';
 import { Colors, Fonts } from '../app/constants';
+import { Toast, ToastType } from '../app/toast/Toast';
 import { photoPicker } from '../platform/photoPicker';
 import { ChoiceBox } from './ChoiceBox';
 import { Profile } from './Profile';
@@ -103,7 +104,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
           color={Colors.Light}
           backgroundColor={Colors.Primary}
           style={{ width: width * 0.5, borderRadius: 60, marginTop: 24 }}
-          onPress={() => void Profile.editProfile(form.changeRequest)}
+          onPress={() => form.save((request) => Profile.editProfile(request), (message) => Toast.showToast(message, ToastType.WARNING))}
           testID="profile-save"
         />
       </ScrollView>
