@@ -9,6 +9,7 @@ import { Colors } from '../app/constants';
 import { navigateResetStack } from '../app/navigation/navigationService';
 import { Toast, ToastType } from '../app/toast/Toast';
 import { userApi } from '../api/userApi';
+import { holdBackStep } from '../platform/backStep';
 import { Auth } from './Auth';
 import { Profile } from './Profile';
 import { SignInStore } from './SignInStore';
@@ -37,6 +38,10 @@ export const AuthScreen = observer(function AuthScreen() {
       store.dispose();
     };
   }, [store]);
+
+  // The browser's back button leaves the code step too.
+  const onCodeStep = store.isOtpSend;
+  useEffect(() => (onCodeStep ? holdBackStep(() => store.onBackPress()) : undefined), [store, onCodeStep]);
 
   const actionLook = { width: width * 0.8, backgroundColor: 'rgba(0,0,0,0.3)' };
 
