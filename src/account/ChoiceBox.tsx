@@ -1,9 +1,9 @@
 import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Icon } from '../app/components/Icon';
-import { ModalSheet, type ModalSheetHandle } from '../app/components/ModalSheet';
-import { Text } from '../app/components/Text';
-import { Colors, Fonts } from '../app/constants';
+import { Icon } from '../ui/components/Icon';
+import { ModalSheet, type ModalSheetHandle } from '../ui/components/ModalSheet';
+import { Text } from '../ui/components/Text';
+import { Colors, Fonts } from '../ui/theme';
 
 export type Choice<T> = { key: string; label: string; value: T | null };
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { toLatinDigits } from '../app/utils/toLatinDigits';
+import { toLatinDigits } from '../ui/utils/toLatinDigits';
 import { ResendCountdown } from './ResendCountdown';
 
 // The reply of a first-layer call: the body as data and the HTTP status. A refused token completes with nothing.

@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { navigationRef } from '../navigation/navigationService';
-import { stackTransitions } from '../navigation/stackTransitions.testing';
-import type { MainStackParamList } from '../navigation/routes';
-import { openHeight } from '../components/CollapsibleItem';
-import { Text } from '../components/Text';
+import { navigationRef } from '../../ui/navigation/navigationService';
+import type { MainStackParamList } from '../../ui/navigation/routes';
+import { Text } from '../../ui/components/Text';
+import { stackTransitions } from '../../ui/testing/stackTransitions';
+import { openHeight } from '../../ui/components/CollapsibleItem';
 import { AboutScreen } from './AboutScreen';
 import { aboutParagraph, aboutQuestions } from './aboutContent';
 
