@@ -1,3 +1,4 @@
+/* global __dirname */
 // The browser map draws in a module worker that has to be fetched from the app's own origin: every
 // build of the app (export or live server) publishes the map library's worker file under public/.
 const fs = require('node:fs');

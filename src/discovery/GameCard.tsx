@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
-import { Icon } from '../app/components/Icon';
-import { Text } from '../app/components/Text';
-import { useScale } from '../app/components/scale';
-import { Colors, Fonts } from '../app/constants';
+import { Icon } from '../ui/components/Icon';
+import { Text } from '../ui/components/Text';
+import { useScale } from '../ui/components/scale';
+import { Colors, Fonts } from '../ui/theme';
 import { gamePoster } from '../assets/images';
 import type { GameSummary } from '../api/records';
 import { CARD_FRACTIONS, hasPoster, type CardSize } from './homeSections';

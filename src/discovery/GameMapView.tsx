@@ -1,8 +1,8 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Camera, Map, Marker, TransformRequestManager, UserLocation } from '@maplibre/maplibre-react-native';
-import { Button } from '../app/components/Button';
-import { Colors } from '../app/constants';
+import { Button } from '../ui/components/Button';
+import { Colors } from '../ui/theme';
 import { lngLatOf } from './mapMath';
 import { markerLabel, type GameMapViewProps } from './GameMapView.types';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
-import { useScale } from '../app/components/scale';
-import { Colors } from '../app/constants';
+import { useScale } from '../ui/components/scale';
+import { Colors } from '../ui/theme';
 import type { HomeContentItem } from '../api/records';
 import { BANNER_HEIGHT, bannerAction, hasPoster, type BannerAction, type SectionSize } from './homeSections';
 

@@ -1,9 +1,9 @@
 import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Button } from '../app/components/Button';
-import { Text } from '../app/components/Text';
-import { useScale } from '../app/components/scale';
-import { Colors, Fonts } from '../app/constants';
+import { Button } from '../ui/components/Button';
+import { Text } from '../ui/components/Text';
+import { useScale } from '../ui/components/scale';
+import { Colors, Fonts } from '../ui/theme';
 import type { GameSummary, HomeContentItem } from '../api/records';
 import { GameCard } from './GameCard';
 import { CARD_FRACTIONS, type SectionSize } from './homeSections';

@@ -5,10 +5,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { apiHttpClient } from '../api/generated/runtime/httpClient';
 import { useLoopbackTransport } from '../api/testing/loopbackAxios';
 import { startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
-import { LayoutStore } from '../app/home/Layout';
-import { NavigationRoot } from '../app/navigation/NavigationRoot';
-import { PlaceholderScreen } from '../app/navigation/PlaceholderScreen';
-import { navigationRef } from '../app/navigation/navigationService';
+import { DrawerStore } from '../ui/navigation/DrawerStore';
+import { NavigationRoot } from '../ui/navigation/NavigationRoot';
+import { PlaceholderScreen } from '../ui/navigation/PlaceholderScreen';
+import { navigationRef } from '../ui/navigation/navigationService';
+import { HeaderCounters } from '../account/HeaderCounters';
+import { HeaderCountersSlot } from '../ui/components/ScreenHeader';
 import { FakeAnalytics } from '../platform/analytics.fake';
 import { HomeGamesList, NO_GAMES_TEXT } from './HomeGamesList';
 import { HomeScreen } from './HomeScreen';
@@ -27,15 +29,17 @@ beforeEach(() => server.reset());
 const Stack = createStackNavigator();
 
 // The home page on a real stack beside the grid and the game's introduction.
-function renderHome(store: HomeStore, layout = new LayoutStore()) {
+function renderHome(store: HomeStore, drawer = new DrawerStore()) {
   render(
+    <HeaderCountersSlot.Provider value={(props) => <HeaderCounters {...props} />}>
     <NavigationRoot analytics={new FakeAnalytics()}>
       <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="HomeScreen">{() => <HomeScreen store={store} layout={layout} />}</Stack.Screen>
+        <Stack.Screen name="HomeScreen">{() => <HomeScreen store={store} drawer={drawer} />}</Stack.Screen>
         <Stack.Screen name="HomeGamesList">{() => <HomeGamesList store={store} />}</Stack.Screen>
         <Stack.Screen name="IntroGame" component={PlaceholderScreen} />
       </Stack.Navigator>
-    </NavigationRoot>,
+    </NavigationRoot>
+    </HeaderCountersSlot.Provider>,
   );
 }
 
@@ -63,11 +67,11 @@ async function openWorld(sections: unknown = world) {
 
 describe('home page header', () => {
   it('the menu button opens the drawer through the drawer store', async () => {
-    const layout = new LayoutStore();
+    const drawer = new DrawerStore();
     const calls: string[] = [];
-    layout.setRef({ openDrawer: () => calls.push('open'), closeDrawer: () => calls.push('close') });
+    drawer.setRef({ openDrawer: () => calls.push('open'), closeDrawer: () => calls.push('close') });
     const { store } = homeStoreOn(server, 'refused');
-    renderHome(store, layout);
+    renderHome(store, drawer);
     await waitFor(() => expect(store.loading).toBe(false));
     fireEvent.press(screen.getByTestId('menu-button'));
     expect(calls).toEqual(['open']);

@@ -2,12 +2,12 @@ import React, { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useNavigation } from '@react-navigation/native';
-import { Button } from '../app/components/Button';
-import { ScreenBackground } from '../app/components/ScreenBackground';
-import { ScreenHeader } from '../app/components/ScreenHeader';
-import { useScale } from '../app/components/scale';
-import { Colors } from '../app/constants';
-import { Layout, type LayoutStore } from '../app/home/Layout';
+import { Button } from '../ui/components/Button';
+import { ScreenBackground } from '../ui/components/ScreenBackground';
+import { ScreenHeader } from '../ui/components/ScreenHeader';
+import { useScale } from '../ui/components/scale';
+import { Colors } from '../ui/theme';
+import { drawerStore, type DrawerStore } from '../ui/navigation/DrawerStore';
 import { HomeBanner } from './HomeBanner';
 import { HomeRow } from './HomeRow';
 import { HomeSkeleton } from './HomeSkeleton';
@@ -16,13 +16,13 @@ import { sectionViews, type BannerAction, type SectionView } from './homeSection
 import { PAGE_WINDOW } from './listWindows';
 import { openGame, type DiscoveryNavigation } from './routes';
 
-export type HomeScreenProps = { store: HomeStore; layout?: LayoutStore };
+export type HomeScreenProps = { store: HomeStore; drawer?: DrawerStore };
 
 const keyOf = (view: SectionView) => String(view.item.id);
 
 // The home page: the header, then the server's sections for the player's position. It loads once when
 // first shown and stays alive under the screens opened from it; pulling the list down reloads it.
-export const HomeScreen = observer(function HomeScreen({ store, layout = Layout }: HomeScreenProps) {
+export const HomeScreen = observer(function HomeScreen({ store, drawer = drawerStore }: HomeScreenProps) {
   const navigation = useNavigation<DiscoveryNavigation>();
   const { scaled } = useScale();
   const side = scaled(40);
@@ -64,7 +64,7 @@ export const HomeScreen = observer(function HomeScreen({ store, layout = Layout 
             iconColor={Colors.Gray100}
             backgroundColor="transparent"
             style={[styles.menu, { width: side, height: side, borderRadius: side / 2 }]}
-            onPress={() => layout.openDrawer()}
+            onPress={() => drawer.openDrawer()}
             testID="menu-button"
           />
         }

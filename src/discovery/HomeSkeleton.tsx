@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useScale } from '../app/components/scale';
-import { Colors } from '../app/constants';
+import { useScale } from '../ui/components/scale';
+import { Colors } from '../ui/theme';
 import { BANNER_HEIGHT, CARD_FRACTIONS } from './homeSections';
 
 const SWEEP_MS = 1200;
