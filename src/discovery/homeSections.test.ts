@@ -31,6 +31,9 @@ describe('bannerAction', () => {
     ['a plain banner opens its link', banner(1, { link }), { kind: 'link', link }],
     ['a plain banner never opens a game', banner(1, { gameId: 7, link: null }), null],
     ['an empty link counts as none', banner(1, { link: '  ' }), null],
+    ['a script address is never opened', banner(1, { link: 'javascript:alert(1)' }), null],
+    ['an address of another scheme is never opened', banner(1, { link: 'intent://pay#Intent;end' }), null],
+    ['a game banner with a script link and no game does nothing', banner(1, { contentType: 'BannerGame', gameId: 0, link: 'JavaScript:x' }), null],
   ])('%s', (_name, given, expected) => {
     expect(bannerAction(given)).toEqual(expected);
   });

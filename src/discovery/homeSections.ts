@@ -31,12 +31,15 @@ export function sectionViews(contentList: readonly HomeContentItem[]): SectionVi
 
 export type BannerAction = { kind: 'game'; gameId: number } | { kind: 'link'; link: string } | null;
 
+// Only web pages: the opener would run any other scheme a reply carries (javascript: in a browser).
+const isWebAddress = (link: string) => /^https?:\/\/[^\s]+$/i.test(link.trim());
+
 // A game banner opens its game; any banner without one falls back to its link; otherwise nothing.
 export function bannerAction(item: HomeContentItem): BannerAction {
   if (item.contentType === HomePageContentType.BannerGame && typeof item.gameId === 'number' && item.gameId !== 0) {
     return { kind: 'game', gameId: item.gameId };
   }
-  if (typeof item.link === 'string' && item.link.trim() !== '') return { kind: 'link', link: item.link };
+  if (typeof item.link === 'string' && isWebAddress(item.link)) return { kind: 'link', link: item.link.trim() };
   return null;
 }
 
