@@ -1,5 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { publishMapWorker } = require('./scripts/mapWorker.cjs');
+
+publishMapWorker();
 
 // Every build-time setting, with the local default used when its variable is unset.
 const read = (name: string, fallback: string): string => {
