@@ -78,6 +78,8 @@ const config: ExpoConfig = {
     ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
   ],
   extra: {
+    // Named so the bundler does not announce the folder it would otherwise guess; the app has no file routes.
+    router: { root: 'src/app' },
     serverRoot,
     mapStyleUrl: read('EXPO_PUBLIC_MAP_STYLE_URL', `${serverRoot.replace(/\/+$/, '')}/map/style.json`),
     mapAccessToken: read('EXPO_PUBLIC_MAP_ACCESS_TOKEN', ''),
