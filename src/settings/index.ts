@@ -9,6 +9,6 @@ export {
   type AddressVerdict,
   type Settings,
 } from './settings';
-export { BaseURL, ServerRoot } from './server';
+export { BaseURL, ServerRoot, RequestTimeLimitMs, DEFAULT_REQUEST_TIME_LIMIT_MS, parseTimeLimit } from './server';
 export { env, envTypes, type EnvType } from './market';
 export { storePageLink, storeWebLink, supportMailLink } from './links';
