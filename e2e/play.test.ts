@@ -114,6 +114,29 @@ const playOf = (app: AppUnderTest, playId: number) =>
 const lastPlayId = (app: AppUnderTest) =>
   (app.server.ctx.db.prepare('SELECT id FROM plays ORDER BY id DESC LIMIT 1').get() as { id: number } | undefined)?.id ?? 0;
 
+// The same player answers the rest of the play right from another device, so it is won.
+async function winElsewhere(app: AppUnderTest, token: string, playId: number): Promise<void> {
+  const answers: Record<string, object> = {
+    ShortAnswer: { givenAnswer: 'شاه عباس' },
+    With4Option: { optionId: 1 },
+    QRCode: { givenAnswer: questionCode(3) },
+    Location: { latitude: PALACE.latitude, longitude: PALACE.longitude },
+    Confirm: {},
+    ExactWords: { givenAnswer: 'دروازه چوگان' },
+    SingleWord: { givenAnswer: 'آبی' },
+  };
+  for (;;) {
+    const next = await app.server.send('POST', '/api/Game/v2/NextQuestion', { token, body: { playId } });
+    if (next.status !== 200) break;
+    const sent = await app.server.send('POST', '/api/Game/v2/Answer', {
+      token,
+      body: { playId, questionId: next.body.questionId, optionId: null, givenAnswer: null, latitude: 0, longitude: 0, ...answers[next.body.questionType] },
+    });
+    assert.equal(sent.body.result, true, `${next.body.questionType}: ${sent.status} ${sent.text}`);
+  }
+  assert.equal(playOf(app, playId).state, 'Win');
+}
+
 describe('playing a game', () => {
   journey(
     'the whole demo game: start paid, every kind of question, help bought, the win',
@@ -234,24 +257,7 @@ describe('playing a game', () => {
 
     // Meanwhile the same player wins the play on another device.
     const playId = lastPlayId(app);
-    const answers: Record<string, object> = {
-      With4Option: { optionId: 1 },
-      QRCode: { givenAnswer: questionCode(3) },
-      Location: { latitude: PALACE.latitude, longitude: PALACE.longitude },
-      Confirm: {},
-      ExactWords: { givenAnswer: 'دروازه چوگان' },
-      SingleWord: { givenAnswer: 'آبی' },
-    };
-    for (;;) {
-      const next = await app.server.send('POST', '/api/Game/v2/NextQuestion', { token, body: { playId } });
-      if (next.status !== 200) break;
-      const sent = await app.server.send('POST', '/api/Game/v2/Answer', {
-        token,
-        body: { playId, questionId: next.body.questionId, optionId: null, givenAnswer: null, latitude: 0, longitude: 0, ...answers[next.body.questionType] },
-      });
-      assert.equal(sent.body.result, true, `${next.body.questionType}: ${sent.status} ${sent.text}`);
-    }
-    assert.equal(playOf(app, playId).state, 'Win');
+    await winElsewhere(app, token, playId);
 
     // The server answers 407, which the browser turns into a failed request.
     await app.page.getByTestId('right-answer-button').click();
@@ -260,6 +266,17 @@ describe('playing a game', () => {
     // What the other device won shows on the header: 100 − 30 + 120.
     await waitForText(app, 'screen-header-coin-count', '190');
     await shot(app, 'play-game-over', 'toast');
+  });
+
+  journey('a game finished elsewhere while a question is open: the answer finds out and leaves for the home page', async (app) => {
+    const token = await openIntroduction(app);
+    await startConfirmed(app);
+    await app.waitForRoute('Play');
+    await question(app, 'ShortAnswer');
+    await winElsewhere(app, token, lastPlayId(app));
+    await answerTyped(app, 'شاه عباس');
+    await app.page.getByText(GAME_OVER).waitFor();
+    await app.page.waitForFunction(() => ['Home', 'HomeScreen'].includes(document.title));
   });
 
   journey('one next-question request lost while the server is up: asked again, no false game over', async (app) => {
