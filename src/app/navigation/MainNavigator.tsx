@@ -4,11 +4,14 @@ import type { MainRouteName, MainStackParamList } from './routes';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SplashScreen } from '../../account/SplashScreen';
 import { AuthScreen } from '../../account/AuthScreen';
-import { HomeTabs } from '../home/HomeTabs';
-import { InviteScreen } from '../../rewards/InviteScreen';
-import { TournamentsScreen } from '../../rewards/TournamentsScreen';
-import { WebPageScreen } from '../screens/WebPageScreen';
-import { AboutScreen } from '../screens/AboutScreen';
+import { lazyScreen } from '../components/lazyScreen';
+
+// Everything behind sign-in comes in files of its own, so the first screen does not wait for it.
+const HomeTabs = lazyScreen(() => import('../home/HomeTabs').then((m) => m.HomeTabs), 'HomeTabs');
+const InviteScreen = lazyScreen(() => import('../../rewards/InviteScreen').then((m) => m.InviteScreen), 'InviteScreen');
+const TournamentsScreen = lazyScreen(() => import('../../rewards/TournamentsScreen').then((m) => m.TournamentsScreen), 'TournamentsScreen');
+const WebPageScreen = lazyScreen(() => import('../screens/WebPageScreen').then((m) => m.WebPageScreen), 'WebPageScreen');
+const AboutScreen = lazyScreen(() => import('../screens/AboutScreen').then((m) => m.AboutScreen), 'AboutScreen');
 
 // Screens open the side drawer through this store.
 export { drawerStore } from '../home/Layout';
