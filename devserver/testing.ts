@@ -11,7 +11,7 @@ import type { Ctx } from './types';
 
 export const ADMIN_PASSWORD = 'admin-password-for-tests';
 
-export type Sent = { status: number; body: any; headers: Headers; text: string };
+export type Sent = { status: number; body: any; headers: Headers; text: string; bytes: Buffer };
 
 export type RequestOptions = {
   token?: string | null;
@@ -21,6 +21,8 @@ export type RequestOptions = {
   contentType?: string;
   form?: Record<string, string | Blob>;
   raw?: string;
+  // Further request headers, sent as given.
+  headers?: Record<string, string>;
 };
 
 export type TestServer = {
@@ -49,7 +51,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
   const address = await app.listen({ host: '127.0.0.1', port: config.port });
 
   const send: TestServer['send'] = async (method, p, options = {}) => {
-    const headers: Record<string, string> = {};
+    const headers: Record<string, string> = { ...options.headers };
     if (options.authorization !== undefined) headers.authorization = options.authorization;
     else if (options.token) headers.authorization = `Bearer ${options.token}`;
     let body: BodyInit | undefined;
@@ -71,27 +73,28 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
       bytes = Buffer.from(await encoded.arrayBuffer());
       if (!headers['content-type']) headers['content-type'] = encoded.headers.get('content-type') ?? 'application/octet-stream';
     }
-    const res = await new Promise<{ status: number; headers: Headers; text: string }>((resolve, reject) => {
+    const res = await new Promise<{ status: number; headers: Headers; bytes: Buffer }>((resolve, reject) => {
       const req = http.request(address + p, { method, headers, agent: false }, (incoming) => {
         const chunks: Buffer[] = [];
         incoming.on('data', (c: Buffer) => chunks.push(c));
         incoming.on('end', () => {
           const h = new Headers();
           for (const [k, v] of Object.entries(incoming.headers)) if (typeof v === 'string') h.set(k, v);
-          resolve({ status: incoming.statusCode ?? 0, headers: h, text: Buffer.concat(chunks).toString('utf8') });
+          resolve({ status: incoming.statusCode ?? 0, headers: h, bytes: Buffer.concat(chunks) });
         });
         incoming.on('error', reject);
       });
       req.on('error', reject);
       req.end(bytes);
     });
+    const text = res.bytes.toString('utf8');
     let parsed: unknown = null;
     try {
-      parsed = JSON.parse(res.text);
+      parsed = JSON.parse(text);
     } catch {
       parsed = null;
     }
-    return { status: res.status, body: parsed, headers: res.headers, text: res.text };
+    return { status: res.status, body: parsed, headers: res.headers, text, bytes: res.bytes };
   };
 
   const signIn = async (phone: string, referralId = '') => {

@@ -1,8 +1,13 @@
 // Writes src/api/openapi.json: the server interface as this client uses it.
-// Run: npx tsx src/api/tools/buildOpenapi.ts
+// Run: npm run build:openapi (then npm run generate:api, which writes the generated layer from it).
 // Request schemas are written inline (no $ref) so that each one can be compiled by a validator on its own.
+// A schema's `title` names it for the layer generator: request records become types of the generated
+// layer's models, reply records name types of src/api/records.ts.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+// The document as committed, relative to the project root.
+export const openapiPath = join(__dirname, '..', 'src', 'api', 'openapi.json');
 
 type Schema = Record<string, unknown>;
 
@@ -13,10 +18,12 @@ const bool: Schema = { type: 'boolean' };
 const strOrInt: Schema = { anyOf: [{ type: 'string' }, { type: 'integer' }] };
 const nullable = (s: Schema): Schema => ({ ...s, type: [s.type as string, 'null'] });
 const list = (items: Schema): Schema => ({ type: 'array', items });
+const named = (title: string, schema: Schema): Schema => ({ title, ...schema });
+const lowerFirst = (text: string) => text.charAt(0).toLowerCase() + text.slice(1);
 const obj = (properties: Record<string, Schema>, required: string[] = []): Schema =>
   required.length ? { type: 'object', properties, required } : { type: 'object', properties };
 
-const position = obj({ latitude: num, longitude: num }, ['latitude', 'longitude']);
+const position = named('Position', obj({ latitude: num, longitude: num }, ['latitude', 'longitude']));
 const errorRecord = obj({ Message: str });
 const contentItem = obj({
   id: strOrInt,
@@ -33,7 +40,7 @@ const gameSummary = obj({
   coin: num,
   location: { ...obj({ latitude: num, longitude: num }), type: ['object', 'null'] },
 });
-const questionRecord = obj({
+const questionRecord = named('QuestionRecord', obj({
   questionId: int,
   questionType: {
     type: 'string',
@@ -55,8 +62,8 @@ const questionRecord = obj({
   timerType: { type: 'string', description: 'TimerType: None, AllGame, FromQuestion, OnlyOneQuestion' },
   spendTime: num,
   gameTime: num,
-});
-const answerResult = obj({
+}));
+const answerResult = named('AnswerResult', obj({
   result: bool,
   questionMessage: nullable(str),
   questionMessageTitle: nullable(str),
@@ -65,8 +72,8 @@ const answerResult = obj({
   coins: num,
   finishGameMessage: nullable(str),
   finishGameContents: { ...slider, type: ['object', 'null'] },
-});
-const gameInfo = obj({
+}));
+const gameInfo = named('GameInfo', obj({
   id: int,
   name: str,
   address: nullable(str),
@@ -94,8 +101,8 @@ const gameInfo = obj({
   gameState: int,
   entryFeeAmount: num,
   offCoin: num,
-});
-const profile = obj({
+}));
+const profile = named('ProfileRecord', obj({
   fullName: nullable(str),
   userName: nullable(str),
   phoneNumber: nullable(str),
@@ -107,17 +114,17 @@ const profile = obj({
   myReferralId: nullable(str),
   sibil: num,
   coins: num,
-});
-const award = obj({ contractId: int, slider, discountPercent: num, businessName: str, sibil: num });
-const ownedCoupon = obj({
+}));
+const award = named('AwardRecord', obj({ contractId: int, slider, discountPercent: num, businessName: str, sibil: num }));
+const ownedCoupon = named('OwnedCoupon', obj({
   contractId: int,
   code: str,
   slider,
   expirationDate: str,
   businessName: str,
   usageLink: nullable(str),
-});
-const homeItem = obj({
+}));
+const homeItem = named('HomeContentItem', obj({
   id: int,
   contentType: { type: 'string', description: 'HomePageContentType: GameList, Banner, BannerGame' },
   title: nullable(str),
@@ -125,8 +132,8 @@ const homeItem = obj({
   banner: nullable(str),
   gameId: nullable(int),
   link: nullable(str),
-});
-const answerRequest = obj(
+}));
+const answerRequest = named('PostAnswerRequest', obj(
   {
     playId: int,
     questionId: int,
@@ -136,8 +143,27 @@ const answerRequest = obj(
     longitude: num,
   },
   ['playId', 'questionId', 'latitude', 'longitude'],
-);
+));
 const anyRecord: Schema = { type: 'object' };
+const versionConfigs = named(
+  'VersionConfigs',
+  obj({ versionConfigs: obj({ androidForceUpdateVersionCode: int, androidUpdateVersionCode: int, iosForceUpdateVersionCode: int }) }),
+);
+
+// The encoding of a form part. contentType marks a JSON part (application/json) or a file part (any other
+// type); x-ts-type is the type the generated layer's parameter takes (text parts: string | number | null).
+type Encoding = { contentType?: string; 'x-ts-type'?: string };
+type Part = { schema: Schema; encoding?: Encoding };
+type Form = { schema: Schema; encoding?: Record<string, Encoding> };
+function form(parts: Record<string, Part>, required: string[] = []): Form {
+  const entries = Object.entries(parts);
+  const encoding = Object.fromEntries(entries.filter(([, part]) => part.encoding).map(([name, part]) => [name, part.encoding as Encoding]));
+  return {
+    schema: obj(Object.fromEntries(entries.map(([name, part]) => [name, part.schema])), required),
+    ...(Object.keys(encoding).length ? { encoding } : {}),
+  };
+}
+const picture = (description: string): Part => ({ schema: { description }, encoding: { contentType: 'image/*' } });
 
 type Op = {
   method: 'get' | 'post' | 'put' | 'delete';
@@ -150,9 +176,14 @@ type Op = {
   generation?: 1 | 2;
   auth?: boolean;
   json?: Schema;
+  // The generated layer's name for the body parameter when it is not the body title's.
+  bodyName?: string;
   bodyRequired?: boolean;
-  form?: { schema: Schema; encoding?: Record<string, { contentType: string }> };
-  query?: { name: string; schema: Schema; required?: boolean }[];
+  form?: Form;
+  // Form fields that travel to the generated layer as one record; operations naming the same record share
+  // the interface of the optional fields they have in common.
+  formRecord?: string;
+  query?: { name: string; schema: Schema; required?: boolean; description?: string }[];
   reply?: Schema;
   // Statuses other than 200 that callers test.
   statuses?: Record<string, string>;
@@ -253,31 +284,30 @@ add({
 add({
   method: 'get', path: '/api/configs', operationId: 'configApi.getAppConfigs', tag: 'ConfigApi',
   summary: 'Version configuration (first layer spelling of the path)',
-  reply: obj({
-    versionConfigs: obj({ androidForceUpdateVersionCode: int, androidUpdateVersionCode: int, iosForceUpdateVersionCode: int }),
-  }),
+  reply: versionConfigs,
 });
 
 // ---- Generated layer, first generation ----
-add({ method: 'get', path: '/api/Configs', operationId: 'apiConfigsGet', tag: 'Configs', generation: 1, summary: 'Version configuration' });
+add({
+  method: 'get', path: '/api/Configs', operationId: 'apiConfigsGet', tag: 'Configs', generation: 1, summary: 'Version configuration',
+  reply: versionConfigs,
+});
 add({ method: 'get', path: '/api/Users', operationId: 'apiUsersGet', tag: 'UserApi', generation: 1, summary: 'Profile', reply: profile });
 add({
   method: 'put', path: '/api/Users', operationId: 'apiUsersPut', tag: 'UserApi', generation: 1, summary: 'Profile edit',
-  form: {
-    schema: obj({
-      UserName: str,
-      BussinessMan: { type: 'string', enum: ['true', 'false'] },
-      CityId: { type: 'string', description: 'decimal city id' },
-      Email: str,
-      File: { description: 'picture file' },
-      FullName: str,
-      UseReferralId: str,
-    }),
-  },
+  form: form({
+    UserName: { schema: str, encoding: { 'x-ts-type': 'string | null' } },
+    BussinessMan: { schema: { type: 'string', enum: ['true', 'false'] }, encoding: { 'x-ts-type': 'boolean' } },
+    CityId: { schema: { type: 'string', description: 'decimal city id; absent when no city is chosen' }, encoding: { 'x-ts-type': 'number' } },
+    Email: { schema: str, encoding: { 'x-ts-type': 'string | null' } },
+    File: picture('picture file; the text null when the picture is unchanged'),
+    FullName: { schema: str, encoding: { 'x-ts-type': 'string | null' } },
+    UseReferralId: { schema: { type: 'string', description: 'absent when empty' }, encoding: { 'x-ts-type': 'string' } },
+  }),
 });
 add({
   method: 'post', path: '/api/Offers/Purchase', operationId: 'apiOffersPurchasePost', tag: 'OffersApi', generation: 1,
-  summary: 'Buys a coupon', json: obj({ contractId: int }, ['contractId']),
+  summary: 'Buys a coupon', json: named('PurchaseCouponRequest', obj({ contractId: int }, ['contractId'])),
   statuses: { '400': 'Refused; the body may carry Decrtiption' },
 });
 add({
@@ -287,74 +317,86 @@ add({
 add({
   method: 'post', path: '/api/Game/StartGame', operationId: 'apiGameStartGamePost', tag: 'GameApi', generation: 1,
   summary: 'Starts a game', firstLayer: ['gameApi.startGame'],
-  json: obj({ gameId: int, referralCode: nullable(str), location: position }, ['gameId']),
-  reply: obj({ playId: int }), statuses: { '402': 'Not enough coins' },
+  json: named('StartGameRequest', obj({ gameId: int, referralCode: nullable(str), location: position }, ['gameId'])),
+  reply: named('StartGameResult', obj({ playId: int })), statuses: { '402': 'Not enough coins' },
 });
 
 // ---- Administration (first generation) ----
+// body: the title of the open record the operation takes, if any.
 const admin = (method: Op['method'], path: string, operationId: string, tag: string, body?: string, extra: Partial<Op> = {}) =>
   add({
-    method, path, operationId, tag, generation: 1, summary: body ? `body: ${body}` : 'administration',
-    ...(body ? { json: anyRecord } : {}), ...extra,
+    method, path, operationId, tag, generation: 1, summary: body ? `body: ${extra.bodyName ?? lowerFirst(body)}` : 'administration',
+    ...(body ? { json: named(body, anyRecord) } : {}), ...extra,
   });
-admin('post', '/api/Admin/ChangePassword', 'apiAdminChangePasswordPost', 'AdminApi', 'changePasswordRequest');
-admin('post', '/api/Admin/Login', 'apiAdminLoginPost', 'AdminApi', 'loginRequest', { auth: false });
+admin('post', '/api/Admin/ChangePassword', 'apiAdminChangePasswordPost', 'AdminApi', 'ChangePasswordRequest');
+admin('post', '/api/Admin/Login', 'apiAdminLoginPost', 'AdminApi', 'LoginRequest', { auth: false });
 admin('get', '/api/Admin/Users', 'apiAdminUsersGet', 'AdminApi');
-const businessForm = (edit: boolean) => {
-  const p: Record<string, Schema> = { menuImage: { description: 'menu picture file' } };
-  if (edit) p.BusinessId = str;
-  Object.assign(p, {
-    BusinessName: str,
-    BusinessCategory: { description: 'JSON text, part of type application/json' },
-    Address: str,
-    'Location.LocationId': str,
-    'Location.Latitude': str,
-    'Location.Longitude': str,
-    PhoneNumber: str,
-    CityId: str,
-    SliderId: str,
-  });
-  if (edit) p.MenuImageLink = str;
-  Object.assign(p, { Description: str, StartTime: str, EndTime: str, UserId: str });
-  return {
-    schema: obj(p, edit ? ['BusinessId', 'BusinessName'] : ['BusinessName']),
-    encoding: { BusinessCategory: { contentType: 'application/json' } },
-  };
+// Parts in the order they are sent: the picture first, although the generated layer lists the name first.
+const businessForm = (edit: boolean): Form => {
+  const text: Part = { schema: str };
+  return form(
+    {
+      menuImage: picture('menu picture file'),
+      ...(edit ? { BusinessId: text } : {}),
+      BusinessName: text,
+      BusinessCategory: {
+        schema: { description: 'JSON text, part of type application/json' },
+        encoding: { contentType: 'application/json', 'x-ts-type': 'BusinessPlaceType | BusinessPlaceType[] | unknown' },
+      },
+      Address: text,
+      'Location.LocationId': text,
+      'Location.Latitude': text,
+      'Location.Longitude': text,
+      PhoneNumber: text,
+      CityId: text,
+      SliderId: text,
+      ...(edit ? { MenuImageLink: text } : {}),
+      Description: text,
+      StartTime: text,
+      EndTime: text,
+      UserId: text,
+    },
+    edit ? ['BusinessId', 'BusinessName'] : ['BusinessName'],
+  );
 };
-admin('post', '/api/Admin/Business/AddBusiness', 'apiAdminBusinessAddBusinessPost', 'AdminBusinessApi', undefined, { form: businessForm(false) });
-admin('post', '/api/Admin/Business/AddContractCoupon', 'apiAdminBusinessAddContractCouponPost', 'AdminBusinessApi', 'postContracCoupons');
-admin('post', '/api/Admin/Business/AddContract', 'apiAdminBusinessAddContractPost', 'AdminBusinessApi', 'postContract');
-admin('get', '/api/Admin/Business/AllBusinesses', 'apiAdminBusinessAllBusinessesGet', 'AdminBusinessApi');
-admin('post', '/api/Admin/Business/ChangeStatusBusiness', 'apiAdminBusinessChangeStatusBusinessPost', 'AdminBusinessApi', 'changeStatusBusiness');
-admin('post', '/api/Admin/Business/ChangeStatusContract', 'apiAdminBusinessChangeStatusContractPost', 'AdminBusinessApi', 'changeStatusContract');
-admin('put', '/api/Admin/Business/EditBusiness', 'apiAdminBusinessEditBusinessPut', 'AdminBusinessApi', undefined, { form: businessForm(true) });
-admin('post', '/api/Admin/Business/EditContract', 'apiAdminBusinessEditContractPost', 'AdminBusinessApi', 'putContract');
-admin('post', '/api/Admin/Business/GenerateContractCoupons', 'apiAdminBusinessGenerateContractCouponsPost', 'AdminBusinessApi', 'generateCouponRequest');
-admin('get', '/api/Admin/Contract/GetAllContracts', 'apiAdminContractGetAllContractsGet', 'AdminBusinessApi');
-admin('post', '/Api/Admin/Games/AddQuestion', 'apiAdminGamesAddQuestionPost', 'AdminGameApi', 'addQuestion', {
-  query: [{ name: 'gameId', schema: int }],
+admin('post', '/api/Admin/Business/AddBusiness', 'apiAdminBusinessAddBusinessPost', 'AdminBusinessApi', undefined, {
+  form: businessForm(false), formRecord: 'BusinessFormFields',
 });
-admin('post', '/Api/Admin/Games/Category', 'apiAdminGamesCategoryPost', 'AdminGameApi', 'addGameCategory');
+admin('post', '/api/Admin/Business/AddContractCoupon', 'apiAdminBusinessAddContractCouponPost', 'AdminBusinessApi', 'PostContracCoupons');
+admin('post', '/api/Admin/Business/AddContract', 'apiAdminBusinessAddContractPost', 'AdminBusinessApi', 'PostContract');
+admin('get', '/api/Admin/Business/AllBusinesses', 'apiAdminBusinessAllBusinessesGet', 'AdminBusinessApi');
+admin('post', '/api/Admin/Business/ChangeStatusBusiness', 'apiAdminBusinessChangeStatusBusinessPost', 'AdminBusinessApi', 'ChangeStatusBusiness');
+admin('post', '/api/Admin/Business/ChangeStatusContract', 'apiAdminBusinessChangeStatusContractPost', 'AdminBusinessApi', 'ChangeStatusContract');
+admin('put', '/api/Admin/Business/EditBusiness', 'apiAdminBusinessEditBusinessPut', 'AdminBusinessApi', undefined, {
+  form: businessForm(true), formRecord: 'BusinessFormFields',
+});
+admin('post', '/api/Admin/Business/EditContract', 'apiAdminBusinessEditContractPost', 'AdminBusinessApi', 'PutContract');
+admin('post', '/api/Admin/Business/GenerateContractCoupons', 'apiAdminBusinessGenerateContractCouponsPost', 'AdminBusinessApi', 'GenerateCouponRequest');
+admin('get', '/api/Admin/Contract/GetAllContracts', 'apiAdminContractGetAllContractsGet', 'AdminBusinessApi');
+admin('post', '/Api/Admin/Games/AddQuestion', 'apiAdminGamesAddQuestionPost', 'AdminGameApi', 'AddQuestion', {
+  query: [{ name: 'gameId', schema: int, description: 'Added to the address only when present.' }],
+});
+admin('post', '/Api/Admin/Games/Category', 'apiAdminGamesCategoryPost', 'AdminGameApi', 'AddGameCategory');
 admin('post', '/Api/Admin/Games/Deactive/{gameId}', 'apiAdminGamesDeactiveGameIdPost', 'AdminGameApi');
 admin('post', '/Api/Admin/Games/DeactiveQuestion/{questionId}', 'apiAdminGamesDeactiveQuestionQuestionIdPost', 'AdminGameApi');
-admin('post', '/Api/Admin/Games/GameCoupon', 'apiAdminGamesGameCouponPost', 'AdminGameApi', 'addGameCouponRequest');
+admin('post', '/Api/Admin/Games/GameCoupon', 'apiAdminGamesGameCouponPost', 'AdminGameApi', 'AddGameCouponRequest');
 admin('get', '/Api/Admin/Games/{gameId}', 'apiAdminGamesGameIdGet', 'AdminGameApi');
-admin('post', '/Api/Admin/Games/GenerateGameCoupon', 'apiAdminGamesGenerateGameCouponPost', 'AdminGameApi', 'addGameCouponRequest');
+admin('post', '/Api/Admin/Games/GenerateGameCoupon', 'apiAdminGamesGenerateGameCouponPost', 'AdminGameApi', 'AddGameCouponRequest');
 admin('get', '/Api/Admin/Games', 'apiAdminGamesGet', 'AdminGameApi');
-admin('post', '/Api/Admin/Games', 'apiAdminGamesPost', 'AdminGameApi', 'addGame');
-admin('post', '/Api/Admin/Games/SendNotificationToGameUsers', 'apiAdminGamesSendNotificationToGameUsersPost', 'AdminGameApi', 'sendNotificationToGameUsers');
-admin('post', '/api/Admin/Offers/AddCoinPack', 'apiAdminOffersAddCoinPackPost', 'AdminOffersApi', 'addCoinPack');
-admin('put', '/api/Admin/Offers/EditCoinPack', 'apiAdminOffersEditCoinPackPut', 'AdminOffersApi', 'coinPack');
+admin('post', '/Api/Admin/Games', 'apiAdminGamesPost', 'AdminGameApi', 'AddGame');
+admin('post', '/Api/Admin/Games/SendNotificationToGameUsers', 'apiAdminGamesSendNotificationToGameUsersPost', 'AdminGameApi', 'SendNotificationToGameUsers');
+admin('post', '/api/Admin/Offers/AddCoinPack', 'apiAdminOffersAddCoinPackPost', 'AdminOffersApi', 'AddCoinPack');
+admin('put', '/api/Admin/Offers/EditCoinPack', 'apiAdminOffersEditCoinPackPut', 'AdminOffersApi', 'CoinPackRecord', { bodyName: 'coinPack' });
 
 // ---- Generated layer, second generation ----
 const v2 = (op: Omit<Op, 'generation'>) => add({ ...op, generation: 2 });
 v2({ method: 'get', path: '/api/Award/v2/{id}', operationId: 'apiAwardV2IdGet', tag: 'AwardApi', summary: 'One award', reply: award });
 v2({ method: 'get', path: '/api/Award/v2/StoreList', operationId: 'apiAwardV2StoreListGet', tag: 'AwardApi', summary: 'Awards on sale', reply: list(award) });
 v2({ method: 'get', path: '/api/Award/v2/User', operationId: 'apiAwardV2UserGet', tag: 'AwardApi', summary: "The player's coupons", reply: list(ownedCoupon) });
-v2({ method: 'post', path: '/api/Club/v2/ClubAnswer', operationId: 'apiClubV2ClubAnswerPost', tag: 'ClubApi', summary: 'body: clubAnswersRequest', json: anyRecord });
+v2({ method: 'post', path: '/api/Club/v2/ClubAnswer', operationId: 'apiClubV2ClubAnswerPost', tag: 'ClubApi', summary: 'body: clubAnswersRequest', json: named('ClubAnswersRequest', anyRecord) });
 v2({ method: 'delete', path: '/api/Club/v2/ClubQuestion/{id}', operationId: 'apiClubV2ClubQuestionIdDelete', tag: 'ClubApi', summary: 'Removes a club question' });
-v2({ method: 'put', path: '/api/Club/v2/ClubQuestion/{id}', operationId: 'apiClubV2ClubQuestionIdPut', tag: 'ClubApi', summary: 'body: addClubQuestionRequest', json: anyRecord });
-v2({ method: 'post', path: '/api/Club/v2/ClubQuestion', operationId: 'apiClubV2ClubQuestionPost', tag: 'ClubApi', summary: 'body: addClubQuestionRequest', json: anyRecord });
+v2({ method: 'put', path: '/api/Club/v2/ClubQuestion/{id}', operationId: 'apiClubV2ClubQuestionIdPut', tag: 'ClubApi', summary: 'body: addClubQuestionRequest', json: named('AddClubQuestionRequest', anyRecord) });
+v2({ method: 'post', path: '/api/Club/v2/ClubQuestion', operationId: 'apiClubV2ClubQuestionPost', tag: 'ClubApi', summary: 'body: addClubQuestionRequest', json: named('AddClubQuestionRequest', anyRecord) });
 v2({ method: 'get', path: '/api/Club/v2/Questions', operationId: 'apiClubV2QuestionsGet', tag: 'ClubApi', summary: 'Club questions' });
 v2({
   method: 'post', path: '/api/Game/v2/Answer', operationId: 'apiGameV2AnswerPost', tag: 'GameApi', summary: 'Answers a question',
@@ -365,21 +407,22 @@ v2({ method: 'get', path: '/api/Game/v2/Categories', operationId: 'apiGameV2Cate
 v2({
   method: 'post', path: '/api/Game/v2/CheckGameInviteCode', operationId: 'apiGameV2CheckGameInviteCodePost', tag: 'GameApi',
   summary: 'Checks a game invite code', firstLayer: ['gameApi.checkGameInviteCode'],
-  json: obj({ gameId: int, code: str }, ['gameId', 'code']), reply: obj({ gameCoin: num }),
+  json: named('CheckGameInviteCodeRequest', obj({ gameId: int, code: str }, ['gameId', 'code'])),
+  reply: named('InviteCodeReply', obj({ gameCoin: num })),
 });
 v2({
   method: 'post', path: '/api/Game/v2/Home/{id}', operationId: 'apiGameV2HomeIdPost', tag: 'GameApi',
-  summary: 'One home list (body optional)', json: obj({ latitude: num, longitude: num }), bodyRequired: false,
-  reply: obj({ games: list(gameSummary) }),
+  summary: 'One home list (body optional)', json: named('LocationDto', obj({ latitude: num, longitude: num })), bodyRequired: false,
+  reply: named('HomeListRecord', obj({ games: list(gameSummary) })),
 });
 v2({
   method: 'post', path: '/api/Game/v2/Home', operationId: 'apiGameV2HomePost', tag: 'GameApi', summary: 'Home page contents',
-  json: obj({ location: position }), reply: { ...list(homeItem), type: ['array', 'null'] },
+  json: named('GetGamesRequest', obj({ location: position })), reply: { ...list(homeItem), type: ['array', 'null'] },
 });
 v2({
   method: 'post', path: '/api/Game/v2/NextQuestion', operationId: 'apiGameV2NextQuestionPost', tag: 'GameApi',
   summary: 'Next question of a play', firstLayer: ['gameApi.nextQuestion'],
-  json: obj({ playId: int }, ['playId']), reply: questionRecord,
+  json: named('NextQuestionRequest', obj({ playId: int }, ['playId'])), reply: questionRecord,
   statuses: {
     '406': 'No attempts left',
     '407':
@@ -390,7 +433,9 @@ v2({
 v2({
   method: 'get', path: '/api/Game/v2/Play/TrueAnswerContents/{playId}', operationId: 'apiGameV2PlayTrueAnswerContentsPlayIdGet',
   tag: 'GameApi', summary: 'Contents of the questions answered right', firstLayer: ['gameApi.getTrueAnswerContents'],
-  reply: list(obj({ questionId: int, problemDescription: nullable(str), introduction: nullable(str), questionSlider: slider })),
+  reply: list(
+    named('AnsweredContent', obj({ questionId: int, problemDescription: nullable(str), introduction: nullable(str), questionSlider: slider })),
+  ),
 });
 
 const errorContent = { 'application/json': { schema: errorRecord } };
@@ -400,7 +445,9 @@ function operationObject(op: Op): Record<string, unknown> {
   for (const m of op.path.matchAll(/\{(\w+)\}/g)) {
     params.push({ name: m[1], in: 'path', required: true, schema: int });
   }
-  for (const q of op.query ?? []) params.push({ name: q.name, in: 'query', required: q.required ?? false, schema: q.schema });
+  for (const q of op.query ?? []) {
+    params.push({ name: q.name, in: 'query', required: q.required ?? false, ...(q.description ? { description: q.description } : {}), schema: q.schema });
+  }
   const responses: Record<string, unknown> = {
     '200': { description: 'Success', ...(op.reply ? { content: { 'application/json': { schema: op.reply } } } : {}) },
   };
@@ -430,6 +477,8 @@ function operationObject(op: Op): Record<string, unknown> {
       content: { 'multipart/form-data': { schema: op.form.schema, ...(op.form.encoding ? { encoding: op.form.encoding } : {}) } },
     };
   }
+  if (op.bodyName) out['x-codegen-request-body-name'] = op.bodyName;
+  if (op.formRecord) out['x-form-record'] = op.formRecord;
   if (op.auth === false) out.security = [];
   out.responses = responses;
   out['x-layer'] = op.generation ? `generated-v${op.generation}` : 'first';
@@ -476,5 +525,10 @@ const doc = {
   paths,
 };
 
-writeFileSync(join(__dirname, '..', 'openapi.json'), JSON.stringify(doc, null, 2) + '\n');
-console.log(`${ops.length} operations written`);
+// The document's text exactly as it is committed.
+export const openapiText = (): string => JSON.stringify(doc, null, 2) + '\n';
+
+if (require.main === module) {
+  writeFileSync(openapiPath, openapiText());
+  console.log(`${ops.length} operations written to ${openapiPath}`);
+}
