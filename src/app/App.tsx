@@ -1,6 +1,6 @@
 import React from 'react';
 import { I18nManager, StatusBar, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from './components/GestureRoot';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { MainNavigator } from './navigation/MainNavigator';
 import { NavigationRoot } from './navigation/NavigationRoot';
@@ -21,7 +21,7 @@ const serverProblem = serverRootProblem(settings.serverRoot, !__DEV__);
 export default function App() {
   if (serverProblem) return <MisconfiguredBuild message={serverProblem} />;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <StatusBar hidden />
         <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
@@ -33,7 +33,7 @@ export default function App() {
         </SafeAreaView>
         <ToastView />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

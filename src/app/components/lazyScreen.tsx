@@ -45,8 +45,8 @@ export function lazyScreen<P extends object>(load: () => Promise<React.Component
 export type LazyComponent<P> = React.ComponentType<P> & { preload: () => void };
 
 /** Starts fetching a `lazyScreen` component's code without drawing it. */
-export function preload(component: React.ComponentType<never>): void {
-  (component as Partial<LazyComponent<never>>).preload?.();
+export function preload<P>(component: React.ComponentType<P>): void {
+  (component as Partial<LazyComponent<P>>).preload?.();
 }
 
 function Loading() {
