@@ -24,6 +24,10 @@ export type ButtonProps = {
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
   disabled?: boolean;
+  // What the button does, read by screen readers; defaults to the visible text. An icon-only button
+  // needs one.
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
   testID?: string;
   children?: React.ReactNode;
 };
@@ -44,6 +48,8 @@ export const buttonPropTypes = {
   style: 'style',
   onPress: 'function',
   disabled: 'boolean',
+  accessibilityLabel: 'string',
+  accessibilityHint: 'string',
 } as const satisfies Record<Exclude<keyof ButtonProps, 'testID' | 'children'>, string>;
 
 // Entries of `style` that place and size the pressable frame; the fill takes all the others.
@@ -110,6 +116,8 @@ export function Button({
   style,
   onPress,
   disabled = false,
+  accessibilityLabel,
+  accessibilityHint,
   testID,
   children,
 }: ButtonProps) {
@@ -138,6 +146,8 @@ export function Button({
       disabled={disabled}
       android_ripple={disabled ? undefined : { color: iconColor ?? color }}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? (label !== '' ? label : undefined)}
+      accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled }}
       testID={testID}
     >
