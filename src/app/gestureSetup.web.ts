@@ -1,2 +1,2 @@
-// Nothing to set up in the browser (see components/GestureRoot.web.tsx).
+// Nothing to set up in the browser (see ui/components/GestureRoot.web.tsx).
 export {};

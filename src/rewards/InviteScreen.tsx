@@ -2,12 +2,12 @@ import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { Button } from '../app/components/Button';
-import { Icon } from '../app/components/Icon';
-import { ScreenBackground } from '../app/components/ScreenBackground';
-import { Text } from '../app/components/Text';
-import { Colors, Fonts } from '../app/constants';
-import { settings } from '../app/settings';
+import { Button } from '../ui/components/Button';
+import { Icon } from '../ui/components/Icon';
+import { ScreenBackground } from '../ui/components/ScreenBackground';
+import { Text } from '../ui/components/Text';
+import { Colors, Fonts } from '../ui/theme';
+import { settings } from '../settings';
 import { Profile } from '../account/Profile';
 import { share as deviceShare } from '../platform/share';
 import type { Share } from '../platform/types';
@@ -27,7 +27,11 @@ export const InviteScreen = observer(function InviteScreen({ share = deviceShare
         <View style={[styles.card, { width: width * 0.8, minHeight: height * 0.2 }]}>
           <Text style={styles.title}>دعوت دوستان به کیمزو</Text>
           <Text style={styles.body} testID="invite-card-text">
-            {inviteCardText(code)}
+            {inviteCardText('')}
+            {/* The code is typed back in as shown: its digits are drawn as they are. */}
+            <Text latinDigits style={styles.body} testID="invite-code">
+              {code}
+            </Text>
           </Text>
         </View>
         <Button

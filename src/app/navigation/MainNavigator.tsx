@@ -1,20 +1,17 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { MainRouteName, MainStackParamList } from './routes';
-import { PlaceholderScreen } from './PlaceholderScreen';
-import { SplashScreen } from '../../account/SplashScreen';
+import type { MainRouteName, MainStackParamList } from '../../ui/navigation/routes';
+import { PlaceholderScreen } from '../../ui/navigation/PlaceholderScreen';
+import { SplashScreen } from '../startup/SplashScreen';
 import { AuthScreen } from '../../account/AuthScreen';
-import { lazyScreen } from '../components/lazyScreen';
+import { lazyScreen } from '../../ui/components/lazyScreen';
 
 // Everything behind sign-in comes in files of its own, so the first screen does not wait for it.
-const HomeTabs = lazyScreen(() => import('../home/HomeTabs').then((m) => m.HomeTabs), 'HomeTabs');
+const HomeTabs = lazyScreen(() => import('../tabs/HomeTabs').then((m) => m.HomeTabs), 'HomeTabs');
 const InviteScreen = lazyScreen(() => import('../../rewards/InviteScreen').then((m) => m.InviteScreen), 'InviteScreen');
 const TournamentsScreen = lazyScreen(() => import('../../rewards/TournamentsScreen').then((m) => m.TournamentsScreen), 'TournamentsScreen');
 const WebPageScreen = lazyScreen(() => import('../screens/WebPageScreen').then((m) => m.WebPageScreen), 'WebPageScreen');
 const AboutScreen = lazyScreen(() => import('../screens/AboutScreen').then((m) => m.AboutScreen), 'AboutScreen');
-
-// Screens open the side drawer through this store.
-export { drawerStore } from '../home/Layout';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
