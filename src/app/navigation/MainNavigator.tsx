@@ -12,6 +12,15 @@ const InviteScreen = lazyScreen(() => import('../../rewards/InviteScreen').then(
 const TournamentsScreen = lazyScreen(() => import('../../rewards/TournamentsScreen').then((m) => m.TournamentsScreen), 'TournamentsScreen');
 const WebPageScreen = lazyScreen(() => import('../screens/WebPageScreen').then((m) => m.WebPageScreen), 'WebPageScreen');
 const AboutScreen = lazyScreen(() => import('../screens/AboutScreen').then((m) => m.AboutScreen), 'AboutScreen');
+// A play screen with the play services around it; both come in with the screen.
+const IntroScreen = lazyScreen(
+  () => Promise.all([import('../../play/IntroScreen'), import('../../play/playWiring')]).then(([screen, wiring]) => wiring.withPlayServices(screen.IntroScreen)),
+  'IntroScreen',
+);
+const PlayScreen = lazyScreen(
+  () => Promise.all([import('../../play/PlayScreen'), import('../../play/playWiring')]).then(([screen, wiring]) => wiring.withPlayServices(screen.PlayScreen)),
+  'PlayScreen',
+);
 
 const Stack = createStackNavigator<MainStackParamList>();
 
@@ -22,8 +31,8 @@ const screens: { [K in MainRouteName]: React.ComponentType<any> } = {
   Home: HomeTabs,
   BuyCoins: PlaceholderScreen,
   Tournaments: TournamentsScreen,
-  IntroGame: PlaceholderScreen,
-  Play: PlaceholderScreen,
+  IntroGame: IntroScreen,
+  Play: PlayScreen,
   EndGame: PlaceholderScreen,
   AwardsStore: PlaceholderScreen,
   AwardScreen: PlaceholderScreen,
