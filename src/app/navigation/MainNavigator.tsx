@@ -6,21 +6,14 @@ import { SplashScreen } from '../startup/SplashScreen';
 import { AuthScreen } from '../../account/AuthScreen';
 import { lazyScreen } from '../../ui/components/lazyScreen';
 
-// Everything behind sign-in comes in files of its own, so the first screen does not wait for it.
-const HomeTabs = lazyScreen(() => import('../tabs/HomeTabs').then((m) => m.HomeTabs), 'HomeTabs');
-const InviteScreen = lazyScreen(() => import('../../rewards/InviteScreen').then((m) => m.InviteScreen), 'InviteScreen');
-const TournamentsScreen = lazyScreen(() => import('../../rewards/TournamentsScreen').then((m) => m.TournamentsScreen), 'TournamentsScreen');
-const WebPageScreen = lazyScreen(() => import('../screens/WebPageScreen').then((m) => m.WebPageScreen), 'WebPageScreen');
-const AboutScreen = lazyScreen(() => import('../screens/AboutScreen').then((m) => m.AboutScreen), 'AboutScreen');
-// A play screen with the play services around it; both come in with the screen.
-const IntroScreen = lazyScreen(
-  () => Promise.all([import('../../play/IntroScreen'), import('../../play/playWiring')]).then(([screen, wiring]) => wiring.withPlayServices(screen.IntroScreen)),
-  'IntroScreen',
-);
-const PlayScreen = lazyScreen(
-  () => Promise.all([import('../../play/PlayScreen'), import('../../play/playWiring')]).then(([screen, wiring]) => wiring.withPlayServices(screen.PlayScreen)),
-  'PlayScreen',
-);
+// Everything behind sign-in comes in a file of its own, so the first screen does not wait for it.
+const HomeTabs = lazyScreen(() => import('./signedInScreens').then((m) => m.HomeTabs), 'HomeTabs');
+const InviteScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.InviteScreen), 'InviteScreen');
+const TournamentsScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.TournamentsScreen), 'TournamentsScreen');
+const WebPageScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.WebPageScreen), 'WebPageScreen');
+const AboutScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.AboutScreen), 'AboutScreen');
+const IntroScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.IntroScreen), 'IntroScreen');
+const PlayScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.PlayScreen), 'PlayScreen');
 
 const Stack = createStackNavigator<MainStackParamList>();
 
