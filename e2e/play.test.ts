@@ -273,6 +273,21 @@ describe('playing a game', () => {
     await app.waitForRoute('BuyCoins');
   });
 
+  journey('an introduction that fails to load is told and loads on a second try', async (app) => {
+    await app.page.setViewportSize({ width: 390, height: 844 });
+    await app.openSignedIn(PHONE);
+    await app.waitForRoute('Home');
+    await app.server.send('PUT', '/test/faults', {
+      body: { rules: [{ method: 'GET', path: `/api/Game/${GAME}`, kind: 'status', status: 503, times: 1 }] },
+      contentType: 'application/json',
+    });
+    await app.page.getByTestId(`game-card-${GAME}`).first().click();
+    await app.page.getByText('اطلاعات بازی دریافت نشد.').waitFor();
+    await shot(app, 'intro-failed', 'intro-failed-button');
+    await app.page.getByTestId('intro-failed-button').click();
+    await app.page.getByTestId('intro-name').waitFor();
+  });
+
   journey('a game finished elsewhere: the next question says so and leaves for the home page', async (app) => {
     const token = await openIntroduction(app);
     await startConfirmed(app);
