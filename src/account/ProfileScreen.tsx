@@ -7,22 +7,18 @@ import { ScreenHeader } from '../ui/components/ScreenHeader';
 import { Text } from '../ui/components/Text';
 import { TextField } from '../ui/components/TextField';
 import { Colors, Fonts } from '../ui/theme';
-import { photoPicker } from '../platform/photoPicker';
 import { ChoiceBox } from './ChoiceBox';
-import { Profile } from './Profile';
-import { ProfileForm, type CatalogueLookups } from './ProfileForm';
-import { getCityById, getProvinceByCityId, getProvinceCitiesById, getProvinces } from './ProvinceCityCatalogue';
-
-const catalogue: CatalogueLookups = { getCityById, getProvinceByCityId, getProvinces, getProvinceCitiesById };
+import { useAccountServices } from './services';
 
 export const ProfileScreen = observer(function ProfileScreen() {
-  const [form] = useState(() => new ProfileForm(catalogue));
+  const { profile, photoPicker, createProfileForm } = useAccountServices();
+  const [form] = useState(createProfileForm);
   const { width } = useWindowDimensions();
 
   // Filled once, from what the store holds when the tab is first shown.
   useEffect(() => {
-    form.fillOnce(Profile.profile);
-  }, [form]);
+    form.fillOnce(profile.profile);
+  }, [form, profile]);
 
   const pickPhoto = async () => {
     try {
@@ -101,7 +97,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
           color={Colors.Light}
           backgroundColor={Colors.Primary}
           style={{ width: width * 0.5, borderRadius: 60, marginTop: 24 }}
-          onPress={() => void Profile.editProfile(form.changeRequest)}
+          onPress={() => void profile.editProfile(form.changeRequest)}
           testID="profile-save"
         />
       </ScrollView>

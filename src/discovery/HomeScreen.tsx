@@ -7,11 +7,12 @@ import { ScreenHeader } from '../ui/components/ScreenHeader';
 import { Text } from '../ui/components/Text';
 import { useScale } from '../ui/components/scale';
 import { Colors, Fonts } from '../ui/theme';
-import { drawerStore, type DrawerStore } from '../ui/navigation/DrawerStore';
+import { useKitServices } from '../ui/services';
 
 // The home page's header with the drawer's menu button. The sections under it arrive with the
 // server's home contents; until then the page says so plainly.
-export const HomeScreen = observer(function HomeScreen({ drawer = drawerStore }: { drawer?: DrawerStore }) {
+export const HomeScreen = observer(function HomeScreen() {
+  const { drawer } = useKitServices();
   const { scaled } = useScale();
   const side = scaled(40);
   return (
