@@ -25,6 +25,11 @@ upwardImports.push(
   { target: 'src/assets', from: 'src/settings', message: 'The assets depend on nothing else of ours.' },
 );
 
+// Tests and their helpers may also render a lower layer inside the shell's test services (real
+// stores over fakes), so they may reach any layer's `testing` folder; product code may not.
+const testUpwardImports = upwardImports.map((zone) => ({ ...zone, except: ['./testing'] }));
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', 'data/*', 'e2e/artifacts/*', '.expo/*'] },
@@ -56,5 +61,9 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: testFiles,
+    rules: { 'import/no-restricted-paths': ['error', { zones: testUpwardImports }] },
   },
 ]);

@@ -60,7 +60,7 @@ describe('compression', () => {
     // A reply of a few bytes is not worth compressing.
     assert.equal(small.headers.get('content-encoding'), null);
     const games = await server.send('POST', '/api/Game/GetGames', {
-      token: await server.signIn('09120000777'),
+      token: (await server.newPlayer()).token,
       body: { location: { latitude: 32.6, longitude: 51.6 } },
       headers: { 'accept-encoding': 'gzip' },
     });

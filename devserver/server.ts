@@ -11,9 +11,15 @@ import { PushHub } from './push';
 import { Faults } from './faults';
 import { registerUsers } from './routes/users';
 import { registerGames } from './routes/games';
+import { registerPlay } from './routes/play';
 import { registerOffers } from './routes/offers';
-import { registerPayments } from './routes/payments';
-import { registerMisc } from './routes/misc';
+import { registerBankPage, registerPayments } from './routes/payments';
+import { registerConfigs } from './routes/configs';
+import { registerClub } from './routes/club';
+import { registerPush } from './routes/push';
+import { registerAnalytics } from './routes/analytics';
+import { registerBilling } from './routes/billing';
+import { registerMedia } from './routes/media';
 import { ensureAdmin, registerAdmin } from './routes/admin';
 import { registerTestRoutes } from './routes/testing';
 import { registerStatic } from './routes/static';
@@ -151,11 +157,18 @@ export async function buildServer(config: ServerConfig, options: { reset?: boole
 
   ensureAdmin(ctx);
   registerUsers(ctx);
+  registerConfigs(ctx);
   registerGames(ctx);
+  registerPlay(ctx);
   registerOffers(ctx);
   registerPayments(ctx);
+  registerBankPage(ctx, app);
+  registerClub(ctx);
   registerAdmin(ctx);
-  registerMisc(ctx, app);
+  registerPush(ctx, app);
+  registerAnalytics(ctx, app);
+  registerBilling(ctx, app);
+  registerMedia(ctx, app);
   if (config.testMode) registerTestRoutes(ctx, app);
   registerStatic(ctx, app);
 

@@ -25,12 +25,16 @@ export type RequestOptions = {
   headers?: Record<string, string>;
 };
 
+export type Player = { phone: string; token: string };
+
 export type TestServer = {
   url: string;
   app: FastifyInstance;
   ctx: Ctx;
   send(method: string, path: string, options?: RequestOptions): Promise<Sent>;
   signIn(phone: string, referralId?: string): Promise<string>;
+  // A player no other test of this server uses, signed in, with the balances asked for.
+  newPlayer(options?: { coins?: number; sibil?: number; referralId?: string }): Promise<Player>;
   adminToken(): Promise<string>;
   setBalance(phone: string, balance: { coins?: number; sibil?: number }): Promise<void>;
   close(): Promise<void>;
@@ -106,12 +110,25 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     return res.body.token as string;
   };
 
+  // Numbers from 0999…, which no test spells out by hand.
+  let players = 0;
+  const newPlayer: TestServer['newPlayer'] = async (options = {}) => {
+    const phone = `0999${String(players++).padStart(7, '0')}`;
+    const token = await signIn(phone, options.referralId);
+    if (options.coins !== undefined || options.sibil !== undefined) {
+      const res = await send('PUT', `/test/users/${phone}/balance`, { body: { coins: options.coins, sibil: options.sibil }, contentType: 'application/json' });
+      if (res.status !== 200) throw new Error(`balance not set: ${res.text}`);
+    }
+    return { phone, token };
+  };
+
   return {
     url: address,
     app,
     ctx,
     send,
     signIn,
+    newPlayer,
     async adminToken() {
       const res = await send('POST', '/api/Admin/Login', { body: { userName: 'admin', password: ADMIN_PASSWORD } });
       return res.body.token as string;

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../types';
 import { fail, requireLoopback } from '../util';
 import { bodyOf } from './common';
-import { readVersionConfigs } from './misc';
+import { readVersionConfigs } from './configs';
 import { normalizePhone } from './users';
 import { parseFaultRules } from '../faults';
 

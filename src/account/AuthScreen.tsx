@@ -6,6 +6,7 @@ import { Icon } from '../ui/components/Icon';
 import { ScreenBackground } from '../ui/components/ScreenBackground';
 import { TextField } from '../ui/components/TextField';
 import { Colors } from '../ui/theme';
+import { holdBackStep } from '../platform/backStep';
 import { useAccountServices } from './services';
 
 const fieldLook = { color: Colors.Primary, placeholderTextColor: Colors.gray65 } as const;
@@ -22,6 +23,10 @@ export const AuthScreen = observer(function AuthScreen() {
       store.dispose();
     };
   }, [store]);
+
+  // The browser's back button leaves the code step too.
+  const onCodeStep = store.isOtpSend;
+  useEffect(() => (onCodeStep ? holdBackStep(() => store.onBackPress()) : undefined), [store, onCodeStep]);
 
   const actionLook = { width: width * 0.8, backgroundColor: 'rgba(0,0,0,0.3)' };
 
@@ -47,6 +52,7 @@ export const AuthScreen = observer(function AuthScreen() {
                   {...fieldLook}
                   keyboardType="default"
                   placeholder="کد معرف(اختیاری)"
+                  latinDigits
                   icon="add-user"
                   onChangeText={(t) => store.onChangeRef(t)}
                   style={[styles.field, { width: width * 0.8 }]}

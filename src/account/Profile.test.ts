@@ -1,5 +1,5 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
-import { useLoopbackTransport } from '../api/testing/loopbackAxios';
+import { sendThroughLoopback } from '../api/testing/loopbackAxios';
 import { parseMultipart, startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
 import { createApiHttpClient, installRefusalRule } from '../api/generated/runtime/httpClient';
 import { UserApiApi } from '../api/generated/v1';
@@ -20,7 +20,7 @@ function build(serverUrl = server.url) {
   const refusals: number[] = [];
   const toasts: [string, ToastType][] = [];
   const http = createApiHttpClient();
-  useLoopbackTransport(http);
+  sendThroughLoopback(http);
   installRefusalRule(() => refusals.push(1), http);
   const store = new ProfileStore({
     users: new UserApiApi(undefined, serverUrl, http),

@@ -31,14 +31,14 @@ describe('ProfileScreen', () => {
     expect(screen.queryByTestId('profile-city-list')).toBeNull();
   });
 
-  it('a known city fills both boxes; a new province keeps the city until another is chosen', () => {
+  it('a known city fills both boxes; a new province asks for one of its cities', () => {
     renderScreen({ cityId: 328 });
     expect(boxText('profile-province')).toBe('قم');
     expect(boxText('profile-city')).toBe('قم');
     fireEvent.press(screen.getByTestId('profile-province'));
     fireEvent.press(within(screen.getByTestId('profile-province-list')).getByText('البرز'));
     expect(boxText('profile-province')).toBe('البرز');
-    expect(boxText('profile-city')).toBe('قم');
+    expect(boxText('profile-city')).toBe('انتخاب شهر');
     fireEvent.press(screen.getByTestId('profile-city'));
     fireEvent.press(within(screen.getByTestId('profile-city-list')).getByText('هشتگرد'));
     expect(boxText('profile-city')).toBe('هشتگرد');

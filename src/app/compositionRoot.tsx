@@ -126,7 +126,6 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
   };
 
   const app: AppServices = {
-    urlOpener: adapters.urlOpener,
     analytics: adapters.analytics,
     createSplashFlow: createSplashFlowFactory({
       auth,
@@ -146,7 +145,7 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
   };
 
   return {
-    kit: { toast, drawer },
+    kit: { toast, drawer, urlOpener: adapters.urlOpener },
     account,
     discovery: { location },
     rewards: { share: adapters.share },

@@ -1,7 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { history, renderOnStack } from '../app/testing/renderOnStack';
 import { createTestServices } from '../app/testing/testServices';
 import { FakeShare } from '../platform/share.fake';
+import { Fonts } from '../ui/theme';
 import { ToastType } from '../ui/toast/Toast';
 import { InviteScreen } from './InviteScreen';
 
@@ -20,7 +22,11 @@ describe('InviteScreen', () => {
   it('shows the own code after the label and shares the invitation with it', async () => {
     const share = new FakeShare();
     renderInvite(share);
-    expect(screen.getByTestId('invite-card-text').props.children).toMatch(/\nکد معرف : KIM-42$/);
+    const card = screen.getByTestId('invite-card-text');
+    expect(card.props.children[0]).toMatch(/\nکد معرف : $/);
+    // the code itself is drawn with its own digits, last in the card
+    expect(within(card).getByTestId('invite-code').props.children).toBe('KIM-42');
+    expect(StyleSheet.flatten(screen.getByTestId('invite-code').props.style).fontFamily).toBe(Fonts.latinDigits);
     await act(async () => fireEvent.press(screen.getByTestId('invite-share')));
     expect(share.shared).toHaveLength(1);
     expect(share.shared[0]).toContain('با کد معرف KIM-42 ثبت نام کنی');

@@ -16,5 +16,10 @@ export function createServicesContext<T>(name: string) {
     return services;
   }
 
-  return { Provider, useServices };
+  // For kit parts that also work outside the app (a test handing in its own adapter).
+  function useOptionalServices(): T | null {
+    return useContext(Context);
+  }
+
+  return { Provider, useServices, useOptionalServices };
 }

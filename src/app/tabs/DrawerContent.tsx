@@ -11,7 +11,6 @@ import { settings, supportMailLink } from '../../settings';
 import { navigateResetStack, navigationRef } from '../../ui/navigation/navigationService';
 import { useAccountServices } from '../../account/services';
 import { useKitServices } from '../../ui/services';
-import { useAppServices } from '../services';
 import { signOut } from '../../account/signOut';
 
 type ItemProps = { icon: string; text: string; onPress: () => void; testID: string };
@@ -30,9 +29,8 @@ export const DrawerContent = observer(function DrawerContent({ navigation }: Dra
   const { width } = useWindowDimensions();
   const status = useDrawerStatus();
   const exitRef = useRef<ConfirmModalHandle | null>(null);
-  const { drawer } = useKitServices();
+  const { drawer, urlOpener } = useKitServices();
   const account = useAccountServices();
-  const { urlOpener } = useAppServices();
 
   useEffect(() => {
     drawer.setRef(navigation);
@@ -48,7 +46,7 @@ export const DrawerContent = observer(function DrawerContent({ navigation }: Dra
   return (
     <View style={styles.panel} testID="drawer-content">
       <View style={styles.header}>
-        <Text style={styles.userName} numberOfLines={1}>
+        <Text style={styles.userName} numberOfLines={1} latinDigits>
           {profile.userName ?? ''}
         </Text>
         <Avatar source={profile.imageLink ?? undefined} size={width * 0.2} />

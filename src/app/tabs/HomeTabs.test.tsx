@@ -18,7 +18,7 @@ describe('home drawer', () => {
   afterEach(() => jest.useRealTimers());
 
   it('opens through the drawer store and shows the player name', () => {
-    const { kit, account } = renderHome();
+    const { kit } = renderHome();
     act(() => kit.drawer.openDrawer());
     settle();
     expect(kit.drawer.isDrawerShow).toBe(true);
@@ -29,7 +29,7 @@ describe('home drawer', () => {
     ['drawer-buy-coins', 'BuyCoins'],
     ['drawer-invite', 'Invite'],
   ] as const)('%s opens %s over the home, with the drawer left open under it', (testID, route) => {
-    const { kit, account } = renderHome();
+    const { kit } = renderHome();
     act(() => kit.drawer.openDrawer());
     settle();
     fireEvent.press(screen.getByTestId(testID));

@@ -5,6 +5,7 @@ import { NavigationRoot } from '../../ui/navigation/NavigationRoot';
 import { PlaceholderScreen } from '../../ui/navigation/PlaceholderScreen';
 import { navigationRef } from '../../ui/navigation/navigationService';
 import { MainRoutes, type MainRouteName, type MainStackParamList } from '../../ui/navigation/routes';
+import { stackTransitions } from '../../ui/testing/stackTransitions';
 import { ServicesProvider } from '../compositionRoot';
 import { createTestServices, type TestServicesOptions } from './testServices';
 
@@ -21,13 +22,18 @@ export type StackOptions = TestServicesOptions & {
 };
 
 // Renders screens inside the services provider with the one navigation container, on the main stack.
-// With fake timers the stack's transitions are run to their end.
+// With fake timers the stack's transitions are run to their end; with real ones, wait on `stack`.
 export function renderOnStack({ screens, initial = 'Home', open, services: given, ...options }: StackOptions) {
   const built = given ?? createTestServices(options);
+  const stack = stackTransitions();
   const utils = render(
     <ServicesProvider services={built.services}>
       <NavigationRoot analytics={built.adapters.analytics}>
-        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+        <Stack.Navigator
+          initialRouteName={initial}
+          screenOptions={{ headerShown: false }}
+          screenListeners={stack.screenListeners}
+        >
           {MainRoutes.map((name) => (
             <Stack.Screen key={name} name={name} component={screens[name] ?? PlaceholderScreen} />
           ))}
@@ -37,7 +43,7 @@ export function renderOnStack({ screens, initial = 'Home', open, services: given
   );
   if (open) act(() => navigationRef.navigate(open as never));
   settle();
-  return { ...built, ...utils };
+  return { ...built, ...utils, stack };
 }
 
 // Runs pending transitions when the test uses fake timers.
