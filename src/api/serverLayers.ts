@@ -1,6 +1,7 @@
 import { createConfigApi } from './configApi';
 import { createGameApi } from './gameApi';
 import { ConfigsApi, GameApiApi, OffersApiApi, UserApiApi } from './generated/v1';
+import * as v2 from './generated/v2';
 import { createApiHttpClient, installAuthHook, installRefusalRule } from './generated/runtime/httpClient';
 import { createOffersApi } from './offersApi';
 import { createPaymentApi } from './paymentApi';
@@ -39,6 +40,11 @@ export function createServerLayers({ serverRoot, fetch, session, position, debug
       game: new GameApiApi(undefined, serverRoot, http),
       offers: new OffersApiApi(undefined, serverRoot, http),
       users: new UserApiApi(undefined, serverRoot, http),
+    },
+    v2: {
+      awards: new v2.AwardApiApi(undefined, serverRoot, http),
+      club: new v2.ClubApiApi(undefined, serverRoot, http),
+      game: new v2.GameApiApi(undefined, serverRoot, http),
     },
   };
 }

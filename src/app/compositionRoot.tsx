@@ -8,6 +8,7 @@ import { ResendCountdown } from '../account/ResendCountdown';
 import { AccountServicesProvider, type AccountServices } from '../account/services';
 import { SignInStore } from '../account/SignInStore';
 import { createServerLayers, type ServerLayers } from '../api/serverLayers';
+import { HomeStore } from '../discovery/HomeStore';
 import { LocationStore } from '../discovery/Location';
 import { DiscoveryServicesProvider, type DiscoveryServices } from '../discovery/services';
 import type {
@@ -147,7 +148,10 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
   return {
     kit: { toast, drawer, urlOpener: adapters.urlOpener },
     account,
-    discovery: { location },
+    discovery: {
+      location,
+      home: new HomeStore({ games: server.v2.game, location, openURL: (address) => adapters.urlOpener.openURL(address) }),
+    },
     rewards: { share: adapters.share },
     app,
     server,
