@@ -24,11 +24,14 @@ import type {
   Share,
   UrlOpener,
 } from '../platform/types';
+import { GameStore } from '../play/GameStore';
+import { PlayEngine } from '../play/PlayEngine';
+import { PlayServicesProvider, type PlayServices } from '../play/playServices';
 import { RewardsServicesProvider, type RewardsServices } from '../rewards/services';
 import type { EnvType } from '../settings';
 import { HeaderCountersSlot, type RenderHeaderCounters } from '../ui/components/ScreenHeader';
 import { DrawerStore } from '../ui/navigation/DrawerStore';
-import { navigateResetStack } from '../ui/navigation/navigationService';
+import { navigateResetStack, navigationRef } from '../ui/navigation/navigationService';
 import { KitServicesProvider, type KitServices } from '../ui/services';
 import { slide, ToastStore, ToastType, type ToastAnimator } from '../ui/toast/Toast';
 import { AppServicesProvider, type AppServices } from './services';
@@ -67,6 +70,7 @@ export type Services = {
   account: AccountServices;
   discovery: DiscoveryServices;
   rewards: RewardsServices;
+  play: PlayServices;
   app: AppServices;
   server: ServerLayers;
 };
@@ -126,6 +130,44 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
       }),
   };
 
+  // Any reply, even one that is not JSON, means the server is there.
+  const serverAnswers = async (): Promise<boolean> => {
+    try {
+      await server.config.getAppConfigs();
+      return true;
+    } catch (error) {
+      return error instanceof SyntaxError;
+    }
+  };
+
+  const play: PlayServices = {
+    gameStore: new GameStore({
+      games: server.v1.game,
+      inviteCodes: server.game,
+      location,
+      showToast,
+      push: adapters.push,
+      profile,
+    }),
+    profile,
+    location,
+    showToast,
+    createPlayEngine: (playId, gameInfo) =>
+      new PlayEngine(playId, gameInfo, {
+        game: server.game,
+        profile,
+        showToast,
+        push: adapters.push,
+        openURL: (url) => adapters.urlOpener.openURL(url),
+        openLocationOnMap: (latitude, longitude) => location.openLocationOnMap(latitude, longitude),
+        resetToHome: () => navigateResetStack('Home'),
+        openEndGame: (params) => {
+          if (navigationRef.isReady()) navigationRef.navigate('EndGame', params);
+        },
+        isServerReachable: serverAnswers,
+      }),
+  };
+
   const app: AppServices = {
     analytics: adapters.analytics,
     createSplashFlow: createSplashFlowFactory({
@@ -153,6 +195,7 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
       home: new HomeStore({ games: server.v2.game, location, openURL: (address) => adapters.urlOpener.openURL(address) }),
     },
     rewards: { share: adapters.share },
+    play,
     app,
     server,
   };
@@ -169,9 +212,11 @@ export function ServicesProvider({ services, children }: { services: Services; c
       <AccountServicesProvider value={services.account}>
         <DiscoveryServicesProvider value={services.discovery}>
           <RewardsServicesProvider value={services.rewards}>
-            <AppServicesProvider value={services.app}>
-              <HeaderCountersSlot.Provider value={renderCounters}>{children}</HeaderCountersSlot.Provider>
-            </AppServicesProvider>
+            <PlayServicesProvider services={services.play}>
+              <AppServicesProvider value={services.app}>
+                <HeaderCountersSlot.Provider value={renderCounters}>{children}</HeaderCountersSlot.Provider>
+              </AppServicesProvider>
+            </PlayServicesProvider>
           </RewardsServicesProvider>
         </DiscoveryServicesProvider>
       </AccountServicesProvider>

@@ -11,7 +11,6 @@ import { WebPageScreen } from '../screens/WebPageScreen';
 import { AboutScreen } from '../screens/AboutScreen';
 import { IntroScreen } from '../../play/IntroScreen';
 import { PlayScreen } from '../../play/PlayScreen';
-import { withPlayServices } from '../../play/playWiring';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
@@ -22,8 +21,8 @@ const screens: { [K in MainRouteName]: React.ComponentType<any> } = {
   Home: HomeTabs,
   BuyCoins: PlaceholderScreen,
   Tournaments: TournamentsScreen,
-  IntroGame: withPlayServices(IntroScreen),
-  Play: withPlayServices(PlayScreen),
+  IntroGame: IntroScreen,
+  Play: PlayScreen,
   EndGame: PlaceholderScreen,
   AwardsStore: PlaceholderScreen,
   AwardScreen: PlaceholderScreen,
