@@ -1,6 +1,7 @@
 import React from 'react';
 import { Colors } from '../../ui/theme';
 import { frameSandbox } from './webPagePolicy';
+import { useKitServices } from '../../ui/services';
 import { WebPageShell, type WebPageScreenProps } from './WebPageShell';
 
 function appOrigin(): string | null {
@@ -8,9 +9,11 @@ function appOrigin(): string | null {
 }
 
 export function WebPageScreen(props: WebPageScreenProps) {
+  const { urlOpener } = useKitServices();
   return (
     <WebPageShell
       {...props}
+      opener={urlOpener}
       renderPage={(uri) => (
         <iframe
           data-testid="web-page-frame"
