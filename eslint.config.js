@@ -25,6 +25,9 @@ upwardImports.push(
   { target: 'src/assets', from: 'src/settings', message: 'The assets depend on nothing else of ours.' },
 );
 
+// Expo's list of asset kinds a require() may name, plus the web fonts.
+const assetKinds = ['aac', 'aiff', 'avif', 'bmp', 'caf', 'db', 'gif', 'heic', 'html', 'jpeg', 'jpg', 'json', 'm4a', 'm4v', 'mov', 'mp3', 'mp4', 'mpeg', 'mpg', 'otf', 'pdf', 'png', 'psd', 'svg', 'ttf', 'wav', 'webm', 'webp', 'woff2', 'xml', 'yaml', 'yml', 'zip'];
+
 // Tests and their helpers may also render a lower layer inside the shell's test services (real
 // stores over fakes), so they may reach any layer's `testing` folder; product code may not.
 const testUpwardImports = upwardImports.map((zone) => ({ ...zone, except: ['./testing'] }));
@@ -45,6 +48,8 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
+      // Assets are required, as Metro wants; metro.config.js adds WOFF2 to Expo's asset kinds.
+      '@typescript-eslint/no-require-imports': ['warn', { allow: [`\\.(${assetKinds.join('|')})$`] }],
       'import/no-cycle': 'error',
       'import/no-restricted-paths': ['error', { zones: upwardImports }],
       // Text and TextInput come from the app's wrapper, which sets the Persian font and direction.

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { ProfileRecord } from '../api/records';
-import type { UserApiApi, UserApiApiApiUsersPutRequest } from '../api/generated/v1';
+// The user client alone: the index of the generated layer would bring the admin clients too.
+import type { UserApiApi, UserApiApiApiUsersPutRequest } from '../api/generated/v1/api/userApi';
 import type { PictureUpload } from '../platform/types';
 import { ToastType } from '../ui/toast/Toast';
 import type { ProfileChangeRequest } from './ProfileForm';

@@ -1,7 +1,13 @@
 import { createConfigApi } from './configApi';
 import { createGameApi } from './gameApi';
-import { ConfigsApi, GameApiApi, OffersApiApi, UserApiApi } from './generated/v1';
-import * as v2 from './generated/v2';
+// Each client from its own file: the layer's index would bring the admin clients into the first load.
+import { ConfigsApi } from './generated/v1/api/configsApi';
+import { GameApiApi } from './generated/v1/api/gameApi';
+import { OffersApiApi } from './generated/v1/api/offersApi';
+import { UserApiApi } from './generated/v1/api/userApi';
+import { AwardApiApi } from './generated/v2/api/awardApi';
+import { ClubApiApi } from './generated/v2/api/clubApi';
+import { GameApiApi as GameApiApiV2 } from './generated/v2/api/gameApi';
 import { createApiHttpClient, installAuthHook, installRefusalRule } from './generated/runtime/httpClient';
 import { createOffersApi } from './offersApi';
 import { createPaymentApi } from './paymentApi';
@@ -42,9 +48,9 @@ export function createServerLayers({ serverRoot, fetch, session, position, debug
       users: new UserApiApi(undefined, serverRoot, http),
     },
     v2: {
-      awards: new v2.AwardApiApi(undefined, serverRoot, http),
-      club: new v2.ClubApiApi(undefined, serverRoot, http),
-      game: new v2.GameApiApi(undefined, serverRoot, http),
+      awards: new AwardApiApi(undefined, serverRoot, http),
+      club: new ClubApiApi(undefined, serverRoot, http),
+      game: new GameApiApiV2(undefined, serverRoot, http),
     },
   };
 }

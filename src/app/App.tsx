@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { I18nManager, StatusBar, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '../ui/components/GestureRoot';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { MainNavigator } from './navigation/MainNavigator';
 import { NavigationRoot } from '../ui/navigation/NavigationRoot';
@@ -27,7 +27,7 @@ export default function App() {
 function ConfiguredApp() {
   const [services] = useState(() => createServices(deviceAdapters(), buildSettings()));
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <StatusBar hidden />
         <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
@@ -41,7 +41,7 @@ function ConfiguredApp() {
         </SafeAreaView>
         <ToastView store={services.kit.toast} />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
