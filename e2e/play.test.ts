@@ -71,6 +71,14 @@ async function waitUntilStill(app: AppUnderTest, testId: string): Promise<void> 
   );
 }
 
+// The toast is up on the screen with this text (a hidden one keeps its last text below the window).
+const toastSays = (app: AppUnderTest, text: string) =>
+  app.page.waitForFunction((wanted) => {
+    const toast = document.querySelector('[data-testid="toast"]');
+    const box = toast?.getBoundingClientRect();
+    return !!box && box.bottom <= window.innerHeight && toast?.textContent?.trim() === wanted;
+  }, text);
+
 // A hidden toast waits below the window.
 const noToast = (app: AppUnderTest) =>
   app.page.waitForFunction(() => {
@@ -362,7 +370,8 @@ describe('playing a game', () => {
       await openAtQrQuestion(app);
       for (const attempt of [1, 2]) {
         await app.page.getByTestId('play-submit').click();
-        await app.page.getByText('QR CODE اسکن شده اشتباه است.').waitFor();
+        await app.page.getByTestId('qr-camera').waitFor();
+        await toastSays(app, 'QR CODE اسکن شده اشتباه است.');
         await app.page.getByTestId('qr-camera').waitFor({ state: 'detached' });
         assert.equal(playOf(app, lastPlayId(app)).wrong, attempt);
         await noToast(app);
