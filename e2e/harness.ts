@@ -75,6 +75,9 @@ export type AppOptions = {
   server?: Partial<ServerConfig>;
   // Position the browser reports; Isfahan's centre unless told otherwise.
   geolocation?: { latitude: number; longitude: number } | null;
+  // More Chromium switches (a fake camera, for one) and browser permissions.
+  chromiumArgs?: string[];
+  permissions?: string[];
 };
 
 export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> {
@@ -82,7 +85,7 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
   const server = await startTestServer({ webDir: build.dir, port: build.port, ...options.server });
   let browser: Browser;
   try {
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox', '--disable-dev-shm-usage'] });
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox', '--disable-dev-shm-usage', ...(options.chromiumArgs ?? [])] });
   } catch (error) {
     await server.close();
     throw error;
@@ -91,7 +94,8 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
   const context = await browser.newContext({
     locale: 'fa-IR',
     viewport: { width: 412, height: 860 },
-    ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
+    ...(geolocation ? { geolocation } : {}),
+    permissions: [...(geolocation ? ['geolocation'] : []), ...(options.permissions ?? [])],
   });
   // Nothing but loopback: a journey must not reach the outside world.
   await context.route('**/*', (route) => {
