@@ -515,6 +515,8 @@ describe("the app's pages", () => {
         assert.match(policy, /frame-ancestors 'none'/, p);
         assert.match(policy, /script-src 'self'(;|$)/, p);
         assert.match(policy, /worker-src 'self' blob:/, p);
+        // The profile form reads the picked picture through its blob: address before it goes up.
+        assert.match(policy, /connect-src [^;]*blob:/, p);
         assert.equal(res.headers.get('x-frame-options'), 'DENY', p);
         assert.equal(res.headers.get('x-content-type-options'), 'nosniff', p);
       }

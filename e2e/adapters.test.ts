@@ -45,7 +45,9 @@ let page: Page;
 before(async () => {
   const bundle = (await bundling).outputFiles[0].text;
   webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kimzu-adapters-'));
-  fs.writeFileSync(path.join(webDir, 'index.html'), `<!doctype html><html><body><script>${bundle}</script></body></html>`);
+  // A script file of its own: the server's content policy runs no inline script.
+  fs.writeFileSync(path.join(webDir, 'adapters.js'), bundle);
+  fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><html><body><script src="/adapters.js"></script></body></html>');
   server = await startTestServer({ webDir });
   browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
 });

@@ -30,13 +30,15 @@ const types: Record<string, string> = {
 // Prefixes that belong to the server; anything else is the web app's, and unknown paths get its index page.
 const SERVER_PREFIXES = ['/api/', '/push/', '/analytics/', '/billing/', '/map/', '/media/', '/pages/', '/test/'];
 
-// Loopback sources of any port: the live-reloading web app and this server under its loopback names.
-const LOOPBACK = 'http://localhost:* http://127.0.0.1:* http://[::1]:*';
+// Loopback sources of any port: the live-reloading web app and this server under its loopback names
+// (a policy cannot name an IPv6 address; a page opened at [::1] reaches itself through 'self').
+const LOOPBACK = 'http://localhost:* http://127.0.0.1:*';
 
 // The rules the app's pages run under. Scripts only from here; styles inline too (the UI kit writes its
 // styles into the page); pictures, sound and video from here, loopback and https addresses of the game
 // contents, and the camera's frames (blob:); the map's drawing worker is made from a blob:; fonts from
-// here; requests to this server under any of its names; frames for the in-app web page; and no page
+// here; requests to this server under any of its names, and reads of the page's own picked files
+// (blob:, data:) before they go up; frames for the in-app web page; and no page
 // of another site may frame the app.
 export function appPagePolicy(config: ServerConfig): string {
   const names = [...config.allowedHosts, ...(config.appUrl ? [new URL(config.appUrl).hostname] : [])]
@@ -50,7 +52,7 @@ export function appPagePolicy(config: ServerConfig): string {
     `img-src ${own} https: data: blob:`,
     `media-src ${own} https: data: blob:`,
     "font-src 'self' data:",
-    `connect-src ${own}`,
+    `connect-src ${own} blob: data:`,
     "worker-src 'self' blob:",
     "child-src 'self' blob:",
     `frame-src ${own} http: https:`,

@@ -1,5 +1,5 @@
 import { ServerRoot } from '../settings';
-import { secureStorage } from './secureStorage';
+import { secureStorage } from './secureStorage.web';
 import type { Push, PushMessage } from './types';
 
 export type { Push, PushMessage };
