@@ -4,6 +4,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { MainNavigator } from './navigation/MainNavigator';
 import { NavigationRoot } from '../ui/navigation/NavigationRoot';
+import { enteredHome, heldDestinationState, holdDestination } from '../ui/navigation/navigationService';
+import { createLinking } from './navigation/linking';
 import { Colors, Fonts } from '../ui/theme';
 import { serverRootProblem, settings } from '../settings';
 import { Text } from '../ui/components/Text';
@@ -23,6 +25,10 @@ const renderHeaderCounters: RenderHeaderCounters = (props) => <HeaderCounters {.
 // The settings are fixed at build time, so the address is judged once.
 const serverProblem = serverRootProblem(settings.serverRoot, !__DEV__);
 
+const linking = createLinking({ started: enteredHome, hold: holdDestination, held: heldDestinationState });
+// The home tab's first page is the home page itself.
+const pageHosts = { HomeScreen: 'Home' };
+
 export default function App() {
   if (serverProblem) return <MisconfiguredBuild message={serverProblem} />;
   return (
@@ -32,7 +38,7 @@ export default function App() {
         <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
           <FontGate>
             <HeaderCountersSlot.Provider value={renderHeaderCounters}>
-              <NavigationRoot analytics={analytics}>
+              <NavigationRoot analytics={analytics} linking={linking} pageHosts={pageHosts}>
                 <MainNavigator />
               </NavigationRoot>
             </HeaderCountersSlot.Provider>

@@ -9,6 +9,7 @@ import { DrawerStore } from '../ui/navigation/DrawerStore';
 import { NavigationRoot } from '../ui/navigation/NavigationRoot';
 import { PlaceholderScreen } from '../ui/navigation/PlaceholderScreen';
 import { navigationRef } from '../ui/navigation/navigationService';
+import { pendingListBatches } from '../ui/testing/listBatches';
 import { HeaderCounters } from '../account/HeaderCounters';
 import { HeaderCountersSlot } from '../ui/components/ScreenHeader';
 import { FakeAnalytics } from '../platform/analytics.fake';
@@ -25,6 +26,9 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());
+// A list draws its next cells a moment after its data changes: each test ends once they are drawn
+// (inside each group, so before the screens are unmounted).
+const listsDrawn = () => waitFor(() => expect(pendingListBatches()).toBe(0));
 
 const Stack = createStackNavigator();
 
@@ -66,6 +70,8 @@ async function openWorld(sections: unknown = world) {
 }
 
 describe('home page header', () => {
+  afterEach(listsDrawn);
+
   it('the menu button opens the drawer through the drawer store', async () => {
     const drawer = new DrawerStore();
     const calls: string[] = [];
@@ -89,6 +95,8 @@ describe('home page header', () => {
 });
 
 describe('home page sections', () => {
+  afterEach(listsDrawn);
+
   it('shows the placeholder until the sections arrive, then the known kinds only', async () => {
     const built = homeStoreOn(server, 'waiting');
     renderHome(built.store);
@@ -153,6 +161,8 @@ describe('home page sections', () => {
 });
 
 describe('the full list of a row', () => {
+  afterEach(listsDrawn);
+
   const gridServer = (games: unknown) =>
     server.respondWith((req) =>
       req.path === '/api/Game/v2/Home' ? { status: 200, body: world } : { status: 200, body: { id: 5, games } },

@@ -6,17 +6,28 @@ import { PlaceholderScreen } from '../../ui/navigation/PlaceholderScreen';
 import { ProfileScreen } from '../../account/ProfileScreen';
 import { DrawerContent } from './DrawerContent';
 import { HomeNavigator } from '../../discovery/HomeNavigator';
+import { GamesMapStore } from '../../discovery/GamesMapStore';
+import { GamesOnMapTab } from '../../discovery/GamesOnMapTab';
+import { Location } from '../../discovery/Location';
+import { gameApi } from '../../api/gameApi';
 import { TabBar } from './TabBar';
 import { Tabs, type TabName, type TabsParamList } from './tabs';
 
 const Tab = createBottomTabNavigator<TabsParamList>();
 const Drawer = createDrawerNavigator<{ Layout: undefined }>();
 
-// Awards and the games map come with their own subsystems.
+// One map state for the run; the screen starts it afresh each time the tabs are built.
+const gamesMapStore = new GamesMapStore({ location: Location, getGames: () => gameApi.getGames() });
+
+function GamesOnMap() {
+  return <GamesOnMapTab store={gamesMapStore} />;
+}
+
+// The awards come with their own subsystem.
 export const tabScreens: { [K in TabName]: React.ComponentType<any> } = {
   Home: HomeNavigator,
   AwardsStore: PlaceholderScreen,
-  GamesOnMap: PlaceholderScreen,
+  GamesOnMap,
   EditProfile: ProfileScreen,
 };
 
