@@ -7,7 +7,7 @@ import { NavigationRoot } from '../ui/navigation/NavigationRoot';
 import { enteredHome, heldDestinationState, holdDestination } from '../ui/navigation/navigationService';
 import { createLinking } from './navigation/linking';
 import { Colors, Fonts } from '../ui/theme';
-import { serverRootProblem, settings } from '../settings';
+import { buildAddressProblem, settings } from '../settings';
 import { Text } from '../ui/components/Text';
 import { ToastView } from '../ui/toast/ToastView';
 import { FontGate } from '../ui/fonts/FontGate';
@@ -22,8 +22,8 @@ I18nManager.forceRTL(false);
 
 const renderHeaderCounters: RenderHeaderCounters = (props) => <HeaderCounters {...props} />;
 
-// The settings are fixed at build time, so the address is judged once.
-const serverProblem = serverRootProblem(settings.serverRoot, !__DEV__);
+// The settings are fixed at build time, so the addresses are judged once.
+const serverProblem = buildAddressProblem(settings, !__DEV__);
 
 const linking = createLinking({ started: enteredHome, hold: holdDestination, held: heldDestinationState });
 // The home tab's first page is the home page itself.

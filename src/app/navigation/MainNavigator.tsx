@@ -9,6 +9,9 @@ import { InviteScreen } from '../../rewards/InviteScreen';
 import { TournamentsScreen } from '../../rewards/TournamentsScreen';
 import { WebPageScreen } from '../screens/WebPageScreen';
 import { AboutScreen } from '../screens/AboutScreen';
+import { IntroScreen } from '../../play/IntroScreen';
+import { PlayScreen } from '../../play/PlayScreen';
+import { withPlayServices } from '../../play/playWiring';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
@@ -19,8 +22,8 @@ const screens: { [K in MainRouteName]: React.ComponentType<any> } = {
   Home: HomeTabs,
   BuyCoins: PlaceholderScreen,
   Tournaments: TournamentsScreen,
-  IntroGame: PlaceholderScreen,
-  Play: PlaceholderScreen,
+  IntroGame: withPlayServices(IntroScreen),
+  Play: withPlayServices(PlayScreen),
   EndGame: PlaceholderScreen,
   AwardsStore: PlaceholderScreen,
   AwardScreen: PlaceholderScreen,
