@@ -14,10 +14,14 @@ describe('links to a game', () => {
     await app.waitForRoute('Authentication');
     // The address keeps the link while the visitor signs in.
     assert.equal(pathname(app), `/game/${GAME}`);
+    const introLoad = app.page.waitForResponse((r) => new URL(r.url()).pathname === `/api/Game/${GAME}`);
     await signInThroughForm(app, PHONE);
     await app.waitForRoute('IntroGame');
     assert.equal(pathname(app), `/game/${GAME}`);
-    await app.page.getByTestId('screen-header-back').click();
+    // The introduction asked for that game once, after the visitor had signed in.
+    assert.equal((await introLoad).status(), 200);
+    assert.deepEqual((await gameRequests(app)).map((r) => [r.path, r.status]), [[`/api/Game/${GAME}`, 200]]);
+    await app.page.getByRole('button', { name: 'بازگشت', exact: true }).click();
     await app.waitForRoute('Home');
     assert.equal(pathname(app), '/');
   });
@@ -26,7 +30,7 @@ describe('links to a game', () => {
     await app.openSignedIn(PHONE, `/game/${GAME}`);
     await app.waitForRoute('IntroGame');
     assert.equal(pathname(app), `/game/${GAME}`);
-    await app.page.getByTestId('screen-header-back').click();
+    await app.page.getByRole('button', { name: 'بازگشت', exact: true }).click();
     await app.waitForRoute('Home');
     await app.page.getByTestId('tab-EditProfile').click();
     await app.waitForRoute('EditProfile');

@@ -13,7 +13,8 @@ import { drawerStore } from '../../ui/navigation/DrawerStore';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
-function renderHome() {
+// The home page under the drawer asks for its sections as it mounts; that settles inside act.
+async function renderHome() {
   render(
     <NavigationRoot analytics={new FakeAnalytics()}>
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
@@ -24,6 +25,7 @@ function renderHome() {
       </Stack.Navigator>
     </NavigationRoot>,
   );
+  await act(() => jest.runOnlyPendingTimersAsync());
 }
 
 const history = () => navigationRef.getRootState()?.routes.map((r) => r.name);
@@ -37,8 +39,8 @@ describe('home drawer', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it('opens through the drawer store and shows the player name', () => {
-    renderHome();
+  it('opens through the drawer store and shows the player name', async () => {
+    await renderHome();
     act(() => drawerStore.openDrawer());
     settle();
     expect(drawerStore.isDrawerShow).toBe(true);
@@ -48,8 +50,8 @@ describe('home drawer', () => {
   it.each([
     ['drawer-buy-coins', 'BuyCoins'],
     ['drawer-invite', 'Invite'],
-  ] as const)('%s opens %s over the home, with the drawer left open under it', (testID, route) => {
-    renderHome();
+  ] as const)('%s opens %s over the home, with the drawer left open under it', async (testID, route) => {
+    await renderHome();
     act(() => drawerStore.openDrawer());
     settle();
     fireEvent.press(screen.getByTestId(testID));
@@ -61,8 +63,8 @@ describe('home drawer', () => {
     expect(drawerStore.isDrawerShow).toBe(true);
   });
 
-  it('"نه" in the exit dialog keeps the player signed in', () => {
-    renderHome();
+  it('"نه" in the exit dialog keeps the player signed in', async () => {
+    await renderHome();
     act(() => drawerStore.openDrawer());
     settle();
     fireEvent.press(screen.getByTestId('drawer-exit'));
@@ -75,8 +77,8 @@ describe('home drawer', () => {
     expect(screen.queryByText('آیا میخواهید از بازی خارج شوید ؟')).toBeNull();
   });
 
-  it('"بله" forgets the token and the profile and leaves only sign-in', () => {
-    renderHome();
+  it('"بله" forgets the token and the profile and leaves only sign-in', async () => {
+    await renderHome();
     act(() => drawerStore.openDrawer());
     settle();
     fireEvent.press(screen.getByTestId('drawer-exit'));
