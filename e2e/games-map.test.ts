@@ -14,7 +14,7 @@ const probe = (app: AppUnderTest) =>
     return map ? { center: map.getCenter(), zoom: map.getZoom(), moving: map.isMoving() } : null;
   });
 
-async function openMap(app: AppUnderTest): Promise<string[]> {
+async function openMap(app: AppUnderTest): Promise<{ beforeMap: string[]; all: string[] }> {
   const scripts: string[] = [];
   app.page.on('request', (request) => {
     if (request.url().includes('/_expo/static/js/')) scripts.push(new URL(request.url()).pathname);
@@ -27,7 +27,7 @@ async function openMap(app: AppUnderTest): Promise<string[]> {
   await app.page.getByRole('button', { name: /نقشه/ }).click();
   await app.waitForRoute('GamesOnMap');
   await app.page.getByTestId('games-map').waitFor();
-  return beforeMap;
+  return { beforeMap, all: scripts };
 }
 
 async function waitForStill(app: AppUnderTest): Promise<MapProbe> {
@@ -40,8 +40,10 @@ async function waitForStill(app: AppUnderTest): Promise<MapProbe> {
 
 describe('games map', () => {
   journey('one marker per located game; a marker moves the strip to its card, "مشاهده" opens that game', async (app) => {
-    const firstScripts = await openMap(app);
-    assert.ok(firstScripts.length > 0 && firstScripts.every((p) => /\/index-[0-9a-f]+\.js$/.test(p)), `first screen loads only the index file: ${firstScripts}`);
+    const { beforeMap, all } = await openMap(app);
+    // The map library comes in its own file, fetched only once the tab opens.
+    assert.ok(beforeMap.length > 0 && !beforeMap.some((p) => /GameMapView/.test(p)), `scripts before the map: ${beforeMap}`);
+    assert.ok(all.some((p) => /\/GameMapView-[0-9a-f]+\.js$/.test(p)), `scripts with the map: ${all}`);
     const page = app.page;
     await page.locator('[data-testid^="map-marker-"]').nth(LOCATED_GAMES - 1).waitFor({ state: 'attached' });
     assert.equal(await page.locator('[data-testid^="map-marker-"]').count(), LOCATED_GAMES);

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { observer } from 'mobx-react-lite';
@@ -6,12 +6,19 @@ import { useNavigation } from '@react-navigation/native';
 import { Button } from '../ui/components/Button';
 import { useScale } from '../ui/components/scale';
 import { Colors } from '../ui/theme';
+import { lazyScreen } from '../ui/components/lazyScreen';
 import { settings } from '../settings/settings';
-import GameMapView from './GameMapView';
+import type { GameMapViewProps } from './GameMapView.types';
 import type { GamesMapStore } from './GamesMapStore';
 import { MapGameCard } from './MapGameCard';
-import { FLY_MS, type LocatedGame } from './mapMath';
+import { FLY_MS, lngLatOf, markersOf, styleOrigin, withMapToken, type LocatedGame } from './mapMath';
 import { openGame, type DiscoveryNavigation } from './routes';
+
+// The map library is heavy: the map view comes in a file of its own, fetched the first time the tab opens.
+const GameMapView = lazyScreen<GameMapViewProps>(() => import('./GameMapView').then((m) => m.default), 'GameMapView');
+
+const signRequest = (url: string) => withMapToken(url, settings.mapStyleUrl, settings.mapAccessToken);
+const tokenOrigin = styleOrigin(settings.mapStyleUrl);
 
 const STRIP_HEIGHT = 110;
 // How long the strip must be still before it counts as resting on a card.
@@ -93,17 +100,22 @@ export const GameListMapScreen = observer(function GameListMapScreen({ store }: 
   );
 
   const getItemLayout = useCallback((_: unknown, index: number) => ({ length: width, offset: width * index, index }), [width]);
+  const markers = useMemo(() => markersOf(store.games), [store.games]);
+  const center = useMemo(() => lngLatOf(store.centerCoordinate), [store.centerCoordinate]);
+  const me = useMemo(() => lngLatOf(store.userLocation), [store.userLocation]);
 
   return (
     <View style={styles.screen} testID="games-map-screen">
       <GameMapView
         styleUrl={settings.mapStyleUrl}
-        accessToken={settings.mapAccessToken}
-        center={store.centerCoordinate}
+        signRequest={signRequest}
+        tokenOrigin={tokenOrigin}
+        token={settings.mapAccessToken}
+        center={center}
         zoom={store.zoomLevel}
         flyMs={FLY_MS}
-        userLocation={store.userLocation}
-        games={store.games}
+        userLocation={me}
+        markers={markers}
         onMarkerPress={onMarkerPress}
       />
       <View style={[styles.strip, { height: STRIP_HEIGHT }]}>

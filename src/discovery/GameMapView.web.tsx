@@ -1,8 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Map as MapLibreMap, Marker, getVersion, setWorkerUrl } from 'maplibre-gl';
-import { lngLatOf, withMapToken, type LocatedGame } from './mapMath';
-import { markerLabel, type GameMapViewProps } from './GameMapView.types';
+import type { GameMapViewProps, MapMarker } from './GameMapView.types';
 
 // The worker each build publishes beside the app (scripts/mapWorker.cjs), fetched from our own origin.
 setWorkerUrl(`/vendor/maplibre-gl-worker-${getVersion()}.js`);
@@ -32,12 +31,12 @@ function installSheet() {
 const PIN = `<svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
 <path fill="#ffffff" stroke="#232B3C" stroke-width="1" d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"/></svg>`;
 
-function markerElement(game: LocatedGame, onPress: () => void): HTMLButtonElement {
+function markerElement(marker: MapMarker, onPress: () => void): HTMLButtonElement {
   const button = document.createElement('button');
   button.type = 'button';
   button.className = 'kimzu-marker';
-  button.setAttribute('aria-label', markerLabel(game));
-  button.dataset.testid = `map-marker-${game.id}`;
+  button.setAttribute('aria-label', marker.label);
+  button.dataset.testid = `map-marker-${marker.id}`;
   button.innerHTML = PIN;
   button.addEventListener('click', (event) => {
     event.stopPropagation();
@@ -47,14 +46,16 @@ function markerElement(game: LocatedGame, onPress: () => void): HTMLButtonElemen
 }
 
 // The browser's map view: the library's vector map in a plain element of the page.
-export default function GameMapView({ styleUrl, accessToken, center, zoom, flyMs, userLocation, games, onMarkerPress }: GameMapViewProps) {
+export default function GameMapView({ styleUrl, signRequest, center, zoom, flyMs, userLocation, markers, onMarkerPress }: GameMapViewProps) {
   const host = useRef<View>(null);
   const map = useRef<MapLibreMap | null>(null);
   const me = useRef<Marker | null>(null);
   const pressRef = useRef(onMarkerPress);
+  const signRef = useRef(signRequest);
   useEffect(() => {
     pressRef.current = onMarkerPress;
-  }, [onMarkerPress]);
+    signRef.current = signRequest;
+  }, [onMarkerPress, signRequest]);
 
   // Built once; the camera and markers follow the props below.
   useEffect(() => {
@@ -64,16 +65,16 @@ export default function GameMapView({ styleUrl, accessToken, center, zoom, flyMs
     const created = new MapLibreMap({
       container,
       style: styleUrl,
-      center: lngLatOf(center),
+      center,
       zoom,
       attributionControl: false,
-      transformRequest: (url) => ({ url: withMapToken(url, styleUrl, accessToken) }),
+      transformRequest: (url) => ({ url: signRef.current(url) }),
     });
     map.current = created;
     const dot = document.createElement('div');
     dot.className = 'kimzu-me';
     dot.setAttribute('aria-hidden', 'true');
-    me.current = new Marker({ element: dot }).setLngLat(lngLatOf(userLocation)).addTo(created);
+    me.current = new Marker({ element: dot }).setLngLat(userLocation).addTo(created);
     (window as unknown as { __kimzuMap?: MapLibreMap }).__kimzuMap = created;
     return () => {
       created.remove();
@@ -81,24 +82,24 @@ export default function GameMapView({ styleUrl, accessToken, center, zoom, flyMs
     };
     // The map is made once per screen; later changes go through flyTo and the markers.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [styleUrl, accessToken]);
+  }, [styleUrl]);
 
   useEffect(() => {
-    map.current?.flyTo({ center: lngLatOf(center), zoom, duration: flyMs, essential: false });
+    map.current?.flyTo({ center, zoom, duration: flyMs, essential: false });
   }, [center, zoom, flyMs]);
 
   useEffect(() => {
-    me.current?.setLngLat(lngLatOf(userLocation));
+    me.current?.setLngLat(userLocation);
   }, [userLocation]);
 
   useEffect(() => {
     const target = map.current;
     if (!target) return;
-    const markers = games.map((game, index) =>
-      new Marker({ element: markerElement(game, () => pressRef.current(index)) }).setLngLat(lngLatOf(game.location)).addTo(target),
+    const placed = markers.map((marker, index) =>
+      new Marker({ element: markerElement(marker, () => pressRef.current(index)) }).setLngLat(marker.lngLat).addTo(target),
     );
-    return () => markers.forEach((m) => m.remove());
-  }, [games]);
+    return () => placed.forEach((m) => m.remove());
+  }, [markers]);
 
   return <View ref={host} style={styles.fill} testID="games-map" />;
 }

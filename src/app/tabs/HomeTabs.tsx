@@ -7,7 +7,7 @@ import { ProfileScreen } from '../../account/ProfileScreen';
 import { DrawerContent } from './DrawerContent';
 import { HomeNavigator } from '../../discovery/HomeNavigator';
 import { GamesMapStore } from '../../discovery/GamesMapStore';
-import { GamesOnMapTab } from '../../discovery/GamesOnMapTab';
+import { GameListMapScreen } from '../../discovery/GameListMapScreen';
 import { Location } from '../../discovery/Location';
 import { gameApi } from '../../api/gameApi';
 import { TabBar } from './TabBar';
@@ -20,7 +20,7 @@ const Drawer = createDrawerNavigator<{ Layout: undefined }>();
 const gamesMapStore = new GamesMapStore({ location: Location, getGames: () => gameApi.getGames() });
 
 function GamesOnMap() {
-  return <GamesOnMapTab store={gamesMapStore} />;
+  return <GameListMapScreen store={gamesMapStore} />;
 }
 
 // The awards come with their own subsystem.
