@@ -6,21 +6,16 @@ import { PlaceholderScreen } from '../../ui/navigation/PlaceholderScreen';
 import { ProfileScreen } from '../../account/ProfileScreen';
 import { DrawerContent } from './DrawerContent';
 import { HomeNavigator } from '../../discovery/HomeNavigator';
-import { GamesMapStore } from '../../discovery/GamesMapStore';
 import { GameListMapScreen } from '../../discovery/GameListMapScreen';
-import { Location } from '../../discovery/Location';
-import { gameApi } from '../../api/gameApi';
+import { useDiscoveryServices } from '../../discovery/services';
 import { TabBar } from './TabBar';
 import { Tabs, type TabName, type TabsParamList } from './tabs';
 
 const Tab = createBottomTabNavigator<TabsParamList>();
 const Drawer = createDrawerNavigator<{ Layout: undefined }>();
 
-// One map state for the run; the screen starts it afresh each time the tabs are built.
-const gamesMapStore = new GamesMapStore({ location: Location, getGames: () => gameApi.getGames() });
-
 function GamesOnMap() {
-  return <GameListMapScreen store={gamesMapStore} />;
+  return <GameListMapScreen store={useDiscoveryServices().gamesMap} />;
 }
 
 // The awards come with their own subsystem.
