@@ -79,6 +79,15 @@ const toastSays = (app: AppUnderTest, text: string) =>
     return !!box && box.bottom <= window.innerHeight && toast?.textContent?.trim() === wanted;
   }, text);
 
+// Checks a condition on the server's side until it holds.
+async function eventually(check: () => boolean, what: string, timeoutMs = 10000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`not in time: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 // A hidden toast waits below the window.
 const noToast = (app: AppUnderTest) =>
   app.page.waitForFunction(() => {
@@ -369,11 +378,11 @@ describe('playing a game', () => {
     async (app) => {
       await openAtQrQuestion(app);
       for (const attempt of [1, 2]) {
+        // The code is read as soon as the camera shows it; the previous toast has gone, so this one is new.
         await app.page.getByTestId('play-submit').click();
-        await app.page.getByTestId('qr-camera').waitFor();
         await toastSays(app, 'QR CODE اسکن شده اشتباه است.');
         await app.page.getByTestId('qr-camera').waitFor({ state: 'detached' });
-        assert.equal(playOf(app, lastPlayId(app)).wrong, attempt);
+        await eventually(() => playOf(app, lastPlayId(app)).wrong === attempt, `wrong answers counted: ${attempt}`);
         await noToast(app);
       }
       await question(app, 'QRCode');
