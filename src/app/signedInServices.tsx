@@ -2,6 +2,7 @@ import React from 'react';
 import { ProfileEditServicesProvider, type ProfileEditServices } from '../account/services';
 import { ProfileForm } from '../account/ProfileForm';
 import { provinceCityCatalogue } from '../account/profileCatalogue';
+import { GamesMapStore } from '../discovery/GamesMapStore';
 import { HomeStore } from '../discovery/HomeStore';
 import { DiscoveryServicesProvider, type DiscoveryServices } from '../discovery/services';
 import { GameStore } from '../play/GameStore';
@@ -40,6 +41,7 @@ export function createSignedInServices(core: Services): SignedInServices {
     discovery: {
       location,
       home: new HomeStore({ games: server.v2.game, location, openURL: (address) => adapters.urlOpener.openURL(address) }),
+      gamesMap: new GamesMapStore({ location, getGames: () => server.game.getGames() }),
     },
     rewards: { share: adapters.share },
     profileEdit: {
