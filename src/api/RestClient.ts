@@ -1,4 +1,6 @@
-import { BaseURL } from '../settings';
+import { BaseURL, RequestTimeLimitMs } from '../settings';
+import { RequestFailure } from './failures';
+import { exchange, type RequestLimits } from './requestLimits';
 import { apiSession, type ApiSession } from './session';
 
 // Result of every first-layer call. Statuses are data here: callers test `responseStatus`.
@@ -21,6 +23,7 @@ export type RestClientDeps = {
   baseURL: string;
   fetch: typeof fetch;
   session: ApiSession;
+  limits: RequestLimits;
 };
 
 export const isApiResponse = <T>(value: ApiResponse<T> | Refused | unknown): value is ApiResponse<T> =>
@@ -46,6 +49,7 @@ export class RestClientCore {
       // Looked up per call so a test or polyfill installed later is honoured.
       fetch: deps.fetch ?? ((input, init) => fetch(input, init)),
       session: deps.session ?? apiSession,
+      limits: deps.limits ?? { timeLimitMs: RequestTimeLimitMs, isOffline: () => false },
     };
   }
 
@@ -102,17 +106,27 @@ export class RestClientCore {
       }
     }
 
-    const response = await this.deps.fetch(this.deps.baseURL + pathAndQuery, init);
-    if (call.refusal && (response.status === 401 || response.status === 403)) {
-      // The body is not read; release the connection.
-      response.body?.cancel().catch(() => undefined);
-      this.deps.session.onRefused();
-      return undefined;
-    }
-    const text = await response.text();
-    // Not JSON (empty, an HTML page): the call fails with the parse error.
-    const data = JSON.parse(text) as T;
-    return { data, responseStatus: response.status };
+    return exchange(
+      this.deps.limits,
+      (signal) => this.deps.fetch(this.deps.baseURL + pathAndQuery, { ...init, signal }),
+      async (response) => {
+        if (call.refusal && (response.status === 401 || response.status === 403)) {
+          // The body is not read; release the connection.
+          response.body?.cancel().catch(() => undefined);
+          this.deps.session.onRefused();
+          return undefined;
+        }
+        const text = await response.text();
+        // Statuses are data here, but a body that is not JSON (empty, an HTML page) leaves nothing to read.
+        let data: T;
+        try {
+          data = JSON.parse(text) as T;
+        } catch {
+          throw new RequestFailure('unreadable', { status: response.status, data: text }, `reply ${response.status} is not JSON`);
+        }
+        return { data, responseStatus: response.status };
+      },
+    );
   }
 }
 

@@ -9,6 +9,7 @@ import { push } from '../platform/push';
 import { GameStore } from './GameStore';
 import { PlayEngine } from './PlayEngine';
 import { configApi } from '../api/configApi';
+import { isRequestFailure } from '../api/failures';
 import { urlOpener } from '../platform/urlOpener';
 import { navigateResetStack, navigationRef } from '../ui/navigation/navigationService';
 import { PlayServicesProvider, type PlayServices } from './playServices';
@@ -19,7 +20,7 @@ async function serverAnswers(): Promise<boolean> {
     await configApi.getAppConfigs();
     return true;
   } catch (error) {
-    return error instanceof SyntaxError;
+    return isRequestFailure(error) && error.kind === 'server';
   }
 }
 

@@ -17,6 +17,8 @@ export type ScriptedReply = {
   // Sent as it stands; a value other than text is sent as JSON.
   body?: unknown;
   headers?: Record<string, string>;
+  // hang: never answered (until the server closes); drop: the connection is cut with no reply.
+  fault?: 'hang' | 'drop';
 };
 
 export type Responder = (request: RecordedRequest) => ScriptedReply;
@@ -53,6 +55,11 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       };
       requests.push(recorded);
       const reply = queue.shift() ?? responder?.(recorded) ?? defaultReply;
+      if (reply.fault === 'hang') return;
+      if (reply.fault === 'drop') {
+        req.socket.destroy();
+        return;
+      }
       const text = reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
       res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8', ...reply.headers });
       res.end(text);
