@@ -25,7 +25,10 @@ const clearFaults = (app: AppUnderTest) => app.server.send('DELETE', '/test/faul
 const toast = (app: AppUnderTest, text: string) =>
   app.page.getByTestId('toast').getByText(text, { exact: true }).waitFor({ timeout: WITHIN_LIMIT });
 
-const busy = (app: AppUnderTest, testID: string) => app.page.getByTestId(testID).getAttribute('aria-busy');
+// The button shows it is busy, to the eye and to assistive tech, while its request is out.
+const busy = (app: AppUnderTest, testID: string) => app.page.locator(`[data-testid="${testID}"][aria-busy="true"]`).waitFor();
+const settled = (app: AppUnderTest, testID: string) =>
+  app.page.locator(`[data-testid="${testID}"][aria-busy="true"]`).waitFor({ state: 'detached', timeout: WITHIN_LIMIT });
 
 const sent = async (app: AppUnderTest, path: string) =>
   (await app.requests()).filter((r) => r.method === 'POST' && r.path.toLowerCase() === path.toLowerCase()).length;
@@ -49,9 +52,9 @@ describe('a server that does not answer', () => {
     await typePhone(app);
     await setFaults(app, [{ method: 'POST', path: SEND_CODE, kind: 'hang' }]);
     await app.page.getByTestId('submit-button').click();
-    assert.equal(await busy(app, 'submit-button'), 'true');
+    await busy(app, 'submit-button');
     await toast(app, NO_CONNECTION);
-    await app.page.waitForFunction(() => document.querySelector('[data-testid="submit-button"]')?.getAttribute('aria-busy') !== 'true');
+    await settled(app, 'submit-button');
     assert.equal(await app.page.getByTestId('phone-field').inputValue(), PHONE);
     await clearFaults(app);
     await app.page.getByTestId('submit-button').click();
@@ -120,7 +123,7 @@ describe('a double tap', () => {
     await typePhone(app);
     await setFaults(app, slow(SEND_CODE));
     await app.page.getByTestId('submit-button').dblclick();
-    assert.equal(await busy(app, 'submit-button'), 'true');
+    await busy(app, 'submit-button');
     await app.screenshot('failures-busy-button');
     await app.page.getByTestId('otp-field').waitFor();
     assert.equal(await sent(app, SEND_CODE), 1);
@@ -157,7 +160,7 @@ describe('the profile', () => {
     await app.page.getByTestId('profile-fullname').fill('نام تازه');
     await setFaults(app, [{ method: 'PUT', path: '/api/Users', kind: 'hang' }]);
     await app.page.getByTestId('profile-save').dblclick();
-    assert.equal(await busy(app, 'profile-save'), 'true');
+    await busy(app, 'profile-save');
     await toast(app, 'ویرایش پروفایل با خطا مواجه شد.');
     assert.equal(await app.page.getByTestId('profile-fullname').inputValue(), 'نام تازه');
     const { rules } = (await app.server.send('GET', '/test/faults')).body as { rules: { hits: number }[] };

@@ -158,6 +158,8 @@ export function Button({
       android_ripple={disabled || busy ? undefined : { color: iconColor ?? color }}
       accessibilityRole="button"
       accessibilityState={{ disabled, busy }}
+      // The browser build reads busy from here only.
+      aria-busy={busy}
       testID={testID}
     >
       {useGradient ? (
