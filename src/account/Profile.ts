@@ -45,6 +45,8 @@ export const PROFILE_SAVE_FAILED = 'ویرایش پروفایل با خطا مو
 
 export class ProfileStore {
   profile: ProfileRecord = {};
+  // The last load failed for a reason other than a refused token; the header then offers a retry.
+  loadFailed = false;
   private readonly deps: ProfileDeps;
 
   constructor(deps: Partial<ProfileDeps> = {}) {
@@ -58,9 +60,12 @@ export class ProfileStore {
       const reply = await this.deps.users.apiUsersGet();
       const data = reply.data as unknown;
       this.setProfile(data !== null && typeof data === 'object' ? (data as ProfileRecord) : {});
+      this.setLoadFailed(false);
     } catch (error) {
       const status = failureOf(error)?.status;
-      if (status === 401 || status === 403) this.deps.onRefused();
+      const refused = status === 401 || status === 403;
+      this.setLoadFailed(!refused);
+      if (refused) this.deps.onRefused();
     }
   }
 
@@ -85,6 +90,11 @@ export class ProfileStore {
 
   clearProfile(): void {
     this.profile = {};
+    this.loadFailed = false;
+  }
+
+  private setLoadFailed(failed: boolean): void {
+    this.loadFailed = failed;
   }
 }
 

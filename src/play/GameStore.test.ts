@@ -8,6 +8,7 @@ import { GameApiApi } from '../api/generated/v1';
 import { RestClientCore } from '../api/RestClient';
 import { createGameApi } from '../api/gameApi';
 import type { GameInfo } from '../api/records';
+import { NO_CONNECTION_TEXT, SERVER_ERROR_TEXT } from '../api/failures';
 import { ToastType } from '../ui/toast/Toast';
 import { GameStore, REFERRAL_EMPTY, REFERRAL_REFUSED } from './GameStore';
 
@@ -66,7 +67,7 @@ describe('GameStore: the introduction', () => {
 
   it.each<[string, { status: number; body: unknown }, string[]]>([
     ['with a Message', { status: 404, body: { Message: 'بازی پیدا نشد.' } }, ['بازی پیدا نشد.']],
-    ['without one', { status: 500, body: {} }, []],
+    ['without one', { status: 500, body: {} }, [SERVER_ERROR_TEXT]],
   ])('a refused load %s keeps the loading indicator', async (_, reply, shown) => {
     const { store, toasts } = build();
     server.reply(reply);
@@ -117,11 +118,11 @@ describe('GameStore.startGame', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('no reply: fails without a toast', async () => {
+  it('no reply: says there is no connection and fails', async () => {
     const deps = build({ root: 'http://127.0.0.1:1' });
     deps.store.gameId = 7;
     await expect(deps.store.startGame()).rejects.toBeTruthy();
-    expect(deps.toasts).toEqual([]);
+    expect(deps.toasts).toEqual([[NO_CONNECTION_TEXT, ToastType.ERROR]]);
   });
 
   it.each<[string, { status: number; body: unknown }, string, string[]]>([

@@ -3,6 +3,7 @@ import type { ApiResponse, Refused } from '../api/RestClient';
 import type { ErrorRecord, GameInfo, InviteCodeReply, StartGameResult } from '../api/records';
 import type { PositionSource } from '../api/session';
 import type { StartGameRequest } from '../api/generated/models';
+import { failureText } from '../api/failures';
 import { ToastType } from '../ui/toast/Toast';
 import { introductions, payablePrice, referralVerdictText, rewardTitle } from './gameInfo';
 import { messageOf, replyOf } from './serverReply';
@@ -83,8 +84,7 @@ export class GameStore {
       // A reply for an introduction that has been left since is dropped.
       if (this.gameId === gameId) this.setGameInfo(reply.data);
     } catch (error) {
-      const message = messageOf(replyOf(error)?.data);
-      if (message) this.deps.showToast(message, ToastType.ERROR);
+      this.deps.showToast(failureText(error), ToastType.ERROR);
     }
   }
 
@@ -102,12 +102,8 @@ export class GameStore {
       this.playId = typeof reply.data?.playId === 'number' ? reply.data.playId : null;
       return false;
     } catch (error) {
-      const reply = replyOf(error);
-      if (reply?.status === 402) return true;
-      if (reply) {
-        const message = messageOf(reply.data);
-        if (message) this.deps.showToast(message, ToastType.ERROR);
-      }
+      if (replyOf(error)?.status === 402) return true;
+      this.deps.showToast(failureText(error), ToastType.ERROR);
       throw error;
     }
   }
