@@ -26,6 +26,16 @@ const toast = (app: AppUnderTest, text: string) =>
   app.page.getByTestId('toast').getByText(text, { exact: true }).waitFor({ timeout: WITHIN_LIMIT });
 
 // The button shows it is busy, to the eye and to assistive tech, while its request is out.
+// Screens kept for review are taken at a phone's width.
+const phoneWidth = (app: AppUnderTest) => app.page.setViewportSize({ width: 390, height: 844 });
+
+// The toast slides up for half a second; a picture of it waits until it rests on the bottom edge.
+const toastAtRest = (app: AppUnderTest) =>
+  app.page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="toast"]')?.getBoundingClientRect();
+    return box !== undefined && box.bottom <= window.innerHeight - 9;
+  });
+
 const busy = (app: AppUnderTest, testID: string) => app.page.locator(`[data-testid="${testID}"][aria-busy="true"]`).waitFor();
 const settled = (app: AppUnderTest, testID: string) =>
   app.page.locator(`[data-testid="${testID}"][aria-busy="true"]`).waitFor({ state: 'detached', timeout: WITHIN_LIMIT });
@@ -62,6 +72,7 @@ describe('a server that does not answer', () => {
   });
 
   journey('a start whose configuration never comes offers the retry with its label, which then gets through', async (app) => {
+    await phoneWidth(app);
     await setFaults(app, [{ method: 'GET', path: '/api/Configs', kind: 'hang', times: 1 }]);
     await app.open('/');
     const retry = app.page.getByTestId('splash-retry');
@@ -83,6 +94,7 @@ describe('replies that say nothing, and dropped connections', () => {
   ];
   for (const { name, path, rule, text } of cases) {
     journey(`${name} shows "${text}" and keeps what was typed`, async (app) => {
+      await phoneWidth(app);
       if (path === VERIFY) await reachCodeStep(app);
       else await typePhone(app);
       await setFaults(app, [{ method: 'POST', path, ...rule }]);
@@ -91,13 +103,17 @@ describe('replies that say nothing, and dropped connections', () => {
       assert.equal(await app.route(), 'Authentication');
       const field = path === VERIFY ? 'otp-field' : 'phone-field';
       assert.notEqual(await app.page.getByTestId(field).inputValue(), '');
-      if (text === SERVER_ERROR && path === SEND_CODE) await app.screenshot('failures-error-toast');
+      if (text === SERVER_ERROR && path === SEND_CODE) {
+        await toastAtRest(app);
+        await app.screenshot('failures-error-toast');
+      }
     });
   }
 });
 
 describe('an offline browser', () => {
   journey('shows the offline banner while offline, says so on a send without reaching the server, and goes on once back', async (app) => {
+    await phoneWidth(app);
     await typePhone(app);
     await app.context.setOffline(true);
     const banner = app.page.getByTestId('offline-banner');
@@ -120,6 +136,7 @@ describe('a double tap', () => {
   const slow = (path: string): FaultRule[] => [{ method: 'POST', path, kind: 'delay', ms: 1500 }];
 
   journey('on send asks for one code', async (app) => {
+    await phoneWidth(app);
     await typePhone(app);
     await setFaults(app, slow(SEND_CODE));
     await app.page.getByTestId('submit-button').dblclick();
@@ -140,6 +157,7 @@ describe('a double tap', () => {
 
 describe('the profile', () => {
   journey('a load that fails at start leaves the header counters with a retry, which fills them', async (app) => {
+    await phoneWidth(app);
     await setFaults(app, [{ method: 'GET', path: '/api/Users', kind: 'status', status: 500, times: 1 }]);
     await app.openSignedIn(PHONE);
     await app.waitForRoute('Home');
