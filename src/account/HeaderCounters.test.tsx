@@ -5,9 +5,18 @@ import { currentRoute, renderHeaderOnStack } from '../ui/testing/headerOnStack';
 import { HeaderCounters } from './HeaderCounters';
 import { ProfileStore } from './Profile';
 import { RequestFailure } from '../api/failures';
+import { FakePictureUpload } from '../platform/pictureUpload.fake';
+
+// A profile store that never reaches a server: these tests only set and clear its record.
+const fresh = () =>
+  new ProfileStore({
+    users: { apiUsersGet: () => Promise.reject(new Error('no server')), apiUsersPut: () => Promise.reject(new Error('no server')) },
+    pictureUpload: new FakePictureUpload(),
+    showToast: () => undefined,
+  });
 
 const loaded = () => {
-  const profile = new ProfileStore();
+  const profile = fresh();
   profile.setProfile({ coins: 120, sibil: 7 });
   return profile;
 };
@@ -40,7 +49,7 @@ describe('header counters', () => {
   });
 
   it('are empty before the profile loads and follow it afterwards', () => {
-    const profile = new ProfileStore();
+    const profile = fresh();
     render(header({}, profile));
     expect(screen.getByTestId('screen-header-coin-count')).toHaveTextContent('');
     act(() => profile.setProfile({ coins: 0, sibil: 3 }));
@@ -66,7 +75,11 @@ describe('header counters after a failed profile load', () => {
       const reply = replies[Math.min(calls.count++, replies.length - 1)];
       return reply instanceof RequestFailure ? Promise.reject(reply) : Promise.resolve(reply);
     };
-    const profile = new ProfileStore({ users: { apiUsersGet, apiUsersPut: () => Promise.reject(new Error('unused')) } as never, onRefused: () => undefined, showToast: () => undefined });
+    const profile = new ProfileStore({
+      users: { apiUsersGet, apiUsersPut: () => Promise.reject(new Error('unused')) } as never,
+      pictureUpload: new FakePictureUpload(),
+      showToast: () => undefined,
+    });
     return { profile, calls };
   };
 

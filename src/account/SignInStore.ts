@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { failureText, replyText } from '../api/failures';
 import { toLatinDigits } from '../ui/utils/toLatinDigits';
-import { ResendCountdown } from './ResendCountdown';
+import type { ResendCountdown } from './ResendCountdown';
 
 // The reply of a first-layer call: the body as data and the HTTP status. A refused token completes with nothing.
 export type Reply = { data?: unknown; responseStatus?: number } | undefined | null;
@@ -14,7 +14,7 @@ export type SignInDeps = {
   getProfile: () => Promise<void>;
   goHome: () => void;
   showError: (message: string) => void;
-  countdown?: ResendCountdown;
+  countdown: ResendCountdown;
 };
 
 const field = (data: unknown, name: string): unknown =>
@@ -30,7 +30,7 @@ export class SignInStore {
   readonly countdown: ResendCountdown;
 
   constructor(private readonly deps: SignInDeps) {
-    this.countdown = deps.countdown ?? new ResendCountdown();
+    this.countdown = deps.countdown;
     makeAutoObservable<SignInStore, 'deps'>(this, { deps: false, countdown: false });
   }
 

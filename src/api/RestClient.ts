@@ -1,7 +1,7 @@
-import { BaseURL, RequestTimeLimitMs } from '../settings';
+import { DEFAULT_REQUEST_TIME_LIMIT_MS } from '../settings';
 import { RequestFailure } from './failures';
 import { exchange, type RequestLimits } from './requestLimits';
-import { apiSession, type ApiSession } from './session';
+import type { ApiSession } from './session';
 
 // Result of every first-layer call. Statuses are data here: callers test `responseStatus`.
 export type ApiResponse<T = unknown> = {
@@ -23,7 +23,8 @@ export type RestClientDeps = {
   baseURL: string;
   fetch: typeof fetch;
   session: ApiSession;
-  limits: RequestLimits;
+  // Absent: the default time limit and no offline check; a request never waits for ever.
+  limits?: RequestLimits;
 };
 
 export const isApiResponse = <T>(value: ApiResponse<T> | Refused | unknown): value is ApiResponse<T> =>
@@ -42,15 +43,11 @@ export function encodeQuery(params: Record<string, unknown>): string {
 
 export class RestClientCore {
   private readonly deps: RestClientDeps;
+  private readonly limits: RequestLimits;
 
-  constructor(deps: Partial<RestClientDeps> = {}) {
-    this.deps = {
-      baseURL: deps.baseURL ?? BaseURL,
-      // Looked up per call so a test or polyfill installed later is honoured.
-      fetch: deps.fetch ?? ((input, init) => fetch(input, init)),
-      session: deps.session ?? apiSession,
-      limits: deps.limits ?? { timeLimitMs: RequestTimeLimitMs, isOffline: () => false },
-    };
+  constructor(deps: RestClientDeps) {
+    this.deps = deps;
+    this.limits = deps.limits ?? { timeLimitMs: DEFAULT_REQUEST_TIME_LIMIT_MS, isOffline: () => false };
   }
 
   post<T = unknown>(path: string, body: unknown = {}, options: RequestOptions = {}, withAuth = true): Promise<ApiResponse<T> | Refused> {
@@ -107,7 +104,7 @@ export class RestClientCore {
     }
 
     return exchange(
-      this.deps.limits,
+      this.limits,
       (signal) => this.deps.fetch(this.deps.baseURL + pathAndQuery, { ...init, signal }),
       async (response) => {
         if (call.refusal && (response.status === 401 || response.status === 403)) {
@@ -129,6 +126,3 @@ export class RestClientCore {
     );
   }
 }
-
-// The one transport of the first layer.
-export const RestClient = new RestClientCore();

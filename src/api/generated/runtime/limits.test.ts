@@ -1,6 +1,6 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
 import { NO_CONNECTION_TEXT, RequestFailure, SERVER_ERROR_TEXT } from '../../failures';
-import { useLoopbackTransport } from '../../testing/loopbackAxios';
+import { sendThroughLoopback } from '../../testing/loopbackAxios';
 import { startRecordingServer, type RecordingServer, type ScriptedReply } from '../../testing/recordingServer';
 import * as v2 from '../v2';
 import { createApiHttpClient } from './httpClient';
@@ -19,7 +19,7 @@ beforeEach(() => {
   server.reset();
   offline = false;
   const client = createApiHttpClient();
-  useLoopbackTransport(client);
+  sendThroughLoopback(client);
   installLimits(client, { timeLimitMs: LIMIT_MS, isOffline: () => offline });
   api = new v2.AwardApiApi(undefined, server.url, client);
 });
