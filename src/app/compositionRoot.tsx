@@ -10,6 +10,7 @@ import { SignInStore } from '../account/SignInStore';
 import { Connectivity } from '../api/connectivity';
 import { isRequestFailure } from '../api/failures';
 import { createServerLayers, type ServerLayers } from '../api/serverLayers';
+import { GamesMapStore } from '../discovery/GamesMapStore';
 import { HomeStore } from '../discovery/HomeStore';
 import { LocationStore } from '../discovery/Location';
 import { DiscoveryServicesProvider, type DiscoveryServices } from '../discovery/services';
@@ -200,6 +201,7 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
     discovery: {
       location,
       home: new HomeStore({ games: server.v2.game, location, openURL: (address) => adapters.urlOpener.openURL(address) }),
+      gamesMap: new GamesMapStore({ location, getGames: () => server.game.getGames() }),
     },
     rewards: { share: adapters.share },
     play,

@@ -19,6 +19,8 @@ export type ScriptedReply = {
   headers?: Record<string, string>;
   // hang: never answered (until the server closes); drop: the connection is cut with no reply.
   fault?: 'hang' | 'drop';
+  // The reply goes out once this settles: a test holds it to look at the waiting screen.
+  after?: Promise<unknown>;
 };
 
 export type Responder = (request: RecordedRequest) => ScriptedReply;
@@ -61,8 +63,12 @@ export async function startRecordingServer(): Promise<RecordingServer> {
         return;
       }
       const text = reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
-      res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8', ...reply.headers });
-      res.end(text);
+      void Promise.resolve(reply.after)
+        .catch(() => undefined)
+        .then(() => {
+          res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8', ...reply.headers });
+          res.end(text);
+        });
     });
   });
   // Idle keep-alive sockets would keep the test process alive.
