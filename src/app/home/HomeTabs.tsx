@@ -4,6 +4,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
 import { ProfileScreen } from '../../account/ProfileScreen';
+import { AwardsStoreScreen } from '../../rewards/AwardsStoreScreen';
 import { DrawerContent } from './DrawerContent';
 import { HomeNavigator } from './HomeNavigator';
 import { TabBar } from './TabBar';
@@ -12,10 +13,10 @@ import { Tabs, type TabName, type TabsParamList } from './tabs';
 const Tab = createBottomTabNavigator<TabsParamList>();
 const Drawer = createDrawerNavigator<{ Layout: undefined }>();
 
-// Awards and the games map come with their own subsystems.
+// The games map comes with its own subsystem.
 export const tabScreens: { [K in TabName]: React.ComponentType<any> } = {
   Home: HomeNavigator,
-  AwardsStore: PlaceholderScreen,
+  AwardsStore: AwardsStoreScreen,
   GamesOnMap: PlaceholderScreen,
   EditProfile: ProfileScreen,
 };

@@ -9,6 +9,11 @@ import { InviteScreen } from '../../rewards/InviteScreen';
 import { TournamentsScreen } from '../../rewards/TournamentsScreen';
 import { WebPageScreen } from '../screens/WebPageScreen';
 import { AboutScreen } from '../screens/AboutScreen';
+import { AwardScreen } from '../../rewards/AwardScreen';
+import { AwardsStoreScreen } from '../../rewards/AwardsStoreScreen';
+import { CoinStoreScreen } from '../../rewards/CoinStoreScreen';
+import { RewardsProvider } from '../../rewards/RewardsServices';
+import { rewardsServices } from '../rewardsServices';
 
 // Screens open the side drawer through this store.
 export { drawerStore } from '../home/Layout';
@@ -20,13 +25,13 @@ const screens: { [K in MainRouteName]: React.ComponentType<any> } = {
   Splash: SplashScreen,
   Authentication: AuthScreen,
   Home: HomeTabs,
-  BuyCoins: PlaceholderScreen,
+  BuyCoins: CoinStoreScreen,
   Tournaments: TournamentsScreen,
   IntroGame: PlaceholderScreen,
   Play: PlaceholderScreen,
   EndGame: PlaceholderScreen,
-  AwardsStore: PlaceholderScreen,
-  AwardScreen: PlaceholderScreen,
+  AwardsStore: AwardsStoreScreen,
+  AwardScreen: AwardScreen,
   Invite: InviteScreen,
   WebView: WebPageScreen,
   About: AboutScreen,
@@ -48,11 +53,13 @@ const screenOptions = { headerShown: false, cardStyle: { flex: 1 } } as const;
 
 export function MainNavigator() {
   return (
-    <Stack.Navigator initialRouteName={gallery?.startHere ? 'Gallery' : 'Splash'} screenOptions={screenOptions}>
-      {(Object.keys(screens) as MainRouteName[]).map((name) => (
-        <Stack.Screen key={name} name={name} component={screens[name]} />
-      ))}
-      {gallery && <Stack.Screen name="Gallery" component={gallery.screen} />}
-    </Stack.Navigator>
+    <RewardsProvider services={rewardsServices}>
+      <Stack.Navigator initialRouteName={gallery?.startHere ? 'Gallery' : 'Splash'} screenOptions={screenOptions}>
+        {(Object.keys(screens) as MainRouteName[]).map((name) => (
+          <Stack.Screen key={name} name={name} component={screens[name]} />
+        ))}
+        {gallery && <Stack.Screen name="Gallery" component={gallery.screen} />}
+      </Stack.Navigator>
+    </RewardsProvider>
   );
 }

@@ -1,0 +1,82 @@
+import React, { useEffect } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { ScreenHeader } from '../app/components/ScreenHeader';
+import { Text } from '../app/components/Text';
+import { Colors } from '../app/constants';
+import { AwardCard } from './AwardCard';
+import { OwnedCouponCard, couponKey } from './OwnedCouponCard';
+import { PagedTabs, type PagedTab } from './PagedTabs';
+import { QrSheet } from './QrSheet';
+import { useRewards } from './RewardsServices';
+
+const Busy = observer(function Busy() {
+  const { awards } = useRewards();
+  return awards.loading ? <ActivityIndicator color={Colors.Primary} style={styles.busy} testID="awards-busy" /> : null;
+});
+
+const Empty = ({ text }: { text: string }) => <Text style={styles.empty}>{text}</Text>;
+
+const AwardsPage = observer(function AwardsPage() {
+  const { awards } = useRewards();
+  useEffect(() => {
+    void awards.loadAwards();
+  }, [awards]);
+  return (
+    <FlatList
+      data={awards.awards}
+      keyExtractor={(award) => String(award.contractId)}
+      renderItem={({ item }) => <AwardCard award={item} />}
+      ListHeaderComponent={<Busy />}
+      ListEmptyComponent={awards.loading ? null : <Empty text="فعلا جایزه‌ای در فروشگاه نیست." />}
+      contentContainerStyle={styles.list}
+      testID="awards-list"
+    />
+  );
+});
+
+const CouponsPage = observer(function CouponsPage() {
+  const { awards } = useRewards();
+  useEffect(() => {
+    void awards.loadMyAwards();
+  }, [awards]);
+  return (
+    <FlatList
+      data={awards.myAwards}
+      // One award may be owned more than once, each time with its own code.
+      keyExtractor={couponKey}
+      renderItem={({ item }) => <OwnedCouponCard coupon={item} />}
+      ListHeaderComponent={<Busy />}
+      ListEmptyComponent={awards.loading ? null : <Empty text="هنوز کد تخفیفی نگرفته‌ای." />}
+      contentContainerStyle={styles.list}
+      testID="coupons-list"
+    />
+  );
+});
+
+const pages: readonly PagedTab[] = [
+  { key: 'myAwards', title: 'جوایز من', render: () => <CouponsPage /> },
+  { key: 'awards', title: 'فروشگاه جوایز', render: () => <AwardsPage /> },
+];
+
+// The awards tab: the player's coupons and the awards on sale, opening on the awards.
+export const AwardsStoreScreen = observer(function AwardsStoreScreen() {
+  const { awards } = useRewards();
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader type="alerts" title="فروشگاه جوایز" />
+      <View style={styles.sheet}>
+        <PagedTabs pages={pages} initialIndex={1} testID="awards-pager" />
+      </View>
+      <QrSheet awards={awards} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.KimzuDarkBlue },
+  sheet: { flex: 1, backgroundColor: Colors.Light, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden', paddingTop: 6 },
+  list: { paddingVertical: 10 },
+  busy: { marginVertical: 8 },
+  empty: { textAlign: 'center', color: Colors.Gray2, marginTop: 30 },
+});
