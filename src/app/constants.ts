@@ -38,6 +38,9 @@ export const Fonts = {
   regular: 'IRANSansMobileFaNum',
   light: 'IRANSansMobileFaNum-Light',
   bold: 'IRANSansMobileFaNum-Bold',
+  // The same typeface with the digits a text really has, for codes and ids that are not numbers to read.
+  latinDigits: 'VazirmatnLatinDigits',
+  latinDigitsBold: 'VazirmatnLatinDigits-Bold',
 } as const;
 
 export const envTypes = {

@@ -21,6 +21,8 @@ export type TextFieldProps = {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
+  // Codes and ids: show the digits as they really are.
+  latinDigits?: boolean;
 } & Pick<TextInputProps, 'maxLength' | 'secureTextEntry' | 'returnKeyType' | 'onSubmitEditing' | 'onFocus' | 'onBlur'>;
 
 // A one-line field, right-aligned, with an optional icon at its left end.

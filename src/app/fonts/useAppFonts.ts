@@ -7,6 +7,9 @@ export const appFontFiles = {
   [Fonts.regular]: require('./Vazirmatn-FD-Regular.ttf'),
   [Fonts.bold]: require('./Vazirmatn-FD-Bold.ttf'),
   [Fonts.light]: require('./Vazirmatn-FD-Light.ttf'),
+  // Latin-digit build, two weights only: codes and ids drawn with the digits they really have.
+  [Fonts.latinDigits]: require('./Vazirmatn-Regular.ttf'),
+  [Fonts.latinDigitsBold]: require('./Vazirmatn-Bold.ttf'),
 } as const;
 
 // True once the fonts are ready, or once loading failed: the app then draws in the system font
