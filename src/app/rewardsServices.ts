@@ -5,7 +5,7 @@ import { createPaymentApi } from '../api/paymentApi';
 import { OffersApiApi } from '../api/generated/v1';
 import { AwardApiApi } from '../api/generated/v2';
 import { appLinks } from '../platform/appLinks';
-import { billing } from '../platform/billing';
+import { createBilling } from '../platform/billing';
 import { clipboard } from '../platform/clipboard';
 import { urlOpener } from '../platform/urlOpener';
 import { AwardsStore } from '../rewards/AwardsStore';
@@ -24,7 +24,7 @@ export const rewardsServices: RewardsServices = {
   coins: new CoinStore({
     offers: createOffersApi(),
     payments: createPaymentApi(),
-    billing,
+    billing: createBilling(() => Auth.token),
     appLinks,
     urlOpener,
     getToken: () => Auth.token,

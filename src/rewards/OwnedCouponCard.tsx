@@ -68,7 +68,7 @@ export const OwnedCouponCard = observer(function OwnedCouponCard({ coupon }: { c
         />
       </View>
       {code !== '' && !usageLink ? (
-        <Text style={styles.code} selectable testID={`coupon-card-${key}-code`}>
+        <Text style={styles.code} latinDigits selectable testID={`coupon-card-${key}-code`}>
           {`کد: ${code}`}
         </Text>
       ) : null}
