@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { ScreenHeader } from '../app/components/ScreenHeader';
 import { Text } from '../app/components/Text';
@@ -23,15 +23,13 @@ const AwardsPage = observer(function AwardsPage() {
     void awards.loadAwards();
   }, [awards]);
   return (
-    <FlatList
-      data={awards.awards}
-      keyExtractor={(award) => String(award.contractId)}
-      renderItem={({ item }) => <AwardCard award={item} />}
-      ListHeaderComponent={<Busy />}
-      ListEmptyComponent={awards.loading ? null : <Empty text="فعلا جایزه‌ای در فروشگاه نیست." />}
-      contentContainerStyle={styles.list}
-      testID="awards-list"
-    />
+    <ScrollView contentContainerStyle={styles.list} testID="awards-list">
+      <Busy />
+      {awards.awards.map((award) => (
+        <AwardCard key={award.contractId} award={award} />
+      ))}
+      {awards.awards.length === 0 && !awards.loading ? <Empty text="فعلا جایزه‌ای در فروشگاه نیست." /> : null}
+    </ScrollView>
   );
 });
 
@@ -41,16 +39,14 @@ const CouponsPage = observer(function CouponsPage() {
     void awards.loadMyAwards();
   }, [awards]);
   return (
-    <FlatList
-      data={awards.myAwards}
-      // One award may be owned more than once, each time with its own code.
-      keyExtractor={couponKey}
-      renderItem={({ item }) => <OwnedCouponCard coupon={item} />}
-      ListHeaderComponent={<Busy />}
-      ListEmptyComponent={awards.loading ? null : <Empty text="هنوز کد تخفیفی نگرفته‌ای." />}
-      contentContainerStyle={styles.list}
-      testID="coupons-list"
-    />
+    <ScrollView contentContainerStyle={styles.list} testID="coupons-list">
+      <Busy />
+      {/* One award may be owned more than once, each time with its own code. */}
+      {awards.myAwards.map((coupon) => (
+        <OwnedCouponCard key={couponKey(coupon)} coupon={coupon} />
+      ))}
+      {awards.myAwards.length === 0 && !awards.loading ? <Empty text="هنوز کد تخفیفی نگرفته‌ای." /> : null}
+    </ScrollView>
   );
 });
 
@@ -76,7 +72,7 @@ export const AwardsStoreScreen = observer(function AwardsStoreScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.KimzuDarkBlue },
   sheet: { flex: 1, backgroundColor: Colors.Light, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden', paddingTop: 6 },
-  list: { paddingVertical: 10 },
+  list: { paddingTop: 10, paddingBottom: 90 },
   busy: { marginVertical: 8 },
   empty: { textAlign: 'center', color: Colors.Gray2, marginTop: 30 },
 });

@@ -16,7 +16,7 @@ export const priceText = (price: number): string => `${moneySeparator(price)} ت
 export const coinsText = (amount: number): string => `${amount} سکه`;
 
 // One pack: pressing the card or its price starts the payment.
-function PackCard({ pack, onPay }: { pack: CoinPack; onPay: (id: number) => Promise<void> }) {
+export function PackCard({ pack, onPay }: { pack: CoinPack; onPay: (id: number) => Promise<void> }) {
   const { width, height } = useScale();
   return (
     <Pressable

@@ -93,6 +93,7 @@ export function PagedTabs({ pages, initialIndex = 0, testID = 'paged-tabs' }: Pa
         onScroll={onScroll}
         onLayout={onLayout}
         style={styles.fill}
+        testID={`${testID}-scroller`}
       >
         {pages.map((page, i) => (
           <View key={page.key} style={[styles.page, { width: pageWidth || undefined }]} testID={`${testID}-page-${page.key}`}>

@@ -1,0 +1,103 @@
+/** @jest-environment ./src/api/testing/loopbackEnvironment.js */
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { RestClientCore } from '../api/RestClient';
+import { createOffersApi } from '../api/offersApi';
+import { createPaymentApi } from '../api/paymentApi';
+import { FakeSession } from '../api/testing/fakeSession';
+import { loopback } from '../api/testing/loopback';
+import { startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
+import type { ToastType } from '../app/toast/Toast';
+import { FakeAppLinks } from '../platform/appLinks.fake';
+import { FakeBilling } from '../platform/billing.fake';
+import { FakeClipboard } from '../platform/clipboard.fake';
+import { FakeUrlOpener } from '../platform/urlOpener.fake';
+import type { AwardsStore } from './AwardsStore';
+import { CoinStore } from './CoinStore';
+import { CoinStoreScreen, PackCard, priceText } from './CoinStoreScreen';
+import { RewardsProvider } from './RewardsServices';
+
+let server: RecordingServer;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  server.respondWith((request) =>
+    request.path === '/api/Offers/CoinPacks'
+      ? {
+          body: [
+            { id: 3, coinAmount: 50, price: 1000 },
+            { id: 4, coinAmount: 5, price: 500 },
+          ],
+        }
+      : { body: { paymentNumber: 91 } },
+  );
+});
+
+function renderStore() {
+  const rest = new RestClientCore({ baseURL: `${server.url}/api`, session: new FakeSession('tok'), fetch: loopback.fetch });
+  const links = new FakeAppLinks();
+  const opener = new FakeUrlOpener();
+  const goBack = jest.fn();
+  const showToast = (_message: string, _type: ToastType) => undefined;
+  const coins = new CoinStore({
+    offers: createOffersApi(rest),
+    payments: createPaymentApi(rest),
+    billing: new FakeBilling(),
+    appLinks: links,
+    urlOpener: opener,
+    getToken: () => 'tok',
+    paysInStore: false,
+    baseUrl: `${server.url}/api`,
+    reloadProfile: async () => undefined,
+    showToast,
+    close: goBack,
+    goHome: () => undefined,
+  });
+  const view = render(
+    <RewardsProvider services={{ coins, awards: {} as AwardsStore, clipboard: new FakeClipboard(), showToast }}>
+      <CoinStoreScreen navigation={{ goBack }} />
+    </RewardsProvider>,
+  );
+  return { coins, links, opener, goBack, view };
+}
+
+describe('CoinStoreScreen', () => {
+  it.each([
+    { price: 1000, text: '1,000 تومان' },
+    { price: 500, text: '500 تومان' },
+    { price: 1250000, text: '1,250,000 تومان' },
+  ])('$price tomans read "$text"', ({ price, text }) => {
+    expect(priceText(price)).toBe(text);
+  });
+
+  // The carousel itself needs a real layout pass; the browser journeys show it. Here: the card alone.
+  it('a pack card shows its coins and price, and both the card and the price pay for it', () => {
+    const paid: number[] = [];
+    render(<PackCard pack={{ id: 3, coinAmount: 50, price: 1000 }} onPay={async (id) => void paid.push(id)} />);
+    expect(screen.getByText('1,000 تومان')).toBeTruthy();
+    expect(screen.getByText('50 سکه')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('coin-pack-3-price'));
+    fireEvent.press(screen.getByTestId('coin-pack-3'));
+    expect(paid).toEqual([3, 3]);
+  });
+
+  it('loads the packs when it opens', async () => {
+    const { coins } = renderStore();
+    await waitFor(() => expect(coins.packs.map((p) => p.price)).toEqual([1000, 500]));
+  });
+
+  it('the middle button goes back; leaving ends the wait for a payment', async () => {
+    const { coins, goBack, links, opener, view } = renderStore();
+    await act(() => coins.pay(4));
+    expect(opener.opened).toHaveLength(1);
+    expect(links.listenerCount).toEqual({ url: 1, state: 1 });
+    fireEvent.press(screen.getByTestId('coin-store-close'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(links.listenerCount).toEqual({ url: 0, state: 0 });
+  });
+});
