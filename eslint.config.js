@@ -1,6 +1,30 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers of src/, bottom first. A folder may import its own layer's and lower layers' modules,
+// never a higher layer's; the feature folders share one layer and may use each other without a cycle.
+const layers = [
+  ['src/settings', 'src/assets'],
+  ['src/platform'],
+  ['src/api'],
+  ['src/ui'],
+  ['src/account', 'src/discovery', 'src/play', 'src/rewards'],
+  ['src/app'],
+];
+const upwardImports = layers.flatMap((layer, level) => {
+  const higher = layers.slice(level + 1).flat();
+  return layer.map((target) => ({
+    target,
+    from: higher,
+    message: `${target} sits below ${higher.join(', ')}: take what it needs as an argument instead.`,
+  }));
+});
+// Settings and assets are the bottom and depend on nothing else of ours, not even each other.
+upwardImports.push(
+  { target: 'src/settings', from: 'src/assets', message: 'The settings depend on nothing else of ours.' },
+  { target: 'src/assets', from: 'src/settings', message: 'The assets depend on nothing else of ours.' },
+);
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', 'data/*', 'e2e/artifacts/*', '.expo/*'] },
@@ -17,6 +41,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: upwardImports }],
       // Text and TextInput come from the app's wrapper, which sets the Persian font and direction.
       'no-restricted-imports': [
         'error',
@@ -25,7 +50,7 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
-              message: 'Use Text / TextInput from src/app/components/Text.',
+              message: 'Use Text / TextInput from src/ui/components/Text.',
             },
           ],
         },

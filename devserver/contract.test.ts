@@ -53,7 +53,7 @@ describe('bad input', () => {
   ];
   for (const c of cases) {
     it(`answers ${c.name} with 400 and a Persian Message`, async () => {
-      const token = await server.signIn('09150000001');
+      const { token } = await server.newPlayer();
       const res = await server.send('POST', c.path, { token, raw: c.raw, body: c.body, contentType: c.contentType });
       assert.equal(res.status, 400, res.text);
       assert.match(res.body.Message, /[\u0600-\u06FF]/);
@@ -61,7 +61,7 @@ describe('bad input', () => {
   }
 
   it('keeps answering after a burst of garbage', async () => {
-    const token = await server.signIn('09150000002');
+    const { token } = await server.newPlayer();
     const junk = ['null', '0', '"x"', '{"playId":1e999}', '{"playId":-1}', '{"__proto__":{"x":1},"playId":1}', '\u0000', '[]'.repeat(1000)];
     for (const raw of junk) {
       for (const p of ['/api/Game/v2/Answer', '/api/Game/StartGame', '/api/Users/CodeVerification', '/api/Payment/CheckSamanPayment']) {
@@ -77,7 +77,7 @@ describe('letter case of paths', () => {
   const spellings = ['/api/Offers/CoinPacks', '/api/offers/coinpacks', '/API/OFFERS/COINPACKS', '/Api/Offers/CoinPacks/'];
   for (const p of spellings) {
     it(`reaches the coin packs at ${p}`, async () => {
-      const token = await server.signIn('09150000003');
+      const { token } = await server.newPlayer();
       const res = await server.send('GET', p, { token });
       assert.equal(res.status, 200);
       assert.ok(Array.isArray(res.body));
@@ -130,7 +130,7 @@ describe('version configuration for tests', () => {
 
 describe('request log', () => {
   it('keeps "Bearer null" as sent and never a real token', async () => {
-    const token = await server.signIn('09150000004');
+    const { token } = await server.newPlayer();
     await server.send('GET', '/api/configs', { authorization: 'Bearer null' });
     await server.send('GET', '/api/Users', { token });
     const log = (await server.send('GET', '/test/requests')).body as { path: string; authorization: string | null }[];

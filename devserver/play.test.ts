@@ -1,7 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startTestServer, type TestServer } from './testing';
-import { demoQuestions, gameCodes, STARTING_COINS } from './seed';
+import { demoQuestions, gameCodes } from './seed';
+import { STARTING_COINS } from './rules';
 import { MSG } from './routes/games';
 
 let server: TestServer;
@@ -10,13 +11,7 @@ before(async () => {
 });
 after(() => server.close());
 
-let phoneSeq = 0;
-const newPlayer = async (coins?: number) => {
-  const phone = `0913${String(1000000 + phoneSeq++).slice(-7)}`;
-  const token = await server.signIn(phone);
-  if (coins !== undefined) await server.setBalance(phone, { coins });
-  return { phone, token };
-};
+const newPlayer = (coins?: number) => server.newPlayer({ coins });
 const coinsOf = async (token: string) => (await server.send('GET', '/api/Users', { token })).body.coins as number;
 const start = (token: string, gameId: number, referralCode: string | null = null) =>
   server.send('POST', '/api/Game/StartGame', { token, body: { gameId, referralCode, location: { latitude: 32.65, longitude: 51.67 } } });

@@ -1,7 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startTestServer, type TestServer } from './testing';
-import { coinPacks, contracts, STARTING_COINS, STARTING_SIBIL } from './seed';
+import { coinPacks, contracts } from './seed';
+import { STARTING_COINS, STARTING_SIBIL } from './rules';
 
 let server: TestServer;
 before(async () => {
@@ -9,11 +10,7 @@ before(async () => {
 });
 after(() => server.close());
 
-let seq = 0;
-const newPlayer = async () => {
-  const phone = `0914${String(1000000 + seq++).slice(-7)}`;
-  return { phone, token: await server.signIn(phone) };
-};
+const newPlayer = () => server.newPlayer();
 const profile = async (token: string) => (await server.send('GET', '/api/Users', { token })).body;
 
 describe('awards store', () => {

@@ -1,4 +1,3 @@
-import crypto from 'node:crypto';
 import type { DB } from './db';
 
 // The world the local server starts with: games around Isfahan and a few in other cities.
@@ -191,12 +190,6 @@ export const defaultVersionConfigs = {
   iosUpdateVersionCode: 0,
 };
 
-// What a new player starts with.
-export const STARTING_COINS = 100;
-export const STARTING_SIBIL = 60;
-export const REFERRAL_BONUS = 20;
-export const WELCOME_CONTRACTS = [1, 2];
-
 const fieldsOf = (g: GameSeed) => [
   { id: 1, icon: 'PlayTime', title: 'زمان بازی', value: `${30 + (g.id % 4) * 15} دقیقه` },
   { id: 2, icon: 'NomberOfPlayers', title: 'تعداد بازیکن', value: '۱ تا ۴ نفر' },
@@ -205,10 +198,6 @@ const fieldsOf = (g: GameSeed) => [
   { id: 5, icon: 'GeneralInformation', title: 'اطلاعات عمومی', value: String(5 + (g.id % 4)) },
   { id: 6, icon: 'NeedInternet', title: 'اینترنت', value: 'لازم است' },
 ];
-
-export function randomReferralId(): string {
-  return 'KZ' + crypto.randomBytes(4).toString('hex').toUpperCase();
-}
 
 export function seed(db: DB): void {
   const tx = db.transaction(() => {

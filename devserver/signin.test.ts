@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { TEST_CODE } from './config';
 import { startTestServer, type TestServer } from './testing';
-import { REFERRAL_BONUS, STARTING_COINS } from './seed';
+import { REFERRAL_BONUS, STARTING_COINS } from './rules';
 
 let server: TestServer;
 before(async () => {
@@ -95,7 +95,7 @@ describe('checking a code', () => {
 
 describe('tokens', () => {
   it('stores tokens hashed, never as given', async () => {
-    const token = await server.signIn('09124444440');
+    const { token } = await server.newPlayer();
     const rows = server.ctx.db.prepare('SELECT hash FROM tokens').all() as { hash: string }[];
     assert.ok(rows.length > 0);
     assert.ok(rows.every((r) => r.hash !== token && /^[0-9a-f]{64}$/.test(r.hash)));
@@ -140,9 +140,9 @@ describe('tokens', () => {
 
 describe('referral codes', () => {
   it('pays both players when a new player signs up with a friend\'s code', async () => {
-    const friend = await server.signIn('09125555550');
+    const { token: friend } = await server.newPlayer();
     const code = (await server.send('GET', '/api/Users', { token: friend })).body.myReferralId;
-    const newcomer = await server.signIn('09125555551', code);
+    const { token: newcomer } = await server.newPlayer({ referralId: code });
     const mine = (await server.send('GET', '/api/Users', { token: newcomer })).body;
     assert.equal(mine.useReferralId, code);
     assert.equal(mine.coins, STARTING_COINS + REFERRAL_BONUS);
@@ -150,7 +150,7 @@ describe('referral codes', () => {
   });
 
   it('ignores an unknown code at sign-up', async () => {
-    const token = await server.signIn('09125555552', 'NOSUCHCODE');
+    const { token } = await server.newPlayer({ referralId: 'NOSUCHCODE' });
     const me = (await server.send('GET', '/api/Users', { token })).body;
     assert.equal(me.useReferralId, null);
     assert.equal(me.coins, STARTING_COINS);
@@ -159,7 +159,7 @@ describe('referral codes', () => {
 
 describe('profile edit', () => {
   it('saves the form fields and the picture', async () => {
-    const token = await server.signIn('09126666660');
+    const { token } = await server.newPlayer();
     const picture = new Blob([Buffer.from('89504e470d0a1a0a', 'hex')], { type: 'image/png' });
     const form = { FullName: 'سارا <b>', UserName: 'sara', CityId: '146', Email: 'sara@example.com', BussinessMan: 'true', File: picture };
     const res = await server.send('PUT', '/api/Users', { token, form });
@@ -178,7 +178,7 @@ describe('profile edit', () => {
   ];
   for (const c of bad) {
     it(`refuses ${c.name} with a Persian message`, async () => {
-      const token = await server.signIn('09126666661');
+      const { token } = await server.newPlayer();
       const res = await server.send('PUT', '/api/Users', { token, form: c.form });
       assert.equal(res.status, 400);
       assert.match(res.body.Message, /[\u0600-\u06FF]/);

@@ -11,7 +11,7 @@ import type { Ctx } from './types';
 
 export const ADMIN_PASSWORD = 'admin-password-for-tests';
 
-export type Sent = { status: number; body: any; headers: Headers; text: string };
+export type Sent = { status: number; body: any; headers: Headers; text: string; bytes: Buffer };
 
 export type RequestOptions = {
   token?: string | null;
@@ -21,7 +21,11 @@ export type RequestOptions = {
   contentType?: string;
   form?: Record<string, string | Blob>;
   raw?: string;
+  // Further request headers, sent as given.
+  headers?: Record<string, string>;
 };
+
+export type Player = { phone: string; token: string };
 
 export type TestServer = {
   url: string;
@@ -29,6 +33,8 @@ export type TestServer = {
   ctx: Ctx;
   send(method: string, path: string, options?: RequestOptions): Promise<Sent>;
   signIn(phone: string, referralId?: string): Promise<string>;
+  // A player no other test of this server uses, signed in, with the balances asked for.
+  newPlayer(options?: { coins?: number; sibil?: number; referralId?: string }): Promise<Player>;
   adminToken(): Promise<string>;
   setBalance(phone: string, balance: { coins?: number; sibil?: number }): Promise<void>;
   close(): Promise<void>;
@@ -49,7 +55,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
   const address = await app.listen({ host: '127.0.0.1', port: config.port });
 
   const send: TestServer['send'] = async (method, p, options = {}) => {
-    const headers: Record<string, string> = {};
+    const headers: Record<string, string> = { ...options.headers };
     if (options.authorization !== undefined) headers.authorization = options.authorization;
     else if (options.token) headers.authorization = `Bearer ${options.token}`;
     let body: BodyInit | undefined;
@@ -71,27 +77,28 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
       bytes = Buffer.from(await encoded.arrayBuffer());
       if (!headers['content-type']) headers['content-type'] = encoded.headers.get('content-type') ?? 'application/octet-stream';
     }
-    const res = await new Promise<{ status: number; headers: Headers; text: string }>((resolve, reject) => {
+    const res = await new Promise<{ status: number; headers: Headers; bytes: Buffer }>((resolve, reject) => {
       const req = http.request(address + p, { method, headers, agent: false }, (incoming) => {
         const chunks: Buffer[] = [];
         incoming.on('data', (c: Buffer) => chunks.push(c));
         incoming.on('end', () => {
           const h = new Headers();
           for (const [k, v] of Object.entries(incoming.headers)) if (typeof v === 'string') h.set(k, v);
-          resolve({ status: incoming.statusCode ?? 0, headers: h, text: Buffer.concat(chunks).toString('utf8') });
+          resolve({ status: incoming.statusCode ?? 0, headers: h, bytes: Buffer.concat(chunks) });
         });
         incoming.on('error', reject);
       });
       req.on('error', reject);
       req.end(bytes);
     });
+    const text = res.bytes.toString('utf8');
     let parsed: unknown = null;
     try {
-      parsed = JSON.parse(res.text);
+      parsed = JSON.parse(text);
     } catch {
       parsed = null;
     }
-    return { status: res.status, body: parsed, headers: res.headers, text: res.text };
+    return { status: res.status, body: parsed, headers: res.headers, text, bytes: res.bytes };
   };
 
   const signIn = async (phone: string, referralId = '') => {
@@ -103,12 +110,25 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     return res.body.token as string;
   };
 
+  // Numbers from 0999…, which no test spells out by hand.
+  let players = 0;
+  const newPlayer: TestServer['newPlayer'] = async (options = {}) => {
+    const phone = `0999${String(players++).padStart(7, '0')}`;
+    const token = await signIn(phone, options.referralId);
+    if (options.coins !== undefined || options.sibil !== undefined) {
+      const res = await send('PUT', `/test/users/${phone}/balance`, { body: { coins: options.coins, sibil: options.sibil }, contentType: 'application/json' });
+      if (res.status !== 200) throw new Error(`balance not set: ${res.text}`);
+    }
+    return { phone, token };
+  };
+
   return {
     url: address,
     app,
     ctx,
     send,
     signIn,
+    newPlayer,
     async adminToken() {
       const res = await send('POST', '/api/Admin/Login', { body: { userName: 'admin', password: ADMIN_PASSWORD } });
       return res.body.token as string;

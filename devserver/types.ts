@@ -3,6 +3,7 @@ import type { ServerConfig } from './config';
 import type { DB } from './db';
 import type { Contract } from './contract';
 import type { PushHub } from './push';
+import type { Faults } from './faults';
 
 export type UserRow = {
   id: number; phone: string; full_name: string | null; user_name: string | null; email: string | null;
@@ -19,6 +20,8 @@ export type Ctx = {
   config: ServerConfig;
   contract: Contract;
   push: PushHub;
+  // Faults a test put on routes (test mode only).
+  faults: Faults;
   requests: LoggedRequest[];
   lastCodes: Map<string, string>;
   say: (line: string) => void;

@@ -27,10 +27,10 @@ const bundling = build({
   write: false,
   plugins: [
     {
-      // The app's constants pull in React Native; the adapters here only need an address, given by the page.
-      name: 'no-app-constants',
+      // The build settings pull in React Native; the adapters here only need an address, given by the page.
+      name: 'no-build-settings',
       setup(build) {
-        build.onResolve({ filter: /app\/constants$/ }, () => ({ path: 'constants', namespace: 'stub' }));
+        build.onResolve({ filter: /^\.\.\/settings$/ }, () => ({ path: 'settings', namespace: 'stub' }));
         build.onLoad({ filter: /.*/, namespace: 'stub' }, () => ({ contents: 'export const ServerRoot = "";', loader: 'js' }));
       },
     },

@@ -79,3 +79,7 @@ export function couponCode(): string {
 export function giveCoupon(ctx: Ctx, userId: number, contractId: number): void {
   ctx.db.prepare('INSERT INTO owned_coupons (user_id, contract_id, code, at) VALUES (?, ?, ?, ?)').run(userId, contractId, couponCode(), Date.now());
 }
+
+// A string field of at most `max` characters, or null.
+export const text = (value: unknown, max: number): string | null =>
+  typeof value === 'string' && value.length <= max ? value : null;

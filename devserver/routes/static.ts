@@ -31,13 +31,14 @@ const SERVER_PREFIXES = ['/api/', '/push/', '/analytics/', '/billing/', '/map/',
 
 export function registerStatic(ctx: Ctx, app: FastifyInstance): void {
   const root = ctx.config.webDir;
-  app.setNotFoundHandler((req, reply) => {
+  const notFound = { Message: 'چنین مسیری روی سرور وجود ندارد.' };
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send(notFound));
+  // A route rather than the not-found handler, so the build's files go out compressed like any reply.
+  app.get('/*', (req, reply) => {
     const pathOnly = req.url.split('?')[0];
     const lower = pathOnly.toLowerCase() + (pathOnly.endsWith('/') ? '' : '/');
     const serverPath = SERVER_PREFIXES.some((p) => lower.startsWith(p));
-    if (!root || serverPath || (req.method !== 'GET' && req.method !== 'HEAD')) {
-      return reply.code(404).send({ Message: 'چنین مسیری روی سرور وجود ندارد.' });
-    }
+    if (!root || serverPath) return reply.code(404).send(notFound);
     let decoded: string;
     try {
       decoded = decodeURIComponent(pathOnly);
@@ -47,16 +48,29 @@ export function registerStatic(ctx: Ctx, app: FastifyInstance): void {
     const file = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
     const inside = file === root || file.startsWith(root + path.sep);
     let target = path.join(root, 'index.html');
-    let cache = 'no-cache';
     if (inside && fs.existsSync(file) && fs.statSync(file).isFile()) {
       target = file;
-      // Bundles carry a content hash in their names.
-      if (file.includes(`${path.sep}_expo${path.sep}`) || file.includes(`${path.sep}assets${path.sep}`)) cache = 'public, max-age=31536000, immutable';
     } else if (path.extname(decoded) !== '' && !decoded.endsWith('.html')) {
       return reply.code(404).send({ Message: 'فایل پیدا نشد.' });
     }
     if (!fs.existsSync(target)) return reply.code(404).send({ Message: 'برنامه‌ی وب ساخته نشده است. npm start آن را می‌سازد.' });
+    const stat = fs.statSync(target);
+    const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+    reply.header('cache-control', cachePolicy(target)).header('etag', etag);
+    if (req.headers['if-none-match'] === etag) return reply.code(304).send();
     const type = types[path.extname(target).toLowerCase()] ?? 'application/octet-stream';
-    return reply.type(type).header('cache-control', cache).send(fs.createReadStream(target));
+    return reply.type(type).send(fs.createReadStream(target));
   });
+}
+
+// Files whose names carry a content hash never change, so browsers keep them a year without asking;
+// the index page (and anything else unhashed) is asked for again every time.
+const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+const ICON_NAME = /^(favicon\.(ico|png|svg)|apple-touch-icon.*\.png)$/i;
+
+export function cachePolicy(file: string): string {
+  const name = path.basename(file);
+  if (HASHED_NAME.test(name)) return 'public, max-age=31536000, immutable';
+  if (ICON_NAME.test(name)) return 'public, max-age=86400';
+  return 'no-cache';
 }

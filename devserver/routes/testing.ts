@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../types';
 import { fail, requireLoopback } from '../util';
 import { bodyOf } from './common';
-import { readVersionConfigs } from './misc';
+import { readVersionConfigs } from './configs';
 import { normalizePhone } from './users';
+import { parseFaultRules } from '../faults';
 
 // Endpoints for tests and demos; registered only in test mode.
 export function registerTestRoutes(ctx: Ctx, app: FastifyInstance): void {
@@ -22,6 +23,20 @@ export function registerTestRoutes(ctx: Ctx, app: FastifyInstance): void {
   app.get('/test/requests', () => ctx.requests.filter((r) => !r.path.startsWith('/test/')));
   app.delete('/test/requests', () => {
     ctx.requests.length = 0;
+    return { cleared: true };
+  });
+
+  // Faults on other routes: PUT a list of rules ({"rules": [...]}), DELETE to clear them.
+  app.get('/test/faults', () => ({ rules: ctx.faults.list() }));
+  app.put('/test/faults', (req) => {
+    const body = req.body;
+    const rules = parseFaultRules(Array.isArray(body) ? body : bodyOf(req).rules);
+    if (typeof rules === 'string') fail(400, `قاعده‌ها نامعتبرند: ${rules}`);
+    ctx.faults.set(rules as Exclude<typeof rules, string>);
+    return { rules: ctx.faults.list() };
+  });
+  app.delete('/test/faults', () => {
+    ctx.faults.clear();
     return { cleared: true };
   });
 

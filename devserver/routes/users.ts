@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { Ctx, FormFile, UserRow } from '../types';
 import { TEST_CODE } from '../config';
-import { randomReferralId, REFERRAL_BONUS, STARTING_COINS, STARTING_SIBIL, WELCOME_CONTRACTS } from '../seed';
+import { randomReferralId, REFERRAL_BONUS, STARTING_COINS, STARTING_SIBIL, WELCOME_CONTRACTS } from '../rules';
 import { fail, originOf, randomToken, sameSecret, sha256 } from '../util';
 import { bodyOf, giveCoupon, ownedCoupons, profileOf } from './common';
 

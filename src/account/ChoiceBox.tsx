@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Icon } from '../app/components/Icon';
-import { Text } from '../app/components/Text';
-import { Colors, Fonts } from '../app/constants';
+import { Icon } from '../ui/components/Icon';
+import { Text } from '../ui/components/Text';
+import { Colors, Fonts } from '../ui/theme';
 
 export type Choice<T> = { key: string; label: string; value: T | null };
 

@@ -3,7 +3,7 @@ import { useLoopbackTransport } from '../api/testing/loopbackAxios';
 import { parseMultipart, startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
 import { apiHttpClient } from '../api/generated/runtime/httpClient';
 import { UserApiApi } from '../api/generated/v1';
-import { ToastType } from '../app/toast/Toast';
+import { ToastType } from '../ui/toast/Toast';
 import { PROFILE_SAVED, PROFILE_SAVE_FAILED, ProfileStore } from './Profile';
 
 let server: RecordingServer;

@@ -1,11 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 import type { ProfileRecord } from '../api/records';
 import { UserApiApi, type UserApiApiApiUsersPutRequest } from '../api/generated/v1';
-import { navigateResetStack } from '../app/navigation/navigationService';
-import { Toast, ToastType } from '../app/toast/Toast';
+import { navigateResetStack } from '../ui/navigation/navigationService';
+import { Toast, ToastType } from '../ui/toast/Toast';
 import { Auth } from './Auth';
 import type { ProfileChangeRequest } from './ProfileForm';
-import { toUploadPart } from './pictureUpload';
+import { pictureUpload } from '../platform/pictureUpload';
 
 export type { ProfileRecord };
 
@@ -67,7 +67,7 @@ export class ProfileStore {
   async editProfile(request: ProfileChangeRequest): Promise<void> {
     try {
       const { file, ...fields } = request;
-      const parameters: UserApiApiApiUsersPutRequest = file ? { ...fields, file: await toUploadPart(file) } : fields;
+      const parameters: UserApiApiApiUsersPutRequest = file ? { ...fields, file: await pictureUpload.toUploadPart(file) } : fields;
       await this.deps.users.apiUsersPut(parameters);
     } catch (error) {
       this.deps.showToast(serverMessage(error) ?? PROFILE_SAVE_FAILED, ToastType.ERROR);

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
+import type { PickedImage } from '../platform/types';
 
-export type PickedFile = { name: string; type: string; uri: string };
+export type PickedFile = PickedImage;
 
 // What the profile save sends; absent keys are left out of the request altogether.
 export type ProfileChangeRequest = {

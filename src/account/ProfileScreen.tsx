@@ -1,12 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { Avatar } from '../app/components/Avatar';
-import { Button } from '../app/components/Button';
-import { ScreenHeader } from '../app/components/ScreenHeader';
-import { Text } from '../app/components/Text';
-import { TextField } from '../app/components/TextField';
-import { Colors, Fonts } from '../app/constants';
+import { Avatar } from '../ui/components/Avatar';
+import { Button } from '../ui/components/Button';
+import { ScreenHeader } from '../ui/components/ScreenHeader';
+import { Text } from '../ui/components/Text';
+import { TextField } from '../ui/components/TextField';
+import { Colors, Fonts } from '../ui/theme';
 import { photoPicker } from '../platform/photoPicker';
 import { ChoiceBox } from './ChoiceBox';
 import { Profile } from './Profile';

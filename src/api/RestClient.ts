@@ -1,4 +1,4 @@
-import { BaseURL } from '../app/constants';
+import { BaseURL } from '../settings';
 import { apiSession, type ApiSession } from './session';
 
 // Result of every first-layer call. Statuses are data here: callers test `responseStatus`.

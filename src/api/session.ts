@@ -1,7 +1,4 @@
 // The server layers' view of the signed-in session and the device position; tests inject their own.
-import { Auth } from '../account/Auth';
-import { Location } from '../discovery/Location';
-import { navigateResetStack } from '../app/navigation/navigationService';
 
 export type ApiSession = {
   // The stored token at this moment; absent when signed out.
@@ -18,17 +15,27 @@ export type PositionSource = {
   readonly userLocation: Position;
 };
 
+// The shell binds the token store and the position store here at start-up; until then there is no
+// token, a refusal changes nothing and the position is the origin.
+let boundSession: ApiSession = { getToken: () => undefined, onRefused: () => undefined };
+let boundPosition: PositionSource = {
+  getUserLocation: () => Promise.reject(new Error('No position source is bound.')),
+  userLocation: { latitude: 0, longitude: 0 },
+};
+
+export function bindSession(session: ApiSession, position: PositionSource): void {
+  boundSession = session;
+  boundPosition = position;
+}
+
 export const apiSession: ApiSession = {
-  getToken: () => Auth.token,
-  onRefused: () => {
-    Auth.setToken(null);
-    navigateResetStack('Authentication');
-  },
+  getToken: () => boundSession.getToken(),
+  onRefused: () => boundSession.onRefused(),
 };
 
 export const devicePosition: PositionSource = {
-  getUserLocation: () => Location.getUserLocation(),
+  getUserLocation: () => boundPosition.getUserLocation(),
   get userLocation() {
-    return Location.userLocation;
+    return boundPosition.userLocation;
   },
 };

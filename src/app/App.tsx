@@ -3,17 +3,22 @@ import { I18nManager, StatusBar, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { MainNavigator } from './navigation/MainNavigator';
-import { NavigationRoot } from './navigation/NavigationRoot';
-import { Colors, Fonts } from './constants';
-import { serverRootProblem, settings } from './settings';
-import { Text } from './components/Text';
-import { ToastView } from './toast/ToastView';
-import { FontGate } from './fonts/FontGate';
+import { NavigationRoot } from '../ui/navigation/NavigationRoot';
+import { Colors, Fonts } from '../ui/theme';
+import { serverRootProblem, settings } from '../settings';
+import { Text } from '../ui/components/Text';
+import { ToastView } from '../ui/toast/ToastView';
+import { FontGate } from '../ui/fonts/FontGate';
 import { analytics } from '../platform/analytics';
+import { HeaderCounters } from '../account/HeaderCounters';
+import { HeaderCountersSlot, type RenderHeaderCounters } from '../ui/components/ScreenHeader';
+import './sessionBinding';
 
 // Layouts are drawn right to left by hand; the platform must not mirror them again.
 I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
+
+const renderHeaderCounters: RenderHeaderCounters = (props) => <HeaderCounters {...props} />;
 
 // The settings are fixed at build time, so the address is judged once.
 const serverProblem = serverRootProblem(settings.serverRoot, !__DEV__);
@@ -26,9 +31,11 @@ export default function App() {
         <StatusBar hidden />
         <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
           <FontGate>
-            <NavigationRoot analytics={analytics}>
-              <MainNavigator />
-            </NavigationRoot>
+            <HeaderCountersSlot.Provider value={renderHeaderCounters}>
+              <NavigationRoot analytics={analytics}>
+                <MainNavigator />
+              </NavigationRoot>
+            </HeaderCountersSlot.Provider>
           </FontGate>
         </SafeAreaView>
         <ToastView />

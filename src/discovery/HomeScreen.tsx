@@ -1,17 +1,17 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { Button } from '../app/components/Button';
-import { ScreenBackground } from '../app/components/ScreenBackground';
-import { ScreenHeader } from '../app/components/ScreenHeader';
-import { Text } from '../app/components/Text';
-import { useScale } from '../app/components/scale';
-import { Colors, Fonts } from '../app/constants';
-import { Layout, type LayoutStore } from '../app/home/Layout';
+import { Button } from '../ui/components/Button';
+import { ScreenBackground } from '../ui/components/ScreenBackground';
+import { ScreenHeader } from '../ui/components/ScreenHeader';
+import { Text } from '../ui/components/Text';
+import { useScale } from '../ui/components/scale';
+import { Colors, Fonts } from '../ui/theme';
+import { drawerStore, type DrawerStore } from '../ui/navigation/DrawerStore';
 
 // The home page's header with the drawer's menu button. The sections under it arrive with the
 // server's home contents; until then the page says so plainly.
-export const HomeScreen = observer(function HomeScreen({ layout = Layout }: { layout?: LayoutStore }) {
+export const HomeScreen = observer(function HomeScreen({ drawer = drawerStore }: { drawer?: DrawerStore }) {
   const { scaled } = useScale();
   const side = scaled(40);
   return (
@@ -25,7 +25,7 @@ export const HomeScreen = observer(function HomeScreen({ layout = Layout }: { la
             iconColor={Colors.Gray100}
             backgroundColor="transparent"
             style={[styles.menu, { width: side, height: side, borderRadius: side / 2 }]}
-            onPress={() => layout.openDrawer()}
+            onPress={() => drawer.openDrawer()}
             testID="menu-button"
           />
         }

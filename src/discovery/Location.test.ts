@@ -1,6 +1,6 @@
 import { FAKE_TIMEOUT_MESSAGE, FakeGeolocation } from '../platform/geolocation.fake';
 import { FakeUrlOpener } from '../platform/urlOpener.fake';
-import { ToastType } from '../app/toast/Toast';
+import { ToastType } from '../ui/toast/Toast';
 import {
   ACCESS_DENIED,
   LOCATION_DENIED_TOAST,

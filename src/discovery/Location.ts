@@ -2,8 +2,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { geolocation } from '../platform/geolocation';
 import { urlOpener } from '../platform/urlOpener';
 import type { Geolocation, Position, UrlOpener } from '../platform/types';
-import { settings, stripTrailingSlashes } from '../app/settings';
-import { Toast, ToastType } from '../app/toast/Toast';
+import { settings, stripTrailingSlashes } from '../settings';
+import { Toast, ToastType } from '../ui/toast/Toast';
 
 export const ACCESS_DENIED = 'Access Denied!';
 export const LOCATION_DENIED_TOAST = 'عدم دسترسی به لوکیشن.';

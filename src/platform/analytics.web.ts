@@ -1,4 +1,4 @@
-import { ServerRoot } from '../app/constants';
+import { ServerRoot } from '../settings';
 import type { Analytics, ScreenViewEvent } from './types';
 
 export type { Analytics, ScreenViewEvent };

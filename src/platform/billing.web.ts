@@ -1,4 +1,4 @@
-import { ServerRoot } from '../app/constants';
+import { ServerRoot } from '../settings';
 import { parsePurchaseRecord } from './billingRecord';
 import type { Billing, BillingPurchase } from './types';
 

@@ -1,5 +1,5 @@
 import type { BuildNumber } from './types';
-import { settings } from '../app/settings';
+import { settings } from '../settings';
 import { parseBuildNumber } from './parseBuildNumber';
 
 export type { BuildNumber };

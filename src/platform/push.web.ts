@@ -1,4 +1,4 @@
-import { ServerRoot } from '../app/constants';
+import { ServerRoot } from '../settings';
 import type { Push, PushMessage } from './types';
 
 export type { Push, PushMessage };

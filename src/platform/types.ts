@@ -96,6 +96,11 @@ export type PhotoPicker = {
   pickImage(): Promise<PickedImage | null>;
 };
 
+// What a form upload of a picked picture carries: the picture itself natively, its bytes in a browser.
+export type PictureUpload = {
+  toUploadPart(file: PickedImage): Promise<PickedImage | Blob>;
+};
+
 // A finished store purchase: the token the server verifies and the product that was bought.
 export type BillingPurchase = { purchaseToken: string; productId: string };
 

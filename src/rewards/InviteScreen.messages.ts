@@ -1,4 +1,4 @@
-import { storeWebLink } from '../account/versionGate';
+import { storeWebLink } from '../settings';
 
 export const inviteShareTitle = 'دعوت';
 

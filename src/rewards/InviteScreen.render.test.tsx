@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { FakeAnalytics } from '../platform/analytics.fake';
 import { FakeShare } from '../platform/share.fake';
-import { NavigationRoot } from '../app/navigation/NavigationRoot';
-import { PlaceholderScreen } from '../app/navigation/PlaceholderScreen';
-import { navigationRef } from '../app/navigation/navigationService';
-import type { MainStackParamList } from '../app/navigation/routes';
+import { NavigationRoot } from '../ui/navigation/NavigationRoot';
+import { PlaceholderScreen } from '../ui/navigation/PlaceholderScreen';
+import { navigationRef } from '../ui/navigation/navigationService';
+import type { MainStackParamList } from '../ui/navigation/routes';
 import { Profile } from '../account/Profile';
-import { Toast, ToastType } from '../app/toast/Toast';
+import { Toast, ToastType } from '../ui/toast/Toast';
 import { InviteScreen } from './InviteScreen';
 
 const Stack = createStackNavigator<MainStackParamList>();

@@ -2,10 +2,10 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { FakeAnalytics } from '../platform/analytics.fake';
-import { NavigationRoot } from '../app/navigation/NavigationRoot';
-import { PlaceholderScreen } from '../app/navigation/PlaceholderScreen';
-import { navigationRef } from '../app/navigation/navigationService';
-import type { MainStackParamList } from '../app/navigation/routes';
+import { NavigationRoot } from '../ui/navigation/NavigationRoot';
+import { PlaceholderScreen } from '../ui/navigation/PlaceholderScreen';
+import { navigationRef } from '../ui/navigation/navigationService';
+import type { MainStackParamList } from '../ui/navigation/routes';
 import { TournamentsScreen } from './TournamentsScreen';
 
 const Stack = createStackNavigator<MainStackParamList>();

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ScreenBackground } from '../app/components/ScreenBackground';
-import { ScreenHeader } from '../app/components/ScreenHeader';
-import { Text } from '../app/components/Text';
-import { Colors } from '../app/constants';
-import { TrophyIllustration } from '../app/icons/illustrations';
+import { ScreenBackground } from '../ui/components/ScreenBackground';
+import { ScreenHeader } from '../ui/components/ScreenHeader';
+import { Text } from '../ui/components/Text';
+import { Colors } from '../ui/theme';
+import { TrophyIllustration } from '../ui/icons/illustrations';
 
 export function TournamentsScreen() {
   const { width, height } = useWindowDimensions();

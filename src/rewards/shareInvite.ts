@@ -1,4 +1,4 @@
-import { Toast, ToastType } from '../app/toast/Toast';
+import { Toast, ToastType } from '../ui/toast/Toast';
 import type { Share } from '../platform/types';
 import { inviteCopiedMessage, inviteShareFailedMessage, inviteShareMessage, inviteShareTitle } from './InviteScreen.messages';
 

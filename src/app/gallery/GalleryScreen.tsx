@@ -1,24 +1,26 @@
 import React, { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Avatar } from '../components/Avatar';
-import { Button } from '../components/Button';
-import { CollapsibleItem } from '../components/CollapsibleItem';
-import { ConfirmModal, type ConfirmModalHandle } from '../components/ConfirmModal';
-import { Icon } from '../components/Icon';
-import { ModalSheet, type ModalSheetHandle } from '../components/ModalSheet';
-import { ScreenBackground } from '../components/ScreenBackground';
-import { ScreenHeader } from '../components/ScreenHeader';
-import { Text } from '../components/Text';
-import { TextField } from '../components/TextField';
-import { Colors, Fonts } from '../constants';
-import { iconNames } from '../icons/iconSet';
-import { EndGameIllustration, NotEnoughCoinsIllustration, TrophyIllustration } from '../icons/illustrations';
+import { Avatar } from '../../ui/components/Avatar';
+import { Button } from '../../ui/components/Button';
+import { CollapsibleItem } from '../../ui/components/CollapsibleItem';
+import { ConfirmModal, type ConfirmModalHandle } from '../../ui/components/ConfirmModal';
+import { Icon } from '../../ui/components/Icon';
+import { ModalSheet, type ModalSheetHandle } from '../../ui/components/ModalSheet';
+import { ScreenBackground } from '../../ui/components/ScreenBackground';
+import { HeaderCountersSlot, ScreenHeader, type HeaderCountersProps } from '../../ui/components/ScreenHeader';
+import { Text } from '../../ui/components/Text';
+import { TextField } from '../../ui/components/TextField';
+import { Colors, Fonts } from '../../ui/theme';
+import { iconNames } from '../../ui/icons/iconSet';
+import { EndGameIllustration, NotEnoughCoinsIllustration, TrophyIllustration } from '../../ui/icons/illustrations';
+import { HeaderCounters } from '../../account/HeaderCounters';
 import { ProfileStore } from '../../account/Profile';
 import { contractPicture, kimzuFa, profilePlaceholder } from '../../assets/images';
 
 // Sample balances, so the header shows its counters without a signed-in player.
 const demoProfile = new ProfileStore();
 demoProfile.setProfile({ coins: 1250, sibil: 38 });
+const DemoCounters = (props: HeaderCountersProps) => <HeaderCounters {...props} />;
 
 function Section({ title, centered, children }: { title: string; centered?: boolean; children: React.ReactNode }) {
   return (
@@ -36,107 +38,109 @@ export function GalleryScreen() {
   const [typed, setTyped] = useState('');
   const [presses, setPresses] = useState(0);
   return (
-    <ScreenBackground color={Colors.LightBackground} testID="gallery">
-      <ScreenHeader type="backButton" title="گالری اجزا" profile={demoProfile} />
-      <ScrollView contentContainerStyle={styles.column}>
-        <Section title="سربرگ">
-          <ScreenHeader type="alerts" hideSibil profile={demoProfile} extraActionComponent={<Text style={styles.onDark}>بدون سیبیل</Text>} />
-          <View style={styles.gap} />
-          <ScreenHeader type="backButton" hideInfo title="بدون شمارنده" profile={demoProfile} />
-        </Section>
+    <HeaderCountersSlot.Provider value={DemoCounters}>
+      <ScreenBackground color={Colors.LightBackground} testID="gallery">
+        <ScreenHeader type="backButton" title="گالری اجزا" />
+        <ScrollView contentContainerStyle={styles.column}>
+          <Section title="سربرگ">
+            <ScreenHeader type="alerts" hideSibil extraActionComponent={<Text style={styles.onDark}>بدون سیبیل</Text>} />
+            <View style={styles.gap} />
+            <ScreenHeader type="backButton" hideInfo title="بدون شمارنده" />
+          </Section>
 
-        <Section title="دکمه" centered>
-          <Button text={`دکمه ساده (${presses})`} onPress={() => setPresses((n) => n + 1)} />
-          <Button text="با آیکون" icon="connections" color={Colors.Light} iconColor={Colors.Light} backgroundColor={Colors.Primary} style={styles.spaced} />
-          <Button text="غیرفعال" backgroundColor={Colors.Primary} disabled style={styles.spaced} />
-          <Button text="گرادیان" color={Colors.Light} gradientColors={[Colors.Primary, Colors.Secondary]} style={styles.spaced} />
-          <View style={styles.row}>
-            <Button icon="circle" iconColor={Colors.Primary} iconSize={28} style={styles.round} />
-            <Button icon="next-page" iconColor={Colors.Primary} iconSize={28} style={styles.round} />
-            <Button style={styles.round} backgroundColor={Colors.Secondary} />
-          </View>
-        </Section>
-
-        <Section title="فیلد متنی">
-          <TextField placeholder="شماره همراه خود را وارد کنید" icon="telephone" keyboardType="phone-pad" color={Colors.Primary} shadow value={typed} onChangeText={setTyped} />
-          <TextField placeholder="گرد با سایه" round shadow style={styles.spaced} />
-          <TextField value="فقط خواندنی" editable={false} style={[styles.spaced, styles.whiteField]} />
-        </Section>
-
-        <Section title="تصویر کاربر">
-          <View style={styles.row}>
-            <Avatar size={90} />
-            <Avatar size={60} source="" onPress={() => setPresses((n) => n + 1)} />
-          </View>
-        </Section>
-
-        <Section title="پرسش و پاسخ">
-          <CollapsibleItem title="کیمزو چیه؟" description="کیمزو بازی‌های شهری است که در خیابان‌های شهر بازی می‌شود." />
-          <CollapsibleItem
-            title="یک پاسخ بلند"
-            description={'این پاسخ چند خط دارد تا دیده شود که کادر به اندازه همه متن باز می‌شود و چیزی بریده نمی‌شود.\nخط دوم پاسخ.\nخط سوم پاسخ، با عدد ۱۲۳ و 456.'}
-          />
-        </Section>
-
-        <Section title="پنجره‌ها" centered>
-          <Button text="پنجره تایید" color={Colors.Light} backgroundColor={Colors.KimzuDarkBlue} onPress={() => confirmRef.current?.open()} />
-          <Button text="برگه پایین" style={styles.spaced} onPress={() => sheetRef.current?.open()} />
-        </Section>
-
-        <Section title="تصاویر">
-          <View style={styles.row}>
-            <Image source={kimzuFa} style={styles.wordMark} resizeMode="contain" />
-            <View style={styles.logoDisc}>
-              <Icon name="moustache" size={48} color={Colors.Light} />
+          <Section title="دکمه" centered>
+            <Button text={`دکمه ساده (${presses})`} onPress={() => setPresses((n) => n + 1)} />
+            <Button text="با آیکون" icon="connections" color={Colors.Light} iconColor={Colors.Light} backgroundColor={Colors.Primary} style={styles.spaced} />
+            <Button text="غیرفعال" backgroundColor={Colors.Primary} disabled style={styles.spaced} />
+            <Button text="گرادیان" color={Colors.Light} gradientColors={[Colors.Primary, Colors.Secondary]} style={styles.spaced} />
+            <View style={styles.row}>
+              <Button icon="circle" iconColor={Colors.Primary} iconSize={28} style={styles.round} />
+              <Button icon="next-page" iconColor={Colors.Primary} iconSize={28} style={styles.round} />
+              <Button style={styles.round} backgroundColor={Colors.Secondary} />
             </View>
-          </View>
-          <View style={styles.row}>
-            <Image source={contractPicture} style={styles.contract} resizeMode="contain" />
-            <Image source={profilePlaceholder} style={styles.profile} />
-          </View>
-          <View style={styles.row}>
-            <TrophyIllustration width={90} height={90} />
-            <NotEnoughCoinsIllustration width={90} height={90} />
-            <EndGameIllustration width={90} height={90} />
-          </View>
-          <ScreenBackground color={Colors.Primary} style={styles.patternSample}>
-            <Text style={styles.onDark}>پس‌زمینه طرح‌دار</Text>
-          </ScreenBackground>
-        </Section>
+          </Section>
 
-        <Section title={`آیکون‌ها (${iconNames.length})`}>
-          <View style={styles.grid}>
-            {iconNames.map((name) => (
-              <View key={name} style={styles.cell} testID={`gallery-icon-${name}`}>
-                <Icon name={name} size={30} color={Colors.KimzuDarkBlue} secondaryColor={Colors.Secondary} />
-                <Text style={styles.iconName} numberOfLines={1}>
-                  {name}
-                </Text>
+          <Section title="فیلد متنی">
+            <TextField placeholder="شماره همراه خود را وارد کنید" icon="telephone" keyboardType="phone-pad" color={Colors.Primary} shadow value={typed} onChangeText={setTyped} />
+            <TextField placeholder="گرد با سایه" round shadow style={styles.spaced} />
+            <TextField value="فقط خواندنی" editable={false} style={[styles.spaced, styles.whiteField]} />
+          </Section>
+
+          <Section title="تصویر کاربر">
+            <View style={styles.row}>
+              <Avatar size={90} />
+              <Avatar size={60} source="" onPress={() => setPresses((n) => n + 1)} />
+            </View>
+          </Section>
+
+          <Section title="پرسش و پاسخ">
+            <CollapsibleItem title="کیمزو چیه؟" description="کیمزو بازی‌های شهری است که در خیابان‌های شهر بازی می‌شود." />
+            <CollapsibleItem
+              title="یک پاسخ بلند"
+              description={'این پاسخ چند خط دارد تا دیده شود که کادر به اندازه همه متن باز می‌شود و چیزی بریده نمی‌شود.\nخط دوم پاسخ.\nخط سوم پاسخ، با عدد ۱۲۳ و 456.'}
+            />
+          </Section>
+
+          <Section title="پنجره‌ها" centered>
+            <Button text="پنجره تایید" color={Colors.Light} backgroundColor={Colors.KimzuDarkBlue} onPress={() => confirmRef.current?.open()} />
+            <Button text="برگه پایین" style={styles.spaced} onPress={() => sheetRef.current?.open()} />
+          </Section>
+
+          <Section title="تصاویر">
+            <View style={styles.row}>
+              <Image source={kimzuFa} style={styles.wordMark} resizeMode="contain" />
+              <View style={styles.logoDisc}>
+                <Icon name="moustache" size={48} color={Colors.Light} />
               </View>
-            ))}
-            <View style={styles.cell}>
-              <Icon name="no-such-icon" size={30} style={styles.emptyBox} />
-              <Text style={styles.iconName}>(ناشناخته)</Text>
             </View>
-          </View>
-        </Section>
-      </ScrollView>
+            <View style={styles.row}>
+              <Image source={contractPicture} style={styles.contract} resizeMode="contain" />
+              <Image source={profilePlaceholder} style={styles.profile} />
+            </View>
+            <View style={styles.row}>
+              <TrophyIllustration width={90} height={90} />
+              <NotEnoughCoinsIllustration width={90} height={90} />
+              <EndGameIllustration width={90} height={90} />
+            </View>
+            <ScreenBackground color={Colors.Primary} style={styles.patternSample}>
+              <Text style={styles.onDark}>پس‌زمینه طرح‌دار</Text>
+            </ScreenBackground>
+          </Section>
 
-      <ConfirmModal
-        modalRef={confirmRef}
-        description="با شروع این بازی ۲۰ سکه از سکه‌هات کم میشه."
-        confirm="آماده‌ای بازی رو شروع کنیم؟"
-        onConfirm={() => confirmRef.current?.close()}
-        onCancel={() => confirmRef.current?.close()}
-      />
-      <ModalSheet ref={sheetRef} closeOnBackdropPress testID="gallery-sheet">
-        <View style={styles.sheet}>
-          <Text style={styles.sectionTitle}>برگه پایین</Text>
-          <Text style={styles.body}>برای بستن به پایین بکشید، دکمه برگشت را بزنید یا بیرون برگه را لمس کنید.</Text>
-          <Button text="بستن" color={Colors.Light} backgroundColor={Colors.Primary} onPress={() => sheetRef.current?.close()} style={[styles.spaced, styles.middle]} />
-        </View>
-      </ModalSheet>
-    </ScreenBackground>
+          <Section title={`آیکون‌ها (${iconNames.length})`}>
+            <View style={styles.grid}>
+              {iconNames.map((name) => (
+                <View key={name} style={styles.cell} testID={`gallery-icon-${name}`}>
+                  <Icon name={name} size={30} color={Colors.KimzuDarkBlue} secondaryColor={Colors.Secondary} />
+                  <Text style={styles.iconName} numberOfLines={1}>
+                    {name}
+                  </Text>
+                </View>
+              ))}
+              <View style={styles.cell}>
+                <Icon name="no-such-icon" size={30} style={styles.emptyBox} />
+                <Text style={styles.iconName}>(ناشناخته)</Text>
+              </View>
+            </View>
+          </Section>
+        </ScrollView>
+
+        <ConfirmModal
+          modalRef={confirmRef}
+          description="با شروع این بازی ۲۰ سکه از سکه‌هات کم میشه."
+          confirm="آماده‌ای بازی رو شروع کنیم؟"
+          onConfirm={() => confirmRef.current?.close()}
+          onCancel={() => confirmRef.current?.close()}
+        />
+        <ModalSheet ref={sheetRef} closeOnBackdropPress testID="gallery-sheet">
+          <View style={styles.sheet}>
+            <Text style={styles.sectionTitle}>برگه پایین</Text>
+            <Text style={styles.body}>برای بستن به پایین بکشید، دکمه برگشت را بزنید یا بیرون برگه را لمس کنید.</Text>
+            <Button text="بستن" color={Colors.Light} backgroundColor={Colors.Primary} onPress={() => sheetRef.current?.close()} style={[styles.spaced, styles.middle]} />
+          </View>
+        </ModalSheet>
+      </ScreenBackground>
+    </HeaderCountersSlot.Provider>
   );
 }
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { MainRouteName, MainStackParamList } from './routes';
-import { PlaceholderScreen } from './PlaceholderScreen';
-import { SplashScreen } from '../../account/SplashScreen';
+import type { MainRouteName, MainStackParamList } from '../../ui/navigation/routes';
+import { PlaceholderScreen } from '../../ui/navigation/PlaceholderScreen';
+import { SplashScreen } from '../startup/SplashScreen';
 import { AuthScreen } from '../../account/AuthScreen';
-import { HomeTabs } from '../home/HomeTabs';
+import { HomeTabs } from '../tabs/HomeTabs';
 import { InviteScreen } from '../../rewards/InviteScreen';
 import { TournamentsScreen } from '../../rewards/TournamentsScreen';
 import { WebPageScreen } from '../screens/WebPageScreen';
@@ -14,9 +14,6 @@ import { AwardsStoreScreen } from '../../rewards/AwardsStoreScreen';
 import { CoinStoreScreen } from '../../rewards/CoinStoreScreen';
 import { RewardsProvider } from '../../rewards/RewardsServices';
 import { rewardsServices } from '../rewardsServices';
-
-// Screens open the side drawer through this store.
-export { drawerStore } from '../home/Layout';
 
 const Stack = createStackNavigator<MainStackParamList>();
 

@@ -2,9 +2,9 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { navigationRef } from '../navigation/navigationService';
-import type { MainStackParamList } from '../navigation/routes';
-import { Text } from '../components/Text';
+import { navigationRef } from '../../ui/navigation/navigationService';
+import type { MainStackParamList } from '../../ui/navigation/routes';
+import { Text } from '../../ui/components/Text';
 import { AboutScreen } from './AboutScreen';
 import { aboutParagraph, aboutQuestions } from './aboutContent';
 

@@ -1,13 +1,13 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { kimzuFa } from '../../assets/images';
-import { CollapsibleItem } from '../components/CollapsibleItem';
-import { Icon } from '../components/Icon';
-import { ScreenBackground } from '../components/ScreenBackground';
-import { ScreenHeader } from '../components/ScreenHeader';
-import { Text } from '../components/Text';
-import { useScale } from '../components/scale';
-import { Colors, Fonts } from '../constants';
+import { CollapsibleItem } from '../../ui/components/CollapsibleItem';
+import { Icon } from '../../ui/components/Icon';
+import { ScreenBackground } from '../../ui/components/ScreenBackground';
+import { ScreenHeader } from '../../ui/components/ScreenHeader';
+import { Text } from '../../ui/components/Text';
+import { useScale } from '../../ui/components/scale';
+import { Colors, Fonts } from '../../ui/theme';
 import { aboutParagraph, aboutQuestions } from './aboutContent';
 
 // Width over height of the Persian word mark picture.

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { MainStackParamList } from '../navigation/routes';
-import { Text } from '../components/Text';
+import type { MainStackParamList } from '../../ui/navigation/routes';
+import { Text } from '../../ui/components/Text';
 import { WebPageScreen } from './WebPageScreen.web';
 
 const Stack = createStackNavigator<MainStackParamList>();

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Colors } from '../constants';
+import { Colors } from '../../ui/theme';
 import { frameSandbox } from './webPagePolicy';
 import { WebPageShell, type WebPageScreenProps } from './WebPageShell';
 

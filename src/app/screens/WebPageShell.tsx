@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { MainStackParamList } from '../navigation/routes';
-import { Colors } from '../constants';
-import { Button } from '../components/Button';
-import { Text } from '../components/Text';
-import { webAddress } from '../utils/safeAddress';
+import type { MainStackParamList } from '../../ui/navigation/routes';
+import { Colors } from '../../ui/theme';
+import { Button } from '../../ui/components/Button';
+import { Text } from '../../ui/components/Text';
+import { webAddress } from '../../ui/utils/safeAddress';
 
 export type WebPageScreenProps = StackScreenProps<MainStackParamList, 'WebView'>;
 

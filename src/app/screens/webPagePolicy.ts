@@ -1,4 +1,4 @@
-import { openableAddress, webAddress } from '../utils/safeAddress';
+import { openableAddress, webAddress } from '../../ui/utils/safeAddress';
 
 // What the in-app web view does with a page's navigation: show it, pass it to the system (mail, the
 // app's store page), or drop it. The page gets no way into the app itself.

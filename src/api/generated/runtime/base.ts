@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosPromise, RawAxiosRequestConfig } from 'axios';
-import { ServerRoot } from '../../../app/constants';
+import { ServerRoot } from '../../../settings';
 import type { Configuration } from './configuration';
 import { apiHttpClient } from './httpClient';
 

@@ -1,2 +1,2 @@
-// This generation's base module; both generations share one implementation.
+// Generated from src/api/openapi.json by scripts/generateApi.ts (npm run generate:api); do not edit.
 export * from '../runtime/base';

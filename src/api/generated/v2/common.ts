@@ -1,2 +1,3 @@
+// Generated from src/api/openapi.json by scripts/generateApi.ts (npm run generate:api); do not edit.
 export * from '../runtime/common';
 export { apiHttpClient } from '../runtime/httpClient';

@@ -1,3 +1,4 @@
+// Generated from src/api/openapi.json by scripts/generateApi.ts (npm run generate:api); do not edit.
 // Second generation of the generated layer.
 export * from './api/awardApi';
 export * from './api/clubApi';

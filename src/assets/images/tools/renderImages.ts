@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
 const out = resolve(__dirname, '..');
-const fontFile = resolve(__dirname, '../../../app/fonts/Vazirmatn-FD-Bold.ttf');
+const fontFile = resolve(__dirname, '../../fonts/Vazirmatn-FD-Bold.ttf');
 
 const moustacheHalf =
   'M50 21 C55 12 65 9 73 14 C79 18 85 23 91 20 C95 18 96 13 93 9 C99 11 100 20 96 26 C90 34 77 37 67 33 C60 30 55 28 50 31 Z';

@@ -1,3 +1,4 @@
+// Generated from src/api/openapi.json by scripts/generateApi.ts (npm run generate:api); do not edit.
 import type { AxiosInstance, AxiosPromise } from 'axios';
 import type { ChangePasswordRequest, LoginRequest } from '../../models';
 import { BaseAPI } from '../base';
@@ -5,7 +6,11 @@ import { apiHttpClient, builderFor, factorySet, functionalSet, type OperationDef
 import type { Configuration } from '../configuration';
 
 const operations = {
-  apiAdminChangePasswordPost: { method: 'POST', path: '/api/Admin/ChangePassword', params: [{ name: 'changePasswordRequest', in: 'body' }] },
+  apiAdminChangePasswordPost: {
+    method: 'POST',
+    path: '/api/Admin/ChangePassword',
+    params: [{ name: 'changePasswordRequest', in: 'body' }],
+  },
   apiAdminLoginPost: { method: 'POST', path: '/api/Admin/Login', params: [{ name: 'loginRequest', in: 'body' }] },
   apiAdminUsersGet: { method: 'GET', path: '/api/Admin/Users', params: [] },
 } satisfies Record<string, OperationDef>;
@@ -34,7 +39,10 @@ export interface AdminApiApiApiAdminLoginPostRequest {
 }
 
 export class AdminApiApi extends BaseAPI {
-  public apiAdminChangePasswordPost(requestParameters: AdminApiApiApiAdminChangePasswordPostRequest = {}, options?: PerCallOptions): AxiosPromise {
+  public apiAdminChangePasswordPost(
+    requestParameters: AdminApiApiApiAdminChangePasswordPostRequest = {},
+    options?: PerCallOptions,
+  ): AxiosPromise {
     return this.send(AdminApiFp(this.configuration).apiAdminChangePasswordPost(requestParameters.changePasswordRequest, options));
   }
 

@@ -1,3 +1,4 @@
+// Generated from src/api/openapi.json by scripts/generateApi.ts (npm run generate:api); do not edit.
 import type { AxiosInstance, AxiosPromise } from 'axios';
 import type { BusinessPlaceType } from '../../../enums';
 import type {
@@ -10,62 +11,56 @@ import type {
   PutContract,
 } from '../../models';
 import { BaseAPI } from '../base';
-import {
-  apiHttpClient,
-  builderFor,
-  factorySet,
-  functionalSet,
-  type FormPartDef,
-  type OperationDef,
-  type ParamDef,
-  type PerCallOptions,
-} from '../common';
+import { apiHttpClient, builderFor, factorySet, functionalSet, type OperationDef, type PerCallOptions } from '../common';
 import type { Configuration } from '../configuration';
-
-// Parts in the order they are added: the picture first, although the parameters list the name first.
-function businessFormParts(edit: boolean): FormPartDef[] {
-  const text = (param: string, part: string): FormPartDef => ({ param, part, as: 'text' });
-  return [
-    { param: 'menuImage', part: 'menuImage', as: 'raw' },
-    ...(edit ? [text('businessId', 'BusinessId')] : []),
-    text('businessName', 'BusinessName'),
-    { param: 'businessCategory', part: 'BusinessCategory', as: 'json' },
-    text('address', 'Address'),
-    text('locationLocationId', 'Location.LocationId'),
-    text('locationLatitude', 'Location.Latitude'),
-    text('locationLongitude', 'Location.Longitude'),
-    text('phoneNumber', 'PhoneNumber'),
-    text('cityId', 'CityId'),
-    text('sliderId', 'SliderId'),
-    ...(edit ? [text('menuImageLink', 'MenuImageLink')] : []),
-    text('description', 'Description'),
-    text('startTime', 'StartTime'),
-    text('endTime', 'EndTime'),
-    text('userId', 'UserId'),
-  ];
-}
-
-const businessFormParams = (edit: boolean): ParamDef[] => {
-  const required = edit ? ['businessId', 'businessName'] : ['businessName'];
-  const rest = businessFormParts(edit)
-    .map((part) => part.param)
-    .filter((name) => !required.includes(name));
-  return [...required.map((name): ParamDef => ({ name, in: 'form', required: true })), ...rest.map((name): ParamDef => ({ name, in: 'form' }))];
-};
 
 const operations = {
   apiAdminBusinessAddBusinessPost: {
     method: 'POST',
     path: '/api/Admin/Business/AddBusiness',
-    params: businessFormParams(false),
-    form: businessFormParts(false),
+    params: [
+      { name: 'businessName', in: 'form', required: true },
+      { name: 'menuImage', in: 'form' },
+      { name: 'businessCategory', in: 'form' },
+      { name: 'address', in: 'form' },
+      { name: 'locationLocationId', in: 'form' },
+      { name: 'locationLatitude', in: 'form' },
+      { name: 'locationLongitude', in: 'form' },
+      { name: 'phoneNumber', in: 'form' },
+      { name: 'cityId', in: 'form' },
+      { name: 'sliderId', in: 'form' },
+      { name: 'description', in: 'form' },
+      { name: 'startTime', in: 'form' },
+      { name: 'endTime', in: 'form' },
+      { name: 'userId', in: 'form' },
+    ],
+    form: [
+      { param: 'menuImage', part: 'menuImage', as: 'raw' },
+      { param: 'businessName', part: 'BusinessName', as: 'text' },
+      { param: 'businessCategory', part: 'BusinessCategory', as: 'json' },
+      { param: 'address', part: 'Address', as: 'text' },
+      { param: 'locationLocationId', part: 'Location.LocationId', as: 'text' },
+      { param: 'locationLatitude', part: 'Location.Latitude', as: 'text' },
+      { param: 'locationLongitude', part: 'Location.Longitude', as: 'text' },
+      { param: 'phoneNumber', part: 'PhoneNumber', as: 'text' },
+      { param: 'cityId', part: 'CityId', as: 'text' },
+      { param: 'sliderId', part: 'SliderId', as: 'text' },
+      { param: 'description', part: 'Description', as: 'text' },
+      { param: 'startTime', part: 'StartTime', as: 'text' },
+      { param: 'endTime', part: 'EndTime', as: 'text' },
+      { param: 'userId', part: 'UserId', as: 'text' },
+    ],
   },
   apiAdminBusinessAddContractCouponPost: {
     method: 'POST',
     path: '/api/Admin/Business/AddContractCoupon',
     params: [{ name: 'postContracCoupons', in: 'body' }],
   },
-  apiAdminBusinessAddContractPost: { method: 'POST', path: '/api/Admin/Business/AddContract', params: [{ name: 'postContract', in: 'body' }] },
+  apiAdminBusinessAddContractPost: {
+    method: 'POST',
+    path: '/api/Admin/Business/AddContract',
+    params: [{ name: 'postContract', in: 'body' }],
+  },
   apiAdminBusinessAllBusinessesGet: { method: 'GET', path: '/api/Admin/Business/AllBusinesses', params: [] },
   apiAdminBusinessChangeStatusBusinessPost: {
     method: 'POST',
@@ -80,10 +75,48 @@ const operations = {
   apiAdminBusinessEditBusinessPut: {
     method: 'PUT',
     path: '/api/Admin/Business/EditBusiness',
-    params: businessFormParams(true),
-    form: businessFormParts(true),
+    params: [
+      { name: 'businessId', in: 'form', required: true },
+      { name: 'businessName', in: 'form', required: true },
+      { name: 'menuImage', in: 'form' },
+      { name: 'businessCategory', in: 'form' },
+      { name: 'address', in: 'form' },
+      { name: 'locationLocationId', in: 'form' },
+      { name: 'locationLatitude', in: 'form' },
+      { name: 'locationLongitude', in: 'form' },
+      { name: 'phoneNumber', in: 'form' },
+      { name: 'cityId', in: 'form' },
+      { name: 'sliderId', in: 'form' },
+      { name: 'menuImageLink', in: 'form' },
+      { name: 'description', in: 'form' },
+      { name: 'startTime', in: 'form' },
+      { name: 'endTime', in: 'form' },
+      { name: 'userId', in: 'form' },
+    ],
+    form: [
+      { param: 'menuImage', part: 'menuImage', as: 'raw' },
+      { param: 'businessId', part: 'BusinessId', as: 'text' },
+      { param: 'businessName', part: 'BusinessName', as: 'text' },
+      { param: 'businessCategory', part: 'BusinessCategory', as: 'json' },
+      { param: 'address', part: 'Address', as: 'text' },
+      { param: 'locationLocationId', part: 'Location.LocationId', as: 'text' },
+      { param: 'locationLatitude', part: 'Location.Latitude', as: 'text' },
+      { param: 'locationLongitude', part: 'Location.Longitude', as: 'text' },
+      { param: 'phoneNumber', part: 'PhoneNumber', as: 'text' },
+      { param: 'cityId', part: 'CityId', as: 'text' },
+      { param: 'sliderId', part: 'SliderId', as: 'text' },
+      { param: 'menuImageLink', part: 'MenuImageLink', as: 'text' },
+      { param: 'description', part: 'Description', as: 'text' },
+      { param: 'startTime', part: 'StartTime', as: 'text' },
+      { param: 'endTime', part: 'EndTime', as: 'text' },
+      { param: 'userId', part: 'UserId', as: 'text' },
+    ],
   },
-  apiAdminBusinessEditContractPost: { method: 'POST', path: '/api/Admin/Business/EditContract', params: [{ name: 'putContract', in: 'body' }] },
+  apiAdminBusinessEditContractPost: {
+    method: 'POST',
+    path: '/api/Admin/Business/EditContract',
+    params: [{ name: 'putContract', in: 'body' }],
+  },
   apiAdminBusinessGenerateContractCouponsPost: {
     method: 'POST',
     path: '/api/Admin/Business/GenerateContractCoupons',
@@ -94,9 +127,11 @@ const operations = {
 
 type FormText = string | number | null;
 
-// The business form's fields; each is a form part only when given.
+// Fields these forms share; each is a form part only when given.
 export interface BusinessFormFields {
+  // Menu picture file.
   readonly menuImage?: PickedFile | Blob | null;
+  // JSON text, part of type application/json.
   readonly businessCategory?: BusinessPlaceType | BusinessPlaceType[] | unknown;
   readonly address?: FormText;
   readonly locationLocationId?: FormText;
@@ -181,7 +216,9 @@ export class AdminBusinessApiApi extends BaseAPI {
     requestParameters: AdminBusinessApiApiApiAdminBusinessAddContractCouponPostRequest = {},
     options?: PerCallOptions,
   ): AxiosPromise {
-    return this.send(AdminBusinessApiFp(this.configuration).apiAdminBusinessAddContractCouponPost(requestParameters.postContracCoupons, options));
+    return this.send(
+      AdminBusinessApiFp(this.configuration).apiAdminBusinessAddContractCouponPost(requestParameters.postContracCoupons, options),
+    );
   }
 
   public apiAdminBusinessAddContractPost(

@@ -1,28 +1,28 @@
+// Generated from src/api/openapi.json by scripts/generateApi.ts (npm run generate:api); do not edit.
 import type { AxiosInstance, AxiosPromise } from 'axios';
 import type { AddGame, AddGameCategory, AddGameCouponRequest, AddQuestion, SendNotificationToGameUsers } from '../../models';
 import { BaseAPI } from '../base';
 import { apiHttpClient, builderFor, factorySet, functionalSet, type OperationDef, type PerCallOptions } from '../common';
 import type { Configuration } from '../configuration';
 
-// This tag's paths begin with a capital "/Api".
 const operations = {
   apiAdminGamesAddQuestionPost: {
     method: 'POST',
     path: '/Api/Admin/Games/AddQuestion',
-    params: [
-      { name: 'gameId', in: 'query' },
-      { name: 'addQuestion', in: 'body' },
-    ],
+    params: [{ name: 'gameId', in: 'query' }, { name: 'addQuestion', in: 'body' }],
   },
   apiAdminGamesCategoryPost: { method: 'POST', path: '/Api/Admin/Games/Category', params: [{ name: 'addGameCategory', in: 'body' }] },
-  // Deactivations carry no body and no Content-Type.
   apiAdminGamesDeactiveGameIdPost: { method: 'POST', path: '/Api/Admin/Games/Deactive/{gameId}', params: [{ name: 'gameId', in: 'path' }] },
   apiAdminGamesDeactiveQuestionQuestionIdPost: {
     method: 'POST',
     path: '/Api/Admin/Games/DeactiveQuestion/{questionId}',
     params: [{ name: 'questionId', in: 'path' }],
   },
-  apiAdminGamesGameCouponPost: { method: 'POST', path: '/Api/Admin/Games/GameCoupon', params: [{ name: 'addGameCouponRequest', in: 'body' }] },
+  apiAdminGamesGameCouponPost: {
+    method: 'POST',
+    path: '/Api/Admin/Games/GameCoupon',
+    params: [{ name: 'addGameCouponRequest', in: 'body' }],
+  },
   apiAdminGamesGameIdGet: { method: 'GET', path: '/Api/Admin/Games/{gameId}', params: [{ name: 'gameId', in: 'path' }] },
   apiAdminGamesGenerateGameCouponPost: {
     method: 'POST',
@@ -107,7 +107,10 @@ export class AdminGameApiApi extends BaseAPI {
     );
   }
 
-  public apiAdminGamesCategoryPost(requestParameters: AdminGameApiApiApiAdminGamesCategoryPostRequest = {}, options?: PerCallOptions): AxiosPromise {
+  public apiAdminGamesCategoryPost(
+    requestParameters: AdminGameApiApiApiAdminGamesCategoryPostRequest = {},
+    options?: PerCallOptions,
+  ): AxiosPromise {
     return this.send(AdminGameApiFp(this.configuration).apiAdminGamesCategoryPost(requestParameters.addGameCategory, options));
   }
 
@@ -132,7 +135,10 @@ export class AdminGameApiApi extends BaseAPI {
     return this.send(AdminGameApiFp(this.configuration).apiAdminGamesGameCouponPost(requestParameters.addGameCouponRequest, options));
   }
 
-  public apiAdminGamesGameIdGet(requestParameters = {} as AdminGameApiApiApiAdminGamesGameIdGetRequest, options?: PerCallOptions): AxiosPromise {
+  public apiAdminGamesGameIdGet(
+    requestParameters = {} as AdminGameApiApiApiAdminGamesGameIdGetRequest,
+    options?: PerCallOptions,
+  ): AxiosPromise {
     return this.send(AdminGameApiFp(this.configuration).apiAdminGamesGameIdGet(requestParameters.gameId, options));
   }
 
@@ -158,7 +164,10 @@ export class AdminGameApiApi extends BaseAPI {
     options?: PerCallOptions,
   ): AxiosPromise {
     return this.send(
-      AdminGameApiFp(this.configuration).apiAdminGamesSendNotificationToGameUsersPost(requestParameters.sendNotificationToGameUsers, options),
+      AdminGameApiFp(this.configuration).apiAdminGamesSendNotificationToGameUsersPost(
+        requestParameters.sendNotificationToGameUsers,
+        options,
+      ),
     );
   }
 }

@@ -1,3 +1,4 @@
+// Generated from src/api/openapi.json by scripts/generateApi.ts (npm run generate:api); do not edit.
 import type { AxiosInstance, AxiosPromise } from 'axios';
 import type { GameInfo, StartGameResult } from '../../../records';
 import type { StartGameRequest } from '../../models';
@@ -37,7 +38,7 @@ export class GameApiApi extends BaseAPI {
     return this.send(GameApiFp(this.configuration).apiGameGameIdGet(requestParameters.gameId, options));
   }
 
-  // 402: not enough coins.
+  // 402: Not enough coins
   public apiGameStartGamePost(
     requestParameters: GameApiApiApiGameStartGamePostRequest = {},
     options?: PerCallOptions,

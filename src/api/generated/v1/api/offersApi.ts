@@ -1,3 +1,4 @@
+// Generated from src/api/openapi.json by scripts/generateApi.ts (npm run generate:api); do not edit.
 import type { AxiosInstance, AxiosPromise } from 'axios';
 import type { PurchaseCouponRequest } from '../../models';
 import { BaseAPI } from '../base';
@@ -27,7 +28,7 @@ export interface OffersApiApiApiOffersPurchasePostRequest {
 }
 
 export class OffersApiApi extends BaseAPI {
-  // A refusal's body is read for `Decrtiption` first, then `Message`.
+  // 400: Refused; the body may carry Decrtiption
   public apiOffersPurchasePost(requestParameters: OffersApiApiApiOffersPurchasePostRequest = {}, options?: PerCallOptions): AxiosPromise {
     return this.send(OffersApiFp(this.configuration).apiOffersPurchasePost(requestParameters.purchaseCouponRequest, options));
   }

@@ -1,3 +1,4 @@
+// Generated from src/api/openapi.json by scripts/generateApi.ts (npm run generate:api); do not edit.
 import type { AxiosInstance, AxiosPromise } from 'axios';
 import type { ProfileRecord } from '../../../records';
 import type { PickedFile } from '../../models';
@@ -7,7 +8,6 @@ import type { Configuration } from '../configuration';
 
 const operations = {
   apiUsersGet: { method: 'GET', path: '/api/Users', params: [] },
-  // Carries a picture, so the profile goes out as a form.
   apiUsersPut: {
     method: 'PUT',
     path: '/api/Users',
@@ -58,10 +58,10 @@ export const UserApiFactory = (configuration?: Configuration, basePath?: string,
 export interface UserApiApiApiUsersPutRequest {
   readonly userName?: string | null;
   readonly bussinessMan?: boolean;
-  // Absent when no city is chosen.
+  // Decimal city id; absent when no city is chosen.
   readonly cityId?: number;
   readonly email?: string | null;
-  // Null when the picture is unchanged.
+  // Picture file; the text null when the picture is unchanged.
   readonly file?: PickedFile | Blob | null;
   readonly fullName?: string | null;
   // Absent when empty.
@@ -74,9 +74,17 @@ export class UserApiApi extends BaseAPI {
   }
 
   public apiUsersPut(requestParameters: UserApiApiApiUsersPutRequest = {}, options?: PerCallOptions): AxiosPromise {
-    const p = requestParameters;
     return this.send(
-      UserApiFp(this.configuration).apiUsersPut(p.userName, p.bussinessMan, p.cityId, p.email, p.file, p.fullName, p.useReferralId, options),
+      UserApiFp(this.configuration).apiUsersPut(
+        requestParameters.userName,
+        requestParameters.bussinessMan,
+        requestParameters.cityId,
+        requestParameters.email,
+        requestParameters.file,
+        requestParameters.fullName,
+        requestParameters.useReferralId,
+        options,
+      ),
     );
   }
 }

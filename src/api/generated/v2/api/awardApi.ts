@@ -1,3 +1,4 @@
+// Generated from src/api/openapi.json by scripts/generateApi.ts (npm run generate:api); do not edit.
 import type { AxiosInstance, AxiosPromise } from 'axios';
 import type { AwardRecord, OwnedCoupon } from '../../../records';
 import { BaseAPI } from '../base';
@@ -30,10 +31,7 @@ export interface AwardApiApiApiAwardV2IdGetRequest {
 }
 
 export class AwardApiApi extends BaseAPI {
-  public apiAwardV2IdGet(
-    requestParameters = {} as AwardApiApiApiAwardV2IdGetRequest,
-    options?: PerCallOptions,
-  ): AxiosPromise<AwardRecord> {
+  public apiAwardV2IdGet(requestParameters = {} as AwardApiApiApiAwardV2IdGetRequest, options?: PerCallOptions): AxiosPromise<AwardRecord> {
     return this.send(AwardApiFp(this.configuration).apiAwardV2IdGet(requestParameters.id, options));
   }
 

@@ -1,3 +1,4 @@
+// Generated from src/api/openapi.json by scripts/generateApi.ts (npm run generate:api); do not edit.
 import type { AxiosInstance, AxiosPromise } from 'axios';
 import type { AddClubQuestionRequest, ClubAnswersRequest } from '../../models';
 import { BaseAPI } from '../base';
@@ -10,12 +11,13 @@ const operations = {
   apiClubV2ClubQuestionIdPut: {
     method: 'PUT',
     path: '/api/Club/v2/ClubQuestion/{id}',
-    params: [
-      { name: 'id', in: 'path' },
-      { name: 'addClubQuestionRequest', in: 'body' },
-    ],
+    params: [{ name: 'id', in: 'path' }, { name: 'addClubQuestionRequest', in: 'body' }],
   },
-  apiClubV2ClubQuestionPost: { method: 'POST', path: '/api/Club/v2/ClubQuestion', params: [{ name: 'addClubQuestionRequest', in: 'body' }] },
+  apiClubV2ClubQuestionPost: {
+    method: 'POST',
+    path: '/api/Club/v2/ClubQuestion',
+    params: [{ name: 'addClubQuestionRequest', in: 'body' }],
+  },
   apiClubV2QuestionsGet: { method: 'GET', path: '/api/Club/v2/Questions', params: [] },
 } satisfies Record<string, OperationDef>;
 
@@ -74,7 +76,10 @@ export class ClubApiApi extends BaseAPI {
     );
   }
 
-  public apiClubV2ClubQuestionPost(requestParameters: ClubApiApiApiClubV2ClubQuestionPostRequest = {}, options?: PerCallOptions): AxiosPromise {
+  public apiClubV2ClubQuestionPost(
+    requestParameters: ClubApiApiApiClubV2ClubQuestionPostRequest = {},
+    options?: PerCallOptions,
+  ): AxiosPromise {
     return this.send(ClubApiFp(this.configuration).apiClubV2ClubQuestionPost(requestParameters.addClubQuestionRequest, options));
   }
 

@@ -1,3 +1,4 @@
+// Generated from src/api/openapi.json by scripts/generateApi.ts (npm run generate:api); do not edit.
 import type { AxiosInstance, AxiosPromise } from 'axios';
 import type { AnswerResult, AnsweredContent, HomeContentItem, HomeListRecord, InviteCodeReply, QuestionRecord } from '../../../records';
 import type { CheckGameInviteCodeRequest, GetGamesRequest, LocationDto, NextQuestionRequest, PostAnswerRequest } from '../../models';
@@ -21,10 +22,7 @@ const operations = {
   apiGameV2HomeIdPost: {
     method: 'POST',
     path: '/api/Game/v2/Home/{id}',
-    params: [
-      { name: 'id', in: 'path' },
-      { name: 'locationDto', in: 'body' },
-    ],
+    params: [{ name: 'id', in: 'path' }, { name: 'locationDto', in: 'body' }],
   },
   apiGameV2HomePost: { method: 'POST', path: '/api/Game/v2/Home', params: [{ name: 'getGamesRequest', in: 'body' }] },
   apiGameV2NextQuestionPost: { method: 'POST', path: '/api/Game/v2/NextQuestion', params: [{ name: 'nextQuestionRequest', in: 'body' }] },
@@ -85,9 +83,11 @@ export interface GameApiApiApiGameV2PlayTrueAnswerContentsPlayIdGetRequest {
   readonly playId: number;
 }
 
-// The "v2" game operations; shares only its name with the first generation's class.
 export class GameApiApi extends BaseAPI {
-  public apiGameV2AnswerPost(requestParameters: GameApiApiApiGameV2AnswerPostRequest = {}, options?: PerCallOptions): AxiosPromise<AnswerResult> {
+  public apiGameV2AnswerPost(
+    requestParameters: GameApiApiApiGameV2AnswerPostRequest = {},
+    options?: PerCallOptions,
+  ): AxiosPromise<AnswerResult> {
     return this.send(GameApiFp(this.configuration).apiGameV2AnswerPost(requestParameters.postAnswerRequest, options));
   }
 
@@ -106,9 +106,7 @@ export class GameApiApi extends BaseAPI {
     requestParameters: GameApiApiApiGameV2CheckGameInviteCodePostRequest = {},
     options?: PerCallOptions,
   ): AxiosPromise<InviteCodeReply> {
-    return this.send(
-      GameApiFp(this.configuration).apiGameV2CheckGameInviteCodePost(requestParameters.checkGameInviteCodeRequest, options),
-    );
+    return this.send(GameApiFp(this.configuration).apiGameV2CheckGameInviteCodePost(requestParameters.checkGameInviteCodeRequest, options));
   }
 
   public apiGameV2HomeIdPost(
@@ -125,6 +123,9 @@ export class GameApiApi extends BaseAPI {
     return this.send(GameApiFp(this.configuration).apiGameV2HomePost(requestParameters.getGamesRequest, options));
   }
 
+  // 406: No attempts left
+  // 407: The game is already over. Caution: browser fetch and the Android HTTP stack take 407 for proxy authentication and fail the
+  // request, so this status reaches the client as a transport failure, not as a reply.
   public apiGameV2NextQuestionPost(
     requestParameters: GameApiApiApiGameV2NextQuestionPostRequest = {},
     options?: PerCallOptions,

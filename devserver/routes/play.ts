@@ -1,0 +1,232 @@
+import type { FastifyRequest } from 'fastify';
+import type { Ctx, FormFile, Handler, UserRow } from '../types';
+import { parseJson } from '../db';
+import { entryPrice, isLost, judge } from '../rules';
+import { absoluteLinks, fail, originOf } from '../util';
+import { bodyOf, giveCoupon, idParam, slider } from './common';
+import { gameQueries, MSG, type GameRow, type QuestionRow } from './games';
+
+// Playing a game: start, the current question, answers, help, the answers so far, the score afterwards.
+
+type PlayRow = {
+  id: number; user_id: number; game_id: number; price: number; state: string; step: number; wrong: number;
+  started_at: number; step_started_at: number;
+};
+
+// Where a request stands in its play: the player, the open play it names and the question it is on.
+type CurrentPlay = { user: UserRow; play: PlayRow; question: QuestionRow; count: number };
+
+// The one step every in-play request starts with. `answering` requests name the question too, and it
+// must be the current one.
+type CurrentPlayStep = (req: FastifyRequest, answering: boolean) => CurrentPlay;
+
+function playRules(ctx: Ctx) {
+  const { db } = ctx;
+  const { questionsOf } = gameQueries(db);
+
+  const playOf = (user: UserRow, raw: unknown): PlayRow => {
+    const id = Number(raw);
+    const play = Number.isInteger(id) ? (db.prepare('SELECT * FROM plays WHERE id = ?').get(id) as PlayRow | undefined) : undefined;
+    // Someone else's play is as unknown as a missing one.
+    if (!play || play.user_id !== user.id) fail(404, MSG.noPlay);
+    return play!;
+  };
+
+  const currentPlay: CurrentPlayStep = (req, answering) => {
+    const user = ctx.user(req);
+    const body = bodyOf(req);
+    const play = playOf(user, body.playId);
+    if (play.state === 'Lose') fail(406, MSG.noChances);
+    if (play.state === 'Win') fail(407, MSG.finished);
+    const list = questionsOf(play.game_id);
+    const question = list[play.step];
+    if (!question) fail(407, MSG.finished);
+    if (answering && Number(body.questionId) !== question.id) fail(400, MSG.notCurrent);
+    return { user, play, question, count: list.length };
+  };
+
+  return { playOf, currentPlay };
+}
+
+function startGame(ctx: Ctx): Handler {
+  const { db } = ctx;
+  const { gameById, questionsOf, inviteCode } = gameQueries(db);
+  return (req) => {
+    const user = ctx.user(req);
+    const body = bodyOf(req);
+    const g = gameById(Number(body.gameId));
+    if (!g) fail(404, MSG.noGame);
+    if (questionsOf(g!.id).length === 0) fail(400, 'این بازی هنوز سوالی ندارد.');
+    const code = typeof body.referralCode === 'string' ? body.referralCode.trim() : '';
+    let inviteCoin: number | null = null;
+    if (code !== '') {
+      const found = inviteCode(g!.id, code);
+      if (!found) fail(400, MSG.badCode);
+      inviteCoin = found!.game_coin;
+    }
+    const price = entryPrice(g!, inviteCoin);
+    return db.transaction(() => {
+      // A play still under way is picked up again, not paid twice.
+      const open = db.prepare("SELECT id FROM plays WHERE user_id = ? AND game_id = ? AND state = 'InPlay' ORDER BY id DESC LIMIT 1").get(user.id, g!.id) as
+        | { id: number }
+        | undefined;
+      if (open) return { playId: open.id, coins: user.coins, resumed: true };
+      const paid = db.prepare('UPDATE users SET coins = coins - ? WHERE id = ? AND coins >= ?').run(price, user.id, price);
+      if (paid.changes === 0) fail(402, MSG.startCoins, { required: price, coins: user.coins });
+      const t = Date.now();
+      const info = db
+        .prepare('INSERT INTO plays (user_id, game_id, price, started_at, step_started_at) VALUES (?, ?, ?, ?, ?)')
+        .run(user.id, g!.id, price, t, t);
+      return { playId: Number(info.lastInsertRowid), coins: user.coins - price, resumed: false };
+    })();
+  };
+}
+
+function nextQuestion(currentPlay: CurrentPlayStep): Handler {
+  return (req) => {
+    const { play, question: q, count } = currentPlay(req, false);
+    const origin = originOf(req);
+    const t = Date.now();
+    const hasTime = q.timer_type !== 'None' && q.game_time > 0;
+    const since = q.timer_type === 'AllGame' ? play.started_at : play.step_started_at;
+    return {
+      questionId: q.id,
+      questionType: q.type,
+      problemDescription: absoluteLinks(origin, q.description),
+      questionSlider: parseJson<unknown[]>(q.slider, []).length > 0 ? slider(origin, q.slider) : null,
+      options: parseJson(q.options, []),
+      placeHolder: q.placeholder,
+      confirmButtonDescription: q.confirm_description,
+      confrimButtonTitle: q.confirm_title,
+      helpCost: q.help_cost,
+      location: q.lat === null || q.lng === null ? null : { latitude: q.lat, longitude: q.lng },
+      hasTrueAnswered: play.step > 0,
+      showMediaHistory: q.show_media_history === 1,
+      numberOfTrueQuestions: play.step,
+      questionCount: count,
+      hasTime,
+      timerType: q.timer_type,
+      spendTime: hasTime ? Math.max(0, (t - since) / 60000) : 0,
+      gameTime: hasTime ? q.game_time : 0,
+    };
+  };
+}
+
+function answer(ctx: Ctx, currentPlay: CurrentPlayStep): Handler {
+  const { db } = ctx;
+  return (req) => {
+    const { user, play, question: q, count } = currentPlay(req, true);
+    const right = judge(q, bodyOf(req));
+    const origin = originOf(req);
+    return db.transaction(() => {
+      if (!right) {
+        const wrong = play.wrong + 1;
+        const { chances } = db.prepare('SELECT chances FROM games WHERE id = ?').get(play.game_id) as { chances: number };
+        const lost = isLost(wrong, chances);
+        db.prepare('UPDATE plays SET wrong = ?, state = ? WHERE id = ?').run(wrong, lost ? 'Lose' : 'InPlay', play.id);
+        return { result: false, isWin: false, rewards: [], coins: 0, chancesLeft: Math.max(0, chances - wrong) };
+      }
+      const t = Date.now();
+      db.prepare('INSERT OR IGNORE INTO play_answers (play_id, question_id, at) VALUES (?, ?, ?)').run(play.id, q.id, t);
+      const step = play.step + 1;
+      const win = step >= count;
+      db.prepare('UPDATE plays SET step = ?, step_started_at = ?, state = ? WHERE id = ?').run(step, t, win ? 'Win' : 'InPlay', play.id);
+      const base = {
+        result: true,
+        questionMessage: q.message,
+        questionMessageTitle: q.message_title,
+        isWin: win,
+      };
+      if (!win) return { ...base, rewards: [], coins: 0 };
+      const g = db.prepare('SELECT * FROM games WHERE id = ?').get(play.game_id) as GameRow;
+      db.prepare('UPDATE users SET coins = coins + ?, sibil = sibil + ? WHERE id = ?').run(g.coin, g.sibil, user.id);
+      const rewards = db
+        .prepare('SELECT c.id, c.business_name FROM game_rewards r JOIN contracts c ON c.id = r.contract_id WHERE r.game_id = ? AND c.active = 1 ORDER BY c.id')
+        .all(g.id) as { id: number; business_name: string }[];
+      for (const r of rewards) giveCoupon(ctx, user.id, r.id);
+      return {
+        ...base,
+        rewards: rewards.map((r) => ({ businessName: r.business_name })),
+        coins: g.coin,
+        sibil: g.sibil,
+        finishGameMessage: absoluteLinks(origin, g.finish_message),
+        finishGameContents: slider(origin, g.finish_contents),
+      };
+    })();
+  };
+}
+
+function helpQuestion(ctx: Ctx, currentPlay: CurrentPlayStep): Handler {
+  const { db } = ctx;
+  return (req) => {
+    const { user, play, question: q } = currentPlay(req, true);
+    if (!q.help_description && !q.help_slider) fail(404, MSG.noHelp);
+    const origin = originOf(req);
+    return db.transaction(() => {
+      const bought = db.prepare('SELECT 1 FROM help_bought WHERE play_id = ? AND question_id = ?').get(play.id, q.id) !== undefined;
+      // Help bought once for this play stays free to read again.
+      let charged = 0;
+      if (!bought && q.help_cost > 0) {
+        const paid = db.prepare('UPDATE users SET coins = coins - ? WHERE id = ? AND coins >= ?').run(q.help_cost, user.id, q.help_cost);
+        if (paid.changes === 0) fail(402, MSG.helpCoins, { required: q.help_cost, coins: user.coins });
+        charged = q.help_cost;
+      }
+      db.prepare('INSERT OR IGNORE INTO help_bought (play_id, question_id) VALUES (?, ?)').run(play.id, q.id);
+      return {
+        description: q.help_description ?? '',
+        slider: q.help_slider ? slider(origin, q.help_slider) : null,
+        charged,
+      };
+    })();
+  };
+}
+
+function answeredContents(ctx: Ctx, playOf: (user: UserRow, raw: unknown) => PlayRow): Handler {
+  const { db } = ctx;
+  return (req) => {
+    const user = ctx.user(req);
+    const play = playOf(user, idParam((req.params as Record<string, string>).playId, 'شناسه‌ی بازی'));
+    const origin = originOf(req);
+    const rows = db
+      .prepare('SELECT q.* FROM play_answers a JOIN questions q ON q.id = a.question_id WHERE a.play_id = ? ORDER BY q.ord, q.id')
+      .all(play.id) as QuestionRow[];
+    return rows.map((q) => ({
+      questionId: q.id,
+      problemDescription: absoluteLinks(origin, q.description),
+      introduction: q.introduction ?? '',
+      questionSlider: slider(origin, q.slider),
+    }));
+  };
+}
+
+function scoreComment(ctx: Ctx): Handler {
+  const { db } = ctx;
+  const { gameById } = gameQueries(db);
+  return (req) => {
+    const user = ctx.user(req);
+    const form = bodyOf(req) as Record<string, string | FormFile>;
+    const gameId = Number(form.GameId);
+    if (!/^\d{1,9}$/.test(String(form.GameId)) || !gameById(gameId)) fail(404, MSG.noGame);
+    const scoreText = String(form.Score);
+    let score: number | null = null;
+    if (scoreText !== 'null') {
+      score = Number(scoreText);
+      if (!Number.isInteger(score) || score < 1 || score > 5) fail(400, 'امتیاز باید بین ۱ تا ۵ باشد.');
+    }
+    const text = typeof form.Text === 'string' ? form.Text : '';
+    if (text.length > 2000) fail(400, 'متن نظر بیش از حد طولانی است.');
+    if (score === null && text.trim() === '') fail(400, 'لطفا امتیاز یا نظر خود را وارد کنید.');
+    db.prepare('INSERT INTO score_comments (user_id, game_id, score, text, at) VALUES (?, ?, ?, ?, ?)').run(user.id, gameId, score, text, Date.now());
+    return { Message: 'نظر شما ثبت شد. ممنون!' };
+  };
+}
+
+export function registerPlay(ctx: Ctx): void {
+  const { playOf, currentPlay } = playRules(ctx);
+  ctx.route('POST', '/api/Game/StartGame', startGame(ctx));
+  ctx.route('POST', '/api/Game/v2/NextQuestion', nextQuestion(currentPlay));
+  ctx.route('POST', '/api/Game/v2/Answer', answer(ctx, currentPlay));
+  ctx.route('POST', '/api/Game/GetHelpQuestion', helpQuestion(ctx, currentPlay));
+  ctx.route('GET', '/api/Game/v2/Play/TrueAnswerContents/{playId}', answeredContents(ctx, playOf));
+  ctx.route('POST', '/api/Game/SetScoreComment', scoreComment(ctx));
+}

@@ -1,0 +1,57 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { HeaderCountersSlot, ScreenHeader, type HeaderCountersProps, type ScreenHeaderProps } from '../ui/components/ScreenHeader';
+import { currentRoute, renderHeaderOnStack } from '../ui/testing/headerOnStack';
+import { HeaderCounters } from './HeaderCounters';
+import { ProfileStore } from './Profile';
+
+const loaded = () => {
+  const profile = new ProfileStore();
+  profile.setProfile({ coins: 120, sibil: 7 });
+  return profile;
+};
+
+// The header with the counters of the given profile in its slot, as the shell fills it.
+function header(props: ScreenHeaderProps, profile: ProfileStore) {
+  const Counters = (slot: HeaderCountersProps) => <HeaderCounters {...slot} profile={profile} />;
+  return (
+    <HeaderCountersSlot.Provider value={Counters}>
+      <ScreenHeader {...props} />
+    </HeaderCountersSlot.Provider>
+  );
+}
+
+describe('header counters', () => {
+  type Case = { name: string; props: ScreenHeaderProps; sibil: boolean; coins: boolean };
+  const cases: Case[] = [
+    { name: 'both by default', props: {}, sibil: true, coins: true },
+    { name: 'coins only with hideSibil', props: { hideSibil: true }, sibil: false, coins: true },
+    { name: 'neither with hideInfo', props: { hideInfo: true }, sibil: false, coins: false },
+    { name: 'neither with hideInfo, whatever hideSibil says', props: { hideInfo: true, hideSibil: false }, sibil: false, coins: false },
+  ];
+
+  it.each(cases)('$name', ({ props, sibil, coins }) => {
+    render(header(props, loaded()));
+    expect(screen.queryByTestId('screen-header-sibil') !== null).toBe(sibil);
+    expect(screen.queryByTestId('screen-header-coins') !== null).toBe(coins);
+    if (sibil) expect(screen.getByTestId('screen-header-sibil-count')).toHaveTextContent('7');
+    if (coins) expect(screen.getByTestId('screen-header-coin-count')).toHaveTextContent('120');
+  });
+
+  it('are empty before the profile loads and follow it afterwards', () => {
+    const profile = new ProfileStore();
+    render(header({}, profile));
+    expect(screen.getByTestId('screen-header-coin-count')).toHaveTextContent('');
+    act(() => profile.setProfile({ coins: 0, sibil: 3 }));
+    expect(screen.getByTestId('screen-header-coin-count')).toHaveTextContent('0');
+    expect(screen.getByTestId('screen-header-sibil-count')).toHaveTextContent('3');
+    act(() => profile.clearProfile());
+    expect(screen.getByTestId('screen-header-sibil-count')).toHaveTextContent('');
+  });
+
+  it('a press on the coins opens the coin store', () => {
+    renderHeaderOnStack(header({}, loaded()));
+    fireEvent.press(screen.getByTestId('screen-header-coins'));
+    expect(currentRoute()).toBe('BuyCoins');
+  });
+});

@@ -1,0 +1,153 @@
+import { SplashFlow, type SplashDeps } from './SplashFlow';
+import type { Reply } from '../../account/SignInStore';
+
+type Options = {
+  token?: string | null;
+  online?: boolean[];
+  configs?: Reply | Error;
+  build?: number;
+  lastVersionCode?: number;
+  profileRefuses?: boolean;
+};
+
+function build(o: Options = {}) {
+  const log: string[] = [];
+  let token: string | null = o.token === undefined ? 'T' : o.token;
+  const online = [...(o.online ?? [true])];
+  const deps: SplashDeps = {
+    loadToken: async () => {
+      log.push('loadToken');
+    },
+    increaseAppUsage: () => {
+      log.push('count');
+    },
+    isConnected: async () => {
+      log.push('net');
+      return online.length > 1 ? (online.shift() as boolean) : online[0];
+    },
+    getAppConfigs: async () => {
+      log.push('configs');
+      if (o.configs instanceof Error) throw o.configs;
+      return 'configs' in o ? o.configs : { data: { versionConfigs: {} }, responseStatus: 200 };
+    },
+    lastVersionCode: () => o.lastVersionCode,
+    setLastBuildNumber: (code) => {
+      log.push(`store:${code}`);
+    },
+    buildNumber: () => o.build ?? 40,
+    platform: 'android',
+    installRequestHook: () => log.push('hook'),
+    hasToken: () => token !== null,
+    getProfile: async () => {
+      log.push('profile');
+      if (o.profileRefuses) {
+        token = null;
+        log.push('reset:Authentication');
+      }
+    },
+    resetTo: (route) => log.push(`reset:${route}`),
+    subscribeForegroundPush: () => log.push('push'),
+    openStorePage: () => log.push('store-page'),
+  };
+  return { flow: new SplashFlow(deps), log };
+}
+
+const versions = (forced?: number, optional?: number): Reply => ({
+  data: { versionConfigs: { androidForceUpdateVersionCode: forced, androidUpdateVersionCode: optional } },
+  responseStatus: 200,
+});
+
+describe('SplashFlow start order', () => {
+  it('signed in: token, count, network, configs, hook, profile, then Home; push subscribed for the run', async () => {
+    const { flow, log } = build();
+    await flow.begin();
+    expect(log).toEqual(['loadToken', 'count', 'net', 'push', 'configs', 'hook', 'profile', 'reset:Home']);
+  });
+
+  it('no token: the hook is installed all the same, then sign-in', async () => {
+    const { flow, log } = build({ token: null });
+    await flow.begin();
+    expect(log.slice(-2)).toEqual(['hook', 'reset:Authentication']);
+    expect(log).not.toContain('profile');
+  });
+
+  it('a token refused by the profile load ends on sign-in only', async () => {
+    const { flow, log } = build({ profileRefuses: true });
+    await flow.begin();
+    expect(log.filter((l) => l.startsWith('reset'))).toEqual(['reset:Authentication']);
+  });
+});
+
+describe('SplashFlow offline and failed configuration', () => {
+  type Case = { label: string; o: Options };
+  it.each<Case>([
+    { label: 'no network', o: { online: [false] } },
+    { label: 'configuration request fails', o: { configs: new Error('down') } },
+    { label: 'configuration answered 500', o: { configs: { data: { Message: 'x' }, responseStatus: 500 } } },
+    { label: 'answer without versionConfigs', o: { configs: { data: {}, responseStatus: 200 } } },
+    { label: 'refused, completes with nothing', o: { configs: undefined } },
+  ])('$label shows the retry button and goes nowhere', async ({ o }) => {
+    const { flow, log } = build(o);
+    await flow.begin();
+    expect(flow.isConnected).toBe(false);
+    expect(log.some((l) => l.startsWith('reset') || l === 'hook')).toBe(false);
+  });
+
+  it('retry after the network came back runs the check again without counting the start again', async () => {
+    const { flow, log } = build({ online: [false, true] });
+    await flow.begin();
+    expect(flow.isConnected).toBe(false);
+    await flow.startApp();
+    expect(log.filter((l) => l === 'count')).toHaveLength(1);
+    expect(log.filter((l) => l === 'net')).toHaveLength(2);
+    expect(log.at(-1)).toBe('reset:Home');
+  });
+});
+
+describe('SplashFlow version gate', () => {
+  it('build 40, forced 41: the forced dialog, nothing proceeds, dismissing shows it again', async () => {
+    const { flow, log } = build({ build: 40, configs: versions(41, 45) });
+    await flow.begin();
+    expect(flow.dialog).toBe('forced');
+    expect(await flow.dialogDismissed()).toBe(true);
+    flow.update();
+    flow.update();
+    expect(flow.dialog).toBe('forced');
+    expect(log.filter((l) => l === 'store-page')).toHaveLength(2);
+    expect(log.some((l) => l.startsWith('reset') || l === 'hook' || l.startsWith('store:'))).toBe(false);
+  });
+
+  it('build 40, optional 42, nothing offered before: stores 42, opens the dialog, "باشه" leads on', async () => {
+    const { flow, log } = build({ build: 40, configs: versions(40, 42) });
+    await flow.begin();
+    expect(flow.dialog).toBe('optional');
+    expect(log).toContain('store:42');
+    expect(log).not.toContain('hook');
+    flow.update();
+    expect(flow.dialog).toBe('optional');
+    await flow.continueWithoutUpdate();
+    expect(flow.dialog).toBe('none');
+    expect(log.slice(-3)).toEqual(['hook', 'profile', 'reset:Home']);
+  });
+
+  it('the next start with 42 already offered opens no dialog', async () => {
+    const { flow, log } = build({ build: 40, configs: versions(40, 42), lastVersionCode: 42 });
+    await flow.begin();
+    expect(flow.dialog).toBe('none');
+    expect(log).not.toContain('store:42');
+    expect(log.at(-1)).toBe('reset:Home');
+  });
+
+  it('dismissing the optional dialog counts as "not now"', async () => {
+    const { flow, log } = build({ build: 40, configs: versions(undefined, 42) });
+    await flow.begin();
+    expect(await flow.dialogDismissed()).toBe(false);
+    expect(log.at(-1)).toBe('reset:Home');
+  });
+
+  it('build 42, optional 42: no dialog', async () => {
+    const { flow } = build({ build: 42, configs: versions(42, 42) });
+    await flow.begin();
+    expect(flow.dialog).toBe('none');
+  });
+});

@@ -1,0 +1,119 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { decideUpdate, thresholdsFor, type GatePlatform, type UpdateKind } from './versionGate';
+import type { Reply } from '../../account/SignInStore';
+
+export type SplashDeps = {
+  loadToken: () => Promise<void>;
+  increaseAppUsage: () => Promise<void> | void;
+  isConnected: () => Promise<boolean>;
+  getAppConfigs: () => Promise<Reply>;
+  lastVersionCode: () => number | undefined;
+  setLastBuildNumber: (code: number) => Promise<void> | void;
+  buildNumber: () => number;
+  platform: GatePlatform;
+  installRequestHook: () => void;
+  hasToken: () => boolean;
+  getProfile: () => Promise<void>;
+  resetTo: (route: 'Home' | 'Authentication') => void;
+  subscribeForegroundPush: () => void;
+  openStorePage: () => void;
+};
+
+// The start screen's steps, in their order; the screen draws `isConnected` and `dialog`.
+export class SplashFlow {
+  isConnected = true;
+  dialog: UpdateKind = 'none';
+  private checking = false;
+
+  constructor(private readonly deps: SplashDeps) {
+    makeAutoObservable<SplashFlow, 'deps' | 'checking'>(this, { deps: false, checking: false });
+  }
+
+  async begin(): Promise<void> {
+    await this.deps.loadToken();
+    void Promise.resolve(this.deps.increaseAppUsage()).catch(() => undefined);
+    const started = this.startApp();
+    this.deps.subscribeForegroundPush();
+    await started;
+  }
+
+  // Also the retry button; a second press while a check runs is ignored.
+  async startApp(): Promise<void> {
+    if (this.checking) return;
+    this.checking = true;
+    this.isConnected = true;
+    try {
+      let online = false;
+      try {
+        online = await this.deps.isConnected();
+      } catch {
+        online = false;
+      }
+      if (!online) {
+        runInAction(() => (this.isConnected = false));
+        return;
+      }
+      await this.checkVersion();
+    } finally {
+      this.checking = false;
+    }
+  }
+
+  private async checkVersion(): Promise<void> {
+    let reply: Reply;
+    try {
+      reply = await this.deps.getAppConfigs();
+    } catch {
+      reply = undefined;
+    }
+    const versionConfigs =
+      reply && reply.responseStatus === 200 && reply.data && typeof reply.data === 'object'
+        ? (reply.data as Record<string, unknown>).versionConfigs
+        : undefined;
+    if (!versionConfigs || typeof versionConfigs !== 'object') {
+      runInAction(() => (this.isConnected = false));
+      return;
+    }
+    const thresholds = thresholdsFor(this.deps.platform, versionConfigs);
+    const kind = decideUpdate(this.deps.buildNumber(), thresholds, this.deps.lastVersionCode());
+    if (kind === 'forced') {
+      runInAction(() => (this.dialog = 'forced'));
+      return;
+    }
+    if (kind === 'optional') {
+      void Promise.resolve(this.deps.setLastBuildNumber(thresholds.optional as number)).catch(() => undefined);
+      runInAction(() => (this.dialog = 'optional'));
+      return;
+    }
+    await this.getProfile();
+  }
+
+  async getProfile(): Promise<void> {
+    this.deps.installRequestHook();
+    if (!this.deps.hasToken()) {
+      this.deps.resetTo('Authentication');
+      return;
+    }
+    await this.deps.getProfile();
+    // When the server refused the token the profile store has already gone to sign-in.
+    if (this.deps.hasToken()) this.deps.resetTo('Home');
+  }
+
+  update(): void {
+    this.deps.openStorePage();
+  }
+
+  // "باشه" of the optional dialog.
+  continueWithoutUpdate(): Promise<void> {
+    this.dialog = 'none';
+    return this.getProfile();
+  }
+
+  // The dialog was closed by the back button or a swipe. A forced update still blocks, so the answer is
+  // true: show it again. Dismissing the optional one means "not now", the same as its "باشه".
+  async dialogDismissed(): Promise<boolean> {
+    if (this.dialog === 'forced') return true;
+    if (this.dialog === 'optional') await this.continueWithoutUpdate();
+    return false;
+  }
+}

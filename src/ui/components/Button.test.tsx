@@ -1,0 +1,101 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Colors } from '../theme';
+import { Button, splitButtonStyle } from './Button';
+
+const fillColor = (testID: string) => StyleSheet.flatten(screen.getByTestId(`${testID}-fill`).props.style).backgroundColor;
+
+describe('a disabled button', () => {
+  type Case = { look: string; props: Partial<React.ComponentProps<typeof Button>> };
+  const cases: Case[] = [
+    { look: 'white default', props: {} },
+    { look: 'red fill', props: { backgroundColor: Colors.Primary } },
+    { look: 'gradient', props: { gradientColors: ['#f00', '#00f'] } },
+    { look: 'icon only', props: { icon: 'check', text: '' } },
+  ];
+
+  it.each(cases)('is grey and ignores presses ($look)', ({ props }) => {
+    const onPress = jest.fn();
+    render(<Button text="ارسال" {...props} disabled onPress={onPress} testID="b" />);
+    expect(fillColor('b')).toBe(Colors.Gray2);
+    fireEvent.press(screen.getByTestId('b'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByTestId('b').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  it('reacts again once enabled', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(<Button text="ارسال" disabled onPress={onPress} testID="b" />);
+    rerender(<Button text="ارسال" backgroundColor={Colors.Primary} onPress={onPress} testID="b" />);
+    expect(fillColor('b')).toBe(Colors.Primary);
+    fireEvent.press(screen.getByTestId('b'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('button content', () => {
+  it('with an icon and an empty text is an icon button, without a label', () => {
+    render(<Button icon="circle" text="" testID="b" />);
+    expect(screen.getByLabelText('circle')).toBeTruthy();
+    expect(screen.queryByText(/./)).toBeNull();
+  });
+
+  it('with neither icon nor text draws an empty fill', () => {
+    render(<Button testID="b" />);
+    expect(screen.getByTestId('b-fill').children).toHaveLength(0);
+  });
+
+  it.each([
+    ['a number label', 12, '12'],
+    ['zero is still a label', 0, '0'],
+  ])('shows %s', (_, text, shown) => {
+    render(<Button text={text} testID="b" />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('draws the label beside the icon in the given colour', () => {
+    render(<Button icon="connections" text="لینک" color="#123456" testID="b" />);
+    expect(screen.getByLabelText('connections')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('لینک').props.style)).toMatchObject({ color: '#123456', marginRight: 5 });
+  });
+});
+
+describe('splitButtonStyle', () => {
+  type Case = { name: string; style: object; frame: object; fill: object };
+  const cases: Case[] = [
+    {
+      name: 'defaults',
+      style: {},
+      frame: { width: '80%', height: 55, borderRadius: 10 },
+      fill: { padding: 5, borderRadius: 10 },
+    },
+    {
+      name: 'placement stays on the frame only',
+      style: { marginTop: 20, width: 100, position: 'absolute', top: 4, zIndex: 2, alignSelf: 'center' },
+      frame: { marginTop: 20, width: 100, position: 'absolute', top: 4, zIndex: 2, alignSelf: 'center' },
+      fill: { padding: 5 },
+    },
+    {
+      name: 'the look goes to the fill, with the frame corner',
+      style: { borderRadius: 30, padding: 0, borderWidth: 1, backgroundColor: 'red' },
+      frame: { borderRadius: 30 },
+      fill: { borderRadius: 30, padding: 0, borderWidth: 1, backgroundColor: 'red' },
+    },
+  ];
+
+  it.each(cases)('$name', ({ style, frame, fill }) => {
+    const split = splitButtonStyle(style);
+    expect(split.frame).toMatchObject(frame);
+    expect(split.fill).toMatchObject(fill);
+    for (const key of ['marginTop', 'top', 'position', 'width', 'zIndex'] as const) expect(split.fill).not.toHaveProperty(key);
+  });
+
+  it('reads style arrays and leaves the caller’s style untouched', () => {
+    const base = { margin: 4, backgroundColor: 'blue' };
+    const split = splitButtonStyle([base, { width: 50 }]);
+    expect(split.frame).toMatchObject({ margin: 4, width: 50 });
+    expect(split.fill.margin).toBeUndefined();
+    expect(base).toEqual({ margin: 4, backgroundColor: 'blue' });
+  });
+});

@@ -1,0 +1,165 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { ColorValue, StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Colors, Fonts } from '../theme';
+import { Icon } from './Icon';
+import { Text } from './Text';
+import { useScale } from './scale';
+
+type Point = { x: number; y: number };
+
+export type ButtonProps = {
+  text?: string | number;
+  textSize?: number;
+  textStyle?: StyleProp<TextStyle>;
+  color?: string;
+  icon?: string;
+  iconSize?: number;
+  iconColor?: string;
+  backgroundColor?: ColorValue;
+  gradientColors?: readonly [ColorValue, ColorValue, ...ColorValue[]];
+  startGradient?: Point;
+  endGradient?: Point;
+  style?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+  disabled?: boolean;
+  testID?: string;
+  children?: React.ReactNode;
+};
+
+// The property list with the kind of value each takes, for components that pass a button's look on.
+export const buttonPropTypes = {
+  text: 'string | number',
+  textSize: 'number',
+  textStyle: 'style',
+  color: 'color',
+  icon: 'icon name',
+  iconSize: 'number',
+  iconColor: 'color',
+  backgroundColor: 'color',
+  gradientColors: 'color[]',
+  startGradient: 'point',
+  endGradient: 'point',
+  style: 'style',
+  onPress: 'function',
+  disabled: 'boolean',
+} as const satisfies Record<Exclude<keyof ButtonProps, 'testID' | 'children'>, string>;
+
+// Entries of `style` that place and size the pressable frame; the fill takes all the others.
+const PLACEMENT_KEYS = [
+  'alignSelf',
+  'margin',
+  'marginTop',
+  'marginBottom',
+  'marginLeft',
+  'marginRight',
+  'marginHorizontal',
+  'marginVertical',
+  'marginStart',
+  'marginEnd',
+  'width',
+  'height',
+  'minWidth',
+  'maxWidth',
+  'minHeight',
+  'maxHeight',
+  'borderRadius',
+  'position',
+  'top',
+  'bottom',
+  'left',
+  'right',
+  'start',
+  'end',
+  'zIndex',
+  'flex',
+  'flexGrow',
+  'flexShrink',
+  'flexBasis',
+] as const satisfies readonly (keyof ViewStyle)[];
+
+type Split = { frame: ViewStyle; fill: ViewStyle };
+
+export function splitButtonStyle(style: StyleProp<ViewStyle>): Split {
+  const flat: ViewStyle = { ...(StyleSheet.flatten(style) ?? {}) };
+  const frame: ViewStyle = { width: '80%', height: 55, borderRadius: 10 };
+  const placement = frame as Record<string, unknown>;
+  const rest = flat as Record<string, unknown>;
+  for (const key of PLACEMENT_KEYS) {
+    if (rest[key] !== undefined) placement[key] = rest[key];
+    delete rest[key];
+  }
+  // The fill takes the whole frame, so margins and offsets are applied once, on the frame.
+  const fill: ViewStyle = { padding: 5, ...flat, flex: 1, alignSelf: 'stretch', borderRadius: frame.borderRadius };
+  return { frame, fill };
+}
+
+export function Button({
+  text = '',
+  textSize = 16,
+  textStyle,
+  color = '#000',
+  icon,
+  iconSize,
+  iconColor,
+  backgroundColor = '#FFF',
+  gradientColors,
+  startGradient = { x: 0, y: 0 },
+  endGradient = { x: 1, y: 0 },
+  style,
+  onPress,
+  disabled = false,
+  testID,
+  children,
+}: ButtonProps) {
+  const { scaled, percentOfWidth } = useScale();
+  const { frame, fill } = splitButtonStyle(style);
+  const label = String(text);
+  const content = (
+    <>
+      {icon ? <Icon name={icon} size={iconSize ?? percentOfWidth(10)} color={iconColor ?? color} /> : null}
+      {label !== '' ? (
+        <Text
+          style={[styles.label, { fontSize: scaled(textSize), color }, icon ? styles.labelBesideIcon : null, textStyle]}
+          numberOfLines={1}
+        >
+          {label}
+        </Text>
+      ) : null}
+      {children}
+    </>
+  );
+  const useGradient = !disabled && gradientColors !== undefined && gradientColors.length >= 2;
+  return (
+    <Pressable
+      style={[styles.frame, frame]}
+      onPress={disabled ? undefined : onPress}
+      disabled={disabled}
+      android_ripple={disabled ? undefined : { color: iconColor ?? color }}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      testID={testID}
+    >
+      {useGradient ? (
+        <LinearGradient colors={gradientColors} start={startGradient} end={endGradient} style={[styles.fill, fill]} testID={testID ? `${testID}-fill` : undefined}>
+          {content}
+        </LinearGradient>
+      ) : (
+        <View
+          style={[styles.fill, fill, { backgroundColor: disabled ? Colors.Gray2 : backgroundColor }]}
+          testID={testID ? `${testID}-fill` : undefined}
+        >
+          {content}
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  fill: { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'center' },
+  label: { fontFamily: Fonts.bold, lineHeight: 26, textAlign: 'center' },
+  labelBesideIcon: { marginRight: 5 },
+});

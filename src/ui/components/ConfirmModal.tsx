@@ -1,0 +1,93 @@
+import React, { useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Colors, Fonts } from '../theme';
+import { Button } from './Button';
+import { ModalSheet, type ModalSheetHandle } from './ModalSheet';
+import { Text } from './Text';
+import { useScale } from './scale';
+
+export type ConfirmModalHandle = ModalSheetHandle;
+
+export type ConfirmModalProps = {
+  modalRef?: React.Ref<ConfirmModalHandle>;
+  description?: string;
+  confirm?: string;
+  confirmText?: string;
+  cancelText?: string;
+  onConfirm?: () => void;
+  onCancel?: () => void;
+  swipeToClose?: boolean;
+  testID?: string;
+};
+
+const nothing = () => undefined;
+
+// A two-button question. The buttons only run their actions: the caller closes the dialog
+// through the handle. Back and a swipe close it without running either.
+export function ConfirmModal({
+  modalRef,
+  description = '',
+  confirm = '',
+  confirmText = 'بزن بریم',
+  cancelText = 'فعلا نه',
+  onConfirm = nothing,
+  onCancel = nothing,
+  swipeToClose = true,
+  testID = 'confirm-modal',
+}: ConfirmModalProps) {
+  const sheet = useRef<ModalSheetHandle>(null);
+  const { width } = useScale();
+  useImperativeHandle(
+    modalRef,
+    () => ({
+      open: () => sheet.current?.open(),
+      close: () => sheet.current?.close(),
+      isOpen: () => sheet.current?.isOpen() ?? false,
+    }),
+    [],
+  );
+  return (
+    <ModalSheet ref={sheet} centered swipeToClose={swipeToClose} testID={testID}>
+      <View style={[styles.sheet, { minHeight: width * 0.5 }]}>
+        <View style={styles.texts}>
+          {description !== '' && <Text style={styles.description}>{description}</Text>}
+          {confirm !== '' && <Text style={styles.confirm}>{confirm}</Text>}
+        </View>
+        <View style={styles.row}>
+          <Button
+            text={cancelText}
+            color={Colors.Light}
+            backgroundColor={Colors.gray65}
+            style={[styles.button, { width: width * 0.25 }]}
+            onPress={onCancel}
+            testID={`${testID}-cancel`}
+          />
+          <Button
+            text={confirmText}
+            color={Colors.Light}
+            backgroundColor={Colors.Primary}
+            style={[styles.button, { width: width * 0.55 }]}
+            onPress={onConfirm}
+            testID={`${testID}-confirm`}
+          />
+        </View>
+      </View>
+    </ModalSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    alignSelf: 'center',
+    width: '100%',
+    backgroundColor: Colors.gray95,
+    borderRadius: 20,
+    padding: 15,
+    justifyContent: 'space-between',
+  },
+  texts: { flexGrow: 1, justifyContent: 'center', paddingVertical: 10 },
+  description: { fontFamily: Fonts.regular, color: Colors.gray10, fontSize: 16, textAlign: 'center', lineHeight: 28 },
+  confirm: { fontFamily: Fonts.bold, color: Colors.KimzuDarkBlue, fontSize: 18, textAlign: 'center', marginTop: 8, lineHeight: 30 },
+  row: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
+  button: { height: 50, borderRadius: 30 },
+});

@@ -1,0 +1,46 @@
+import React from 'react';
+import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { Text } from '../components/Text';
+import { Colors, Fonts } from '../theme';
+import { Toast, ToastStore, ToastType } from './Toast';
+
+const boxColour: Record<ToastType, string> = {
+  [ToastType.ERROR]: Colors.Primary,
+  [ToastType.WARNING]: Colors.Secondary,
+  [ToastType.SUCCESS]: Colors.Success,
+};
+
+// Floats above every screen; it never takes a touch, so the screen under it stays usable.
+export const ToastView = observer(function ToastView({ store = Toast }: { store?: ToastStore }) {
+  const { width } = useWindowDimensions();
+  return (
+    <Animated.View
+      pointerEvents="none"
+      testID="toast"
+      style={[
+        styles.box,
+        { width: width * 0.8, backgroundColor: boxColour[store.type] ?? Colors.Primary },
+        { transform: [{ translateY: store.animatedY }] },
+      ]}
+    >
+      <Text style={styles.text} numberOfLines={1}>
+        {store.message}
+      </Text>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    bottom: 0,
+    alignSelf: 'center',
+    height: 45,
+    margin: 10,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: Colors.Light, fontFamily: Fonts.bold, fontSize: 18, textAlign: 'center' },
+});
