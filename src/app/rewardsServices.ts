@@ -11,9 +11,9 @@ import { urlOpener } from '../platform/urlOpener';
 import { AwardsStore } from '../rewards/AwardsStore';
 import { CoinStore } from '../rewards/CoinStore';
 import type { RewardsServices } from '../rewards/RewardsServices';
-import { BaseURL, env, envTypes } from './constants';
-import { navigationRef } from './navigation/navigationService';
-import { Toast } from './toast/Toast';
+import { BaseURL, env, envTypes } from '../settings';
+import { navigationRef } from '../ui/navigation/navigationService';
+import { Toast } from '../ui/toast/Toast';
 
 const showToast: RewardsServices['showToast'] = (message, type) => Toast.showToast(message, type);
 const reloadProfile = () => Profile.getProfile();

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AwardRecord } from '../api/records';
-import { Icon } from '../app/components/Icon';
-import { Text } from '../app/components/Text';
-import { useScale } from '../app/components/scale';
-import { Colors, Fonts } from '../app/constants';
+import { Icon } from '../ui/components/Icon';
+import { Text } from '../ui/components/Text';
+import { useScale } from '../ui/components/scale';
+import { Colors, Fonts } from '../ui/theme';
 import { AwardCardFrame } from './AwardCardFrame';
 
 export const discountText = (percent: number | undefined): string => `${percent ?? ''} درصد تخفیف`;

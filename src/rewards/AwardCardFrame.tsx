@@ -3,12 +3,12 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { SliderRecord } from '../api/records';
-import { Button } from '../app/components/Button';
-import { Icon } from '../app/components/Icon';
-import { Text } from '../app/components/Text';
-import { useScale } from '../app/components/scale';
-import { Colors, Fonts } from '../app/constants';
-import type { MainStackParamList } from '../app/navigation/routes';
+import { Button } from '../ui/components/Button';
+import { Icon } from '../ui/components/Icon';
+import { Text } from '../ui/components/Text';
+import { useScale } from '../ui/components/scale';
+import { Colors, Fonts } from '../ui/theme';
+import type { MainStackParamList } from '../ui/navigation/routes';
 import { awardPicture } from './awardPicture';
 
 export type AwardCardFrameProps = {

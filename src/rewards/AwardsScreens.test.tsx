@@ -8,8 +8,8 @@ import { startRecordingServer, type RecordingServer, type ScriptedReply } from '
 import { apiHttpClient } from '../api/generated/runtime/httpClient';
 import { OffersApiApi } from '../api/generated/v1';
 import { AwardApiApi } from '../api/generated/v2';
-import type { MainStackParamList } from '../app/navigation/routes';
-import { ToastType } from '../app/toast/Toast';
+import type { MainStackParamList } from '../ui/navigation/routes';
+import { ToastType } from '../ui/toast/Toast';
 import { FakeClipboard } from '../platform/clipboard.fake';
 import { AwardScreen } from './AwardScreen';
 import { AwardsStore } from './AwardsStore';

@@ -4,7 +4,7 @@ import { jsonBody, startRecordingServer, type RecordingServer, type ScriptedRepl
 import { apiHttpClient } from '../api/generated/runtime/httpClient';
 import { OffersApiApi } from '../api/generated/v1';
 import { AwardApiApi } from '../api/generated/v2';
-import { ToastType } from '../app/toast/Toast';
+import { ToastType } from '../ui/toast/Toast';
 import { AWARD_BOUGHT, AWARD_NOT_BOUGHT, AwardsStore } from './AwardsStore';
 import { NO_CONNECTION } from './failureText';
 

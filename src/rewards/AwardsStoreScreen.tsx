@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { ScreenHeader } from '../app/components/ScreenHeader';
-import { Text } from '../app/components/Text';
-import { Colors } from '../app/constants';
+import { ScreenHeader } from '../ui/components/ScreenHeader';
+import { Text } from '../ui/components/Text';
+import { Colors } from '../ui/theme';
 import { AwardCard } from './AwardCard';
 import { OwnedCouponCard, couponKey } from './OwnedCouponCard';
 import { PagedTabs, type PagedTab } from './PagedTabs';

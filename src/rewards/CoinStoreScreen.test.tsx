@@ -7,7 +7,7 @@ import { createPaymentApi } from '../api/paymentApi';
 import { FakeSession } from '../api/testing/fakeSession';
 import { loopback } from '../api/testing/loopback';
 import { startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
-import type { ToastType } from '../app/toast/Toast';
+import type { ToastType } from '../ui/toast/Toast';
 import { FakeAppLinks } from '../platform/appLinks.fake';
 import { FakeBilling } from '../platform/billing.fake';
 import { FakeClipboard } from '../platform/clipboard.fake';

@@ -1,8 +1,8 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { Text } from '../app/components/Text';
-import { Colors, Fonts } from '../app/constants';
+import { Text } from '../ui/components/Text';
+import { Colors, Fonts } from '../ui/theme';
 
 export type PagedTab = { key: string; title: string; render: () => React.ReactNode };
 

@@ -2,10 +2,10 @@ import React, { Suspense, lazy, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Button } from '../app/components/Button';
-import { ModalSheet, type ModalSheetHandle } from '../app/components/ModalSheet';
-import { useScale } from '../app/components/scale';
-import { Colors } from '../app/constants';
+import { Button } from '../ui/components/Button';
+import { ModalSheet, type ModalSheetHandle } from '../ui/components/ModalSheet';
+import { useScale } from '../ui/components/scale';
+import { Colors } from '../ui/theme';
 import type { AwardsStore } from './AwardsStore';
 
 const QRCode = lazy(() => import('./QrCode'));

@@ -1,5 +1,5 @@
 import React, { createContext, useContext } from 'react';
-import type { ToastType } from '../app/toast/Toast';
+import type { ToastType } from '../ui/toast/Toast';
 import type { Clipboard } from '../platform/types';
 import type { AwardsStore } from './AwardsStore';
 import type { CoinStore } from './CoinStore';
