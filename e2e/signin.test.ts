@@ -141,3 +141,22 @@ describe('start checks and version gate', () => {
     assert.equal(await app.page.getByTestId('update-confirm').count(), 0);
   });
 });
+
+describe('browser back on sign-in', () => {
+  journey('back from the code step returns to the phone step, and asking again starts a new countdown', async (app) => {
+    await app.open('/');
+    await askForCode(app);
+    await app.page.goBack();
+    await app.page.getByTestId('phone-field').waitFor();
+    assert.equal(await app.page.getByTestId('otp-field').count(), 0);
+    assert.equal(await app.route(), 'Authentication');
+    // the field starts empty, yet the number typed before is used
+    assert.equal(await app.page.getByTestId('phone-field').inputValue(), '');
+    await app.page.getByTestId('submit-button').click();
+    await app.page.getByTestId('otp-field').waitFor();
+    assert.match(await app.page.getByTestId('resend-button').innerText(), /02:(30|29)/);
+    // and back works again from the second code step
+    await app.page.goBack();
+    await app.page.getByTestId('phone-field').waitFor();
+  });
+});

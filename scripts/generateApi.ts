@@ -541,7 +541,11 @@ export const readDocumentFile = (file = documentPath): ApiDocument => JSON.parse
 if (require.main === module) {
   const files = generateApi(readDocumentFile());
   for (const stale of committedLayer().keys()) {
-    if (!files.has(stale)) fs.rmSync(path.join(generatedDir, stale));
+    if (files.has(stale)) continue;
+    fs.rmSync(path.join(generatedDir, stale));
+    for (let folder = path.dirname(path.join(generatedDir, stale)); folder !== generatedDir && !fs.readdirSync(folder).length; folder = path.dirname(folder)) {
+      fs.rmdirSync(folder);
+    }
   }
   for (const [name, text] of files) {
     fs.mkdirSync(path.dirname(path.join(generatedDir, name)), { recursive: true });

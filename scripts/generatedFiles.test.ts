@@ -38,6 +38,7 @@ describe('the generated layer', () => {
   });
 
   it.each([...written.keys()].sort())('%s is what npm run generate:api writes', (name) => {
+    // Where the layer imports hand-written modules from is the generator's `modules` table.
     expectSame(`src/api/generated/${name}`, committed.get(name) ?? '', written.get(name) ?? '', 'npm run generate:api');
   });
 });

@@ -9,6 +9,7 @@ import { Colors } from '../ui/theme';
 import { navigateResetStack } from '../ui/navigation/navigationService';
 import { Toast, ToastType } from '../ui/toast/Toast';
 import { userApi } from '../api/userApi';
+import { holdBackStep } from '../platform/backStep';
 import { Auth } from './Auth';
 import { Profile } from './Profile';
 import { SignInStore } from './SignInStore';
@@ -38,6 +39,10 @@ export const AuthScreen = observer(function AuthScreen() {
     };
   }, [store]);
 
+  // The browser's back button leaves the code step too.
+  const onCodeStep = store.isOtpSend;
+  useEffect(() => (onCodeStep ? holdBackStep(() => store.onBackPress()) : undefined), [store, onCodeStep]);
+
   const actionLook = { width: width * 0.8, backgroundColor: 'rgba(0,0,0,0.3)' };
 
   return (
@@ -62,6 +67,7 @@ export const AuthScreen = observer(function AuthScreen() {
                   {...fieldLook}
                   keyboardType="default"
                   placeholder="کد معرف(اختیاری)"
+                  latinDigits
                   icon="add-user"
                   onChangeText={(t) => store.onChangeRef(t)}
                   style={[styles.field, { width: width * 0.8 }]}

@@ -1,6 +1,7 @@
-import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Icon } from '../ui/components/Icon';
+import { ModalSheet, type ModalSheetHandle } from '../ui/components/ModalSheet';
 import { Text } from '../ui/components/Text';
 import { Colors, Fonts } from '../ui/theme';
 
@@ -11,7 +12,6 @@ type Props<T> = {
   noneLabel: string;
   entries: readonly { key: string; name: string; value: T }[];
   selectedKey: string | null;
-  // What the box shows; the choice may lie outside the current entries (a city kept from another province).
   selectedLabel: string | null;
   onChoose: (value: T | null) => void;
   disabled?: boolean;
@@ -19,11 +19,16 @@ type Props<T> = {
   testID?: string;
 };
 
-// A box showing the current choice; pressing it opens the list below it.
+// The list takes at most this share of the window, centred, so it stays clear of the tab bar
+// (and its raised button) and scrolls inside itself.
+const LIST_SHARE = 0.6;
+
+// A box showing the current choice; pressing it opens the list in a dialog over the screen.
 export function ChoiceBox<T>({ noneLabel, entries, selectedKey, selectedLabel, onChoose, disabled = false, width, testID }: Props<T>) {
-  const [open, setOpen] = useState(false);
+  const sheet = useRef<ModalSheetHandle>(null);
+  const { height } = useWindowDimensions();
   const choose = (value: T | null) => {
-    setOpen(false);
+    sheet.current?.close();
     onChoose(value);
   };
   return (
@@ -31,9 +36,10 @@ export function ChoiceBox<T>({ noneLabel, entries, selectedKey, selectedLabel, o
       <Pressable
         style={[styles.box, disabled && styles.disabled]}
         disabled={disabled}
-        onPress={() => setOpen((o) => !o)}
+        onPress={() => sheet.current?.open()}
         accessibilityRole="button"
-        accessibilityState={{ disabled, expanded: open }}
+        accessibilityLabel={`${selectedLabel ?? noneLabel}، ${noneLabel}`}
+        accessibilityState={{ disabled }}
         testID={testID}
       >
         <Text style={styles.value} numberOfLines={1}>
@@ -41,18 +47,24 @@ export function ChoiceBox<T>({ noneLabel, entries, selectedKey, selectedLabel, o
         </Text>
         <Icon name="chevron-down" size={12} color={Colors.Primary} />
       </Pressable>
-      {open && !disabled && (
-        <ScrollView style={styles.list} nestedScrollEnabled testID={testID ? `${testID}-list` : undefined}>
-          <Pressable style={styles.entry} onPress={() => choose(null)}>
-            <Text style={styles.entryText}>{noneLabel}</Text>
-          </Pressable>
-          {entries.map((e) => (
-            <Pressable key={e.key} style={styles.entry} onPress={() => choose(e.value)}>
-              <Text style={[styles.entryText, e.key === selectedKey && styles.chosen]}>{e.name}</Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-      )}
+      <ModalSheet ref={sheet} centered swipeToClose={false} closeOnBackdropPress testID={testID ? `${testID}-dialog` : undefined}>
+        <View style={styles.sheet} role="dialog" aria-modal aria-label={noneLabel}>
+          <ScrollView style={{ maxHeight: height * LIST_SHARE }} testID={testID ? `${testID}-list` : undefined}>
+            {[{ key: '', name: noneLabel, value: null as T | null }, ...entries].map((e) => (
+              <Pressable
+                key={e.key}
+                style={styles.entry}
+                onPress={() => choose(e.value)}
+                accessibilityRole="button"
+                accessibilityLabel={e.name}
+                accessibilityState={{ selected: e.key === (selectedKey ?? '') }}
+              >
+                <Text style={[styles.entryText, e.key === (selectedKey ?? '') && styles.chosen]}>{e.name}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      </ModalSheet>
     </View>
   );
 }
@@ -70,15 +82,8 @@ const styles = StyleSheet.create({
   },
   disabled: { backgroundColor: Colors.gray90 },
   value: { flex: 1, fontFamily: Fonts.regular, fontSize: 14, textAlign: 'right', marginLeft: 6 },
-  list: {
-    maxHeight: 220,
-    borderWidth: 1,
-    borderColor: Colors.gray75,
-    borderRadius: 10,
-    backgroundColor: Colors.Light,
-    marginTop: 4,
-  },
-  entry: { paddingVertical: 10, paddingHorizontal: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.gray75 },
-  entryText: { fontFamily: Fonts.regular, fontSize: 14, textAlign: 'right' },
+  sheet: { backgroundColor: Colors.Light, borderRadius: 10, overflow: 'hidden' },
+  entry: { paddingVertical: 12, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.gray75 },
+  entryText: { fontFamily: Fonts.regular, fontSize: 15, textAlign: 'right' },
   chosen: { color: Colors.Primary, fontFamily: Fonts.bold },
 });

@@ -1,4 +1,4 @@
-import { ProfileForm, type CatalogueLookups, type CityEntry, type ProfileSeed, type ProvinceEntry } from './ProfileForm';
+import { CITY_MISSING, ProfileForm, type CatalogueLookups, type CityEntry, type ProfileSeed, type ProvinceEntry } from './ProfileForm';
 
 const provinces: ProvinceEntry[] = [
   { id: 7, key: '7', name: 'تهران' },
@@ -90,15 +90,34 @@ describe('ProfileForm change request', () => {
     expect(request.bussinessMan).toBe(seed.bussinessMan ?? false);
   });
 
-  it('changing the province keeps the city; the city chosen last is sent', () => {
+  it('changing the province drops a city of another one; the city chosen last is sent', () => {
     const form = formOf(full);
     form.chooseProvince(provinces[1]);
-    expect(form.changeRequest.cityId).toBe(146);
+    expect(form.city).toBeNull();
     expect(form.cities.map((c) => c.id)).toEqual([328]);
     form.chooseCity(cities[2]);
     expect(form.changeRequest.cityId).toBe(328);
-    form.chooseCity(null);
+    // choosing the same province again keeps its city
+    form.chooseProvince(provinces[1]);
+    expect(form.changeRequest.cityId).toBe(328);
+    form.chooseProvince(null);
     expect(form.changeRequest).not.toHaveProperty('cityId');
+  });
+
+  type Place = { label: string; province: ProvinceEntry | null; city: CityEntry | null; sent: boolean };
+  it.each<Place>([
+    { label: 'a province and one of its cities', province: provinces[0], city: cities[1], sent: true },
+    { label: 'neither province nor city', province: null, city: null, sent: true },
+    { label: 'a province without a city', province: provinces[1], city: null, sent: false },
+  ])('saving with $label', async ({ province, city, sent }) => {
+    const form = formOf(full);
+    form.chooseProvince(province);
+    form.chooseCity(city);
+    const requests: unknown[] = [];
+    const warnings: string[] = [];
+    await form.save(async (request) => void requests.push(request), (message) => void warnings.push(message));
+    expect(requests).toHaveLength(sent ? 1 : 0);
+    expect(warnings).toEqual(sent ? [] : [CITY_MISSING]);
   });
 
   it.each<[string, Parameters<ProfileForm['setPickedPhoto']>[0], boolean]>([

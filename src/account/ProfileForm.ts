@@ -14,6 +14,8 @@ export type ProfileChangeRequest = {
   useReferralId?: string;
 };
 
+export const CITY_MISSING = 'شهر محل زندگی را هم انتخاب کنید.';
+
 export type ProvinceEntry = { id: number; key: string; name: string };
 export type CityEntry = { id: number; key: string; name: string; provinceId: number };
 
@@ -91,9 +93,25 @@ export class ProfileForm {
     return this.province !== null;
   }
 
-  // The chosen city stays as it was; only a new city choice replaces it.
+  // A city of another province is dropped, so the city box asks for one of the new province
+  // (keeping it would save the old province while the form shows the new one).
   chooseProvince(province: ProvinceEntry | null): void {
     this.province = province;
+    if (this.city && this.city.provinceId !== province?.id) this.city = null;
+  }
+
+  // A province is chosen but none of its cities: saving would silently keep the old place.
+  get cityMissing(): boolean {
+    return this.province !== null && (this.city === null || this.city.provinceId !== this.province.id);
+  }
+
+  // Sends the change, or only warns when the place is half chosen.
+  async save(send: (request: ProfileChangeRequest) => Promise<void>, warn: (message: string) => void): Promise<void> {
+    if (this.cityMissing) {
+      warn(CITY_MISSING);
+      return;
+    }
+    await send(this.changeRequest);
   }
 
   chooseCity(city: CityEntry | null): void {

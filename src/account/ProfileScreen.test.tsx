@@ -24,7 +24,7 @@ describe('ProfileScreen', () => {
     expect(screen.queryByTestId('profile-city-list')).toBeNull();
   });
 
-  it('a known city fills both boxes; a new province keeps the city until another is chosen', () => {
+  it('a known city fills both boxes; a new province asks for one of its cities', () => {
     Profile.setProfile({ cityId: 328 });
     renderScreen();
     expect(boxText('profile-province')).toBe('قم');
@@ -32,7 +32,7 @@ describe('ProfileScreen', () => {
     fireEvent.press(screen.getByTestId('profile-province'));
     fireEvent.press(within(screen.getByTestId('profile-province-list')).getByText('البرز'));
     expect(boxText('profile-province')).toBe('البرز');
-    expect(boxText('profile-city')).toBe('قم');
+    expect(boxText('profile-city')).toBe('انتخاب شهر');
     fireEvent.press(screen.getByTestId('profile-city'));
     fireEvent.press(within(screen.getByTestId('profile-city-list')).getByText('هشتگرد'));
     expect(boxText('profile-city')).toBe('هشتگرد');

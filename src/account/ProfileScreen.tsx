@@ -7,6 +7,7 @@ import { ScreenHeader } from '../ui/components/ScreenHeader';
 import { Text } from '../ui/components/Text';
 import { TextField } from '../ui/components/TextField';
 import { Colors, Fonts } from '../ui/theme';
+import { Toast, ToastType } from '../ui/toast/Toast';
 import { photoPicker } from '../platform/photoPicker';
 import { ChoiceBox } from './ChoiceBox';
 import { Profile } from './Profile';
@@ -54,11 +55,12 @@ export const ProfileScreen = observer(function ProfileScreen() {
         </View>
         {(
           [
-            ['ای\u200cدی کیمزو', form.userName, (t: string) => form.setUserName(t), 'profile-username'],
-            ['نام و نام خانوادگی', form.fullName, (t: string) => form.setFullName(t), 'profile-fullname'],
-            ['ایمیل', form.email, (t: string) => form.setEmail(t), 'profile-email'],
+            // User names and e-mail addresses are drawn with the digits they really have.
+            ['ای\u200cدی کیمزو', form.userName, (t: string) => form.setUserName(t), 'profile-username', true],
+            ['نام و نام خانوادگی', form.fullName, (t: string) => form.setFullName(t), 'profile-fullname', false],
+            ['ایمیل', form.email, (t: string) => form.setEmail(t), 'profile-email', true],
           ] as const
-        ).map(([label, value, onChange, testID]) => (
+        ).map(([label, value, onChange, testID, latinDigits]) => (
           <View key={testID} style={{ width: fieldWidth }}>
             <Text style={styles.label}>{label}</Text>
             <TextField
@@ -66,6 +68,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
               onChangeText={onChange}
               placeholder={label}
               keyboardType="default"
+              latinDigits={latinDigits}
               shadow
               style={styles.field}
               testID={testID}
@@ -101,7 +104,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
           color={Colors.Light}
           backgroundColor={Colors.Primary}
           style={{ width: width * 0.5, borderRadius: 60, marginTop: 24 }}
-          onPress={() => void Profile.editProfile(form.changeRequest)}
+          onPress={() => form.save((request) => Profile.editProfile(request), (message) => Toast.showToast(message, ToastType.WARNING))}
           testID="profile-save"
         />
       </ScrollView>

@@ -133,6 +133,25 @@ describe('SignInStore confirming the code', () => {
     w.store.dispose();
   });
 
+  type Typed = { label: string; phone: string; code: string; ref: string; sent: [string, string, string] };
+  it.each<Typed>([
+    { label: 'Persian digits', phone: '۰۹۱۲۱۲۳۴۵۶۷', code: '۱۲۳۴۵', ref: 'KZ۰۷۳BE۱۹۲', sent: ['09121234567', '12345', 'KZ073BE192'] },
+    { label: 'Arabic-Indic digits', phone: '٠٩١٢١٢٣٤٥٦٧', code: '١٢٣٤٥', ref: 'KZ٠٧٣BE١٩٢', sent: ['09121234567', '12345', 'KZ073BE192'] },
+    { label: 'mixed digits and blanks around the code', phone: ' 0912۱23456٧', code: '12۳45 ', ref: ' KZ073BE192 ', sent: ['09121234567', '12345', 'KZ073BE192'] },
+  ])('sends what was typed in $label with Latin digits', async ({ phone, code, ref, sent }) => {
+    const w = build();
+    w.store.onChangePhoneNumber(phone);
+    await w.store.sendVerificationCode();
+    w.store.onChangeOtp(code);
+    w.store.onChangeRef(ref);
+    await w.store.submit();
+    expect(w.sent).toEqual([sent[0]]);
+    expect(w.verified).toEqual([sent]);
+    // the screen state keeps what was typed
+    expect(w.store.phoneNumber).toBe(phone);
+    w.store.dispose();
+  });
+
   type Wrong = { label: string; verify: Reply | Error; errors: string[] };
   it.each<Wrong>([
     { label: 'no token', verify: { data: { Message: 'کد اشتباه است' }, responseStatus: 400 }, errors: ['کد اشتباه است'] },

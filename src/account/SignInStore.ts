@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { toLatinDigits } from '../ui/utils/toLatinDigits';
 import { ResendCountdown } from './ResendCountdown';
 
 // The reply of a first-layer call: the body as data and the HTTP status. A refused token completes with nothing.
@@ -65,7 +66,7 @@ export class SignInStore {
   async sendVerificationCode(): Promise<void> {
     let reply: Reply;
     try {
-      reply = await this.deps.sendVerificationCode(this.phoneNumber);
+      reply = await this.deps.sendVerificationCode(toLatinDigits(this.phoneNumber).trim());
     } catch {
       return;
     }
@@ -90,7 +91,8 @@ export class SignInStore {
   private async confirmCode(): Promise<void> {
     let reply: Reply;
     try {
-      reply = await this.deps.codeVerification(this.phoneNumber, this.otp, this.ref);
+      // Kept as typed; a Persian or Arabic keyboard's digits go out as 0-9.
+      reply = await this.deps.codeVerification(toLatinDigits(this.phoneNumber).trim(), toLatinDigits(this.otp).trim(), toLatinDigits(this.ref).trim());
     } catch {
       return;
     }

@@ -1,5 +1,6 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { FakeAnalytics } from '../platform/analytics.fake';
 import { FakeShare } from '../platform/share.fake';
@@ -8,6 +9,7 @@ import { PlaceholderScreen } from '../ui/navigation/PlaceholderScreen';
 import { navigationRef } from '../ui/navigation/navigationService';
 import type { MainStackParamList } from '../ui/navigation/routes';
 import { Profile } from '../account/Profile';
+import { Fonts } from '../ui/theme';
 import { Toast, ToastType } from '../ui/toast/Toast';
 import { InviteScreen } from './InviteScreen';
 
@@ -36,7 +38,11 @@ describe('InviteScreen', () => {
   it('shows the own code after the label and shares the invitation with it', async () => {
     const share = new FakeShare();
     renderInvite(share);
-    expect(screen.getByTestId('invite-card-text').props.children).toMatch(/\nکد معرف : KIM-42$/);
+    const card = screen.getByTestId('invite-card-text');
+    expect(card.props.children[0]).toMatch(/\nکد معرف : $/);
+    // the code itself is drawn with its own digits, last in the card
+    expect(within(card).getByTestId('invite-code').props.children).toBe('KIM-42');
+    expect(StyleSheet.flatten(screen.getByTestId('invite-code').props.style).fontFamily).toBe(Fonts.latinDigits);
     await act(async () => fireEvent.press(screen.getByTestId('invite-share')));
     expect(share.shared).toHaveLength(1);
     expect(share.shared[0]).toContain('با کد معرف KIM-42 ثبت نام کنی');

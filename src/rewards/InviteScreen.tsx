@@ -27,7 +27,11 @@ export const InviteScreen = observer(function InviteScreen({ share = deviceShare
         <View style={[styles.card, { width: width * 0.8, minHeight: height * 0.2 }]}>
           <Text style={styles.title}>دعوت دوستان به کیمزو</Text>
           <Text style={styles.body} testID="invite-card-text">
-            {inviteCardText(code)}
+            {inviteCardText('')}
+            {/* The code is typed back in as shown: its digits are drawn as they are. */}
+            <Text latinDigits style={styles.body} testID="invite-code">
+              {code}
+            </Text>
           </Text>
         </View>
         <Button

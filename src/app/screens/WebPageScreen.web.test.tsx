@@ -5,6 +5,7 @@ import type { NavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { MainStackParamList } from '../../ui/navigation/routes';
 import { Text } from '../../ui/components/Text';
+import { stackTransitions } from '../../ui/testing/stackTransitions';
 import { WebPageScreen } from './WebPageScreen.web';
 
 const Stack = createStackNavigator<MainStackParamList>();
@@ -18,17 +19,20 @@ function HomeStandIn() {
   return <Text testID="home">خانه</Text>;
 }
 
+let stack = stackTransitions();
+
 async function openWebView(uri: string) {
+  stack = stackTransitions();
   const ref = React.createRef<NavigationContainerRef<MainStackParamList>>();
   render(
     <NavigationContainer ref={ref}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} screenListeners={stack.screenListeners}>
         <Stack.Screen name="Home" component={HomeStandIn} />
         <Stack.Screen name="WebView" component={WebPageScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await act(async () => ref.current?.navigate('WebView', { uri }));
+  await stack.settle(() => ref.current?.navigate('WebView', { uri }));
   return ref;
 }
 
@@ -39,7 +43,10 @@ describe('web page screen in the browser build', () => {
     expect(page.props.src).toBe('https://kimzu.app/rules');
     expect(page.props.sandbox).toContain('allow-scripts');
     expect(page.props.sandbox).not.toContain('allow-top-navigation');
-    await act(async () => fireEvent.press(screen.getByTestId('web-page-close')));
+    await stack.settle(
+      () => fireEvent.press(screen.getByTestId('web-page-close')),
+      () => screen.queryByTestId('web-page-close') === null,
+    );
     expect(frame()).toBeNull();
     expect(screen.getByTestId('home')).toBeTruthy();
   });
@@ -54,7 +61,10 @@ describe('web page screen in the browser build', () => {
     await openWebView(uri);
     expect(frame()).toBeNull();
     expect(screen.getByTestId('web-page-refused')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('web-page-close')));
+    await stack.settle(
+      () => fireEvent.press(screen.getByTestId('web-page-close')),
+      () => screen.queryByTestId('web-page-close') === null,
+    );
     expect(screen.getByTestId('home')).toBeTruthy();
   });
 });

@@ -46,7 +46,7 @@ export const DrawerContent = observer(function DrawerContent({ navigation }: Dra
   return (
     <View style={styles.panel} testID="drawer-content">
       <View style={styles.header}>
-        <Text style={styles.userName} numberOfLines={1}>
+        <Text style={styles.userName} numberOfLines={1} latinDigits>
           {profile.userName ?? ''}
         </Text>
         <Avatar source={profile.imageLink ?? undefined} size={width * 0.2} />

@@ -37,3 +37,42 @@ describe('ToastView colours', () => {
     jest.useRealTimers();
   });
 });
+
+// WCAG relative luminance and contrast ratio of #rrggbb colours.
+const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+const luminance = (rgb: number[]) =>
+  rgb
+    .map((c) => c / 255)
+    .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+    .reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i], 0);
+const contrast = (a: number[], b: number[]) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+};
+// A shadow of colour rgba over the background, as the eye sees it.
+const shadowOver = (boxShadow: string, background: number[]) => {
+  const match = /rgba\((\d+),\s*(\d+),\s*(\d+),\s*([\d.]+)\)/.exec(boxShadow);
+  if (!match) return background;
+  const alpha = Number(match[4]);
+  return background.map((c, i) => Number(match[i + 1]) * alpha + c * (1 - alpha));
+};
+
+describe('ToastView edge', () => {
+  const backgrounds = ['Primary', 'Light', 'LightBackground', 'Secondary', 'Success', 'KimzuDarkBlue', 'Gray1'] as const;
+  const kinds = [ToastType.ERROR, ToastType.WARNING, ToastType.SUCCESS];
+  const cases = kinds.flatMap((type) => backgrounds.map((background) => ({ type, background })));
+
+  it.each(cases)('kind $type stands out on a $background screen', ({ type, background }) => {
+    jest.useFakeTimers();
+    const store = new ToastStore(new FakeKeyboard(), () => {});
+    render(<ToastView store={store} />);
+    act(() => store.showToast('پیام', type));
+    const style = StyleSheet.flatten(screen.getByTestId('toast').props.style);
+    const screenColour = channels(Colors[background]);
+    const ring = style.borderWidth && style.borderWidth >= 1 && typeof style.borderColor === 'string' ? contrast(channels(style.borderColor), screenColour) : 1;
+    const shadow = typeof style.boxShadow === 'string' ? contrast(shadowOver(style.boxShadow, screenColour), screenColour) : 1;
+    expect(Math.max(ring, shadow)).toBeGreaterThanOrEqual(3);
+    store.dispose();
+    jest.useRealTimers();
+  });
+});

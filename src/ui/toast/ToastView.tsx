@@ -39,6 +39,11 @@ const styles = StyleSheet.create({
     height: 45,
     margin: 10,
     borderRadius: 10,
+    // The box may share its colour with the screen (an error on the red sign-in screen): a light
+    // ring and a dark shadow keep its edge visible on any background.
+    borderWidth: 2,
+    borderColor: Colors.Light,
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.55)',
     alignItems: 'center',
     justifyContent: 'center',
   },
