@@ -95,6 +95,9 @@ export type AppOptions = {
   geolocation?: { latitude: number; longitude: number } | null;
   // A build for this market (EXPO_PUBLIC_MARKET) instead of the run's default one.
   market?: string;
+  // More Chromium switches (a fake camera, for one) and browser permissions.
+  chromiumArgs?: string[];
+  permissions?: string[];
 };
 
 export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> {
@@ -102,7 +105,7 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
   const server = await startTestServer({ webDir: build.dir, port: build.port, ...options.server });
   let browser: Browser;
   try {
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox', '--disable-dev-shm-usage'] });
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox', '--disable-dev-shm-usage', ...(options.chromiumArgs ?? [])] });
   } catch (error) {
     await server.close();
     throw error;
@@ -111,7 +114,8 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
   const context = await browser.newContext({
     locale: 'fa-IR',
     viewport: { width: 412, height: 860 },
-    ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
+    ...(geolocation ? { geolocation } : {}),
+    permissions: [...(geolocation ? ['geolocation'] : []), ...(options.permissions ?? [])],
   });
   // Nothing but loopback: a journey must not reach the outside world.
   await context.route('**/*', (route) => {

@@ -26,6 +26,13 @@ export const Colors = {
   gray90: '#eeeeee',
   gray95: '#F7F7F7',
   Gray100: '#ffffff',
+  InfoBackground: '#FFF4CC',
+  InfoInk: '#7A5A00',
+  CountdownRed: '#FF0048',
+  DimDark: 'rgba(35,43,60,0.75)',
+  FaintLight: 'rgba(255,255,255,0.25)',
+  HalfLight: 'rgba(255,255,255,0.5)',
+  Shade90: 'rgba(0,0,0,0.9)',
 } as const;
 
 export type ColorKey = keyof typeof Colors;

@@ -14,6 +14,9 @@ import { AwardsStoreScreen } from '../../rewards/AwardsStoreScreen';
 import { CoinStoreScreen } from '../../rewards/CoinStoreScreen';
 import { RewardsProvider } from '../../rewards/RewardsServices';
 import { rewardsServices } from '../rewardsServices';
+import { IntroScreen } from '../../play/IntroScreen';
+import { PlayScreen } from '../../play/PlayScreen';
+import { withPlayServices } from '../../play/playWiring';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
@@ -24,8 +27,8 @@ const screens: { [K in MainRouteName]: React.ComponentType<any> } = {
   Home: HomeTabs,
   BuyCoins: CoinStoreScreen,
   Tournaments: TournamentsScreen,
-  IntroGame: PlaceholderScreen,
-  Play: PlaceholderScreen,
+  IntroGame: withPlayServices(IntroScreen),
+  Play: withPlayServices(PlayScreen),
   EndGame: PlaceholderScreen,
   AwardsStore: AwardsStoreScreen,
   AwardScreen: AwardScreen,

@@ -26,7 +26,7 @@ export type MainStackParamList = {
   Tournaments: undefined;
   IntroGame: { gameId: number };
   Play: { playId: number; gameInfo: unknown };
-  EndGame: { gameInfo: unknown; rewardText?: string; finishGameMessage?: string };
+  EndGame: { gameInfo: unknown; rewardText?: string | null; finishGameMessage?: string | null };
   AwardsStore: undefined;
   AwardScreen: { awardId: number };
   Invite: undefined;

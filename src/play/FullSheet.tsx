@@ -1,0 +1,50 @@
+import React, { useImperativeHandle, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Colors } from '../ui/theme';
+import { Icon } from '../ui/components/Icon';
+import { ModalSheet, type ModalSheetHandle, type SheetCloseReason } from '../ui/components/ModalSheet';
+
+export type FullSheetProps = {
+  modalRef: React.Ref<ModalSheetHandle>;
+  swipeToClose?: boolean;
+  onClose?: () => void;
+  onDismissed?: () => void;
+  label: string;
+  children?: React.ReactNode;
+  testID: string;
+  backgroundColor?: string;
+};
+
+// A full-screen dark sheet with a close button at its top right, drawn inside the play screen.
+export function FullSheet({ modalRef, swipeToClose = true, onClose, onDismissed, label, children, testID, backgroundColor = Colors.Gray4 }: FullSheetProps) {
+  const sheet = useRef<ModalSheetHandle>(null);
+  const insets = useSafeAreaInsets();
+  useImperativeHandle(
+    modalRef,
+    () => ({
+      open: () => sheet.current?.open(),
+      close: () => sheet.current?.close(),
+      isOpen: () => sheet.current?.isOpen() ?? false,
+    }),
+    [],
+  );
+  const closed = (reason: SheetCloseReason) => {
+    if (reason !== 'handle') onDismissed?.();
+  };
+  return (
+    <ModalSheet ref={sheet} fullScreen closeOnBack={false} swipeToClose={swipeToClose} onClosed={closed} backdropColor={backgroundColor} testID={testID}>
+      <View style={[styles.fill, { paddingTop: insets.top }]} accessibilityViewIsModal accessibilityLabel={label}>
+        <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="بستن" testID={`${testID}-close`}>
+          <Icon name="multiply" size={24} color={Colors.Light} />
+        </Pressable>
+        {children}
+      </View>
+    </ModalSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  close: { alignSelf: 'flex-end', margin: 12, padding: 6 },
+});

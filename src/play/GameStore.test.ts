@@ -1,0 +1,206 @@
+/** @jest-environment ./src/api/testing/loopbackEnvironment.js */
+import { useLoopbackTransport } from '../api/testing/loopbackAxios';
+import { loopback } from '../api/testing/loopback';
+import { jsonBody, startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
+import { FakePosition, FakeSession } from '../api/testing/fakeSession';
+import { apiHttpClient } from '../api/generated/runtime/httpClient';
+import { GameApiApi } from '../api/generated/v1';
+import { RestClientCore } from '../api/RestClient';
+import { createGameApi } from '../api/gameApi';
+import type { GameInfo } from '../api/records';
+import { ToastType } from '../ui/toast/Toast';
+import { GameStore, REFERRAL_EMPTY, REFERRAL_REFUSED } from './GameStore';
+
+let server: RecordingServer;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  useLoopbackTransport(apiHttpClient);
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const game: GameInfo = { id: 7, name: 'بازی', entryFeeAmount: 40, offCoin: 0, hasInviteCode: true };
+
+function build({ root = server.url, fix = { latitude: 32.6, longitude: 51.6 } as { latitude: number; longitude: number } } = {}) {
+  const toasts: [string, ToastType][] = [];
+  const topics: string[] = [];
+  let profileLoads = 0;
+  const position = new FakePosition(fix);
+  const rest = new RestClientCore({ baseURL: `${root}/api`, fetch: loopback.fetch, session: new FakeSession() });
+  const store = new GameStore({
+    games: new GameApiApi(undefined, root),
+    inviteCodes: createGameApi({ rest, location: position, debug: () => undefined }),
+    location: position,
+    showToast: (message, type) => toasts.push([message, type]),
+    push: {
+      subscribeToTopic: async (topic) => {
+        topics.push(topic);
+      },
+    },
+    profile: {
+      getProfile: async () => {
+        profileLoads += 1;
+      },
+    },
+  });
+  return { store, toasts, topics, position, profileLoads: () => profileLoads };
+}
+
+async function opened(record: GameInfo = game, deps = build()) {
+  server.reply({ status: 200, body: record });
+  await deps.store.openIntroduction(record.id);
+  server.reset();
+  return deps;
+}
+
+describe('GameStore: the introduction', () => {
+  it('loads the game of the route and computes its lines', async () => {
+    const { store } = build();
+    server.reply({ status: 200, body: { ...game, description: 'a\n\nb\n' } });
+    await store.openIntroduction(7);
+    expect(server.requests[0]).toMatchObject({ method: 'GET', path: '/api/Game/7' });
+    expect(store.gameInfo?.name).toBe('بازی');
+    expect(store.introductions).toEqual(['a', 'b']);
+  });
+
+  it.each<[string, { status: number; body: unknown }, string[]]>([
+    ['with a Message', { status: 404, body: { Message: 'بازی پیدا نشد.' } }, ['بازی پیدا نشد.']],
+    ['without one', { status: 500, body: {} }, []],
+  ])('a refused load %s keeps the loading indicator', async (_, reply, shown) => {
+    const { store, toasts } = build();
+    server.reply(reply);
+    await store.openIntroduction(7);
+    expect(store.gameInfo).toBeNull();
+    expect(toasts).toEqual(shown.map((m) => [m, ToastType.ERROR]));
+  });
+
+  it('without a game id the load fails before sending', async () => {
+    await expect(build().store.getGameInfo()).rejects.toThrow('game id is not set');
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('GameStore.startGame', () => {
+  it.each<[string, { latitude: number; longitude: number }, unknown]>([
+    ['a fix', { latitude: 32.6, longitude: 51.6 }, { latitude: 32.6, longitude: 51.6 }],
+    ['no fix yet (0, 0)', { latitude: 0, longitude: 0 }, undefined],
+    ['a zero longitude', { latitude: 32.6, longitude: 0 }, undefined],
+  ])('sends the game, the code and the position when it has %s', async (_, fix, location) => {
+    const { store } = await opened(game, build({ fix }));
+    server.reply({ status: 200, body: { playId: 91 } });
+    await expect(store.startGame()).resolves.toBe(false);
+    expect(server.requests[0].path).toBe('/api/Game/StartGame');
+    expect(jsonBody(server.requests[0])).toEqual({ gameId: 7, referralCode: null, ...(location ? { location } : {}) });
+    expect(store.playId).toBe(91);
+  });
+
+  it('402: true, no toast', async () => {
+    const { store, toasts } = await opened();
+    server.reply({ status: 402, body: { Message: 'سکه کم است' } });
+    await expect(store.startGame()).resolves.toBe(true);
+    expect(toasts).toEqual([]);
+  });
+
+  it('another refusal shows its Message and fails', async () => {
+    const { store, toasts } = await opened();
+    server.reply({ status: 400, body: { Message: 'این بازی هنوز سوالی ندارد.' } });
+    await expect(store.startGame()).rejects.toBeTruthy();
+    expect(toasts).toEqual([['این بازی هنوز سوالی ندارد.', ToastType.ERROR]]);
+  });
+
+  it('no position: fails without a request or a toast', async () => {
+    const { store, toasts, position } = await opened();
+    position.failWith = new Error('Access Denied!');
+    await expect(store.startGame()).rejects.toThrow('Access Denied!');
+    expect(server.requests).toHaveLength(0);
+    expect(toasts).toEqual([]);
+  });
+
+  it('no reply: fails without a toast', async () => {
+    const deps = build({ root: 'http://127.0.0.1:1' });
+    deps.store.gameId = 7;
+    await expect(deps.store.startGame()).rejects.toBeTruthy();
+    expect(deps.toasts).toEqual([]);
+  });
+
+  it.each<[string, { status: number; body: unknown }, string, string[]]>([
+    ['created', { status: 200, body: { playId: 3 } }, 'started', ['inGame-7']],
+    ['refused for coins', { status: 402, body: {} }, 'notEnoughCoins', []],
+    ['refused', { status: 500, body: {} }, 'failed', []],
+  ])('startPlay when the play is %s', async (_, reply, outcome, topics) => {
+    const deps = await opened();
+    server.reply(reply);
+    await expect(deps.store.startPlay()).resolves.toBe(outcome);
+    expect(deps.topics).toEqual(topics);
+    expect(deps.profileLoads()).toBe(topics.length);
+  });
+});
+
+describe('GameStore: the referral code', () => {
+  it('an empty code asks for one and sends nothing', async () => {
+    const { store, toasts } = await opened();
+    await expect(store.checkInviteCode('')).resolves.toBeNull();
+    expect(toasts).toEqual([[REFERRAL_EMPTY, ToastType.ERROR]]);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each<[string, Partial<GameInfo>, number, { payable: number; struck: number; text: string }]>([
+    ['no discount before', { entryFeeAmount: 40, offCoin: 0 }, 30, { payable: 30, struck: 40, text: 'کد 25 درصد تخفیف شما اعمال شد.' }],
+    ['a discount before', { entryFeeAmount: 50, offCoin: 30 }, 24, { payable: 24, struck: 30, text: 'کد 20 درصد تخفیف شما اعمال شد.' }],
+    // 0 is not a discount: the price before the code stays
+    ['a gameCoin of 0', { entryFeeAmount: 40, offCoin: 0 }, 0, { payable: 40, struck: 40, text: 'کد معرف شما اعمال شد.' }],
+    ['a free game', { entryFeeAmount: 0, offCoin: 0 }, 0, { payable: 0, struck: 0, text: 'کد معرف شما اعمال شد.' }],
+  ])('accepted with %s', async (_, prices, gameCoin, expected) => {
+    const { store } = await opened({ ...game, ...prices });
+    server.reply({ status: 200, body: { gameCoin } });
+    await expect(store.checkInviteCode('POL10')).resolves.toEqual({ accepted: true, text: expected.text });
+    expect(jsonBody(server.requests[0])).toEqual({ gameId: 7, code: 'POL10' });
+    expect(store.payablePrice).toBe(expected.payable);
+    expect(store.gameInfo?.entryFeeAmount).toBe(expected.struck);
+    expect(store.inventionCode).toBe('POL10');
+  });
+
+  it('"تغییر کد" puts the old price back and no code goes with the start', async () => {
+    const { store } = await opened();
+    server.reply({ status: 200, body: { gameCoin: 30 } }, { status: 200, body: { playId: 1 } });
+    await store.checkInviteCode('POL10');
+    store.changeCoins();
+    expect(store.gameInfo).toEqual(game);
+    expect(store.payablePrice).toBe(40);
+    await store.startGame();
+    expect(jsonBody(server.requests[1])).toMatchObject({ referralCode: null });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['its Message', { Message: 'کد دعوت معتبر نیست.' }, 'کد دعوت معتبر نیست.'],
+    ['no Message', {}, REFERRAL_REFUSED],
+  ])('a refused code shows %s and never changes the price', async (_, body, text) => {
+    const { store } = await opened();
+    server.reply({ status: 400, body });
+    await expect(store.checkInviteCode('BAD')).resolves.toEqual({ accepted: false, text });
+    expect(store.gameInfo).toEqual(game);
+    expect(store.inventionCode).toBeNull();
+  });
+
+  it('no reply changes nothing', async () => {
+    const deps = build({ root: 'http://127.0.0.1:1' });
+    deps.store.gameId = 7;
+    deps.store.setGameInfo(game);
+    await expect(deps.store.checkInviteCode('POL10')).resolves.toBeNull();
+    expect(deps.store.gameInfo).toEqual(game);
+  });
+
+  it('an accepted code does not follow the player to another game', async () => {
+    const { store } = await opened();
+    server.reply({ status: 200, body: { gameCoin: 30 } });
+    await store.checkInviteCode('POL10');
+    server.reply({ status: 200, body: { ...game, id: 8 } }, { status: 200, body: { playId: 2 } });
+    await store.openIntroduction(8);
+    await store.startGame();
+    expect(jsonBody(server.requests[2])).toMatchObject({ gameId: 8, referralCode: null });
+    // and "تغییر کد" on the new game has nothing to bring back
+    store.changeCoins();
+    expect(store.gameInfo?.id).toBe(8);
+  });
+});

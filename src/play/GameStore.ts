@@ -1,0 +1,165 @@
+import { makeObservable, observable, action, computed } from 'mobx';
+import type { ApiResponse, Refused } from '../api/RestClient';
+import type { ErrorRecord, GameInfo, InviteCodeReply, StartGameResult } from '../api/records';
+import type { PositionSource } from '../api/session';
+import type { StartGameRequest } from '../api/generated/models';
+import { ToastType } from '../ui/toast/Toast';
+import { introductions, payablePrice, referralVerdictText, rewardTitle } from './gameInfo';
+import { messageOf, replyOf } from './serverReply';
+
+export type GameStoreDeps = {
+  games: {
+    apiGameGameIdGet(request: { gameId: number }): Promise<{ data: GameInfo }>;
+    apiGameStartGamePost(request: { startGameRequest: StartGameRequest }): Promise<{ data: StartGameResult }>;
+  };
+  inviteCodes: {
+    checkGameInviteCode(gameId: number, code: string): Promise<ApiResponse<InviteCodeReply & ErrorRecord> | Refused>;
+  };
+  location: PositionSource;
+  showToast: (message: string, type: ToastType) => void;
+  push: { subscribeToTopic(topic: string): Promise<void> };
+  profile: { getProfile(): Promise<void> };
+};
+
+export const REFERRAL_EMPTY = 'کد معرف را وارد کنید!';
+export const REFERRAL_REFUSED = 'این کد پذیرفته نشد.';
+export const GAME_ID_NOT_SET = 'game id is not set';
+
+export type ReferralVerdict = { accepted: boolean; text: string };
+export type StartOutcome = 'started' | 'notEnoughCoins' | 'failed';
+
+export const gameTopic = (gameId: number | null | undefined) => `inGame-${gameId}`;
+
+// The game whose introduction is open, and the result of starting it. One for the whole run.
+export class GameStore {
+  gameId: number | null = null;
+  gameInfo: GameInfo | null = null;
+  originalGameInfo: GameInfo | null = null;
+  inventionCode: string | null = null;
+  playId: number | null = null;
+
+  constructor(private readonly deps: GameStoreDeps) {
+    makeObservable(this, {
+      gameInfo: observable.ref,
+      setGameInfo: action,
+      changeCoins: action,
+      rewardTitle: computed,
+      introductions: computed,
+      payablePrice: computed,
+    });
+  }
+
+  get rewardTitle(): string | null {
+    return rewardTitle(this.gameInfo);
+  }
+
+  get introductions(): string[] {
+    return introductions(this.gameInfo);
+  }
+
+  get payablePrice(): number {
+    return payablePrice(this.gameInfo);
+  }
+
+  setGameInfo(gameInfo: GameInfo | null): void {
+    this.gameInfo = gameInfo;
+  }
+
+  // A new introduction: the loading indicator shows, and a code accepted for another game is not
+  // carried over to this one's start.
+  async openIntroduction(gameId: number): Promise<void> {
+    this.setGameInfo(null);
+    this.gameId = gameId;
+    this.inventionCode = null;
+    this.originalGameInfo = null;
+    await this.getGameInfo();
+  }
+
+  async getGameInfo(): Promise<void> {
+    if (this.gameId === null) throw new Error(GAME_ID_NOT_SET);
+    const gameId = this.gameId;
+    try {
+      const reply = await this.deps.games.apiGameGameIdGet({ gameId });
+      // A reply for an introduction that has been left since is dropped.
+      if (this.gameId === gameId) this.setGameInfo(reply.data);
+    } catch (error) {
+      const message = messageOf(replyOf(error)?.data);
+      if (message) this.deps.showToast(message, ToastType.ERROR);
+    }
+  }
+
+  // True when the server refused for lack of coins; false when the play was created.
+  async startGame(): Promise<boolean> {
+    await this.deps.location.getUserLocation();
+    const { latitude, longitude } = this.deps.location.userLocation;
+    const startGameRequest: StartGameRequest = {
+      gameId: this.gameId as number,
+      referralCode: this.inventionCode,
+      ...(latitude !== 0 && longitude !== 0 ? { location: { latitude, longitude } } : {}),
+    };
+    try {
+      const reply = await this.deps.games.apiGameStartGamePost({ startGameRequest });
+      this.playId = typeof reply.data?.playId === 'number' ? reply.data.playId : null;
+      return false;
+    } catch (error) {
+      const reply = replyOf(error);
+      if (reply?.status === 402) return true;
+      if (reply) {
+        const message = messageOf(reply.data);
+        if (message) this.deps.showToast(message, ToastType.ERROR);
+      }
+      throw error;
+    }
+  }
+
+  // The start button's work short of moving to the play screen, which the screen does.
+  async startPlay(): Promise<StartOutcome> {
+    let refused: boolean;
+    try {
+      refused = await this.startGame();
+    } catch {
+      return 'failed';
+    }
+    if (refused) return 'notEnoughCoins';
+    // Push is optional on a build without it; the game goes on either way.
+    this.deps.push.subscribeToTopic(gameTopic(this.gameId)).catch(() => undefined);
+    void this.deps.profile.getProfile();
+    return 'started';
+  }
+
+  changeCoins(gameCoin?: number, code?: string): void {
+    if (gameCoin !== undefined && code !== undefined) {
+      if (!this.gameInfo) return;
+      this.originalGameInfo = this.gameInfo;
+      this.inventionCode = code;
+      this.gameInfo = { ...this.gameInfo, entryFeeAmount: payablePrice(this.gameInfo), offCoin: gameCoin };
+      return;
+    }
+    if (this.originalGameInfo) {
+      this.inventionCode = null;
+      this.gameInfo = this.originalGameInfo;
+    }
+  }
+
+  // Null when nothing changed: an empty code (the toast says so) or no reply at all.
+  async checkInviteCode(code: string): Promise<ReferralVerdict | null> {
+    if (code === '') {
+      this.deps.showToast(REFERRAL_EMPTY, ToastType.ERROR);
+      return null;
+    }
+    if (this.gameId === null) return null;
+    let reply: Awaited<ReturnType<GameStoreDeps['inviteCodes']['checkGameInviteCode']>>;
+    try {
+      reply = await this.deps.inviteCodes.checkGameInviteCode(this.gameId, code);
+    } catch {
+      return null;
+    }
+    if (!reply) return null;
+    if (reply.responseStatus === 200) {
+      const gameCoin = Number(reply.data?.gameCoin ?? 0);
+      this.changeCoins(gameCoin, code);
+      return { accepted: true, text: referralVerdictText(gameCoin, this.gameInfo?.entryFeeAmount ?? 0) };
+    }
+    return { accepted: false, text: messageOf(reply.data) ?? REFERRAL_REFUSED };
+  }
+}

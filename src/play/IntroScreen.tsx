@@ -1,0 +1,235 @@
+import React, { useCallback, useRef } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import type { GameInfo } from '../api/records';
+import type { MainStackParamList } from '../ui/navigation/routes';
+import { Colors, Fonts } from '../ui/theme';
+import { Button } from '../ui/components/Button';
+import { ConfirmModal, type ConfirmModalHandle } from '../ui/components/ConfirmModal';
+import { ContentSlider } from '../ui/components/ContentSlider';
+import { Icon } from '../ui/components/Icon';
+import { LinkedText } from '../ui/components/LinkedText';
+import type { ModalSheetHandle } from '../ui/components/ModalSheet';
+import { Text } from '../ui/components/Text';
+import { useScale } from '../ui/components/scale';
+import { ToastType } from '../ui/toast/Toast';
+import { CoinBalanceBadge } from './CoinBalanceBadge';
+import { GameFieldCard } from './GameFieldCard';
+import { IntroPriceBar } from './IntroPriceBar';
+import { NotEnoughCoinsModal } from './NotEnoughCoinsModal';
+import { PrizeBadge } from './PrizeBadge';
+import { ReferralCodeBox } from './ReferralCodeBox';
+import { SectionTitle } from './SectionTitle';
+import { START_CONFIRM_QUESTION, startConfirmText } from './gameInfo';
+import { usePlayServices } from './playServices';
+
+export const NO_GAME_LOCATION = 'موقعیت بازی یافت نشد!';
+
+type Navigation = StackNavigationProp<MainStackParamList>;
+
+// A route parameter from a link arrives as text.
+const gameIdOf = (value: unknown): number | null => {
+  const id = Number(value);
+  return Number.isInteger(id) && id > 0 ? id : null;
+};
+
+// A game's introduction: media, prizes, features, explanations, the referral code and the start.
+export const IntroScreen = observer(function IntroScreen() {
+  const { gameStore, profile } = usePlayServices();
+  const navigation = useNavigation<Navigation>();
+  const route = useRoute<RouteProp<MainStackParamList, 'IntroGame'>>();
+  const gameId = gameIdOf(route.params?.gameId);
+  const confirmRef = useRef<ConfirmModalHandle>(null);
+  const coinsRef = useRef<ModalSheetHandle>(null);
+  const shown = useRef(false);
+
+  // Loaded when first shown; again only when another introduction used the store meanwhile.
+  useFocusEffect(
+    useCallback(() => {
+      if (gameId === null) return;
+      if (!shown.current || gameStore.gameId !== gameId) {
+        shown.current = true;
+        void gameStore.openIntroduction(gameId);
+      }
+    }, [gameId, gameStore]),
+  );
+
+  const game = gameStore.gameInfo;
+
+  const startPlay = async () => {
+    const outcome = await gameStore.startPlay();
+    if (outcome === 'notEnoughCoins') coinsRef.current?.open();
+    if (outcome === 'started') navigation.navigate('Play', { playId: gameStore.playId as number, gameInfo: gameStore.gameInfo });
+    confirmRef.current?.close();
+  };
+  const onStart = () => {
+    if (game?.isPlayed) return startPlay();
+    confirmRef.current?.open();
+  };
+
+  return (
+    <View style={styles.screen} testID="intro-screen">
+      {game === null || gameId === null ? (
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color={Colors.Primary} accessibilityLabel="در حال بارگذاری بازی" testID="intro-loading" />
+        </View>
+      ) : (
+        <>
+          <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
+            <IntroMedia game={game} profile={profile} onBuy={() => navigation.navigate('BuyCoins')} onBack={() => navigation.goBack()} canGoBack={navigation.canGoBack()} />
+            <IntroBody game={game} />
+          </ScrollView>
+          <IntroPriceBar game={game} onStart={onStart} />
+        </>
+      )}
+      <ConfirmModal
+        modalRef={confirmRef}
+        description={startConfirmText(gameStore.payablePrice)}
+        confirm={START_CONFIRM_QUESTION}
+        onConfirm={startPlay}
+        onCancel={() => confirmRef.current?.close()}
+        testID="intro-confirm"
+      />
+      <NotEnoughCoinsModal modalRef={coinsRef} coins={game?.entryFeeAmount ?? 0} intent="انجام این بازی" />
+    </View>
+  );
+});
+
+function IntroMedia({
+  game,
+  profile,
+  onBuy,
+  onBack,
+  canGoBack,
+}: {
+  game: GameInfo;
+  profile: { profile: { coins?: number } };
+  onBuy: () => void;
+  onBack: () => void;
+  canGoBack: boolean;
+}) {
+  const { width } = useScale();
+  return (
+    <View style={{ width, minHeight: width }}>
+      <ContentSlider components={game.slider?.components ?? []} fullWidth hidePagination zoom={false} />
+      <CoinBalanceBadge profile={profile} onPress={onBuy} />
+      {canGoBack ? (
+        <Pressable onPress={onBack} style={styles.back} accessibilityRole="button" accessibilityLabel="بازگشت" testID="intro-back">
+          <Icon name="chevron-right" size={20} color={Colors.Light} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const IntroBody = observer(function IntroBody({ game }: { game: GameInfo }) {
+  const { gameStore, location, showToast } = usePlayServices();
+  const openMap = () => {
+    const point = game.location;
+    if (point && point.latitude !== 0 && point.longitude !== 0) location.openLocationOnMap(point.latitude, point.longitude);
+    else showToast(NO_GAME_LOCATION, ToastType.WARNING);
+  };
+  const reward = gameStore.rewardTitle;
+  const fields = game.fields ?? [];
+  return (
+    <View style={styles.body}>
+      <Text style={styles.name} accessibilityRole="header" testID="intro-name">
+        {game.name}
+      </Text>
+      <View style={styles.addressRow}>
+        {game.location ? <Icon name="pin-filled" size={16} color={Colors.Primary} /> : null}
+        <Text style={styles.address} numberOfLines={2}>
+          {game.address}
+        </Text>
+        {game.location ? (
+          <Button
+            text="نمایش نقشه"
+            textSize={12}
+            color={Colors.Primary}
+            backgroundColor={Colors.Light}
+            style={styles.mapButton}
+            onPress={openMap}
+            testID="intro-map"
+          />
+        ) : null}
+      </View>
+      <LinkedText text={game.summary} style={styles.summary} testID="intro-summary" />
+
+      <SectionTitle title="جایزه بازی" />
+      <View style={styles.wrapRow} testID="intro-prizes">
+        {game.coin ? <PrizeBadge icon="coin" title={game.coin} subtitle="سکه" testID="prize-coin" /> : null}
+        {game.sibil ? <PrizeBadge icon="mustache" title={game.sibil} subtitle="سیبیل" testID="prize-sibil" /> : null}
+        {reward !== null ? <PrizeBadge icon="fa-gift" title={reward} wide testID="prize-reward" /> : null}
+      </View>
+
+      {fields.length > 0 ? (
+        <>
+          <SectionTitle title="اطلاعات بازی" />
+          <View style={[styles.wrapRow, styles.fields]}>
+            {fields.map((field) => (
+              <GameFieldCard key={field.id} field={field} />
+            ))}
+          </View>
+        </>
+      ) : null}
+
+      <SectionTitle title="توضیحات بیشتر" />
+      {gameStore.introductions.map((line, index) => (
+        <View key={index} style={styles.line} testID="intro-line">
+          <View style={styles.dot} />
+          <LinkedText text={line} style={styles.lineText} />
+        </View>
+      ))}
+
+      {game.hasInviteCode ? (
+        <ReferralCodeBox onCheck={(code) => gameStore.checkInviteCode(code)} onChangeCoin={() => gameStore.changeCoins()} />
+      ) : null}
+
+      {game.gameDesignerUserName ? (
+        <>
+          <SectionTitle title="طراح بازی" />
+          <View style={styles.designer} testID="intro-designer">
+            <View style={styles.designerIcon}>
+              <Icon name="moustache" size={22} color={Colors.Light} />
+            </View>
+            <Text style={styles.designerName}>{game.gameDesignerUserName}</Text>
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.LightBackground },
+  fill: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scroll: { paddingBottom: 24 },
+  back: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: Colors.DimDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { paddingHorizontal: 20, paddingTop: 16 },
+  name: { fontFamily: Fonts.bold, fontSize: 22, color: Colors.KimzuDarkBlue },
+  addressRow: { flexDirection: 'row-reverse', alignItems: 'center', marginTop: 8 },
+  address: { flex: 1, fontFamily: Fonts.regular, fontSize: 13, color: Colors.gray10, marginRight: 4 },
+  mapButton: { width: 96, height: 34, borderRadius: 17, borderWidth: 1, borderColor: Colors.Primary },
+  summary: { fontFamily: Fonts.regular, fontSize: 14, color: Colors.gray10, marginTop: 10, lineHeight: 24 },
+  wrapRow: { flexDirection: 'row-reverse', flexWrap: 'wrap' },
+  fields: { marginLeft: -10 },
+  line: { flexDirection: 'row-reverse', alignItems: 'flex-start', marginBottom: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.Primary, marginTop: 9, marginLeft: 8 },
+  lineText: { flex: 1, fontFamily: Fonts.regular, fontSize: 14, color: Colors.gray10, lineHeight: 24 },
+  designer: { flexDirection: 'row-reverse', alignItems: 'center' },
+  designerIcon: { width: 40, height: 40, borderRadius: 20, backgroundColor: Colors.Primary, alignItems: 'center', justifyContent: 'center' },
+  designerName: { fontFamily: Fonts.bold, fontSize: 15, color: Colors.KimzuDarkBlue, marginRight: 10 },
+});

@@ -1,0 +1,293 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import type { GameInfo } from '../api/records';
+import type { MainStackParamList } from '../ui/navigation/routes';
+import { Colors, Fonts } from '../ui/theme';
+import { Button } from '../ui/components/Button';
+import { ContentSlider } from '../ui/components/ContentSlider';
+import { Icon } from '../ui/components/Icon';
+import { LinkedText } from '../ui/components/LinkedText';
+import { ScreenHeader } from '../ui/components/ScreenHeader';
+import { Text } from '../ui/components/Text';
+import { AnswerInput } from './AnswerInput';
+import { AnsweredContentsModal } from './AnsweredContentsModal';
+import { CountdownBar } from './CountdownBar';
+import { FinishContentsModal } from './FinishContentsModal';
+import { HelpHint } from './HelpHint';
+import { MessageModal } from './MessageModal';
+import { NotEnoughCoinsModal } from './NotEnoughCoinsModal';
+import type { PlayEngine } from './PlayEngine';
+import { QrScanModal } from './QrScanModal';
+import { PlayTexts, helpCostTitle, stageProgress, stageText } from './playTexts';
+import { usePlayServices } from './playServices';
+import { useSheet } from './useSheet';
+
+const DESCRIPTION_LINE = 26;
+
+// One play of a game, question by question.
+export const PlayScreen = observer(function PlayScreen() {
+  const { createPlayEngine } = usePlayServices();
+  const route = useRoute<RouteProp<MainStackParamList, 'Play'>>();
+  const [engine] = useState(() => createPlayEngine(Number(route.params.playId), route.params.gameInfo as GameInfo));
+
+  useEffect(() => {
+    void engine.getNextQuestion();
+    return () => engine.dispose();
+  }, [engine]);
+
+  const question = engine.question;
+  return (
+    <View style={styles.screen} testID="play-screen">
+      <ScreenHeader type="alerts" hideSibil subtitleComponent={<StageLine engine={engine} />} extraActionComponent={<HeaderActions engine={engine} />} />
+      {engine.showTimer ? <CountdownBar key={engine.timerSerial} currentSeconds={engine.spendTime} maxSeconds={engine.gameTime} onTimeout={engine.onTimeout} /> : null}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        {question ? <QuestionView engine={engine} /> : engine.offline ? <Offline engine={engine} /> : <Loading />}
+      </ScrollView>
+      {question ? <BottomBar engine={engine} /> : null}
+      {engine.showDescriptionModal ? <DescriptionOverlay engine={engine} /> : null}
+      <PlaySheets engine={engine} />
+    </View>
+  );
+});
+
+function Loading() {
+  return <ActivityIndicator size="large" color={Colors.Primary} style={styles.loading} accessibilityLabel="در حال دریافت سوال" testID="play-loading" />;
+}
+
+function Offline({ engine }: { engine: PlayEngine }) {
+  return (
+    <View style={styles.offline} testID="play-offline" accessibilityLiveRegion="polite">
+      <Icon name="wifi" size={40} color={Colors.Gray2} />
+      <Text style={styles.offlineText}>{PlayTexts.offline}</Text>
+      <Button
+        text={PlayTexts.retry}
+        color={Colors.Light}
+        backgroundColor={Colors.Primary}
+        style={styles.retry}
+        onPress={() => engine.getNextQuestion()}
+        testID="play-retry"
+      />
+    </View>
+  );
+}
+
+const StageLine = observer(function StageLine({ engine }: { engine: PlayEngine }) {
+  const q = engine.question;
+  return (
+    <View style={styles.stage} testID="play-stage">
+      <Text style={styles.stageText} testID="play-stage-text">
+        {q ? stageText(q.numberOfTrueQuestions, q.questionCount) : ''}
+      </Text>
+      <View style={styles.stageTrack}>
+        <View style={[styles.stageFill, { width: `${q ? stageProgress(q.numberOfTrueQuestions, q.questionCount) : 0}%` }]} />
+      </View>
+    </View>
+  );
+});
+
+const HeaderActions = observer(function HeaderActions({ engine }: { engine: PlayEngine }) {
+  const q = engine.question;
+  return (
+    <View style={styles.actions}>
+      {engine.hasQuestionLocation ? (
+        <Button
+          text="نقشه"
+          textSize={12}
+          icon="compass"
+          iconSize={16}
+          color={Colors.Light}
+          backgroundColor="transparent"
+          style={styles.mapButton}
+          onPress={engine.openQuestionLocation}
+          testID="play-map"
+        />
+      ) : null}
+      {q?.hasTrueAnswered && q.showMediaHistory ? (
+        <Pressable onPress={() => engine.openAnsweredContents()} style={styles.documents} accessibilityRole="button" accessibilityLabel="محتوای مراحل قبل" testID="play-documents">
+          <Icon name="documents" size={18} color={Colors.Light} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const QuestionView = observer(function QuestionView({ engine }: { engine: PlayEngine }) {
+  const q = engine.question!;
+  const maxLines = engine.getDescriptionMaxLines();
+  const components = q.questionSlider?.components ?? [];
+  // The whole text is laid out unseen, and its height tells whether the cut hides anything.
+  const measured = (event: LayoutChangeEvent) => engine.onDescriptionLayout(Math.round(event.nativeEvent.layout.height / DESCRIPTION_LINE));
+  return (
+    <View>
+      <View style={styles.descriptionBox}>
+        <LinkedText text={q.problemDescription} style={styles.description} numberOfLines={maxLines} testID="play-description" />
+        <View style={styles.measure} pointerEvents="none" onLayout={measured} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <LinkedText text={q.problemDescription} style={styles.description} />
+        </View>
+        {engine.enableDescriptionModal ? (
+          <Pressable onPress={() => engine.toggleDescriptionModal()} accessibilityRole="button" accessibilityLabel="نمایش کامل متن سوال" testID="play-more">
+            <Text style={styles.more}>{PlayTexts.more}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {components.length > 0 ? <ContentSlider components={components} /> : null}
+      <AnswerInput
+        key={engine.questionSerial}
+        questionType={q.questionType}
+        options={q.options}
+        placeholder={q.placeHolder}
+        confirmDescription={q.confirmButtonDescription}
+        onSelectOption={(id) => engine.onSelectOption(id)}
+        onGivenAnswerChange={(text) => engine.onGivenAnswerChange(text)}
+      />
+    </View>
+  );
+});
+
+function DescriptionOverlay({ engine }: { engine: PlayEngine }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 250, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [opacity]);
+  return (
+    <Animated.View style={[styles.overlay, { opacity }]} testID="play-description-overlay" accessibilityViewIsModal>
+      <Pressable onPress={() => engine.toggleDescriptionModal()} style={styles.overlayClose} accessibilityRole="button" accessibilityLabel="بستن" testID="play-description-close">
+        <Icon name="multiply" size={24} color={Colors.Light} />
+      </Pressable>
+      <ScrollView contentContainerStyle={styles.overlayBody}>
+        <LinkedText text={engine.question?.problemDescription} style={styles.overlayText} />
+      </ScrollView>
+    </Animated.View>
+  );
+}
+
+const BottomBar = observer(function BottomBar({ engine }: { engine: PlayEngine }) {
+  const q = engine.question!;
+  const rule = engine.answerRule;
+  return (
+    <View>
+      {engine.showGetHelpTimeout ? <HelpHint /> : null}
+      <View style={styles.bottom}>
+        <Button
+          text="راهنمایی"
+          textSize={14}
+          icon="lamp"
+          iconSize={20}
+          color={Colors.KimzuDarkBlue}
+          backgroundColor={Colors.Secondary}
+          style={styles.help}
+          onPress={() => engine.openHelp()}
+          testID="play-help"
+        />
+        <Button
+          text={rule.submitTitle(q.confrimButtonTitle)}
+          color={Colors.Light}
+          backgroundColor={Colors.Primary}
+          style={styles.submit}
+          onPress={() => engine.submit()}
+          testID="play-submit"
+        />
+      </View>
+    </View>
+  );
+});
+
+const PlaySheets = observer(function PlaySheets({ engine }: { engine: PlayEngine }) {
+  const scanner = useSheet(engine.scannerOpen);
+  const helpConfirm = useSheet(engine.helpConfirmOpen);
+  const help = useSheet(engine.helpOpen);
+  const right = useSheet(engine.rightAnswerOpen);
+  const finish = useSheet(engine.finishOpen);
+  const answered = useSheet(engine.answeredOpen);
+  const helpCoins = useSheet(engine.helpCoinsOpen);
+  const helpComponents = engine.helpSlider?.components ?? [];
+  return (
+    <>
+      <QrScanModal modalRef={scanner} onRead={engine.onQrCodeRead} onClosePress={() => engine.settle({ scannerOpen: false })} />
+      <MessageModal
+        modalRef={helpConfirm}
+        color={Colors.Secondary}
+        backgroundColor={Colors.Secondary}
+        icon="donation"
+        title={helpCostTitle(engine.question?.helpCost)}
+        description={PlayTexts.helpConfirm}
+        buttonText={PlayTexts.helpConfirmButton}
+        showCloseButton
+        onPress={() => engine.getHelp()}
+        onClose={() => engine.settle({ helpConfirmOpen: false })}
+        onDismissed={() => engine.settle({ helpConfirmOpen: false })}
+        testID="help-confirm"
+      />
+      <MessageModal
+        modalRef={help}
+        color={Colors.Secondary}
+        backgroundColor={Colors.Secondary}
+        icon="donation"
+        title={PlayTexts.helpTitle}
+        description={engine.helpDescription}
+        buttonText={PlayTexts.helpOk}
+        helpComponent={helpComponents.length > 0 ? <ContentSlider components={helpComponents} hidePagination internalButton /> : undefined}
+        onPress={() => engine.settle({ helpOpen: false })}
+        onDismissed={() => engine.settle({ helpOpen: false })}
+        testID="help-modal"
+      />
+      <MessageModal
+        modalRef={right}
+        color={Colors.Success}
+        backgroundColor={Colors.Success}
+        icon="favorites-button"
+        description={engine.questionMessageTitle}
+        title={engine.questionMessage}
+        buttonText={PlayTexts.nextQuestion}
+        swipeToClose={false}
+        onPress={() => engine.getNextQuestion()}
+        testID="right-answer"
+      />
+      <FinishContentsModal modalRef={finish} swipeToClose={false} components={engine.finishGameContents} autoPlay onClose={() => engine.navToEndGame()} />
+      <AnsweredContentsModal
+        modalRef={answered}
+        contents={engine.answeredContents}
+        loading={engine.answeredLoading}
+        onClose={() => engine.settle({ answeredOpen: false })}
+      />
+      <NotEnoughCoinsModal
+        modalRef={helpCoins}
+        coins={Math.max(0, engine.question?.helpCost ?? 0)}
+        intent={PlayTexts.helpIntent}
+        onBuyPress={() => engine.settle({ helpCoinsOpen: false })}
+        testID="help-not-enough-coins"
+      />
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.LightBackground },
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, paddingBottom: 16 },
+  loading: { marginTop: 80 },
+  offline: { alignItems: 'center', padding: 32, marginTop: 40 },
+  offlineText: { fontFamily: Fonts.regular, fontSize: 15, color: Colors.gray10, textAlign: 'center', lineHeight: 26, marginVertical: 16 },
+  retry: { width: 200, height: 48, borderRadius: 24 },
+  stage: { width: 90, marginLeft: 8 },
+  stageText: { fontFamily: Fonts.bold, fontSize: 12, color: Colors.Light, textAlign: 'right' },
+  stageTrack: { height: 4, borderRadius: 2, backgroundColor: Colors.HalfLight, overflow: 'hidden', flexDirection: 'row-reverse', marginTop: 3 },
+  stageFill: { height: '100%', backgroundColor: Colors.Light },
+  actions: { flexDirection: 'row-reverse', alignItems: 'center' },
+  mapButton: { width: 70, height: 30, borderRadius: 15 },
+  documents: { width: 30, height: 30, borderRadius: 15, borderWidth: 1, borderColor: Colors.Light, alignItems: 'center', justifyContent: 'center', marginRight: 6 },
+  descriptionBox: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
+  description: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.KimzuDarkBlue, lineHeight: DESCRIPTION_LINE },
+  measure: { position: 'absolute', left: 20, right: 20, top: 16, opacity: 0 },
+  more: { fontFamily: Fonts.bold, fontSize: 13, color: Colors.Primary, marginTop: 4 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Colors.Shade90, zIndex: 10 },
+  overlayClose: { alignSelf: 'flex-end', margin: 12, padding: 6 },
+  overlayBody: { padding: 20 },
+  overlayText: { fontFamily: Fonts.light, fontSize: 16, color: Colors.Light, lineHeight: 28 },
+  bottom: { flexDirection: 'row-reverse', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, backgroundColor: Colors.Light, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.gray70 },
+  help: { width: 120, height: 52, borderRadius: 26, marginLeft: 10 },
+  submit: { flex: 1, width: undefined, height: 52, borderRadius: 26 },
+});

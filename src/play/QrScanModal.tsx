@@ -1,0 +1,61 @@
+import React, { Suspense, useImperativeHandle, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Colors } from '../ui/theme';
+import { Icon } from '../ui/components/Icon';
+import { ModalSheet, type ModalSheetHandle, type SheetCloseReason } from '../ui/components/ModalSheet';
+
+// The camera module is heavy: it loads the first time the scanner opens.
+const QrCamera = React.lazy(() => import('./QrCamera'));
+
+export type QrScanModalProps = {
+  modalRef: React.Ref<ModalSheetHandle>;
+  onRead: (text: string) => void;
+  onClosePress: () => void;
+};
+
+// The camera over the whole screen with a marker frame; every opening reads one code.
+export function QrScanModal({ modalRef, onRead, onClosePress }: QrScanModalProps) {
+  const sheet = useRef<ModalSheetHandle>(null);
+  const insets = useSafeAreaInsets();
+  // A new camera, and so a new scan, for every opening.
+  const [opening, setOpening] = useState(0);
+  useImperativeHandle(
+    modalRef,
+    () => ({
+      open: () => {
+        if (!sheet.current?.isOpen()) setOpening((n) => n + 1);
+        sheet.current?.open();
+      },
+      close: () => sheet.current?.close(),
+      isOpen: () => sheet.current?.isOpen() ?? false,
+    }),
+    [],
+  );
+  const closed = (reason: SheetCloseReason) => {
+    if (reason !== 'handle') onClosePress();
+  };
+  return (
+    <ModalSheet ref={sheet} fullScreen closeOnBack={false} onClosed={closed} backdropColor={Colors.Gray00} testID="qr-scanner">
+      <View style={styles.fill} accessibilityViewIsModal accessibilityLabel="اسکن بارکد">
+        <Suspense fallback={<ActivityIndicator color={Colors.Light} style={styles.fill} accessibilityLabel="در حال آماده شدن دوربین" />}>
+          <QrCamera key={opening} onRead={onRead} />
+        </Suspense>
+        <Pressable
+          onPress={onClosePress}
+          style={[styles.close, { top: insets.top + 12 }]}
+          accessibilityRole="button"
+          accessibilityLabel="بستن اسکنر"
+          testID="qr-scanner-close"
+        >
+          <Icon name="multiply" size={26} color={Colors.Light} />
+        </Pressable>
+      </View>
+    </ModalSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  close: { position: 'absolute', right: 12, padding: 6 },
+});

@@ -1,0 +1,26 @@
+import React, { createContext, useContext } from 'react';
+import type { GameInfo, ProfileRecord } from '../api/records';
+import type { GameStore } from './GameStore';
+import type { PlayEngine } from './PlayEngine';
+
+// What the play screens are handed: they draw these and call them, and never build them.
+export type PlayServices = {
+  gameStore: GameStore;
+  profile: { profile: ProfileRecord; getProfile(): Promise<void> };
+  location: { openLocationOnMap(latitude: number, longitude: number): void };
+  showToast: (message: string, type: number) => void;
+  // A fresh engine for each play screen.
+  createPlayEngine: (playId: number, gameInfo: GameInfo) => PlayEngine;
+};
+
+const PlayServicesContext = createContext<PlayServices | null>(null);
+
+export function PlayServicesProvider({ services, children }: { services: PlayServices; children: React.ReactNode }) {
+  return <PlayServicesContext.Provider value={services}>{children}</PlayServicesContext.Provider>;
+}
+
+export function usePlayServices(): PlayServices {
+  const services = useContext(PlayServicesContext);
+  if (!services) throw new Error('The play screens need a PlayServicesProvider above them.');
+  return services;
+}

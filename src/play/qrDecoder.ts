@@ -1,0 +1,2 @@
+// The phone's camera module decodes QR codes itself.
+export function ensureQrDecoder(): void {}

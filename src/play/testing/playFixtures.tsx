@@ -1,0 +1,105 @@
+// Shared set-up of the play screens' tests: the real server layers against a loopback server.
+import React from 'react';
+import { act, render } from '@testing-library/react-native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { loopback } from '../../api/testing/loopback';
+import { FakePosition, FakeSession } from '../../api/testing/fakeSession';
+import type { RecordingServer } from '../../api/testing/recordingServer';
+import { GameApiApi } from '../../api/generated/v1';
+import { RestClientCore } from '../../api/RestClient';
+import { createGameApi } from '../../api/gameApi';
+import type { ProfileRecord } from '../../api/records';
+import { FakeAnalytics } from '../../platform/analytics.fake';
+import { FakePush } from '../../platform/push.fake';
+import { NavigationRoot } from '../../ui/navigation/NavigationRoot';
+import { PlaceholderScreen } from '../../ui/navigation/PlaceholderScreen';
+import { navigationRef } from '../../ui/navigation/navigationService';
+import type { MainRouteName, MainStackParamList } from '../../ui/navigation/routes';
+import type { ToastType } from '../../ui/toast/Toast';
+import { GameStore } from '../GameStore';
+import { PlayServicesProvider, type PlayServices } from '../playServices';
+
+export type PlayFixture = {
+  services: PlayServices;
+  gameStore: GameStore;
+  toasts: [string, ToastType][];
+  push: FakePush;
+  position: FakePosition;
+  maps: [number, number][];
+  profileLoads: () => number;
+  rest: RestClientCore;
+  gameApi: ReturnType<typeof createGameApi>;
+};
+
+export function playFixture(server: RecordingServer, profile: ProfileRecord = { coins: 100 }): PlayFixture {
+  const toasts: [string, ToastType][] = [];
+  const maps: [number, number][] = [];
+  const push = new FakePush();
+  const position = new FakePosition({ latitude: 32.65, longitude: 51.67 });
+  const rest = new RestClientCore({ baseURL: `${server.url}/api`, fetch: loopback.fetch, session: new FakeSession() });
+  const gameApi = createGameApi({ rest, location: position, debug: () => undefined });
+  let loads = 0;
+  const profileStore = {
+    profile,
+    getProfile: async () => {
+      loads += 1;
+    },
+  };
+  const showToast = (message: string, type: ToastType) => toasts.push([message, type]);
+  const gameStore = new GameStore({
+    games: new GameApiApi(undefined, server.url),
+    inviteCodes: gameApi,
+    location: position,
+    showToast,
+    push,
+    profile: profileStore,
+  });
+  const services: PlayServices = {
+    gameStore,
+    profile: profileStore,
+    location: { openLocationOnMap: (latitude, longitude) => maps.push([latitude, longitude]) },
+    showToast,
+    createPlayEngine: () => {
+      throw new Error('this fixture has no play engine');
+    },
+  };
+  return { services, gameStore, toasts, push, position, maps, profileLoads: () => loads, rest, gameApi };
+}
+
+const Stack = createStackNavigator<MainStackParamList>();
+
+// Renders `route` on a main stack above "Home", with placeholders for the routes it leads to.
+export function renderOnStack<R extends MainRouteName>(
+  services: PlayServices,
+  screens: Partial<Record<MainRouteName, React.ComponentType<any>>>,
+  route: R,
+  params: MainStackParamList[R],
+) {
+  const names: MainRouteName[] = ['Home', 'IntroGame', 'Play', 'EndGame', 'BuyCoins', 'WebView'];
+  const result = render(
+    <PlayServicesProvider services={services}>
+      <NavigationRoot analytics={new FakeAnalytics()}>
+        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+          {names.map((name) => (
+            <Stack.Screen key={name} name={name} component={screens[name] ?? PlaceholderScreen} />
+          ))}
+        </Stack.Navigator>
+      </NavigationRoot>
+    </PlayServicesProvider>,
+  );
+  act(() => (navigationRef.navigate as (name: string, params: unknown) => void)(route, params));
+  return result;
+}
+
+export const currentRoute = () => navigationRef.getCurrentRoute();
+
+// Resolves once the condition holds, checking after every pending promise and real timer.
+export async function until(condition: () => boolean, timeoutMs = 3000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+  }
+}
