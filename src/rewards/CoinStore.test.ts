@@ -114,6 +114,15 @@ describe('CoinStore.pay by market', () => {
     expect(billing.steps.includes('purchase 3 777')).toBe(!opensBrowser);
   });
 
+  it.each([false, true])('paying in store %s: a press while a payment starts joins it; the next one starts anew', async (paysInStore) => {
+    const { store } = build({ paysInStore });
+    const purchases = () => server.requests.filter((r) => r.path === '/api/Offers/PurchaseCoinPack');
+    await Promise.all([store.pay(3), store.pay(4)]);
+    expect(purchases().map((r) => jsonBody(r))).toEqual([{ coinPackId: 3, gatewayType: paysInStore ? 1 : 0 }]);
+    await store.pay(4);
+    expect(purchases()).toHaveLength(2);
+  });
+
   it('the bank page gets PaymentNumber, then the token, both encoded', async () => {
     const { store, opener, links } = build();
     await store.ipgPay(3);

@@ -51,11 +51,13 @@ export class CoinStore {
   // False while a bank payment waits for its outcome.
   handledPaymentState = true;
   private listeners: Unsubscribe[] = [];
+  // The payment being started, which a second press joins instead of starting another.
+  private starting: Promise<void> | null = null;
 
   constructor(private readonly deps: CoinStoreDeps) {
-    makeAutoObservable<CoinStore, 'deps' | 'listeners' | 'stopListening'>(
+    makeAutoObservable<CoinStore, 'deps' | 'listeners' | 'starting' | 'stopListening'>(
       this,
-      { deps: false, listeners: false, handledPaymentState: false, stopListening: false },
+      { deps: false, listeners: false, starting: false, handledPaymentState: false, stopListening: false },
       { autoBind: true },
     );
   }
@@ -82,8 +84,15 @@ export class CoinStore {
     }
   }
 
+  // One press, one payment: the card and its price button both pay, and a press while a payment
+  // is starting must not open a second one.
   pay(id: number): Promise<void> {
-    return this.deps.paysInStore ? this.cafeBazaarPayment(id) : this.ipgPay(id);
+    if (this.starting) return this.starting;
+    const run = (this.deps.paysInStore ? this.cafeBazaarPayment(id) : this.ipgPay(id)).finally(() => {
+      this.starting = null;
+    });
+    this.starting = run;
+    return run;
   }
 
   async ipgPay(id: number): Promise<void> {

@@ -14,14 +14,17 @@ import { FakeClipboard } from '../platform/clipboard.fake';
 import { FakeUrlOpener } from '../platform/urlOpener.fake';
 import type { AwardsStore } from './AwardsStore';
 import { CoinStore } from './CoinStore';
-import { CoinStoreScreen, PackCard, priceText } from './CoinStoreScreen';
+import { CoinStoreScreen } from './CoinStoreScreen';
+import { PackCard, priceText } from './PackCard';
 import { RewardsProvider } from './RewardsServices';
 
 let server: RecordingServer;
 
 beforeAll(async () => {
   server = await startRecordingServer();
-});
+  // The carousel loads with the screen; a cold transform of it must not eat a test's time.
+  await import('./PackCarousel');
+}, 60000);
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
