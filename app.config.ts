@@ -36,6 +36,7 @@ const config: ExpoConfig = {
     storeWebUrl: read('EXPO_PUBLIC_STORE_WEB_URL', 'https://play.google.com'),
     mapsWebUrl: read('EXPO_PUBLIC_MAPS_WEB_URL', 'https://www.google.com'),
     webBuildNumber: read('EXPO_PUBLIC_WEB_BUILD_NUMBER', '1'),
+    requestTimeLimitMs: read('EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS', '20000'),
   },
 };
 

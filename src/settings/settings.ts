@@ -9,6 +9,8 @@ export type Settings = {
   storeWebUrl: string;
   mapsWebUrl: string;
   webBuildNumber: string;
+  // Milliseconds a server request may take before it fails like a dropped connection.
+  requestTimeLimitMs: string;
 };
 
 const defaults: Settings = {
@@ -20,6 +22,7 @@ const defaults: Settings = {
   storeWebUrl: 'https://play.google.com',
   mapsWebUrl: 'https://www.google.com',
   webBuildNumber: '1',
+  requestTimeLimitMs: '20000',
 };
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Settings>;
