@@ -1,4 +1,4 @@
-// Jest runs CommonJS, where `import()` cannot load a file: there a lazy screen part is required
+// The test runner runs CommonJS, where `import()` cannot load a file: there a lazy part is required
 // inside a promise instead. Bundles keep their real dynamic imports, which is where they split.
 function dynamicImportAsRequire({ types: t }) {
   return {
@@ -14,6 +14,7 @@ function dynamicImportAsRequire({ types: t }) {
 }
 
 module.exports = function (api) {
-  const underJest = api.cache.using(() => process.env.JEST_WORKER_ID !== undefined);
-  return { presets: ['babel-preset-expo'], plugins: underJest ? [dynamicImportAsRequire] : [] };
+  // Asked of the caller: the test runner says it cannot load `import()`; the bundler says nothing.
+  const noDynamicImport = api.caller((caller) => caller?.supportsDynamicImport === false);
+  return { presets: ['babel-preset-expo'], plugins: noDynamicImport ? [dynamicImportAsRequire] : [] };
 };

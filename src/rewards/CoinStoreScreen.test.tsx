@@ -22,9 +22,7 @@ let server: RecordingServer;
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  // The carousel loads with the screen; a cold transform of it must not eat a test's time.
-  await import('./PackCarousel');
-}, 60000);
+});
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
@@ -78,13 +76,14 @@ describe('CoinStoreScreen', () => {
   });
 
   // The carousel itself needs a real layout pass; the browser journeys show it. Here: the card alone.
-  it('a pack card shows its coins and price, and both the card and the price pay for it', () => {
+  it('a pack card shows its coins and price, and both the card and the price pay for it', async () => {
     const paid: number[] = [];
     render(<PackCard pack={{ id: 3, coinAmount: 50, price: 1000 }} onPay={async (id) => void paid.push(id)} />);
     expect(screen.getByText('1,000 تومان')).toBeTruthy();
     expect(screen.getByText('50 سکه')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('coin-pack-3-price'));
-    fireEvent.press(screen.getByTestId('coin-pack-3'));
+    // each press settles once its payment has started
+    await act(async () => fireEvent.press(screen.getByTestId('coin-pack-3-price')));
+    await act(async () => fireEvent.press(screen.getByTestId('coin-pack-3')));
     expect(paid).toEqual([3, 3]);
   });
 

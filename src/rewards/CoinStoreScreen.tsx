@@ -1,14 +1,15 @@
-import React, { Suspense, lazy, useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { CarouselRef } from 'react-native-reanimated-carousel';
+import type { CoinPack } from '../api/records';
 import { Button } from '../ui/components/Button';
 import { ScreenBackground } from '../ui/components/ScreenBackground';
 import { useScale } from '../ui/components/scale';
 import { Colors } from '../ui/theme';
+import { PackCard } from './PackCard';
+import { PackCarousel } from './PackCarousel';
 import { useRewards } from './RewardsServices';
-
-const PackCarousel = lazy(() => import('./PackCarousel'));
 
 // The coin store ("BuyCoins"): the packs stacked one behind the other, and the row of three buttons.
 export const CoinStoreScreen = observer(function CoinStoreScreen({ navigation }: { navigation: { goBack(): void } }) {
@@ -22,14 +23,17 @@ export const CoinStoreScreen = observer(function CoinStoreScreen({ navigation }:
   }, [coins]);
 
   const stage = { height: height * 0.64 };
+  const renderPack = (pack: CoinPack) => (
+    <View style={styles.slot}>
+      <PackCard pack={pack} onPay={coins.pay} />
+    </View>
+  );
   const round = { width: width * 0.16, height: width * 0.16, borderRadius: width * 0.08 };
   return (
     <ScreenBackground color={Colors.LightBackground} testID="coin-store">
       <View style={styles.stage}>
         {coins.packs.length > 0 ? (
-          <Suspense fallback={<ActivityIndicator color={Colors.Primary} style={stage} testID="coin-packs-loading" />}>
-            <PackCarousel packs={coins.packs} onPay={coins.pay} carouselRef={carousel} />
-          </Suspense>
+          <PackCarousel packs={coins.packs} renderPack={renderPack} width={width} height={stage.height} carouselRef={carousel} />
         ) : (
           <View style={stage} />
         )}
@@ -69,5 +73,6 @@ export const CoinStoreScreen = observer(function CoinStoreScreen({ navigation }:
 
 const styles = StyleSheet.create({
   stage: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingBottom: 30 },
 });

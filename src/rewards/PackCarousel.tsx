@@ -1,38 +1,28 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import type { CoinPack } from '../api/records';
-import { useScale } from '../ui/components/scale';
-import { PackCard } from './PackCard';
 
 export type PackCarouselProps = {
   packs: CoinPack[];
-  onPay: (id: number) => Promise<void>;
+  renderPack: (pack: CoinPack) => React.ReactElement;
+  width: number;
+  height: number;
   carouselRef: React.Ref<CarouselRef>;
 };
 
-// The packs lie one behind the other. Loaded with the coin store, so the carousel library stays out of
-// the first screen.
-export default function PackCarousel({ packs, onPay, carouselRef }: PackCarouselProps) {
-  const { width, height } = useScale();
+// The packs lie one behind the other, the next showing behind the current one. Fetched with the coin
+// store and importing little besides the library, so the library stays out of every other file.
+export function PackCarousel({ packs, renderPack, width, height, carouselRef }: PackCarouselProps) {
   return (
     <Carousel
       ref={carouselRef}
       data={packs}
       keyExtractor={(pack) => String(pack.id)}
-      style={{ width, height: height * 0.64 }}
+      style={{ width, height }}
       itemSize={width}
       layout={{ type: 'horizontal-stack', visibleCount: 3, spacing: width * 0.045, exitDistance: width, rotation: 0 }}
-      renderItem={({ item }) => (
-        <View style={styles.slot}>
-          <PackCard pack={item} onPay={onPay} />
-        </View>
-      )}
+      renderItem={({ item }) => renderPack(item)}
       testID="coin-packs"
     />
   );
 }
-
-const styles = StyleSheet.create({
-  slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

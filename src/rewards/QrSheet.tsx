@@ -45,7 +45,7 @@ export const QrSheet = observer(function QrSheet({ awards }: { awards: AwardsSto
           testID="qr-sheet-close"
         />
         <View style={{ width: side, height: side }} testID="qr-sheet-code">
-          <Suspense fallback={<ActivityIndicator color={Colors.Primary} />}>
+          <Suspense fallback={<ActivityIndicator color={Colors.Primary} testID="qr-sheet-loading" />}>
             <QRCode value={awards.currentUsageLink || ' '} size={side} />
           </Suspense>
         </View>

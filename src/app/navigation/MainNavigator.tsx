@@ -4,19 +4,19 @@ import type { MainRouteName, MainStackParamList } from '../../ui/navigation/rout
 import { PlaceholderScreen } from '../../ui/navigation/PlaceholderScreen';
 import { SplashScreen } from '../startup/SplashScreen';
 import { AuthScreen } from '../../account/AuthScreen';
-import { HomeTabs } from '../tabs/HomeTabs';
-import { InviteScreen } from '../../rewards/InviteScreen';
-import { TournamentsScreen } from '../../rewards/TournamentsScreen';
-import { WebPageScreen } from '../screens/WebPageScreen';
-import { AboutScreen } from '../screens/AboutScreen';
-import { AwardScreen } from '../../rewards/AwardScreen';
-import { AwardsStoreScreen } from '../../rewards/AwardsStoreScreen';
-import { CoinStoreScreen } from '../../rewards/CoinStoreScreen';
-import { RewardsProvider } from '../../rewards/RewardsServices';
-import { rewardsServices } from '../rewardsServices';
-import { IntroScreen } from '../../play/IntroScreen';
-import { PlayScreen } from '../../play/PlayScreen';
-import { withPlayServices } from '../../play/playWiring';
+import { lazyScreen } from '../../ui/components/lazyScreen';
+
+// Everything behind sign-in comes in a file of its own, so the first screen does not wait for it.
+const HomeTabs = lazyScreen(() => import('./signedInScreens').then((m) => m.HomeTabs), 'HomeTabs');
+const InviteScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.InviteScreen), 'InviteScreen');
+const TournamentsScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.TournamentsScreen), 'TournamentsScreen');
+const WebPageScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.WebPageScreen), 'WebPageScreen');
+const AboutScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.AboutScreen), 'AboutScreen');
+const IntroScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.IntroScreen), 'IntroScreen');
+const PlayScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.PlayScreen), 'PlayScreen');
+const CoinStoreScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.CoinStoreScreen), 'CoinStoreScreen');
+const AwardsStoreScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.AwardsStoreScreen), 'AwardsStoreScreen');
+const AwardScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.AwardScreen), 'AwardScreen');
 
 const Stack = createStackNavigator<MainStackParamList>();
 
@@ -27,8 +27,8 @@ const screens: { [K in MainRouteName]: React.ComponentType<any> } = {
   Home: HomeTabs,
   BuyCoins: CoinStoreScreen,
   Tournaments: TournamentsScreen,
-  IntroGame: withPlayServices(IntroScreen),
-  Play: withPlayServices(PlayScreen),
+  IntroGame: IntroScreen,
+  Play: PlayScreen,
   EndGame: PlaceholderScreen,
   AwardsStore: AwardsStoreScreen,
   AwardScreen: AwardScreen,
@@ -53,13 +53,11 @@ const screenOptions = { headerShown: false, cardStyle: { flex: 1 } } as const;
 
 export function MainNavigator() {
   return (
-    <RewardsProvider services={rewardsServices}>
-      <Stack.Navigator initialRouteName={gallery?.startHere ? 'Gallery' : 'Splash'} screenOptions={screenOptions}>
-        {(Object.keys(screens) as MainRouteName[]).map((name) => (
-          <Stack.Screen key={name} name={name} component={screens[name]} />
-        ))}
-        {gallery && <Stack.Screen name="Gallery" component={gallery.screen} />}
-      </Stack.Navigator>
-    </RewardsProvider>
+    <Stack.Navigator initialRouteName={gallery?.startHere ? 'Gallery' : 'Splash'} screenOptions={screenOptions}>
+      {(Object.keys(screens) as MainRouteName[]).map((name) => (
+        <Stack.Screen key={name} name={name} component={screens[name]} />
+      ))}
+      {gallery && <Stack.Screen name="Gallery" component={gallery.screen} />}
+    </Stack.Navigator>
   );
 }

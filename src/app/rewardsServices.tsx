@@ -1,3 +1,4 @@
+import React from 'react';
 import { Profile } from '../account/Profile';
 import { Auth } from '../account/Auth';
 import { createOffersApi } from '../api/offersApi';
@@ -10,7 +11,7 @@ import { clipboard } from '../platform/clipboard';
 import { urlOpener } from '../platform/urlOpener';
 import { AwardsStore } from '../rewards/AwardsStore';
 import { CoinStore } from '../rewards/CoinStore';
-import type { RewardsServices } from '../rewards/RewardsServices';
+import { RewardsProvider, type RewardsServices } from '../rewards/RewardsServices';
 import { BaseURL, env, envTypes } from '../settings';
 import { navigationRef } from '../ui/navigation/navigationService';
 import { Toast } from '../ui/toast/Toast';
@@ -42,3 +43,14 @@ export const rewardsServices: RewardsServices = {
   clipboard,
   showToast,
 };
+
+// Screens that show the reward stores get them through this wrapper.
+export function withRewardsServices<P extends object>(Screen: React.ComponentType<P>): React.ComponentType<P> {
+  return function WithRewardsServices(props: P) {
+    return (
+      <RewardsProvider services={rewardsServices}>
+        <Screen {...props} />
+      </RewardsProvider>
+    );
+  };
+}
