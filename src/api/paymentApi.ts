@@ -1,10 +1,10 @@
-import { RestClient, type RestClientCore } from './RestClient';
+import type { RestClientCore } from './RestClient';
 import type { ErrorRecord, SamanPaymentReply } from './records';
 
 // The pack id goes as the number it is; the server also takes its text.
 export type CafeBazarPurchase = { purchaseToken: string; productId: number | string | null };
 
-export function createPaymentApi(rest: RestClientCore = RestClient) {
+export function createPaymentApi(rest: RestClientCore) {
   return {
     verifyCafeBazarPayment: (purchase: CafeBazarPurchase = { purchaseToken: '', productId: null }) =>
       rest.post<ErrorRecord>('/Payment/VerifyCafeBazarPayment', purchase),
@@ -12,5 +12,3 @@ export function createPaymentApi(rest: RestClientCore = RestClient) {
       rest.post<SamanPaymentReply & ErrorRecord>('/Payment/CheckSamanPayment', { paymentNumber }),
   };
 }
-
-export const paymentApi = createPaymentApi();

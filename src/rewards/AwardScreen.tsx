@@ -12,7 +12,7 @@ import { Colors, Fonts } from '../ui/theme';
 import type { MainStackParamList } from '../ui/navigation/routes';
 import { discountText } from './AwardCard';
 import { awardPicture } from './awardPicture';
-import { useRewards } from './RewardsServices';
+import { useRewardsServices } from './services';
 
 export const confirmDescription = (sibil: number | undefined): string => `با خرید این تخفیف ${sibil ?? ''} سیبیل ازت کم میشه.`;
 
@@ -20,7 +20,7 @@ const HOW_TO = ['اول ببین سیبیلایی که داری اندازه\u20
 
 // One award and its purchase for Sibil, after a confirmation; the server decides whether they suffice.
 export const AwardScreen = observer(function AwardScreen() {
-  const { awards } = useRewards();
+  const { awards } = useRewardsServices();
   const { params } = useRoute<RouteProp<MainStackParamList, 'AwardScreen'>>();
   const awardId = Number(params?.awardId);
   const confirm = useRef<ConfirmModalHandle>(null);

@@ -1,21 +1,14 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
-import React from 'react';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { useLoopbackTransport } from '../api/testing/loopbackAxios';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { loopback } from '../api/testing/loopback';
+import { sendThroughLoopback } from '../api/testing/loopbackAxios';
 import { startRecordingServer, type RecordingServer, type ScriptedReply } from '../api/testing/recordingServer';
-import { apiHttpClient } from '../api/generated/runtime/httpClient';
-import { OffersApiApi } from '../api/generated/v1';
-import { AwardApiApi } from '../api/generated/v2';
-import type { MainStackParamList } from '../ui/navigation/routes';
+import { renderOnStack } from '../app/testing/renderOnStack';
+import { createTestServices } from '../app/testing/testServices';
+import { navigationRef } from '../ui/navigation/navigationService';
 import { ToastType } from '../ui/toast/Toast';
-import { FakeClipboard } from '../platform/clipboard.fake';
 import { AwardScreen } from './AwardScreen';
-import { AwardsStore } from './AwardsStore';
 import { AwardsStoreScreen } from './AwardsStoreScreen';
-import type { CoinStore } from './CoinStore';
-import { RewardsProvider, type RewardsServices } from './RewardsServices';
 
 let server: RecordingServer;
 let replies: Record<string, ScriptedReply>;
@@ -34,7 +27,6 @@ const COUPONS = [
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  useLoopbackTransport(apiHttpClient);
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -48,30 +40,15 @@ beforeEach(() => {
   server.respondWith((request) => replies[request.path] ?? { status: 404, body: {} });
 });
 
-const Stack = createStackNavigator<MainStackParamList>();
-
-function renderAwards(initial: 'AwardsStore' | 'AwardScreen' = 'AwardsStore') {
-  const toasts: [string, ToastType][] = [];
-  const clipboard = new FakeClipboard();
-  const showToast = (message: string, type: ToastType) => toasts.push([message, type]);
-  const awards = new AwardsStore({
-    awards: new AwardApiApi(undefined, server.url),
-    offers: new OffersApiApi(undefined, server.url),
-    showToast,
-    reloadProfile: async () => undefined,
-  });
-  const services: RewardsServices = { awards, coins: {} as CoinStore, clipboard, showToast };
-  render(
-    <RewardsProvider services={services}>
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="AwardsStore" component={AwardsStoreScreen} />
-          <Stack.Screen name="AwardScreen" component={AwardScreen} initialParams={{ awardId: 1 }} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </RewardsProvider>,
-  );
-  return { awards, toasts, clipboard };
+// The screens on the app's own services, talking to the recording server; one award is opened on
+// top of the tab when asked.
+function renderAwards(open: 'AwardsStore' | 'AwardScreen' = 'AwardsStore') {
+  const built = createTestServices({ adapters: { fetch: loopback.fetch }, settings: { serverRoot: server.url } });
+  sendThroughLoopback(built.services.server.http);
+  renderOnStack({ screens: { AwardsStore: AwardsStoreScreen, AwardScreen }, initial: 'AwardsStore', services: built });
+  if (open === 'AwardScreen') act(() => navigationRef.navigate('AwardScreen', { awardId: 1 }));
+  const { toast } = built.services.kit;
+  return { awards: built.services.rewards.awards, lastToast: () => [toast.message, toast.type], clipboard: built.adapters.clipboard };
 }
 
 // The pager measures itself before it builds a page.
@@ -128,7 +105,7 @@ describe('AwardsStoreScreen', () => {
   });
 
   it('a refused copy says it failed instead of claiming it worked', async () => {
-    const { clipboard, toasts } = renderAwards();
+    const { clipboard, lastToast } = renderAwards();
     clipboard.setText = async () => {
       throw new Error('denied');
     };
@@ -137,7 +114,7 @@ describe('AwardsStoreScreen', () => {
     const action = await screen.findByTestId('coupon-card-2CD34-action');
     await act(async () => fireEvent.press(action));
     expect(within(action).getByText('کپی کد تخفیف')).toBeTruthy();
-    expect(toasts).toEqual([['کپی کد تخفیف انجام نشد.', ToastType.ERROR]]);
+    expect(lastToast()).toEqual(['کپی کد تخفیف انجام نشد.', ToastType.ERROR]);
   });
 
   it('a QR coupon opens the sheet with its link; closing it reloads the coupons', async () => {
@@ -182,13 +159,13 @@ describe('AwardScreen', () => {
   });
 
   it('"بشه" buys the award, shows the outcome and closes the dialog', async () => {
-    const { toasts } = renderAwards('AwardScreen');
+    const { lastToast } = renderAwards('AwardScreen');
     await screen.findByTestId('award-details');
     fireEvent.press(screen.getByTestId('award-get'));
     await act(async () => fireEvent.press(screen.getByTestId('award-confirm-confirm')));
     await waitFor(() => expect(screen.queryByTestId('award-confirm')).toBeNull());
     expect(loadsOf('/api/Offers/Purchase')).toBe(1);
-    expect(toasts).toEqual([['کد تخفیف اضافه شد.', ToastType.SUCCESS]]);
+    expect(lastToast()).toEqual(['کد تخفیف اضافه شد.', ToastType.SUCCESS]);
     expect(screen.getByTestId('award-details')).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
-import { useLoopbackTransport } from '../api/testing/loopbackAxios';
+import { sendThroughLoopback } from '../api/testing/loopbackAxios';
 import { jsonBody, startRecordingServer, type RecordingServer, type ScriptedReply } from '../api/testing/recordingServer';
-import { apiHttpClient } from '../api/generated/runtime/httpClient';
+import { createApiHttpClient } from '../api/generated/runtime/httpClient';
 import { OffersApiApi } from '../api/generated/v1';
 import { AwardApiApi } from '../api/generated/v2';
 import { ToastType } from '../ui/toast/Toast';
@@ -9,10 +9,11 @@ import { AWARD_BOUGHT, AWARD_NOT_BOUGHT, AwardsStore } from './AwardsStore';
 import { NO_CONNECTION } from './failureText';
 
 let server: RecordingServer;
+const http = createApiHttpClient();
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  useLoopbackTransport(apiHttpClient);
+  sendThroughLoopback(http);
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());
@@ -21,8 +22,8 @@ function build(root = server.url) {
   const toasts: [string, ToastType][] = [];
   let profileReloads = 0;
   const store = new AwardsStore({
-    awards: new AwardApiApi(undefined, root),
-    offers: new OffersApiApi(undefined, root),
+    awards: new AwardApiApi(undefined, root, http),
+    offers: new OffersApiApi(undefined, root, http),
     showToast: (message, type) => toasts.push([message, type]),
     reloadProfile: async () => {
       profileReloads += 1;

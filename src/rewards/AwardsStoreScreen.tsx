@@ -8,17 +8,17 @@ import { AwardCard } from './AwardCard';
 import { OwnedCouponCard, couponKey } from './OwnedCouponCard';
 import { PagedTabs, type PagedTab } from './PagedTabs';
 import { QrSheet } from './QrSheet';
-import { useRewards } from './RewardsServices';
+import { useRewardsServices } from './services';
 
 const Busy = observer(function Busy() {
-  const { awards } = useRewards();
+  const { awards } = useRewardsServices();
   return awards.loading ? <ActivityIndicator color={Colors.Primary} style={styles.busy} testID="awards-busy" /> : null;
 });
 
 const Empty = ({ text }: { text: string }) => <Text style={styles.empty}>{text}</Text>;
 
 const AwardsPage = observer(function AwardsPage() {
-  const { awards } = useRewards();
+  const { awards } = useRewardsServices();
   useEffect(() => {
     void awards.loadAwards();
   }, [awards]);
@@ -34,7 +34,7 @@ const AwardsPage = observer(function AwardsPage() {
 });
 
 const CouponsPage = observer(function CouponsPage() {
-  const { awards } = useRewards();
+  const { awards } = useRewardsServices();
   useEffect(() => {
     void awards.loadMyAwards();
   }, [awards]);
@@ -57,7 +57,7 @@ const pages: readonly PagedTab[] = [
 
 // The awards tab: the player's coupons and the awards on sale, opening on the awards.
 export const AwardsStoreScreen = observer(function AwardsStoreScreen() {
-  const { awards } = useRewards();
+  const { awards } = useRewardsServices();
   return (
     <View style={styles.screen}>
       <ScreenHeader type="alerts" title="فروشگاه جوایز" />

@@ -1,22 +1,11 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { RestClientCore } from '../api/RestClient';
-import { createOffersApi } from '../api/offersApi';
-import { createPaymentApi } from '../api/paymentApi';
-import { FakeSession } from '../api/testing/fakeSession';
 import { loopback } from '../api/testing/loopback';
 import { startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
-import type { ToastType } from '../ui/toast/Toast';
-import { FakeAppLinks } from '../platform/appLinks.fake';
-import { FakeBilling } from '../platform/billing.fake';
-import { FakeClipboard } from '../platform/clipboard.fake';
-import { FakeUrlOpener } from '../platform/urlOpener.fake';
-import type { AwardsStore } from './AwardsStore';
-import { CoinStore } from './CoinStore';
+import { renderWithServices } from '../app/testing/renderOnStack';
 import { CoinStoreScreen } from './CoinStoreScreen';
 import { PackCard, priceText } from './PackCard';
-import { RewardsProvider } from './RewardsServices';
 
 let server: RecordingServer;
 
@@ -38,32 +27,14 @@ beforeEach(() => {
   );
 });
 
+// The screen on the app's own services, talking to the recording server.
 function renderStore() {
-  const rest = new RestClientCore({ baseURL: `${server.url}/api`, session: new FakeSession('tok'), fetch: loopback.fetch });
-  const links = new FakeAppLinks();
-  const opener = new FakeUrlOpener();
   const goBack = jest.fn();
-  const showToast = (_message: string, _type: ToastType) => undefined;
-  const coins = new CoinStore({
-    offers: createOffersApi(rest),
-    payments: createPaymentApi(rest),
-    billing: new FakeBilling(),
-    appLinks: links,
-    urlOpener: opener,
-    getToken: () => 'tok',
-    paysInStore: false,
-    baseUrl: `${server.url}/api`,
-    reloadProfile: async () => undefined,
-    showToast,
-    close: goBack,
-    goHome: () => undefined,
+  const built = renderWithServices(<CoinStoreScreen navigation={{ goBack }} />, {
+    adapters: { fetch: loopback.fetch },
+    settings: { serverRoot: server.url },
   });
-  const view = render(
-    <RewardsProvider services={{ coins, awards: {} as AwardsStore, clipboard: new FakeClipboard(), showToast }}>
-      <CoinStoreScreen navigation={{ goBack }} />
-    </RewardsProvider>,
-  );
-  return { coins, links, opener, goBack, view };
+  return { coins: built.services.rewards.coins, links: built.adapters.appLinks, opener: built.adapters.urlOpener, goBack, view: built };
 }
 
 describe('CoinStoreScreen', () => {

@@ -9,11 +9,11 @@ import { useScale } from '../ui/components/scale';
 import { Colors } from '../ui/theme';
 import { PackCard } from './PackCard';
 import { PackCarousel } from './PackCarousel';
-import { useRewards } from './RewardsServices';
+import { useRewardsServices } from './services';
 
 // The coin store ("BuyCoins"): the packs stacked one behind the other, and the row of three buttons.
 export const CoinStoreScreen = observer(function CoinStoreScreen({ navigation }: { navigation: { goBack(): void } }) {
-  const { coins } = useRewards();
+  const { coins } = useRewardsServices();
   const carousel = useRef<CarouselRef>(null);
   const { width, height } = useScale();
 

@@ -5,10 +5,11 @@ import type { OwnedCoupon } from '../api/records';
 import { Button } from '../ui/components/Button';
 import { Text } from '../ui/components/Text';
 import { Colors, Fonts } from '../ui/theme';
+import { useKitServices } from '../ui/services';
 import { ToastType } from '../ui/toast/Toast';
 import { AwardCardFrame } from './AwardCardFrame';
 import { usableUntilText } from './jalaliDate';
-import { useRewards } from './RewardsServices';
+import { useRewardsServices } from './services';
 
 export const COPIED_MS = 2000;
 export const COPY_FAILED = 'کپی کد تخفیف انجام نشد.';
@@ -17,7 +18,8 @@ export const couponKey = (coupon: OwnedCoupon): string => `${coupon.contractId}$
 
 // A coupon the player owns: copy its code, or show its QR code when it is used by scanning.
 export const OwnedCouponCard = observer(function OwnedCouponCard({ coupon }: { coupon: OwnedCoupon }) {
-  const { awards, clipboard, showToast } = useRewards();
+  const { awards, clipboard } = useRewardsServices();
+  const { toast } = useKitServices();
   const [copied, setCopied] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
@@ -38,7 +40,7 @@ export const OwnedCouponCard = observer(function OwnedCouponCard({ coupon }: { c
     try {
       await clipboard.setText(code);
     } catch {
-      showToast(COPY_FAILED, ToastType.ERROR);
+      toast.showToast(COPY_FAILED, ToastType.ERROR);
       return;
     }
     setCopied(true);
