@@ -2,22 +2,26 @@ import React from 'react';
 import { useWindowDimensions } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { PlaceholderScreen } from '../../ui/navigation/PlaceholderScreen';
 import { ProfileScreen } from '../../account/ProfileScreen';
 import { AwardsStoreScreen } from '../../rewards/AwardsStoreScreen';
 import { DrawerContent } from './DrawerContent';
 import { HomeNavigator } from '../../discovery/HomeNavigator';
+import { GameListMapScreen } from '../../discovery/GameListMapScreen';
+import { useDiscoveryServices } from '../../discovery/services';
 import { TabBar } from './TabBar';
 import { Tabs, type TabName, type TabsParamList } from './tabs';
 
 const Tab = createBottomTabNavigator<TabsParamList>();
 const Drawer = createDrawerNavigator<{ Layout: undefined }>();
 
-// The games map comes with its own subsystem.
+function GamesOnMap() {
+  return <GameListMapScreen store={useDiscoveryServices().gamesMap} />;
+}
+
 export const tabScreens: { [K in TabName]: React.ComponentType<any> } = {
   Home: HomeNavigator,
   AwardsStore: AwardsStoreScreen,
-  GamesOnMap: PlaceholderScreen,
+  GamesOnMap,
   EditProfile: ProfileScreen,
 };
 
