@@ -38,9 +38,31 @@ async function signedIn(app: AppUnderTest): Promise<string> {
   return token;
 }
 
+// Waits until the element lies wholly inside the window, where the player can see it.
+async function inView(app: AppUnderTest, testId: string): Promise<void> {
+  const element = visible(app, testId);
+  await element.waitFor();
+  await until(`${testId} in view`, async () => {
+    const box = await element.boundingBox();
+    return !!box && box.x >= 0 && box.x + box.width <= WIDTH && box.y >= 0;
+  });
+}
+
+// Waits until the element has stopped moving (a sheet's opening slide is over).
+async function standsStill(app: AppUnderTest, testId: string): Promise<void> {
+  let last = '';
+  await until(`${testId} stands still`, async () => {
+    const box = JSON.stringify(await visible(app, testId).boundingBox());
+    const still = box === last;
+    last = box;
+    return still;
+  });
+}
+
 async function openAwardsTab(app: AppUnderTest): Promise<void> {
   await app.page.getByText('جوایز', { exact: true }).first().click();
-  await visible(app, 'award-card-1').waitFor();
+  // the tab opens on the awards on sale, in view
+  await inView(app, 'award-card-1');
 }
 
 async function openCoinStore(app: AppUnderTest): Promise<void> {
@@ -81,7 +103,7 @@ describe('awards store', () => {
     const before = await serverState(app, token);
     await openAwardsTab(app);
     await app.screenshot('awards-store');
-    await visible(app, 'award-card-1-view').click();
+    await app.page.getByRole('button', { name: 'مشاهده‌ی کافه گلستان' }).click();
     await app.waitForRoute('AwardScreen');
     await visible(app, 'award-details').waitFor();
     await app.screenshot('award-screen');
@@ -102,7 +124,7 @@ describe('awards store', () => {
 
     await visible(app, 'screen-header-back').click();
     await visible(app, 'awards-pager-tab-myAwards').click();
-    await visible(app, `coupon-card-${bought.contractId}${bought.code}`).waitFor();
+    await inView(app, `coupon-card-${bought.contractId}${bought.code}`);
     await app.screenshot('awards-coupons');
   });
 
@@ -145,10 +167,13 @@ describe('awards store', () => {
     const action = visible(app, `coupon-card-${coupon.contractId}${coupon.code}-action`);
     assert.equal(await action.innerText(), 'اسکن بارکد');
     await action.click();
-    await visible(app, 'qr-sheet-code').locator('svg').waitFor();
+    // the code is drawn once the drawing library has arrived
+    await visible(app, 'qr-sheet-code').locator('svg path').first().waitFor();
+    await app.page.locator('[data-testid="qr-sheet-loading"]').waitFor({ state: 'detached' });
+    await standsStill(app, 'qr-sheet-code');
     await app.screenshot('awards-qr-sheet');
     const loads = await requestsTo(app, '/api/Award/v2/User');
-    await visible(app, 'qr-sheet-close').click();
+    await app.page.getByRole('button', { name: 'بستن بارکد' }).click();
     await visible(app, 'qr-sheet').waitFor({ state: 'detached' });
     await until('the coupons were loaded again', async () => (await requestsTo(app, '/api/Award/v2/User')) === loads + 1);
   });
@@ -191,7 +216,7 @@ describe('coin store', () => {
     await setTabVisible(app.page, false);
     await setTabVisible(app.page, true);
     // the press after it is served, so anything the link had started would have shown by now
-    await visible(app, 'coin-store-next').click();
+    await app.page.getByRole('button', { name: 'بسته‌ی بعدی' }).click();
     assert.equal(await app.page.getByText('پرداخت موفق').count(), 0);
     assert.equal(await requestsTo(app, '/api/Payment/CheckSamanPayment'), 0);
     assert.equal((await serverState(app, token)).coins, start);

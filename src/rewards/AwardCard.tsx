@@ -15,6 +15,7 @@ export function AwardCard({ award }: { award: AwardRecord }) {
   return (
     <AwardCardFrame
       contractId={award.contractId}
+      businessName={award.businessName}
       slider={award.slider}
       info={discountText(award.discountPercent)}
       infoColor={Colors.TorchRed}

@@ -13,6 +13,8 @@ import { awardPicture } from './awardPicture';
 
 export type AwardCardFrameProps = {
   contractId: number;
+  // Names the award in the "مشاهده" button's accessible name, which every card repeats.
+  businessName?: string;
   slider?: SliderRecord | null;
   // The card's own content beside the picture.
   children?: React.ReactNode;
@@ -23,7 +25,7 @@ export type AwardCardFrameProps = {
 };
 
 // The card both award pages share: picture and content on top, information and "مشاهده" below.
-export function AwardCardFrame({ contractId, slider, children, info, infoColor = Colors.KimzuDarkBlue, testID }: AwardCardFrameProps) {
+export function AwardCardFrame({ contractId, businessName, slider, children, info, infoColor = Colors.KimzuDarkBlue, testID }: AwardCardFrameProps) {
   const { width } = useScale();
   const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
   return (
@@ -49,6 +51,7 @@ export function AwardCardFrame({ contractId, slider, children, info, infoColor =
           backgroundColor={Colors.Light}
           style={[styles.view, { width: width * 0.22 }]}
           onPress={() => navigation.navigate('AwardScreen', { awardId: contractId })}
+          accessibilityLabel={businessName ? `مشاهده‌ی ${businessName}` : 'مشاهده'}
           testID={testID ? `${testID}-view` : undefined}
         >
           <Icon name="chevron-left" size={width * 0.04} color={Colors.KimzuDarkBlue} />

@@ -46,6 +46,7 @@ export const CoinStoreScreen = observer(function CoinStoreScreen({ navigation }:
           backgroundColor="transparent"
           style={round}
           onPress={() => carousel.current?.prev()}
+          accessibilityLabel="بسته‌ی قبلی"
           testID="coin-store-previous"
         />
         <Button
@@ -55,6 +56,7 @@ export const CoinStoreScreen = observer(function CoinStoreScreen({ navigation }:
           backgroundColor={Colors.Primary}
           style={round}
           onPress={() => navigation.goBack()}
+          accessibilityLabel="بستن فروشگاه سکه"
           testID="coin-store-close"
         />
         <Button
@@ -64,6 +66,7 @@ export const CoinStoreScreen = observer(function CoinStoreScreen({ navigation }:
           backgroundColor="transparent"
           style={round}
           onPress={() => carousel.current?.next()}
+          accessibilityLabel="بسته‌ی بعدی"
           testID="coin-store-next"
         />
       </View>

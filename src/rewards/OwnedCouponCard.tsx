@@ -54,7 +54,10 @@ export const OwnedCouponCard = observer(function OwnedCouponCard({ coupon }: { c
 
   const key = couponKey(coupon);
   return (
-    <AwardCardFrame contractId={coupon.contractId} slider={coupon.slider} info={usableUntilText(coupon.expirationDate)} testID={`coupon-card-${key}`}>
+    <AwardCardFrame
+      contractId={coupon.contractId}
+      businessName={coupon.businessName}
+      slider={coupon.slider} info={usableUntilText(coupon.expirationDate)} testID={`coupon-card-${key}`}>
       <View style={styles.row}>
         <Text style={styles.name} numberOfLines={2}>
           {coupon.businessName ?? ''}

@@ -22,6 +22,9 @@ export function PagedTabs({ pages, initialIndex = 0, testID = 'paged-tabs' }: Pa
   const [built, setBuilt] = useState(() => new Set([initialIndex]));
   const [scrollX] = useState(() => new Animated.Value(0));
   const placed = useRef(false);
+  // The page to scroll to once the pages are drawn at their width; before that the scroll view is
+  // only one page wide and a scroll to another page would stop at the first.
+  const placing = useRef<number | null>(null);
 
   const show = useCallback((next: number) => {
     setIndex(next);
@@ -36,7 +39,14 @@ export function PagedTabs({ pages, initialIndex = 0, testID = 'paged-tabs' }: Pa
     const target = placed.current ? index : initialIndex;
     placed.current = true;
     scrollX.setValue(target * width);
-    requestAnimationFrame(() => scroller.current?.scrollTo({ x: target * width, animated: false }));
+    placing.current = target;
+  };
+
+  const onContentSizeChange = (contentWidth: number) => {
+    const target = placing.current;
+    if (target === null || pageWidth <= 0 || contentWidth < (target + 1) * pageWidth - 1) return;
+    placing.current = null;
+    scroller.current?.scrollTo({ x: target * pageWidth, animated: false });
   };
 
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
@@ -92,6 +102,7 @@ export function PagedTabs({ pages, initialIndex = 0, testID = 'paged-tabs' }: Pa
         scrollEventThrottle={16}
         onScroll={onScroll}
         onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
         style={styles.fill}
         testID={`${testID}-scroller`}
       >

@@ -42,6 +42,7 @@ export const QrSheet = observer(function QrSheet({ awards }: { awards: AwardsSto
           backgroundColor={Colors.gray90}
           style={styles.close}
           onPress={() => awards.setShowQrModal(false)}
+          accessibilityLabel="بستن بارکد"
           testID="qr-sheet-close"
         />
         <View style={{ width: side, height: side }} testID="qr-sheet-code">
