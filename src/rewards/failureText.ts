@@ -1,6 +1,8 @@
+import { NO_CONNECTION_TEXT } from '../api/failures';
+
 // A failed request's text for the player: the first of the reply's text fields that holds one,
 // a fixed text when the reply has none, and "no connection" when no reply came at all.
-export const NO_CONNECTION = 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
+export const NO_CONNECTION = NO_CONNECTION_TEXT;
 
 type Failure = { response?: { data?: unknown } };
 
