@@ -4,6 +4,7 @@ import { loopback } from '../api/testing/loopback';
 import { sendThroughLoopback } from '../api/testing/loopbackAxios';
 import { startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
 import type { Services } from './compositionRoot';
+import { signedInServicesFor } from './signedInServices';
 import { history, renderOnStack } from './testing/renderOnStack';
 import { createTestServices } from './testing/testServices';
 
@@ -47,6 +48,14 @@ describe('the composition root', () => {
     expect(second.account.auth.token).toBeUndefined();
     expect(second.account.profile.profile).toEqual({});
     expect(second.kit.toast).not.toBe(first.kit.toast);
+    expect(second.play.gameStore).not.toBe(first.play.gameStore);
+  });
+
+  it('the signed-in screens of one run share one set of their stores, on the root’s own stores', () => {
+    const { root, signedIn } = build();
+    expect(signedInServicesFor(root)).toBe(signedIn);
+    expect(signedIn.discovery.location).toBe(root.location);
+    expect(signedIn.play.profile).toBe(root.account.profile);
   });
 
   it.each(reads)('the $layer carries the token the token store holds at each call', async ({ call }) => {
@@ -91,5 +100,26 @@ describe('the composition root', () => {
     await services.server.game.getGames();
     expect(JSON.parse(last().body.toString())).toEqual({ location: { latitude: 35.7, longitude: 51.4 } });
     expect(services.discovery.location.userLocation).toEqual({ latitude: 35.7, longitude: 51.4 });
+  });
+});
+
+describe('both layers, as built', () => {
+  it.each(reads)('the $layer sends nothing while the device is offline, and sends again once back', async ({ call }) => {
+    const { services, adapters } = build();
+    services.kit.connectivity.start();
+    adapters.network.set(false);
+    await expect(call(services)).rejects.toMatchObject({ reason: 'offline', userMessage: 'ارتباط با سرور برقرار نشد.' });
+    expect(server.requests).toHaveLength(0);
+    adapters.network.set(true);
+    await call(services);
+    expect(server.requests).toHaveLength(1);
+    services.kit.connectivity.stop();
+  });
+
+  it.each(reads)('the $layer gives up on a silent server after the build setting’s time limit', async ({ call }) => {
+    const built = createTestServices({ adapters: { fetch: loopback.fetch }, settings: { serverRoot: server.url, requestTimeLimitMs: 200 } });
+    sendThroughLoopback(built.services.server.http);
+    server.reply({ fault: 'hang' });
+    await expect(call(built.services)).rejects.toMatchObject({ reason: 'timeout', kind: 'connection' });
   });
 });
