@@ -10,10 +10,13 @@ import { createServerLayers, type ServerLayers } from '../api/serverLayers';
 import { LocationStore } from '../discovery/Location';
 import type {
   Analytics,
+  AppLinks,
+  Billing,
   BuildNumber,
+  Clipboard,
   Geolocation,
-  KeyboardEvents,
   KeyValueStorage,
+  KeyboardEvents,
   Network,
   PhotoPicker,
   PictureUpload,
@@ -44,6 +47,11 @@ export type Adapters = {
   push: Push;
   buildNumber: BuildNumber;
   share: Share;
+  clipboard: Clipboard;
+  // Deep links into the app and its foreground changes.
+  appLinks: AppLinks;
+  // The store billing; the browser's stand-in sells to the signed-in player only.
+  createBilling: (getToken: () => string | null | undefined) => Billing;
   photoPicker: PhotoPicker;
   pictureUpload: PictureUpload;
   analytics: Analytics;
@@ -71,6 +79,7 @@ export type Services = {
   // The one position store; the server layers read it, the signed-in folders get it by context.
   location: LocationStore;
   adapters: Adapters;
+  settings: RootSettings;
 };
 
 // The whole set, for the signed-in screens' wrapper.
@@ -158,6 +167,7 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
     server,
     location,
     adapters,
+    settings,
   };
 }
 
