@@ -116,9 +116,10 @@ const step = (text: string) => process.env.BENCH_VERBOSE && process.stderr.write
 
 async function measureLists(browser: Browser, variant: Variant, port: number, count: number): Promise<Figures> {
   const server = await startTestServer({ webDir: variant.dir, port, homeRowGames: 100000 });
+  let page: Page | undefined;
   try {
     seedRow(server, count);
-    const page = await signedInPage(browser, server, server.url);
+    page = await signedInPage(browser, server, server.url);
     step(`${variant.name}: home page`);
     await page.goto(server.url + '/');
     const rowCards = '[data-testid="home-row-900"] [data-testid^="game-card-"]';
@@ -146,9 +147,10 @@ async function measureLists(browser: Browser, variant: Variant, port: number, co
     await page.locator(gridCards).first().waitFor({ timeout: 120000 });
     const gridMounted = await settledCount(page, gridCards);
     const gridFirstMs = await page.evaluate(() => (window as unknown as { __firstCard: Record<string, number> }).__firstCard.grid);
-    await page.context().close();
     return { rowMounted, rowFirstMs, rowMountedScrolled, gridMounted, gridFirstMs };
   } finally {
+    // An open page keeps the server from closing, so a failed step would hang the run.
+    await page?.context().close().catch(() => undefined);
     await server.close();
   }
 }
@@ -161,9 +163,11 @@ const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length 
 // map back and forth for DRAG_MS, one small mouse step per painted frame, noting each frame's timestamp.
 async function measureMap(browser: Browser, dir: string, port: number, count: number): Promise<FrameFigures> {
   const server = await startTestServer({ webDir: dir, port });
+  let opened: Page | undefined;
   try {
     seedLocatedGames(server, count, MAP_POINT);
     const page = await signedInPage(browser, server, server.url, MAP_POINT);
+    opened = page;
     const said: string[] = [];
     page.on('console', (m) => said.push(`${m.type()}: ${m.text()}`));
     page.on('pageerror', (e) => said.push(`pageerror: ${e.message}`));
@@ -246,6 +250,7 @@ async function measureMap(browser: Browser, dir: string, port: number, count: nu
       longFrames: long,
     };
   } finally {
+    await opened?.context().close().catch(() => undefined);
     await server.close();
   }
 }
