@@ -4,6 +4,7 @@ import path from 'node:path';
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { journey, type AppUnderTest } from './harness';
+import { expectNoSeriousA11yViolations } from './accessibility';
 import { questionCode, writeQrVideo } from '../devserver/tools/qrCameraVideo';
 
 // The demo game (id 1): seven questions of every kind, 50 coins with an offer of 30, help on the first
@@ -41,6 +42,7 @@ async function waitForText(app: AppUnderTest, testId: string, wanted: string, ti
 async function shot(app: AppUnderTest, name: string, still?: string): Promise<void> {
   if (still) await waitUntilStill(app, still);
   await app.page.screenshot({ path: path.join(shotsDir(), `${name}.png`) });
+  await expectNoSeriousA11yViolations(app.page, name);
 }
 
 // The element stays where it is, fully opaque, across two looks a tenth of a second apart.
@@ -256,7 +258,7 @@ describe('playing a game', () => {
     // The server answers 407, which the browser turns into a failed request.
     await app.page.getByTestId('right-answer-button').click();
     await app.page.getByText(GAME_OVER).waitFor();
-    await app.page.waitForFunction(() => ['Home', 'HomeScreen'].includes(document.title));
+    await app.page.waitForFunction(() => ['Home', 'HomeScreen'].includes(document.documentElement.dataset.route ?? ''));
     // What the other device won shows on the header: 100 − 30 + 120.
     await waitForText(app, 'screen-header-coin-count', '190');
     await shot(app, 'play-game-over', 'toast');

@@ -26,6 +26,9 @@ export function HomeBanner({ item, size, onAction }: HomeBannerProps) {
       source={hasPoster(item.banner) ? { uri: item.banner } : null}
       contentFit="cover"
       style={styles.picture}
+      // The frame around the picture carries its name.
+      accessibilityLabel=""
+      accessible={false}
       accessibilityIgnoresInvertColors
     />
   );

@@ -57,9 +57,11 @@ export const HomeScreen = observer(function HomeScreen({ store, drawer = drawerS
     <ScreenBackground color={Colors.LightBackground} testID="home-screen">
       <ScreenHeader
         type="alerts"
+        heading="خانه"
         subtitleComponent={
           <Button
             icon="menu-button"
+            accessibilityLabel="باز کردن منو"
             iconSize={30}
             iconColor={Colors.Gray100}
             backgroundColor="transparent"

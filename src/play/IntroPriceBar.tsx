@@ -52,6 +52,6 @@ const styles = StyleSheet.create({
   price: { alignItems: 'center', minWidth: 80, marginRight: 12 },
   payable: { flexDirection: 'row', alignItems: 'center' },
   payableText: { fontFamily: Fonts.bold, fontSize: 20, color: Colors.KimzuDarkBlue, marginRight: 4 },
-  struck: { fontFamily: Fonts.regular, fontSize: 13, color: Colors.Gray2, textDecorationLine: 'line-through' },
-  label: { fontFamily: Fonts.regular, fontSize: 11, color: Colors.Gray2 },
+  struck: { fontFamily: Fonts.regular, fontSize: 13, color: Colors.gray10, textDecorationLine: 'line-through' },
+  label: { fontFamily: Fonts.regular, fontSize: 11, color: Colors.gray10 },
 });

@@ -41,7 +41,7 @@ export const PlayScreen = observer(function PlayScreen() {
   const question = engine.question;
   return (
     <View style={styles.screen} testID="play-screen">
-      <ScreenHeader type="alerts" hideSibil subtitleComponent={<StageLine engine={engine} />} extraActionComponent={<HeaderActions engine={engine} />} />
+      <ScreenHeader type="alerts" heading="بازی" hideSibil subtitleComponent={<StageLine engine={engine} />} extraActionComponent={<HeaderActions engine={engine} />} />
       {engine.showTimer ? <CountdownBar key={engine.timerSerial} currentSeconds={engine.spendTime} maxSeconds={engine.gameTime} onTimeout={engine.onTimeout} /> : null}
       <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         {question ? <QuestionView engine={engine} /> : engine.offline ? <Offline engine={engine} /> : <Loading />}

@@ -34,6 +34,23 @@ const screens: { [K in MainRouteName]: React.ComponentType<any> } = {
   About: AboutScreen,
 };
 
+// What the browser tab and a screen reader call each screen. The splash is the app itself.
+const titles: { [K in MainRouteName]: string | undefined } = {
+  Splash: undefined,
+  Authentication: 'ورود',
+  Home: 'خانه',
+  BuyCoins: 'خرید سکه',
+  Tournaments: 'مسابقه‌ها',
+  IntroGame: 'معرفی بازی',
+  Play: 'بازی',
+  EndGame: 'پایان بازی',
+  AwardsStore: 'فروشگاه جوایز',
+  AwardScreen: 'جایزه',
+  Invite: 'دعوت دوستان',
+  WebView: 'صفحه وب',
+  About: 'درباره کیمزو',
+};
+
 // The component gallery exists in development builds only; a release neither bundles nor registers it.
 const gallery: { screen: React.ComponentType; startHere: boolean } | null = __DEV__
   ? {
@@ -52,9 +69,9 @@ export function MainNavigator() {
   return (
     <Stack.Navigator initialRouteName={gallery?.startHere ? 'Gallery' : 'Splash'} screenOptions={screenOptions}>
       {(Object.keys(screens) as MainRouteName[]).map((name) => (
-        <Stack.Screen key={name} name={name} component={screens[name]} />
+        <Stack.Screen key={name} name={name} component={screens[name]} options={{ title: titles[name] }} />
       ))}
-      {gallery && <Stack.Screen name="Gallery" component={gallery.screen} />}
+      {gallery && <Stack.Screen name="Gallery" component={gallery.screen} options={{ title: 'اجزای ظاهری' }} />}
     </Stack.Navigator>
   );
 }
