@@ -3,6 +3,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { execFileSync } from 'node:child_process';
+import assert from 'node:assert/strict';
 import { it } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { exportWeb } from '../devserver/buildWeb';
@@ -75,6 +76,8 @@ export type AppUnderTest = {
   // app keeps it, skipping the sign-in screens. Returns the token.
   openSignedIn(phone: string, path?: string): Promise<string>;
   requests(): Promise<{ method: string; path: string; authorization: string | null; status: number }[]>;
+  // What the content policy of the pages refused so far.
+  policyRefusals(): string[];
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 };
@@ -110,6 +113,18 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
     const host = new URL(route.request().url()).hostname;
     return host === '127.0.0.1' || host === 'localhost' ? route.continue() : route.abort();
   });
+  // Whatever the pages' content policy refused, so every journey also shows the policy breaks nothing.
+  const refused: string[] = [];
+  await context.exposeBinding('kimzuPolicyRefused', (_source, line: string) => {
+    refused.push(line);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      (window as unknown as { kimzuPolicyRefused(line: string): void }).kimzuPolicyRefused(
+        `${event.effectiveDirective} refused ${event.blockedURI || 'inline'} on ${event.documentURI}`,
+      );
+    });
+  });
   const page = await context.newPage();
   const url = `http://127.0.0.1:${build.port}`;
   // What the page said, kept beside the screenshot when a journey fails.
@@ -139,6 +154,7 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
       await page.goto(url + p);
       return token;
     },
+    policyRefusals: () => [...refused],
     async requests() {
       return (await server.send('GET', '/test/requests')).body;
     },
@@ -164,6 +180,7 @@ export function journey(name: string, steps: (app: AppUnderTest) => Promise<void
     const app = await startApp(options);
     try {
       await steps(app);
+      assert.deepEqual(app.policyRefusals(), [], 'the content policy refused parts of the app');
     } catch (error) {
       const file = await app.screenshot(name);
       (error as Error).message += `\n(screenshot: ${file})`;
@@ -172,4 +189,15 @@ export function journey(name: string, steps: (app: AppUnderTest) => Promise<void
       await app.close();
     }
   });
+}
+
+// Signs in through the app's own form, reading the code the server sent; the caller waits for where it lands.
+export async function signInThroughForm(app: AppUnderTest, phone: string): Promise<void> {
+  await app.waitForRoute('Authentication');
+  await app.page.getByTestId('phone-field').fill(phone);
+  await app.page.getByTestId('submit-button').click();
+  await app.page.getByTestId('otp-field').waitFor();
+  const { body } = await app.server.send('GET', `/test/codes/${phone}`);
+  await app.page.getByTestId('otp-field').fill(body.code);
+  await app.page.getByTestId('submit-button').click();
 }

@@ -1,9 +1,11 @@
 import React, { useMemo } from 'react';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import type { Analytics } from '../../platform/types';
 import { focusScreenHeading } from '../a11y/focus';
 import { flushPendingReset, navigationRef } from './navigationService';
+import type { MainStackParamList } from './routes';
 import { ScreenViewTracker } from './screenViews';
+import { pageTitle } from './documentTitle';
 
 // Every screen view goes out with the route name as both parameters. A build without analytics
 // rejects each event; losing one must not disturb the player.
@@ -11,26 +13,39 @@ export const screenViewSender = (analytics: Analytics) => (name: string) => {
   analytics.logScreenView({ screen_name: name, screen_class: name }).catch(() => undefined);
 };
 
+export type NavigationRootProps = {
+  analytics: Analytics;
+  // Addresses of the routes (browser address bar, app links); none in tests of a bare stack.
+  linking?: LinkingOptions<MainStackParamList>;
+  // First pages of nested navigators known by the route that holds them.
+  pageHosts?: Readonly<Record<string, string>>;
+  children: React.ReactNode;
+};
+
+const NO_HOSTS: Readonly<Record<string, string>> = {};
+
 export const APP_NAME = 'کیمزو';
 
 // The browser tab reads the screen's Persian title (its `title` option) beside the app's name. The
-// route name goes on the page as `data-route`, for tools and tests that need to know where the app is.
-export const documentTitle: React.ComponentProps<typeof NavigationContainer>['documentTitle'] = {
+// route goes on the page as `data-route`, for tools and tests that need to know where the app is.
+export const documentTitle = (pageHosts: Readonly<Record<string, string>>): React.ComponentProps<typeof NavigationContainer>['documentTitle'] => ({
   formatter: (options, route) => {
-    if (route && typeof document !== 'undefined') document.documentElement.dataset.route = route.name;
+    if (route && typeof document !== 'undefined') document.documentElement.dataset.route = pageTitle(route.name, pageHosts);
     const title = options?.title;
     return title && title !== APP_NAME ? `${title} | ${APP_NAME}` : APP_NAME;
   },
-};
+});
 
 // The container of the main stack: fills `navigationRef`, reports screen views, names the page and
 // takes focus to the new screen's heading.
-export function NavigationRoot({ analytics, children }: { analytics: Analytics; children: React.ReactNode }) {
+export function NavigationRoot({ analytics, linking, pageHosts = NO_HOSTS, children }: NavigationRootProps) {
   const tracker = useMemo(() => new ScreenViewTracker(screenViewSender(analytics)), [analytics]);
+  const title = useMemo(() => documentTitle(pageHosts), [pageHosts]);
   return (
     <NavigationContainer
       ref={navigationRef}
-      documentTitle={documentTitle}
+      linking={linking}
+      documentTitle={title}
       onReady={() => {
         tracker.ready(navigationRef.getRootState());
         flushPendingReset();

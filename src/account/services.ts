@@ -1,0 +1,27 @@
+import type { PhotoPicker } from '../platform/types';
+import { createServicesContext } from '../ui/servicesContext';
+import type { AuthStore } from './Auth';
+import type { ProfileStore } from './Profile';
+import type { ProfileForm } from './ProfileForm';
+import type { SignInStore } from './SignInStore';
+
+// The account folder's stores, built once by the shell's composition root.
+export type AccountServices = {
+  auth: AuthStore;
+  profile: ProfileStore;
+  // A fresh sign-in flow for each sign-in screen.
+  createSignIn: () => SignInStore;
+};
+
+export const { Provider: AccountServicesProvider, useServices: useAccountServices } =
+  createServicesContext<AccountServices>('Account');
+
+// The profile tab's own parts, which come with the signed-in screens.
+export type ProfileEditServices = {
+  // A fresh form for each profile screen.
+  createProfileForm: () => ProfileForm;
+  photoPicker: PhotoPicker;
+};
+
+export const { Provider: ProfileEditServicesProvider, useServices: useProfileEditServices } =
+  createServicesContext<ProfileEditServices>('ProfileEdit');

@@ -1,0 +1,175 @@
+import React from 'react';
+import { HeaderCounters } from '../account/HeaderCounters';
+import { AuthStore } from '../account/Auth';
+import { ProfileStore } from '../account/Profile';
+import { ResendCountdown } from '../account/ResendCountdown';
+import { AccountServicesProvider, type AccountServices } from '../account/services';
+import { SignInStore } from '../account/SignInStore';
+import { createServerLayers, type ServerLayers } from '../api/serverLayers';
+import { LocationStore } from '../discovery/Location';
+import type {
+  Analytics,
+  BuildNumber,
+  Geolocation,
+  KeyboardEvents,
+  KeyValueStorage,
+  Network,
+  PhotoPicker,
+  PictureUpload,
+  Push,
+  Share,
+  UrlOpener,
+} from '../platform/types';
+import type { EnvType } from '../settings';
+import { HeaderCountersSlot, type RenderHeaderCounters } from '../ui/components/ScreenHeader';
+import { DrawerStore } from '../ui/navigation/DrawerStore';
+import { navigateResetStack } from '../ui/navigation/navigationService';
+import { KitServicesProvider, type KitServices } from '../ui/services';
+import { createServicesContext } from '../ui/servicesContext';
+import { slide, ToastStore, ToastType, type ToastAnimator } from '../ui/toast/Toast';
+import { AppServicesProvider, type AppServices } from './services';
+import { AppUsageStore } from './startup/AppUsage';
+import { createSplashFlowFactory } from './startup/startup';
+import type { GatePlatform } from './startup/versionGate';
+
+// Every device service the app uses; the real ones in the app, fakes in tests.
+export type Adapters = {
+  storage: KeyValueStorage;
+  secureStorage: KeyValueStorage;
+  keyboard: KeyboardEvents;
+  geolocation: Geolocation;
+  urlOpener: UrlOpener;
+  network: Network;
+  push: Push;
+  buildNumber: BuildNumber;
+  share: Share;
+  photoPicker: PhotoPicker;
+  pictureUpload: PictureUpload;
+  analytics: Analytics;
+  fetch: typeof fetch;
+};
+
+// The build settings the stores and clients read.
+export type RootSettings = {
+  serverRoot: string;
+  mapsWebUrl: string;
+  storeWebUrl: string;
+  market: EnvType;
+  platform: GatePlatform;
+};
+
+// What the first screens need. The stores of the screens behind sign-in are built from these by
+// signedInServices.tsx, which comes in the signed-in screens' own file.
+export type Services = {
+  kit: KitServices;
+  account: AccountServices;
+  app: AppServices;
+  server: ServerLayers;
+  // The one position store; the server layers read it, the signed-in folders get it by context.
+  location: LocationStore;
+  adapters: Adapters;
+};
+
+// The whole set, for the signed-in screens' wrapper.
+export const { Provider: RootServicesProvider, useServices: useRootServices } = createServicesContext<Services>('Root');
+
+export type RootOptions = {
+  // How the toast moves; tests may record the targets instead of animating.
+  animateToast?: ToastAnimator;
+  // The one log line of the first layer (a failed answer).
+  debug?: (message: string) => void;
+};
+
+// The one place the app's stores and server clients are made. Nothing here does I/O: the start
+// screen loads what was stored.
+export function createServices(adapters: Adapters, settings: RootSettings, options: RootOptions = {}): Services {
+  const toast = new ToastStore(adapters.keyboard, options.animateToast ?? slide);
+  const showToast = (message: string, type: ToastType) => toast.showToast(message, type);
+  const drawer = new DrawerStore();
+  const auth = new AuthStore(adapters.secureStorage, adapters.storage);
+  const location = new LocationStore({
+    geolocation: adapters.geolocation,
+    urlOpener: adapters.urlOpener,
+    showToast,
+    mapsWebUrl: settings.mapsWebUrl,
+  });
+  const server = createServerLayers({
+    serverRoot: settings.serverRoot,
+    fetch: adapters.fetch,
+    // The refused-token rule of both layers: forget the token and go back to sign-in.
+    session: {
+      getToken: () => auth.token,
+      onRefused: () => {
+        auth.setToken(null);
+        navigateResetStack('Authentication');
+      },
+    },
+    position: location,
+    debug: options.debug ?? ((message) => console.debug(message)),
+  });
+  const profile = new ProfileStore({ users: server.v1.users, pictureUpload: adapters.pictureUpload, showToast });
+  const appUsage = new AppUsageStore(adapters.storage);
+
+  const account: AccountServices = {
+    auth,
+    profile,
+    createSignIn: () =>
+      new SignInStore({
+        sendVerificationCode: (phone) => server.users.sendVerificationCode(phone),
+        codeVerification: (phone, code, ref) => server.users.codeVerification(phone, code, ref),
+        setToken: (token) => auth.setToken(token),
+        hasToken: () => !!auth.token,
+        getProfile: () => profile.getProfile(),
+        goHome: () => navigateResetStack('Home'),
+        showError: (message) => toast.showToast(message, ToastType.ERROR),
+        countdown: new ResendCountdown(),
+      }),
+  };
+
+  const app: AppServices = {
+    analytics: adapters.analytics,
+    createSplashFlow: createSplashFlowFactory({
+      auth,
+      profile,
+      appUsage,
+      toast,
+      config: server.config,
+      network: adapters.network,
+      push: adapters.push,
+      buildNumber: adapters.buildNumber,
+      urlOpener: adapters.urlOpener,
+      platform: settings.platform,
+      market: settings.market,
+      storeWebUrl: settings.storeWebUrl,
+      resetTo: navigateResetStack,
+    }),
+  };
+
+  return {
+    kit: { toast, drawer, urlOpener: adapters.urlOpener },
+    account,
+    app,
+    server,
+    location,
+    adapters,
+  };
+}
+
+// Hands the services to every screen below it, and fills the header's counter slot.
+export function ServicesProvider({ services, children }: { services: Services; children: React.ReactNode }) {
+  const renderCounters = React.useCallback<RenderHeaderCounters>(
+    (props) => <HeaderCounters {...props} profile={services.account.profile} />,
+    [services],
+  );
+  return (
+    <RootServicesProvider value={services}>
+      <KitServicesProvider value={services.kit}>
+        <AccountServicesProvider value={services.account}>
+          <AppServicesProvider value={services.app}>
+            <HeaderCountersSlot.Provider value={renderCounters}>{children}</HeaderCountersSlot.Provider>
+          </AppServicesProvider>
+        </AccountServicesProvider>
+      </KitServicesProvider>
+    </RootServicesProvider>
+  );
+}
