@@ -138,6 +138,7 @@ export const GameListMapScreen = observer(function GameListMapScreen({ store }: 
         />
         <Button
           icon="chevron-right"
+          accessibilityLabel="بازی بعدی"
           iconSize={18}
           iconColor={Colors.KimzuDarkBlue}
           backgroundColor="transparent"
@@ -147,6 +148,7 @@ export const GameListMapScreen = observer(function GameListMapScreen({ store }: 
         />
         <Button
           icon="chevron-left"
+          accessibilityLabel="بازی قبلی"
           iconSize={18}
           iconColor={Colors.KimzuDarkBlue}
           backgroundColor="transparent"
