@@ -43,7 +43,8 @@ const runAxe = `(async () => {
 /** The serious and critical axe findings on what the page shows now. */
 export async function seriousA11yFindings(page: Page): Promise<A11yFinding[]> {
   // A window that is still opening is marked modal before it becomes a dialog; it is judged once open.
-  await page.waitForFunction('document.querySelector(\'[aria-modal="true"]:not([role])\') === null', undefined, { timeout: 10000 });
+  // (A function, not text: text would be evaluated by the page, which its content policy refuses.)
+  await page.waitForFunction(() => document.querySelector('[aria-modal="true"]:not([role])') === null, undefined, { timeout: 10000 });
   // Evaluated, not added as a script tag: the app's content policy refuses inline scripts.
   if (!(await page.evaluate('typeof window.axe === "object"'))) await page.evaluate(axeSource);
   return (await page.evaluate(runAxe)) as A11yFinding[];
