@@ -352,7 +352,8 @@ describe('playing a game', () => {
         await app.page.getByText('QR CODE اسکن شده اشتباه است.').waitFor();
         await app.page.getByTestId('qr-camera').waitFor({ state: 'detached' });
         assert.equal(playOf(app, lastPlayId(app)).wrong, attempt);
-        await noToast(app);
+        // Gone from the page, not only slid away: the next attempt's message is a new one.
+        await app.page.getByText('QR CODE اسکن شده اشتباه است.').waitFor({ state: 'detached' });
       }
       await question(app, 'QRCode');
     },
