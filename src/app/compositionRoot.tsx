@@ -5,14 +5,18 @@ import { ProfileStore } from '../account/Profile';
 import { ResendCountdown } from '../account/ResendCountdown';
 import { AccountServicesProvider, type AccountServices } from '../account/services';
 import { SignInStore } from '../account/SignInStore';
+import { Connectivity } from '../api/connectivity';
 import { createServerLayers, type ServerLayers } from '../api/serverLayers';
 import { LocationStore } from '../discovery/Location';
 import type {
   Analytics,
+  AppLinks,
+  Billing,
   BuildNumber,
+  Clipboard,
   Geolocation,
-  KeyboardEvents,
   KeyValueStorage,
+  KeyboardEvents,
   Network,
   PhotoPicker,
   PictureUpload,
@@ -43,6 +47,11 @@ export type Adapters = {
   push: Push;
   buildNumber: BuildNumber;
   share: Share;
+  clipboard: Clipboard;
+  // Deep links into the app and its foreground changes.
+  appLinks: AppLinks;
+  // The store billing; the browser's stand-in sells to the signed-in player only.
+  createBilling: (getToken: () => string | null | undefined) => Billing;
   photoPicker: PhotoPicker;
   pictureUpload: PictureUpload;
   analytics: Analytics;
@@ -56,6 +65,8 @@ export type RootSettings = {
   storeWebUrl: string;
   market: EnvType;
   platform: GatePlatform;
+  // How long any server request may take.
+  requestTimeLimitMs: number;
 };
 
 // What the first screens need. The stores of the screens behind sign-in are built from these by
@@ -68,6 +79,7 @@ export type Services = {
   // The one position store; the server layers read it, the signed-in folders get it by context.
   location: LocationStore;
   adapters: Adapters;
+  settings: RootSettings;
 };
 
 // The whole set, for the signed-in screens' wrapper.
@@ -86,6 +98,8 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
   const toast = new ToastStore(adapters.keyboard, options.animateToast ?? slide);
   const showToast = (message: string, type: ToastType) => toast.showToast(message, type);
   const drawer = new DrawerStore();
+  // Watched while the app runs (App starts it); the pipelines read it on every request.
+  const connectivity = new Connectivity(adapters.network);
   const auth = new AuthStore(adapters.secureStorage, adapters.storage);
   const location = new LocationStore({
     geolocation: adapters.geolocation,
@@ -106,6 +120,7 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
     },
     position: location,
     debug: options.debug ?? ((message) => console.debug(message)),
+    limits: { timeLimitMs: settings.requestTimeLimitMs, isOffline: connectivity.isOffline },
   });
   const profile = new ProfileStore({ users: server.v1.users, pictureUpload: adapters.pictureUpload, showToast });
   const appUsage = new AppUsageStore(adapters.storage);
@@ -146,12 +161,13 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
   };
 
   return {
-    kit: { toast, drawer, urlOpener: adapters.urlOpener },
+    kit: { toast, connectivity, drawer, urlOpener: adapters.urlOpener },
     account,
     app,
     server,
     location,
     adapters,
+    settings,
   };
 }
 

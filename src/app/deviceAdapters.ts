@@ -1,5 +1,8 @@
 import { Platform } from 'react-native';
 import { analytics } from '../platform/analytics';
+import { appLinks } from '../platform/appLinks';
+import { createBilling } from '../platform/billing';
+import { clipboard } from '../platform/clipboard';
 import { buildNumber } from '../platform/buildNumber';
 import { geolocation } from '../platform/geolocation';
 import { keyboard } from '../platform/keyboard';
@@ -11,7 +14,7 @@ import { secureStorage } from '../platform/secureStorage';
 import { share } from '../platform/share';
 import { storage } from '../platform/storage';
 import { urlOpener } from '../platform/urlOpener';
-import { env, ServerRoot, settings } from '../settings';
+import { env, RequestTimeLimitMs, ServerRoot, settings } from '../settings';
 import type { Adapters, RootSettings } from './compositionRoot';
 import type { GatePlatform } from './startup/versionGate';
 
@@ -26,6 +29,9 @@ export const deviceAdapters = (): Adapters => ({
   push,
   buildNumber,
   share,
+  clipboard,
+  appLinks,
+  createBilling,
   photoPicker,
   pictureUpload,
   analytics,
@@ -41,4 +47,5 @@ export const buildSettings = (): RootSettings => ({
   storeWebUrl: settings.storeWebUrl,
   market: env,
   platform,
+  requestTimeLimitMs: RequestTimeLimitMs,
 });

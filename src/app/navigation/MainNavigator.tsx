@@ -14,6 +14,9 @@ const WebPageScreen = lazyScreen(() => import('./signedInScreens').then((m) => m
 const AboutScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.AboutScreen), 'AboutScreen');
 const IntroScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.IntroScreen), 'IntroScreen');
 const PlayScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.PlayScreen), 'PlayScreen');
+const CoinStoreScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.CoinStoreScreen), 'CoinStoreScreen');
+const AwardsStoreScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.AwardsStoreScreen), 'AwardsStoreScreen');
+const AwardScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.AwardScreen), 'AwardScreen');
 
 const Stack = createStackNavigator<MainStackParamList>();
 
@@ -22,13 +25,13 @@ const screens: { [K in MainRouteName]: React.ComponentType<any> } = {
   Splash: SplashScreen,
   Authentication: AuthScreen,
   Home: HomeTabs,
-  BuyCoins: PlaceholderScreen,
+  BuyCoins: CoinStoreScreen,
   Tournaments: TournamentsScreen,
   IntroGame: IntroScreen,
   Play: PlayScreen,
   EndGame: PlaceholderScreen,
-  AwardsStore: PlaceholderScreen,
-  AwardScreen: PlaceholderScreen,
+  AwardsStore: AwardsStoreScreen,
+  AwardScreen: AwardScreen,
   Invite: InviteScreen,
   WebView: WebPageScreen,
   About: AboutScreen,

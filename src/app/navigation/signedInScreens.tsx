@@ -9,6 +9,9 @@ import { WebPageScreen as WebPageView } from '../screens/WebPageScreen';
 import { AboutScreen as AboutView } from '../screens/AboutScreen';
 import { IntroScreen as IntroView } from '../../play/IntroScreen';
 import { PlayScreen as PlayView } from '../../play/PlayScreen';
+import { AwardScreen as AwardView } from '../../rewards/AwardScreen';
+import { AwardsStoreScreen as AwardsStoreView } from '../../rewards/AwardsStoreScreen';
+import { CoinStoreScreen as CoinStoreView } from '../../rewards/CoinStoreScreen';
 import { withSignedInServices } from '../signedInServices';
 
 export const HomeTabs = withSignedInServices(HomeTabsView);
@@ -18,3 +21,6 @@ export const WebPageScreen = withSignedInServices(WebPageView);
 export const AboutScreen = withSignedInServices(AboutView);
 export const IntroScreen = withSignedInServices(IntroView);
 export const PlayScreen = withSignedInServices(PlayView);
+export const CoinStoreScreen = withSignedInServices(CoinStoreView);
+export const AwardsStoreScreen = withSignedInServices(AwardsStoreView);
+export const AwardScreen = withSignedInServices(AwardView);
