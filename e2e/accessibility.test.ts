@@ -81,7 +81,7 @@ describe('accessibility', () => {
     await app.openSignedIn(PHONE);
     await app.waitForRoute('Home');
     const page = app.page;
-    const menu = page.getByRole('button', { name: 'باز کردن منو' });
+    const menu = page.getByRole('button', { name: 'منوی کناری' });
     await menu.waitFor();
     // After the start the reader begins on the home's heading.
     await focusIs(app, 'heading', 'خانه');
@@ -111,12 +111,12 @@ describe('accessibility', () => {
     // Escape closes it, as does the cover beside it; focus goes back to the menu button.
     await page.keyboard.press('Escape');
     await openDrawer.waitFor({ state: 'hidden' });
-    await focusIs(app, 'button', 'باز کردن منو');
+    await focusIs(app, 'button', 'منوی کناری');
     await menu.click();
     await openDrawer.waitFor();
     await page.getByRole('button', { name: 'بستن منو' }).click({ position: { x: 20, y: 400 } });
     await openDrawer.waitFor({ state: 'hidden' });
-    await focusIs(app, 'button', 'باز کردن منو');
+    await focusIs(app, 'button', 'منوی کناری');
 
     // A screen over the home: focus goes to its heading, and back into the drawer left open under it.
     await menu.click();

@@ -138,7 +138,6 @@ export const GameListMapScreen = observer(function GameListMapScreen({ store }: 
         />
         <Button
           icon="chevron-right"
-          accessibilityLabel="بازی بعدی"
           iconSize={18}
           iconColor={Colors.KimzuDarkBlue}
           backgroundColor="transparent"
@@ -149,7 +148,6 @@ export const GameListMapScreen = observer(function GameListMapScreen({ store }: 
         />
         <Button
           icon="chevron-left"
-          accessibilityLabel="بازی قبلی"
           iconSize={18}
           iconColor={Colors.KimzuDarkBlue}
           backgroundColor="transparent"

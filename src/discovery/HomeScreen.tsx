@@ -62,7 +62,6 @@ export const HomeScreen = observer(function HomeScreen({ store }: HomeScreenProp
         subtitleComponent={
           <Button
             icon="menu-button"
-            accessibilityLabel="باز کردن منو"
             iconSize={30}
             iconColor={Colors.Gray100}
             backgroundColor="transparent"
