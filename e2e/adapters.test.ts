@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { build } from 'esbuild';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { chromiumPath } from './harness';
+import { chromiumPath, until } from './harness';
 import { startTestServer, type TestServer } from '../devserver/testing';
 
 // The browser twins of push, analytics and billing, bundled alone and run in Chromium against the
@@ -63,13 +63,7 @@ const openPage = async () => {
   return page;
 };
 
-const waitFor = async (check: () => Promise<boolean> | boolean, what: string, timeoutMs = 8000) => {
-  const until = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-};
+const waitFor = until;
 
 const sendPush = (body: Record<string, unknown>) => server.send('POST', '/push/send', { body, contentType: 'application/json' });
 const received = () => page.evaluate(() => (window as any).received as { title?: string; body?: string; data: Record<string, string> }[]);

@@ -1,12 +1,12 @@
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { execFileSync } from 'node:child_process';
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { exportWeb } from '../devserver/buildWeb';
+import { chromiumPath } from '../scripts/chromium';
+import { freePort } from '../scripts/freePort';
 import { startTestServer, type TestServer } from '../devserver/testing';
 import type { ServerConfig } from '../devserver/config';
 
@@ -14,31 +14,21 @@ import type { ServerConfig } from '../devserver/config';
 
 export const artifactsDir = path.join(__dirname, 'artifacts');
 
-export function chromiumPath(): string {
-  if (process.env.KIMZU_CHROMIUM) return process.env.KIMZU_CHROMIUM;
-  if (fs.existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('Chromium is missing: install the Debian package "chromium" (.ci/run does).');
-  }
-}
-
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
+// Found once, in scripts/, for the journeys and the Node tools alike.
+export { chromiumPath, freePort };
 
 // Requests of the journeys' build give up after this long, so a journey about a silent server does
 // not wait the release build's limit.
 export const E2E_REQUEST_TIME_LIMIT_MS = 3000;
+
+// Polls `check` until it holds; fails naming `what` once `timeoutMs` have passed.
+export async function until(check: () => Promise<boolean> | boolean, what: string, timeoutMs = 8000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
 
 // The web build knows its server's address at build time, so it is made for one port, once per run
 // (e2e/run.ts passes it on to every journey file); a file run on its own builds for itself.
@@ -96,6 +86,12 @@ export type AppUnderTest = {
   // Signs the number in through the server and opens the app with the token already stored where the
   // app keeps it, skipping the sign-in screens. Returns the token.
   openSignedIn(phone: string, path?: string): Promise<string>;
+  // Asks for a code on the sign-in screen (which must be showing) and waits for the code step.
+  askForCode(phone: string): Promise<void>;
+  // Signs in through the screens, with the code the server sent, and waits for the home tabs.
+  signInThroughUi(phone: string): Promise<void>;
+  // Resolves once the page holds its push stream open on the server.
+  waitForPushStream(): Promise<void>;
   requests(): Promise<{ method: string; path: string; authorization: string | null; status: number }[]>;
   // What the content policy of the pages refused so far.
   policyRefusals(): string[];
@@ -169,6 +165,20 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
       await page.waitForFunction((wanted) => document.documentElement.dataset.route === wanted, name, { timeout: timeoutMs });
     },
     localStorage: () => page.evaluate(() => ({ ...window.localStorage })),
+    async askForCode(phone) {
+      await app.waitForRoute('Authentication');
+      await page.getByTestId('phone-field').fill(phone);
+      await page.getByTestId('submit-button').click();
+      await page.getByTestId('otp-field').waitFor();
+    },
+    async signInThroughUi(phone) {
+      await app.askForCode(phone);
+      const { body } = await server.send('GET', `/test/codes/${phone}`);
+      await page.getByTestId('otp-field').fill(body.code);
+      await page.getByTestId('submit-button').click();
+      await app.waitForRoute('Home');
+    },
+    waitForPushStream: () => until(() => server.ctx.push.size > 0, 'the push stream to open', 10000),
     async openSignedIn(phone, p = '/') {
       const token = await server.signIn(phone);
       // A page of the same origin that is not the app, so the app starts only once the token is there.

@@ -1,6 +1,6 @@
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, SECURE_TOKEN_KEY, type AppUnderTest } from './harness';
+import { journey, SECURE_TOKEN_KEY, until, type AppUnderTest } from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
 
 const PHONE = '09171112233';
@@ -12,15 +12,16 @@ async function drawerIsOpen(app: AppUnderTest): Promise<boolean> {
   return box !== null && box.x + 1 < width;
 }
 
-async function waitForDrawer(app: AppUnderTest, open: boolean): Promise<void> {
-  const until = Date.now() + 5000;
-  while ((await drawerIsOpen(app)) !== open) {
-    if (Date.now() > until) throw new Error(`the drawer did not ${open ? 'open' : 'close'}`);
-    await app.page.waitForTimeout(100);
-  }
-  // let the slide finish before the next press
-  await app.page.waitForTimeout(400);
+// At rest: wholly inside the right edge when open, wholly outside it when closed, so the slide is over.
+async function drawerAtRest(app: AppUnderTest, open: boolean): Promise<boolean> {
+  const box = await app.page.getByTestId('drawer-content').boundingBox();
+  const width = app.page.viewportSize()?.width ?? 0;
+  if (box === null) return !open;
+  return open ? Math.abs(box.x + box.width - width) < 1 : box.x >= width - 1;
 }
+
+const waitForDrawer = (app: AppUnderTest, open: boolean) =>
+  until(() => drawerAtRest(app, open), `the drawer to ${open ? 'open' : 'close'}`, 5000);
 
 // The page's route names the deepest focused route: "Home" at the start, the home stack's "HomeScreen"
 // once that stack has reported its own state (after coming back from a screen over it, for one).
@@ -101,7 +102,8 @@ describe('home drawer', () => {
       await page.goForward();
       await app.waitForRoute('Authentication');
     }
-    await page.waitForTimeout(1000);
+    await app.waitForRoute('Authentication');
+    await page.getByTestId('phone-field').waitFor();
     assert.equal(await app.route(), 'Authentication');
   });
 });
@@ -124,12 +126,14 @@ describe('invitation', () => {
 
     await app.page.getByTestId('invite-share').click();
     await app.page.getByText('متن دعوت کپی شد.').waitFor();
-    // the toast is up: the page still does not scroll
-    await app.page.waitForTimeout(600);
-    assert.deepEqual(await pageScroll(app), { overflow: 0, scrolled: 0 });
-    const toast = await app.page.getByTestId('toast').boundingBox();
+    // the toast has slid up onto the screen, and the page still does not scroll
     const height = app.page.viewportSize()?.height ?? 0;
-    assert.ok(toast && toast.y + toast.height <= height, `the toast is not on screen: ${JSON.stringify(toast)}`);
+    const toastOnScreen = async () => {
+      const box = await app.page.getByTestId('toast').boundingBox();
+      return box !== null && box.y >= 0 && box.y + box.height <= height;
+    };
+    await until(toastOnScreen, 'the toast on screen', 5000);
+    assert.deepEqual(await pageScroll(app), { overflow: 0, scrolled: 0 });
     await app.screenshot('invite-copied');
     await expectNoSeriousA11yViolations(app.page, 'invite-copied');
 

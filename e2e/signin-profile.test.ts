@@ -7,14 +7,7 @@ const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8B
 
 async function signIn(app: AppUnderTest) {
   await app.open('/');
-  await app.waitForRoute('Authentication');
-  await app.page.getByTestId('phone-field').fill(PHONE);
-  await app.page.getByTestId('submit-button').click();
-  await app.page.getByTestId('otp-field').waitFor();
-  const { body } = await app.server.send('GET', `/test/codes/${PHONE}`);
-  await app.page.getByTestId('otp-field').fill(body.code);
-  await app.page.getByTestId('submit-button').click();
-  await app.waitForRoute('Home');
+  await app.signInThroughUi(PHONE);
 }
 
 describe('profile form', () => {
@@ -57,7 +50,8 @@ describe('profile form', () => {
     const chooser = app.page.waitForEvent('filechooser');
     await app.page.getByTestId('profile-pick-photo').click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(PNG_1PX, 'base64') });
-    await app.page.waitForTimeout(500);
+    // the picked picture is shown before it is sent
+    await app.page.locator('[data-testid="avatar-image"] img[src^="data:"], [data-testid="avatar-image"] img[src^="blob:"]').waitFor({ state: 'attached' });
     await app.page.getByTestId('profile-save').click();
     await app.page.getByText('پروفایل ویرایش شد.').waitFor();
     const token = (await app.localStorage())['secure.token'];

@@ -5,20 +5,8 @@ import { expectNoSeriousA11yViolations } from './accessibility';
 
 const PHONE = '09121110000';
 
-async function askForCode(app: AppUnderTest, phone = PHONE) {
-  await app.waitForRoute('Authentication');
-  await app.page.getByTestId('phone-field').fill(phone);
-  await app.page.getByTestId('submit-button').click();
-  await app.page.getByTestId('otp-field').waitFor();
-}
-
-async function signIn(app: AppUnderTest, phone = PHONE) {
-  await askForCode(app, phone);
-  const { body } = await app.server.send('GET', `/test/codes/${phone}`);
-  await app.page.getByTestId('otp-field').fill(body.code);
-  await app.page.getByTestId('submit-button').click();
-  await app.waitForRoute('Home');
-}
+const askForCode = (app: AppUnderTest, phone = PHONE) => app.askForCode(phone);
+const signIn = (app: AppUnderTest, phone = PHONE) => app.signInThroughUi(phone);
 
 const storedToken = async (app: AppUnderTest) => (await app.localStorage())['secure.token'];
 
@@ -83,12 +71,8 @@ describe('foreground push messages', () => {
   journey('show their body as a toast on any screen after the start', async (app) => {
     await app.open('/');
     await app.waitForRoute('Authentication');
-    // the stream may take a moment to connect
-    const deadline = Date.now() + 10000;
-    while (!((await pushToAll(app, 'پیام اول')).body.delivered >= 1)) {
-      assert.ok(Date.now() < deadline, 'the push stream never connected');
-      await app.page.waitForTimeout(200);
-    }
+    await app.waitForPushStream();
+    assert.equal((await pushToAll(app, 'پیام اول')).body.delivered, 1);
     await app.page.getByText('پیام اول').waitFor();
     await signIn(app);
     await pushToAll(app, 'پیام دوم');
@@ -121,9 +105,10 @@ describe('start checks and version gate', () => {
     await app.page.getByText('نسخه فعلی کیمزو پشتیبانی نمی\u200cشود.', { exact: false }).waitFor();
     assert.equal(await app.page.getByTestId('update-cancel').count(), 0);
     await app.page.keyboard.press('Escape');
-    await app.page.waitForTimeout(1500);
+    // a dismissed forced dialog comes straight back, and the start goes no further
+    await app.page.getByTestId('update-confirm').waitFor({ state: 'visible' });
     assert.equal(await app.route(), 'Splash');
-    assert.ok(await app.page.getByTestId('update-confirm').isVisible());
+    assert.equal(await app.page.getByTestId('update-cancel').count(), 0);
   });
 
   journey('an optional update is offered once across two starts', async (app) => {

@@ -10,7 +10,11 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { exportWeb } from '../devserver/buildWeb';
 import { startTestServer, type TestServer } from '../devserver/testing';
-import { chromiumPath, freePort, SECURE_TOKEN_KEY } from '../e2e/harness';
+import { chromiumPath } from './chromium';
+import { freePort } from './freePort';
+
+// Where the browser build keeps the token (its secure storage twin's local storage key).
+const SECURE_TOKEN_KEY = 'secure.token';
 
 const SIZES = (process.env.BENCH_SIZES ?? '20,200,2000').split(',').map(Number);
 const ROW_ID = 900;

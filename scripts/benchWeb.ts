@@ -12,7 +12,8 @@ import zlib from 'node:zlib';
 import { spawn } from 'node:child_process';
 import { chromium, type Browser } from 'playwright-core';
 import { startTestServer, type TestServer } from '../devserver/testing';
-import { chromiumPath, freePort } from '../e2e/harness';
+import { chromiumPath } from './chromium';
+import { freePort } from './freePort';
 
 const repoRoot = path.join(__dirname, '..');
 const minimalRoot = path.join(__dirname, 'bench', 'minimal-app');

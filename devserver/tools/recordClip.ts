@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { chromiumPath } from '../../e2e/harness';
+import { chromiumPath } from '../../scripts/chromium';
 
 // Records the server's short video clip once, from an animated canvas in Chromium:
 // `npx tsx devserver/tools/recordClip.ts`. The result is committed as devserver/assets/clip.webm.

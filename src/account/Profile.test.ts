@@ -1,19 +1,13 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
 import { sendThroughLoopback } from '../api/testing/loopbackAxios';
-import { parseMultipart, startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
+import { parseMultipart, recordingServerForFile } from '../api/testing/recordingServer';
 import { createApiHttpClient, installRefusalRule } from '../api/generated/runtime/httpClient';
 import { UserApiApi } from '../api/generated/v1';
 import { FakePictureUpload } from '../platform/pictureUpload.fake';
 import { ToastType } from '../ui/toast/Toast';
 import { PROFILE_SAVED, PROFILE_SAVE_FAILED, ProfileStore } from './Profile';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = recordingServerForFile();
 
 // The store on the generated layer's client with its refusal rule, as the composition root builds it.
 function build(serverUrl = server.url) {
@@ -22,12 +16,21 @@ function build(serverUrl = server.url) {
   const http = createApiHttpClient();
   sendThroughLoopback(http);
   installRefusalRule(() => refusals.push(1), http);
+  const users = new UserApiApi(undefined, serverUrl, http);
+  // Reloads counted as they are asked for: one sent without waiting is seen before it reaches the server.
+  const reloads = { asked: 0 };
   const store = new ProfileStore({
-    users: new UserApiApi(undefined, serverUrl, http),
+    users: {
+      apiUsersGet: (...args: Parameters<UserApiApi['apiUsersGet']>) => {
+        reloads.asked += 1;
+        return users.apiUsersGet(...args);
+      },
+      apiUsersPut: (...args: Parameters<UserApiApi['apiUsersPut']>) => users.apiUsersPut(...args),
+    },
     pictureUpload: new FakePictureUpload(),
     showToast: (m, t) => toasts.push([m, t]),
   });
-  return { store, refusals, toasts };
+  return { store, refusals, toasts, reloads };
 }
 
 const record = { userName: 'ali', coins: 120, sibil: 7, myReferralId: 'R1', cityId: 146 };
@@ -75,7 +78,6 @@ describe('ProfileStore.getProfile', () => {
 });
 
 describe('ProfileStore.editProfile', () => {
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 50));
   // The reload after a save is not awaited by the store; a test that leaves before it reaches the server
   // would hand the next test's reply to it.
   const until = async (done: () => boolean) => {
@@ -126,12 +128,12 @@ describe('ProfileStore.editProfile', () => {
     { label: 'a body without Message', status: 500, body: 'oops', shown: PROFILE_SAVE_FAILED },
     { label: 'a refused token, like any failure', status: 401, body: { Message: 'دوباره وارد شوید' }, shown: 'دوباره وارد شوید' },
   ])('shows $label and does not reload', async ({ status, body, shown }) => {
-    const { store, toasts, refusals } = build();
+    const { store, toasts, refusals, reloads } = build();
     server.reply({ status, body });
     await store.editProfile({ userName: '', bussinessMan: false, email: '', fullName: '' });
-    await flush();
     expect(toasts).toEqual([[shown, ToastType.ERROR]]);
     expect(refusals).toEqual([]);
+    expect(reloads.asked).toBe(0);
     expect(server.requests).toHaveLength(1);
   });
 

@@ -16,7 +16,7 @@ import { createUserApi } from './userApi';
 import { FakePosition, FakeSession } from './testing/fakeSession';
 import { loopback } from './testing/loopback';
 import { sendThroughLoopback } from './testing/loopbackAxios';
-import { parseMultipart, startRecordingServer, type RecordedRequest, type RecordingServer } from './testing/recordingServer';
+import { parseMultipart, recordingServerForFile, type RecordedRequest } from './testing/recordingServer';
 
 type Schema = Record<string, unknown>;
 type DocOperation = {
@@ -45,13 +45,10 @@ const byFirstLayerName = new Map(
 const matchesTemplate = (template: string, path: string) =>
   new RegExp(`^${template.replace(/[.*+?^$()|[\]\\]/g, '\\$&').replace(/\{\w+\}/g, '[^/]+')}$`).test(path);
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
+const server = recordingServerForFile();
+beforeAll(() => {
   sendThroughLoopback(apiHttpClient);
 });
-afterAll(() => server.close());
-beforeEach(() => server.reset());
 
 async function recordOne(call: () => Promise<unknown>): Promise<RecordedRequest> {
   server.reset();

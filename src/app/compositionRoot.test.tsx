@@ -2,19 +2,13 @@
 import { waitFor } from '@testing-library/react-native';
 import { loopback } from '../api/testing/loopback';
 import { sendThroughLoopback } from '../api/testing/loopbackAxios';
-import { startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
+import { recordingServerForFile } from '../api/testing/recordingServer';
 import type { Services } from './compositionRoot';
 import { signedInServicesFor } from './signedInServices';
 import { history, renderOnStack } from './testing/renderOnStack';
 import { createTestServices } from './testing/testServices';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = recordingServerForFile();
 
 // Fresh services whose both layers talk to the loopback server.
 function build() {

@@ -3,17 +3,12 @@ import { createGameApi } from '../api/gameApi';
 import { RestClientCore } from '../api/RestClient';
 import { FakeSession } from '../api/testing/fakeSession';
 import { loopback } from '../api/testing/loopback';
-import { startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
+import { recordingServerForFile } from '../api/testing/recordingServer';
 import { GamesMapStore } from './GamesMapStore';
 import { DEFAULT_POINT } from './mapMath';
 import { ISFAHAN, locationFor, type LocationMode } from './testing/homeWorld';
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = recordingServerForFile();
 
 const located = (id: number, latitude = 32.65, longitude = 51.67) => ({ id, name: `g${id}`, address: 'a b c', coin: 5, location: { latitude, longitude } });
 

@@ -1,18 +1,14 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
 import { apiHttpClient } from '../api/generated/runtime/httpClient';
 import { sendThroughLoopback } from '../api/testing/loopbackAxios';
-import { startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
+import { recordingServerForFile } from '../api/testing/recordingServer';
 import { LOCATION_DENIED_TOAST } from './Location';
 import { banner, game, homeStoreOn, ISFAHAN, row } from './testing/homeWorld';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
+const server = recordingServerForFile();
+beforeAll(() => {
   sendThroughLoopback(apiHttpClient);
 });
-afterAll(() => server.close());
-beforeEach(() => server.reset());
 
 const sections = [banner(1), row(2, [game(1), game(2)])];
 const bodyOf = (i: number) => JSON.parse(server.requests[i].body.toString('utf8'));

@@ -1,7 +1,7 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
 import { sendThroughLoopback } from '../api/testing/loopbackAxios';
 import { loopback } from '../api/testing/loopback';
-import { jsonBody, startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
+import { jsonBody, recordingServerForFile } from '../api/testing/recordingServer';
 import { FakePosition, FakeSession } from '../api/testing/fakeSession';
 import { apiHttpClient } from '../api/generated/runtime/httpClient';
 import { GameApiApi } from '../api/generated/v1';
@@ -12,14 +12,10 @@ import { ToastType } from '../ui/toast/Toast';
 import { NO_CONNECTION_TEXT, SERVER_ERROR_TEXT } from '../api/failures';
 import { GameStore, REFERRAL_EMPTY, REFERRAL_REFUSED } from './GameStore';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
+const server = recordingServerForFile();
+beforeAll(() => {
   sendThroughLoopback(apiHttpClient);
 });
-afterAll(() => server.close());
-beforeEach(() => server.reset());
 
 const game: GameInfo = { id: 7, name: 'بازی', entryFeeAmount: 40, offCoin: 0, hasInviteCode: true };
 

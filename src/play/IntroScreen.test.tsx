@@ -1,7 +1,7 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
 import { fireEvent, screen } from '@testing-library/react-native';
 import { sendThroughLoopback } from '../api/testing/loopbackAxios';
-import { jsonBody, startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
+import { jsonBody, recordingServerForFile } from '../api/testing/recordingServer';
 import { apiHttpClient } from '../api/generated/runtime/httpClient';
 import type { GameInfo } from '../api/records';
 import { ToastType } from '../ui/toast/Toast';
@@ -12,13 +12,10 @@ import { currentRoute, playFixture, renderOnStack, until } from './testing/playF
 // The video and sound players are native views that do not run under jest.
 jest.mock('../ui/components/ContentSliderMedia', () => ({ sliderMedia: { Video: () => null, Voice: () => null } }));
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
+const server = recordingServerForFile();
+beforeAll(() => {
   sendThroughLoopback(apiHttpClient);
 });
-afterAll(() => server.close());
-beforeEach(() => server.reset());
 
 const game: GameInfo = {
   id: 1,

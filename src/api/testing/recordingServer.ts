@@ -129,3 +129,30 @@ export function parseMultipart(request: RecordedRequest): FormPart[] {
 }
 
 export const jsonBody = (request: RecordedRequest): unknown => JSON.parse(request.body.toString('utf8'));
+
+// One recording server for the whole test file, started before its first test, emptied before each
+// test and closed after the last. The object stands for the server from the first test on.
+export function recordingServerForFile(): RecordingServer {
+  let started: RecordingServer | undefined;
+  beforeAll(async () => {
+    started = await startRecordingServer();
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => started?.reset());
+  const live = (): RecordingServer => {
+    if (!started) throw new Error('the recording server starts before the first test');
+    return started;
+  };
+  return {
+    get url() {
+      return live().url;
+    },
+    get requests() {
+      return live().requests;
+    },
+    reply: (...replies) => live().reply(...replies),
+    respondWith: (responder) => live().respondWith(responder),
+    reset: () => live().reset(),
+    close: () => live().close(),
+  };
+}

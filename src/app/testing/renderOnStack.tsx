@@ -18,6 +18,8 @@ export type StackOptions = TestServicesOptions & {
   initial?: MainRouteName;
   // Pushed on top of `initial` once the stack stands, so the back button has somewhere to go.
   open?: MainRouteName;
+  // The parameters `open` is pushed with.
+  params?: object;
   // Ready-made services, e.g. ones the test filled beforehand; fresh ones otherwise.
   services?: ReturnType<typeof createTestServices>;
 };
@@ -33,7 +35,7 @@ function AllServices({ built, children }: { built: ReturnType<typeof createTestS
 
 // Renders screens inside the services provider with the one navigation container, on the main stack.
 // With fake timers the stack's transitions are run to their end; with real ones, wait on `stack`.
-export function renderOnStack({ screens, initial = 'Home', open, services: given, ...options }: StackOptions) {
+export function renderOnStack({ screens, initial = 'Home', open, params, services: given, ...options }: StackOptions) {
   const built = given ?? createTestServices(options);
   const stack = stackTransitions();
   const utils = render(
@@ -51,7 +53,7 @@ export function renderOnStack({ screens, initial = 'Home', open, services: given
       </NavigationRoot>
     </AllServices>,
   );
-  if (open) act(() => navigationRef.navigate(open as never));
+  if (open) act(() => (navigationRef.navigate as (name: string, params?: object) => void)(open, params));
   settle();
   return { ...built, ...utils, stack };
 }

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-// Pictures shipped with the app, drawn by tools/renderImages.ts.
+// Pictures shipped with the app, drawn by scripts/renderImages.ts.
 export const backgroundPattern: ImageSourcePropType = require('./ui/background-pattern.png');
 export const profilePlaceholder: ImageSourcePropType = require('./profile.png');
 export const contractPicture: ImageSourcePropType = require('./contract.png');

@@ -1,7 +1,6 @@
 // Shared set-up of the play screens' tests: the real server layers against a loopback server.
 import React from 'react';
-import { act, render } from '@testing-library/react-native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { act } from '@testing-library/react-native';
 import { loopback } from '../../api/testing/loopback';
 import { FakePosition, FakeSession } from '../../api/testing/fakeSession';
 import type { RecordingServer } from '../../api/testing/recordingServer';
@@ -9,15 +8,14 @@ import { GameApiApi } from '../../api/generated/v1';
 import { RestClientCore } from '../../api/RestClient';
 import { createGameApi } from '../../api/gameApi';
 import type { ProfileRecord } from '../../api/records';
-import { FakeAnalytics } from '../../platform/analytics.fake';
 import { FakePush } from '../../platform/push.fake';
-import { NavigationRoot } from '../../ui/navigation/NavigationRoot';
-import { PlaceholderScreen } from '../../ui/navigation/PlaceholderScreen';
 import { navigationRef } from '../../ui/navigation/navigationService';
 import type { MainRouteName, MainStackParamList } from '../../ui/navigation/routes';
 import type { ToastType } from '../../ui/toast/Toast';
 import { GameStore } from '../GameStore';
-import { PlayServicesProvider, type PlayServices } from '../playServices';
+import type { PlayServices } from '../playServices';
+import { renderOnStack as renderOnMainStack } from '../../app/testing/renderOnStack';
+import { createTestServices } from '../../app/testing/testServices';
 
 export type PlayFixture = {
   services: PlayServices;
@@ -66,29 +64,17 @@ export function playFixture(server: RecordingServer, profile: ProfileRecord = { 
   return { services, gameStore, toasts, push, position, maps, profileLoads: () => loads, rest, gameApi };
 }
 
-const Stack = createStackNavigator<MainStackParamList>();
-
-// Renders `route` on a main stack above "Home", with placeholders for the routes it leads to.
+// Renders `route` on the main stack above "Home", with placeholders for the routes it leads to and the
+// fixture's play services in place of the built ones.
 export function renderOnStack<R extends MainRouteName>(
   services: PlayServices,
   screens: Partial<Record<MainRouteName, React.ComponentType<any>>>,
   route: R,
   params: MainStackParamList[R],
 ) {
-  const names: MainRouteName[] = ['Home', 'IntroGame', 'Play', 'EndGame', 'BuyCoins', 'WebView'];
-  const result = render(
-    <PlayServicesProvider services={services}>
-      <NavigationRoot analytics={new FakeAnalytics()}>
-        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-          {names.map((name) => (
-            <Stack.Screen key={name} name={name} component={screens[name] ?? PlaceholderScreen} />
-          ))}
-        </Stack.Navigator>
-      </NavigationRoot>
-    </PlayServicesProvider>,
-  );
-  act(() => (navigationRef.navigate as (name: string, params: unknown) => void)(route, params));
-  return result;
+  const built = createTestServices();
+  built.signedIn.play = services;
+  return renderOnMainStack({ screens, open: route, params: params ?? undefined, services: built });
 }
 
 export const currentRoute = () => navigationRef.getCurrentRoute();

@@ -1,10 +1,10 @@
-/**
- * @jest-environment node
- */
+import { after, afterEach, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
 import http from 'node:http';
 import path from 'node:path';
 import { buildSync } from 'esbuild';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromiumPath } from '../scripts/chromium';
 
 // The browser twins run in real Chromium: one page per context, served from loopback so the page has
 // an origin (local storage and geolocation need one).
@@ -18,7 +18,7 @@ const bundle = buildSync({
       import { network } from './network.web';
       window.adapters = { storage, secureStorage, geolocation, share, network };
     `,
-    resolveDir: path.join(__dirname),
+    resolveDir: path.join(__dirname, '../src/platform'),
     loader: 'ts',
   },
   bundle: true,
@@ -33,7 +33,7 @@ let origin: string;
 let browser: Browser;
 let context: BrowserContext | null = null;
 
-beforeAll(async () => {
+before(async () => {
   server = http.createServer((_req, res) => {
     res.writeHead(200, { 'content-type': 'text/html' });
     res.end(html);
@@ -41,15 +41,15 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const address = server.address();
   origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
-}, 30000);
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+});
 
 afterEach(async () => {
   await context?.close();
   context = null;
 });
 
-afterAll(async () => {
+after(async () => {
   await browser?.close();
   await new Promise((resolve) => server.close(resolve));
 });
@@ -75,8 +75,8 @@ describe('web storage twins in Chromium', () => {
     `);
     await page.reload();
     const after = await run(page, `return [await storage.getItem('token'), await secureStorage.getItem('token')];`);
-    expect(after).toEqual([null, 'OLD']);
-  }, 30000);
+    assert.deepEqual(after, [null, 'OLD']);
+  });
 });
 
 describe('web geolocation twin in Chromium', () => {
@@ -86,14 +86,14 @@ describe('web geolocation twin in Chromium', () => {
       granted: await geolocation.requestPermissions(),
       fix: await geolocation.getCurrentPosition({ highAccuracy: true, timeoutMs: 15000, maximumAgeMs: 10000 }),
     };`);
-    expect(result).toEqual({ granted: { coarse: true, fine: true }, fix: { latitude: 32.6371, longitude: 51.6724 } });
-  }, 30000);
+    assert.deepEqual(result, { granted: { coarse: true, fine: true }, fix: { latitude: 32.6371, longitude: 51.6724 } });
+  });
 
   it('not granted: reported as refused rather than failing or hanging', async () => {
     const page = await open();
     const granted = await run(page, `return await geolocation.requestPermissions();`);
-    expect(granted).toEqual({ coarse: false, fine: false });
-  }, 30000);
+    assert.deepEqual(granted, { coarse: false, fine: false });
+  });
 });
 
 describe('web share twin in Chromium', () => {
@@ -105,8 +105,8 @@ describe('web share twin in Chromium', () => {
       const outcome = await share.shareText('سلام\\nhttps://example.test/x', 'دعوت');
       return { hadShare, outcome, pasted: await navigator.clipboard.readText() };
     `);
-    expect(result).toEqual({ hadShare: false, outcome: 'copied', pasted: 'سلام\nhttps://example.test/x' });
-  }, 30000);
+    assert.deepEqual(result, { hadShare: false, outcome: 'copied', pasted: 'سلام\nhttps://example.test/x' });
+  });
 
   it('with neither a share sheet nor a clipboard it rejects instead of claiming success', async () => {
     const page = await open();
@@ -114,8 +114,8 @@ describe('web share twin in Chromium', () => {
       Object.defineProperty(navigator, 'clipboard', { value: undefined, configurable: true });
       try { await share.shareText('x'); return null; } catch (e) { return String(e.message); }
     `);
-    expect(error).toMatch(/neither share nor copy/);
-  }, 30000);
+    assert.match(String(error), /neither share nor copy/);
+  });
 });
 
 describe('web network twin in Chromium', () => {
@@ -125,15 +125,15 @@ describe('web network twin in Chromium', () => {
       window.heard = [];
       window.stopWatch = network.watch((connected) => window.heard.push(connected));
     `);
-    expect(await run(page, `return await network.isConnected();`)).toBe(true);
+    assert.equal(await run(page, `return await network.isConnected();`), true);
     await context!.setOffline(true);
     await page.waitForFunction(() => (window as unknown as { heard: boolean[] }).heard.length === 1);
-    expect(await run(page, `return await network.isConnected();`)).toBe(false);
+    assert.equal(await run(page, `return await network.isConnected();`), false);
     await context!.setOffline(false);
     await page.waitForFunction(() => (window as unknown as { heard: boolean[] }).heard.length === 2);
     await run(page, `window.stopWatch(); window.later = []; network.watch((connected) => window.later.push(connected));`);
     await context!.setOffline(true);
     await page.waitForFunction(() => (window as unknown as { later: boolean[] }).later.length === 1);
-    expect(await run(page, `return window.heard;`)).toEqual([false, true]);
-  }, 30000);
+    assert.deepEqual(await run(page, `return window.heard;`), [false, true]);
+  });
 });

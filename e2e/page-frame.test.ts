@@ -1,9 +1,9 @@
-/**
- * @jest-environment node
- */
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
 import http from 'node:http';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { frameSandbox } from './webPagePolicy';
+import { chromiumPath } from '../scripts/chromium';
+import { frameSandbox } from '../src/app/screens/frameSandbox';
 
 // The frame sandbox is checked in real Chromium: a page framed from the app's own origin must not reach
 // the app, a page of another site must keep its own storage, and neither may move the app's window.
@@ -44,17 +44,17 @@ const html = (res: http.ServerResponse, body: string) => {
   res.end(body);
 };
 
-beforeAll(async () => {
+before(async () => {
   app = await serve((req, res) => {
     if (req.url?.startsWith('/app/')) return html(res, frames[req.url.slice(5)] ?? '');
     if (req.url === '/frame.html') return html(res, framePage);
     return html(res, '<title>moved</title>');
   });
   other = await serve((_req, res) => html(res, framePage));
-  browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
-}, 30000);
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+});
 
-afterAll(async () => {
+after(async () => {
   await browser?.close();
   await Promise.all([app, other].map((site) => site && new Promise((resolve) => site.server.close(resolve))));
 });
@@ -76,13 +76,13 @@ async function frameReport(name: string, src: string): Promise<{ report: Record<
 describe('web page frame in Chromium', () => {
   it('a page from the app origin reaches neither the app nor its storage', async () => {
     const { report, appUrl } = await frameReport('same', `${app.origin}/frame.html`);
-    expect(report).toEqual({ parent: 'blocked', storage: 'blocked', top: 'blocked' });
-    expect(appUrl).toBe(`${app.origin}/app/same`);
-  }, 30000);
+    assert.deepEqual(report, { parent: 'blocked', storage: 'blocked', top: 'blocked' });
+    assert.equal(appUrl, `${app.origin}/app/same`);
+  });
 
   it('a page of another site keeps its own storage but cannot reach or move the app', async () => {
     const { report, appUrl } = await frameReport('other', `${other.origin}/frame.html`);
-    expect(report).toEqual({ parent: 'blocked', storage: 'v', top: 'blocked' });
-    expect(appUrl).toBe(`${app.origin}/app/other`);
-  }, 30000);
+    assert.deepEqual(report, { parent: 'blocked', storage: 'v', top: 'blocked' });
+    assert.equal(appUrl, `${app.origin}/app/other`);
+  });
 });

@@ -1,11 +1,12 @@
-// Draws the shipped pictures: run with `npx tsx src/assets/images/tools/renderImages.ts`.
-// Chromium rasterises small SVG/HTML drawings of ours into transparent PNGs beside this folder.
+// Draws the shipped pictures: run with `npx tsx scripts/renderImages.ts`.
+// Chromium rasterises small SVG/HTML drawings of ours into transparent PNGs in src/assets/images.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from './chromium';
 
-const out = resolve(__dirname, '..');
-const fontFile = resolve(__dirname, '../../fonts/Vazirmatn-FD-Bold.ttf');
+const out = resolve(__dirname, '../src/assets/images');
+const fontFile = resolve(__dirname, '../src/assets/fonts/Vazirmatn-FD-Bold.ttf');
 
 const moustacheHalf =
   'M50 21 C55 12 65 9 73 14 C79 18 85 23 91 20 C95 18 96 13 93 9 C99 11 100 20 96 26 C90 34 77 37 67 33 C60 30 55 28 50 31 Z';
@@ -89,7 +90,7 @@ const pictures: Picture[] = [
 
 async function main() {
   const font = readFileSync(fontFile).toString('base64');
-  const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     const shoot = async (file: string, width: number, height: number, html: string) => {
