@@ -12,6 +12,8 @@ import { configApi } from '../api/configApi';
 import { urlOpener } from '../platform/urlOpener';
 import { navigateResetStack, navigationRef } from '../ui/navigation/navigationService';
 import { PlayServicesProvider, type PlayServices } from './playServices';
+import { EndGameForm } from './EndGameForm';
+import type { TourUsage } from './GuidedTour';
 
 // Any reply, even one that is not JSON, means the server is there.
 async function serverAnswers(): Promise<boolean> {
@@ -26,7 +28,7 @@ async function serverAnswers(): Promise<boolean> {
 // The run's play services, built once from the shared stores.
 let built: PlayServices | null = null;
 
-function services(): PlayServices {
+function services(appUsage: TourUsage): PlayServices {
   if (!built) {
     const showToast = (message: string, type: number) => Toast.showToast(message, type);
     built = {
@@ -55,16 +57,27 @@ function services(): PlayServices {
           },
           isServerReachable: serverAnswers,
         }),
+      createEndGameForm: (gameId) =>
+        new EndGameForm(gameId, {
+          setScoreComment: (id, score, comment) => gameApi.setScoreComment(id, score, comment),
+          showToast,
+          goHome: () => {
+            if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+            else navigateResetStack('Home');
+          },
+        }),
+      appUsage,
     };
   }
   return built;
 }
 
-// Screens registered on the main stack get the play services through this wrapper.
-export function withPlayServices<P extends object>(Screen: React.ComponentType<P>): React.ComponentType<P> {
+// Screens registered on the main stack get the play services through this wrapper; the shell hands
+// over the start counts it keeps.
+export function withPlayServices<P extends object>(Screen: React.ComponentType<P>, appUsage: TourUsage): React.ComponentType<P> {
   return function WithPlayServices(props: P) {
     return (
-      <PlayServicesProvider services={services()}>
+      <PlayServicesProvider services={services(appUsage)}>
         <Screen {...props} />
       </PlayServicesProvider>
     );

@@ -11,7 +11,9 @@ import { WebPageScreen } from '../screens/WebPageScreen';
 import { AboutScreen } from '../screens/AboutScreen';
 import { IntroScreen } from '../../play/IntroScreen';
 import { PlayScreen } from '../../play/PlayScreen';
+import { EndGameScreen } from '../../play/EndGameScreen';
 import { withPlayServices } from '../../play/playWiring';
+import { AppUsage } from '../startup/AppUsage';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
@@ -22,9 +24,9 @@ const screens: { [K in MainRouteName]: React.ComponentType<any> } = {
   Home: HomeTabs,
   BuyCoins: PlaceholderScreen,
   Tournaments: TournamentsScreen,
-  IntroGame: withPlayServices(IntroScreen),
-  Play: withPlayServices(PlayScreen),
-  EndGame: PlaceholderScreen,
+  IntroGame: withPlayServices(IntroScreen, AppUsage),
+  Play: withPlayServices(PlayScreen, AppUsage),
+  EndGame: withPlayServices(EndGameScreen, AppUsage),
   AwardsStore: PlaceholderScreen,
   AwardScreen: PlaceholderScreen,
   Invite: InviteScreen,

@@ -18,6 +18,8 @@ import type { MainRouteName, MainStackParamList } from '../../ui/navigation/rout
 import type { ToastType } from '../../ui/toast/Toast';
 import { GameStore } from '../GameStore';
 import { PlayServicesProvider, type PlayServices } from '../playServices';
+import { EndGameForm } from '../EndGameForm';
+import type { TourUsage } from '../GuidedTour';
 
 export type PlayFixture = {
   services: PlayServices;
@@ -31,7 +33,12 @@ export type PlayFixture = {
   gameApi: ReturnType<typeof createGameApi>;
 };
 
-export function playFixture(server: RecordingServer, profile: ProfileRecord = { coins: 100 }): PlayFixture {
+// `appUsage` decides whether the screens start their tours: a first start (0) never does.
+export function playFixture(
+  server: RecordingServer,
+  profile: ProfileRecord = { coins: 100 },
+  appUsage: TourUsage = { firstTimeUseApp: true, openedCount: 0 },
+): PlayFixture {
   const toasts: [string, ToastType][] = [];
   const maps: [number, number][] = [];
   const push = new FakePush();
@@ -62,6 +69,14 @@ export function playFixture(server: RecordingServer, profile: ProfileRecord = { 
     createPlayEngine: () => {
       throw new Error('this fixture has no play engine');
     },
+    // Back to "Home" the way the app goes: the end screen lies right above it.
+    createEndGameForm: (gameId) =>
+      new EndGameForm(gameId, {
+        setScoreComment: (id, score, comment) => gameApi.setScoreComment(id, score, comment),
+        showToast,
+        goHome: () => navigationRef.goBack(),
+      }),
+    appUsage,
   };
   return { services, gameStore, toasts, push, position, maps, profileLoads: () => loads, rest, gameApi };
 }
@@ -74,12 +89,14 @@ export function renderOnStack<R extends MainRouteName>(
   screens: Partial<Record<MainRouteName, React.ComponentType<any>>>,
   route: R,
   params: MainStackParamList[R],
+  // Tests that wait for the stack's transitions listen to them here.
+  screenListeners?: React.ComponentProps<typeof Stack.Navigator>['screenListeners'],
 ) {
   const names: MainRouteName[] = ['Home', 'IntroGame', 'Play', 'EndGame', 'BuyCoins', 'WebView'];
   const result = render(
     <PlayServicesProvider services={services}>
       <NavigationRoot analytics={new FakeAnalytics()}>
-        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }} screenListeners={screenListeners}>
           {names.map((name) => (
             <Stack.Screen key={name} name={name} component={screens[name] ?? PlaceholderScreen} />
           ))}
