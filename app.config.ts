@@ -1,4 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { publishMapWorker } = require('./scripts/mapWorker.cjs');
+
+publishMapWorker();
 
 // Every build-time setting, with the local default used when its variable is unset.
 const read = (name: string, fallback: string): string => {

@@ -27,7 +27,7 @@ upwardImports.push(
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', 'data/*', 'e2e/artifacts/*', '.expo/*'] },
+  { ignores: ['dist/*', 'node_modules/*', 'data/*', 'e2e/artifacts/*', '.expo/*', 'public/vendor/*'] },
   {
     // Read by Node at build time, not bundled, so any variable may be read.
     files: ['app.config.ts'],

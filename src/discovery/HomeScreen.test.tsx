@@ -1,33 +1,185 @@
+/** @jest-environment ./src/api/testing/loopbackEnvironment.js */
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { apiHttpClient } from '../api/generated/runtime/httpClient';
+import { useLoopbackTransport } from '../api/testing/loopbackAxios';
+import { startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
+import { DrawerStore } from '../ui/navigation/DrawerStore';
+import { NavigationRoot } from '../ui/navigation/NavigationRoot';
+import { PlaceholderScreen } from '../ui/navigation/PlaceholderScreen';
+import { navigationRef } from '../ui/navigation/navigationService';
 import { HeaderCounters } from '../account/HeaderCounters';
 import { HeaderCountersSlot } from '../ui/components/ScreenHeader';
-import { DrawerStore } from '../ui/navigation/DrawerStore';
+import { FakeAnalytics } from '../platform/analytics.fake';
+import { HomeGamesList, NO_GAMES_TEXT } from './HomeGamesList';
 import { HomeScreen } from './HomeScreen';
+import type { HomeStore } from './HomeStore';
+import { banner, game, homeStoreOn, row } from './testing/homeWorld';
+
+let server: RecordingServer;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  useLoopbackTransport(apiHttpClient);
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const Stack = createStackNavigator();
+
+// The home page on a real stack beside the grid and the game's introduction.
+function renderHome(store: HomeStore, drawer = new DrawerStore()) {
+  render(
+    <HeaderCountersSlot.Provider value={(props) => <HeaderCounters {...props} />}>
+    <NavigationRoot analytics={new FakeAnalytics()}>
+      <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="HomeScreen">{() => <HomeScreen store={store} drawer={drawer} />}</Stack.Screen>
+        <Stack.Screen name="HomeGamesList">{() => <HomeGamesList store={store} />}</Stack.Screen>
+        <Stack.Screen name="IntroGame" component={PlaceholderScreen} />
+      </Stack.Navigator>
+    </NavigationRoot>
+    </HeaderCountersSlot.Provider>,
+  );
+}
+
+const focused = () => {
+  const state = navigationRef.getRootState();
+  const route = state?.routes[state.index];
+  return { name: route?.name, params: route?.params };
+};
+
+const world = [
+  banner(1, { contentType: 'BannerGame', gameId: 9, title: 'بنر بازی' }),
+  row(2, [game(1), game(2, { poster: '' }), game(3, { poster: null })]),
+  banner(3, { link: 'https://kimzu.example/news', title: 'خبر' }),
+  { id: 4, contentType: 'Story', title: 'نامعلوم' },
+  row(5, null, 'ردیف خالی'),
+];
+
+async function openWorld(sections: unknown = world) {
+  const built = homeStoreOn(server);
+  server.respondWith((req) => (req.path === '/api/Game/v2/Home' ? { status: 200, body: sections } : { status: 404, body: {} }));
+  renderHome(built.store);
+  await screen.findByTestId('home-row-2');
+  return built;
+}
 
 describe('home page header', () => {
-  it('the menu button opens the drawer through the drawer store', () => {
+  it('the menu button opens the drawer through the drawer store', async () => {
     const drawer = new DrawerStore();
     const calls: string[] = [];
     drawer.setRef({ openDrawer: () => calls.push('open'), closeDrawer: () => calls.push('close') });
-    render(<HomeScreen drawer={drawer} />);
+    const { store } = homeStoreOn(server, 'refused');
+    renderHome(store, drawer);
+    await waitFor(() => expect(store.loading).toBe(false));
     fireEvent.press(screen.getByTestId('menu-button'));
     expect(calls).toEqual(['open']);
   });
 
-  it('a press before the drawer exists is dropped without an error', () => {
-    render(<HomeScreen drawer={new DrawerStore()} />);
+  it('a press before the drawer exists is dropped; the header has no title or back button', async () => {
+    const { store } = homeStoreOn(server, 'refused');
+    renderHome(store);
+    await waitFor(() => expect(store.loading).toBe(false));
     expect(() => fireEvent.press(screen.getByTestId('menu-button'))).not.toThrow();
-  });
-
-  it('is the alerts header with the counters: no title and no back button', () => {
-    render(
-      <HeaderCountersSlot.Provider value={(props) => <HeaderCounters {...props} />}>
-        <HomeScreen drawer={new DrawerStore()} />
-      </HeaderCountersSlot.Provider>,
-    );
     expect(screen.queryByTestId('screen-header-title')).toBeNull();
     expect(screen.queryByTestId('screen-header-back')).toBeNull();
     expect(screen.getByTestId('screen-header-coins')).toBeTruthy();
+  });
+});
+
+describe('home page sections', () => {
+  it('shows the placeholder until the sections arrive, then the known kinds only', async () => {
+    const built = homeStoreOn(server, 'waiting');
+    renderHome(built.store);
+    expect(screen.getByTestId('home-skeleton')).toBeTruthy();
+    server.reply({ status: 200, body: world });
+    await waitFor(() => expect(built.geolocation.waiting).toBe(1));
+    await act(async () => built.geolocation.deliver({ latitude: 32.6, longitude: 51.6 }));
+    await screen.findByTestId('home-row-2');
+    expect(screen.queryByTestId('home-skeleton')).toBeNull();
+    expect(['home-banner-1', 'home-row-2', 'home-banner-3', 'home-row-5'].map((id) => screen.queryByTestId(id) !== null)).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect(screen.queryByText('نامعلوم')).toBeNull();
+  });
+
+  it('an empty answer leaves the placeholder up', async () => {
+    const built = homeStoreOn(server);
+    server.reply({ status: 200, body: [] });
+    renderHome(built.store);
+    await waitFor(() => expect(built.store.loading).toBe(false));
+    expect(screen.getByTestId('home-skeleton')).toBeTruthy();
+  });
+
+  it('posters: the given picture, or the default one for an empty or missing poster', async () => {
+    await openWorld();
+    expect(screen.getByTestId('game-poster-1')).toBeTruthy();
+    expect(screen.getByTestId('game-poster-default-2')).toBeTruthy();
+    expect(screen.getByTestId('game-poster-default-3')).toBeTruthy();
+  });
+
+  it('the banner at the top is large, a later one small', async () => {
+    await openWorld();
+    const height = (id: string) => Number((screen.getByTestId(id).props.style as { height?: number }[]).find((s) => s?.height)?.height);
+    expect(height('home-banner-1') / height('home-banner-3')).toBeCloseTo(0.7 / 0.55, 5);
+  });
+
+  type Tap = { name: string; target: string; route: string; params?: object; opened: string[] };
+  it.each<Tap>([
+    { name: 'a game card opens its game', target: 'game-card-2', route: 'IntroGame', params: { gameId: 2 }, opened: [] },
+    { name: 'a game banner opens its game', target: 'home-banner-1', route: 'IntroGame', params: { gameId: 9 }, opened: [] },
+    { name: 'a link banner opens its page outside', target: 'home-banner-3', route: 'HomeScreen', opened: ['https://kimzu.example/news'] },
+  ])('$name', async ({ target, route, params, opened }) => {
+    const { opener } = await openWorld();
+    fireEvent.press(screen.getByTestId(target));
+    await waitFor(() => expect(focused().name).toBe(route));
+    if (params) expect(focused().params).toEqual(params);
+    expect(opener.opened).toEqual(opened);
+  });
+
+  it('pulling the list down loads again', async () => {
+    const { store } = await openWorld();
+    const before = server.requests.length;
+    await act(async () => {
+      screen.getByTestId('home-list').props.onRefresh();
+    });
+    await waitFor(() => expect(store.loading).toBe(false));
+    expect(server.requests.length).toBe(before + 1);
+  });
+});
+
+describe('the full list of a row', () => {
+  const gridServer = (games: unknown) =>
+    server.respondWith((req) =>
+      req.path === '/api/Game/v2/Home' ? { status: 200, body: world } : { status: 200, body: { id: 5, games } },
+    );
+
+  it('"مشاهده همه" of a row without games opens the grid; "بازی یافت نشد :(" shows only after the load', async () => {
+    const { store } = await openWorld();
+    gridServer([]);
+    fireEvent.press(screen.getByTestId('home-row-all-5'));
+    expect(store.gameLisId).toBe(5);
+    await screen.findByTestId('games-list-screen');
+    // The grid's first render, before its load has started, and the load itself show no text.
+    expect(store.loading).toBe(true);
+    expect(screen.queryByText(NO_GAMES_TEXT)).toBeNull();
+    await screen.findByText(NO_GAMES_TEXT);
+    expect(server.requests.at(-1)).toMatchObject({ path: '/api/Game/v2/Home/5' });
+  });
+
+  it('shows the row games with the default poster where there is none; back clears the list', async () => {
+    const { store } = await openWorld();
+    gridServer([game(11), game(12, { poster: '' }), game(13)]);
+    fireEvent.press(screen.getByTestId('home-row-all-2'));
+    await screen.findByTestId('game-card-13');
+    expect(screen.getByTestId('game-poster-default-12')).toBeTruthy();
+    expect(screen.queryByText(NO_GAMES_TEXT)).toBeNull();
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(store.gamesInfo).toBeNull());
+    expect(store.gameLisId).toBeNull();
   });
 });

@@ -1,19 +1,58 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { useNavigation } from '@react-navigation/native';
 import { Button } from '../ui/components/Button';
 import { ScreenBackground } from '../ui/components/ScreenBackground';
 import { ScreenHeader } from '../ui/components/ScreenHeader';
-import { Text } from '../ui/components/Text';
 import { useScale } from '../ui/components/scale';
-import { Colors, Fonts } from '../ui/theme';
+import { Colors } from '../ui/theme';
 import { drawerStore, type DrawerStore } from '../ui/navigation/DrawerStore';
+import { HomeBanner } from './HomeBanner';
+import { HomeRow } from './HomeRow';
+import { HomeSkeleton } from './HomeSkeleton';
+import type { HomeStore } from './HomeStore';
+import { sectionViews, type BannerAction, type SectionView } from './homeSections';
+import { PAGE_WINDOW } from './listWindows';
+import { openGame, type DiscoveryNavigation } from './routes';
 
-// The home page's header with the drawer's menu button. The sections under it arrive with the
-// server's home contents; until then the page says so plainly.
-export const HomeScreen = observer(function HomeScreen({ drawer = drawerStore }: { drawer?: DrawerStore }) {
+export type HomeScreenProps = { store: HomeStore; drawer?: DrawerStore };
+
+const keyOf = (view: SectionView) => String(view.item.id);
+
+// The home page: the header, then the server's sections for the player's position. It loads once when
+// first shown and stays alive under the screens opened from it; pulling the list down reloads it.
+export const HomeScreen = observer(function HomeScreen({ store, drawer = drawerStore }: HomeScreenProps) {
+  const navigation = useNavigation<DiscoveryNavigation>();
   const { scaled } = useScale();
   const side = scaled(40);
+
+  useEffect(() => {
+    void store.loadHomeContents();
+  }, [store]);
+
+  const onGamePress = useCallback((gameId: number) => openGame(navigation, gameId), [navigation]);
+  const onShowAll = useCallback(
+    (rowId: number) => {
+      store.setListId(rowId);
+      navigation.navigate('HomeGamesList');
+    },
+    [store, navigation],
+  );
+  const onBanner = useCallback(
+    (action: NonNullable<BannerAction>) => (action.kind === 'game' ? openGame(navigation, action.gameId) : store.openLink(action.link)),
+    [navigation, store],
+  );
+  const renderSection = useCallback(
+    ({ item: view }: { item: SectionView }) =>
+      view.kind === 'banner' ? (
+        <HomeBanner item={view.item} size={view.size} onAction={onBanner} />
+      ) : (
+        <HomeRow item={view.item} size={view.size} onShowAll={onShowAll} onGamePress={onGamePress} />
+      ),
+    [onBanner, onShowAll, onGamePress],
+  );
+
   return (
     <ScreenBackground color={Colors.LightBackground} testID="home-screen">
       <ScreenHeader
@@ -30,17 +69,23 @@ export const HomeScreen = observer(function HomeScreen({ drawer = drawerStore }:
           />
         }
       />
-      <View style={styles.empty}>
-        <Text style={styles.emptyText} testID="home-empty">
-          فعلا بازی‌ای برای نمایش نیست.
-        </Text>
-      </View>
+      <FlatList
+        data={sectionViews(store.contentList)}
+        keyExtractor={keyOf}
+        renderItem={renderSection}
+        // Only an empty page waits on the placeholder; sections of unknown kinds alone draw nothing.
+        ListEmptyComponent={store.contentList.length === 0 ? HomeSkeleton : null}
+        refreshing={store.loading}
+        onRefresh={() => void store.loadHomeContents()}
+        contentContainerStyle={styles.content}
+        {...PAGE_WINDOW}
+        testID="home-list"
+      />
     </ScreenBackground>
   );
 });
 
 const styles = StyleSheet.create({
   menu: { padding: 0 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontFamily: Fonts.regular, fontSize: 14, color: Colors.Gray2, textAlign: 'center' },
+  content: { paddingBottom: 16 },
 });

@@ -5,3 +5,4 @@ export const backgroundPattern: ImageSourcePropType = require('./ui/background-p
 export const profilePlaceholder: ImageSourcePropType = require('./profile.png');
 export const contractPicture: ImageSourcePropType = require('./contract.png');
 export const kimzuFa: ImageSourcePropType = require('./kimzu-fa.png');
+export const gamePoster: ImageSourcePropType = require('./game-poster.png');

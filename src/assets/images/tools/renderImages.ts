@@ -70,6 +70,21 @@ const pictures: Picture[] = [
        ${moustache('#e20040', 'translate(335 140) scale(0.7)')}`,
     ),
   },
+  {
+    // A game without a poster of its own: a city skyline under a map pin, upright like the posters.
+    file: 'game-poster.png',
+    width: 300,
+    height: 400,
+    body: svg(
+      300,
+      400,
+      `<rect width="300" height="400" fill="#FFF6E5"/>
+       <path d="M0 300 h40 v-60 h30 v60 h20 v-90 a35 35 0 0 1 70 0 v90 h20 v-50 h25 v50 h20 v-120 l8 -20 8 20 v120 h59 v100 h-300z" fill="#FFBB36"/>
+       <path d="M150 70 a48 48 0 0 1 48 48 c0 36 -48 92 -48 92 s-48 -56 -48 -92 a48 48 0 0 1 48 -48z" fill="#e20040"/>
+       <circle cx="150" cy="118" r="18" fill="#FFF6E5"/>
+       ${moustache('#232B3C', 'translate(110 330) scale(0.8)')}`,
+    ),
+  },
 ];
 
 async function main() {

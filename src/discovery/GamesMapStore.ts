@@ -1,0 +1,78 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import type { ApiResponse } from '../api/RestClient';
+import type { Position } from '../platform/types';
+import { DEFAULT_POINT, countZoomLevel, locatedGames, type LocatedGame } from './mapMath';
+
+export type GamesMapDeps = {
+  location: { getUserLocation(): Promise<unknown>; readonly userLocation: Position };
+  // The first layer's game list; it reads the position itself and resolves with nothing on a refused sign-in.
+  getGames: () => Promise<ApiResponse<unknown> | undefined>;
+};
+
+// The games map's state: where the player is, where the camera looks, the located games and the card
+// the strip rests on. `open` starts the position read and the game list together; each lands on its own.
+export class GamesMapStore {
+  userLocation: Position = DEFAULT_POINT;
+  centerCoordinate: Position = DEFAULT_POINT;
+  games: LocatedGame[] = [];
+  currentGameIndex = 0;
+
+  constructor(private readonly deps: GamesMapDeps) {
+    makeAutoObservable<GamesMapStore, 'deps'>(this, { deps: false, games: observable.ref });
+  }
+
+  // A fresh start for each sign-in: the map screen is built again with the tabs.
+  open(): Promise<void> {
+    this.userLocation = DEFAULT_POINT;
+    this.centerCoordinate = DEFAULT_POINT;
+    this.games = [];
+    this.currentGameIndex = 0;
+    return Promise.all([this._getUserLocation(), this.getGames()]).then(() => undefined);
+  }
+
+  async _getUserLocation(): Promise<void> {
+    try {
+      await this.deps.location.getUserLocation();
+    } catch {
+      // No fix: the default point stays (a refusal has shown its warning already).
+      return;
+    }
+    const { latitude, longitude } = this.deps.location.userLocation;
+    runInAction(() => {
+      this.userLocation = { latitude, longitude };
+      this.centerCoordinate = { latitude, longitude };
+    });
+  }
+
+  async getGames(): Promise<void> {
+    let reply: ApiResponse<unknown> | undefined;
+    try {
+      reply = await this.deps.getGames();
+    } catch {
+      return;
+    }
+    const games = reply ? locatedGames(reply.data) : null;
+    if (games) runInAction(() => (this.games = games));
+  }
+
+  get zoomLevel(): number {
+    return countZoomLevel(this.games, this.userLocation);
+  }
+
+  get currentGame(): LocatedGame | undefined {
+    return this.games[this.currentGameIndex];
+  }
+
+  // The strip came to rest on card i.
+  onGameChange(i: number): void {
+    const game = this.games[i];
+    if (!game) return;
+    this.centerCoordinate = game.location;
+    this.currentGameIndex = i;
+  }
+
+  // A marker was pressed: the screen then moves the strip to the same card.
+  onGamePress(i: number): void {
+    this.onGameChange(i);
+  }
+}

@@ -1,0 +1,75 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useNavigation } from '@react-navigation/native';
+import { ScreenBackground } from '../ui/components/ScreenBackground';
+import { ScreenHeader } from '../ui/components/ScreenHeader';
+import { Text } from '../ui/components/Text';
+import { Colors, Fonts } from '../ui/theme';
+import type { GameSummary } from '../api/records';
+import { GameCard } from './GameCard';
+import type { HomeStore } from './HomeStore';
+import { GRID_WINDOW } from './listWindows';
+import { openGame, type DiscoveryNavigation } from './routes';
+
+export const NO_GAMES_TEXT = 'بازی یافت نشد :(';
+
+const keyOf = (game: GameSummary) => String(game.id);
+
+// The empty grid says so only once a load has started and none is running.
+export const showsNoGames = (firstLoadStarted: boolean, loading: boolean): boolean => firstLoadStarted && !loading;
+
+// Every game of one home row in two columns. The row's list belongs to this visit: leaving clears it.
+export const HomeGamesList = observer(function HomeGamesList({ store }: { store: HomeStore }) {
+  const navigation = useNavigation<DiscoveryNavigation>();
+  const [firstLoadStarted, setFirstLoadStarted] = useState(false);
+
+  useEffect(() => {
+    void store.getGamesInfo();
+    setFirstLoadStarted(true);
+    return () => store.clearGameList();
+  }, [store]);
+
+  const onGamePress = useCallback((gameId: number) => openGame(navigation, gameId), [navigation]);
+  const renderGame = useCallback(
+    ({ item }: { item: GameSummary }) => <GameCard game={item} size="grid" onPress={onGamePress} />,
+    [onGamePress],
+  );
+  const empty = showsNoGames(firstLoadStarted, store.loading) ? (
+    <Text style={styles.empty} testID="games-list-empty">
+      {NO_GAMES_TEXT}
+    </Text>
+  ) : null;
+
+  return (
+    <ScreenBackground color={Colors.LightBackground} testID="games-list-screen">
+      <ScreenHeader type="backButton" title="بازی ها" />
+      <FlatList
+        data={store.gamesInfo?.games ?? []}
+        keyExtractor={keyOf}
+        renderItem={renderGame}
+        numColumns={2}
+        columnWrapperStyle={styles.line}
+        ItemSeparatorComponent={LineGap}
+        ListEmptyComponent={empty}
+        refreshing={store.loading}
+        onRefresh={() => void store.getGamesInfo()}
+        contentContainerStyle={styles.content}
+        {...GRID_WINDOW}
+        testID="games-list"
+      />
+    </ScreenBackground>
+  );
+});
+
+function LineGap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  // Right to left: the first game of each line at the right.
+  line: { flexDirection: 'row-reverse', justifyContent: 'space-around' },
+  gap: { height: 14 },
+  content: { paddingTop: 12, paddingBottom: 16, flexGrow: 1 },
+  empty: { fontFamily: Fonts.bold, fontSize: 16, textAlign: 'center', marginTop: 48, color: Colors.Gray2 },
+});

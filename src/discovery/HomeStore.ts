@@ -1,0 +1,84 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import type { GameApiApi } from '../api/generated/v2';
+import type { GameSummary, HomeContentItem, HomeListRecord } from '../api/records';
+import type { Position } from '../platform/types';
+
+export type { GameSummary, HomeContentItem, HomeListRecord };
+
+export type HomeStoreDeps = {
+  games: Pick<GameApiApi, 'apiGameV2HomePost' | 'apiGameV2HomeIdPost'>;
+  // Reads a fresh fix into `userLocation`; fails when there is none.
+  location: { getUserLocation(): Promise<unknown>; readonly userLocation: Position };
+  // Hands a banner's web address to the platform.
+  openURL: (address: string) => Promise<unknown>;
+};
+
+// The state of the home page and of the full list of one of its rows; one instance serves both screens.
+export class HomeStore {
+  loading = false;
+  contentList: HomeContentItem[] = [];
+  gamesInfo: HomeListRecord | null = null;
+  // Spelt as the server side of the app knows it.
+  gameLisId: number | null = null;
+
+  constructor(private readonly deps: HomeStoreDeps) {
+    // Replaced whole by each answer, never changed in place: deep observation of thousands of games buys nothing.
+    makeAutoObservable<HomeStore, 'deps'>(this, { deps: false, contentList: observable.ref, gamesInfo: observable.ref });
+  }
+
+  async loadHomeContents(): Promise<void> {
+    this.loading = true;
+    try {
+      // Without a fix nothing is sent; the refresh indicator still stops.
+      await this.deps.location.getUserLocation();
+    } catch {
+      runInAction(() => (this.loading = false));
+      return;
+    }
+    const { latitude, longitude } = this.deps.location.userLocation;
+    try {
+      const reply = await this.deps.games.apiGameV2HomePost({ getGamesRequest: { location: { latitude, longitude } } });
+      const data: unknown = reply.data;
+      // A reply that is not a list is as good as a failure: the sections stay as they were.
+      if (data === null || data === undefined) runInAction(() => (this.contentList = []));
+      else if (Array.isArray(data)) runInAction(() => (this.contentList = data as HomeContentItem[]));
+    } catch {
+      // Lists fail quietly and keep what they had.
+    } finally {
+      runInAction(() => (this.loading = false));
+    }
+  }
+
+  setListId(id: number): void {
+    this.gameLisId = id;
+  }
+
+  async getGamesInfo(): Promise<void> {
+    const id = this.gameLisId;
+    // No row chosen: there is nothing to ask for.
+    if (id === null) return;
+    this.loading = true;
+    try {
+      const reply = await this.deps.games.apiGameV2HomeIdPost({ id });
+      const data: unknown = reply.data;
+      // An answer for a row the player has already left must not show up in the next row's grid.
+      if (this.gameLisId === id && data !== null && typeof data === 'object') {
+        runInAction(() => (this.gamesInfo = data as HomeListRecord));
+      }
+    } catch {
+      // Kept as it was.
+    } finally {
+      runInAction(() => (this.loading = false));
+    }
+  }
+
+  clearGameList(): void {
+    this.gameLisId = null;
+    this.gamesInfo = null;
+  }
+
+  // A banner opens outside the app; a failed hand-over has nowhere to be shown.
+  openLink(address: string): void {
+    this.deps.openURL(address).catch(() => undefined);
+  }
+}
