@@ -69,7 +69,7 @@ describe('EndGameScreen', () => {
     expect(screen.queryAllByTestId('star-full')).toHaveLength(0);
     fireEvent.press(screen.getByTestId('end-game-star-4'));
     expect(screen.queryAllByTestId('star-full')).toHaveLength(4);
-    expect(screen.getByTestId('end-game-star-4').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('end-game-star-4').props['aria-checked']).toBe(true);
     fireEvent.press(screen.getByTestId('end-game-star-2'));
     expect(screen.queryAllByTestId('star-full')).toHaveLength(2);
   });

@@ -94,7 +94,7 @@ function StarRating({ score, onChange }: { score: number | null; onChange: (k: n
             style={styles.star}
             accessibilityRole="radio"
             accessibilityLabel={EndGameTexts.starLabel(k)}
-            accessibilityState={{ checked: score === k }}
+            aria-checked={score === k}
             testID={`end-game-star-${k}`}
           >
             <Icon name={full ? 'star' : 'star-outline'} size={26} color={Colors.Secondary} testID={full ? 'star-full' : 'star-empty'} />

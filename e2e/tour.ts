@@ -1,0 +1,21 @@
+import type { Page } from 'playwright-core';
+
+// The introduction and the play screen walk the player through their controls each time they are
+// first shown (once the app has counted a start, as it always has after the start screen). A
+// journey that is not about the tour waits for it and closes it.
+export async function closeTour(page: Page): Promise<void> {
+  const tooltip = page.getByTestId('tour-tooltip');
+  await tooltip.waitFor();
+  const skip = page.getByTestId('tour-skip');
+  await ((await skip.count()) > 0 ? skip : page.getByTestId('tour-finish')).click();
+  await tooltip.waitFor({ state: 'detached' });
+}
+
+export const tourText = (page: Page) => page.getByTestId('tour-text').innerText();
+
+// The buttons of the tooltip from left to right, by what they read.
+export async function tourButtons(page: Page): Promise<string[]> {
+  const buttons = page.getByTestId('tour-buttons').getByRole('button');
+  const boxes = await Promise.all((await buttons.all()).map(async (b) => ({ x: (await b.boundingBox())?.x ?? 0, text: await b.innerText() })));
+  return boxes.sort((a, b) => a.x - b.x).map((b) => b.text.trim());
+}
