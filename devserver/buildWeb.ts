@@ -9,14 +9,19 @@ const expoBin = path.join(repoRoot, 'node_modules', '.bin', 'expo');
 // The web app, built for the server at `serverUrl`; offline, since the build needs nothing outside.
 // Metro keeps the app's settings in its transform cache, so every build starts from an empty cache of
 // its own (a private temporary folder), leaving the shared cache of other Metro runs alone.
-export function exportWeb(outputDir: string, serverUrl: string, options: { quiet?: boolean } = {}): Promise<void> {
+// `settings`: further EXPO_PUBLIC_* build settings, such as a short request time limit for tests.
+export function exportWeb(
+  outputDir: string,
+  serverUrl: string,
+  options: { quiet?: boolean; settings?: Record<`EXPO_PUBLIC_${string}`, string> } = {},
+): Promise<void> {
   const privateTmp = fs.mkdtempSync(path.join(os.tmpdir(), 'kimzu-web-build-'));
   return new Promise<void>((resolve, reject) => {
     let log = '';
     const child = spawn(expoBin, ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
       cwd: repoRoot,
       stdio: ['ignore', options.quiet ? 'pipe' : 'inherit', options.quiet ? 'pipe' : 'inherit'],
-      env: { ...process.env, TMPDIR: privateTmp, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_PUBLIC_SERVER_URL: serverUrl },
+      env: { ...process.env, TMPDIR: privateTmp, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...options.settings, EXPO_PUBLIC_SERVER_URL: serverUrl },
     });
     child.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));
     child.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString()));

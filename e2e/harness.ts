@@ -35,6 +35,10 @@ export function freePort(): Promise<number> {
   });
 }
 
+// Requests of the journeys' build give up after this long, so a journey about a silent server does
+// not wait the release build's limit.
+export const E2E_REQUEST_TIME_LIMIT_MS = 3000;
+
 // The web build knows its server's address at build time, so it is made for one port, once per run
 // (e2e/run.ts passes it on to every journey file); a file run on its own builds for itself.
 export async function webBuild(): Promise<{ dir: string; port: number }> {
@@ -42,7 +46,10 @@ export async function webBuild(): Promise<{ dir: string; port: number }> {
   const port = Number(process.env.KIMZU_E2E_PORT);
   if (dir && port && fs.existsSync(path.join(dir, 'index.html'))) return { dir, port };
   const fresh = { dir: fs.mkdtempSync(path.join(os.tmpdir(), 'kimzu-e2e-web-')), port: await freePort() };
-  await exportWeb(fresh.dir, `http://127.0.0.1:${fresh.port}`, { quiet: true });
+  await exportWeb(fresh.dir, `http://127.0.0.1:${fresh.port}`, {
+    quiet: true,
+    settings: { EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: String(E2E_REQUEST_TIME_LIMIT_MS) },
+  });
   process.env.KIMZU_E2E_WEB_DIR = fresh.dir;
   process.env.KIMZU_E2E_PORT = String(fresh.port);
   return fresh;

@@ -63,7 +63,8 @@ describe('setToken', () => {
     expect(w.auth.token).toBe(token);
     await w.auth.flush();
     expect(w.secure.snapshot()).toEqual(stored);
-    if (token === undefined) expect(w.plain.snapshot()).toEqual({ lastBuildNumber: '9' });
+    // A plain copy left by a failed earlier move never outlives a new token or a sign-out.
+    expect(w.plain.snapshot()).toEqual({ lastBuildNumber: '9' });
   });
 
   it('never puts the token in plain storage', async () => {

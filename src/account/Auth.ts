@@ -38,15 +38,10 @@ export class AuthStore {
     this.changes += 1;
     const token = typeof value === 'string' && value !== '' ? value : undefined;
     this.token = token;
-    this.enqueue(async () => {
-      if (token !== undefined) {
-        await this.secure.setItem(TOKEN_KEY, token);
-      } else {
-        await this.secure.removeItem(TOKEN_KEY);
-        // A copy left behind by an unfinished move must not outlive the sign-out.
-        await this.plain.removeItem(TOKEN_KEY);
-      }
-    });
+    this.enqueue(() => (token !== undefined ? this.secure.setItem(TOKEN_KEY, token) : this.secure.removeItem(TOKEN_KEY)));
+    // A copy left behind by an unfinished move must outlive neither a new sign-in nor a sign-out, even when
+    // the secure write fails.
+    this.enqueue(() => this.plain.removeItem(TOKEN_KEY));
   }
 
   // Resolves once every write started so far has finished (or failed).

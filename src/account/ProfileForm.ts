@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { PickedImage } from '../platform/types';
+import { mediaAddress } from '../ui/utils/safeAddress';
 
 export type PickedFile = PickedImage;
 
@@ -65,7 +66,8 @@ export class ProfileForm {
     this.city = this.catalogue.getCityById(cityId) ?? null;
     this.province = this.city ? (this.catalogue.getProvinceByCityId(cityId) ?? null) : null;
     this.bussinessMan = profile.bussinessMan ?? false;
-    this.picture = profile.imageLink ? { name: '', type: '', uri: profile.imageLink } : null;
+    const picture = mediaAddress(profile.imageLink);
+    this.picture = picture ? { name: '', type: '', uri: picture } : null;
     this.useReferralId = profile.useReferralId ?? null;
   }
 

@@ -5,7 +5,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { MainNavigator } from './navigation/MainNavigator';
 import { NavigationRoot } from '../ui/navigation/NavigationRoot';
 import { Colors, Fonts } from '../ui/theme';
-import { serverRootProblem, settings } from '../settings';
+import { buildAddressProblem, settings } from '../settings';
 import { Text } from '../ui/components/Text';
 import { ToastView } from '../ui/toast/ToastView';
 import { FontGate } from '../ui/fonts/FontGate';
@@ -20,8 +20,8 @@ I18nManager.forceRTL(false);
 
 const renderHeaderCounters: RenderHeaderCounters = (props) => <HeaderCounters {...props} />;
 
-// The settings are fixed at build time, so the address is judged once.
-const serverProblem = serverRootProblem(settings.serverRoot, !__DEV__);
+// The settings are fixed at build time, so the addresses are judged once.
+const serverProblem = buildAddressProblem(settings, !__DEV__);
 
 export default function App() {
   if (serverProblem) return <MisconfiguredBuild message={serverProblem} />;

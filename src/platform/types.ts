@@ -69,6 +69,8 @@ export type Push = {
 
 export type Network = {
   isConnected(): Promise<boolean>;
+  // Reports every change of the connection, true for connected; the first report may repeat the current state.
+  watch(listener: (connected: boolean) => void): Unsubscribe;
 };
 
 export type BuildNumber = {

@@ -15,7 +15,8 @@ const bundle = buildSync({
       import { secureStorage } from './secureStorage.web';
       import { geolocation } from './geolocation.web';
       import { share } from './share.web';
-      window.adapters = { storage, secureStorage, geolocation, share };
+      import { network } from './network.web';
+      window.adapters = { storage, secureStorage, geolocation, share, network };
     `,
     resolveDir: path.join(__dirname),
     loader: 'ts',
@@ -62,7 +63,7 @@ async function open(options: { geolocation?: { latitude: number; longitude: numb
 
 // Page code goes as text: the test file is compiled for node, and its helpers do not exist in the page.
 const run = <T>(page: Page, body: string): Promise<T> =>
-  page.evaluate(`(async () => { const { storage, secureStorage, geolocation, share } = window.adapters; ${body} })()`) as Promise<T>;
+  page.evaluate(`(async () => { const { storage, secureStorage, geolocation, share, network } = window.adapters; ${body} })()`) as Promise<T>;
 
 describe('web storage twins in Chromium', () => {
   it('a plain and a secure "token" live side by side and survive a reload', async () => {
@@ -114,5 +115,25 @@ describe('web share twin in Chromium', () => {
       try { await share.shareText('x'); return null; } catch (e) { return String(e.message); }
     `);
     expect(error).toMatch(/neither share nor copy/);
+  }, 30000);
+});
+
+describe('web network twin in Chromium', () => {
+  it('follows the browser going off and on line, and a stopped watch hears nothing more', async () => {
+    const page = await open();
+    await run(page, `
+      window.heard = [];
+      window.stopWatch = network.watch((connected) => window.heard.push(connected));
+    `);
+    expect(await run(page, `return await network.isConnected();`)).toBe(true);
+    await context!.setOffline(true);
+    await page.waitForFunction(() => (window as unknown as { heard: boolean[] }).heard.length === 1);
+    expect(await run(page, `return await network.isConnected();`)).toBe(false);
+    await context!.setOffline(false);
+    await page.waitForFunction(() => (window as unknown as { heard: boolean[] }).heard.length === 2);
+    await run(page, `window.stopWatch(); window.later = []; network.watch((connected) => window.later.push(connected));`);
+    await context!.setOffline(true);
+    await page.waitForFunction(() => (window as unknown as { later: boolean[] }).later.length === 1);
+    expect(await run(page, `return window.heard;`)).toEqual([false, true]);
   }, 30000);
 });

@@ -9,6 +9,8 @@ export type Settings = {
   storeWebUrl: string;
   mapsWebUrl: string;
   webBuildNumber: string;
+  // Milliseconds a server request may take before it fails like a dropped connection.
+  requestTimeLimitMs: string;
 };
 
 const defaults: Settings = {
@@ -20,6 +22,7 @@ const defaults: Settings = {
   storeWebUrl: 'https://play.google.com',
   mapsWebUrl: 'https://www.google.com',
   webBuildNumber: '1',
+  requestTimeLimitMs: '20000',
 };
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Settings>;
@@ -33,16 +36,34 @@ const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 const isLoopback = (host: string): boolean =>
   LOOPBACK_HOSTS.has(host) || /^127(\.\d{1,3}){3}$/.test(host);
 
-// A release build talks to the real server over HTTPS only; loopback is allowed for local use.
-// Returns the reason the address is refused, or null when it is acceptable.
-export function serverRootProblem(root: string, release: boolean): string | null {
-  const match = /^([a-z][a-z0-9+.-]*):\/\/(\[[^\]]+\]|[^/:?#]+)/i.exec(root.trim());
-  if (!match) return `نشانی سرور نامعتبر است: ${root}`;
-  const scheme = match[1].toLowerCase();
-  const host = match[2].toLowerCase();
-  if (scheme !== 'http' && scheme !== 'https') return `نشانی سرور نامعتبر است: ${root}`;
-  if (release && scheme !== 'https' && !isLoopback(host)) {
-    return `نسخه‌ی نهایی فقط با سرور HTTPS کار می‌کند: ${root}`;
+export type AddressVerdict = 'ok' | 'invalid' | 'cleartext';
+
+// The rule for every address the app reaches by itself (server root, map style, media from the server):
+// http(s) with a host and no user info, and HTTPS only in a release build, loopback excepted. Judged on the
+// parsed host, so "http://localhost:80@evil.example" is not taken for loopback.
+export function judgeRemoteAddress(address: string | null | undefined, release: boolean): AddressVerdict {
+  if (typeof address !== 'string' || address.trim() === '') return 'invalid';
+  let url: URL;
+  try {
+    url = new URL(address.trim());
+  } catch {
+    return 'invalid';
   }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return 'invalid';
+  if (url.hostname === '' || url.username !== '' || url.password !== '') return 'invalid';
+  if (release && url.protocol !== 'https:' && !isLoopback(url.hostname.toLowerCase())) return 'cleartext';
+  return 'ok';
+}
+
+// Returns the reason a build-time address is refused, or null when it is acceptable.
+export function serverRootProblem(root: string, release: boolean, name = 'سرور'): string | null {
+  const verdict = judgeRemoteAddress(root, release);
+  if (verdict === 'invalid') return `نشانی ${name} نامعتبر است: ${root}`;
+  if (verdict === 'cleartext') return `نسخه‌ی نهایی فقط با ${name} HTTPS کار می‌کند: ${root}`;
   return null;
+}
+
+// Both addresses the build fixes: the server root and the map style.
+export function buildAddressProblem(built: Pick<Settings, 'serverRoot' | 'mapStyleUrl'>, release: boolean): string | null {
+  return serverRootProblem(built.serverRoot, release) ?? serverRootProblem(built.mapStyleUrl, release, 'سبک نقشه');
 }

@@ -18,6 +18,7 @@ export function WebPageScreen(props: WebPageScreenProps) {
   return (
     <WebPageShell
       {...props}
+      opener={urlOpener}
       renderPage={(uri) => (
         <WebView
           source={{ uri }}
@@ -30,6 +31,10 @@ export function WebPageScreen(props: WebPageScreenProps) {
           allowFileAccessFromFileURLs={false}
           allowUniversalAccessFromFileURLs={false}
           mixedContentMode="never"
+          // No page is handed the position or the camera; only the server's own pages are shown here.
+          geolocationEnabled={false}
+          mediaCapturePermissionGrantType="deny"
+          allowsProtectedMedia={false}
           startInLoadingState
         />
       )}

@@ -6,7 +6,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { MainStackParamList } from '../../ui/navigation/routes';
 import { Text } from '../../ui/components/Text';
 import { stackTransitions } from '../../ui/testing/stackTransitions';
+import { ServerRoot } from '../../settings';
+import { FakeUrlOpener } from '../../platform/urlOpener.fake';
 import { WebPageScreen } from './WebPageScreen.web';
+import { WebPageShell, type WebPageScreenProps } from './WebPageShell';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
@@ -21,14 +24,14 @@ function HomeStandIn() {
 
 let stack = stackTransitions();
 
-async function openWebView(uri: string) {
+async function openWebView(uri: string, Screen: React.ComponentType<WebPageScreenProps> = WebPageScreen) {
   stack = stackTransitions();
   const ref = React.createRef<NavigationContainerRef<MainStackParamList>>();
   render(
     <NavigationContainer ref={ref}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} screenListeners={stack.screenListeners}>
         <Stack.Screen name="Home" component={HomeStandIn} />
-        <Stack.Screen name="WebView" component={WebPageScreen} />
+        <Stack.Screen name="WebView" component={Screen} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -38,9 +41,9 @@ async function openWebView(uri: string) {
 
 describe('web page screen in the browser build', () => {
   it('shows the page in a sandboxed frame and the close button leaves the screen', async () => {
-    await openWebView('https://kimzu.app/rules');
+    await openWebView(`${ServerRoot}/rules`);
     const page = frame();
-    expect(page.props.src).toBe('https://kimzu.app/rules');
+    expect(page.props.src).toBe(`${ServerRoot}/rules`);
     expect(page.props.sandbox).toContain('allow-scripts');
     expect(page.props.sandbox).not.toContain('allow-top-navigation');
     await stack.settle(
@@ -52,9 +55,9 @@ describe('web page screen in the browser build', () => {
   });
 
   it('keeps the address it was opened with even when the route changes later', async () => {
-    const ref = await openWebView('https://kimzu.app/a');
-    await act(async () => ref.current?.setParams({ uri: 'https://kimzu.app/b' }));
-    expect(frame().props.src).toBe('https://kimzu.app/a');
+    const ref = await openWebView(`${ServerRoot}/a`);
+    await act(async () => ref.current?.setParams({ uri: `${ServerRoot}/b` }));
+    expect(frame().props.src).toBe(`${ServerRoot}/a`);
   });
 
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', '  '])('refuses %p without a frame', async (uri) => {
@@ -66,5 +69,37 @@ describe('web page screen in the browser build', () => {
       () => screen.queryByTestId('web-page-close') === null,
     );
     expect(screen.getByTestId('home')).toBeTruthy();
+  });
+});
+
+describe('a page of another site', () => {
+  const opener = new FakeUrlOpener();
+  const renderPage = (uri: string) => <Text testID="in-app-page">{uri}</Text>;
+  const Shell = (props: WebPageScreenProps) => <WebPageShell {...props} opener={opener} renderPage={renderPage} />;
+
+  beforeEach(() => {
+    opener.opened.length = 0;
+    opener.failWith = null;
+  });
+
+  it('goes to the system browser and the app returns to where it was', async () => {
+    await openWebView('https://other.example/page', Shell);
+    await stack.settle(() => undefined, () => screen.queryByTestId('web-page-close') === null);
+    expect(opener.opened).toEqual(['https://other.example/page']);
+    expect(screen.queryByTestId('in-app-page')).toBeNull();
+    expect(screen.getByTestId('home')).toBeTruthy();
+  });
+
+  it('says so when the browser cannot open it', async () => {
+    opener.failWith = new Error('no browser');
+    await openWebView('https://other.example/page', Shell);
+    expect(await screen.findByText('باز کردن این صفحه در مرورگر ممکن نشد.')).toBeTruthy();
+    expect(screen.queryByTestId('in-app-page')).toBeNull();
+  });
+
+  it("shows the server's own page inside the app", async () => {
+    await openWebView(`${ServerRoot}/api/Payment/StartSamanPayment?PaymentNumber=1`, Shell);
+    expect(screen.getByTestId('in-app-page')).toBeTruthy();
+    expect(opener.opened).toEqual([]);
   });
 });

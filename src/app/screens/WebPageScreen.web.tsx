@@ -1,6 +1,7 @@
 import React from 'react';
 import { Colors } from '../../ui/theme';
 import { frameSandbox } from './webPagePolicy';
+import { urlOpener } from '../../platform/urlOpener';
 import { WebPageShell, type WebPageScreenProps } from './WebPageShell';
 
 function appOrigin(): string | null {
@@ -11,6 +12,7 @@ export function WebPageScreen(props: WebPageScreenProps) {
   return (
     <WebPageShell
       {...props}
+      opener={urlOpener}
       renderPage={(uri) => (
         <iframe
           data-testid="web-page-frame"

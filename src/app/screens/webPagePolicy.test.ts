@@ -2,9 +2,17 @@ import { decideLoad, frameSandbox } from './webPagePolicy';
 import type { LoadDecision } from './webPagePolicy';
 
 describe('what the web view does with a navigation', () => {
+  const origins = ['https://kimzu.app'];
   it.each<[string | null | undefined, LoadDecision]>([
     ['https://kimzu.app/rules', 'load'],
-    ['http://kimzu.app', 'load'],
+    ['HTTPS://KIMZU.APP/api/Payment/StartSamanPayment?PaymentNumber=1', 'load'],
+    ['https://kimzu.app:443/x', 'load'],
+    // another site, a look-alike and another port or scheme of the server leave the app
+    ['https://other.example/camera-test', 'hand-off'],
+    ['https://kimzu.app.evil.example/', 'hand-off'],
+    ['https://kimzu.app@evil.example/', 'hand-off'],
+    ['http://kimzu.app', 'hand-off'],
+    ['https://kimzu.app:8443/', 'hand-off'],
     ['about:blank', 'load'],
     ['mailto:support@kimzu.app', 'hand-off'],
     ['market://details?id=app.kimzu', 'hand-off'],
@@ -19,7 +27,7 @@ describe('what the web view does with a navigation', () => {
     ['', 'refuse'],
     [undefined, 'refuse'],
   ])('%p → %p', (url, expected) => {
-    expect(decideLoad(url)).toBe(expected);
+    expect(decideLoad(url, origins)).toBe(expected);
   });
 });
 

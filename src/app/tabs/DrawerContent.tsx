@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { Avatar } from '../../ui/components/Avatar';
 import { ConfirmModal, type ConfirmModalHandle } from '../../ui/components/ConfirmModal';
 import { Icon } from '../../ui/components/Icon';
+import { mediaAddress } from '../../ui/utils/safeAddress';
 import { Text } from '../../ui/components/Text';
 import { Colors, Fonts } from '../../ui/theme';
 import { settings, supportMailLink } from '../../settings';
@@ -49,7 +50,7 @@ export const DrawerContent = observer(function DrawerContent({ navigation }: Dra
         <Text style={styles.userName} numberOfLines={1} latinDigits>
           {profile.userName ?? ''}
         </Text>
-        <Avatar source={profile.imageLink ?? undefined} size={width * 0.2} />
+        <Avatar source={mediaAddress(profile.imageLink) ?? undefined} size={width * 0.2} />
       </View>
       <DrawerItem icon="coin" text="خرید سکه" testID="drawer-buy-coins" onPress={() => navigationRef.navigate('BuyCoins')} />
       <DrawerItem icon="share" text="دعوت دوستان" testID="drawer-invite" onPress={() => navigationRef.navigate('Invite')} />

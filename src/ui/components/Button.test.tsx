@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Colors } from '../theme';
 import { Button, splitButtonStyle } from './Button';
 
@@ -97,5 +97,70 @@ describe('splitButtonStyle', () => {
     expect(split.frame).toMatchObject({ margin: 4, width: 50 });
     expect(split.fill.margin).toBeUndefined();
     expect(base).toEqual({ margin: 4, backgroundColor: 'blue' });
+  });
+});
+
+describe('a button whose press returns a promise', () => {
+  const deferred = () => {
+    let resolve!: () => void;
+    let reject!: (error: Error) => void;
+    const promise = new Promise<void>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  };
+
+  type Case = { outcome: string; settle: (work: ReturnType<typeof deferred>) => void };
+  const outcomes: Case[] = [
+    { outcome: 'succeeds', settle: (work) => work.resolve() },
+    { outcome: 'fails', settle: (work) => work.reject(new Error('no reply')) },
+  ];
+
+  it.each(outcomes)('is busy until the work $outcome, taking one press, then takes presses again', async ({ settle }) => {
+    const works: ReturnType<typeof deferred>[] = [];
+    const onPress = jest.fn(() => {
+      const work = deferred();
+      works.push(work);
+      return work.promise;
+    });
+    render(<Button text="ارسال" onPress={onPress} testID="b" />);
+    fireEvent.press(screen.getByTestId('b'));
+    fireEvent.press(screen.getByTestId('b'));
+    fireEvent.press(screen.getByTestId('b'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('b').props.accessibilityState).toMatchObject({ busy: true });
+    expect(screen.getByTestId('b-busy')).toBeTruthy();
+    // the label stays in the tree, so the button keeps its name while busy
+    expect(screen.getByText('ارسال')).toBeTruthy();
+
+    await act(async () => settle(works[0]));
+    expect(screen.queryByTestId('b-busy')).toBeNull();
+    expect(screen.getByTestId('b').props.accessibilityState).toMatchObject({ busy: false });
+    fireEvent.press(screen.getByTestId('b'));
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it('a press that returns nothing never makes it busy', () => {
+    const onPress = jest.fn();
+    render(<Button text="ارسال" onPress={onPress} testID="b" />);
+    fireEvent.press(screen.getByTestId('b'));
+    fireEvent.press(screen.getByTestId('b'));
+    expect(onPress).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('b-busy')).toBeNull();
+  });
+});
+
+describe('a button made busy by its caller', () => {
+  it('shows the spinner and ignores presses until the caller lets go', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(<Button text="ارسال" busy onPress={onPress} testID="b" />);
+    fireEvent.press(screen.getByTestId('b'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByTestId('b-busy')).toBeTruthy();
+    expect(screen.getByTestId('b').props.accessibilityState).toMatchObject({ busy: true });
+    rerender(<Button text="ارسال" onPress={onPress} testID="b" />);
+    fireEvent.press(screen.getByTestId('b'));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { ColorValue, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Colors, Fonts } from '../theme';
 import { Icon } from './Icon';
 import { Text } from './Text';
 import { useScale } from './scale';
+import { useBusyPress, type PressHandler } from './useBusyPress';
 
 type Point = { x: number; y: number };
 
@@ -22,8 +23,11 @@ export type ButtonProps = {
   startGradient?: Point;
   endGradient?: Point;
   style?: StyleProp<ViewStyle>;
-  onPress?: () => void;
+  // A returned promise makes the button busy until it settles: a spinner, and presses are ignored.
+  onPress?: PressHandler;
   disabled?: boolean;
+  // Busy for a reason of the caller's, such as a request started elsewhere.
+  busy?: boolean;
   testID?: string;
   children?: React.ReactNode;
 };
@@ -44,6 +48,7 @@ export const buttonPropTypes = {
   style: 'style',
   onPress: 'function',
   disabled: 'boolean',
+  busy: 'boolean',
 } as const satisfies Record<Exclude<keyof ButtonProps, 'testID' | 'children'>, string>;
 
 // Entries of `style` that place and size the pressable frame; the fill takes all the others.
@@ -110,13 +115,16 @@ export function Button({
   style,
   onPress,
   disabled = false,
+  busy: busyFromCaller = false,
   testID,
   children,
 }: ButtonProps) {
   const { scaled, percentOfWidth } = useScale();
   const { frame, fill } = splitButtonStyle(style);
+  const pressed = useBusyPress(onPress, busyFromCaller);
+  const busy = busyFromCaller || pressed.busy;
   const label = String(text);
-  const content = (
+  const parts = (
     <>
       {icon ? <Icon name={icon} size={iconSize ?? percentOfWidth(10)} color={iconColor ?? color} /> : null}
       {label !== '' ? (
@@ -130,15 +138,26 @@ export function Button({
       {children}
     </>
   );
+  // While busy the content stays, unseen, under the spinner: the button keeps its size and its accessible name.
+  const content = busy ? (
+    <>
+      <View style={[styles.content, styles.hidden]}>{parts}</View>
+      <View style={styles.busy} testID={testID ? `${testID}-busy` : undefined}>
+        <ActivityIndicator color={color} />
+      </View>
+    </>
+  ) : (
+    parts
+  );
   const useGradient = !disabled && gradientColors !== undefined && gradientColors.length >= 2;
   return (
     <Pressable
       style={[styles.frame, frame]}
-      onPress={disabled ? undefined : onPress}
+      onPress={disabled ? undefined : pressed.press}
       disabled={disabled}
-      android_ripple={disabled ? undefined : { color: iconColor ?? color }}
+      android_ripple={disabled || busy ? undefined : { color: iconColor ?? color }}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled, busy }}
       testID={testID}
     >
       {useGradient ? (
@@ -162,4 +181,7 @@ const styles = StyleSheet.create({
   fill: { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'center' },
   label: { fontFamily: Fonts.bold, lineHeight: 26, textAlign: 'center' },
   labelBesideIcon: { marginRight: 5 },
+  content: { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'center' },
+  hidden: { opacity: 0 },
+  busy: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
 });

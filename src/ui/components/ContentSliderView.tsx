@@ -5,7 +5,7 @@ import { Button } from './Button';
 import { Icon } from './Icon';
 import { Colors, Fonts } from '../theme';
 import { navigationRef } from '../navigation/navigationService';
-import { webAddress } from '../utils/safeAddress';
+import { mediaAddress, webAddress } from '../utils/safeAddress';
 import { ZoomableImage } from './ContentSliderImage';
 import { Text } from './Text';
 import type { ContentItem, ContentSliderProps, MediaViews } from './ContentSliderTypes';
@@ -203,15 +203,15 @@ type SliderItemProps = {
 function SliderItem({ item, width, height, fullWidth, zoom, autoPlay, media, onPlay, bindPause }: SliderItemProps) {
   switch (item.type) {
     case 'Video':
-      return <media.Video link={item.link ?? ''} autoPlay={autoPlay} onPlay={onPlay} bindPause={bindPause} />;
+      return <media.Video link={mediaAddress(item.link) ?? ''} autoPlay={autoPlay} onPlay={onPlay} bindPause={bindPause} />;
     case 'Voice':
       return (
         <View style={styles.voicePage}>
-          <media.Voice link={item.link ?? ''} autoPlay={autoPlay} onPlay={onPlay} bindPause={bindPause} />
+          <media.Voice link={mediaAddress(item.link) ?? ''} autoPlay={autoPlay} onPlay={onPlay} bindPause={bindPause} />
         </View>
       );
     case 'Image':
-      return <ZoomableImage uri={item.link ?? ''} width={width} height={height} fit={fullWidth ? 'cover' : 'contain'} zoom={zoom} />;
+      return <ZoomableImage uri={mediaAddress(item.link) ?? ''} width={width} height={height} fit={fullWidth ? 'cover' : 'contain'} zoom={zoom} />;
     case 'Text':
       return (
         <View style={styles.textCard}>

@@ -1,4 +1,4 @@
-import { openableAddress, webAddress } from './safeAddress';
+import { mediaAddress, openableAddress, webAddress } from './safeAddress';
 
 type Case = { address: string | null | undefined; web: string | null; openable: string | null };
 
@@ -40,5 +40,22 @@ describe('address check', () => {
   it.each(cases)('$address', ({ address, web, openable }) => {
     expect(webAddress(address)).toBe(web);
     expect(openableAddress(address)).toBe(openable);
+  });
+});
+
+describe('media addresses from the server', () => {
+  it.each([
+    ['https://cdn.kimzu.app/poster.jpg', 'https://cdn.kimzu.app/poster.jpg', 'https://cdn.kimzu.app/poster.jpg'],
+    [' https://cdn.kimzu.app/a.mp4 ', 'https://cdn.kimzu.app/a.mp4', 'https://cdn.kimzu.app/a.mp4'],
+    ['http://localhost:8080/media/1.png', 'http://localhost:8080/media/1.png', 'http://localhost:8080/media/1.png'],
+    ['http://cdn.kimzu.app/a.mp3', null, 'http://cdn.kimzu.app/a.mp3'],
+    ['file:///data/data/app.kimzu/files/token', null, null],
+    ['content://com.android.providers.media/images/1', null, null],
+    ['data:image/png;base64,AAAA', null, null],
+    ['http://localhost@evil.example/a.png', null, null],
+    ['', null, null],
+  ])('%s', (address, release, development) => {
+    expect(mediaAddress(address, true)).toBe(release);
+    expect(mediaAddress(address, false)).toBe(development);
   });
 });

@@ -1,3 +1,5 @@
+import { judgeRemoteAddress } from '../../settings';
+
 // Addresses arrive in server texts and media records. Only web pages, mail and the app's own store page
 // may reach the URL opener, and only web pages a web view; script, intent, file and data addresses never do.
 const appStoreLinks: Record<string, string> = {
@@ -33,4 +35,10 @@ export function openableAddress(address: string | null | undefined): string | nu
   if (parts.scheme === 'mailto') return /^[^\s/\\]/.test(parts.rest) ? parts.text : null;
   if (Object.prototype.hasOwnProperty.call(appStoreLinks, parts.scheme)) return parts.rest === appStoreLinks[parts.scheme] ? parts.text : null;
   return null;
+}
+
+// Pictures, video and sound the server names load under the rule the server address itself obeys, so a
+// record cannot point the app at a device file or content provider; null when the address must not load.
+export function mediaAddress(address: string | null | undefined, release: boolean = !__DEV__): string | null {
+  return judgeRemoteAddress(address, release) === 'ok' ? (address as string).trim() : null;
 }
