@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { isApiResponse, type ApiResponse, type Refused } from '../api/RestClient';
 import type { ErrorRecord } from '../api/records';
 import { ToastType } from '../ui/toast/Toast';
-import { messageOf } from './serverReply';
+import { NO_CONNECTION_TEXT, failureText, replyText } from '../api/failures';
 
 export const EndGameTexts = {
   title: 'پایان بازی',
@@ -11,8 +11,7 @@ export const EndGameTexts = {
   commentHint: 'نظر خود را در مورد این بازی بنویسید.',
   submit: 'ثبت نظر',
   sent: 'نظر شما ثبت شد.',
-  refused: 'ثبت نظر انجام نشد. دوباره تلاش کنید.',
-  noReply: 'اتصال به سرور برقرار نشد. اینترنت خود را بررسی کنید و دوباره تلاش کنید.',
+  noGame: 'بازی این صفحه پیدا نشد.',
   starLabel: (k: number) => `${k} ستاره`,
 };
 
@@ -48,15 +47,15 @@ export class EndGameForm {
   // Sent as it stands, without a star or a comment too: the server judges it.
   async submitComment(): Promise<void> {
     if (this.gameId === null) {
-      this.deps.showToast(EndGameTexts.refused, ToastType.ERROR);
+      this.deps.showToast(EndGameTexts.noGame, ToastType.ERROR);
       return;
     }
     let reply: ApiResponse<ErrorRecord> | Refused;
     try {
       reply = await this.deps.setScoreComment(this.gameId, this.score, this.comment);
-    } catch {
+    } catch (error) {
       // No reply: the inputs stay, and the player is told why nothing happened.
-      this.deps.showToast(EndGameTexts.noReply, ToastType.ERROR);
+      this.deps.showToast(failureText(error, NO_CONNECTION_TEXT), ToastType.ERROR);
       return;
     }
     // A refused token: the client has already signed the player out.
@@ -66,6 +65,6 @@ export class EndGameForm {
       this.deps.showToast(EndGameTexts.sent, ToastType.SUCCESS);
       return;
     }
-    this.deps.showToast(messageOf(reply.data) ?? EndGameTexts.refused, ToastType.ERROR);
+    this.deps.showToast(replyText(reply.data), ToastType.ERROR);
   }
 }

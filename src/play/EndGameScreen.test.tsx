@@ -1,13 +1,14 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { loopback } from '../api/testing/loopback';
 import { FakePosition, FakeSession } from '../api/testing/fakeSession';
 import { parseMultipart, startRecordingServer, type RecordingServer, type ScriptedReply } from '../api/testing/recordingServer';
 import { RestClientCore } from '../api/RestClient';
 import { createGameApi } from '../api/gameApi';
 import { ToastType } from '../ui/toast/Toast';
+import { NO_CONNECTION_TEXT, SERVER_ERROR_TEXT } from '../api/failures';
 import { EndGameForm, EndGameTexts } from './EndGameForm';
 import { EndGameScreen } from './EndGameScreen';
 import { currentRoute, playFixture, renderOnStack, until } from './testing/playFixtures';
@@ -34,6 +35,9 @@ async function openEndGame(params: { rewardText?: string | null; finishGameMessa
   await until(() => opened);
   return fixture;
 }
+
+// The submit button is busy while its request is out.
+const idle = () => screen.queryByTestId('end-game-submit-busy') === null;
 
 const sent = () => server.requests.filter((r) => r.path === '/api/Game/SetScoreComment').map((r) => parseMultipart(r));
 
@@ -69,7 +73,8 @@ describe('EndGameScreen', () => {
     expect(screen.queryAllByTestId('star-full')).toHaveLength(0);
     fireEvent.press(screen.getByTestId('end-game-star-4'));
     expect(screen.queryAllByTestId('star-full')).toHaveLength(4);
-    expect(screen.getByTestId('end-game-star-4').props['aria-checked']).toBe(true);
+    expect(screen.getByTestId('end-game-star-4')).toBeChecked();
+    expect(screen.getByTestId('end-game-star-3')).not.toBeChecked();
     fireEvent.press(screen.getByTestId('end-game-star-2'));
     expect(screen.queryAllByTestId('star-full')).toHaveLength(2);
   });
@@ -83,8 +88,11 @@ describe('EndGameScreen', () => {
     if (star !== null) fireEvent.press(screen.getByTestId(`end-game-star-${star}`));
     if (comment) fireEvent.changeText(screen.getByTestId('end-game-comment'), comment);
     fireEvent.press(screen.getByTestId('end-game-submit'));
-    // Back home once the end screen's card is gone.
+    // Back home once the end screen's card is gone; the stack finishes its closing two frames later.
     await until(() => currentRoute()?.name === 'Home' && screen.queryByTestId('end-game-screen') === null);
+    await act(async () => {
+      for (let frame = 0; frame < 2; frame += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
+    });
     expect(sent()).toEqual([
       [
         { name: 'GameId', value: '6' },
@@ -97,20 +105,20 @@ describe('EndGameScreen', () => {
 
   it.each<[string, ScriptedReply, string]>([
     ['a refusal with a message', { status: 400, body: { Message: 'لطفا امتیاز یا نظر خود را وارد کنید.' } }, 'لطفا امتیاز یا نظر خود را وارد کنید.'],
-    ['a failure without a message', { status: 500, body: {} }, EndGameTexts.refused],
+    ['a failure without a message', { status: 500, body: {} }, SERVER_ERROR_TEXT],
   ])('%s: the toast tells it, the screen stays with its inputs, and a second press sends again', async (_, reply, toast) => {
     const fixture = await openEndGame();
     server.reply(reply, reply);
     fireEvent.press(screen.getByTestId('end-game-star-3'));
     fireEvent.changeText(screen.getByTestId('end-game-comment'), 'متن');
     fireEvent.press(screen.getByTestId('end-game-submit'));
-    await until(() => fixture.toasts.length === 1);
+    await until(() => fixture.toasts.length === 1 && idle());
     expect(fixture.toasts[0]).toEqual([toast, ToastType.ERROR]);
     expect(currentRoute()?.name).toBe('EndGame');
     expect(screen.getByTestId('end-game-comment').props.value).toBe('متن');
     expect(screen.queryAllByTestId('star-full')).toHaveLength(3);
     fireEvent.press(screen.getByTestId('end-game-submit'));
-    await until(() => sent().length === 2);
+    await until(() => sent().length === 2 && fixture.toasts.length === 2 && idle());
   });
 });
 
@@ -135,7 +143,7 @@ describe('EndGameForm', () => {
     const { endGame, toasts, homes } = form(`http://127.0.0.1:${await deadPort()}`);
     endGame.setScore(5);
     await endGame.submitComment();
-    expect(toasts).toEqual([[EndGameTexts.noReply, ToastType.ERROR]]);
+    expect(toasts).toEqual([[NO_CONNECTION_TEXT, ToastType.ERROR]]);
     expect(homes()).toBe(0);
     expect(endGame.score).toBe(5);
   });
@@ -153,7 +161,7 @@ describe('EndGameForm', () => {
     const { endGame, toasts } = form(server.url, null);
     await endGame.submitComment();
     expect(server.requests).toHaveLength(0);
-    expect(toasts).toEqual([[EndGameTexts.refused, ToastType.ERROR]]);
+    expect(toasts).toEqual([[EndGameTexts.noGame, ToastType.ERROR]]);
   });
 
   it.each([0, 6, 2.5, -1])('keeps the score when told %p stars', (k) => {
