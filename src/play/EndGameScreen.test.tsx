@@ -1,7 +1,7 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { loopback } from '../api/testing/loopback';
 import { FakePosition, FakeSession } from '../api/testing/fakeSession';
 import { parseMultipart, startRecordingServer, type RecordingServer, type ScriptedReply } from '../api/testing/recordingServer';
@@ -88,11 +88,8 @@ describe('EndGameScreen', () => {
     if (star !== null) fireEvent.press(screen.getByTestId(`end-game-star-${star}`));
     if (comment) fireEvent.changeText(screen.getByTestId('end-game-comment'), comment);
     fireEvent.press(screen.getByTestId('end-game-submit'));
-    // Back home once the end screen's card is gone; the stack finishes its closing two frames later.
-    await until(() => currentRoute()?.name === 'Home' && screen.queryByTestId('end-game-screen') === null);
-    await act(async () => {
-      for (let frame = 0; frame < 2; frame += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
-    });
+    // Back home once the end screen's card is gone; while it slides away it is only hidden.
+    await until(() => currentRoute()?.name === 'Home' && screen.queryByTestId('end-game-screen', { includeHiddenElements: true }) === null);
     expect(sent()).toEqual([
       [
         { name: 'GameId', value: '6' },

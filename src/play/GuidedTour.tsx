@@ -45,11 +45,12 @@ export function tourButtons(isFirstStep: boolean, isLastStep: boolean): TourButt
   return row;
 }
 
+// Accessible names start with the word on the button, so speech control finds it by what it reads.
 const buttonLabels: Record<TourButton, string> = {
-  skip: 'بستن راهنمای صفحه',
-  previous: 'مرحله قبلی راهنما',
-  next: 'مرحله بعدی راهنما',
-  finish: 'پایان راهنمای صفحه',
+  skip: 'باشه، بستن راهنمای صفحه',
+  previous: 'قبلی، مرحله قبلی راهنما',
+  next: 'بعدی، مرحله بعدی راهنما',
+  finish: 'تمام، پایان راهنمای صفحه',
 };
 
 function TourTooltip(_: TooltipProps) {
