@@ -25,6 +25,9 @@ upwardImports.push(
   { target: 'src/assets', from: 'src/settings', message: 'The assets depend on nothing else of ours.' },
 );
 
+// Expo's list of asset kinds a require() may name, plus the web fonts.
+const assetKinds = ['aac', 'aiff', 'avif', 'bmp', 'caf', 'db', 'gif', 'heic', 'html', 'jpeg', 'jpg', 'json', 'm4a', 'm4v', 'mov', 'mp3', 'mp4', 'mpeg', 'mpg', 'otf', 'pdf', 'png', 'psd', 'svg', 'ttf', 'wav', 'webm', 'webp', 'woff2', 'xml', 'yaml', 'yml', 'zip'];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', 'data/*', 'e2e/artifacts/*', '.expo/*', 'public/vendor/*'] },
@@ -40,6 +43,8 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
+      // Assets are required, as Metro wants; metro.config.js adds WOFF2 to Expo's asset kinds.
+      '@typescript-eslint/no-require-imports': ['warn', { allow: [`\\.(${assetKinds.join('|')})$`] }],
       'import/no-cycle': 'error',
       'import/no-restricted-paths': ['error', { zones: upwardImports }],
       // Text and TextInput come from the app's wrapper, which sets the Persian font and direction.

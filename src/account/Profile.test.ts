@@ -72,12 +72,18 @@ describe('ProfileStore.getProfile', () => {
 
 describe('ProfileStore.editProfile', () => {
   const flush = () => new Promise((resolve) => setTimeout(resolve, 50));
+  // The reload after a save is not awaited by the store; a test that leaves before it reaches the server
+  // would hand the next test's reply to it.
+  const until = async (done: () => boolean) => {
+    while (!done()) await new Promise((resolve) => setTimeout(resolve, 5));
+  };
+  const reloaded = () => until(() => server.requests.length >= 2);
 
   it('sends a form without the parts left out, confirms, and reloads', async () => {
     const { store, toasts } = build();
     server.reply({ status: 200, body: { Message: 'ok' } }, { status: 200, body: { ...record, userName: 'new' } });
     await store.editProfile({ userName: 'new', bussinessMan: false, email: '', fullName: 'علی' });
-    await flush();
+    await reloaded();
     expect(toasts).toEqual([[PROFILE_SAVED, ToastType.SUCCESS]]);
     const put = server.requests[0];
     expect(put).toMatchObject({ method: 'PUT', path: '/api/Users' });
@@ -86,12 +92,12 @@ describe('ProfileStore.editProfile', () => {
     expect(names).not.toContain('file');
     expect(names).not.toContain('usereferralid');
     expect(server.requests[1]).toMatchObject({ method: 'GET', path: '/api/Users' });
-    expect(store.profile.userName).toBe('new');
+    await until(() => store.profile.userName === 'new');
   });
 
   it('carries the city and the picked picture as parts', async () => {
     const { store } = build();
-    server.reply({ status: 200, body: {} });
+    server.reply({ status: 200, body: {} }, { status: 200, body: record });
     await store.editProfile({
       userName: 'u',
       bussinessMan: true,
@@ -101,7 +107,7 @@ describe('ProfileStore.editProfile', () => {
       useReferralId: 'R9',
       file: { name: 'p.png', type: 'image/png', uri: 'file:///p.png' },
     });
-    await flush();
+    await reloaded();
     const parts = parseMultipart(server.requests[0]);
     const byName = Object.fromEntries(parts.map((p) => [p.name.toLowerCase(), p]));
     expect(byName.cityid.value).toBe('328');

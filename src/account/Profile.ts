@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { ProfileRecord } from '../api/records';
-import { UserApiApi, type UserApiApiApiUsersPutRequest } from '../api/generated/v1';
+// The user client alone: the index of the generated layer would bring the admin clients too.
+import { UserApiApi, type UserApiApiApiUsersPutRequest } from '../api/generated/v1/api/userApi';
 import { navigateResetStack } from '../ui/navigation/navigationService';
 import { Toast, ToastType } from '../ui/toast/Toast';
 import { Auth } from './Auth';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { I18nManager, StatusBar, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '../ui/components/GestureRoot';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { MainNavigator } from './navigation/MainNavigator';
 import { NavigationRoot } from '../ui/navigation/NavigationRoot';
@@ -26,7 +26,7 @@ const serverProblem = buildAddressProblem(settings, !__DEV__);
 export default function App() {
   if (serverProblem) return <MisconfiguredBuild message={serverProblem} />;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <StatusBar hidden />
         <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
@@ -40,7 +40,7 @@ export default function App() {
         </SafeAreaView>
         <ToastView />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -37,7 +37,8 @@ const question = (fields: Partial<QuestionRecord> = {}): QuestionRecord => ({
   ...fields,
 });
 
-function build({ root = server.url, reachable = true } = {}) {
+// `reachable` answers the reachability check; as a function it may also bring the link back.
+function build({ root = server.url, reachable = true as boolean | ((link: { down: boolean }) => boolean) } = {}) {
   const toasts: [string, ToastType][] = [];
   const opened: string[] = [];
   const maps: [number, number][] = [];
@@ -70,7 +71,7 @@ function build({ root = server.url, reachable = true } = {}) {
       steps.push('end');
       ends.push(params);
     },
-    isServerReachable: async () => reachable,
+    isServerReachable: async () => (typeof reachable === 'function' ? reachable(link) : reachable),
   });
   return { engine, toasts, opened, maps, ends, steps, push, link, profileLoads: () => profileLoads };
 }
@@ -101,7 +102,6 @@ describe('the next question', () => {
   it.each<[string, ScriptedReply, string | null]>([
     ['200 without questionId', { status: 200, body: { Message: 'x' } }, null],
     ['406', { status: 406, body: {} }, PlayTexts.noChances],
-    ['407', { status: 407, body: {} }, PlayTexts.gameOver],
     ['500 with a Message', { status: 500, body: { Message: 'خراب شد' } }, 'خراب شد'],
     ['500 without one', { status: 500, body: {} }, PlayTexts.questionFailed],
   ])('%s: loading stays', async (_, reply, toast) => {
@@ -112,12 +112,38 @@ describe('the next question', () => {
     expect(toasts).toEqual(toast ? [[toast, ToastType.ERROR]] : []);
   });
 
-  it('no reply while the server answers: the game is over, back to the home page', async () => {
-    const { engine, toasts, steps } = build({ root: 'http://127.0.0.1:1', reachable: true });
-    await engine.getNextQuestion();
-    expect(toasts).toEqual([[PlayTexts.gameOver, ToastType.ERROR]]);
-    expect(steps).toEqual(['home']);
-    expect(engine.offline).toBe(false);
+  // Node's fetch, like browsers, turns a 407 into a failure without a reply.
+  it.each<[string, (deps: ReturnType<typeof build>) => void]>([
+    ['a dropped link', (deps) => (deps.link.down = true)],
+    ['407 replies', () => server.reply({ status: 407, body: {} }, { status: 407, body: {} })],
+  ])('no reply twice while the server answers (%s): the game is over, the profile reloads, back to the home page', async (_, cut) => {
+    const deps = build({ reachable: true });
+    cut(deps);
+    await deps.engine.getNextQuestion();
+    expect(deps.toasts).toEqual([[PlayTexts.gameOver, ToastType.ERROR]]);
+    expect(deps.steps).toEqual(['profile', 'home']);
+    expect(deps.engine.offline).toBe(false);
+    // The screen is done: a later press asks nothing.
+    deps.link.down = false;
+    server.requests.length = 0;
+    await deps.engine.getNextQuestion();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('one lost request while the server answers: asked again, and the question shows', async () => {
+    const deps = build({
+      reachable: (link) => {
+        link.down = false;
+        return true;
+      },
+    });
+    deps.link.down = true;
+    server.reply({ status: 200, body: question() });
+    await deps.engine.getNextQuestion();
+    expect(deps.engine.question?.questionId).toBe(11);
+    expect(deps.toasts).toEqual([]);
+    expect(deps.steps).toEqual([]);
+    expect(paths()).toEqual(['/api/Game/v2/NextQuestion']);
   });
 
   it('no reply and no server: offline, and the retry asks again', async () => {

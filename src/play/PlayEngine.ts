@@ -168,12 +168,15 @@ export class PlayEngine {
     this.getContents = false;
     this.rightAnswerOpen = false;
     this.offline = false;
+    await this.askForQuestion(true);
+  }
 
+  private async askForQuestion(mayAskAgain: boolean): Promise<void> {
     let reply: Awaited<ReturnType<PlayEngineDeps['game']['nextQuestion']>>;
     try {
       reply = await this.deps.game.nextQuestion(this.playId);
     } catch {
-      await this.noReplyToNextQuestion();
+      await this.noReplyToNextQuestion(mayAskAgain);
       return;
     }
     if (this.closed || !reply) return;
@@ -188,17 +191,24 @@ export class PlayEngine {
   }
 
   // A "game over" reply never reaches the app as such: browsers and the phone's HTTP stack turn it into
-  // a failure without a reply. A server that still answers therefore means the game is over.
-  private async noReplyToNextQuestion(): Promise<void> {
+  // a failure without a reply. So no reply while the server still answers means the game is over, once
+  // a second request fails the same way (a single lost request looks alike).
+  private async noReplyToNextQuestion(mayAskAgain: boolean): Promise<void> {
     const reachable = await this.deps.isServerReachable().catch(() => false);
     if (this.closed) return;
-    if (reachable) {
-      this.deps.showToast(PlayTexts.gameOver, ToastType.ERROR);
-      this.dispose();
-      await this.deps.resetToHome();
-    } else {
+    if (!reachable) {
       this.settle({ offline: true });
+      return;
     }
+    if (mayAskAgain) {
+      await this.askForQuestion(false);
+      return;
+    }
+    this.deps.showToast(PlayTexts.gameOver, ToastType.ERROR);
+    this.dispose();
+    // It may have been won elsewhere and paid out.
+    void this.deps.profile.getProfile();
+    await this.deps.resetToHome();
   }
 
   private showQuestion(question: QuestionRecord): void {

@@ -4,16 +4,17 @@ import type { MainRouteName, MainStackParamList } from '../../ui/navigation/rout
 import { PlaceholderScreen } from '../../ui/navigation/PlaceholderScreen';
 import { SplashScreen } from '../startup/SplashScreen';
 import { AuthScreen } from '../../account/AuthScreen';
-import { HomeTabs } from '../tabs/HomeTabs';
-import { InviteScreen } from '../../rewards/InviteScreen';
-import { TournamentsScreen } from '../../rewards/TournamentsScreen';
-import { WebPageScreen } from '../screens/WebPageScreen';
-import { AboutScreen } from '../screens/AboutScreen';
-import { IntroScreen } from '../../play/IntroScreen';
-import { PlayScreen } from '../../play/PlayScreen';
-import { EndGameScreen } from '../../play/EndGameScreen';
-import { withPlayServices } from '../../play/playWiring';
-import { AppUsage } from '../startup/AppUsage';
+import { lazyScreen } from '../../ui/components/lazyScreen';
+
+// Everything behind sign-in comes in a file of its own, so the first screen does not wait for it.
+const HomeTabs = lazyScreen(() => import('./signedInScreens').then((m) => m.HomeTabs), 'HomeTabs');
+const InviteScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.InviteScreen), 'InviteScreen');
+const TournamentsScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.TournamentsScreen), 'TournamentsScreen');
+const WebPageScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.WebPageScreen), 'WebPageScreen');
+const AboutScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.AboutScreen), 'AboutScreen');
+const IntroScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.IntroScreen), 'IntroScreen');
+const PlayScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.PlayScreen), 'PlayScreen');
+const EndGameScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.EndGameScreen), 'EndGameScreen');
 
 const Stack = createStackNavigator<MainStackParamList>();
 
@@ -24,9 +25,9 @@ const screens: { [K in MainRouteName]: React.ComponentType<any> } = {
   Home: HomeTabs,
   BuyCoins: PlaceholderScreen,
   Tournaments: TournamentsScreen,
-  IntroGame: withPlayServices(IntroScreen, AppUsage),
-  Play: withPlayServices(PlayScreen, AppUsage),
-  EndGame: withPlayServices(EndGameScreen, AppUsage),
+  IntroGame: IntroScreen,
+  Play: PlayScreen,
+  EndGame: EndGameScreen,
   AwardsStore: PlaceholderScreen,
   AwardScreen: PlaceholderScreen,
   Invite: InviteScreen,

@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Platform, useWindowDimensions } from 'react-native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Button } from '../../ui/components/Button';
-import { Icon } from '../../ui/components/Icon';
+import { BrandSplash } from '../../ui/components/BrandSplash';
 import type { ModalSheetHandle } from '../../ui/components/ModalSheet';
 import { Colors } from '../../ui/theme';
 import { env, settings, storePageLink, storeWebLink } from '../../settings';
@@ -92,15 +92,14 @@ export const SplashScreen = observer(function SplashScreen() {
   };
 
   return (
-    <View style={styles.screen} testID="splash-screen">
-      <View style={styles.middle}>
-        <Icon name="moustache" size={width * 0.45} color={Colors.Light} />
-      </View>
-      <View style={styles.bottom}>
-        {flow.isConnected ? (
-          <ActivityIndicator size="large" color={Colors.Light} testID="splash-progress" />
+    <BrandSplash
+      testID="splash-screen"
+      bottom={
+        flow.isConnected ? (
+          <ActivityIndicator size="large" color={Colors.Light} testID="splash-progress" accessibilityLabel="در حال آماده شدن" />
         ) : (
           <Button
+            accessibilityLabel="تلاش دوباره برای اتصال"
             icon="circle"
             iconColor={Colors.Primary}
             iconSize={width * 0.08}
@@ -109,8 +108,9 @@ export const SplashScreen = observer(function SplashScreen() {
             onPress={() => void flow.startApp()}
             testID="splash-retry"
           />
-        )}
-      </View>
+        )
+      }
+    >
       <UpdateModal
         modalRef={optionalRef}
         description="نسخه جدید کیمزو در دسترس است."
@@ -131,12 +131,6 @@ export const SplashScreen = observer(function SplashScreen() {
         onDismiss={onDismiss}
         testID="update-forced"
       />
-    </View>
+    </BrandSplash>
   );
-});
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.TorchRed },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bottom: { height: 140, alignItems: 'center', justifyContent: 'center' },
 });

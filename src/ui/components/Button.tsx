@@ -26,6 +26,10 @@ export type ButtonProps = {
   // A returned promise makes the button busy until it settles: a spinner, and presses are ignored.
   onPress?: PressHandler;
   disabled?: boolean;
+  // What the button does, read by screen readers; defaults to the visible text. An icon-only button
+  // needs one.
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
   // Busy for a reason of the caller's, such as a request started elsewhere.
   busy?: boolean;
   testID?: string;
@@ -48,6 +52,8 @@ export const buttonPropTypes = {
   style: 'style',
   onPress: 'function',
   disabled: 'boolean',
+  accessibilityLabel: 'string',
+  accessibilityHint: 'string',
   busy: 'boolean',
 } as const satisfies Record<Exclude<keyof ButtonProps, 'testID' | 'children'>, string>;
 
@@ -115,6 +121,8 @@ export function Button({
   style,
   onPress,
   disabled = false,
+  accessibilityLabel,
+  accessibilityHint,
   busy: busyFromCaller = false,
   testID,
   children,
@@ -157,6 +165,8 @@ export function Button({
       disabled={disabled}
       android_ripple={disabled || busy ? undefined : { color: iconColor ?? color }}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? (label !== '' ? label : undefined)}
+      accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled, busy }}
       testID={testID}
     >

@@ -1,7 +1,8 @@
-import React, { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from './GestureRoot';
+import { SheetSwipe } from './SheetSwipe';
 
 export type ModalSheetHandle = {
   open: () => void;
@@ -85,23 +86,16 @@ export const ModalSheet = forwardRef<ModalSheetHandle, ModalSheetProps>(function
     [closeWith, drag],
   );
 
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .enabled(swipeToClose)
-        .activeOffsetY(10)
-        .failOffsetX([-25, 25])
-        .onUpdate((e) => drag.setValue(Math.max(0, e.translationY)))
-        .onEnd((e) => {
-          if (e.translationY > CLOSE_DISTANCE || e.velocityY > CLOSE_VELOCITY) {
-            closeWith('swipe');
-          } else {
-            Animated.spring(drag, { toValue: 0, useNativeDriver: false, bounciness: 4 }).start();
-          }
-        })
-        .withTestId(`${testID}-pan`),
-    [swipeToClose, drag, closeWith, testID],
+  const onMove = useCallback((translationY: number) => drag.setValue(Math.max(0, translationY)), [drag]);
+  const onEnd = useCallback(
+    (translationY: number, velocityY: number) => {
+      if (translationY > CLOSE_DISTANCE || velocityY > CLOSE_VELOCITY) {
+        closeWith('swipe');
+      } else {
+        Animated.spring(drag, { toValue: 0, useNativeDriver: false, bounciness: 4 }).start();
+      }
+    },
+    [drag, closeWith],
   );
 
   if (!visible) return null;
@@ -115,11 +109,15 @@ export const ModalSheet = forwardRef<ModalSheetHandle, ModalSheetProps>(function
         accessible={false}
         testID={`${testID}-backdrop`}
       />
-      <GestureDetector gesture={pan}>
-        <Animated.View style={[fullScreen ? styles.fill : centered ? styles.centeredSheet : null, sheetStyle, { transform: [{ translateY: drag }] }]}>
-          {children}
-        </Animated.View>
-      </GestureDetector>
+      <SheetSwipe
+        enabled={swipeToClose}
+        style={[fullScreen ? styles.fill : centered ? styles.centeredSheet : null, sheetStyle, { transform: [{ translateY: drag }] }]}
+        onMove={onMove}
+        onEnd={onEnd}
+        testID={testID}
+      >
+        {children}
+      </SheetSwipe>
     </View>
   );
 
@@ -127,7 +125,7 @@ export const ModalSheet = forwardRef<ModalSheetHandle, ModalSheetProps>(function
 
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => closeWith('back')} testID={`${testID}-window`}>
-      <GestureHandlerRootView style={styles.fill}>{layer}</GestureHandlerRootView>
+      <GestureRoot style={styles.fill}>{layer}</GestureRoot>
     </Modal>
   );
 });

@@ -1,0 +1,305 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe } from 'node:test';
+import assert from 'node:assert/strict';
+import { journey, type AppUnderTest } from './harness';
+import { closeTour } from './tour';
+import { questionCode, writeQrVideo } from '../devserver/tools/qrCameraVideo';
+
+// The demo game (id 1): seven questions of every kind, 50 coins with an offer of 30, help on the first
+// question for 10 coins. A new player has 100 coins.
+const GAME = 1;
+const PHONE = '09135550101';
+const WRONG_TEXT = 'به این سوال اشتباه پاسخ داده اید.';
+const NOT_THERE = 'شما در مکان مورد نظر نیستید.';
+const GAME_OVER = 'این بازی قبلا به اتمام رسیده است.';
+// Where the location question is (the palace's front); the browser starts at Isfahan's centre, 2 km away.
+const PALACE = { latitude: 32.6575, longitude: 51.676 };
+
+// Chromium's fake camera plays this file: the code of the third question, the QR one.
+const cameraVideo = writeQrVideo(questionCode(3), path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'kimzu-qr-')), 'code.y4m'));
+const withCamera = {
+  chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${cameraVideo}`],
+  permissions: ['camera'],
+};
+
+// The text of the element with this test id, once it reads `wanted`.
+async function waitForText(app: AppUnderTest, testId: string, wanted: string, timeout = 10000): Promise<void> {
+  try {
+    await app.page.waitForFunction(
+      ([id, text]) => document.querySelector(`[data-testid="${id}"]`)?.textContent?.trim() === text,
+      [testId, wanted],
+      { timeout },
+    );
+  } catch (error) {
+    const shown = await app.page.getByTestId(testId).first().textContent().catch(() => null);
+    throw new Error(`${testId} reads ${JSON.stringify(shown)}, not ${JSON.stringify(wanted)}`, { cause: error });
+  }
+}
+
+// Screenshots are taken with no toast left over and, when a sheet is named, once it stopped moving.
+async function shot(app: AppUnderTest, name: string, still?: string): Promise<void> {
+  if (still) await waitUntilStill(app, still);
+  await app.page.screenshot({ path: path.join(shotsDir(), `${name}.png`) });
+}
+
+// The element stays where it is, fully opaque, across two looks a tenth of a second apart.
+async function waitUntilStill(app: AppUnderTest, testId: string): Promise<void> {
+  await app.page.waitForFunction(
+    (id) => {
+      const element = document.querySelector(`[data-testid="${id}"]`);
+      if (!element) return false;
+      const box = element.getBoundingClientRect();
+      let opacity = 1;
+      for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+      const look = `${box.x},${box.y},${box.width},${box.height},${opacity}`;
+      const seen = ((window as unknown as { lastLooks?: Record<string, string> }).lastLooks ??= {});
+      const same = seen[id] === look;
+      seen[id] = look;
+      return same && opacity > 0.99;
+    },
+    testId,
+    { polling: 100 },
+  );
+}
+
+// A hidden toast waits below the window.
+const noToast = (app: AppUnderTest) =>
+  app.page.waitForFunction(() => {
+    const toast = document.querySelector('[data-testid="toast"]');
+    return !toast || toast.getBoundingClientRect().top >= window.innerHeight;
+  });
+
+function shotsDir(): string {
+  const dir = process.env.KIMZU_SHOTS_DIR ?? path.join(__dirname, 'artifacts', 'shots');
+  fs.mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
+// Signed in, on the home page, then the game's card: its introduction.
+async function openIntroduction(app: AppUnderTest): Promise<string> {
+  await app.page.setViewportSize({ width: 390, height: 844 });
+  const token = await app.openSignedIn(PHONE);
+  await app.waitForRoute('Home');
+  await app.page.getByTestId(`game-card-${GAME}`).first().click();
+  await app.waitForRoute('IntroGame');
+  await app.page.getByTestId('intro-name').waitFor();
+  await closeTour(app.page);
+  return token;
+}
+
+async function startConfirmed(app: AppUnderTest): Promise<void> {
+  await app.page.getByTestId('intro-start').click();
+  await app.page.getByText('با شروع این بازی 30 سکه از سکه\u200cهات کم میشه.').waitFor();
+  await app.page.getByTestId('intro-confirm-confirm').click();
+}
+
+const question = (app: AppUnderTest, kind: string) => app.page.getByTestId(`answer-input-${kind}`).waitFor();
+
+async function answerTyped(app: AppUnderTest, text: string): Promise<void> {
+  await app.page.getByTestId('answer-text').fill(text);
+  await app.page.getByTestId('play-submit').click();
+}
+
+// The right-answer sheet, then on to the next question with its button.
+async function rightThenNext(app: AppUnderTest, shotName?: string): Promise<void> {
+  await app.page.getByTestId('right-answer-button').waitFor();
+  if (shotName) await shot(app, shotName, 'right-answer-button');
+  await app.page.getByTestId('right-answer-button').click();
+  await app.page.getByTestId('right-answer-button').waitFor({ state: 'hidden' });
+}
+
+const playOf = (app: AppUnderTest, playId: number) =>
+  app.server.ctx.db.prepare('SELECT state, wrong FROM plays WHERE id = ?').get(playId) as { state: string; wrong: number };
+
+const lastPlayId = (app: AppUnderTest) =>
+  (app.server.ctx.db.prepare('SELECT id FROM plays ORDER BY id DESC LIMIT 1').get() as { id: number } | undefined)?.id ?? 0;
+
+describe('playing a game', () => {
+  journey(
+    'the whole demo game: start paid, every kind of question, help bought, the win',
+    async (app) => {
+      const { page } = app;
+      await openIntroduction(app);
+      await waitForText(app, 'coin-balance-count', '100');
+      await shot(app, 'intro');
+      // The lower part: features, explanations, referral code, designer.
+      await page.getByTestId('intro-designer').scrollIntoViewIfNeeded();
+      await shot(app, 'intro-lower', 'intro-designer');
+
+      await startConfirmed(app);
+      await app.waitForRoute('Play');
+      // The fee came off on the server, and the header follows it.
+      await waitForText(app, 'screen-header-coin-count', '70');
+      const playId = lastPlayId(app);
+
+      // 1: typed, wrong then right, with help bought in between.
+      await question(app, 'ShortAnswer');
+      await closeTour(page);
+      await waitForText(app, 'play-stage-text', 'مرحله 7/1');
+      await answerTyped(app, 'شاه طهماسب');
+      await page.getByText(WRONG_TEXT).waitFor();
+      await shot(app, 'question-text-wrong');
+      await page.getByTestId('play-help').click();
+      await waitForText(app, 'help-confirm-title', '10 سکه طلا');
+      await shot(app, 'help-confirm', 'help-confirm-button');
+      await page.getByTestId('help-confirm-button').click();
+      await page.getByText('او پنجمین پادشاه صفوی بود و پایتخت را به اصفهان آورد.').waitFor();
+      await waitForText(app, 'screen-header-coin-count', '60');
+      await shot(app, 'help', 'help-modal-button');
+      await page.getByTestId('help-modal-button').click();
+      await page.getByTestId('help-modal-button').waitFor({ state: 'hidden' });
+      await answerTyped(app, 'شاه عباس');
+      await rightThenNext(app, 'right-answer');
+
+      // 2: four options.
+      await question(app, 'With4Option');
+      await waitForText(app, 'play-stage-text', 'مرحله 7/2');
+      await page.getByTestId('answer-option-1').click();
+      await noToast(app);
+      await shot(app, 'question-options');
+      await page.getByTestId('play-submit').click();
+      await rightThenNext(app);
+
+      // 3: the QR code, read from the fake camera.
+      await question(app, 'QRCode');
+      await noToast(app);
+      await shot(app, 'question-qr');
+      await page.getByTestId('play-submit').click();
+      await rightThenNext(app);
+
+      // 4: the place, refused 2 km away, accepted in front of the palace; this question has its own countdown.
+      await question(app, 'Location');
+      // Twice the ten minutes, less the seconds the server counts since the question began.
+      const left = await app.page.getByTestId('countdown-text').textContent();
+      assert.match(left ?? '', /^(20:00|19:5\d)$/);
+      await page.getByTestId('play-submit').click();
+      await page.getByText(NOT_THERE).waitFor();
+      await shot(app, 'question-location');
+      await app.context.setGeolocation(PALACE);
+      // The app takes a fix of up to 10 s old; a moving phone would have a new one by now.
+      await page.evaluate(
+        () => new Promise((resolve, reject) => navigator.geolocation.getCurrentPosition(resolve, reject, { maximumAge: 0 })),
+      );
+      await page.getByTestId('play-submit').click();
+      await rightThenNext(app);
+
+      // 5: confirm.
+      await question(app, 'Confirm');
+      await noToast(app);
+      await shot(app, 'question-confirm');
+      await waitForText(app, 'play-submit', 'دیدم');
+      await page.getByTestId('play-submit').click();
+      await rightThenNext(app);
+
+      // 6 and 7: typed again; the last one wins.
+      await question(app, 'ExactWords');
+      await answerTyped(app, 'دروازه چوگان');
+      await rightThenNext(app);
+      await question(app, 'SingleWord');
+      await answerTyped(app, 'آبی');
+
+      // The won game's media first, then the end screen over the home page.
+      await page.getByTestId('finish-contents-close').waitFor();
+      await shot(app, 'finish-contents', 'finish-contents-close');
+      await page.getByTestId('finish-contents-close').click();
+      await app.waitForRoute('EndGame');
+      assert.deepEqual(playOf(app, playId), { state: 'Win', wrong: 2 });
+      // 100 − 30 for the start − 10 for help + 120 won.
+      const token = (await app.localStorage())['secure.token'];
+      assert.equal((await app.server.send('GET', '/api/Users', { token })).body.coins, 180);
+    },
+    withCamera,
+    180000,
+  );
+
+  journey('too few coins: the start is refused and the sheet leads to the coin store', async (app) => {
+    await app.server.signIn(PHONE);
+    await app.server.setBalance(PHONE, { coins: 10 });
+    await openIntroduction(app);
+    await startConfirmed(app);
+    await waitForText(app, 'not-enough-coins-sentence', 'برای انجام این بازی 50 سکه نیاز دارید.');
+    await shot(app, 'intro-not-enough-coins', 'not-enough-coins-buy');
+    assert.equal(await app.route(), 'IntroGame');
+    assert.equal(lastPlayId(app), 0);
+    await app.page.getByTestId('not-enough-coins-buy').click();
+    await app.waitForRoute('BuyCoins');
+  });
+
+  journey('a game finished elsewhere: the next question says so and leaves for the home page', async (app) => {
+    const token = await openIntroduction(app);
+    await startConfirmed(app);
+    await app.waitForRoute('Play');
+    await question(app, 'ShortAnswer');
+    await closeTour(app.page);
+    await answerTyped(app, 'شاه عباس');
+    await app.page.getByTestId('right-answer-button').waitFor();
+
+    // Meanwhile the same player wins the play on another device.
+    const playId = lastPlayId(app);
+    const answers: Record<string, object> = {
+      With4Option: { optionId: 1 },
+      QRCode: { givenAnswer: questionCode(3) },
+      Location: { latitude: PALACE.latitude, longitude: PALACE.longitude },
+      Confirm: {},
+      ExactWords: { givenAnswer: 'دروازه چوگان' },
+      SingleWord: { givenAnswer: 'آبی' },
+    };
+    for (;;) {
+      const next = await app.server.send('POST', '/api/Game/v2/NextQuestion', { token, body: { playId } });
+      if (next.status !== 200) break;
+      const sent = await app.server.send('POST', '/api/Game/v2/Answer', {
+        token,
+        body: { playId, questionId: next.body.questionId, optionId: null, givenAnswer: null, latitude: 0, longitude: 0, ...answers[next.body.questionType] },
+      });
+      assert.equal(sent.body.result, true, `${next.body.questionType}: ${sent.status} ${sent.text}`);
+    }
+    assert.equal(playOf(app, playId).state, 'Win');
+
+    // The server answers 407, which the browser turns into a failed request.
+    await app.page.getByTestId('right-answer-button').click();
+    await app.page.getByText(GAME_OVER).waitFor();
+    await app.page.waitForFunction(() => ['Home', 'HomeScreen'].includes(document.title));
+    // What the other device won shows on the header: 100 − 30 + 120.
+    await waitForText(app, 'screen-header-coin-count', '190');
+    await shot(app, 'play-game-over', 'toast');
+  });
+
+  journey('one next-question request lost while the server is up: asked again, no false game over', async (app) => {
+    await openIntroduction(app);
+    await app.server.send('PUT', '/test/faults', {
+      body: { rules: [{ path: '/api/Game/v2/NextQuestion', kind: 'drop', times: 1 }] },
+      contentType: 'application/json',
+    });
+    await startConfirmed(app);
+    await app.waitForRoute('Play');
+    await question(app, 'ShortAnswer');
+    // The first request was cut, the second answered.
+    const [rule] = (await app.server.send('GET', '/test/faults')).body.rules;
+    assert.equal(rule.hits, 1);
+    assert.equal((await app.requests()).filter((r) => r.path === '/api/Game/v2/NextQuestion').length, 1);
+    assert.equal(await app.page.getByText(GAME_OVER).count(), 0);
+  });
+
+  journey('no connection for the next question: a retry asks again once it is back', async (app) => {
+    await openIntroduction(app);
+    await app.server.send('PUT', '/test/faults', {
+      body: {
+        rules: [
+          { path: '/api/Game/v2/NextQuestion', kind: 'drop' },
+          { path: '/api/configs', kind: 'drop' },
+        ],
+      },
+      contentType: 'application/json',
+    });
+    await startConfirmed(app);
+    await app.waitForRoute('Play');
+    await app.page.getByTestId('play-retry').waitFor();
+    await shot(app, 'play-offline');
+    await app.server.send('DELETE', '/test/faults');
+    await app.page.getByTestId('play-retry').click();
+    await question(app, 'ShortAnswer');
+    assert.equal(await app.route(), 'Play');
+  });
+});

@@ -1,0 +1,21 @@
+// Expo's Metro settings, plus what the browser build needs to stay small:
+// - WOFF2 as an asset kind: the browser draws text with the typeface package's compressed web fonts
+//   instead of the phone's TTF files;
+// - the stack navigator's one whole-library import of react-native is pointed at a named import.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
+const stackInteractionManager = path.join(__dirname, 'metro', 'stackInteractionManager.js');
+const stackViews = `${path.sep}@react-navigation${path.sep}stack${path.sep}`;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && /\/InteractionManager$/.test(moduleName) && context.originModulePath.includes(stackViews)) {
+    return { type: 'sourceFile', filePath: stackInteractionManager };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;

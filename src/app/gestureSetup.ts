@@ -1,0 +1,2 @@
+// The gesture library must be initialised before anything renders on the phone.
+import 'react-native-gesture-handler';

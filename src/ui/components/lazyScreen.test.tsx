@@ -1,0 +1,59 @@
+import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { lazyScreen, preload } from './lazyScreen';
+import { Text } from './Text';
+
+function Shown({ word }: { word: string }) {
+  return <Text>{word}</Text>;
+}
+
+// A load whose outcome the test decides, counting how often the code was fetched.
+function controlledLoad() {
+  const calls: { resolve: (c: React.ComponentType<{ word: string }>) => void; reject: (e: Error) => void }[] = [];
+  const load = () =>
+    new Promise<React.ComponentType<{ word: string }>>((resolve, reject) => {
+      calls.push({ resolve, reject });
+    });
+  return { load, calls };
+}
+
+describe('lazyScreen', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows a named spinner, then the loaded screen with its props', async () => {
+    const { load, calls } = controlledLoad();
+    const Lazy = lazyScreen(load);
+    render(<Lazy word="سلام" />);
+    expect(screen.getByLabelText('در حال بارگیری')).toBeTruthy();
+    calls[0].resolve(Shown);
+    expect(await screen.findByText('سلام')).toBeTruthy();
+  });
+
+  it('fetches once however often it is drawn or preloaded', async () => {
+    const { load, calls } = controlledLoad();
+    const Lazy = lazyScreen(load);
+    preload(Lazy);
+    render(
+      <>
+        <Lazy word="یک" />
+        <Lazy word="دو" />
+      </>,
+    );
+    calls[0].resolve(Shown);
+    expect(await screen.findByText('دو')).toBeTruthy();
+    expect(calls).toHaveLength(1);
+  });
+
+  it('a failed fetch says so and its retry fetches again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { load, calls } = controlledLoad();
+    const Lazy = lazyScreen(load);
+    render(<Lazy word="دوباره" />);
+    calls[0].reject(new Error('offline'));
+    expect(await screen.findByText(/بارگیری این صفحه انجام نشد/)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('lazy-retry'));
+    expect(calls).toHaveLength(2);
+    calls[1].resolve(Shown);
+    expect(await screen.findByText('دوباره')).toBeTruthy();
+  });
+});
