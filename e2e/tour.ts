@@ -13,9 +13,13 @@ export async function closeTour(page: Page): Promise<void> {
 
 export const tourText = (page: Page) => page.getByTestId('tour-text').innerText();
 
-// The buttons of the tooltip from left to right, by what they read.
-export async function tourButtons(page: Page): Promise<string[]> {
-  const buttons = page.getByTestId('tour-buttons').getByRole('button');
-  const boxes = await Promise.all((await buttons.all()).map(async (b) => ({ x: (await b.boundingBox())?.x ?? 0, text: await b.innerText() })));
-  return boxes.sort((a, b) => a.x - b.x).map((b) => b.text.trim());
+// The buttons of the tooltip from left to right, by what they read; read at one instant, since the
+// tooltip may still be moving to its step.
+export function tourButtons(page: Page): Promise<string[]> {
+  return page.getByTestId('tour-buttons').evaluate((row) =>
+    Array.from(row.querySelectorAll('[role="button"]'))
+      .map((button) => ({ x: button.getBoundingClientRect().x, text: (button as HTMLElement).innerText.trim() }))
+      .sort((a, b) => a.x - b.x)
+      .map((button) => button.text),
+  );
 }
