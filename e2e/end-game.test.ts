@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { games } from '../devserver/seed';
 import { journey, type AppUnderTest } from './harness';
-import { closeTour, tourButtons, tourText } from './tour';
+import { closeTour, tourButtons, tourStill, tourText } from './tour';
 
 const PHONE = '09137770021';
 // A short seeded game: a number typed, a city picked, then the place itself.
@@ -48,10 +48,12 @@ describe('the end of a game', () => {
       await page.getByTestId('tour-tooltip').waitFor();
       assert.equal(await tourText(page), 'برو اولش');
       assert.deepEqual(await tourButtons(page), ['باشه', 'بعدی']);
+      await tourStill(page);
       await shot(app, 'tour-intro-first');
       await page.getByTestId('tour-next').click();
       await page.getByText('برای شروع بازی بفشار.').waitFor();
       assert.deepEqual(await tourButtons(page), ['قبلی', 'تمام']);
+      await tourStill(page);
       await shot(app, 'tour-intro-second');
       await page.getByTestId('tour-finish').click();
       await page.getByTestId('tour-tooltip').waitFor({ state: 'detached' });
@@ -63,6 +65,7 @@ describe('the end of a game', () => {
       // The play screen's tour comes with the first question; a tap on the dimmed header stops it.
       await page.getByTestId('tour-tooltip').waitFor();
       assert.equal(await tourText(page), 'ثبت پاسخ');
+      await tourStill(page);
       await shot(app, 'tour-play-first');
       await page.mouse.click(20, 15);
       await page.getByTestId('tour-tooltip').waitFor({ state: 'detached' });

@@ -23,3 +23,22 @@ export function tourButtons(page: Page): Promise<string[]> {
       .map((button) => button.text),
   );
 }
+
+// The overlay has stopped moving: what it draws reads the same on two looks a tenth of a second apart.
+export async function tourStill(page: Page): Promise<void> {
+  await page.getByTestId('tour-tooltip').waitFor();
+  await page.waitForFunction(
+    () => {
+      const tooltip = document.querySelector('[data-testid="tour-tooltip"]');
+      let layer: Element | null = tooltip;
+      while (layer && layer.parentElement && layer.parentElement !== document.body) layer = layer.parentElement;
+      const look = layer?.innerHTML ?? '';
+      const seen = window as unknown as { lastTourLook?: string };
+      const same = seen.lastTourLook === look;
+      seen.lastTourLook = look;
+      return same;
+    },
+    undefined,
+    { polling: 100 },
+  );
+}

@@ -57,7 +57,7 @@ function TourTooltip(_: TooltipProps) {
   const { currentStep, isFirstStep, isLastStep, goToNext, goToPrev, stop } = useCopilot();
   const actions: Record<TourButton, () => Promise<void>> = { skip: stop, previous: goToPrev, next: goToNext, finish: stop };
   return (
-    <View accessibilityViewIsModal accessibilityLiveRegion="polite" testID="tour-tooltip">
+    <View style={styles.tooltip} accessibilityViewIsModal accessibilityLiveRegion="polite" testID="tour-tooltip">
       <Text style={styles.text} testID="tour-text">
         {currentStep?.text}
       </Text>
@@ -95,10 +95,15 @@ const TourPresent = createContext(false);
 // a browser measures from the page itself and needs neither.
 const VERTICAL_OFFSET = Platform.OS === 'android' ? 25 : 0;
 
+// The vector mask moves its cut-out through a native-props call that the browser's drawing layer
+// ignores, so there the cut-out would stay on the first step; the browser dims with four animated
+// panels around the same rectangle instead.
+const OVERLAY = Platform.OS === 'web' ? 'view' : 'svg';
+
 export function GuidedTour({ children }: { children: React.ReactNode }) {
   return (
     <CopilotProvider
-      overlay="svg"
+      overlay={OVERLAY}
       animated
       verticalOffset={VERTICAL_OFFSET}
       androidStatusBarVisible={false}
@@ -171,6 +176,9 @@ function Starter({ usage, steps }: { usage: TourUsage; steps: number }) {
 }
 
 const styles = StyleSheet.create({
+  // The overlay lives outside the app's root view; in a browser it would take the page's right-to-left
+  // direction and turn the button row around, so the tooltip sets its own, like the app's root.
+  tooltip: { direction: 'ltr' },
   text: { fontFamily: Fonts.bold, fontSize: 15, color: Colors.KimzuDarkBlue, textAlign: 'right', lineHeight: 26 },
   // Packed at the right end, in the order the row is built.
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, marginBottom: 6 },
