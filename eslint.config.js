@@ -28,6 +28,11 @@ upwardImports.push(
 // Expo's list of asset kinds a require() may name, plus the web fonts.
 const assetKinds = ['aac', 'aiff', 'avif', 'bmp', 'caf', 'db', 'gif', 'heic', 'html', 'jpeg', 'jpg', 'json', 'm4a', 'm4v', 'mov', 'mp3', 'mp4', 'mpeg', 'mpg', 'otf', 'pdf', 'png', 'psd', 'svg', 'ttf', 'wav', 'webm', 'webp', 'woff2', 'xml', 'yaml', 'yml', 'zip'];
 
+// Tests and their helpers may also render a lower layer inside the shell's test services (real
+// stores over fakes), so they may reach any layer's `testing` folder; product code may not.
+const testUpwardImports = upwardImports.map((zone) => ({ ...zone, except: ['./testing'] }));
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', 'data/*', 'e2e/artifacts/*', '.expo/*', 'public/vendor/*'] },
@@ -61,5 +66,9 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: testFiles,
+    rules: { 'import/no-restricted-paths': ['error', { zones: testUpwardImports }] },
   },
 ]);

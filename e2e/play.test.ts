@@ -24,6 +24,14 @@ const withCamera = {
   permissions: ['camera'],
 };
 
+// Chromium's own fake camera picture, which holds no code; and a file with a code that is not the answer.
+const cameraWithoutCode = { chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'], permissions: ['camera'] };
+const wrongCodeVideo = writeQrVideo('kimzu-qr-wrong', path.join(path.dirname(cameraVideo), 'wrong.y4m'));
+const withWrongCode = {
+  chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${wrongCodeVideo}`],
+  permissions: ['camera'],
+};
+
 // The text of the element with this test id, once it reads `wanted`.
 async function waitForText(app: AppUnderTest, testId: string, wanted: string, timeout = 10000): Promise<void> {
   try {
@@ -115,6 +123,47 @@ const playOf = (app: AppUnderTest, playId: number) =>
 
 const lastPlayId = (app: AppUnderTest) =>
   (app.server.ctx.db.prepare('SELECT id FROM plays ORDER BY id DESC LIMIT 1').get() as { id: number } | undefined)?.id ?? 0;
+
+// The same player answers the play right from another device: `count` questions, or the rest, so it is won.
+async function answerElsewhere(app: AppUnderTest, token: string, playId: number, count = Infinity): Promise<void> {
+  const answers: Record<string, object> = {
+    ShortAnswer: { givenAnswer: 'شاه عباس' },
+    With4Option: { optionId: 1 },
+    QRCode: { givenAnswer: questionCode(3) },
+    Location: { latitude: PALACE.latitude, longitude: PALACE.longitude },
+    Confirm: {},
+    ExactWords: { givenAnswer: 'دروازه چوگان' },
+    SingleWord: { givenAnswer: 'آبی' },
+  };
+  for (let answered = 0; answered < count; answered += 1) {
+    const next = await app.server.send('POST', '/api/Game/v2/NextQuestion', { token, body: { playId } });
+    if (next.status !== 200) break;
+    const sent = await app.server.send('POST', '/api/Game/v2/Answer', {
+      token,
+      body: { playId, questionId: next.body.questionId, optionId: null, givenAnswer: null, latitude: 0, longitude: 0, ...answers[next.body.questionType] },
+    });
+    assert.equal(sent.body.result, true, `${next.body.questionType}: ${sent.status} ${sent.text}`);
+  }
+  if (count === Infinity) assert.equal(playOf(app, playId).state, 'Win');
+}
+
+const winElsewhere = (app: AppUnderTest, token: string, playId: number) => answerElsewhere(app, token, playId);
+
+// The play started and taken to its QR question on another device; the introduction then starts it
+// at once (the game was played before) and the play screen picks it up there.
+async function openAtQrQuestion(app: AppUnderTest): Promise<void> {
+  const token = await app.server.signIn(PHONE);
+  const started = await app.server.send('POST', '/api/Game/StartGame', { token, body: { gameId: GAME, referralCode: null } });
+  assert.equal(started.status, 200, started.text);
+  await answerElsewhere(app, token, started.body.playId, 2);
+  await openIntroduction(app);
+  await app.page.getByTestId('intro-start').click();
+  await app.waitForRoute('Play');
+  await question(app, 'QRCode');
+}
+
+const answerRequests = async (app: AppUnderTest) =>
+  (await app.requests()).filter((r) => r.path === '/api/Game/v2/Answer').length;
 
 describe('playing a game', () => {
   journey(
@@ -238,24 +287,7 @@ describe('playing a game', () => {
 
     // Meanwhile the same player wins the play on another device.
     const playId = lastPlayId(app);
-    const answers: Record<string, object> = {
-      With4Option: { optionId: 1 },
-      QRCode: { givenAnswer: questionCode(3) },
-      Location: { latitude: PALACE.latitude, longitude: PALACE.longitude },
-      Confirm: {},
-      ExactWords: { givenAnswer: 'دروازه چوگان' },
-      SingleWord: { givenAnswer: 'آبی' },
-    };
-    for (;;) {
-      const next = await app.server.send('POST', '/api/Game/v2/NextQuestion', { token, body: { playId } });
-      if (next.status !== 200) break;
-      const sent = await app.server.send('POST', '/api/Game/v2/Answer', {
-        token,
-        body: { playId, questionId: next.body.questionId, optionId: null, givenAnswer: null, latitude: 0, longitude: 0, ...answers[next.body.questionType] },
-      });
-      assert.equal(sent.body.result, true, `${next.body.questionType}: ${sent.status} ${sent.text}`);
-    }
-    assert.equal(playOf(app, playId).state, 'Win');
+    await winElsewhere(app, token, playId);
 
     // The server answers 407, which the browser turns into a failed request.
     await app.page.getByTestId('right-answer-button').click();
@@ -264,6 +296,17 @@ describe('playing a game', () => {
     // What the other device won shows on the header: 100 − 30 + 120.
     await waitForText(app, 'screen-header-coin-count', '190');
     await shot(app, 'play-game-over', 'toast');
+  });
+
+  journey('a game finished elsewhere while a question is open: the answer finds out and leaves for the home page', async (app) => {
+    const token = await openIntroduction(app);
+    await startConfirmed(app);
+    await app.waitForRoute('Play');
+    await question(app, 'ShortAnswer');
+    await winElsewhere(app, token, lastPlayId(app));
+    await answerTyped(app, 'شاه عباس');
+    await app.page.getByText(GAME_OVER).waitFor();
+    await app.page.waitForFunction(() => ['Home', 'HomeScreen'].includes(document.title));
   });
 
   journey('one next-question request lost while the server is up: asked again, no false game over', async (app) => {
@@ -281,6 +324,42 @@ describe('playing a game', () => {
     assert.equal((await app.requests()).filter((r) => r.path === '/api/Game/v2/NextQuestion').length, 1);
     assert.equal(await app.page.getByText(GAME_OVER).count(), 0);
   });
+
+  journey(
+    'the scanner shows the camera under its frame and its close button leaves without an answer',
+    async (app) => {
+      await openAtQrQuestion(app);
+      const before = await answerRequests(app);
+      await app.page.getByTestId('play-submit').click();
+      await app.page.getByTestId('qr-camera').waitFor();
+      await app.page.waitForFunction(() => {
+        const video = document.querySelector('[data-testid="qr-camera"] video') as HTMLVideoElement | null;
+        return !!video && video.readyState >= 2 && video.videoWidth > 0;
+      });
+      await shot(app, 'qr-scanner', 'qr-scanner-close');
+      await app.page.getByTestId('qr-scanner-close').click();
+      await app.page.getByTestId('qr-camera').waitFor({ state: 'detached' });
+      await question(app, 'QRCode');
+      assert.equal(await answerRequests(app), before);
+    },
+    cameraWithoutCode,
+  );
+
+  journey(
+    'a wrong code: told so, the scanner closes, and the next opening reads again',
+    async (app) => {
+      await openAtQrQuestion(app);
+      for (const attempt of [1, 2]) {
+        await app.page.getByTestId('play-submit').click();
+        await app.page.getByText('QR CODE اسکن شده اشتباه است.').waitFor();
+        await app.page.getByTestId('qr-camera').waitFor({ state: 'detached' });
+        assert.equal(playOf(app, lastPlayId(app)).wrong, attempt);
+        await noToast(app);
+      }
+      await question(app, 'QRCode');
+    },
+    withWrongCode,
+  );
 
   journey('no connection for the next question: a retry asks again once it is back', async (app) => {
     await openIntroduction(app);

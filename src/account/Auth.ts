@@ -1,6 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { secureStorage } from '../platform/secureStorage';
-import { storage } from '../platform/storage';
 import type { KeyValueStorage } from '../platform/types';
 
 export const TOKEN_KEY = 'token';
@@ -14,8 +12,8 @@ export class AuthStore {
   private changes = 0;
 
   constructor(
-    private readonly secure: KeyValueStorage = secureStorage,
-    private readonly plain: KeyValueStorage = storage,
+    private readonly secure: KeyValueStorage,
+    private readonly plain: KeyValueStorage,
   ) {
     makeAutoObservable<AuthStore, 'secure' | 'plain' | 'writes' | 'changes'>(this, {
       secure: false,
@@ -74,4 +72,3 @@ export class AuthStore {
 
 const nonEmpty = (value: string | null): string | undefined => (value === null || value === '' ? undefined : value);
 
-export const Auth = new AuthStore();

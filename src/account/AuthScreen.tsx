@@ -6,28 +6,13 @@ import { Icon } from '../ui/components/Icon';
 import { ScreenBackground } from '../ui/components/ScreenBackground';
 import { TextField } from '../ui/components/TextField';
 import { Colors } from '../ui/theme';
-import { navigateResetStack } from '../ui/navigation/navigationService';
-import { Toast, ToastType } from '../ui/toast/Toast';
-import { userApi } from '../api/userApi';
 import { holdBackStep } from '../platform/backStep';
-import { Auth } from './Auth';
-import { Profile } from './Profile';
-import { SignInStore } from './SignInStore';
-
-const createSignIn = () =>
-  new SignInStore({
-    sendVerificationCode: (phone) => userApi.sendVerificationCode(phone),
-    codeVerification: (phone, code, ref) => userApi.codeVerification(phone, code, ref),
-    setToken: (token) => Auth.setToken(token),
-    hasToken: () => !!Auth.token,
-    getProfile: () => Profile.getProfile(),
-    goHome: () => navigateResetStack('Home'),
-    showError: (message) => Toast.showToast(message, ToastType.ERROR),
-  });
+import { useAccountServices } from './services';
 
 const fieldLook = { color: Colors.Primary, placeholderTextColor: Colors.gray65 } as const;
 
 export const AuthScreen = observer(function AuthScreen() {
+  const { createSignIn } = useAccountServices();
   const [store] = useState(createSignIn);
   const { width } = useWindowDimensions();
 

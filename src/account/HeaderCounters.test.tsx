@@ -4,9 +4,18 @@ import { HeaderCountersSlot, ScreenHeader, type HeaderCountersProps, type Screen
 import { currentRoute, renderHeaderOnStack } from '../ui/testing/headerOnStack';
 import { HeaderCounters } from './HeaderCounters';
 import { ProfileStore } from './Profile';
+import { FakePictureUpload } from '../platform/pictureUpload.fake';
+
+// A profile store that never reaches a server: these tests only set and clear its record.
+const fresh = () =>
+  new ProfileStore({
+    users: { apiUsersGet: () => Promise.reject(new Error('no server')), apiUsersPut: () => Promise.reject(new Error('no server')) },
+    pictureUpload: new FakePictureUpload(),
+    showToast: () => undefined,
+  });
 
 const loaded = () => {
-  const profile = new ProfileStore();
+  const profile = fresh();
   profile.setProfile({ coins: 120, sibil: 7 });
   return profile;
 };
@@ -39,7 +48,7 @@ describe('header counters', () => {
   });
 
   it('are empty before the profile loads and follow it afterwards', () => {
-    const profile = new ProfileStore();
+    const profile = fresh();
     render(header({}, profile));
     expect(screen.getByTestId('screen-header-coin-count')).toHaveTextContent('');
     act(() => profile.setProfile({ coins: 0, sibil: 3 }));

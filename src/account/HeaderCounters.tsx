@@ -7,7 +7,7 @@ import { Text } from '../ui/components/Text';
 import { useScale } from '../ui/components/scale';
 import { navigationRef } from '../ui/navigation/navigationService';
 import { Colors, Fonts } from '../ui/theme';
-import { Profile, type ProfileStore } from './Profile';
+import type { ProfileRecord } from './Profile';
 
 const count = (value: number | null | undefined): string => (typeof value === 'number' ? String(value) : '');
 
@@ -18,8 +18,8 @@ const openCoinStore = () => {
 // The player's Sibil and coins, drawn in the screen header's counter slot.
 export const HeaderCounters = observer(function HeaderCounters({
   hideSibil,
-  profile = Profile,
-}: HeaderCountersProps & { profile?: ProfileStore }) {
+  profile,
+}: HeaderCountersProps & { profile: { readonly profile: ProfileRecord } }) {
   const { scaled } = useScale();
   const { coins, sibil } = profile.profile;
   const counterText = [styles.counter, { fontSize: scaled(12) }];

@@ -1,8 +1,9 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
-import { useLoopbackTransport } from '../api/testing/loopbackAxios';
+import { sendThroughLoopback } from '../api/testing/loopbackAxios';
 import { parseMultipart, startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
-import { apiHttpClient } from '../api/generated/runtime/httpClient';
+import { createApiHttpClient, installRefusalRule } from '../api/generated/runtime/httpClient';
 import { UserApiApi } from '../api/generated/v1';
+import { FakePictureUpload } from '../platform/pictureUpload.fake';
 import { ToastType } from '../ui/toast/Toast';
 import { PROFILE_SAVED, PROFILE_SAVE_FAILED, ProfileStore } from './Profile';
 
@@ -10,17 +11,20 @@ let server: RecordingServer;
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  useLoopbackTransport(apiHttpClient);
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
-function build(users = new UserApiApi(undefined, server.url)) {
+// The store on the generated layer's client with its refusal rule, as the composition root builds it.
+function build(serverUrl = server.url) {
   const refusals: number[] = [];
   const toasts: [string, ToastType][] = [];
+  const http = createApiHttpClient();
+  sendThroughLoopback(http);
+  installRefusalRule(() => refusals.push(1), http);
   const store = new ProfileStore({
-    users,
-    onRefused: () => refusals.push(1),
+    users: new UserApiApi(undefined, serverUrl, http),
+    pictureUpload: new FakePictureUpload(),
     showToast: (m, t) => toasts.push([m, t]),
   });
   return { store, refusals, toasts };
@@ -54,7 +58,7 @@ describe('ProfileStore.getProfile', () => {
   });
 
   it('a transport failure changes nothing and does not fail', async () => {
-    const { store, refusals } = build(new UserApiApi(undefined, 'http://127.0.0.1:1'));
+    const { store, refusals } = build('http://127.0.0.1:1');
     store.setProfile(record);
     await expect(store.getProfile()).resolves.toBeUndefined();
     expect(store.profile).toEqual(record);
@@ -132,7 +136,7 @@ describe('ProfileStore.editProfile', () => {
   });
 
   it('no server answer at all shows the fixed text', async () => {
-    const { store, toasts } = build(new UserApiApi(undefined, 'http://127.0.0.1:1'));
+    const { store, toasts } = build('http://127.0.0.1:1');
     await store.editProfile({ userName: '', bussinessMan: false, email: '', fullName: '' });
     expect(toasts).toEqual([[PROFILE_SAVE_FAILED, ToastType.ERROR]]);
   });

@@ -1,12 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 import type { ProfileRecord } from '../api/records';
 // The user client alone: the index of the generated layer would bring the admin clients too.
-import { UserApiApi, type UserApiApiApiUsersPutRequest } from '../api/generated/v1/api/userApi';
-import { navigateResetStack } from '../ui/navigation/navigationService';
-import { Toast, ToastType } from '../ui/toast/Toast';
-import { Auth } from './Auth';
+import type { UserApiApi, UserApiApiApiUsersPutRequest } from '../api/generated/v1/api/userApi';
+import type { PictureUpload } from '../platform/types';
+import { ToastType } from '../ui/toast/Toast';
 import type { ProfileChangeRequest } from './ProfileForm';
-import { pictureUpload } from '../platform/pictureUpload';
 
 export type { ProfileRecord };
 
@@ -14,20 +12,11 @@ export type { ProfileRecord };
 // server are added beside the sign-in work; the shell only reads it.
 // What the store needs of the outside; tests hand in their own.
 export type ProfileDeps = {
+  // Its client tells the session about a refused token itself (the layer's refusal rule).
   users: Pick<UserApiApi, 'apiUsersGet' | 'apiUsersPut'>;
-  // The server refused the token: forget it and go back to sign-in.
-  onRefused: () => void;
+  pictureUpload: PictureUpload;
   showToast: (message: string, type: ToastType) => void;
 };
-
-const defaultDeps = (): ProfileDeps => ({
-  users: new UserApiApi(),
-  onRefused: () => {
-    Auth.setToken(null);
-    navigateResetStack('Authentication');
-  },
-  showToast: (message, type) => Toast.showToast(message, type),
-});
 
 type ServerFailure = { response?: { status?: number; data?: unknown } };
 
@@ -47,8 +36,8 @@ export class ProfileStore {
   profile: ProfileRecord = {};
   private readonly deps: ProfileDeps;
 
-  constructor(deps: Partial<ProfileDeps> = {}) {
-    this.deps = { ...defaultDeps(), ...deps };
+  constructor(deps: ProfileDeps) {
+    this.deps = deps;
     makeAutoObservable<ProfileStore, 'deps'>(this, { deps: false });
   }
 
@@ -58,9 +47,8 @@ export class ProfileStore {
       const reply = await this.deps.users.apiUsersGet();
       const data = reply.data as unknown;
       this.setProfile(data !== null && typeof data === 'object' ? (data as ProfileRecord) : {});
-    } catch (error) {
-      const status = failureOf(error)?.status;
-      if (status === 401 || status === 403) this.deps.onRefused();
+    } catch {
+      // Kept as it was; a refused token has already signed the player out.
     }
   }
 
@@ -68,7 +56,7 @@ export class ProfileStore {
   async editProfile(request: ProfileChangeRequest): Promise<void> {
     try {
       const { file, ...fields } = request;
-      const parameters: UserApiApiApiUsersPutRequest = file ? { ...fields, file: await pictureUpload.toUploadPart(file) } : fields;
+      const parameters: UserApiApiApiUsersPutRequest = file ? { ...fields, file: await this.deps.pictureUpload.toUploadPart(file) } : fields;
       await this.deps.users.apiUsersPut(parameters);
     } catch (error) {
       this.deps.showToast(serverMessage(error) ?? PROFILE_SAVE_FAILED, ToastType.ERROR);
@@ -88,4 +76,3 @@ export class ProfileStore {
   }
 }
 
-export const Profile = new ProfileStore();

@@ -1,22 +1,29 @@
 import React from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { Profile } from './Profile';
+import { renderWithServices } from '../app/testing/renderOnStack';
+import { createTestServices } from '../app/testing/testServices';
+import type { ProfileRecord } from './Profile';
 import { ProfileScreen } from './ProfileScreen';
 
-const renderScreen = () =>
-  render(
+// The profile tab for a player whose stored record is `record`; returns the profile store.
+const renderScreen = (record: ProfileRecord) => {
+  const built = createTestServices();
+  built.services.account.profile.setProfile(record);
+  renderWithServices(
     <NavigationContainer>
       <ProfileScreen />
     </NavigationContainer>,
+    { services: built },
   );
+  return built.services.account.profile;
+};
 
 const boxText = (testID: string) => within(screen.getByTestId(testID)).getByText(/.+/).props.children;
 
 describe('ProfileScreen', () => {
   it('a profile without a city shows both first entries and a closed city box', () => {
-    Profile.setProfile({ userName: 'ali' });
-    renderScreen();
+    renderScreen({ userName: 'ali' });
     expect(boxText('profile-province')).toBe('انتخاب استان');
     expect(boxText('profile-city')).toBe('انتخاب شهر');
     expect(screen.getByTestId('profile-city').props.accessibilityState).toMatchObject({ disabled: true });
@@ -25,8 +32,7 @@ describe('ProfileScreen', () => {
   });
 
   it('a known city fills both boxes; a new province asks for one of its cities', () => {
-    Profile.setProfile({ cityId: 328 });
-    renderScreen();
+    renderScreen({ cityId: 328 });
     expect(boxText('profile-province')).toBe('قم');
     expect(boxText('profile-city')).toBe('قم');
     fireEvent.press(screen.getByTestId('profile-province'));
@@ -39,10 +45,9 @@ describe('ProfileScreen', () => {
   });
 
   it('is filled once: a later reload of the store does not overwrite the form', () => {
-    Profile.setProfile({ userName: 'first' });
-    renderScreen();
+    const profile = renderScreen({ userName: 'first' });
     expect(screen.getByTestId('profile-username').props.value).toBe('first');
-    act(() => Profile.setProfile({ userName: 'reloaded' }));
+    act(() => profile.setProfile({ userName: 'reloaded' }));
     expect(screen.getByTestId('profile-username').props.value).toBe('first');
   });
 });

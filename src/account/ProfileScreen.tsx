@@ -7,23 +7,21 @@ import { ScreenHeader } from '../ui/components/ScreenHeader';
 import { Text } from '../ui/components/Text';
 import { TextField } from '../ui/components/TextField';
 import { Colors, Fonts } from '../ui/theme';
-import { Toast, ToastType } from '../ui/toast/Toast';
-import { photoPicker } from '../platform/photoPicker';
+import { ToastType } from '../ui/toast/Toast';
+import { useKitServices } from '../ui/services';
 import { ChoiceBox } from './ChoiceBox';
-import { Profile } from './Profile';
-import { ProfileForm, type CatalogueLookups } from './ProfileForm';
-import { getCityById, getProvinceByCityId, getProvinceCitiesById, getProvinces } from './ProvinceCityCatalogue';
-
-const catalogue: CatalogueLookups = { getCityById, getProvinceByCityId, getProvinces, getProvinceCitiesById };
+import { useAccountServices } from './services';
 
 export const ProfileScreen = observer(function ProfileScreen() {
-  const [form] = useState(() => new ProfileForm(catalogue));
+  const { profile, photoPicker, createProfileForm } = useAccountServices();
+  const { toast } = useKitServices();
+  const [form] = useState(createProfileForm);
   const { width } = useWindowDimensions();
 
   // Filled once, from what the store holds when the tab is first shown.
   useEffect(() => {
-    form.fillOnce(Profile.profile);
-  }, [form]);
+    form.fillOnce(profile.profile);
+  }, [form, profile]);
 
   const pickPhoto = async () => {
     try {
@@ -104,7 +102,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
           color={Colors.Light}
           backgroundColor={Colors.Primary}
           style={{ width: width * 0.5, borderRadius: 60, marginTop: 24 }}
-          onPress={() => form.save((request) => Profile.editProfile(request), (message) => Toast.showToast(message, ToastType.WARNING))}
+          onPress={() => form.save((request) => profile.editProfile(request), (message) => toast.showToast(message, ToastType.WARNING))}
           testID="profile-save"
         />
       </ScrollView>

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { toLatinDigits } from '../ui/utils/toLatinDigits';
-import { ResendCountdown } from './ResendCountdown';
+import type { ResendCountdown } from './ResendCountdown';
 
 // The reply of a first-layer call: the body as data and the HTTP status. A refused token completes with nothing.
 export type Reply = { data?: unknown; responseStatus?: number } | undefined | null;
@@ -13,7 +13,7 @@ export type SignInDeps = {
   getProfile: () => Promise<void>;
   goHome: () => void;
   showError: (message: string) => void;
-  countdown?: ResendCountdown;
+  countdown: ResendCountdown;
 };
 
 const field = (data: unknown, name: string): unknown =>
@@ -34,7 +34,7 @@ export class SignInStore {
   readonly countdown: ResendCountdown;
 
   constructor(private readonly deps: SignInDeps) {
-    this.countdown = deps.countdown ?? new ResendCountdown();
+    this.countdown = deps.countdown;
     makeAutoObservable<SignInStore, 'deps'>(this, { deps: false, countdown: false });
   }
 

@@ -1,5 +1,4 @@
-import { BaseURL } from '../settings';
-import { apiSession, type ApiSession } from './session';
+import type { ApiSession } from './session';
 
 // Result of every first-layer call. Statuses are data here: callers test `responseStatus`.
 export type ApiResponse<T = unknown> = {
@@ -40,13 +39,8 @@ export function encodeQuery(params: Record<string, unknown>): string {
 export class RestClientCore {
   private readonly deps: RestClientDeps;
 
-  constructor(deps: Partial<RestClientDeps> = {}) {
-    this.deps = {
-      baseURL: deps.baseURL ?? BaseURL,
-      // Looked up per call so a test or polyfill installed later is honoured.
-      fetch: deps.fetch ?? ((input, init) => fetch(input, init)),
-      session: deps.session ?? apiSession,
-    };
+  constructor(deps: RestClientDeps) {
+    this.deps = deps;
   }
 
   post<T = unknown>(path: string, body: unknown = {}, options: RequestOptions = {}, withAuth = true): Promise<ApiResponse<T> | Refused> {
@@ -115,6 +109,3 @@ export class RestClientCore {
     return { data, responseStatus: response.status };
   }
 }
-
-// The one transport of the first layer.
-export const RestClient = new RestClientCore();

@@ -1,10 +1,8 @@
-import { RestClient, type RestClientCore } from './RestClient';
+import type { RestClientCore } from './RestClient';
 import type { VersionConfigs } from './records';
 
-export function createConfigApi(rest: RestClientCore = RestClient) {
+export function createConfigApi(rest: RestClientCore) {
   return {
     getAppConfigs: () => rest.get<VersionConfigs>('/configs'),
   };
 }
-
-export const configApi = createConfigApi();

@@ -1,4 +1,4 @@
-import { RestClient, type ApiResponse, type Refused, type RestClientCore } from './RestClient';
+import type { ApiResponse, Refused, RestClientCore } from './RestClient';
 import { pathId } from './pathId';
 import type {
   AnswerResult,
@@ -11,7 +11,7 @@ import type {
   QuestionRecord,
   StartGameResult,
 } from './records';
-import { devicePosition, type PositionSource } from './session';
+import type { PositionSource } from './session';
 
 export type GameApiDeps = {
   rest: RestClientCore;
@@ -36,10 +36,7 @@ export const isAnswerResult = (reply: ApiResponse<unknown> | Refused): reply is 
 
 const hasField = (data: unknown, field: string) => typeof data === 'object' && data !== null && field in data;
 
-export function createGameApi(deps: Partial<GameApiDeps> = {}) {
-  const rest = deps.rest ?? RestClient;
-  const location = deps.location ?? devicePosition;
-  const debug = deps.debug ?? ((message: string) => console.debug(message));
+export function createGameApi({ rest, location, debug }: GameApiDeps) {
 
   // Refreshes the position first; a failed refresh fails the call before anything is sent.
   const freshPosition = async () => {
@@ -96,5 +93,3 @@ export function createGameApi(deps: Partial<GameApiDeps> = {}) {
     },
   };
 }
-
-export const gameApi = createGameApi();

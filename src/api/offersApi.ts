@@ -1,4 +1,4 @@
-import { RestClient, type RestClientCore } from './RestClient';
+import type { RestClientCore } from './RestClient';
 import type { CoinPack, ErrorRecord, PurchaseCoinPackReply } from './records';
 import { OffersSortMode, couponType } from './enums';
 
@@ -32,7 +32,7 @@ export function offersBody(query: OffersQuery = defaultOffersQuery): Record<stri
   return body;
 }
 
-export function createOffersApi(rest: RestClientCore = RestClient) {
+export function createOffersApi(rest: RestClientCore) {
   return {
     getOffers: (query?: OffersQuery) => rest.post<unknown>('/Offers', offersBody(query)),
     getCoinPacks: () => rest.get<CoinPack[] & ErrorRecord>('/Offers/CoinPacks'),
@@ -41,5 +41,3 @@ export function createOffersApi(rest: RestClientCore = RestClient) {
     purchaseOffers: (contractId: number) => rest.post<ErrorRecord>('/Offers/purchase', { contractId }),
   };
 }
-
-export const offersApi = createOffersApi();

@@ -15,7 +15,7 @@ import { createPaymentApi } from './paymentApi';
 import { createUserApi } from './userApi';
 import { FakePosition, FakeSession } from './testing/fakeSession';
 import { loopback } from './testing/loopback';
-import { useLoopbackTransport } from './testing/loopbackAxios';
+import { sendThroughLoopback } from './testing/loopbackAxios';
 import { parseMultipart, startRecordingServer, type RecordedRequest, type RecordingServer } from './testing/recordingServer';
 
 type Schema = Record<string, unknown>;
@@ -48,7 +48,7 @@ const matchesTemplate = (template: string, path: string) =>
 let server: RecordingServer;
 beforeAll(async () => {
   server = await startRecordingServer();
-  useLoopbackTransport(apiHttpClient);
+  sendThroughLoopback(apiHttpClient);
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());

@@ -1,6 +1,6 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
 import { RestClientCore } from './RestClient';
-import { configApi as sharedConfigApi, createConfigApi } from './configApi';
+import { createConfigApi } from './configApi';
 import { createGameApi, isAnswerResult, isQuestionReply } from './gameApi';
 import { createOffersApi, offersBody } from './offersApi';
 import { createPaymentApi } from './paymentApi';
@@ -309,10 +309,6 @@ describe('getAppConfigs on a fresh installation', () => {
       responseStatus: 200,
     });
     expect(last().headers.authorization).toBe('Bearer null');
-  });
-
-  it('the shared group exists', () => {
-    expect(typeof sharedConfigApi.getAppConfigs).toBe('function');
   });
 });
 

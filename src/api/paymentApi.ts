@@ -1,9 +1,9 @@
-import { RestClient, type RestClientCore } from './RestClient';
+import type { RestClientCore } from './RestClient';
 import type { ErrorRecord, SamanPaymentReply } from './records';
 
 export type CafeBazarPurchase = { purchaseToken: string; productId: string | null };
 
-export function createPaymentApi(rest: RestClientCore = RestClient) {
+export function createPaymentApi(rest: RestClientCore) {
   return {
     verifyCafeBazarPayment: (purchase: CafeBazarPurchase = { purchaseToken: '', productId: null }) =>
       rest.post<ErrorRecord>('/Payment/VerifyCafeBazarPayment', purchase),
@@ -11,5 +11,3 @@ export function createPaymentApi(rest: RestClientCore = RestClient) {
       rest.post<SamanPaymentReply & ErrorRecord>('/Payment/CheckSamanPayment', { paymentNumber }),
   };
 }
-
-export const paymentApi = createPaymentApi();

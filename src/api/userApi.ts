@@ -1,7 +1,7 @@
-import { RestClient, type ApiResponse, type Refused, type RestClientCore } from './RestClient';
+import type { ApiResponse, Refused, RestClientCore } from './RestClient';
 import type { CodeVerificationReply, ErrorRecord, OwnedCoupon, SendCodeReply } from './records';
 
-export function createUserApi(rest: RestClientCore = RestClient) {
+export function createUserApi(rest: RestClientCore) {
   return {
     sendVerificationCode: (phoneNumber: string) =>
       rest.post<SendCodeReply & ErrorRecord>('/Users/SendVerificationCode', { phoneNumber, message: '' }, {}, false),
@@ -26,5 +26,3 @@ export function createUserApi(rest: RestClientCore = RestClient) {
     getMyCoupons: () => rest.get<OwnedCoupon[] & ErrorRecord>('/Users/MyCoupons'),
   };
 }
-
-export const userApi = createUserApi();

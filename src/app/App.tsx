@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { I18nManager, StatusBar, StyleSheet, View } from 'react-native';
 import { GestureRoot } from '../ui/components/GestureRoot';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -9,36 +9,37 @@ import { buildAddressProblem, settings } from '../settings';
 import { Text } from '../ui/components/Text';
 import { ToastView } from '../ui/toast/ToastView';
 import { FontGate } from '../ui/fonts/FontGate';
-import { analytics } from '../platform/analytics';
-import { HeaderCounters } from '../account/HeaderCounters';
-import { HeaderCountersSlot, type RenderHeaderCounters } from '../ui/components/ScreenHeader';
-import './sessionBinding';
+import { createServices, ServicesProvider } from './compositionRoot';
+import { buildSettings, deviceAdapters } from './deviceAdapters';
 
 // Layouts are drawn right to left by hand; the platform must not mirror them again.
 I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
-
-const renderHeaderCounters: RenderHeaderCounters = (props) => <HeaderCounters {...props} />;
 
 // The settings are fixed at build time, so the addresses are judged once.
 const serverProblem = buildAddressProblem(settings, !__DEV__);
 
 export default function App() {
   if (serverProblem) return <MisconfiguredBuild message={serverProblem} />;
+  return <ConfiguredApp />;
+}
+
+function ConfiguredApp() {
+  const [services] = useState(() => createServices(deviceAdapters(), buildSettings()));
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <StatusBar hidden />
         <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
           <FontGate>
-            <HeaderCountersSlot.Provider value={renderHeaderCounters}>
-              <NavigationRoot analytics={analytics}>
+            <ServicesProvider services={services}>
+              <NavigationRoot analytics={services.app.analytics}>
                 <MainNavigator />
               </NavigationRoot>
-            </HeaderCountersSlot.Provider>
+            </ServicesProvider>
           </FontGate>
         </SafeAreaView>
-        <ToastView />
+        <ToastView store={services.kit.toast} />
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -1,11 +1,8 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
-import { GameApiApi } from '../api/generated/v2';
-import { HomeStore } from './HomeStore';
 import { HomeScreen } from './HomeScreen';
 import { HomeGamesList } from './HomeGamesList';
-import { Location } from './Location';
-import { urlOpener } from '../platform/urlOpener';
+import { useDiscoveryServices } from './services';
 
 export type HomeStackParamList = {
   HomeScreen: undefined;
@@ -14,19 +11,12 @@ export type HomeStackParamList = {
 
 const Stack = createStackNavigator<HomeStackParamList>();
 
-// One home store for the whole run, shared by the page and the full list of a row.
-export const homeStore = new HomeStore({
-  games: new GameApiApi(),
-  location: Location,
-  openURL: (address) => urlOpener.openURL(address),
-});
-
 function HomePage() {
-  return <HomeScreen store={homeStore} />;
+  return <HomeScreen store={useDiscoveryServices().home} />;
 }
 
 function HomeRowList() {
-  return <HomeGamesList store={homeStore} />;
+  return <HomeGamesList store={useDiscoveryServices().home} />;
 }
 
 // The home page's own small stack.

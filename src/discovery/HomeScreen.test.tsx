@@ -1,17 +1,15 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { apiHttpClient } from '../api/generated/runtime/httpClient';
-import { useLoopbackTransport } from '../api/testing/loopbackAxios';
+import { sendThroughLoopback } from '../api/testing/loopbackAxios';
 import { startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
-import { DrawerStore } from '../ui/navigation/DrawerStore';
 import { NavigationRoot } from '../ui/navigation/NavigationRoot';
 import { PlaceholderScreen } from '../ui/navigation/PlaceholderScreen';
 import { navigationRef } from '../ui/navigation/navigationService';
-import { HeaderCounters } from '../account/HeaderCounters';
-import { HeaderCountersSlot } from '../ui/components/ScreenHeader';
-import { FakeAnalytics } from '../platform/analytics.fake';
+import { renderWithServices } from '../app/testing/renderOnStack';
+import { createTestServices } from '../app/testing/testServices';
 import { HomeGamesList, NO_GAMES_TEXT } from './HomeGamesList';
 import { HomeScreen } from './HomeScreen';
 import type { HomeStore } from './HomeStore';
@@ -21,26 +19,27 @@ let server: RecordingServer;
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  useLoopbackTransport(apiHttpClient);
+  sendThroughLoopback(apiHttpClient);
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
 const Stack = createStackNavigator();
 
-// The home page on a real stack beside the grid and the game's introduction.
-function renderHome(store: HomeStore, drawer = new DrawerStore()) {
-  render(
-    <HeaderCountersSlot.Provider value={(props) => <HeaderCounters {...props} />}>
-    <NavigationRoot analytics={new FakeAnalytics()}>
+// The home page on a real stack beside the grid and the game's introduction, inside fresh services.
+function renderHome(store: HomeStore) {
+  const built = createTestServices();
+  renderWithServices(
+    <NavigationRoot analytics={built.adapters.analytics}>
       <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="HomeScreen">{() => <HomeScreen store={store} drawer={drawer} />}</Stack.Screen>
+        <Stack.Screen name="HomeScreen">{() => <HomeScreen store={store} />}</Stack.Screen>
         <Stack.Screen name="HomeGamesList">{() => <HomeGamesList store={store} />}</Stack.Screen>
         <Stack.Screen name="IntroGame" component={PlaceholderScreen} />
       </Stack.Navigator>
-    </NavigationRoot>
-    </HeaderCountersSlot.Provider>,
+    </NavigationRoot>,
+    { services: built },
   );
+  return built.services;
 }
 
 const focused = () => {
@@ -67,11 +66,10 @@ async function openWorld(sections: unknown = world) {
 
 describe('home page header', () => {
   it('the menu button opens the drawer through the drawer store', async () => {
-    const drawer = new DrawerStore();
     const calls: string[] = [];
-    drawer.setRef({ openDrawer: () => calls.push('open'), closeDrawer: () => calls.push('close') });
     const { store } = homeStoreOn(server, 'refused');
-    renderHome(store, drawer);
+    const { kit } = renderHome(store);
+    kit.drawer.setRef({ openDrawer: () => calls.push('open'), closeDrawer: () => calls.push('close') });
     await waitFor(() => expect(store.loading).toBe(false));
     fireEvent.press(screen.getByTestId('menu-button'));
     expect(calls).toEqual(['open']);

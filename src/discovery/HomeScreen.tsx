@@ -7,7 +7,7 @@ import { ScreenBackground } from '../ui/components/ScreenBackground';
 import { ScreenHeader } from '../ui/components/ScreenHeader';
 import { useScale } from '../ui/components/scale';
 import { Colors } from '../ui/theme';
-import { drawerStore, type DrawerStore } from '../ui/navigation/DrawerStore';
+import { useKitServices } from '../ui/services';
 import { HomeBanner } from './HomeBanner';
 import { HomeRow } from './HomeRow';
 import { HomeSkeleton } from './HomeSkeleton';
@@ -16,13 +16,14 @@ import { sectionViews, type BannerAction, type SectionView } from './homeSection
 import { PAGE_WINDOW } from './listWindows';
 import { openGame, type DiscoveryNavigation } from './routes';
 
-export type HomeScreenProps = { store: HomeStore; drawer?: DrawerStore };
+export type HomeScreenProps = { store: HomeStore };
 
 const keyOf = (view: SectionView) => String(view.item.id);
 
 // The home page: the header, then the server's sections for the player's position. It loads once when
 // first shown and stays alive under the screens opened from it; pulling the list down reloads it.
-export const HomeScreen = observer(function HomeScreen({ store, drawer = drawerStore }: HomeScreenProps) {
+export const HomeScreen = observer(function HomeScreen({ store }: HomeScreenProps) {
+  const { drawer } = useKitServices();
   const navigation = useNavigation<DiscoveryNavigation>();
   const { scaled } = useScale();
   const side = scaled(40);

@@ -1,9 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { geolocation } from '../platform/geolocation';
-import { urlOpener } from '../platform/urlOpener';
 import type { Geolocation, Position, UrlOpener } from '../platform/types';
-import { settings, stripTrailingSlashes } from '../settings';
-import { Toast, ToastType } from '../ui/toast/Toast';
+import { stripTrailingSlashes } from '../settings';
+import { ToastType } from '../ui/toast/Toast';
 
 export const ACCESS_DENIED = 'Access Denied!';
 export const LOCATION_DENIED_TOAST = 'عدم دسترسی به لوکیشن.';
@@ -11,7 +9,7 @@ export const POSITION_TIMEOUT_MS = 15000;
 export const POSITION_MAX_AGE_MS = 10000;
 
 // Both Android permissions are needed: coarse without fine counts as refused.
-export async function checkLocationPermissions(service: Geolocation = geolocation): Promise<void> {
+export async function checkLocationPermissions(service: Geolocation): Promise<void> {
   const granted = await service.requestPermissions();
   if (!(granted.coarse && granted.fine)) throw new Error(ACCESS_DENIED);
 }
@@ -43,19 +41,12 @@ export type LocationDeps = {
   mapsWebUrl: string;
 };
 
-const defaultDeps = (): LocationDeps => ({
-  geolocation,
-  urlOpener,
-  showToast: (message, type) => Toast.showToast(message, type),
-  mapsWebUrl: settings.mapsWebUrl,
-});
-
 // The one place the device position is read. Every read asks for the permissions and takes a fresh
 // fix; a refusal shows its warning and fails the call, so callers never wait for ever and send nothing.
 export class LocationStore {
   userLocation: Position = { latitude: 0, longitude: 0 };
 
-  constructor(private readonly deps: LocationDeps = defaultDeps()) {
+  constructor(private readonly deps: LocationDeps) {
     makeAutoObservable<LocationStore, 'deps'>(this, { deps: false, openLocationOnMap: false });
   }
 
@@ -82,4 +73,3 @@ export class LocationStore {
   }
 }
 
-export const Location = new LocationStore();

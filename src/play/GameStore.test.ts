@@ -1,5 +1,5 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
-import { useLoopbackTransport } from '../api/testing/loopbackAxios';
+import { sendThroughLoopback } from '../api/testing/loopbackAxios';
 import { loopback } from '../api/testing/loopback';
 import { jsonBody, startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
 import { FakePosition, FakeSession } from '../api/testing/fakeSession';
@@ -15,7 +15,7 @@ let server: RecordingServer;
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  useLoopbackTransport(apiHttpClient);
+  sendThroughLoopback(apiHttpClient);
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());

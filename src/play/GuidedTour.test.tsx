@@ -1,7 +1,7 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
 import { Modal, View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useLoopbackTransport } from '../api/testing/loopbackAxios';
+import { sendThroughLoopback } from '../api/testing/loopbackAxios';
 import { startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
 import { apiHttpClient } from '../api/generated/runtime/httpClient';
 import type { GameInfo } from '../api/records';
@@ -23,7 +23,7 @@ type MeasureCallback = (x: number, y: number, width: number, height: number, pag
 let server: RecordingServer;
 beforeAll(async () => {
   server = await startRecordingServer();
-  useLoopbackTransport(apiHttpClient);
+  sendThroughLoopback(apiHttpClient);
   nativeMethods.measure.mockImplementation((callback: MeasureCallback) => callback(0, 0, 120, 40, 20, 300));
 });
 afterAll(async () => {

@@ -1,6 +1,6 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
 import { fireEvent, screen } from '@testing-library/react-native';
-import { useLoopbackTransport } from '../api/testing/loopbackAxios';
+import { sendThroughLoopback } from '../api/testing/loopbackAxios';
 import { jsonBody, startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
 import { apiHttpClient } from '../api/generated/runtime/httpClient';
 import type { GameInfo } from '../api/records';
@@ -15,7 +15,7 @@ jest.mock('../ui/components/ContentSliderMedia', () => ({ sliderMedia: { Video: 
 let server: RecordingServer;
 beforeAll(async () => {
   server = await startRecordingServer();
-  useLoopbackTransport(apiHttpClient);
+  sendThroughLoopback(apiHttpClient);
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());

@@ -201,15 +201,40 @@ describe('the answer', () => {
     expect([engine.givenAnswer, engine.selectedOption]).toEqual(['x', 2]);
   });
 
-  it.each<[string, ScriptedReply]>([
-    ['without result', { status: 500, body: { Message: 'x' } }],
-    ['not JSON', { status: 502, body: '<html>' }],
-  ])('a reply %s changes nothing and shows nothing', async (_, reply) => {
-    const { engine, toasts } = await shown(question({ questionType: 'Confirm' }));
+  // Silence would leave the player pressing a button that does nothing.
+  it.each<[string, ScriptedReply, string | null]>([
+    ['an error with a Message', { status: 400, body: { Message: 'این سوال دیگر جاری نیست.' } }, 'این سوال دیگر جاری نیست.'],
+    ['an error without one', { status: 500, body: {} }, PlayTexts.answerFailed],
+    ['406: no chances left', { status: 406, body: {} }, PlayTexts.noChances],
+    ['200 without a verdict', { status: 200, body: {} }, PlayTexts.answerFailed],
+    ['not JSON', { status: 502, body: '<html>' }, PlayTexts.answerFailed],
+    ['a refusal that signs out', { status: 401, body: {} }, null],
+  ])('a reply that is %s: its text, the question and inputs stay', async (_, reply, toast) => {
+    const { engine, toasts } = await shown(question({ questionType: 'ShortAnswer' }));
+    engine.onGivenAnswerChange('x');
     server.reply(reply);
     await engine.answer();
-    expect(toasts).toEqual([]);
-    expect(engine.rightAnswerOpen).toBe(false);
+    expect(toasts).toEqual(toast ? [[toast, ToastType.ERROR]] : []);
+    expect([engine.rightAnswerOpen, engine.question?.questionId, engine.givenAnswer]).toEqual([false, 11, 'x']);
+  });
+
+  it.each<[string, boolean, { toasts: [string, ToastType][]; asked: boolean }]>([
+    ['no server: told, the input kept for another press', false, { toasts: [[PlayTexts.answerOffline, ToastType.ERROR]], asked: false }],
+    ['the server up: the next question shows where the play stands', true, { toasts: [], asked: true }],
+  ])('no reply to the answer, %s', async (_, reachable, expected) => {
+    // The server, once found reachable, gets the link back.
+    const back = (link: { down: boolean }) => {
+      link.down = false;
+      return true;
+    };
+    const deps = await shown(question({ questionType: 'ShortAnswer' }), build({ reachable: reachable ? back : false }));
+    deps.engine.onGivenAnswerChange('x');
+    deps.link.down = true;
+    server.reply({ status: 200, body: question({ questionId: 12 }) });
+    await deps.engine.answer();
+    expect(deps.toasts).toEqual(expected.toasts);
+    expect(paths()).toEqual(expected.asked ? ['/api/Game/v2/NextQuestion'] : []);
+    expect(deps.engine.question?.questionId).toBe(expected.asked ? 12 : 11);
   });
 
   it('right: the modal with the server lines, the next question after 5000 ms', async () => {

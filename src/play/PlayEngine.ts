@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ApiResponse, Refused } from '../api/RestClient';
+import { isRequestFailure } from '../api/failures';
 import { isAnswerResult, isQuestionReply } from '../api/gameApi';
 import type {
   AnswerResult,
@@ -285,10 +286,22 @@ export class PlayEngine {
     let reply: Awaited<ReturnType<PlayEngineDeps['game']['answer']>>;
     try {
       reply = await this.deps.game.answer(this.playId, question.questionId, this.selectedOption, this.givenAnswer);
-    } catch {
+    } catch (error) {
+      if (isNoReply(error)) await this.noReplyToAnswer();
+      else if (error instanceof SyntaxError) this.deps.showToast(PlayTexts.answerFailed, ToastType.ERROR);
+      // Any other failure is the position read's, which tells the player itself.
       return;
     }
-    if (this.closed || !isAnswerResult(reply)) return;
+    if (this.closed) return;
+    if (!isAnswerResult(reply)) {
+      // A refusal that signed the player out has nothing more to say; any other reply without a verdict is told.
+      const failed = reply as ApiResponse<unknown> | Refused;
+      if (failed) {
+        const text = failed.responseStatus === 406 ? PlayTexts.noChances : messageOf(failed.data) ?? PlayTexts.answerFailed;
+        this.deps.showToast(text, ToastType.ERROR);
+      }
+      return;
+    }
     const result = reply.data;
     if (!result.result) {
       this.deps.showToast(rule.wrongText, ToastType.ERROR);
@@ -305,6 +318,16 @@ export class PlayEngine {
       return;
     }
     this.win(result);
+  }
+
+  // The answer got no reply. With no server, the player is told and may press again; with the server up
+  // it may be a game already over (its reply cannot arrive), which the next question finds out; that
+  // also shows where the play stands if the answer was taken.
+  private async noReplyToAnswer(): Promise<void> {
+    const reachable = await this.deps.isServerReachable().catch(() => false);
+    if (this.closed) return;
+    if (reachable) await this.getNextQuestion();
+    else this.deps.showToast(PlayTexts.answerOffline, ToastType.ERROR);
   }
 
   private win(result: AnswerResult): void {
@@ -421,6 +444,14 @@ export class PlayEngine {
     if (handle !== null) clearTimeout(handle);
     this[timer] = null;
   }
+}
+
+// The request went out and no reply came: no network, a cut connection, a time limit, or a reply the
+// transport would not hand over (a 407).
+function isNoReply(error: unknown): boolean {
+  if (isRequestFailure(error)) return error.kind === 'connection';
+  const name = (error as { name?: unknown } | null)?.name;
+  return error instanceof TypeError || name === 'AbortError' || name === 'TimeoutError';
 }
 
 type SettledField =

@@ -22,6 +22,8 @@ export const PlayTexts = {
   more: 'بیشتر',
   unknownFailure: 'خطا',
   questionFailed: 'دریافت سوال با خطا مواجه شد.',
+  answerFailed: 'ثبت پاسخ با خطا مواجه شد.',
+  answerOffline: 'پاسخ شما به سرور نرسید. اینترنت خود را بررسی کنید و دوباره تلاش کنید.',
 } as const;
 
 export const helpCostTitle = (cost: number | undefined) => `${cost !== undefined && cost > 0 ? cost : 0} سکه طلا`;

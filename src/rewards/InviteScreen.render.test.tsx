@@ -1,38 +1,22 @@
-import React from 'react';
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { FakeAnalytics } from '../platform/analytics.fake';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { history, renderOnStack } from '../app/testing/renderOnStack';
+import { createTestServices } from '../app/testing/testServices';
 import { FakeShare } from '../platform/share.fake';
-import { NavigationRoot } from '../ui/navigation/NavigationRoot';
-import { PlaceholderScreen } from '../ui/navigation/PlaceholderScreen';
-import { navigationRef } from '../ui/navigation/navigationService';
-import type { MainStackParamList } from '../ui/navigation/routes';
-import { Profile } from '../account/Profile';
 import { Fonts } from '../ui/theme';
-import { Toast, ToastType } from '../ui/toast/Toast';
+import { ToastType } from '../ui/toast/Toast';
 import { InviteScreen } from './InviteScreen';
 
-const Stack = createStackNavigator<MainStackParamList>();
-
+// The invitation pushed over the home, for a player whose referral code is KIM-42.
 function renderInvite(share: FakeShare) {
-  render(
-    <NavigationRoot analytics={new FakeAnalytics()}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={PlaceholderScreen} />
-        <Stack.Screen name="Invite">{() => <InviteScreen share={share} />}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationRoot>,
-  );
-  act(() => navigationRef.navigate('Invite'));
-  act(() => jest.advanceTimersByTime(1000));
+  const built = createTestServices({ adapters: { share } });
+  built.services.account.profile.setProfile({ myReferralId: 'KIM-42' });
+  renderOnStack({ screens: { Invite: InviteScreen }, open: 'Invite', services: built });
+  return built.services;
 }
 
 describe('InviteScreen', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    Profile.setProfile({ myReferralId: 'KIM-42' });
-  });
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('shows the own code after the label and shares the invitation with it', async () => {
@@ -50,9 +34,9 @@ describe('InviteScreen', () => {
   });
 
   it('a browser without a share sheet copies the text and says so', async () => {
-    renderInvite(new FakeShare('copied'));
+    const { kit } = renderInvite(new FakeShare('copied'));
     await act(async () => fireEvent.press(screen.getByTestId('invite-share')));
-    expect([Toast.message, Toast.type]).toEqual(['متن دعوت کپی شد.', ToastType.SUCCESS]);
+    expect([kit.toast.message, kit.toast.type]).toEqual(['متن دعوت کپی شد.', ToastType.SUCCESS]);
     act(() => jest.advanceTimersByTime(4000));
   });
 
@@ -60,6 +44,6 @@ describe('InviteScreen', () => {
     renderInvite(new FakeShare());
     fireEvent.press(screen.getByTestId('invite-back'));
     act(() => jest.advanceTimersByTime(1000));
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
+    expect(history()).toEqual(['Home']);
   });
 });

@@ -8,17 +8,19 @@ import { ScreenBackground } from '../ui/components/ScreenBackground';
 import { Text } from '../ui/components/Text';
 import { Colors, Fonts } from '../ui/theme';
 import { settings } from '../settings';
-import { Profile } from '../account/Profile';
-import { share as deviceShare } from '../platform/share';
-import type { Share } from '../platform/types';
+import { useAccountServices } from '../account/services';
+import { useKitServices } from '../ui/services';
 import { inviteCardText } from './InviteScreen.messages';
+import { useRewardsServices } from './services';
 import { shareReferralCode } from './shareInvite';
 
-// `share` is the device's share sheet unless a test hands in its own.
-export const InviteScreen = observer(function InviteScreen({ share = deviceShare }: { share?: Share }) {
+export const InviteScreen = observer(function InviteScreen() {
+  const { profile } = useAccountServices();
+  const { share } = useRewardsServices();
+  const { toast } = useKitServices();
   const { width, height } = useWindowDimensions();
   const navigation = useNavigation();
-  const code = Profile.profile.myReferralId ?? '';
+  const code = profile.profile.myReferralId ?? '';
 
 
   return (
@@ -41,7 +43,7 @@ export const InviteScreen = observer(function InviteScreen({ share = deviceShare
           iconColor={Colors.Light}
           backgroundColor="rgba(0,0,0,0.3)"
           style={{ width: width * 0.8, marginTop: 20 }}
-          onPress={() => void shareReferralCode(share, code, settings.storeWebUrl)}
+          onPress={() => void shareReferralCode(share, code, settings.storeWebUrl, toast.showToast)}
           testID="invite-share"
         >
           {/* After the label, so it reads last from the right. */}

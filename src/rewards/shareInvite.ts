@@ -1,4 +1,4 @@
-import { Toast, ToastType } from '../ui/toast/Toast';
+import { ToastType } from '../ui/toast/Toast';
 import type { Share } from '../platform/types';
 import { inviteCopiedMessage, inviteShareFailedMessage, inviteShareMessage, inviteShareTitle } from './InviteScreen.messages';
 
@@ -9,7 +9,7 @@ export async function shareReferralCode(
   share: Share,
   code: string,
   storeWebUrl: string,
-  showToast: ShowToast = Toast.showToast,
+  showToast: ShowToast,
 ): Promise<void> {
   try {
     const outcome = await share.shareText(inviteShareMessage(code, storeWebUrl), inviteShareTitle);

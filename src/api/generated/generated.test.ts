@@ -1,7 +1,7 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
 import { inspect } from 'node:util';
 import { isAxiosError } from 'axios';
-import { useLoopbackTransport } from '../testing/loopbackAxios';
+import { sendThroughLoopback } from '../testing/loopbackAxios';
 import { parseMultipart, jsonBody, startRecordingServer, type RecordingServer } from '../testing/recordingServer';
 import { apiHttpClient, installAuthHook } from './runtime/httpClient';
 import * as v1 from './v1';
@@ -13,7 +13,7 @@ let ejectHook: (() => void) | undefined;
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  useLoopbackTransport(apiHttpClient);
+  sendThroughLoopback(apiHttpClient);
 });
 afterAll(() => server.close());
 beforeEach(() => {

@@ -14,13 +14,11 @@ import { Colors, Fonts } from '../../ui/theme';
 import { iconNames } from '../../ui/icons/iconSet';
 import { EndGameIllustration, NotEnoughCoinsIllustration, TreasureChestIllustration, TrophyIllustration } from '../../ui/icons/illustrations';
 import { HeaderCounters } from '../../account/HeaderCounters';
-import { ProfileStore } from '../../account/Profile';
 import { contractPicture, kimzuFa, profilePlaceholder } from '../../assets/images';
 
 // Sample balances, so the header shows its counters without a signed-in player.
-const demoProfile = new ProfileStore();
-demoProfile.setProfile({ coins: 1250, sibil: 38 });
-const DemoCounters = (props: HeaderCountersProps) => <HeaderCounters {...props} />;
+const demoProfile = { profile: { coins: 1250, sibil: 38 } };
+const DemoCounters = (props: HeaderCountersProps) => <HeaderCounters {...props} profile={demoProfile} />;
 
 function Section({ title, centered, children }: { title: string; centered?: boolean; children: React.ReactNode }) {
   return (

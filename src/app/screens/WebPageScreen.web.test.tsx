@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -8,6 +8,7 @@ import { Text } from '../../ui/components/Text';
 import { stackTransitions } from '../../ui/testing/stackTransitions';
 import { ServerRoot } from '../../settings';
 import { FakeUrlOpener } from '../../platform/urlOpener.fake';
+import { renderWithServices } from '../testing/renderOnStack';
 import { WebPageScreen } from './WebPageScreen.web';
 import { WebPageShell, type WebPageScreenProps } from './WebPageShell';
 
@@ -27,7 +28,7 @@ let stack = stackTransitions();
 async function openWebView(uri: string, Screen: React.ComponentType<WebPageScreenProps> = WebPageScreen) {
   stack = stackTransitions();
   const ref = React.createRef<NavigationContainerRef<MainStackParamList>>();
-  render(
+  renderWithServices(
     <NavigationContainer ref={ref}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} screenListeners={stack.screenListeners}>
         <Stack.Screen name="Home" component={HomeStandIn} />

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Colors } from '../../ui/theme';
 import { frameSandbox } from './webPagePolicy';
-import { urlOpener } from '../../platform/urlOpener';
+import { useKitServices } from '../../ui/services';
 import { WebPageShell, type WebPageScreenProps } from './WebPageShell';
 
 function appOrigin(): string | null {
@@ -9,6 +9,7 @@ function appOrigin(): string | null {
 }
 
 export function WebPageScreen(props: WebPageScreenProps) {
+  const { urlOpener } = useKitServices();
   return (
     <WebPageShell
       {...props}

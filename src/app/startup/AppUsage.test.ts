@@ -1,10 +1,11 @@
 import { FakeStorage } from '../../platform/storage.fake';
 import { AppUsageStore, parseStoredCount } from './AppUsage';
 
-// The start screen counts the start right after the store was created, without waiting for its load.
+// The start screen loads the store and counts the start right away, without waiting for the load.
 async function start(entries: Record<string, string>) {
   const storage = new FakeStorage(entries);
   const usage = new AppUsageStore(storage);
+  void usage.initStore();
   const counted = usage.increaseAppUsage();
   await counted;
   return { storage, usage };
@@ -27,13 +28,14 @@ describe('a start of the app', () => {
     expect(usage.firstTimeUseApp).toBe(true);
   });
 
-  it('counts once even when the load at creation answers after the count was raised', async () => {
+  it('counts once even when the load answers after the count was raised', async () => {
     const storage = new FakeStorage({ appUsageCount: '2' });
     const gates: (() => void)[] = [];
     // Every read answers only when the test lets it, latest first, the worst order for a race.
     storage.hold = (operation) =>
       operation === 'get' ? new Promise<void>((resolve) => gates.push(resolve)) : Promise.resolve();
     const usage = new AppUsageStore(storage);
+    void usage.initStore();
     const counted = usage.increaseAppUsage();
     for (let round = 0; round < 20 && (gates.length > 0 || round < 3); round += 1) {
       gates.splice(0).reverse().forEach((open) => open());
@@ -49,6 +51,7 @@ describe('a start of the app', () => {
     const storage = new FakeStorage({ appUsageCount: '7' });
     storage.failing.add('get');
     const usage = new AppUsageStore(storage);
+    void usage.initStore();
     await usage.increaseAppUsage();
     expect(storage.entries.get('appUsageCount')).toBe('7');
     expect(usage.openedCount).toBe(0);

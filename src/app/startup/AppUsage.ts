@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { storage } from '../../platform/storage';
 import type { KeyValueStorage } from '../../platform/types';
 
 export const APP_USAGE_COUNT_KEY = 'appUsageCount';
@@ -21,9 +20,8 @@ export class AppUsageStore {
   lastVersionCode: number | undefined = undefined;
   private queue: Promise<void> = Promise.resolve();
 
-  constructor(private readonly store: KeyValueStorage = storage) {
+  constructor(private readonly store: KeyValueStorage) {
     makeAutoObservable<AppUsageStore, 'store' | 'queue'>(this, { store: false, queue: false });
-    void this.initStore();
   }
 
   initStore(): Promise<void> {
@@ -61,4 +59,3 @@ export class AppUsageStore {
   }
 }
 
-export const AppUsage = new AppUsageStore();

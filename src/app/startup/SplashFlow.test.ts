@@ -36,7 +36,9 @@ function build(o: Options = {}) {
     },
     buildNumber: () => o.build ?? 40,
     platform: 'android',
-    installRequestHook: () => log.push('hook'),
+    loadUsage: async () => {
+      log.push('usage');
+    },
     hasToken: () => token !== null,
     getProfile: async () => {
       log.push('profile');
@@ -58,16 +60,16 @@ const versions = (forced?: number, optional?: number): Reply => ({
 });
 
 describe('SplashFlow start order', () => {
-  it('signed in: token, count, network, configs, hook, profile, then Home; push subscribed for the run', async () => {
+  it('signed in: token and usage, count, network, configs, profile, then Home; push subscribed for the run', async () => {
     const { flow, log } = build();
     await flow.begin();
-    expect(log).toEqual(['loadToken', 'count', 'net', 'push', 'configs', 'hook', 'profile', 'reset:Home']);
+    expect(log).toEqual(['loadToken', 'usage', 'count', 'net', 'push', 'configs', 'profile', 'reset:Home']);
   });
 
-  it('no token: the hook is installed all the same, then sign-in', async () => {
+  it('no token: straight from the configuration to sign-in', async () => {
     const { flow, log } = build({ token: null });
     await flow.begin();
-    expect(log.slice(-2)).toEqual(['hook', 'reset:Authentication']);
+    expect(log.slice(-2)).toEqual(['configs', 'reset:Authentication']);
     expect(log).not.toContain('profile');
   });
 
@@ -90,7 +92,7 @@ describe('SplashFlow offline and failed configuration', () => {
     const { flow, log } = build(o);
     await flow.begin();
     expect(flow.isConnected).toBe(false);
-    expect(log.some((l) => l.startsWith('reset') || l === 'hook')).toBe(false);
+    expect(log.some((l) => l.startsWith('reset') || l === 'profile')).toBe(false);
   });
 
   it('retry after the network came back runs the check again without counting the start again', async () => {
@@ -114,7 +116,7 @@ describe('SplashFlow version gate', () => {
     flow.update();
     expect(flow.dialog).toBe('forced');
     expect(log.filter((l) => l === 'store-page')).toHaveLength(2);
-    expect(log.some((l) => l.startsWith('reset') || l === 'hook' || l.startsWith('store:'))).toBe(false);
+    expect(log.some((l) => l.startsWith('reset') || l === 'profile' || l.startsWith('store:'))).toBe(false);
   });
 
   it('build 40, optional 42, nothing offered before: stores 42, opens the dialog, "باشه" leads on', async () => {
@@ -122,12 +124,12 @@ describe('SplashFlow version gate', () => {
     await flow.begin();
     expect(flow.dialog).toBe('optional');
     expect(log).toContain('store:42');
-    expect(log).not.toContain('hook');
+    expect(log).not.toContain('profile');
     flow.update();
     expect(flow.dialog).toBe('optional');
     await flow.continueWithoutUpdate();
     expect(flow.dialog).toBe('none');
-    expect(log.slice(-3)).toEqual(['hook', 'profile', 'reset:Home']);
+    expect(log.slice(-2)).toEqual(['profile', 'reset:Home']);
   });
 
   it('the next start with 42 already offered opens no dialog', async () => {

@@ -4,6 +4,8 @@ import type { Reply } from '../../account/SignInStore';
 
 export type SplashDeps = {
   loadToken: () => Promise<void>;
+  // The start count and the last build offered; never fails.
+  loadUsage: () => Promise<void>;
   increaseAppUsage: () => Promise<void> | void;
   isConnected: () => Promise<boolean>;
   getAppConfigs: () => Promise<Reply>;
@@ -11,7 +13,6 @@ export type SplashDeps = {
   setLastBuildNumber: (code: number) => Promise<void> | void;
   buildNumber: () => number;
   platform: GatePlatform;
-  installRequestHook: () => void;
   hasToken: () => boolean;
   getProfile: () => Promise<void>;
   resetTo: (route: 'Home' | 'Authentication') => void;
@@ -30,7 +31,7 @@ export class SplashFlow {
   }
 
   async begin(): Promise<void> {
-    await this.deps.loadToken();
+    await Promise.all([this.deps.loadToken(), this.deps.loadUsage()]);
     void Promise.resolve(this.deps.increaseAppUsage()).catch(() => undefined);
     const started = this.startApp();
     this.deps.subscribeForegroundPush();
@@ -89,7 +90,6 @@ export class SplashFlow {
   }
 
   async getProfile(): Promise<void> {
-    this.deps.installRequestHook();
     if (!this.deps.hasToken()) {
       this.deps.resetTo('Authentication');
       return;

@@ -10,10 +10,8 @@ import { Text } from '../../ui/components/Text';
 import { Colors, Fonts } from '../../ui/theme';
 import { settings, supportMailLink } from '../../settings';
 import { navigateResetStack, navigationRef } from '../../ui/navigation/navigationService';
-import { Auth } from '../../account/Auth';
-import { Profile } from '../../account/Profile';
-import { urlOpener } from '../../platform/urlOpener';
-import { drawerStore } from '../../ui/navigation/DrawerStore';
+import { useAccountServices } from '../../account/services';
+import { useKitServices } from '../../ui/services';
 import { signOut } from '../../account/signOut';
 
 type ItemProps = { icon: string; text: string; onPress: () => void; testID: string };
@@ -32,17 +30,19 @@ export const DrawerContent = observer(function DrawerContent({ navigation }: Dra
   const { width } = useWindowDimensions();
   const status = useDrawerStatus();
   const exitRef = useRef<ConfirmModalHandle | null>(null);
+  const { drawer, urlOpener } = useKitServices();
+  const account = useAccountServices();
 
   useEffect(() => {
-    drawerStore.setRef(navigation);
-    return () => drawerStore.setRef(null);
-  }, [navigation]);
+    drawer.setRef(navigation);
+    return () => drawer.setRef(null);
+  }, [drawer, navigation]);
 
   useEffect(() => {
-    drawerStore.setIsDrawerShow(status === 'open');
-  }, [status]);
+    drawer.setIsDrawerShow(status === 'open');
+  }, [drawer, status]);
 
-  const profile = Profile.profile;
+  const profile = account.profile.profile;
 
   return (
     <View style={styles.panel} testID="drawer-content">
@@ -65,7 +65,7 @@ export const DrawerContent = observer(function DrawerContent({ navigation }: Dra
         text="خروج"
         testID="drawer-exit"
         onPress={() => {
-          drawerStore.closeDrawer();
+          drawer.closeDrawer();
           exitRef.current?.open();
         }}
       />
@@ -79,8 +79,8 @@ export const DrawerContent = observer(function DrawerContent({ navigation }: Dra
         onConfirm={() => {
           exitRef.current?.close();
           signOut({
-            setToken: (t) => Auth.setToken(t),
-            clearProfile: () => Profile.clearProfile(),
+            setToken: (t) => account.auth.setToken(t),
+            clearProfile: () => account.profile.clearProfile(),
             resetTo: navigateResetStack,
           });
         }}

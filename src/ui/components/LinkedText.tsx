@@ -1,8 +1,8 @@
 import React, { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import type { NativeSyntheticEvent, StyleProp, TextLayoutEventData, TextStyle } from 'react-native';
-import { urlOpener } from '../../platform/urlOpener';
 import type { UrlOpener } from '../../platform/types';
+import { useOptionalKitServices } from '../services';
 import { Colors } from '../theme';
 import { openableAddress } from '../utils/safeAddress';
 import { Text } from './Text';
@@ -32,11 +32,13 @@ export type LinkedTextProps = {
   numberOfLines?: number;
   onTextLayout?: (event: NativeSyntheticEvent<TextLayoutEventData>) => void;
   testID?: string;
-  // Where pressed links go; the device's URL opener unless a test hands in its own.
+  // Where pressed links go; the app's opener (from the kit's services) unless a test hands in its own.
   opener?: UrlOpener;
 };
 
-export function LinkedText({ text, style, numberOfLines, onTextLayout, testID, opener = urlOpener }: LinkedTextProps) {
+export function LinkedText({ text, style, numberOfLines, onTextLayout, testID, opener: given }: LinkedTextProps) {
+  const kit = useOptionalKitServices();
+  const opener = given ?? kit?.urlOpener;
   const pieces = useMemo(() => splitLinkedText(text), [text]);
   const linkStyle = useMemo(() => [fontOf(style), styles.link], [style]);
   if (!text) return null;
@@ -59,7 +61,7 @@ export function LinkedText({ text, style, numberOfLines, onTextLayout, testID, o
             accessibilityRole="link"
             style={linkStyle}
             onPress={() => {
-              opener.openURL(address).catch(() => undefined);
+              opener?.openURL(address).catch(() => undefined);
             }}
           >
             {piece.label}

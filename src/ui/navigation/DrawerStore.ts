@@ -31,5 +31,3 @@ export class DrawerStore {
     this.isDrawerShow = show;
   }
 }
-
-export const drawerStore = new DrawerStore();

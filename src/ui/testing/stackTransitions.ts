@@ -7,6 +7,10 @@ import { act, waitFor } from '@testing-library/react-native';
 export function stackTransitions() {
   let ended = 0;
   return {
+    // How many transitions have ended so far.
+    get ended() {
+      return ended;
+    },
     screenListeners: {
       transitionEnd: () => {
         ended += 1;

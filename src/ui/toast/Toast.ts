@@ -1,6 +1,5 @@
 import { Animated, Easing, Platform } from 'react-native';
 import { action, makeObservable, observable } from 'mobx';
-import { keyboard } from '../../platform/keyboard';
 import type { KeyboardEvents } from '../../platform/types';
 
 export enum ToastType {
@@ -17,7 +16,7 @@ export const DEFAULT_DURATION_MS = 3000;
 // Moves the box's offset; the real one animates, tests may record the targets instead.
 export type ToastAnimator = (value: Animated.Value, toValue: number) => void;
 
-const slide: ToastAnimator = (value, toValue) => {
+export const slide: ToastAnimator = (value, toValue) => {
   Animated.timing(value, {
     toValue,
     duration: SLIDE_MS,
@@ -38,8 +37,8 @@ export class ToastStore {
   private readonly stopListening: (() => void)[];
 
   constructor(
-    keyboardEvents: KeyboardEvents = keyboard,
-    private readonly animate: ToastAnimator = slide,
+    keyboardEvents: KeyboardEvents,
+    private readonly animate: ToastAnimator,
   ) {
     makeObservable<ToastStore, '_show' | '_hide' | 'keyboardDidShow' | 'keyboardDidHide'>(this, {
       message: observable,
@@ -101,5 +100,3 @@ export class ToastStore {
     this.keyboardShow = false;
   }
 }
-
-export const Toast = new ToastStore();

@@ -3,7 +3,7 @@ import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Text } from '../components/Text';
 import { Colors, Fonts } from '../theme';
-import { Toast, ToastStore, ToastType } from './Toast';
+import { ToastType, type ToastStore } from './Toast';
 
 const boxColour: Record<ToastType, string> = {
   [ToastType.ERROR]: Colors.Primary,
@@ -12,7 +12,7 @@ const boxColour: Record<ToastType, string> = {
 };
 
 // Floats above every screen; it never takes a touch, so the screen under it stays usable.
-export const ToastView = observer(function ToastView({ store = Toast }: { store?: ToastStore }) {
+export const ToastView = observer(function ToastView({ store }: { store: ToastStore }) {
   const { width } = useWindowDimensions();
   return (
     <Animated.View

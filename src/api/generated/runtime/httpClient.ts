@@ -1,5 +1,4 @@
 import { AxiosHeaders, create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { apiSession } from '../../session';
 
 // A form's Content-Type needs its boundary, which only the transport can write; a POST without a
 // body carries no Content-Type at all. `false` keeps the transport's own defaults from filling one in.
@@ -40,10 +39,7 @@ const installed = new WeakMap<AxiosInstance, () => void>();
 
 // Puts "Bearer " + token on every request while a token is held. Installed once per client;
 // the returned function removes it again.
-export function installAuthHook(
-  getToken: () => string | null | undefined = () => apiSession.getToken(),
-  client: AxiosInstance = apiHttpClient,
-): () => void {
+export function installAuthHook(getToken: () => string | null | undefined, client: AxiosInstance = apiHttpClient): () => void {
   const existing = installed.get(client);
   if (existing) return existing;
   const id = client.interceptors.request.use(
@@ -60,4 +56,24 @@ export function installAuthHook(
   };
   installed.set(client, eject);
   return eject;
+}
+
+const isRefusal = (error: unknown): boolean => {
+  const status = isAxiosError(error) ? error.response?.status : undefined;
+  return status === 401 || status === 403;
+};
+
+// Reads and sends that meet a refused token sign the player out; a change (PUT, DELETE) that is
+// refused is an ordinary failure, as in the first layer.
+const REFUSABLE = new Set(['get', 'post']);
+
+// The refused-token rule of this layer: a 401 or 403 answer tells the session once, and the call
+// still fails, so the caller sees it.
+export function installRefusalRule(onRefused: () => void, client: AxiosInstance): () => void {
+  const id = client.interceptors.response.use(undefined, (error: unknown) => {
+    const method = isAxiosError(error) ? String(error.config?.method ?? 'get').toLowerCase() : '';
+    if (isRefusal(error) && REFUSABLE.has(method)) onRefused();
+    return Promise.reject(error);
+  });
+  return () => client.interceptors.response.eject(id);
 }

@@ -1,0 +1,20 @@
+import type { PhotoPicker } from '../platform/types';
+import { createServicesContext } from '../ui/servicesContext';
+import type { AuthStore } from './Auth';
+import type { ProfileStore } from './Profile';
+import type { ProfileForm } from './ProfileForm';
+import type { SignInStore } from './SignInStore';
+
+// The account folder's stores, built once by the shell's composition root.
+export type AccountServices = {
+  auth: AuthStore;
+  profile: ProfileStore;
+  // A fresh sign-in flow for each sign-in screen.
+  createSignIn: () => SignInStore;
+  // A fresh form for each profile screen.
+  createProfileForm: () => ProfileForm;
+  photoPicker: PhotoPicker;
+};
+
+export const { Provider: AccountServicesProvider, useServices: useAccountServices } =
+  createServicesContext<AccountServices>('Account');

@@ -1,0 +1,58 @@
+import { createConfigApi } from './configApi';
+import { createGameApi } from './gameApi';
+// Each client from its own file: the layer's index would bring the admin clients into the first load.
+import { ConfigsApi } from './generated/v1/api/configsApi';
+import { GameApiApi } from './generated/v1/api/gameApi';
+import { OffersApiApi } from './generated/v1/api/offersApi';
+import { UserApiApi } from './generated/v1/api/userApi';
+import { AwardApiApi } from './generated/v2/api/awardApi';
+import { ClubApiApi } from './generated/v2/api/clubApi';
+import { GameApiApi as GameApiApiV2 } from './generated/v2/api/gameApi';
+import { createApiHttpClient, installAuthHook, installRefusalRule } from './generated/runtime/httpClient';
+import { createOffersApi } from './offersApi';
+import { createPaymentApi } from './paymentApi';
+import { RestClientCore } from './RestClient';
+import type { ApiSession, PositionSource } from './session';
+import { createUserApi } from './userApi';
+
+export type ServerLayersDeps = {
+  // The server's root address, without a trailing slash; the first layer adds "/api".
+  serverRoot: string;
+  fetch: typeof fetch;
+  session: ApiSession;
+  position: PositionSource;
+  debug: (message: string) => void;
+};
+
+// Both server layers, each with one transport that carries the session's token and tells the session
+// once when the server refuses it.
+export function createServerLayers({ serverRoot, fetch, session, position, debug }: ServerLayersDeps) {
+  const rest = new RestClientCore({ baseURL: `${serverRoot}/api`, fetch, session });
+  const http = createApiHttpClient();
+  installAuthHook(() => session.getToken(), http);
+  installRefusalRule(() => session.onRefused(), http);
+  return {
+    // The first layer, one group per server area.
+    rest,
+    config: createConfigApi(rest),
+    users: createUserApi(rest),
+    game: createGameApi({ rest, location: position, debug }),
+    offers: createOffersApi(rest),
+    payment: createPaymentApi(rest),
+    // The generated layer on its own client.
+    http,
+    v1: {
+      configs: new ConfigsApi(undefined, serverRoot, http),
+      game: new GameApiApi(undefined, serverRoot, http),
+      offers: new OffersApiApi(undefined, serverRoot, http),
+      users: new UserApiApi(undefined, serverRoot, http),
+    },
+    v2: {
+      awards: new AwardApiApi(undefined, serverRoot, http),
+      club: new ClubApiApi(undefined, serverRoot, http),
+      game: new GameApiApiV2(undefined, serverRoot, http),
+    },
+  };
+}
+
+export type ServerLayers = ReturnType<typeof createServerLayers>;

@@ -1,0 +1,95 @@
+/** @jest-environment ./src/api/testing/loopbackEnvironment.js */
+import { waitFor } from '@testing-library/react-native';
+import { loopback } from '../api/testing/loopback';
+import { sendThroughLoopback } from '../api/testing/loopbackAxios';
+import { startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
+import type { Services } from './compositionRoot';
+import { history, renderOnStack } from './testing/renderOnStack';
+import { createTestServices } from './testing/testServices';
+
+let server: RecordingServer;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+// Fresh services whose both layers talk to the loopback server.
+function build() {
+  const built = createTestServices({ adapters: { fetch: loopback.fetch }, settings: { serverRoot: server.url } });
+  sendThroughLoopback(built.services.server.http);
+  return built;
+}
+
+const last = () => server.requests[server.requests.length - 1];
+
+type Layer = { layer: string; call: (s: Services) => Promise<unknown> };
+// One authorised read per layer.
+const reads: Layer[] = [
+  { layer: 'first layer', call: (s) => s.server.users.getMyCoupons() },
+  { layer: 'generated layer', call: (s) => s.server.v1.users.apiUsersGet() },
+];
+
+describe('the composition root', () => {
+  it('building everything reads nothing stored and sends nothing', () => {
+    const { adapters } = build();
+    expect(adapters.storage.calls).toEqual([]);
+    expect(adapters.secureStorage.calls).toEqual([]);
+    expect(server.requests).toEqual([]);
+  });
+
+  it('two builds share no store', () => {
+    const first = build().services;
+    const second = build().services;
+    first.account.auth.setToken('abc');
+    first.account.profile.setProfile({ coins: 3 });
+    expect(second.account.auth.token).toBeUndefined();
+    expect(second.account.profile.profile).toEqual({});
+    expect(second.kit.toast).not.toBe(first.kit.toast);
+  });
+
+  it.each(reads)('the $layer carries the token the token store holds at each call', async ({ call }) => {
+    const { services } = build();
+    services.account.auth.setToken('abc');
+    await call(services);
+    expect(last().headers.authorization).toBe('Bearer abc');
+    services.account.auth.setToken('xyz');
+    await call(services);
+    expect(last().headers.authorization).toBe('Bearer xyz');
+  });
+
+  it.each(reads.flatMap((read) => [401, 403].map((status) => ({ ...read, status }))))(
+    'a $status on the $layer forgets the token and leaves only sign-in',
+    async ({ call, status }) => {
+      const built = build();
+      const { auth } = built.services.account;
+      auth.setToken('abc');
+      const { stack } = renderOnStack({ screens: {}, services: built });
+      await waitFor(() => expect(stack.ended).toBeGreaterThan(0));
+      expect(history()).toEqual(['Home']);
+      server.reply({ status, body: {} });
+      await stack.settle(() => call(built.services).catch(() => undefined));
+      expect(auth.token).toBeUndefined();
+      expect(history()).toEqual(['Authentication']);
+      expect(server.requests).toHaveLength(1);
+    },
+  );
+
+  it('a refused change on the generated layer is an ordinary failure and keeps the player signed in', async () => {
+    const { services } = build();
+    services.account.auth.setToken('abc');
+    server.reply({ status: 401, body: {} });
+    await expect(services.server.v1.users.apiUsersPut({ userName: 'x' })).rejects.toThrow();
+    expect(services.account.auth.token).toBe('abc');
+  });
+
+  it('a game call sends the fix the location store just took from the device', async () => {
+    const { services, adapters } = build();
+    adapters.geolocation.granted = { coarse: true, fine: true };
+    adapters.geolocation.cached = { fix: { latitude: 35.7, longitude: 51.4 }, ageMs: 0 };
+    await services.server.game.getGames();
+    expect(JSON.parse(last().body.toString())).toEqual({ location: { latitude: 35.7, longitude: 51.4 } });
+    expect(services.discovery.location.userLocation).toEqual({ latitude: 35.7, longitude: 51.4 });
+  });
+});

@@ -1,0 +1,44 @@
+import { Platform } from 'react-native';
+import { analytics } from '../platform/analytics';
+import { buildNumber } from '../platform/buildNumber';
+import { geolocation } from '../platform/geolocation';
+import { keyboard } from '../platform/keyboard';
+import { network } from '../platform/network';
+import { photoPicker } from '../platform/photoPicker';
+import { pictureUpload } from '../platform/pictureUpload';
+import { push } from '../platform/push';
+import { secureStorage } from '../platform/secureStorage';
+import { share } from '../platform/share';
+import { storage } from '../platform/storage';
+import { urlOpener } from '../platform/urlOpener';
+import { env, ServerRoot, settings } from '../settings';
+import type { Adapters, RootSettings } from './compositionRoot';
+import type { GatePlatform } from './startup/versionGate';
+
+// The device's own services (each file picks its native or browser twin).
+export const deviceAdapters = (): Adapters => ({
+  storage,
+  secureStorage,
+  keyboard,
+  geolocation,
+  urlOpener,
+  network,
+  push,
+  buildNumber,
+  share,
+  photoPicker,
+  pictureUpload,
+  analytics,
+  // Looked up per call so a polyfill installed later is honoured.
+  fetch: (input, init) => fetch(input, init),
+});
+
+const platform: GatePlatform = Platform.OS === 'android' ? 'android' : Platform.OS === 'ios' ? 'ios' : 'web';
+
+export const buildSettings = (): RootSettings => ({
+  serverRoot: ServerRoot,
+  mapsWebUrl: settings.mapsWebUrl,
+  storeWebUrl: settings.storeWebUrl,
+  market: env,
+  platform,
+});

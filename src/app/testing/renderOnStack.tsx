@@ -1,0 +1,63 @@
+import React from 'react';
+import { act, render } from '@testing-library/react-native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { NavigationRoot } from '../../ui/navigation/NavigationRoot';
+import { PlaceholderScreen } from '../../ui/navigation/PlaceholderScreen';
+import { navigationRef } from '../../ui/navigation/navigationService';
+import { MainRoutes, type MainRouteName, type MainStackParamList } from '../../ui/navigation/routes';
+import { stackTransitions } from '../../ui/testing/stackTransitions';
+import { ServicesProvider } from '../compositionRoot';
+import { createTestServices, type TestServicesOptions } from './testServices';
+
+const Stack = createStackNavigator<MainStackParamList>();
+
+export type StackOptions = TestServicesOptions & {
+  // The screens under test; every other route of the main stack is a placeholder.
+  screens: Partial<Record<MainRouteName, React.ComponentType<any>>>;
+  initial?: MainRouteName;
+  // Pushed on top of `initial` once the stack stands, so the back button has somewhere to go.
+  open?: MainRouteName;
+  // Ready-made services, e.g. ones the test filled beforehand; fresh ones otherwise.
+  services?: ReturnType<typeof createTestServices>;
+};
+
+// Renders screens inside the services provider with the one navigation container, on the main stack.
+// With fake timers the stack's transitions are run to their end; with real ones, wait on `stack`.
+export function renderOnStack({ screens, initial = 'Home', open, services: given, ...options }: StackOptions) {
+  const built = given ?? createTestServices(options);
+  const stack = stackTransitions();
+  const utils = render(
+    <ServicesProvider services={built.services}>
+      <NavigationRoot analytics={built.adapters.analytics}>
+        <Stack.Navigator
+          initialRouteName={initial}
+          screenOptions={{ headerShown: false }}
+          screenListeners={stack.screenListeners}
+        >
+          {MainRoutes.map((name) => (
+            <Stack.Screen key={name} name={name} component={screens[name] ?? PlaceholderScreen} />
+          ))}
+        </Stack.Navigator>
+      </NavigationRoot>
+    </ServicesProvider>,
+  );
+  if (open) act(() => navigationRef.navigate(open as never));
+  settle();
+  return { ...built, ...utils, stack };
+}
+
+// Runs pending transitions when the test uses fake timers.
+export function settle(): void {
+  if ('clock' in setTimeout) act(() => jest.advanceTimersByTime(1000));
+}
+
+export const history = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+export const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+
+// Renders one component inside the services provider, without navigation.
+export function renderWithServices(ui: React.ReactElement, options: TestServicesOptions & { services?: ReturnType<typeof createTestServices> } = {}) {
+  const { services: given, ...rest } = options;
+  const built = given ?? createTestServices(rest);
+  const utils = render(<ServicesProvider services={built.services}>{ui}</ServicesProvider>);
+  return { ...built, ...utils };
+}

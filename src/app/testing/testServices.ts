@@ -1,0 +1,76 @@
+import { FakeAnalytics } from '../../platform/analytics.fake';
+import { FakeBuildNumber } from '../../platform/buildNumber.fake';
+import { FakeGeolocation } from '../../platform/geolocation.fake';
+import { FakeKeyboard } from '../../platform/keyboard.fake';
+import { FakeNetwork } from '../../platform/network.fake';
+import { FakePhotoPicker } from '../../platform/photoPicker.fake';
+import { FakePictureUpload } from '../../platform/pictureUpload.fake';
+import { FakePush } from '../../platform/push.fake';
+import { FakeShare } from '../../platform/share.fake';
+import { FakeStorage } from '../../platform/storage.fake';
+import { FakeUrlOpener } from '../../platform/urlOpener.fake';
+import { createServices, type Adapters, type RootSettings, type Services } from '../compositionRoot';
+
+export type FakeAdapters = {
+  storage: FakeStorage;
+  secureStorage: FakeStorage;
+  keyboard: FakeKeyboard;
+  geolocation: FakeGeolocation;
+  urlOpener: FakeUrlOpener;
+  network: FakeNetwork;
+  push: FakePush;
+  buildNumber: FakeBuildNumber;
+  share: FakeShare;
+  photoPicker: FakePhotoPicker;
+  pictureUpload: FakePictureUpload;
+  analytics: FakeAnalytics;
+  fetch: typeof fetch;
+};
+
+// A test without a server of its own gets a transport that fails every call at once.
+const noServer: typeof fetch = () => Promise.reject(new Error('This test has no server.'));
+
+export function createFakeAdapters(): FakeAdapters {
+  return {
+    storage: new FakeStorage(),
+    secureStorage: new FakeStorage(),
+    keyboard: new FakeKeyboard(),
+    geolocation: new FakeGeolocation(),
+    urlOpener: new FakeUrlOpener(),
+    network: new FakeNetwork(),
+    push: new FakePush(),
+    buildNumber: new FakeBuildNumber(),
+    share: new FakeShare(),
+    photoPicker: new FakePhotoPicker(),
+    pictureUpload: new FakePictureUpload(),
+    analytics: new FakeAnalytics(),
+    fetch: noServer,
+  };
+}
+
+export const testSettings: RootSettings = {
+  serverRoot: 'http://127.0.0.1:9',
+  mapsWebUrl: 'https://maps.example',
+  storeWebUrl: 'https://store.example',
+  market: 'PlayStore',
+  platform: 'web',
+};
+
+export type TestServicesOptions = {
+  // Replaces single adapters, e.g. `{ share: new FakeShare('copied') }` or a loopback `fetch`.
+  adapters?: Partial<Adapters>;
+  settings?: Partial<RootSettings>;
+};
+
+export type TestServices<A = FakeAdapters> = { services: Services; adapters: A };
+
+// Fresh stores and clients from the real composition root, over fakes: nothing is shared between tests.
+export function createTestServices(options: TestServicesOptions = {}): TestServices<FakeAdapters & Adapters> {
+  const adapters = { ...createFakeAdapters(), ...options.adapters } as FakeAdapters & Adapters;
+  const services = createServices(adapters, { ...testSettings, ...options.settings }, {
+    // Toasts jump instead of sliding, so no animation outlives a test.
+    animateToast: (value, to) => value.setValue(to),
+    debug: () => undefined,
+  });
+  return { services, adapters };
+}

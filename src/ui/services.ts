@@ -1,0 +1,17 @@
+import type { UrlOpener } from '../platform/types';
+import type { DrawerStore } from './navigation/DrawerStore';
+import { createServicesContext } from './servicesContext';
+import type { ToastStore } from './toast/Toast';
+
+// What every layer above the kit shares: the toast, the side drawer and the opener of outside addresses.
+export type KitServices = {
+  toast: ToastStore;
+  drawer: DrawerStore;
+  urlOpener: UrlOpener;
+};
+
+export const {
+  Provider: KitServicesProvider,
+  useServices: useKitServices,
+  useOptionalServices: useOptionalKitServices,
+} = createServicesContext<KitServices>('Kit');
