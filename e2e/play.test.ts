@@ -160,6 +160,7 @@ async function openAtQrQuestion(app: AppUnderTest): Promise<void> {
   await app.page.getByTestId('intro-start').click();
   await app.waitForRoute('Play');
   await question(app, 'QRCode');
+  await closeTour(app.page);
 }
 
 const answerRequests = async (app: AppUnderTest) =>
@@ -303,6 +304,7 @@ describe('playing a game', () => {
     await startConfirmed(app);
     await app.waitForRoute('Play');
     await question(app, 'ShortAnswer');
+    await closeTour(app.page);
     await winElsewhere(app, token, lastPlayId(app));
     await answerTyped(app, 'شاه عباس');
     await app.page.getByText(GAME_OVER).waitFor();
