@@ -13,12 +13,44 @@ export type ServerConfig = {
   adminPassword: string | null;
   codeTtlSeconds: number;
   codeAttempts: number;
+  // Sign-in codes: seconds between two codes for one number, codes one address may ask for per window,
+  // wrong tries one number may make per window across all its codes, and that window.
+  codeCooldownSeconds: number;
+  codeRequestsPerAddress: number;
+  codeWrongTriesPerWindow: number;
+  codeWindowSeconds: number;
+  // Life of a sign-in token.
+  tokenTtlSeconds: number;
+  // Host names the server answers to besides loopback, IP addresses and its own names.
+  allowedHosts: string[];
+  // Time a client has to send its whole request.
+  requestTimeoutSeconds: number;
   quiet: boolean;
 };
 
 export const repoRoot = path.resolve(__dirname, '..');
 
 const flag = (value: string | undefined): boolean => value === '1' || value === 'true';
+
+// A whole number of at least 0 from the environment; 0 turns a limit off.
+const whole = (value: string | undefined, fallback: number): number => {
+  const n = Number(value ?? fallback);
+  return Number.isInteger(n) && n >= 0 ? n : fallback;
+};
+
+// The extra names plus the name of the address the web app is built to call.
+function allowedHosts(env: NodeJS.ProcessEnv): string[] {
+  const names = (env.KIMZU_ALLOWED_HOSTS ?? '')
+    .split(',')
+    .map((h: string) => h.trim().toLowerCase())
+    .filter((h: string) => h !== '');
+  try {
+    if (env.EXPO_PUBLIC_SERVER_URL) names.push(new URL(env.EXPO_PUBLIC_SERVER_URL).hostname.toLowerCase());
+  } catch {
+    // Not an address; the web build reports it.
+  }
+  return names;
+}
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const port = Number(env.KIMZU_PORT ?? '8080');
@@ -32,6 +64,13 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     adminPassword: env.KIMZU_ADMIN_PASSWORD || null,
     codeTtlSeconds: Number(env.KIMZU_CODE_TTL_SECONDS ?? '150') || 150,
     codeAttempts: Number(env.KIMZU_CODE_ATTEMPTS ?? '3') || 3,
+    codeCooldownSeconds: whole(env.KIMZU_CODE_COOLDOWN_SECONDS, 60),
+    codeRequestsPerAddress: whole(env.KIMZU_CODE_REQUESTS_PER_ADDRESS, 20),
+    codeWrongTriesPerWindow: whole(env.KIMZU_CODE_WRONG_TRIES, 10),
+    codeWindowSeconds: whole(env.KIMZU_CODE_WINDOW_SECONDS, 3600),
+    tokenTtlSeconds: whole(env.KIMZU_TOKEN_TTL_SECONDS, 30 * 24 * 3600) || 30 * 24 * 3600,
+    allowedHosts: allowedHosts(env),
+    requestTimeoutSeconds: whole(env.KIMZU_REQUEST_TIMEOUT_SECONDS, 30) || 30,
     quiet: flag(env.KIMZU_QUIET),
   };
 }

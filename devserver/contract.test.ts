@@ -40,22 +40,22 @@ describe('every operation of the interface document', () => {
 });
 
 describe('bad input', () => {
-  const cases: { name: string; path: string; raw?: string; body?: unknown; contentType?: string }[] = [
+  const cases: { name: string; path: string; raw?: string; body?: unknown; contentType?: string; status?: number }[] = [
     { name: 'broken JSON', path: '/api/Game/v2/NextQuestion', raw: '{"playId": ' },
     { name: 'a list instead of a record', path: '/api/Game/v2/NextQuestion', body: [1, 2] },
     { name: 'a missing required field', path: '/api/Game/v2/NextQuestion', body: {} },
     { name: 'text where a number belongs', path: '/api/Game/v2/NextQuestion', body: { playId: 'one' } },
     { name: 'a gateway outside the list', path: '/api/Offers/PurchaseCoinPack', body: { coinPackId: 1, gatewayType: 9 } },
     { name: 'a page size other than 20', path: '/api/Offers', body: { pageSize: 50, isAscending: true } },
-    { name: 'a plain text body', path: '/api/Game/GetGames', raw: 'hello', contentType: 'text/plain' },
+    { name: 'a plain text body', path: '/api/Game/GetGames', raw: 'hello', contentType: 'text/plain', status: 415 },
     { name: 'a location without longitude', path: '/api/Game/GetGames', body: { location: { latitude: 1 } } },
     { name: 'a JSON body where a form belongs', path: '/api/Game/SetScoreComment', body: { GameId: '1', Score: '1', Text: '' } },
   ];
   for (const c of cases) {
-    it(`answers ${c.name} with 400 and a Persian Message`, async () => {
+    it(`answers ${c.name} with ${c.status ?? 400} and a Persian Message`, async () => {
       const { token } = await server.newPlayer();
       const res = await server.send('POST', c.path, { token, raw: c.raw, body: c.body, contentType: c.contentType });
-      assert.equal(res.status, 400, res.text);
+      assert.equal(res.status, c.status ?? 400, res.text);
       assert.match(res.body.Message, /[\u0600-\u06FF]/);
     });
   }
@@ -202,26 +202,29 @@ function openStream(url: string) {
 
 describe('push messages', () => {
   it('sends to everyone, and to a topic only its subscribers', async () => {
+    // A game's topic is for a player who has played it; the stream's own list cannot name one.
+    const { token } = await server.newPlayer();
+    assert.equal((await server.send('POST', '/api/Game/StartGame', { token, body: { gameId: 2, referralCode: null, location: { latitude: 32.65, longitude: 51.67 } } })).status, 200);
     const a = openStream(`${server.url}/push/stream`);
     const b = openStream(`${server.url}/push/stream?topics=inGame-2`);
     try {
       await a.until(1);
       await b.until(1);
       const aId = a.events[0].data.clientId;
-      const sub = await server.send('POST', '/push/subscribe', { body: { clientId: aId, topic: 'inGame-1' }, contentType: 'application/json' });
-      assert.deepEqual(sub.body.topics, ['inGame-1']);
+      const sub = await server.send('POST', '/push/subscribe', { token, body: { clientId: aId, topic: 'inGame-2' }, contentType: 'application/json' });
+      assert.deepEqual(sub.body.topics, ['inGame-2']);
 
       const all = await server.send('POST', '/push/send', { body: { title: 'سلام', body: 'به همه' }, contentType: 'application/json' });
       assert.equal(all.body.delivered, 2);
-      const one = await server.send('POST', '/push/send', { body: { title: 'بازی', body: 'فقط بازی ۱', topic: 'inGame-1' }, contentType: 'application/json' });
+      const one = await server.send('POST', '/push/send', { body: { title: 'بازی', body: 'فقط بازی ۲', topic: 'inGame-2' }, contentType: 'application/json' });
       assert.equal(one.body.delivered, 1);
       await a.until(3);
       await b.until(2);
-      assert.deepEqual(a.events.slice(1).map((e) => e.data.body), ['به همه', 'فقط بازی ۱']);
+      assert.deepEqual(a.events.slice(1).map((e) => e.data.body), ['به همه', 'فقط بازی ۲']);
       assert.deepEqual(b.events.slice(1).map((e) => e.data.body), ['به همه']);
 
-      await server.send('POST', '/push/unsubscribe', { body: { clientId: aId, topic: 'inGame-1' }, contentType: 'application/json' });
-      const none = await server.send('POST', '/push/send', { body: { title: '', body: 'دیگر نه', topic: 'inGame-1' }, contentType: 'application/json' });
+      await server.send('POST', '/push/unsubscribe', { body: { clientId: aId, topic: 'inGame-2' }, contentType: 'application/json' });
+      const none = await server.send('POST', '/push/send', { body: { title: '', body: 'دیگر نه', topic: 'inGame-2' }, contentType: 'application/json' });
       assert.equal(none.body.delivered, 0);
     } finally {
       a.close();

@@ -20,6 +20,8 @@ export type Contract = {
   // Checks a body for the route; returns a list of problems, empty when the body fits.
   check(method: string, pathTemplate: string, contentType: string | undefined, body: unknown): string[];
   has(method: string, pathTemplate: string): boolean;
+  // Whether the operation takes a multipart form body.
+  takesForm(method: string, pathTemplate: string): boolean;
 };
 
 const key = (method: string, pathTemplate: string) => `${method.toUpperCase()} ${pathTemplate.toLowerCase()}`;
@@ -60,6 +62,7 @@ export function loadContract(file = openapiPath): Contract {
   return {
     operations,
     has: (method, pathTemplate) => known.has(key(method, pathTemplate)),
+    takesForm: (method, pathTemplate) => validators.get(key(method, pathTemplate))?.form !== undefined,
     check(method, pathTemplate, contentType, body) {
       const entry = validators.get(key(method, pathTemplate));
       if (!entry) return [];

@@ -11,7 +11,7 @@ CREATE TABLE IF NOT EXISTS users (
   phone TEXT NOT NULL UNIQUE,
   full_name TEXT, user_name TEXT, email TEXT, city_id INTEGER,
   bussiness_man INTEGER NOT NULL DEFAULT 0,
-  image BLOB, image_type TEXT, image_version INTEGER NOT NULL DEFAULT 0,
+  image BLOB, image_type TEXT, image_version INTEGER NOT NULL DEFAULT 0, image_key TEXT,
   use_referral_id TEXT,
   my_referral_id TEXT NOT NULL UNIQUE,
   coins INTEGER NOT NULL DEFAULT 0,
@@ -69,16 +69,16 @@ CREATE TABLE IF NOT EXISTS payments (
   gateway INTEGER NOT NULL, state TEXT NOT NULL DEFAULT 'pending', page_key TEXT NOT NULL, created_at INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS store_purchases (
-  token TEXT PRIMARY KEY, product_id TEXT NOT NULL, payload TEXT, consumed INTEGER NOT NULL DEFAULT 0,
+  token TEXT PRIMARY KEY, user_id INTEGER NOT NULL, product_id TEXT NOT NULL, payload TEXT, consumed INTEGER NOT NULL DEFAULT 0,
   verified_payment INTEGER, created_at INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS screen_views (id INTEGER PRIMARY KEY, screen_name TEXT NOT NULL, screen_class TEXT, at INTEGER NOT NULL);
-CREATE TABLE IF NOT EXISTS club_questions (id INTEGER PRIMARY KEY, data TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS club_questions (id INTEGER PRIMARY KEY, owner_id INTEGER NOT NULL, data TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS club_answers (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, data TEXT NOT NULL, at INTEGER NOT NULL);
 `;
 
 // Raised whenever the tables change; a database of another version is started afresh.
-export const SCHEMA_VERSION = '1';
+export const SCHEMA_VERSION = '2';
 
 export function openDatabase(dataDir: string, reset: boolean, say: (line: string) => void = () => undefined): DB {
   fs.mkdirSync(dataDir, { recursive: true });

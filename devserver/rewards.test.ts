@@ -66,10 +66,17 @@ describe('coin packs and the bank page', () => {
     server.send('POST', '/api/Offers/PurchaseCoinPack', { token, body: { coinPackId, gatewayType } });
   const check = (token: string, paymentNumber: number | string) =>
     server.send('POST', '/api/Payment/CheckSamanPayment', { token, body: { paymentNumber } });
-  const bankPage = (paymentNumber: number, token: string, userAgent = 'Mozilla/5.0 (X11; Linux x86_64) Chrome/140') =>
-    fetch(`${server.url}/api/Payment/StartSamanPayment?PaymentNumber=${paymentNumber}&token=${encodeURIComponent(token)}`, {
+  // Opens the page as a browser does: the address with the token answers with a redirect and a cookie,
+  // the address without it shows the page.
+  const bankPage = async (paymentNumber: number, token: string, userAgent = 'Mozilla/5.0 (X11; Linux x86_64) Chrome/140') => {
+    const first = await fetch(`${server.url}/api/Payment/StartSamanPayment?PaymentNumber=${paymentNumber}&token=${encodeURIComponent(token)}`, {
       headers: { 'user-agent': userAgent },
+      redirect: 'manual',
     });
+    if (first.status !== 303) return first;
+    const cookie = (first.headers.get('set-cookie') ?? '').split(';')[0];
+    return fetch(new URL(first.headers.get('location')!, server.url), { headers: { 'user-agent': userAgent, cookie } });
+  };
   // The page's form, submitted as the browser would.
   const pressButton = async (html: string, action: 'pay' | 'cancel', userAgent = 'Mozilla/5.0 (X11; Linux x86_64) Chrome/140') => {
     const field = (name: string) => new RegExp(`name="${name}" value="([^"]*)"`).exec(html)![1];
@@ -163,24 +170,25 @@ describe('coin packs and the bank page', () => {
 });
 
 describe('store billing', () => {
-  const storeBuy = (productId: string, developerPayload: string) =>
-    server.send('POST', '/billing/purchase', { body: { productId, developerPayload }, contentType: 'application/json' });
+  const storeBuy = (token: string, productId: string, developerPayload: string) =>
+    server.send('POST', '/billing/purchase', { token, body: { productId, developerPayload }, contentType: 'application/json' });
   const verify = (token: string, purchaseToken: string, productId: string | number | null) =>
     server.send('POST', '/api/Payment/VerifyCafeBazarPayment', { token, body: { purchaseToken, productId } });
 
   it('verifies a store purchase once, then lets it be consumed', async () => {
     const { token } = await newPlayer();
     const { paymentNumber } = (await server.send('POST', '/api/Offers/PurchaseCoinPack', { token, body: { coinPackId: 3, gatewayType: 1 } })).body;
-    const purchase = (await storeBuy('3', String(paymentNumber))).body;
+    const purchase = (await storeBuy(token, '3', String(paymentNumber))).body;
     assert.equal(purchase.mSku, '3');
     // The coin store sends the pack id as a number.
     assert.equal((await verify(token, purchase.mToken, 3)).status, 200);
     assert.equal((await verify(token, purchase.mToken, '3')).status, 400);
     assert.equal((await profile(token)).coins, STARTING_COINS + 600);
-    const owned = await server.send('POST', '/billing/owned', { body: { tokens: [purchase.mToken] }, contentType: 'application/json' });
+    const owned = await server.send('POST', '/billing/owned', { token, body: { tokens: [purchase.mToken] }, contentType: 'application/json' });
     assert.deepEqual(owned.body, [{ mToken: purchase.mToken, mSku: '3' }]);
-    assert.equal((await server.send('POST', '/billing/consume', { body: { purchaseToken: purchase.mToken }, contentType: 'application/json' })).status, 200);
-    assert.equal((await server.send('POST', '/billing/consume', { body: { purchaseToken: purchase.mToken }, contentType: 'application/json' })).status, 404);
+    const consume = () => server.send('POST', '/billing/consume', { token, body: { purchaseToken: purchase.mToken }, contentType: 'application/json' });
+    assert.equal((await consume()).status, 200);
+    assert.equal((await consume()).status, 404);
   });
 
   const refused: { name: string; productId: (real: string) => string | null; token?: string }[] = [
@@ -191,7 +199,7 @@ describe('store billing', () => {
     it(`refuses ${c.name}`, async () => {
       const { token } = await newPlayer();
       const { paymentNumber } = (await server.send('POST', '/api/Offers/PurchaseCoinPack', { token, body: { coinPackId: 2, gatewayType: 1 } })).body;
-      const purchase = (await storeBuy('2', String(paymentNumber))).body;
+      const purchase = (await storeBuy(token, '2', String(paymentNumber))).body;
       const res = await verify(token, c.token ?? purchase.mToken, c.productId('2'));
       assert.equal(res.status, 400);
       assert.equal((await profile(token)).coins, STARTING_COINS);
@@ -202,8 +210,9 @@ describe('store billing', () => {
     const owner = await newPlayer();
     const thief = await newPlayer();
     const { paymentNumber } = (await server.send('POST', '/api/Offers/PurchaseCoinPack', { token: owner.token, body: { coinPackId: 2, gatewayType: 1 } })).body;
-    const purchase = (await storeBuy('2', String(paymentNumber))).body;
-    assert.equal((await verify(thief.token, purchase.mToken, '2')).status, 404);
+    const purchase = (await storeBuy(owner.token, '2', String(paymentNumber))).body;
+    // The thief cannot even see the owner's purchase.
+    assert.equal((await verify(thief.token, purchase.mToken, '2')).status, 400);
     assert.equal((await profile(thief.token)).coins, STARTING_COINS);
   });
 });

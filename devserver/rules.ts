@@ -22,6 +22,9 @@ export function entryPrice(game: { entry_fee: number; off_coin: number }, invite
   return game.off_coin > 0 ? game.off_coin : game.entry_fee;
 }
 
+// A won game pays its rewards once per player: on the first win.
+export const paysOut = (wonBefore: boolean): boolean => !wonBefore;
+
 // A play is lost once its wrong answers reach the game's chances.
 export const isLost = (wrong: number, chances: number): boolean => wrong >= chances;
 

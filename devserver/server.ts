@@ -1,3 +1,5 @@
+import net from 'node:net';
+import os from 'node:os';
 import zlib from 'node:zlib';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import compress from '@fastify/compress';
@@ -25,6 +27,29 @@ import { registerTestRoutes } from './routes/testing';
 import { registerStatic } from './routes/static';
 
 const REQUEST_LOG_SIZE = 500;
+const JSON_BODY_LIMIT = 256 * 1024;
+const FORM_BODY_LIMIT = 8 * 1024 * 1024;
+const CHANGING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+// What a route says about itself to the hooks.
+type RouteFlags = { multipart?: boolean };
+
+// Loopback and IP literals (nothing to rebind), the machine's own names, the names of the configured
+// addresses and the extra names of KIMZU_ALLOWED_HOSTS.
+function ownHostCheck(config: ServerConfig): (host: string | undefined) => boolean {
+  const machine = os.hostname().toLowerCase();
+  const names = new Set(['localhost', machine, `${machine}.local`, ...config.allowedHosts]);
+  if (config.appUrl) names.add(new URL(config.appUrl).hostname.toLowerCase());
+  return (host) => {
+    if (!host) return false;
+    const bracketed = /^\[([0-9a-f:.]+)\](:\d{1,5})?$/i.exec(host);
+    if (bracketed) return net.isIPv6(bracketed[1]);
+    const match = /^([a-z0-9.-]+)(:\d{1,5})?$/i.exec(host);
+    if (!match) return false;
+    const name = match[1].toLowerCase().replace(/\.$/, '');
+    return net.isIPv4(name) || name.endsWith('.localhost') || names.has(name);
+  };
+}
 
 // Only the tokens that mean "no token" are kept as typed; a real token never reaches the log.
 function loggedAuthorization(value: string | undefined): string | null {
@@ -45,9 +70,18 @@ export async function buildServer(config: ServerConfig, options: { reset?: boole
   const app = Fastify({
     logger: false,
     routerOptions: { caseSensitive: false, ignoreTrailingSlash: true },
-    bodyLimit: 8 * 1024 * 1024,
+    // JSON bodies are small; the routes that take pictures raise their own limit.
+    bodyLimit: JSON_BODY_LIMIT,
+    // A client that trickles its request in holds a connection for at most this long.
+    requestTimeout: config.requestTimeoutSeconds * 1000,
     trustProxy: false,
   });
+  // Unfinished requests are looked for this often (30 s by default), so a slow sender is dropped close to
+  // its limit; the headers get no longer than the whole request.
+  const requestMs = config.requestTimeoutSeconds * 1000;
+  (app.server as { connectionsCheckingInterval?: number }).connectionsCheckingInterval = Math.min(30_000, Math.max(250, requestMs / 4));
+  app.server.headersTimeout = Math.min(app.server.headersTimeout, requestMs);
+
   // Text replies (the web build above all) go out brotli- or gzip-compressed when the browser takes them.
   // Brotli level 6 makes the main bundle 10 % smaller than the plugin's level 4 for about 30 ms more.
   await app.register(compress, {
@@ -56,33 +90,39 @@ export async function buildServer(config: ServerConfig, options: { reset?: boole
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT, [zlib.constants.BROTLI_PARAM_QUALITY]: 6 } },
   });
 
-  // JSON of either label the client uses; an empty body is no body.
-  const parseJson = (_req: FastifyRequest, body: string, done: (err: Error | null, value?: unknown) => void) => {
+  // Only JSON, and multipart where the interface document takes it: a cross-site page can post the
+  // other "simple" types (form fields, plain text) without asking first. The bank page reads its own form.
+  app.removeAllContentTypeParsers();
+  const defaultJson = app.getDefaultJsonParser('error', 'error');
+  // JSON of either label the client uses; an empty body is no body. `__proto__` and `constructor` keys are refused.
+  const parseJson = (req: FastifyRequest, body: string, done: (err: Error | null, value?: unknown) => void) => {
     if (body.trim() === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(body));
-    } catch {
-      done(new HttpError(400, 'بدنه‌ی درخواست JSON معتبر نیست.'));
-    }
+    defaultJson(req, body, (err, value) => (err ? done(new HttpError(400, 'بدنه‌ی درخواست JSON معتبر نیست.')) : done(null, value)));
   };
-  app.removeContentTypeParser(['application/json']);
   app.addContentTypeParser(['application/json', 'application/json-patch+json', 'text/json'], { parseAs: 'string' }, parseJson);
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(body as string)));
-  });
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (req, body, done) => {
+    if ((req.routeOptions.config as RouteFlags | undefined)?.multipart !== true) return done(new HttpError(415, 'این نوع بدنه اینجا پذیرفته نیست.'));
     parseMultipart(req.headers['content-type'] ?? '', body as Buffer).then(
       (value) => done(null, value),
       () => done(new HttpError(400, 'فرم ارسال‌شده نامعتبر است.')),
     );
   });
 
+  // The names this server answers to: a page of another name that resolves here (DNS rebinding) gets nothing.
+  const hostAllowed = ownHostCheck(config);
   // The live-reloading web app runs on another loopback port; only loopback pages may call across.
   const allowedOrigin = (origin: string | undefined): boolean =>
     origin !== undefined &&
     (/^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/.test(origin) || (config.appUrl !== null && origin === new URL(config.appUrl).origin));
   app.addHook('onRequest', async (req, reply) => {
+    if (!hostAllowed(req.headers.host)) {
+      return reply.code(421).send({ Message: 'این سرور به این نام پاسخ نمی‌دهد.' });
+    }
     const origin = req.headers.origin;
+    // A browser names the page behind every change it sends; one that is not ours changes nothing.
+    if (origin !== undefined && CHANGING.has(req.method) && !allowedOrigin(origin) && origin !== `${req.protocol}://${req.headers.host}`) {
+      return reply.code(403).send({ Message: 'درخواست از صفحه‌ای بیرون از کیمزو پذیرفته نیست.' });
+    }
     if (!allowedOrigin(origin)) return;
     reply.header('access-control-allow-origin', origin!);
     reply.header('vary', 'Origin');
@@ -94,6 +134,10 @@ export async function buildServer(config: ServerConfig, options: { reset?: boole
         .code(204)
         .send();
     }
+  });
+  // No reply is read as another type than it says.
+  app.addHook('onSend', async (_req, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
   });
 
   // After the cross-origin headers, so a faulted reply still reaches the live-reloading web app.
@@ -111,6 +155,7 @@ export async function buildServer(config: ServerConfig, options: { reset?: boole
     if (error instanceof HttpError) return reply.code(error.status).send({ Message: error.message, ...error.extra });
     const status = (error as { statusCode?: number }).statusCode;
     if (status === 413) return reply.code(413).send({ Message: 'حجم درخواست بیش از حد مجاز است.' });
+    if (status === 415) return reply.code(415).send({ Message: 'این نوع بدنه اینجا پذیرفته نیست.' });
     if (status !== undefined && status >= 400 && status < 500) {
       return reply.code(400).send({ Message: 'درخواست نامعتبر است.' });
     }
@@ -121,8 +166,20 @@ export async function buildServer(config: ServerConfig, options: { reset?: boole
   const contract = loadContract();
 
   const userByToken = db.prepare(
-    'SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.hash = ?',
+    'SELECT users.*, tokens.created_at AS token_created_at FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.hash = ?',
   );
+  // A token lives for the configured time from sign-in; an expired one is forgotten when it is next shown.
+  const tokenOwner = (token: string): UserRow | undefined => {
+    const hash = sha256(token);
+    const row = userByToken.get(hash) as (UserRow & { token_created_at: number }) | undefined;
+    if (!row) return undefined;
+    if (row.token_created_at + config.tokenTtlSeconds * 1000 <= Date.now()) {
+      db.prepare('DELETE FROM tokens WHERE hash = ?').run(hash);
+      return undefined;
+    }
+    const { token_created_at: _created, ...user } = row;
+    return user;
+  };
   const ctx: Ctx = {
     db,
     config,
@@ -134,9 +191,12 @@ export async function buildServer(config: ServerConfig, options: { reset?: boole
     say,
     route(method, pathTemplate, handler) {
       const url = pathTemplate.replace(/\{(\w+)\}/g, ':$1');
+      const multipart = contract.takesForm(method, pathTemplate);
       app.route({
         method: method as 'GET',
         url,
+        config: { multipart } satisfies RouteFlags,
+        bodyLimit: multipart ? FORM_BODY_LIMIT : JSON_BODY_LIMIT,
         handler: async (req, reply) => {
           const problems = contract.check(method, pathTemplate, req.headers['content-type'], req.body);
           if (problems.length > 0) {
@@ -146,10 +206,11 @@ export async function buildServer(config: ServerConfig, options: { reset?: boole
         },
       });
     },
+    tokenOwner,
     user(req) {
       const header = req.headers.authorization ?? '';
       const match = /^Bearer (\S+)$/.exec(header);
-      const row = match ? (userByToken.get(sha256(match[1])) as UserRow | undefined) : undefined;
+      const row = match ? tokenOwner(match[1]) : undefined;
       if (!row) fail(401, 'لطفا دوباره وارد حساب کاربری خود شوید.');
       return row!;
     },

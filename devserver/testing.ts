@@ -23,6 +23,8 @@ export type RequestOptions = {
   raw?: string;
   // Further request headers, sent as given.
   headers?: Record<string, string>;
+  // Another address of this server to call instead of its loopback one, such as its network address.
+  base?: string;
 };
 
 export type Player = { phone: string; token: string };
@@ -49,10 +51,15 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     testMode: true,
     quiet: true,
     adminPassword: ADMIN_PASSWORD,
+    // Tests sign many numbers in from one address, in quick succession; the limits get their own tests.
+    codeCooldownSeconds: 0,
+    codeRequestsPerAddress: 0,
     ...overrides,
   };
   const { app, ctx } = await buildServer(config, { reset: true });
-  const address = await app.listen({ host: '127.0.0.1', port: config.port });
+  const listening = await app.listen({ host: overrides.host ?? '127.0.0.1', port: config.port });
+  // Listening on every interface, the server is still called at its loopback address unless told otherwise.
+  const address = listening.replace(/\/\/(0\.0\.0\.0|\[::\])/, '//127.0.0.1');
 
   const send: TestServer['send'] = async (method, p, options = {}) => {
     const headers: Record<string, string> = { ...options.headers };
@@ -78,7 +85,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
       if (!headers['content-type']) headers['content-type'] = encoded.headers.get('content-type') ?? 'application/octet-stream';
     }
     const res = await new Promise<{ status: number; headers: Headers; bytes: Buffer }>((resolve, reject) => {
-      const req = http.request(address + p, { method, headers, agent: false }, (incoming) => {
+      const req = http.request((options.base ?? address) + p, { method, headers, agent: false }, (incoming) => {
         const chunks: Buffer[] = [];
         incoming.on('data', (c: Buffer) => chunks.push(c));
         incoming.on('end', () => {

@@ -7,7 +7,7 @@ import type { Faults } from './faults';
 
 export type UserRow = {
   id: number; phone: string; full_name: string | null; user_name: string | null; email: string | null;
-  city_id: number | null; bussiness_man: number; image_type: string | null; image_version: number;
+  city_id: number | null; bussiness_man: number; image_type: string | null; image_version: number; image_key: string | null;
   use_referral_id: string | null; my_referral_id: string; coins: number; sibil: number; is_admin: number;
 };
 
@@ -28,6 +28,8 @@ export type Ctx = {
   // Registers an operation of the interface document; the body is checked against it first.
   route: (method: string, pathTemplate: string, handler: Handler) => void;
   user: (req: FastifyRequest) => UserRow;
+  // The player a token belongs to while it is alive.
+  tokenOwner: (token: string) => UserRow | undefined;
 };
 
 export type FormFile = { filename: string; type: string; bytes: Buffer };

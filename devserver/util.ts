@@ -16,10 +16,17 @@ export const fail = (status: number, message: string, extra: Record<string, unkn
   throw new HttpError(status, message, extra);
 };
 
+// The caller's address as the socket sees it (no proxy is trusted).
+export const clientAddress = (req: FastifyRequest): string => (req.socket.remoteAddress ?? '').replace(/^::ffff:/, '');
+
+export const isLoopback = (req: FastifyRequest): boolean => {
+  const ip = clientAddress(req);
+  return ip === '::1' || ip.startsWith('127.');
+};
+
 // Demo and test controls answer only callers on this machine, also when the server listens wider.
 export function requireLoopback(req: FastifyRequest): void {
-  const ip = req.socket.remoteAddress ?? '';
-  if (!(ip === '::1' || ip.startsWith('127.') || ip.startsWith('::ffff:127.'))) fail(403, 'این بخش فقط از همین دستگاه در دسترس است.');
+  if (!isLoopback(req)) fail(403, 'این بخش فقط از همین دستگاه در دسترس است.');
 }
 
 export const sha256 = (text: string): string => crypto.createHash('sha256').update(text).digest('hex');

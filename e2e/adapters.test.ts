@@ -45,7 +45,9 @@ let page: Page;
 before(async () => {
   const bundle = (await bundling).outputFiles[0].text;
   webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kimzu-adapters-'));
-  fs.writeFileSync(path.join(webDir, 'index.html'), `<!doctype html><html><body><script>${bundle}</script></body></html>`);
+  // A script file of its own: the server's content policy runs no inline script.
+  fs.writeFileSync(path.join(webDir, 'adapters.js'), bundle);
+  fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><html><body><script src="/adapters.js"></script></body></html>');
   server = await startTestServer({ webDir });
   browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
 });
@@ -74,14 +76,20 @@ const received = () => page.evaluate(() => (window as any).received as { title?:
 
 describe('push in the browser', () => {
   before(async () => {
+    // A game's topic is for its players: this one has started games 1 and 5.
+    const { token } = await server.newPlayer({ coins: 1000 });
+    for (const gameId of [1, 5]) {
+      const started = await server.send('POST', '/api/Game/StartGame', { token, body: { gameId, referralCode: null, location: { latitude: 32.65, longitude: 51.67 } } });
+      assert.equal(started.status, 200, started.text);
+    }
     await openPage();
-    await page.evaluate(() => {
+    await page.evaluate((token) => {
       const w = window as any;
       w.received = [];
-      w.push = w.adapters.createWebPush(location.origin);
+      w.push = w.adapters.createWebPush(location.origin, undefined, undefined, () => token);
       w.push.onForegroundMessage((m: unknown) => w.received.push(m));
       return w.push.subscribeToTopic('inGame-1');
-    });
+    }, token);
     await waitFor(() => server.ctx.push.size === 1, 'the stream');
   });
   after(() => page.close());
@@ -128,10 +136,10 @@ describe('analytics in the browser', () => {
 });
 
 describe('store billing in the browser', () => {
-  const steps = (answer: boolean, productId: string, payload: string) =>
+  const steps = (answer: boolean, productId: string, payload: string, token: string | null = null) =>
     page.evaluate(
-      async ({ answer, productId, payload }) => {
-        const billing = (window as any).adapters.createWebBilling(location.origin, () => answer);
+      async ({ answer, productId, payload, token }) => {
+        const billing = (window as any).adapters.createWebBilling(location.origin, () => answer, undefined, () => token);
         const log: string[] = [];
         try {
           await billing.purchase(productId, payload);
@@ -143,14 +151,14 @@ describe('store billing in the browser', () => {
         (window as any).billing = billing;
         return { log, purchase };
       },
-      { answer, productId, payload },
+      { answer, productId, payload, token },
     );
 
   it('buys, is verified by the server, then consumes the product once', async () => {
     await openPage();
     const token = await server.signIn('09160000001');
     const { paymentNumber } = (await server.send('POST', '/api/Offers/PurchaseCoinPack', { token, body: { coinPackId: 1, gatewayType: 1 } })).body;
-    const { log, purchase } = await steps(true, '1', String(paymentNumber));
+    const { log, purchase } = await steps(true, '1', String(paymentNumber), token);
     assert.deepEqual(log, ['purchase before connect refused']);
     assert.equal(purchase.productId, '1');
     const verified = await server.send('POST', '/api/Payment/VerifyCafeBazarPayment', { token, body: { purchaseToken: purchase.purchaseToken, productId: '1' } });

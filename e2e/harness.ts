@@ -3,6 +3,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { execFileSync } from 'node:child_process';
+import assert from 'node:assert/strict';
 import { it } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { exportWeb } from '../devserver/buildWeb';
@@ -74,6 +75,8 @@ export type AppUnderTest = {
   // app keeps it, skipping the sign-in screens. Returns the token.
   openSignedIn(phone: string, path?: string): Promise<string>;
   requests(): Promise<{ method: string; path: string; authorization: string | null; status: number }[]>;
+  // What the content policy of the pages refused so far.
+  policyRefusals(): string[];
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 };
@@ -109,6 +112,18 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
     const host = new URL(route.request().url()).hostname;
     return host === '127.0.0.1' || host === 'localhost' ? route.continue() : route.abort();
   });
+  // Whatever the pages' content policy refused, so every journey also shows the policy breaks nothing.
+  const refused: string[] = [];
+  await context.exposeBinding('kimzuPolicyRefused', (_source, line: string) => {
+    refused.push(line);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      (window as unknown as { kimzuPolicyRefused(line: string): void }).kimzuPolicyRefused(
+        `${event.effectiveDirective} refused ${event.blockedURI || 'inline'} on ${event.documentURI}`,
+      );
+    });
+  });
   const page = await context.newPage();
   const url = `http://127.0.0.1:${build.port}`;
   // What the page said, kept beside the screenshot when a journey fails.
@@ -138,6 +153,7 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
       await page.goto(url + p);
       return token;
     },
+    policyRefusals: () => [...refused],
     async requests() {
       return (await server.send('GET', '/test/requests')).body;
     },
@@ -163,6 +179,7 @@ export function journey(name: string, steps: (app: AppUnderTest) => Promise<void
     const app = await startApp(options);
     try {
       await steps(app);
+      assert.deepEqual(app.policyRefusals(), [], 'the content policy refused parts of the app');
     } catch (error) {
       const file = await app.screenshot(name);
       (error as Error).message += `\n(screenshot: ${file})`;

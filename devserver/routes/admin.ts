@@ -1,7 +1,9 @@
 import crypto from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Ctx, FormFile, UserRow } from '../types';
-import { fail, originOf, randomToken, sha256 } from '../util';
+import { promisify } from 'node:util';
+import { clientAddress, fail, originOf, randomToken, sha256 } from '../util';
+import { Backoff, seconds } from '../limits';
 import { bodyOf, couponCode, idParam } from './common';
 import { summaryOf, type GameRow } from './games';
 
@@ -10,7 +12,19 @@ const hashPassword = (password: string): string => {
   return `${salt.toString('hex')}:${crypto.scryptSync(password, salt, 32).toString('hex')}`;
 };
 
-const passwordMatches = (password: string, stored: string | null): boolean => {
+const scrypt = promisify(crypto.scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
+
+// Off the main thread, so a run of login tries does not stall every other request.
+const passwordMatches = async (password: string, stored: string | null): Promise<boolean> => {
+  if (!stored) return false;
+  const [salt, hash] = stored.split(':');
+  const given = await scrypt(password, Buffer.from(salt, 'hex'), 32);
+  const expected = Buffer.from(hash, 'hex');
+  return given.length === expected.length && crypto.timingSafeEqual(given, expected);
+};
+
+// The same check at start-up, where nothing else waits yet.
+const passwordMatchesNow = (password: string, stored: string | null): boolean => {
   if (!stored) return false;
   const [salt, hash] = stored.split(':');
   const given = crypto.scryptSync(password, Buffer.from(salt, 'hex'), 32);
@@ -29,7 +43,7 @@ export function ensureAdmin(ctx: Ctx): void {
       Date.now(),
     );
     if (!config.adminPassword) ctx.say(`[admin] user name "admin", password ${password} (set KIMZU_ADMIN_PASSWORD to choose it)`);
-  } else if (config.adminPassword && !passwordMatches(config.adminPassword, admin.password_hash)) {
+  } else if (config.adminPassword && !passwordMatchesNow(config.adminPassword, admin.password_hash)) {
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(config.adminPassword), admin.id);
   }
 }
@@ -45,6 +59,8 @@ const str = (value: unknown, what: string, max = 500): string => {
 };
 const optStr = (value: unknown, max = 2000): string | null => (typeof value === 'string' && value.length <= max ? value : null);
 
+export const ADMIN_FREE_FAILURES = 5;
+
 export function registerAdmin(ctx: Ctx): void {
   const { db } = ctx;
   const admin = (req: FastifyRequest): UserRow => {
@@ -53,24 +69,38 @@ export function registerAdmin(ctx: Ctx): void {
     return user;
   };
 
-  ctx.route('POST', '/api/Admin/Login', (req) => {
+  // Failed logins from one address: a few go free, then each waits twice as long as the one before.
+  const backoff = new Backoff(ADMIN_FREE_FAILURES, 1000, 15 * 60 * 1000);
+  ctx.route('POST', '/api/Admin/Login', async (req, reply) => {
+    const address = clientAddress(req);
+    const wait = backoff.waitMs(address);
+    if (wait > 0) {
+      return reply
+        .code(429)
+        .header('retry-after', String(seconds(wait)))
+        .send({ Message: 'تلاش‌های نادرست زیاد بود. کمی بعد دوباره وارد شوید.', retryAfter: seconds(wait) });
+    }
     const body = bodyOf(req);
     const userName = typeof body.userName === 'string' ? body.userName : typeof body.username === 'string' ? body.username : '';
     const password = typeof body.password === 'string' ? body.password : '';
     const row = db.prepare("SELECT * FROM users WHERE is_admin = 1 AND user_name = ?").get(userName) as (UserRow & { password_hash: string }) | undefined;
-    if (!row || !passwordMatches(password, row.password_hash)) fail(400, 'نام کاربری یا رمز عبور اشتباه است.');
+    if (!row || !(await passwordMatches(password, row.password_hash))) {
+      backoff.failed(address);
+      fail(400, 'نام کاربری یا رمز عبور اشتباه است.');
+    }
+    backoff.clear(address);
     const token = randomToken();
     db.prepare('INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)').run(sha256(token), row!.id, Date.now());
     return { token };
   });
 
-  ctx.route('POST', '/api/Admin/ChangePassword', (req) => {
+  ctx.route('POST', '/api/Admin/ChangePassword', async (req) => {
     const user = admin(req) as UserRow & { password_hash: string };
     const body = bodyOf(req);
     const oldPassword = typeof body.oldPassword === 'string' ? body.oldPassword : '';
     const newPassword = typeof body.newPassword === 'string' ? body.newPassword : '';
     const row = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(user.id) as { password_hash: string };
-    if (!passwordMatches(oldPassword, row.password_hash)) fail(400, 'رمز عبور فعلی اشتباه است.');
+    if (!(await passwordMatches(oldPassword, row.password_hash))) fail(400, 'رمز عبور فعلی اشتباه است.');
     if (newPassword.length < 8 || newPassword.length > 200) fail(400, 'رمز عبور تازه باید دست‌کم ۸ نویسه باشد.');
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(newPassword), user.id);
     return { Message: 'رمز عبور تغییر کرد.' };

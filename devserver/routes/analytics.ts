@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../types';
-import { fail } from '../util';
+import { fail, requireLoopback } from '../util';
 import { bodyOf, text } from './common';
 
 // Screen views of the browser's analytics adapter.
@@ -15,7 +15,8 @@ export function registerAnalytics(ctx: Ctx, app: FastifyInstance): void {
     const info = db.prepare('INSERT INTO screen_views (screen_name, screen_class, at) VALUES (?, ?, ?)').run(name, screenClass, Date.now());
     return { id: Number(info.lastInsertRowid) };
   });
-  app.get('/analytics/events', () =>
+  // What players looked at is for this machine's tests and demos, not for anyone who asks.
+  app.get('/analytics/events', { onRequest: async (req) => requireLoopback(req) }, () =>
     (db.prepare('SELECT id, screen_name, screen_class, at FROM screen_views ORDER BY id').all() as {
       id: number; screen_name: string; screen_class: string; at: number;
     }[]).map((r) => ({ id: r.id, name: 'screen_view', params: { screen_name: r.screen_name, screen_class: r.screen_class }, at: new Date(r.at).toISOString() })),

@@ -38,7 +38,8 @@ export function profileOf(origin: string, u: UserRow) {
     email: u.email,
     cityId: u.city_id,
     bussinessMan: u.bussiness_man === 1,
-    imageLink: u.image_type ? `${origin}/media/avatar/${u.id}?v=${u.image_version}` : null,
+    // Pictures load without a token (an image element sends none), so the address carries a secret key.
+    imageLink: u.image_type && u.image_key ? `${origin}/media/avatar/${u.id}?v=${u.image_version}&key=${u.image_key}` : null,
     useReferralId: u.use_referral_id,
     myReferralId: u.my_referral_id,
     sibil: u.sibil,

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx, UserRow } from '../types';
 import { bannerSvg, clipBytes, posterPng, toneWav } from '../media';
 import { bannerTitles } from '../seed';
-import { escapeHtml, fail } from '../util';
+import { escapeHtml, fail, sameSecret } from '../util';
 import { idParam } from './common';
 
 // What the world's pages and sliders point at: the map style, pictures, sounds, the clip, avatars, the guide page.
@@ -42,9 +42,13 @@ export function registerMedia(ctx: Ctx, app: FastifyInstance): void {
   });
   app.get('/media/avatar/:id', (req, reply) => {
     const id = idParam((req.params as Record<string, string>).id);
-    const u = db.prepare('SELECT image, image_type FROM users WHERE id = ?').get(id) as Pick<UserRow, 'image_type'> & { image: Buffer | null } | undefined;
-    if (!u?.image || !u.image_type) fail(404, 'تصویر پیدا نشد.');
-    return reply.type(u!.image_type!).header('x-content-type-options', 'nosniff').send(u!.image);
+    const key = (req.query as Record<string, unknown>).key;
+    const u = db.prepare('SELECT image, image_type, image_key FROM users WHERE id = ?').get(id) as
+      | (Pick<UserRow, 'image_type' | 'image_key'> & { image: Buffer | null })
+      | undefined;
+    // A wrong key looks like no picture, so ids cannot be walked.
+    if (!u?.image || !u.image_type || !u.image_key || typeof key !== 'string' || !sameSecret(key, u.image_key)) fail(404, 'تصویر پیدا نشد.');
+    return reply.type(u!.image_type!).header('cache-control', 'private, max-age=3600').send(u!.image);
   });
   app.get('/pages/guide.html', (_req, reply) =>
     reply.type('text/html; charset=utf-8').send(`<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8">

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx, UserRow } from '../types';
-import { escapeHtml, fail, originOf, randomToken, sameSecret, sha256 } from '../util';
+import { escapeHtml, fail, originOf, randomToken, sameSecret } from '../util';
 import { bodyOf } from './common';
 
 export type PaymentRow = {
@@ -50,8 +50,10 @@ function sendPage(reply: FastifyReply, status: number, title: string, body: stri
     .code(status)
     .header('content-type', 'text/html; charset=utf-8')
     .header('cache-control', 'no-store')
-    .header('referrer-policy', 'no-referrer')
-    .header('content-security-policy', `default-src 'none'; style-src 'unsafe-inline'; script-src 'nonce-${nonce}'; form-action 'self'; base-uri 'none'`)
+    // The page's address holds no secret; its own form must carry its origin for the server's origin check.
+    .header('referrer-policy', 'same-origin')
+    .header('content-security-policy', `default-src 'none'; style-src 'unsafe-inline'; script-src 'nonce-${nonce}'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'`)
+    .header('x-frame-options', 'DENY')
     .send(page(title, body, nonce));
 }
 
@@ -104,7 +106,8 @@ export function registerPayments(ctx: Ctx): void {
     const user = ctx.user(req);
     const body = bodyOf(req);
     const token = String(body.purchaseToken);
-    const purchase = db.prepare('SELECT * FROM store_purchases WHERE token = ?').get(token) as
+    // Only a purchase the player made themselves.
+    const purchase = db.prepare('SELECT * FROM store_purchases WHERE token = ? AND user_id = ?').get(token, user.id) as
       | { token: string; product_id: string; payload: string | null; verified_payment: number | null }
       | undefined;
     if (!purchase || token === '') fail(400, 'خرید از فروشگاه تایید نشد.');
@@ -122,19 +125,40 @@ export function registerPayments(ctx: Ctx): void {
 }
 
 // The bank page and its two buttons; not part of the JSON interface.
-export function registerBankPage(ctx: Ctx, app: FastifyInstance): void {
+// The app opens the page with the player's token in the address. The page checks it, then sends the
+// browser on to an address without it, holding only the payment's own page key in a cookie, so the token
+// stays out of the history.
+export function registerBankPage(ctx: Ctx, root: FastifyInstance): void {
   const { db } = ctx;
-  const tokenOwner = db.prepare('SELECT user_id FROM tokens WHERE hash = ?');
+  const cookieName = (number: number) => `kimzu_bank_${number}`;
+  const pageKeyFrom = (req: FastifyRequest, number: number): string => {
+    for (const part of (req.headers.cookie ?? '').split(';')) {
+      const [name, ...value] = part.trim().split('=');
+      if (name === cookieName(number)) return value.join('=');
+    }
+    return '';
+  };
+  const notFound = (reply: FastifyReply) =>
+    sendPage(reply, 404, 'پرداخت', '<h1>پرداخت پیدا نشد</h1><p>این پرداخت وجود ندارد یا متعلق به شما نیست.</p>');
 
-  app.get('/api/Payment/StartSamanPayment', (req, reply) => {
+  root.get('/api/Payment/StartSamanPayment', (req, reply) => {
     const q = req.query as Record<string, unknown>;
     const number = Number(q.PaymentNumber);
-    const token = typeof q.token === 'string' ? q.token : '';
     const p = Number.isInteger(number) ? (db.prepare('SELECT * FROM payments WHERE number = ?').get(number) as PaymentRow | undefined) : undefined;
-    const owner = token ? (tokenOwner.get(sha256(token)) as { user_id: number } | undefined) : undefined;
-    if (!p || !owner || owner.user_id !== p.user_id) {
-      return sendPage(reply, 404, 'پرداخت', '<h1>پرداخت پیدا نشد</h1><p>این پرداخت وجود ندارد یا متعلق به شما نیست.</p>');
+    if (!p) return notFound(reply);
+    if (typeof q.token === 'string') {
+      const owner = ctx.tokenOwner(q.token);
+      if (!owner || owner.id !== p.user_id) return notFound(reply);
+      return reply
+        .code(303)
+        .header('cache-control', 'no-store')
+        .header('referrer-policy', 'no-referrer')
+        .header('set-cookie', `${cookieName(p.number)}=${p.page_key}; Path=/api/Payment/; Max-Age=1800; HttpOnly; SameSite=Lax`)
+        .redirect(`/api/Payment/StartSamanPayment?PaymentNumber=${p.number}`, 303);
     }
+    if (!sameSecret(pageKeyFrom(req, p.number), p.page_key)) return notFound(reply);
+    // A payment made for the store's billing is settled by the store, never here.
+    if (p.gateway !== 0) return sendPage(reply, 400, 'پرداخت', '<h1>درگاه نادرست</h1><p>این پرداخت از راه فروشگاه برنامه انجام می‌شود، نه درگاه بانک.</p>');
     if (p.state !== 'pending') return returnPage(req, reply, p.state === 'paid');
     const body = `<h1>درگاه پرداخت آزمایشی</h1>
 <p>خرید ${escapeHtml(money(p.coins))} سکه</p>
@@ -149,17 +173,23 @@ export function registerBankPage(ctx: Ctx, app: FastifyInstance): void {
     return sendPage(reply, 200, 'درگاه پرداخت', body);
   });
 
-  app.post('/api/Payment/SamanReturn', (req, reply) => {
-    const form = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
-    const number = Number(form.PaymentNumber);
-    const p = Number.isInteger(number) ? (db.prepare('SELECT * FROM payments WHERE number = ?').get(number) as PaymentRow | undefined) : undefined;
-    const key = typeof form.key === 'string' ? form.key : '';
-    if (!p || !sameSecret(key, p.page_key) || (form.action !== 'pay' && form.action !== 'cancel')) {
-      return sendPage(reply, 400, 'پرداخت', '<h1>درخواست نامعتبر</h1><p>این پرداخت قابل انجام نیست.</p>');
-    }
-    settlePayment(ctx, p.number, form.action === 'pay' ? 'paid' : 'cancelled');
-    const fresh = db.prepare('SELECT state FROM payments WHERE number = ?').get(p.number) as { state: string };
-    return returnPage(req, reply, fresh.state === 'paid');
+  // The page's own form is the one place a form-encoded body is read.
+  root.register(async (app) => {
+    app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 4096 }, (_req, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(body as string)));
+    });
+    app.post('/api/Payment/SamanReturn', (req, reply) => {
+      const form = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
+      const number = Number(form.PaymentNumber);
+      const p = Number.isInteger(number) ? (db.prepare('SELECT * FROM payments WHERE number = ?').get(number) as PaymentRow | undefined) : undefined;
+      const key = typeof form.key === 'string' ? form.key : '';
+      if (!p || !sameSecret(key, p.page_key) || p.gateway !== 0 || (form.action !== 'pay' && form.action !== 'cancel')) {
+        return sendPage(reply, 400, 'پرداخت', '<h1>درخواست نامعتبر</h1><p>این پرداخت قابل انجام نیست.</p>');
+      }
+      settlePayment(ctx, p.number, form.action === 'pay' ? 'paid' : 'cancelled');
+      const fresh = db.prepare('SELECT state FROM payments WHERE number = ?').get(p.number) as { state: string };
+      return returnPage(req, reply, fresh.state === 'paid');
+    });
   });
 
   // A phone goes back through the app's own link (scheme:/x/1 or /0); a browser gets a page that closes itself.

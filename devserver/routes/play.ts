@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Ctx, FormFile, Handler, UserRow } from '../types';
 import { parseJson } from '../db';
-import { entryPrice, isLost, judge } from '../rules';
+import { entryPrice, isLost, judge, paysOut } from '../rules';
 import { absoluteLinks, fail, originOf } from '../util';
 import { bodyOf, giveCoupon, idParam, slider } from './common';
 import { gameQueries, MSG, type GameRow, type QuestionRow } from './games';
@@ -139,16 +139,22 @@ function answer(ctx: Ctx, currentPlay: CurrentPlayStep): Handler {
       };
       if (!win) return { ...base, rewards: [], coins: 0 };
       const g = db.prepare('SELECT * FROM games WHERE id = ?').get(play.game_id) as GameRow;
-      db.prepare('UPDATE users SET coins = coins + ?, sibil = sibil + ? WHERE id = ?').run(g.coin, g.sibil, user.id);
-      const rewards = db
-        .prepare('SELECT c.id, c.business_name FROM game_rewards r JOIN contracts c ON c.id = r.contract_id WHERE r.game_id = ? AND c.active = 1 ORDER BY c.id')
-        .all(g.id) as { id: number; business_name: string }[];
+      // A game pays its coins, Sibil and coupons on the player's first win only; playing it again is for fun.
+      const wonBefore =
+        db.prepare("SELECT 1 FROM plays WHERE user_id = ? AND game_id = ? AND state = 'Win' AND id <> ?").get(user.id, g.id, play.id) !== undefined;
+      const pay = paysOut(wonBefore);
+      const rewards = pay
+        ? (db
+            .prepare('SELECT c.id, c.business_name FROM game_rewards r JOIN contracts c ON c.id = r.contract_id WHERE r.game_id = ? AND c.active = 1 ORDER BY c.id')
+            .all(g.id) as { id: number; business_name: string }[])
+        : [];
+      if (pay) db.prepare('UPDATE users SET coins = coins + ?, sibil = sibil + ? WHERE id = ?').run(g.coin, g.sibil, user.id);
       for (const r of rewards) giveCoupon(ctx, user.id, r.id);
       return {
         ...base,
         rewards: rewards.map((r) => ({ businessName: r.business_name })),
-        coins: g.coin,
-        sibil: g.sibil,
+        coins: pay ? g.coin : 0,
+        sibil: pay ? g.sibil : 0,
         finishGameMessage: absoluteLinks(origin, g.finish_message),
         finishGameContents: slider(origin, g.finish_contents),
       };

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import type { ServerConfig } from '../config';
 import type { Ctx } from '../types';
 
 const types: Record<string, string> = {
@@ -29,8 +30,42 @@ const types: Record<string, string> = {
 // Prefixes that belong to the server; anything else is the web app's, and unknown paths get its index page.
 const SERVER_PREFIXES = ['/api/', '/push/', '/analytics/', '/billing/', '/map/', '/media/', '/pages/', '/test/'];
 
+// Loopback sources of any port: the live-reloading web app and this server under its loopback names
+// (a policy cannot name an IPv6 address; a page opened at [::1] reaches itself through 'self').
+const LOOPBACK = 'http://localhost:* http://127.0.0.1:*';
+
+// The rules the app's pages run under. Scripts only from here; styles inline too (the UI kit writes its
+// styles into the page); pictures, sound and video from here, loopback and https addresses of the game
+// contents, and the camera's frames (blob:); the map's drawing worker is made from a blob:; fonts from
+// here; requests to this server under any of its names, and reads of the page's own picked files
+// (blob:, data:) before they go up; frames for the in-app web page; and no page
+// of another site may frame the app.
+export function appPagePolicy(config: ServerConfig): string {
+  const names = [...config.allowedHosts, ...(config.appUrl ? [new URL(config.appUrl).hostname] : [])]
+    .filter((n) => /^[a-z0-9.-]+$/i.test(n))
+    .map((n) => `http://${n}:* https://${n}:*`);
+  const own = ["'self'", LOOPBACK, ...names].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${own} https: data: blob:`,
+    `media-src ${own} https: data: blob:`,
+    "font-src 'self' data:",
+    `connect-src ${own} blob: data:`,
+    "worker-src 'self' blob:",
+    "child-src 'self' blob:",
+    `frame-src ${own} http: https:`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
 export function registerStatic(ctx: Ctx, app: FastifyInstance): void {
   const root = ctx.config.webDir;
+  const policy = appPagePolicy(ctx.config);
   const notFound = { Message: 'چنین مسیری روی سرور وجود ندارد.' };
   app.setNotFoundHandler((_req, reply) => reply.code(404).send(notFound));
   // A route rather than the not-found handler, so the build's files go out compressed like any reply.
@@ -48,7 +83,7 @@ export function registerStatic(ctx: Ctx, app: FastifyInstance): void {
     const file = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
     const inside = file === root || file.startsWith(root + path.sep);
     let target = path.join(root, 'index.html');
-    if (inside && fs.existsSync(file) && fs.statSync(file).isFile()) {
+    if (inside && fs.existsSync(file) && fs.statSync(file).isFile() && !throughLink(root, file)) {
       target = file;
     } else if (path.extname(decoded) !== '' && !decoded.endsWith('.html')) {
       return reply.code(404).send({ Message: 'فایل پیدا نشد.' });
@@ -59,8 +94,20 @@ export function registerStatic(ctx: Ctx, app: FastifyInstance): void {
     reply.header('cache-control', cachePolicy(target)).header('etag', etag);
     if (req.headers['if-none-match'] === etag) return reply.code(304).send();
     const type = types[path.extname(target).toLowerCase()] ?? 'application/octet-stream';
+    if (type.startsWith('text/html')) {
+      reply.header('content-security-policy', policy).header('x-frame-options', 'DENY').header('referrer-policy', 'strict-origin-when-cross-origin');
+    }
     return reply.type(type).send(fs.createReadStream(target));
   });
+}
+
+// A file reached through a symbolic link inside the build (to wherever it points) is not served.
+function throughLink(root: string, file: string): boolean {
+  try {
+    return fs.realpathSync(file) !== path.join(fs.realpathSync(root), path.relative(root, file));
+  } catch {
+    return true;
+  }
 }
 
 // Files whose names carry a content hash never change, so browsers keep them a year without asking;

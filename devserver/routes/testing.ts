@@ -6,42 +6,47 @@ import { readVersionConfigs } from './configs';
 import { normalizePhone } from './users';
 import { parseFaultRules } from '../faults';
 
-// Endpoints for tests and demos; registered only in test mode.
-export function registerTestRoutes(ctx: Ctx, app: FastifyInstance): void {
-  const { db } = ctx;
-  app.addHook('onRequest', async (req) => {
-    if (req.url.toLowerCase().startsWith('/test/')) requireLoopback(req);
-  });
+// Endpoints for tests and demos; registered only in test mode, under /test, in a scope of their own whose
+// hook guards every one of them however the path was spelled.
+export function registerTestRoutes(ctx: Ctx, root: FastifyInstance): void {
+  root.register(async (app) => {
+    app.addHook('onRequest', async (req) => requireLoopback(req));
+    testRoutes(ctx, app);
+  }, { prefix: '/test' });
+}
 
-  app.get('/test/codes/:phone', (req) => {
+function testRoutes(ctx: Ctx, app: FastifyInstance): void {
+  const { db } = ctx;
+
+  app.get('/codes/:phone', (req) => {
     const phone = normalizePhone((req.params as Record<string, string>).phone);
     const code = phone ? ctx.lastCodes.get(phone) : undefined;
     if (!code) fail(404, 'برای این شماره کدی فرستاده نشده است.');
     return { phoneNumber: phone, code };
   });
 
-  app.get('/test/requests', () => ctx.requests.filter((r) => !r.path.startsWith('/test/')));
-  app.delete('/test/requests', () => {
+  app.get('/requests', () => ctx.requests.filter((r) => !r.path.startsWith('/test/')));
+  app.delete('/requests', () => {
     ctx.requests.length = 0;
     return { cleared: true };
   });
 
   // Faults on other routes: PUT a list of rules ({"rules": [...]}), DELETE to clear them.
-  app.get('/test/faults', () => ({ rules: ctx.faults.list() }));
-  app.put('/test/faults', (req) => {
+  app.get('/faults', () => ({ rules: ctx.faults.list() }));
+  app.put('/faults', (req) => {
     const body = req.body;
     const rules = parseFaultRules(Array.isArray(body) ? body : bodyOf(req).rules);
     if (typeof rules === 'string') fail(400, `قاعده‌ها نامعتبرند: ${rules}`);
     ctx.faults.set(rules as Exclude<typeof rules, string>);
     return { rules: ctx.faults.list() };
   });
-  app.delete('/test/faults', () => {
+  app.delete('/faults', () => {
     ctx.faults.clear();
     return { cleared: true };
   });
 
-  app.get('/test/configs', () => ({ versionConfigs: readVersionConfigs(ctx) }));
-  app.put('/test/configs', (req) => {
+  app.get('/configs', () => ({ versionConfigs: readVersionConfigs(ctx) }));
+  app.put('/configs', (req) => {
     const given = bodyOf(req).versionConfigs;
     if (!given || typeof given !== 'object') fail(400, 'versionConfigs لازم است.');
     const merged = { ...readVersionConfigs(ctx) };
@@ -53,7 +58,7 @@ export function registerTestRoutes(ctx: Ctx, app: FastifyInstance): void {
     return { versionConfigs: merged };
   });
 
-  app.put('/test/users/:phone/balance', (req) => {
+  app.put('/users/:phone/balance', (req) => {
     const phone = normalizePhone((req.params as Record<string, string>).phone);
     const body = bodyOf(req);
     const ok = (v: unknown) => v === undefined || (typeof v === 'number' && Number.isInteger(v) && v >= 0);

@@ -2,7 +2,8 @@ import crypto from 'node:crypto';
 import type { Ctx, FormFile, UserRow } from '../types';
 import { TEST_CODE } from '../config';
 import { randomReferralId, REFERRAL_BONUS, STARTING_COINS, STARTING_SIBIL, WELCOME_CONTRACTS } from '../rules';
-import { fail, originOf, randomToken, sameSecret, sha256 } from '../util';
+import { clientAddress, fail, originOf, randomToken, sameSecret, sha256 } from '../util';
+import { seconds, WindowCounter } from '../limits';
 import { bodyOf, giveCoupon, ownedCoupons, profileOf } from './common';
 
 const toLatinDigits = (text: string) =>
@@ -18,12 +19,34 @@ export function normalizePhone(raw: unknown): string | null {
 
 const codeHash = (phone: string, code: string) => sha256(`${phone}:${code}`);
 
+const TOO_MANY_WRONG = 'تعداد تلاش‌های نادرست برای این شماره بیش از حد مجاز است. بعدا دوباره تلاش کنید.';
+
 export function registerUsers(ctx: Ctx): void {
   const { db, config } = ctx;
+  // A guesser must not get fresh tries by asking for fresh codes: codes are rationed per number and per
+  // address, and wrong tries count per number across codes.
+  const windowMs = config.codeWindowSeconds * 1000;
+  const codesByNumber = new WindowCounter(config.codeCooldownSeconds * 1000);
+  const codesByAddress = new WindowCounter(windowMs);
+  const wrongByNumber = new WindowCounter(windowMs);
+  const lockedOut = (phone: string) => config.codeWrongTriesPerWindow > 0 && wrongByNumber.count(phone) >= config.codeWrongTriesPerWindow;
 
   ctx.route('POST', '/api/Users/SendVerificationCode', (req, reply) => {
     const phone = normalizePhone(bodyOf(req).phoneNumber);
     if (!phone) return reply.code(400).send({ result: false, isRegister: false, Message: 'شماره‌ی موبایل نامعتبر است.' });
+    const now = Date.now();
+    const wait = (ms: number, message: string) =>
+      reply.code(429).header('retry-after', String(seconds(ms))).send({ result: false, isRegister: false, Message: message, retryAfter: seconds(ms) });
+    if (config.codeCooldownSeconds > 0 && codesByNumber.count(phone, now) > 0) {
+      return wait(codesByNumber.freeIn(phone, now), 'برای این شماره تازه کد فرستاده شد. کمی صبر کنید و دوباره تلاش کنید.');
+    }
+    const address = clientAddress(req);
+    if (config.codeRequestsPerAddress > 0 && codesByAddress.count(address, now) >= config.codeRequestsPerAddress) {
+      return wait(codesByAddress.freeIn(address, now), 'درخواست کد از این دستگاه بیش از حد مجاز است. بعدا دوباره تلاش کنید.');
+    }
+    if (lockedOut(phone)) return wait(wrongByNumber.freeIn(phone, now), TOO_MANY_WRONG);
+    if (config.codeCooldownSeconds > 0) codesByNumber.add(phone, now);
+    if (config.codeRequestsPerAddress > 0) codesByAddress.add(address, now);
     const code = config.testMode ? TEST_CODE : String(crypto.randomInt(10000, 100000));
     db.prepare('INSERT OR REPLACE INTO codes (phone, code_hash, expires_at, attempts) VALUES (?, ?, ?, 0)').run(
       phone,
@@ -44,6 +67,11 @@ export function registerUsers(ctx: Ctx): void {
     const phone = normalizePhone(body.phoneNumber);
     const typed = toLatinDigits(String(body.verCode ?? '')).trim();
     if (!phone) return refuse(reply, 'شماره‌ی موبایل نامعتبر است.');
+    // Past the wrong tries of the window not even the right code signs in.
+    if (lockedOut(phone)) {
+      db.prepare('DELETE FROM codes WHERE phone = ?').run(phone);
+      return reply.code(429).send({ token: '', Message: TOO_MANY_WRONG });
+    }
     const row = db.prepare('SELECT * FROM codes WHERE phone = ?').get(phone) as
       | { code_hash: string; expires_at: number; attempts: number }
       | undefined;
@@ -53,6 +81,7 @@ export function registerUsers(ctx: Ctx): void {
       return refuse(reply, 'کد تایید منقضی شده است. دوباره کد بگیرید.');
     }
     if (!sameSecret(codeHash(phone, typed), row.code_hash)) {
+      wrongByNumber.add(phone);
       const attempts = row.attempts + 1;
       if (attempts >= config.codeAttempts) {
         db.prepare('DELETE FROM codes WHERE phone = ?').run(phone);
@@ -63,6 +92,7 @@ export function registerUsers(ctx: Ctx): void {
     }
     db.prepare('DELETE FROM codes WHERE phone = ?').run(phone);
     ctx.lastCodes.delete(phone);
+    wrongByNumber.clear(phone);
 
     const referral = typeof body.referralId === 'string' ? body.referralId.trim() : '';
     let user = db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
@@ -132,7 +162,13 @@ export function registerUsers(ctx: Ctx): void {
       );
       if (cityId !== undefined) db.prepare('UPDATE users SET city_id = ? WHERE id = ?').run(cityId, u.id);
       if (image) {
-        db.prepare('UPDATE users SET image = ?, image_type = ?, image_version = image_version + 1 WHERE id = ?').run(image.bytes, image.type, u.id);
+        // A fresh key per picture: the address is the only right to see it, and an old address stops working.
+        db.prepare('UPDATE users SET image = ?, image_type = ?, image_version = image_version + 1, image_key = ? WHERE id = ?').run(
+          image.bytes,
+          image.type,
+          crypto.randomBytes(16).toString('hex'),
+          u.id,
+        );
       }
       if (referrer) {
         db.prepare('UPDATE users SET use_referral_id = ?, coins = coins + ? WHERE id = ?').run(referrer.my_referral_id, REFERRAL_BONUS, u.id);

@@ -12,6 +12,8 @@ export function createWebBilling(
   root: string,
   ask: Ask = (question) => typeof window !== 'undefined' && window.confirm(question),
   send: typeof fetch = (...args) => fetch(...args),
+  // The signed-in player's token: the stand-in sells only to a player it knows.
+  getToken: () => string | null | undefined = () => null,
 ): Billing {
   let connected = false;
   // Purchase tokens of this page's purchases, by product, until they are consumed.
@@ -19,9 +21,10 @@ export function createWebBilling(
   const owned = new Map<string, string>();
 
   const post = async (path: string, body: unknown): Promise<unknown> => {
+    const token = getToken();
     const response = await send(`${root}${path}`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
       body: JSON.stringify(body),
     });
     const text = await response.text();

@@ -1,4 +1,5 @@
 import { ServerRoot } from '../settings';
+import { secureStorage } from './secureStorage.web';
 import type { Push, PushMessage } from './types';
 
 export type { Push, PushMessage };
@@ -16,6 +17,8 @@ export function createWebPush(
   root: string,
   makeSource: SourceMaker | null = typeof EventSource === 'undefined' ? null : (url) => new EventSource(url),
   send: typeof fetch = (...args) => fetch(...args),
+  // The signed-in player's token: a game's topic is only for its players.
+  getToken: () => Promise<string | null | undefined> | string | null | undefined = () => null,
 ): Push {
   const topics = new Set<string>();
   const listeners = new Set<(message: PushMessage) => void>();
@@ -24,9 +27,10 @@ export function createWebPush(
 
   const post = async (path: string, topic: string) => {
     if (!clientId) return;
+    const token = await getToken();
     const response = await send(`${root}${path}`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
       body: JSON.stringify({ clientId, topic }),
     });
     if (!response.ok) throw new Error(`The push server refused the topic ${topic} (${response.status}).`);
@@ -87,4 +91,5 @@ export function createWebPush(
   };
 }
 
-export const push: Push = createWebPush(ServerRoot);
+// The token is read where the account keeps it when a topic is sent, so a later sign-in counts.
+export const push: Push = createWebPush(ServerRoot, undefined, undefined, () => secureStorage.getItem('token'));
