@@ -71,7 +71,7 @@ function testRoutes(ctx: Ctx, app: FastifyInstance): void {
   });
 
   // What a player's ratings left on the server, oldest first.
-  app.get('/test/users/:phone/score-comments', (req) => {
+  app.get('/users/:phone/score-comments', (req) => {
     const phone = normalizePhone((req.params as Record<string, string>).phone);
     if (!phone) fail(400, 'شماره نامعتبر است.');
     return db
