@@ -189,3 +189,14 @@ export function journey(name: string, steps: (app: AppUnderTest) => Promise<void
     }
   });
 }
+
+// Signs in through the app's own form, reading the code the server sent; the caller waits for where it lands.
+export async function signInThroughForm(app: AppUnderTest, phone: string): Promise<void> {
+  await app.waitForRoute('Authentication');
+  await app.page.getByTestId('phone-field').fill(phone);
+  await app.page.getByTestId('submit-button').click();
+  await app.page.getByTestId('otp-field').waitFor();
+  const { body } = await app.server.send('GET', `/test/codes/${phone}`);
+  await app.page.getByTestId('otp-field').fill(body.code);
+  await app.page.getByTestId('submit-button').click();
+}

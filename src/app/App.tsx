@@ -4,6 +4,8 @@ import { GestureRoot } from '../ui/components/GestureRoot';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { MainNavigator } from './navigation/MainNavigator';
 import { NavigationRoot } from '../ui/navigation/NavigationRoot';
+import { enteredHome, heldDestinationState, holdDestination } from '../ui/navigation/navigationService';
+import { createLinking } from './navigation/linking';
 import { Colors, Fonts } from '../ui/theme';
 import { buildAddressProblem, settings } from '../settings';
 import { Text } from '../ui/components/Text';
@@ -19,6 +21,10 @@ I18nManager.forceRTL(false);
 // The settings are fixed at build time, so the addresses are judged once.
 const serverProblem = buildAddressProblem(settings, !__DEV__);
 
+const linking = createLinking({ started: enteredHome, hold: holdDestination, held: heldDestinationState });
+// The home tab's first page is the home page itself.
+const pageHosts = { HomeScreen: 'Home' };
+
 export default function App() {
   if (serverProblem) return <MisconfiguredBuild message={serverProblem} />;
   return <ConfiguredApp />;
@@ -33,7 +39,7 @@ function ConfiguredApp() {
         <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
           <FontGate>
             <ServicesProvider services={services}>
-              <NavigationRoot analytics={services.app.analytics}>
+              <NavigationRoot analytics={services.app.analytics} linking={linking} pageHosts={pageHosts}>
                 <MainNavigator />
               </NavigationRoot>
             </ServicesProvider>

@@ -8,6 +8,7 @@ import { ResendCountdown } from '../account/ResendCountdown';
 import { AccountServicesProvider, type AccountServices } from '../account/services';
 import { SignInStore } from '../account/SignInStore';
 import { createServerLayers, type ServerLayers } from '../api/serverLayers';
+import { GamesMapStore } from '../discovery/GamesMapStore';
 import { HomeStore } from '../discovery/HomeStore';
 import { LocationStore } from '../discovery/Location';
 import { DiscoveryServicesProvider, type DiscoveryServices } from '../discovery/services';
@@ -205,6 +206,7 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
     discovery: {
       location,
       home: new HomeStore({ games: server.v2.game, location, openURL: (address) => adapters.urlOpener.openURL(address) }),
+      gamesMap: new GamesMapStore({ location, getGames: () => server.game.getGames() }),
     },
     rewards: { share: adapters.share },
     play,

@@ -7,7 +7,7 @@ import { useScale } from '../ui/components/scale';
 import { Colors, Fonts } from '../ui/theme';
 import { gamePoster } from '../assets/images';
 import type { GameSummary } from '../api/records';
-import { CARD_FRACTIONS, hasPoster, type CardSize } from './homeSections';
+import { CARD_FRACTIONS, pictureAddress, type CardSize } from './homeSections';
 
 export type GameCardProps = {
   game: GameSummary;
@@ -15,7 +15,10 @@ export type GameCardProps = {
   onPress: (gameId: number) => void;
 };
 
-export const posterSource = (poster: string | null | undefined) => (hasPoster(poster) ? { uri: poster } : gamePoster);
+export const posterSource = (poster: string | null | undefined) => {
+  const address = pictureAddress(poster);
+  return address ? { uri: address } : gamePoster;
+};
 
 // One game of a row or of the grid: poster with its coins, the name, the address on one line.
 export const GameCard = React.memo(function GameCard({ game, size, onPress }: GameCardProps) {
@@ -23,7 +26,7 @@ export const GameCard = React.memo(function GameCard({ game, size, onPress }: Ga
   const fractions = CARD_FRACTIONS[size];
   const cardWidth = width * fractions.card;
   const posterHeight = width * fractions.poster;
-  const custom = hasPoster(game.poster);
+  const custom = pictureAddress(game.poster) !== null;
   return (
     <Pressable
       style={[styles.card, { width: cardWidth }]}

@@ -3,36 +3,29 @@ import { StyleSheet, View } from 'react-native';
 import { Camera, Map, Marker, TransformRequestManager, UserLocation } from '@maplibre/maplibre-react-native';
 import { Button } from '../ui/components/Button';
 import { Colors } from '../ui/theme';
-import { lngLatOf } from './mapMath';
-import { markerLabel, type GameMapViewProps } from './GameMapView.types';
+import type { GameMapViewProps } from './GameMapView.types';
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 // The token rides on the requests to the style's own service only.
-function useStyleToken(styleUrl: string, token: string) {
+function useStyleToken(origin: string | null, token: string) {
   useEffect(() => {
-    if (token === '') return;
-    let origin: string;
-    try {
-      origin = new URL(styleUrl).origin;
-    } catch {
-      return;
-    }
+    if (token === '' || origin === null) return;
     const id = TransformRequestManager.addUrlSearchParam({ match: `^${escapeRegExp(origin)}/`, name: 'access_token', value: token });
     return () => TransformRequestManager.removeUrlSearchParam(id);
-  }, [styleUrl, token]);
+  }, [origin, token]);
 }
 
 // The phone's map view.
-export default function GameMapView({ styleUrl, accessToken, center, zoom, flyMs, games, onMarkerPress }: GameMapViewProps) {
-  useStyleToken(styleUrl, accessToken);
+export default function GameMapView({ styleUrl, tokenOrigin, token, center, zoom, flyMs, markers, onMarkerPress }: GameMapViewProps) {
+  useStyleToken(tokenOrigin, token);
   return (
     <Map style={styles.fill} mapStyle={styleUrl} attribution={false} logo={false} testID="games-map">
-      <Camera center={lngLatOf(center)} zoom={zoom} duration={flyMs} easing="fly" />
+      <Camera center={center} zoom={zoom} duration={flyMs} easing="fly" />
       <UserLocation animated />
-      {games.map((game, index) => (
-        <Marker key={game.id} id={String(game.id)} lngLat={lngLatOf(game.location)}>
-          <View accessibilityLabel={markerLabel(game)} accessibilityRole="button">
+      {markers.map((marker, index) => (
+        <Marker key={marker.id} id={String(marker.id)} lngLat={marker.lngLat}>
+          <View accessibilityLabel={marker.label} accessibilityRole="button">
             <Button
               icon="pin-filled"
               iconSize={30}
@@ -40,7 +33,7 @@ export default function GameMapView({ styleUrl, accessToken, center, zoom, flyMs
               backgroundColor="transparent"
               style={styles.marker}
               onPress={() => onMarkerPress(index)}
-              testID={`map-marker-${game.id}`}
+              testID={`map-marker-${marker.id}`}
             />
           </View>
         </Marker>

@@ -1,17 +1,20 @@
-import type { Position } from '../platform/types';
-import type { LocatedGame } from './mapMath';
+// What both map twins draw: the camera, the player's own position and one marker per game. Plain
+// pairs and texts only, so the browser twin (fetched with the map library) brings no app code along.
+export type LngLat = [number, number];
 
-// What both map twins draw: the camera, the player's own position and one marker per game.
+export type MapMarker = { id: number; lngLat: LngLat; label: string };
+
 export type GameMapViewProps = {
   styleUrl: string;
-  // Empty when the build has none; the style's requests carry it otherwise.
-  accessToken: string;
-  center: Position;
+  // Adds the map service's token to the requests that go to the style's own service.
+  signRequest: (url: string) => string;
+  // The same rule for the phone's map: requests to this origin carry `token` (empty: none).
+  tokenOrigin: string | null;
+  token: string;
+  center: LngLat;
   zoom: number;
   flyMs: number;
-  userLocation: Position;
-  games: readonly LocatedGame[];
+  userLocation: LngLat;
+  markers: readonly MapMarker[];
   onMarkerPress: (index: number) => void;
 };
-
-export const markerLabel = (game: LocatedGame) => `نمایش بازی ${game.name}`;

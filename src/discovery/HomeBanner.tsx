@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { useScale } from '../ui/components/scale';
 import { Colors } from '../ui/theme';
 import type { HomeContentItem } from '../api/records';
-import { BANNER_HEIGHT, bannerAction, hasPoster, type BannerAction, type SectionSize } from './homeSections';
+import { BANNER_HEIGHT, bannerAction, pictureAddress, type BannerAction, type SectionSize } from './homeSections';
 
 export type HomeBannerProps = {
   item: HomeContentItem;
@@ -21,9 +21,10 @@ const labelFor = (item: HomeContentItem, action: NonNullable<BannerAction>) => {
 export function HomeBanner({ item, size, onAction }: HomeBannerProps) {
   const { width } = useScale();
   const action = bannerAction(item);
+  const address = pictureAddress(item.banner);
   const picture = (
     <Image
-      source={hasPoster(item.banner) ? { uri: item.banner } : null}
+      source={address ? { uri: address } : null}
       contentFit="cover"
       style={styles.picture}
       accessibilityIgnoresInvertColors

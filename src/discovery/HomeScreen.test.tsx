@@ -10,6 +10,8 @@ import { PlaceholderScreen } from '../ui/navigation/PlaceholderScreen';
 import { navigationRef } from '../ui/navigation/navigationService';
 import { renderWithServices } from '../app/testing/renderOnStack';
 import { createTestServices } from '../app/testing/testServices';
+import { pendingListBatches } from '../ui/testing/listBatches';
+import { stackTransitions } from '../ui/testing/stackTransitions';
 import { HomeGamesList, NO_GAMES_TEXT } from './HomeGamesList';
 import { HomeScreen } from './HomeScreen';
 import type { HomeStore } from './HomeStore';
@@ -22,7 +24,14 @@ beforeAll(async () => {
   sendThroughLoopback(apiHttpClient);
 });
 afterAll(() => server.close());
-beforeEach(() => server.reset());
+let stack = stackTransitions();
+beforeEach(() => {
+  server.reset();
+  stack = stackTransitions();
+});
+// A list draws its next cells a moment after its data changes: each test ends once they are drawn
+// (inside each group, so before the screens are unmounted).
+const listsDrawn = () => waitFor(() => expect(pendingListBatches()).toBe(0));
 
 const Stack = createStackNavigator();
 
@@ -31,7 +40,7 @@ function renderHome(store: HomeStore) {
   const built = createTestServices();
   renderWithServices(
     <NavigationRoot analytics={built.adapters.analytics}>
-      <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false }} screenListeners={stack.screenListeners}>
         <Stack.Screen name="HomeScreen">{() => <HomeScreen store={store} />}</Stack.Screen>
         <Stack.Screen name="HomeGamesList">{() => <HomeGamesList store={store} />}</Stack.Screen>
         <Stack.Screen name="IntroGame" component={PlaceholderScreen} />
@@ -50,7 +59,7 @@ const focused = () => {
 
 const world = [
   banner(1, { contentType: 'BannerGame', gameId: 9, title: 'بنر بازی' }),
-  row(2, [game(1), game(2, { poster: '' }), game(3, { poster: null })]),
+  row(2, [game(1), game(2, { poster: '' }), game(3, { poster: null }), game(4, { poster: 'file:///data/user/0/secret.png' })]),
   banner(3, { link: 'https://kimzu.example/news', title: 'خبر' }),
   { id: 4, contentType: 'Story', title: 'نامعلوم' },
   row(5, null, 'ردیف خالی'),
@@ -65,6 +74,8 @@ async function openWorld(sections: unknown = world) {
 }
 
 describe('home page header', () => {
+  afterEach(listsDrawn);
+
   it('the menu button opens the drawer through the drawer store', async () => {
     const calls: string[] = [];
     const { store } = homeStoreOn(server, 'refused');
@@ -87,6 +98,8 @@ describe('home page header', () => {
 });
 
 describe('home page sections', () => {
+  afterEach(listsDrawn);
+
   it('shows the placeholder until the sections arrive, then the known kinds only', async () => {
     const built = homeStoreOn(server, 'waiting');
     renderHome(built.store);
@@ -113,11 +126,12 @@ describe('home page sections', () => {
     expect(screen.getByTestId('home-skeleton')).toBeTruthy();
   });
 
-  it('posters: the given picture, or the default one for an empty or missing poster', async () => {
+  it('posters: the given picture, or the default one for an empty, missing or device-file poster', async () => {
     await openWorld();
     expect(screen.getByTestId('game-poster-1')).toBeTruthy();
     expect(screen.getByTestId('game-poster-default-2')).toBeTruthy();
     expect(screen.getByTestId('game-poster-default-3')).toBeTruthy();
+    expect(screen.getByTestId('game-poster-default-4')).toBeTruthy();
   });
 
   it('the banner at the top is large, a later one small', async () => {
@@ -133,8 +147,10 @@ describe('home page sections', () => {
     { name: 'a link banner opens its page outside', target: 'home-banner-3', route: 'HomeScreen', opened: ['https://kimzu.example/news'] },
   ])('$name', async ({ target, route, params, opened }) => {
     const { opener } = await openWorld();
-    fireEvent.press(screen.getByTestId(target));
-    await waitFor(() => expect(focused().name).toBe(route));
+    const press = () => fireEvent.press(screen.getByTestId(target));
+    if (route === 'HomeScreen') await act(async () => press());
+    else await stack.settle(press);
+    expect(focused().name).toBe(route);
     if (params) expect(focused().params).toEqual(params);
     expect(opener.opened).toEqual(opened);
   });
@@ -151,20 +167,24 @@ describe('home page sections', () => {
 });
 
 describe('the full list of a row', () => {
-  const gridServer = (games: unknown) =>
+  afterEach(listsDrawn);
+
+  const gridServer = (games: unknown, after?: Promise<unknown>) =>
     server.respondWith((req) =>
-      req.path === '/api/Game/v2/Home' ? { status: 200, body: world } : { status: 200, body: { id: 5, games } },
+      req.path === '/api/Game/v2/Home' ? { status: 200, body: world } : { status: 200, body: { id: 5, games }, after },
     );
 
   it('"مشاهده همه" of a row without games opens the grid; "بازی یافت نشد :(" shows only after the load', async () => {
     const { store } = await openWorld();
-    gridServer([]);
-    fireEvent.press(screen.getByTestId('home-row-all-5'));
+    let answer = () => {};
+    gridServer([], new Promise<void>((resolve) => (answer = resolve)));
+    await stack.settle(() => fireEvent.press(screen.getByTestId('home-row-all-5')));
     expect(store.gameLisId).toBe(5);
-    await screen.findByTestId('games-list-screen');
-    // The grid's first render, before its load has started, and the load itself show no text.
+    // While the row's games are on their way the grid says nothing.
+    await waitFor(() => expect(server.requests.at(-1)?.path).toBe('/api/Game/v2/Home/5'));
     expect(store.loading).toBe(true);
     expect(screen.queryByText(NO_GAMES_TEXT)).toBeNull();
+    answer();
     await screen.findByText(NO_GAMES_TEXT);
     expect(server.requests.at(-1)).toMatchObject({ path: '/api/Game/v2/Home/5' });
   });
@@ -172,12 +192,16 @@ describe('the full list of a row', () => {
   it('shows the row games with the default poster where there is none; back clears the list', async () => {
     const { store } = await openWorld();
     gridServer([game(11), game(12, { poster: '' }), game(13)]);
-    fireEvent.press(screen.getByTestId('home-row-all-2'));
+    await stack.settle(() => fireEvent.press(screen.getByTestId('home-row-all-2')));
     await screen.findByTestId('game-card-13');
     expect(screen.getByTestId('game-poster-default-12')).toBeTruthy();
     expect(screen.queryByText(NO_GAMES_TEXT)).toBeNull();
-    act(() => navigationRef.goBack());
-    await waitFor(() => expect(store.gamesInfo).toBeNull());
+    await stack.settle(
+      () => navigationRef.goBack(),
+      // Gone from the tree, not only hidden while its card slides away.
+      () => screen.queryByTestId('games-list-screen', { includeHiddenElements: true }) === null,
+    );
+    expect(store.gamesInfo).toBeNull();
     expect(store.gameLisId).toBeNull();
   });
 });

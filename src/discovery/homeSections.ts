@@ -1,5 +1,6 @@
 import { HomePageContentType } from '../api/enums';
 import type { HomeContentItem } from '../api/records';
+import { mediaAddress, webAddress } from '../ui/utils/safeAddress';
 
 export type SectionSize = 'large' | 'small';
 
@@ -31,16 +32,14 @@ export function sectionViews(contentList: readonly HomeContentItem[]): SectionVi
 
 export type BannerAction = { kind: 'game'; gameId: number } | { kind: 'link'; link: string } | null;
 
-// Only web pages: the opener would run any other scheme a reply carries (javascript: in a browser).
-const isWebAddress = (link: string) => /^https?:\/\/[^\s]+$/i.test(link.trim());
-
 // A game banner opens its game; any banner without one falls back to its link; otherwise nothing.
 export function bannerAction(item: HomeContentItem): BannerAction {
   if (item.contentType === HomePageContentType.BannerGame && typeof item.gameId === 'number' && item.gameId !== 0) {
     return { kind: 'game', gameId: item.gameId };
   }
-  if (typeof item.link === 'string' && isWebAddress(item.link)) return { kind: 'link', link: item.link.trim() };
-  return null;
+  // Only web pages: the opener would run any other scheme a reply carries (javascript: in a browser).
+  const link = webAddress(item.link);
+  return link ? { kind: 'link', link } : null;
 }
 
 // Card and poster sizes as fractions of the screen width; the grid's cards have no size of their own.
@@ -54,5 +53,5 @@ export type CardSize = keyof typeof CARD_FRACTIONS;
 
 export const BANNER_HEIGHT = { large: 0.7, small: 0.55 } as const;
 
-export const hasPoster = (poster: string | null | undefined): poster is string =>
-  typeof poster === 'string' && poster.trim() !== '';
+// A server picture that may load, or null (none given, or an address that must not be loaded).
+export const pictureAddress = (address: string | null | undefined): string | null => mediaAddress(address);

@@ -1,5 +1,8 @@
 import type { GameSummary } from '../api/records';
 import type { Position } from '../platform/types';
+import type { LngLat, MapMarker } from './GameMapView.types';
+
+export type { LngLat };
 
 // Where the map stands before the player's position is known (Isfahan, Naqsh-e Jahan).
 export const DEFAULT_POINT: Position = { latitude: 32.637154, longitude: 51.6723991 };
@@ -48,8 +51,21 @@ export function locatedGames(reply: unknown): LocatedGame[] | null {
   return reply.filter((g): g is LocatedGame => g !== null && typeof g === 'object' && isPosition((g as GameSummary).location));
 }
 
-export type LngLat = [number, number];
 export const lngLatOf = (p: Position): LngLat => [p.longitude, p.latitude];
+
+export const markerLabel = (game: LocatedGame) => `نمایش بازی ${game.name}`;
+
+export const markersOf = (games: readonly LocatedGame[]): MapMarker[] =>
+  games.map((game) => ({ id: game.id, lngLat: lngLatOf(game.location), label: markerLabel(game) }));
+
+// The service whose requests carry the token: the one that serves the style; null for a bad address.
+export function styleOrigin(styleUrl: string): string | null {
+  try {
+    return new URL(styleUrl).origin;
+  } catch {
+    return null;
+  }
+}
 
 // The token travels only to the map service that serves the style, never to other hosts.
 export function withMapToken(url: string, styleUrl: string, token: string): string {

@@ -1,4 +1,5 @@
 import { createServicesContext } from '../ui/servicesContext';
+import type { GamesMapStore } from './GamesMapStore';
 import type { HomeStore } from './HomeStore';
 import type { LocationStore } from './Location';
 
@@ -7,6 +8,8 @@ export type DiscoveryServices = {
   location: LocationStore;
   // One for the whole run, shared by the home page and the full list of a row.
   home: HomeStore;
+  // The games map's state; the map screen starts it afresh each time the signed-in tabs are built.
+  gamesMap: GamesMapStore;
 };
 
 export const { Provider: DiscoveryServicesProvider, useServices: useDiscoveryServices } =

@@ -17,6 +17,8 @@ export type ScriptedReply = {
   // Sent as it stands; a value other than text is sent as JSON.
   body?: unknown;
   headers?: Record<string, string>;
+  // The reply goes out once this settles: a test holds it to look at the waiting screen.
+  after?: Promise<unknown>;
 };
 
 export type Responder = (request: RecordedRequest) => ScriptedReply;
@@ -54,8 +56,12 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       requests.push(recorded);
       const reply = queue.shift() ?? responder?.(recorded) ?? defaultReply;
       const text = reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
-      res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8', ...reply.headers });
-      res.end(text);
+      void Promise.resolve(reply.after)
+        .catch(() => undefined)
+        .then(() => {
+          res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8', ...reply.headers });
+          res.end(text);
+        });
     });
   });
   // Idle keep-alive sockets would keep the test process alive.

@@ -6,17 +6,23 @@ import { PlaceholderScreen } from '../../ui/navigation/PlaceholderScreen';
 import { ProfileScreen } from '../../account/ProfileScreen';
 import { DrawerContent } from './DrawerContent';
 import { HomeNavigator } from '../../discovery/HomeNavigator';
+import { GameListMapScreen } from '../../discovery/GameListMapScreen';
+import { useDiscoveryServices } from '../../discovery/services';
 import { TabBar } from './TabBar';
 import { Tabs, type TabName, type TabsParamList } from './tabs';
 
 const Tab = createBottomTabNavigator<TabsParamList>();
 const Drawer = createDrawerNavigator<{ Layout: undefined }>();
 
-// Awards and the games map come with their own subsystems.
+function GamesOnMap() {
+  return <GameListMapScreen store={useDiscoveryServices().gamesMap} />;
+}
+
+// The awards come with their own subsystem.
 export const tabScreens: { [K in TabName]: React.ComponentType<any> } = {
   Home: HomeNavigator,
   AwardsStore: PlaceholderScreen,
-  GamesOnMap: PlaceholderScreen,
+  GamesOnMap,
   EditProfile: ProfileScreen,
 };
 

@@ -4,12 +4,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { FakeAnalytics } from '../../platform/analytics.fake';
 import { NavigationRoot } from './NavigationRoot';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { navigateResetStack, navigationRef } from './navigationService';
+import { enteredHome, holdDestination, navigateResetStack, navigationRef } from './navigationService';
 import type { MainRouteName, MainStackParamList } from './routes';
 
 // The main stack's shape with placeholder screens, so the test does not start the real screens.
 const Stack = createStackNavigator<MainStackParamList>();
-const routes: MainRouteName[] = ['Splash', 'Authentication', 'Home', 'About'];
+const routes: MainRouteName[] = ['Splash', 'Authentication', 'Home', 'About', 'IntroGame'];
 
 function renderStack(analytics = new FakeAnalytics()) {
   render(
@@ -61,6 +61,27 @@ describe('navigateResetStack', () => {
     act(() => navigationRef.goBack());
     expect(history()).toEqual(['Home']);
     expect(navigationRef.canGoBack()).toBe(false);
+  });
+});
+
+describe('a held destination', () => {
+  afterEach(() => holdDestination(null));
+
+  it('is where the first reset to Home lands, once; sign-in on the way keeps it', () => {
+    renderStack();
+    holdDestination({ index: 1, routes: [{ name: 'Home' }, { name: 'IntroGame', params: { gameId: 5 } }] });
+    act(() => navigateResetStack('Authentication'));
+    expect(history()).toEqual(['Authentication']);
+    expect(enteredHome()).toBe(false);
+    act(() => navigateResetStack('Home'));
+    expect(history()).toEqual(['Home', 'IntroGame']);
+    expect(rootState().routes[1]?.params).toEqual({ gameId: 5 });
+    expect(enteredHome()).toBe(true);
+    // Back from the game leads to the home page, and a later reset is a plain one.
+    act(() => navigationRef.goBack());
+    expect(history()).toEqual(['Home']);
+    act(() => navigateResetStack('Home'));
+    expect(history()).toEqual(['Home']);
   });
 });
 

@@ -1,0 +1,98 @@
+import type { InitialState } from '@react-navigation/native';
+import { HOME_STATE, createLinking, destinationOf, parseGameId } from './linking';
+
+const game = (gameId: number): InitialState => ({ index: 1, routes: [{ name: 'Home' }, { name: 'IntroGame', params: { gameId } }] });
+const tab = (name: string): InitialState => ({
+  index: 0,
+  routes: [{ name: 'Home', state: { routes: [{ name: 'Layout', state: { routes: [{ name }] } }] } }],
+});
+
+describe('destinationOf', () => {
+  it.each<[string, InitialState | null]>([
+    ['/game/5', game(5)],
+    ['game/42', game(42)],
+    ['/game/5?from=share', game(5)],
+    ['/game/9007199254740991', game(9007199254740991)],
+    // Malformed ids: the home page, and no game is asked for.
+    ['/game/0', HOME_STATE],
+    ['/game/-3', HOME_STATE],
+    ['/game/1.5', HOME_STATE],
+    ['/game/05', HOME_STATE],
+    ['/game/abc', HOME_STATE],
+    ['/game/%31', game(1)],
+    ['/game/99999999999999999', HOME_STATE],
+    ['/game/', HOME_STATE],
+    ['/game/5/more', HOME_STATE],
+    ['/map', tab('GamesOnMap')],
+    ['/profile', tab('EditProfile')],
+    ['/about', { index: 1, routes: [{ name: 'Home' }, { name: 'About' }] }],
+    // Routes fed by the app itself, never by an address.
+    ['/page?uri=javascript%3Aalert(1)', HOME_STATE],
+    ['/play?playId=3', HOME_STATE],
+    ['/games', HOME_STATE],
+    ['/', tab('Home')],
+    // Addresses the app does not know (a payment's return, say) are left to whoever listens for them.
+    ['/no/such/place', null],
+    ['/payment?PaymentNumber=1', null],
+    ['/signin', null],
+    ['/start', null],
+  ])('%s', (path, expected) => {
+    if (expected === null) expect(destinationOf(path)).toBeNull();
+    else expect(destinationOf(path)).toMatchObject(expected);
+    if (expected?.routes[1]?.name === 'IntroGame') expect(destinationOf(path)?.routes[1]?.params).toEqual(expected.routes[1].params);
+  });
+});
+
+describe('parseGameId', () => {
+  it.each<[unknown, number | null]>([
+    ['7', 7],
+    ['0', null],
+    [' 7', null],
+    ['7e2', null],
+    [7, null],
+    [undefined, null],
+  ])('%p gives %p', (raw, expected) => {
+    expect(parseGameId(raw)).toBe(expected);
+  });
+});
+
+describe('createLinking', () => {
+  function linkingWith(started: boolean) {
+    let held: InitialState | null = null;
+    const linking = createLinking({ started: () => started, hold: (d) => (held = d), held: () => held });
+    return { linking, held: () => held };
+  }
+
+  it('before the start gate, an address is held and the app starts on its first route', () => {
+    const { linking, held } = linkingWith(false);
+    expect(linking.getStateFromPath!('/game/5', linking.config)).toBeUndefined();
+    expect(held()).toMatchObject(game(5));
+    // The address bar keeps the link while the gate and sign-in run.
+    expect(linking.getPathFromState!({ routes: [{ name: 'Authentication' }] }, linking.config)).toBe('/game/5');
+  });
+
+  it.each(['/game/x', '/map', '/'])('%s before the gate holds the bare home page', (path) => {
+    const { linking, held } = linkingWith(false);
+    expect(linking.getStateFromPath!(path, linking.config)).toBeUndefined();
+    expect(held()).toEqual(HOME_STATE);
+  });
+
+  it('once in, an address opens at once', () => {
+    const { linking, held } = linkingWith(true);
+    expect(linking.getStateFromPath!('/game/8', linking.config)).toMatchObject(game(8));
+    expect(linking.getStateFromPath!('/map', linking.config)).toMatchObject(tab('GamesOnMap'));
+    expect(held()).toBeNull();
+  });
+
+  it.each<[string, InitialState, string]>([
+    ['a game', game(12), '/game/12'],
+    ['the map tab', tab('GamesOnMap'), '/map'],
+    ['the start screen', { routes: [{ name: 'Splash' }] }, '/'],
+    ['the sign-in form', { routes: [{ name: 'Authentication' }] }, '/signin'],
+    ['a page from the server, without its address', { index: 1, routes: [{ name: 'Home' }, { name: 'WebView', params: { uri: 'https://x.example/' } }] }, '/page'],
+    ['a play, without its records', { index: 1, routes: [{ name: 'Home' }, { name: 'Play', params: { playId: 3, gameInfo: { id: 1 } } }] }, '/play'],
+  ])('the address of %s', (_name, state, path) => {
+    const { linking } = linkingWith(true);
+    expect(linking.getPathFromState!(state, linking.config)).toBe(path);
+  });
+});

@@ -1,0 +1,137 @@
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type InitialState,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import type { MainStackParamList } from '../../ui/navigation/routes';
+
+type AnyState = NavigationState | PartialState<NavigationState> | InitialState;
+type AnyRoute = AnyState['routes'][number];
+
+// Readable addresses for the routes: the browser's address bar and the app's own kimzu:// links.
+export const linkingConfig = {
+  screens: {
+    Splash: 'start',
+    Authentication: 'signin',
+    Home: {
+      path: '',
+      screens: {
+        Layout: {
+          path: '',
+          screens: {
+            Home: { path: '', screens: { HomeScreen: '', HomeGamesList: 'games' } },
+            AwardsStore: 'awards',
+            GamesOnMap: 'map',
+            EditProfile: 'profile',
+          },
+        },
+      },
+    },
+    IntroGame: 'game/:gameId',
+    BuyCoins: 'coins',
+    Tournaments: 'tournaments',
+    AwardsStore: 'store',
+    Invite: 'invite',
+    About: 'about',
+    Play: 'play',
+    EndGame: 'end',
+    AwardScreen: 'award',
+    WebView: 'page',
+    Gallery: 'gallery',
+  },
+} as const;
+
+// Routes an address may open. The others take records, or pages from the server, that only the app
+// itself hands them; their addresses carry no parameters and a visit to one starts on the home page.
+const LINKABLE = new Set(['Home', 'IntroGame', 'BuyCoins', 'Tournaments', 'AwardsStore', 'Invite', 'About']);
+// Inside the home page the full list of a row needs the row chosen on the page first.
+const UNLINKABLE_INSIDE = new Set(['HomeGamesList']);
+
+export const HOME_STATE: InitialState = { index: 0, routes: [{ name: 'Home' }] };
+
+// A game id is a positive whole number, written plainly.
+export function parseGameId(raw: unknown): number | null {
+  if (typeof raw !== 'string' || !/^[1-9][0-9]{0,15}$/.test(raw)) return null;
+  const id = Number(raw);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
+const leafName = (state: AnyState | undefined): string | undefined => {
+  const route = state?.routes[state.index ?? state.routes.length - 1];
+  return route?.state ? leafName(route.state) ?? route.name : route?.name;
+};
+
+// What an address asks for, as a history that starts on the home page; a malformed or closed one
+// gives the bare home page, and nothing at all for the start and sign-in addresses.
+export function destinationOf(path: string): InitialState | null {
+  let parsed: AnyState | undefined;
+  try {
+    parsed = stateFromPath(path, linkingConfig as LinkingOptions<MainStackParamList>['config']);
+  } catch {
+    return HOME_STATE;
+  }
+  const top = parsed?.routes[parsed.index ?? parsed.routes.length - 1];
+  // A game address of the wrong shape still means "a game": it ends on the home page.
+  if (!top && /^\/?game(\/|$)/.test(path)) return HOME_STATE;
+  if (!top || top.name === 'Splash' || top.name === 'Authentication') return null;
+  if (!LINKABLE.has(top.name)) return HOME_STATE;
+  if (top.name === 'Home') {
+    const leaf = leafName(parsed);
+    return leaf && UNLINKABLE_INSIDE.has(leaf) ? HOME_STATE : { index: 0, routes: [{ name: 'Home', state: top.state }] };
+  }
+  if (top.name === 'IntroGame') {
+    const gameId = parseGameId((top.params as { gameId?: unknown } | undefined)?.gameId);
+    if (gameId === null) return HOME_STATE;
+    return { index: 1, routes: [{ name: 'Home' }, { name: 'IntroGame', params: { gameId } }] };
+  }
+  return { index: 1, routes: [{ name: 'Home' }, { name: top.name }] };
+}
+
+// Parameters of routes no address may open stay out of the address bar (records, server pages).
+function withoutClosedParams<S extends AnyState>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route: AnyRoute) => ({
+      ...route,
+      params: LINKABLE.has(route.name) || route.name === 'Splash' ? route.params : undefined,
+      state: route.state ? withoutClosedParams(route.state) : undefined,
+    })),
+  } as S;
+}
+
+export type LinkingHooks = {
+  // True once the start gate has let the player in (the home page is on the stack).
+  started: () => boolean;
+  // Keeps where a link asked to go until the gate (and sign-in) lets the player in.
+  hold: (destination: InitialState | null) => void;
+  held: () => InitialState | null;
+};
+
+// Before the start gate has run, an address is only remembered: the app starts on its first route,
+// and the gate's first step into the home page goes there instead. Once in, addresses open at once.
+export function createLinking(hooks: LinkingHooks): LinkingOptions<MainStackParamList> {
+  return {
+    prefixes: ['kimzu://'],
+    config: linkingConfig as LinkingOptions<MainStackParamList>['config'],
+    getStateFromPath(path) {
+      const destination = destinationOf(path);
+      if (!hooks.started()) {
+        // A fresh start (a reload) on a tab opens the home page, as the app's own start does.
+        hooks.hold(destination && destination.routes.length === 1 ? HOME_STATE : destination);
+        return undefined;
+      }
+      return (destination ?? undefined) as ReturnType<NonNullable<LinkingOptions<MainStackParamList>['getStateFromPath']>>;
+    },
+    getPathFromState(state, options) {
+      const leaf = leafName(state);
+      const held = hooks.held();
+      // While the gate runs the address keeps the link, so a reload on the sign-in form still leads there.
+      if ((leaf === 'Splash' || leaf === 'Authentication') && held) return pathFromState(held as NavigationState, options);
+      if (leaf === 'Splash') return '/';
+      return pathFromState(withoutClosedParams(state), options);
+    },
+  };
+}

@@ -1,0 +1,176 @@
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useNavigation } from '@react-navigation/native';
+import { Button } from '../ui/components/Button';
+import { useScale } from '../ui/components/scale';
+import { Colors } from '../ui/theme';
+import { lazyScreen } from '../ui/components/lazyScreen';
+import { settings } from '../settings/settings';
+import type { GameMapViewProps } from './GameMapView.types';
+import type { GamesMapStore } from './GamesMapStore';
+import { MapGameCard } from './MapGameCard';
+import { FLY_MS, lngLatOf, markersOf, styleOrigin, withMapToken, type LocatedGame } from './mapMath';
+import { openGame, type DiscoveryNavigation } from './routes';
+
+// The map library is heavy: the map view comes in a file of its own, fetched the first time the tab opens.
+const GameMapView = lazyScreen<GameMapViewProps>(() => import('./GameMapView').then((m) => m.default), 'GameMapView');
+
+const signRequest = (url: string) => withMapToken(url, settings.mapStyleUrl, settings.mapAccessToken);
+const tokenOrigin = styleOrigin(settings.mapStyleUrl);
+
+const STRIP_HEIGHT = 110;
+// How long the strip must be still before it counts as resting on a card.
+const SETTLE_MS = 120;
+
+const keyOf = (game: LocatedGame) => String(game.id);
+
+// The games map: one marker per located game and, over its lower edge, a strip of cards that moves
+// with it. The screen is built when the tab first opens and lives as long as the tabs.
+export const GameListMapScreen = observer(function GameListMapScreen({ store }: { store: GamesMapStore }) {
+  const navigation = useNavigation<DiscoveryNavigation>();
+  const { width } = useScale();
+  const strip = useRef<FlatList<LocatedGame>>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    void store.open();
+    return () => {
+      if (settle.current) clearTimeout(settle.current);
+    };
+  }, [store]);
+
+  const moveStripTo = useCallback(
+    (index: number) => {
+      if (index < 0 || index >= store.games.length) return;
+      strip.current?.scrollToIndex({ index, animated: true });
+    },
+    [store],
+  );
+
+  const onMarkerPress = useCallback(
+    (index: number) => {
+      store.onGamePress(index);
+      moveStripTo(index);
+    },
+    [store, moveStripTo],
+  );
+
+  const goNext = useCallback(() => {
+    const game = store.currentGame;
+    if (game) openGame(navigation, game.id);
+  }, [store, navigation]);
+
+  const rest = useCallback(
+    (offsetX: number) => {
+      if (settle.current) clearTimeout(settle.current);
+      settle.current = null;
+      const index = Math.round(offsetX / width);
+      if (index !== store.currentGameIndex || store.centerCoordinate !== store.games[index]?.location) store.onGameChange(index);
+    },
+    [store, width],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offsetX = event.nativeEvent.contentOffset.x;
+      if (settle.current) clearTimeout(settle.current);
+      settle.current = setTimeout(() => rest(offsetX), SETTLE_MS);
+    },
+    [rest],
+  );
+
+  const renderGames = useCallback(
+    ({ item }: { item: LocatedGame }) => (
+      <View style={{ width }}>
+        <MapGameCard
+          id={item.id}
+          name={item.name}
+          place={item.address}
+          userLocation={store.userLocation}
+          location={item.location}
+          coins={item.coin}
+          poster={item.poster}
+          onOpen={goNext}
+        />
+      </View>
+    ),
+    [width, store.userLocation, goNext],
+  );
+
+  const getItemLayout = useCallback((_: unknown, index: number) => ({ length: width, offset: width * index, index }), [width]);
+  const markers = useMemo(() => markersOf(store.games), [store.games]);
+  const center = useMemo(() => lngLatOf(store.centerCoordinate), [store.centerCoordinate]);
+  const me = useMemo(() => lngLatOf(store.userLocation), [store.userLocation]);
+
+  return (
+    <View style={styles.screen} testID="games-map-screen">
+      <GameMapView
+        styleUrl={settings.mapStyleUrl}
+        signRequest={signRequest}
+        tokenOrigin={tokenOrigin}
+        token={settings.mapAccessToken}
+        center={center}
+        zoom={store.zoomLevel}
+        flyMs={FLY_MS}
+        userLocation={me}
+        markers={markers}
+        onMarkerPress={onMarkerPress}
+      />
+      <View style={[styles.strip, { height: STRIP_HEIGHT }]}>
+        <FlatList
+          ref={strip}
+          horizontal
+          pagingEnabled
+          data={store.games}
+          extraData={store.userLocation}
+          keyExtractor={keyOf}
+          renderItem={renderGames}
+          getItemLayout={getItemLayout}
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          onMomentumScrollEnd={(event) => rest(event.nativeEvent.contentOffset.x)}
+          scrollEventThrottle={32}
+          initialNumToRender={3}
+          windowSize={3}
+          testID="map-strip"
+        />
+        <Button
+          icon="chevron-right"
+          iconSize={18}
+          iconColor={Colors.KimzuDarkBlue}
+          backgroundColor="transparent"
+          style={[styles.arrow, styles.arrowRight]}
+          onPress={() => moveStripTo(store.currentGameIndex + 1)}
+          testID="map-strip-next"
+        />
+        <Button
+          icon="chevron-left"
+          iconSize={18}
+          iconColor={Colors.KimzuDarkBlue}
+          backgroundColor="transparent"
+          style={[styles.arrow, styles.arrowLeft]}
+          onPress={() => moveStripTo(store.currentGameIndex - 1)}
+          testID="map-strip-previous"
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.LightBackground },
+  strip: { position: 'absolute', left: 0, right: 0, bottom: 8 },
+  arrow: {
+    position: 'absolute',
+    top: -12,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    padding: 0,
+    backgroundColor: `${Colors.gray65}B3`,
+  },
+  arrowRight: { right: 6 },
+  arrowLeft: { left: 6 },
+});
