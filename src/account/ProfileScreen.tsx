@@ -10,10 +10,11 @@ import { Colors, Fonts } from '../ui/theme';
 import { ToastType } from '../ui/toast/Toast';
 import { useKitServices } from '../ui/services';
 import { ChoiceBox } from './ChoiceBox';
-import { useAccountServices } from './services';
+import { useAccountServices, useProfileEditServices } from './services';
 
 export const ProfileScreen = observer(function ProfileScreen() {
-  const { profile, photoPicker, createProfileForm } = useAccountServices();
+  const { profile } = useAccountServices();
+  const { photoPicker, createProfileForm } = useProfileEditServices();
   const { toast } = useKitServices();
   const [form] = useState(createProfileForm);
   const { width } = useWindowDimensions();

@@ -11,10 +11,17 @@ export type AccountServices = {
   profile: ProfileStore;
   // A fresh sign-in flow for each sign-in screen.
   createSignIn: () => SignInStore;
+};
+
+export const { Provider: AccountServicesProvider, useServices: useAccountServices } =
+  createServicesContext<AccountServices>('Account');
+
+// The profile tab's own parts, which come with the signed-in screens.
+export type ProfileEditServices = {
   // A fresh form for each profile screen.
   createProfileForm: () => ProfileForm;
   photoPicker: PhotoPicker;
 };
 
-export const { Provider: AccountServicesProvider, useServices: useAccountServices } =
-  createServicesContext<AccountServices>('Account');
+export const { Provider: ProfileEditServicesProvider, useServices: useProfileEditServices } =
+  createServicesContext<ProfileEditServices>('ProfileEdit');

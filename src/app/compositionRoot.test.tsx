@@ -4,6 +4,7 @@ import { loopback } from '../api/testing/loopback';
 import { sendThroughLoopback } from '../api/testing/loopbackAxios';
 import { startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
 import type { Services } from './compositionRoot';
+import { signedInServicesFor } from './signedInServices';
 import { history, renderOnStack } from './testing/renderOnStack';
 import { createTestServices } from './testing/testServices';
 
@@ -47,6 +48,14 @@ describe('the composition root', () => {
     expect(second.account.auth.token).toBeUndefined();
     expect(second.account.profile.profile).toEqual({});
     expect(second.kit.toast).not.toBe(first.kit.toast);
+    expect(second.play.gameStore).not.toBe(first.play.gameStore);
+  });
+
+  it('the signed-in screens of one run share one set of their stores, on the root’s own stores', () => {
+    const { root, signedIn } = build();
+    expect(signedInServicesFor(root)).toBe(signedIn);
+    expect(signedIn.discovery.location).toBe(root.location);
+    expect(signedIn.play.profile).toBe(root.account.profile);
   });
 
   it.each(reads)('the $layer carries the token the token store holds at each call', async ({ call }) => {

@@ -2,16 +2,11 @@ import React from 'react';
 import { HeaderCounters } from '../account/HeaderCounters';
 import { AuthStore } from '../account/Auth';
 import { ProfileStore } from '../account/Profile';
-import { ProfileForm } from '../account/ProfileForm';
-import { provinceCityCatalogue } from '../account/profileCatalogue';
 import { ResendCountdown } from '../account/ResendCountdown';
 import { AccountServicesProvider, type AccountServices } from '../account/services';
 import { SignInStore } from '../account/SignInStore';
 import { createServerLayers, type ServerLayers } from '../api/serverLayers';
-import { GamesMapStore } from '../discovery/GamesMapStore';
-import { HomeStore } from '../discovery/HomeStore';
 import { LocationStore } from '../discovery/Location';
-import { DiscoveryServicesProvider, type DiscoveryServices } from '../discovery/services';
 import type {
   Analytics,
   BuildNumber,
@@ -25,16 +20,12 @@ import type {
   Share,
   UrlOpener,
 } from '../platform/types';
-import { GameStore } from '../play/GameStore';
-import { PlayEngine } from '../play/PlayEngine';
-import { EndGameForm } from '../play/EndGameForm';
-import { PlayServicesProvider, type PlayServices } from '../play/playServices';
-import { RewardsServicesProvider, type RewardsServices } from '../rewards/services';
 import type { EnvType } from '../settings';
 import { HeaderCountersSlot, type RenderHeaderCounters } from '../ui/components/ScreenHeader';
 import { DrawerStore } from '../ui/navigation/DrawerStore';
-import { navigateResetStack, navigationRef } from '../ui/navigation/navigationService';
+import { navigateResetStack } from '../ui/navigation/navigationService';
 import { KitServicesProvider, type KitServices } from '../ui/services';
+import { createServicesContext } from '../ui/servicesContext';
 import { slide, ToastStore, ToastType, type ToastAnimator } from '../ui/toast/Toast';
 import { AppServicesProvider, type AppServices } from './services';
 import { AppUsageStore } from './startup/AppUsage';
@@ -67,15 +58,22 @@ export type RootSettings = {
   platform: GatePlatform;
 };
 
+// What the first screens need. The stores of the screens behind sign-in are built from these by
+// signedInServices.tsx, which comes in the signed-in screens' own file.
 export type Services = {
   kit: KitServices;
   account: AccountServices;
-  discovery: DiscoveryServices;
-  rewards: RewardsServices;
-  play: PlayServices;
   app: AppServices;
   server: ServerLayers;
+  // The one position store; the server layers read it, the signed-in folders get it by context.
+  location: LocationStore;
+  // The start counts: the start screen raises them, the play screens' tours read them.
+  appUsage: AppUsageStore;
+  adapters: Adapters;
 };
+
+// The whole set, for the signed-in screens' wrapper.
+export const { Provider: RootServicesProvider, useServices: useRootServices } = createServicesContext<Services>('Root');
 
 export type RootOptions = {
   // How the toast moves; tests may record the targets instead of animating.
@@ -117,8 +115,6 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
   const account: AccountServices = {
     auth,
     profile,
-    photoPicker: adapters.photoPicker,
-    createProfileForm: () => new ProfileForm(provinceCityCatalogue),
     createSignIn: () =>
       new SignInStore({
         sendVerificationCode: (phone) => server.users.sendVerificationCode(phone),
@@ -130,55 +126,6 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
         showError: (message) => toast.showToast(message, ToastType.ERROR),
         countdown: new ResendCountdown(),
       }),
-  };
-
-  // Any reply, even one that is not JSON, means the server is there.
-  const serverAnswers = async (): Promise<boolean> => {
-    try {
-      await server.config.getAppConfigs();
-      return true;
-    } catch (error) {
-      return error instanceof SyntaxError;
-    }
-  };
-
-  const play: PlayServices = {
-    gameStore: new GameStore({
-      games: server.v1.game,
-      inviteCodes: server.game,
-      location,
-      showToast,
-      push: adapters.push,
-      profile,
-    }),
-    profile,
-    location,
-    showToast,
-    createPlayEngine: (playId, gameInfo) =>
-      new PlayEngine(playId, gameInfo, {
-        game: server.game,
-        profile,
-        showToast,
-        push: adapters.push,
-        openURL: (url) => adapters.urlOpener.openURL(url),
-        openLocationOnMap: (latitude, longitude) => location.openLocationOnMap(latitude, longitude),
-        resetToHome: () => navigateResetStack('Home'),
-        openEndGame: (params) => {
-          if (navigationRef.isReady()) navigationRef.navigate('EndGame', params);
-        },
-        isServerReachable: serverAnswers,
-      }),
-    // The end screen lies right above "Home", so back is home.
-    createEndGameForm: (gameId) =>
-      new EndGameForm(gameId, {
-        setScoreComment: (id, score, comment) => server.game.setScoreComment(id, score, comment),
-        showToast,
-        goHome: () => {
-          if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-          else navigateResetStack('Home');
-        },
-      }),
-    appUsage,
   };
 
   const app: AppServices = {
@@ -203,15 +150,11 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
   return {
     kit: { toast, drawer, urlOpener: adapters.urlOpener },
     account,
-    discovery: {
-      location,
-      home: new HomeStore({ games: server.v2.game, location, openURL: (address) => adapters.urlOpener.openURL(address) }),
-      gamesMap: new GamesMapStore({ location, getGames: () => server.game.getGames() }),
-    },
-    rewards: { share: adapters.share },
-    play,
     app,
     server,
+    location,
+    appUsage,
+    adapters,
   };
 }
 
@@ -222,18 +165,14 @@ export function ServicesProvider({ services, children }: { services: Services; c
     [services],
   );
   return (
-    <KitServicesProvider value={services.kit}>
-      <AccountServicesProvider value={services.account}>
-        <DiscoveryServicesProvider value={services.discovery}>
-          <RewardsServicesProvider value={services.rewards}>
-            <PlayServicesProvider services={services.play}>
-              <AppServicesProvider value={services.app}>
-                <HeaderCountersSlot.Provider value={renderCounters}>{children}</HeaderCountersSlot.Provider>
-              </AppServicesProvider>
-            </PlayServicesProvider>
-          </RewardsServicesProvider>
-        </DiscoveryServicesProvider>
-      </AccountServicesProvider>
-    </KitServicesProvider>
+    <RootServicesProvider value={services}>
+      <KitServicesProvider value={services.kit}>
+        <AccountServicesProvider value={services.account}>
+          <AppServicesProvider value={services.app}>
+            <HeaderCountersSlot.Provider value={renderCounters}>{children}</HeaderCountersSlot.Provider>
+          </AppServicesProvider>
+        </AccountServicesProvider>
+      </KitServicesProvider>
+    </RootServicesProvider>
   );
 }

@@ -1,12 +1,22 @@
 // Every screen behind sign-in, in one file that the main stack fetches once. One file on purpose: the
 // web export moves whatever two separately fetched files share into a file loaded with the first
 // screen, so screens fetched one by one would bring their common parts back into the first load.
+// Their stores come with them (signedInServices.tsx), built from the root's services on first use.
+import { HomeTabs as HomeTabsView } from '../tabs/HomeTabs';
+import { InviteScreen as InviteView } from '../../rewards/InviteScreen';
+import { TournamentsScreen as TournamentsView } from '../../rewards/TournamentsScreen';
+import { WebPageScreen as WebPageView } from '../screens/WebPageScreen';
+import { AboutScreen as AboutView } from '../screens/AboutScreen';
+import { IntroScreen as IntroView } from '../../play/IntroScreen';
+import { PlayScreen as PlayView } from '../../play/PlayScreen';
+import { EndGameScreen as EndGameView } from '../../play/EndGameScreen';
+import { withSignedInServices } from '../signedInServices';
 
-export { HomeTabs } from '../tabs/HomeTabs';
-export { InviteScreen } from '../../rewards/InviteScreen';
-export { TournamentsScreen } from '../../rewards/TournamentsScreen';
-export { WebPageScreen } from '../screens/WebPageScreen';
-export { AboutScreen } from '../screens/AboutScreen';
-export { IntroScreen } from '../../play/IntroScreen';
-export { PlayScreen } from '../../play/PlayScreen';
-export { EndGameScreen } from '../../play/EndGameScreen';
+export const HomeTabs = withSignedInServices(HomeTabsView);
+export const InviteScreen = withSignedInServices(InviteView);
+export const TournamentsScreen = withSignedInServices(TournamentsView);
+export const WebPageScreen = withSignedInServices(WebPageView);
+export const AboutScreen = withSignedInServices(AboutView);
+export const IntroScreen = withSignedInServices(IntroView);
+export const PlayScreen = withSignedInServices(PlayView);
+export const EndGameScreen = withSignedInServices(EndGameView);

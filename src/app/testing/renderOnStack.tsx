@@ -7,6 +7,7 @@ import { navigationRef } from '../../ui/navigation/navigationService';
 import { MainRoutes, type MainRouteName, type MainStackParamList } from '../../ui/navigation/routes';
 import { stackTransitions } from '../../ui/testing/stackTransitions';
 import { ServicesProvider } from '../compositionRoot';
+import { SignedInServicesProvider } from '../signedInServices';
 import { createTestServices, type TestServicesOptions } from './testServices';
 
 const Stack = createStackNavigator<MainStackParamList>();
@@ -21,13 +22,22 @@ export type StackOptions = TestServicesOptions & {
   services?: ReturnType<typeof createTestServices>;
 };
 
+// The root's providers and the signed-in screens' ones, as the app stacks them.
+function AllServices({ built, children }: { built: ReturnType<typeof createTestServices>; children: React.ReactNode }) {
+  return (
+    <ServicesProvider services={built.root}>
+      <SignedInServicesProvider services={built.signedIn}>{children}</SignedInServicesProvider>
+    </ServicesProvider>
+  );
+}
+
 // Renders screens inside the services provider with the one navigation container, on the main stack.
 // With fake timers the stack's transitions are run to their end; with real ones, wait on `stack`.
 export function renderOnStack({ screens, initial = 'Home', open, services: given, ...options }: StackOptions) {
   const built = given ?? createTestServices(options);
   const stack = stackTransitions();
   const utils = render(
-    <ServicesProvider services={built.services}>
+    <AllServices built={built}>
       <NavigationRoot analytics={built.adapters.analytics}>
         <Stack.Navigator
           initialRouteName={initial}
@@ -39,7 +49,7 @@ export function renderOnStack({ screens, initial = 'Home', open, services: given
           ))}
         </Stack.Navigator>
       </NavigationRoot>
-    </ServicesProvider>,
+    </AllServices>,
   );
   if (open) act(() => navigationRef.navigate(open as never));
   settle();
@@ -58,6 +68,6 @@ export const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 export function renderWithServices(ui: React.ReactElement, options: TestServicesOptions & { services?: ReturnType<typeof createTestServices> } = {}) {
   const { services: given, ...rest } = options;
   const built = given ?? createTestServices(rest);
-  const utils = render(<ServicesProvider services={built.services}>{ui}</ServicesProvider>);
+  const utils = render(<AllServices built={built}>{ui}</AllServices>);
   return { ...built, ...utils };
 }

@@ -10,6 +10,7 @@ import { FakeShare } from '../../platform/share.fake';
 import { FakeStorage } from '../../platform/storage.fake';
 import { FakeUrlOpener } from '../../platform/urlOpener.fake';
 import { createServices, type Adapters, type RootSettings, type Services } from '../compositionRoot';
+import { signedInServicesFor, type SignedInServices } from '../signedInServices';
 
 export type FakeAdapters = {
   storage: FakeStorage;
@@ -62,15 +63,22 @@ export type TestServicesOptions = {
   settings?: Partial<RootSettings>;
 };
 
-export type TestServices<A = FakeAdapters> = { services: Services; adapters: A };
+export type TestServices<A = FakeAdapters> = {
+  // The root's and the signed-in screens' services in one, for the test to fill and read.
+  services: Services & SignedInServices;
+  root: Services;
+  signedIn: SignedInServices;
+  adapters: A;
+};
 
 // Fresh stores and clients from the real composition root, over fakes: nothing is shared between tests.
 export function createTestServices(options: TestServicesOptions = {}): TestServices<FakeAdapters & Adapters> {
   const adapters = { ...createFakeAdapters(), ...options.adapters } as FakeAdapters & Adapters;
-  const services = createServices(adapters, { ...testSettings, ...options.settings }, {
+  const root = createServices(adapters, { ...testSettings, ...options.settings }, {
     // Toasts jump instead of sliding, so no animation outlives a test.
     animateToast: (value, to) => value.setValue(to),
     debug: () => undefined,
   });
-  return { services, adapters };
+  const signedIn = signedInServicesFor(root);
+  return { services: { ...root, ...signedIn }, root, signedIn, adapters };
 }
