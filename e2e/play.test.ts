@@ -72,6 +72,23 @@ async function waitUntilStill(app: AppUnderTest, testId: string): Promise<void> 
   );
 }
 
+// The toast is up on the screen with this text (a hidden one keeps its last text below the window).
+const toastSays = (app: AppUnderTest, text: string) =>
+  app.page.waitForFunction((wanted) => {
+    const toast = document.querySelector('[data-testid="toast"]');
+    const box = toast?.getBoundingClientRect();
+    return !!box && box.bottom <= window.innerHeight && toast?.textContent?.trim() === wanted;
+  }, text);
+
+// Checks a condition on the server's side until it holds.
+async function eventually(check: () => boolean, what: string, timeoutMs = 10000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`not in time: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 // A hidden toast waits below the window.
 const noToast = (app: AppUnderTest) =>
   app.page.waitForFunction(() => {
@@ -277,6 +294,21 @@ describe('playing a game', () => {
     await app.waitForRoute('BuyCoins');
   });
 
+  journey('an introduction that fails to load is told and loads on a second try', async (app) => {
+    await app.page.setViewportSize({ width: 390, height: 844 });
+    await app.openSignedIn(PHONE);
+    await app.waitForRoute('Home');
+    await app.server.send('PUT', '/test/faults', {
+      body: { rules: [{ method: 'GET', path: `/api/Game/${GAME}`, kind: 'status', status: 503, times: 1 }] },
+      contentType: 'application/json',
+    });
+    await app.page.getByTestId(`game-card-${GAME}`).first().click();
+    await app.page.getByText('اطلاعات بازی دریافت نشد.').waitFor();
+    await shot(app, 'intro-failed', 'intro-failed-button');
+    await app.page.getByTestId('intro-failed-button').click();
+    await app.page.getByTestId('intro-name').waitFor();
+  });
+
   journey('a game finished elsewhere: the next question says so and leaves for the home page', async (app) => {
     const token = await openIntroduction(app);
     await startConfirmed(app);
@@ -352,10 +384,11 @@ describe('playing a game', () => {
     async (app) => {
       await openAtQrQuestion(app);
       for (const attempt of [1, 2]) {
+        // The code is read as soon as the camera shows it; the previous toast has gone, so this one is new.
         await app.page.getByTestId('play-submit').click();
-        await app.page.getByText('QR CODE اسکن شده اشتباه است.').waitFor();
+        await toastSays(app, 'QR CODE اسکن شده اشتباه است.');
         await app.page.getByTestId('qr-camera').waitFor({ state: 'detached' });
-        assert.equal(playOf(app, lastPlayId(app)).wrong, attempt);
+        await eventually(() => playOf(app, lastPlayId(app)).wrong === attempt, `wrong answers counted: ${attempt}`);
         await noToast(app);
       }
       await question(app, 'QRCode');

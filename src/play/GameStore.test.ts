@@ -9,6 +9,7 @@ import { RestClientCore } from '../api/RestClient';
 import { createGameApi } from '../api/gameApi';
 import type { GameInfo } from '../api/records';
 import { ToastType } from '../ui/toast/Toast';
+import { NO_CONNECTION_TEXT, SERVER_ERROR_TEXT } from '../api/failures';
 import { GameStore, REFERRAL_EMPTY, REFERRAL_REFUSED } from './GameStore';
 
 let server: RecordingServer;
@@ -64,15 +65,27 @@ describe('GameStore: the introduction', () => {
     expect(store.introductions).toEqual(['a', 'b']);
   });
 
-  it.each<[string, { status: number; body: unknown }, string[]]>([
-    ['with a Message', { status: 404, body: { Message: 'بازی پیدا نشد.' } }, ['بازی پیدا نشد.']],
-    ['without one', { status: 500, body: {} }, []],
-  ])('a refused load %s keeps the loading indicator', async (_, reply, shown) => {
-    const { store, toasts } = build();
-    server.reply(reply);
+  it.each<[string, { status: number; body: unknown } | 'no reply', string]>([
+    ['refused with a Message', { status: 404, body: { Message: 'بازی پیدا نشد.' } }, 'بازی پیدا نشد.'],
+    ['refused without one', { status: 500, body: {} }, SERVER_ERROR_TEXT],
+    ['without a reply', 'no reply', NO_CONNECTION_TEXT],
+  ])('a load %s is told and may be tried again', async (_, reply, shown) => {
+    const deps = build(reply === 'no reply' ? { root: 'http://127.0.0.1:1' } : {});
+    if (reply !== 'no reply') server.reply(reply);
+    await deps.store.openIntroduction(7);
+    expect(deps.store.gameInfo).toBeNull();
+    expect(deps.store.loadFailed).toBe(true);
+    expect(deps.toasts).toEqual([[shown, ToastType.ERROR]]);
+  });
+
+  it('trying again after a failed load: loading, then the game', async () => {
+    const { store } = build();
+    server.reply({ status: 500, body: {} }, { status: 200, body: game });
     await store.openIntroduction(7);
-    expect(store.gameInfo).toBeNull();
-    expect(toasts).toEqual(shown.map((m) => [m, ToastType.ERROR]));
+    const again = store.getGameInfo();
+    expect(store.loadFailed).toBe(false);
+    await again;
+    expect(store.gameInfo?.name).toBe('بازی');
   });
 
   it('without a game id the load fails before sending', async () => {
@@ -117,11 +130,15 @@ describe('GameStore.startGame', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('no reply: fails without a toast', async () => {
-    const deps = build({ root: 'http://127.0.0.1:1' });
+  it.each<[string, string, { status: number; body: unknown } | 'no reply']>([
+    ['no reply', NO_CONNECTION_TEXT, 'no reply'],
+    ['a refusal without a Message', SERVER_ERROR_TEXT, { status: 500, body: {} }],
+  ])('%s: told, and fails', async (_, text, reply) => {
+    const deps = build(reply === 'no reply' ? { root: 'http://127.0.0.1:1' } : {});
     deps.store.gameId = 7;
+    if (reply !== 'no reply') server.reply(reply);
     await expect(deps.store.startGame()).rejects.toBeTruthy();
-    expect(deps.toasts).toEqual([]);
+    expect(deps.toasts).toEqual([[text, ToastType.ERROR]]);
   });
 
   it.each<[string, { status: number; body: unknown }, string, string[]]>([
@@ -183,12 +200,13 @@ describe('GameStore: the referral code', () => {
     expect(store.inventionCode).toBeNull();
   });
 
-  it('no reply changes nothing', async () => {
+  it('no reply changes nothing but says so', async () => {
     const deps = build({ root: 'http://127.0.0.1:1' });
     deps.store.gameId = 7;
     deps.store.setGameInfo(game);
     await expect(deps.store.checkInviteCode('POL10')).resolves.toBeNull();
     expect(deps.store.gameInfo).toEqual(game);
+    expect(deps.toasts).toEqual([[NO_CONNECTION_TEXT, ToastType.ERROR]]);
   });
 
   it('an accepted code does not follow the player to another game', async () => {

@@ -3,6 +3,7 @@ import type { ApiResponse, Refused } from '../api/RestClient';
 import type { ErrorRecord, GameInfo, InviteCodeReply, StartGameResult } from '../api/records';
 import type { PositionSource } from '../api/session';
 import type { StartGameRequest } from '../api/generated/models';
+import { NO_CONNECTION_TEXT, SERVER_ERROR_TEXT } from '../api/failures';
 import { ToastType } from '../ui/toast/Toast';
 import { introductions, payablePrice, referralVerdictText, rewardTitle } from './gameInfo';
 import { messageOf, replyOf } from './serverReply';
@@ -37,11 +38,15 @@ export class GameStore {
   originalGameInfo: GameInfo | null = null;
   inventionCode: string | null = null;
   playId: number | null = null;
+  // The last load of the record failed: the screen offers to try again instead of loading for ever.
+  loadFailed = false;
 
   constructor(private readonly deps: GameStoreDeps) {
     makeObservable(this, {
       gameInfo: observable.ref,
+      loadFailed: observable,
       setGameInfo: action,
+      setLoadFailed: action,
       changeCoins: action,
       rewardTitle: computed,
       introductions: computed,
@@ -78,14 +83,19 @@ export class GameStore {
   async getGameInfo(): Promise<void> {
     if (this.gameId === null) throw new Error(GAME_ID_NOT_SET);
     const gameId = this.gameId;
+    this.setLoadFailed(false);
     try {
       const reply = await this.deps.games.apiGameGameIdGet({ gameId });
       // A reply for an introduction that has been left since is dropped.
       if (this.gameId === gameId) this.setGameInfo(reply.data);
     } catch (error) {
-      const message = messageOf(replyOf(error)?.data);
-      if (message) this.deps.showToast(message, ToastType.ERROR);
+      this.deps.showToast(failureMessage(error), ToastType.ERROR);
+      if (this.gameId === gameId) this.setLoadFailed(true);
     }
+  }
+
+  setLoadFailed(failed: boolean): void {
+    this.loadFailed = failed;
   }
 
   // True when the server refused for lack of coins; false when the play was created.
@@ -102,12 +112,8 @@ export class GameStore {
       this.playId = typeof reply.data?.playId === 'number' ? reply.data.playId : null;
       return false;
     } catch (error) {
-      const reply = replyOf(error);
-      if (reply?.status === 402) return true;
-      if (reply) {
-        const message = messageOf(reply.data);
-        if (message) this.deps.showToast(message, ToastType.ERROR);
-      }
+      if (replyOf(error)?.status === 402) return true;
+      this.deps.showToast(failureMessage(error), ToastType.ERROR);
       throw error;
     }
   }
@@ -151,7 +157,9 @@ export class GameStore {
     let reply: Awaited<ReturnType<GameStoreDeps['inviteCodes']['checkGameInviteCode']>>;
     try {
       reply = await this.deps.inviteCodes.checkGameInviteCode(this.gameId, code);
-    } catch {
+    } catch (error) {
+      // Not JSON means the server did answer.
+      this.deps.showToast(error instanceof SyntaxError ? SERVER_ERROR_TEXT : NO_CONNECTION_TEXT, ToastType.ERROR);
       return null;
     }
     if (!reply) return null;
@@ -162,4 +170,11 @@ export class GameStore {
     }
     return { accepted: false, text: messageOf(reply.data) ?? REFERRAL_REFUSED };
   }
+}
+
+// What the player is told of a failed call of the second layer: the server's own text, else whether a
+// reply came at all.
+function failureMessage(error: unknown): string {
+  const reply = replyOf(error);
+  return messageOf(reply?.data) ?? (reply ? SERVER_ERROR_TEXT : NO_CONNECTION_TEXT);
 }

@@ -5,7 +5,7 @@ import { jsonBody, startRecordingServer, type RecordingServer } from '../api/tes
 import { apiHttpClient } from '../api/generated/runtime/httpClient';
 import type { GameInfo } from '../api/records';
 import { ToastType } from '../ui/toast/Toast';
-import { IntroScreen, NO_GAME_LOCATION } from './IntroScreen';
+import { IntroScreen, LOAD_FAILED, NO_GAME_LOCATION, NO_SUCH_GAME } from './IntroScreen';
 import { OUT_OF_TEN, fieldLookOf } from './GameFieldCard';
 import { currentRoute, playFixture, renderOnStack, until } from './testing/playFixtures';
 
@@ -138,6 +138,30 @@ describe('IntroScreen', () => {
   it('no location: no pin and no map button', async () => {
     await openIntro({ location: null });
     expect(screen.queryByTestId('intro-map')).toBeNull();
+  });
+
+  it('a failed load offers to try again, which loads the game', async () => {
+    const fixture = playFixture(server);
+    server.reply({ status: 500, body: {} }, { status: 200, body: game });
+    renderOnStack(fixture.services, { IntroGame: IntroScreen }, 'IntroGame', { gameId: 1 });
+    await screen.findByText(LOAD_FAILED);
+    expect(screen.queryByTestId('intro-loading')).toBeNull();
+    fireEvent.press(screen.getByTestId('intro-failed-button'));
+    await screen.findByTestId('intro-name');
+    expect(server.requests.map((r) => r.path)).toEqual(['/api/Game/1', '/api/Game/1']);
+  });
+
+  it.each<[string, unknown]>([
+    ['zero', 0],
+    ['text', 'abc'],
+    ['a fraction', 1.5],
+  ])('a game id that is %s: no request, and a way back', async (_, gameId) => {
+    const fixture = playFixture(server);
+    renderOnStack(fixture.services, { IntroGame: IntroScreen }, 'IntroGame', { gameId: gameId as number });
+    await screen.findByText(NO_SUCH_GAME);
+    fireEvent.press(screen.getByTestId('intro-failed-button'));
+    await until(() => currentRoute()?.name === 'Home');
+    expect(server.requests).toHaveLength(0);
   });
 });
 

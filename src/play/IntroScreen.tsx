@@ -27,6 +27,8 @@ import { usePlayServices } from './playServices';
 import { TourStarter, TourStep, TourTexts, withGuidedTour } from './GuidedTour';
 
 export const NO_GAME_LOCATION = 'موقعیت بازی یافت نشد!';
+export const LOAD_FAILED = 'اطلاعات بازی دریافت نشد.';
+export const NO_SUCH_GAME = 'این بازی پیدا نشد.';
 
 type Navigation = StackNavigationProp<MainStackParamList>;
 
@@ -72,7 +74,11 @@ const IntroContents = observer(function IntroScreen() {
 
   return (
     <View style={styles.screen} testID="intro-screen">
-      {game === null || gameId === null ? (
+      {gameId === null ? (
+        <IntroFailure text={NO_SUCH_GAME} button="بازگشت" onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home'))} />
+      ) : game === null && gameStore.loadFailed ? (
+        <IntroFailure text={LOAD_FAILED} button="تلاش دوباره" onPress={() => gameStore.getGameInfo()} />
+      ) : game === null ? (
         <View style={styles.loading}>
           <ActivityIndicator size="large" color={Colors.Primary} accessibilityLabel="در حال بارگذاری بازی" testID="intro-loading" />
         </View>
@@ -101,6 +107,22 @@ const IntroContents = observer(function IntroScreen() {
 
 // The introduction walks the player through its map and start buttons.
 export const IntroScreen = withGuidedTour(IntroContents);
+
+function IntroFailure({ text, button, onPress }: { text: string; button: string; onPress: () => void | Promise<void> }) {
+  return (
+    <View style={styles.loading} testID="intro-failed" accessibilityLiveRegion="polite">
+      <Text style={styles.failedText}>{text}</Text>
+      <Button
+        text={button}
+        color={Colors.Light}
+        backgroundColor={Colors.Primary}
+        style={styles.failedButton}
+        onPress={onPress}
+        testID="intro-failed-button"
+      />
+    </View>
+  );
+}
 
 function IntroMedia({
   game,
@@ -212,7 +234,9 @@ const IntroBody = observer(function IntroBody({ game }: { game: GameInfo }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.LightBackground },
   fill: { flex: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failedText: { fontFamily: Fonts.regular, fontSize: 15, color: Colors.gray10, textAlign: 'center', lineHeight: 26, marginBottom: 16 },
+  failedButton: { width: 200, height: 48, borderRadius: 24 },
   scroll: { paddingBottom: 24 },
   back: {
     position: 'absolute',
