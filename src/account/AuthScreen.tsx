@@ -79,7 +79,7 @@ export const AuthScreen = observer(function AuthScreen() {
             color={Colors.Light}
             backgroundColor="rgba(0,0,0,0.3)"
             style={actionLook}
-            onPress={() => void store.submit()}
+            onPress={() => store.submit()}
             testID="submit-button"
           />
           {store.isOtpSend && (
@@ -89,7 +89,7 @@ export const AuthScreen = observer(function AuthScreen() {
               backgroundColor="rgba(0,0,0,0.3)"
               style={actionLook}
               disabled={!store.resendEnabled}
-              onPress={() => void store.sendVerificationCode()}
+              onPress={() => store.sendVerificationCode()}
               testID="resend-button"
             />
           )}

@@ -4,6 +4,7 @@ import { HeaderCountersSlot, ScreenHeader, type HeaderCountersProps, type Screen
 import { currentRoute, renderHeaderOnStack } from '../ui/testing/headerOnStack';
 import { HeaderCounters } from './HeaderCounters';
 import { ProfileStore } from './Profile';
+import { RequestFailure } from '../api/failures';
 import { FakePictureUpload } from '../platform/pictureUpload.fake';
 
 // A profile store that never reaches a server: these tests only set and clear its record.
@@ -62,5 +63,55 @@ describe('header counters', () => {
     renderHeaderOnStack(header({}, loaded()));
     fireEvent.press(screen.getByTestId('screen-header-coins'));
     expect(currentRoute()).toBe('BuyCoins');
+  });
+});
+
+describe('header counters after a failed profile load', () => {
+  type Reply = { data: object } | RequestFailure;
+  // A profile store whose loads answer from the list, in order.
+  const answering = (...replies: Reply[]) => {
+    const calls = { count: 0 };
+    const apiUsersGet = () => {
+      const reply = replies[Math.min(calls.count++, replies.length - 1)];
+      return reply instanceof RequestFailure ? Promise.reject(reply) : Promise.resolve(reply);
+    };
+    const profile = new ProfileStore({
+      users: { apiUsersGet, apiUsersPut: () => Promise.reject(new Error('unused')) } as never,
+      pictureUpload: new FakePictureUpload(),
+      showToast: () => undefined,
+    });
+    return { profile, calls };
+  };
+
+  type Case = { name: string; failure: RequestFailure; retry: boolean };
+  const cases: Case[] = [
+    { name: 'no connection', failure: new RequestFailure('timeout'), retry: true },
+    { name: 'a server error', failure: new RequestFailure('status', { status: 500, data: {} }), retry: true },
+    { name: 'a refused token (sign-in follows instead)', failure: new RequestFailure('status', { status: 401, data: {} }), retry: false },
+  ];
+
+  it.each(cases)('$name: retry offered = $retry', async ({ failure, retry }) => {
+    const { profile, calls } = answering(failure, { data: { coins: 40, sibil: 2 } });
+    render(header({}, profile));
+    await act(() => profile.getProfile());
+    expect(screen.queryByTestId('screen-header-retry') !== null).toBe(retry);
+    if (!retry) return;
+    expect(screen.queryByTestId('screen-header-coin-count')).toBeNull();
+    expect(screen.getByLabelText('دریافت دوباره‌ی سکه‌ها و سیبیل‌ها')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('screen-header-retry'));
+    fireEvent.press(screen.getByTestId('screen-header-retry'));
+    await act(async () => undefined);
+    expect(calls.count).toBe(2);
+    expect(screen.getByTestId('screen-header-coin-count')).toHaveTextContent('40');
+    expect(screen.queryByTestId('screen-header-retry')).toBeNull();
+  });
+
+  it('a failed reload keeps the counts it already has', async () => {
+    const { profile } = answering({ data: { coins: 40, sibil: 2 } }, new RequestFailure('transport'));
+    render(header({}, profile));
+    await act(() => profile.getProfile());
+    await act(() => profile.getProfile());
+    expect(screen.getByTestId('screen-header-coin-count')).toHaveTextContent('40');
+    expect(screen.queryByTestId('screen-header-retry')).toBeNull();
   });
 });

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { HeaderCountersProps } from '../ui/components/ScreenHeader';
 import { Icon } from '../ui/components/Icon';
 import { Text } from '../ui/components/Text';
 import { useScale } from '../ui/components/scale';
+import { useBusyPress } from '../ui/components/useBusyPress';
 import { navigationRef } from '../ui/navigation/navigationService';
 import { Colors, Fonts } from '../ui/theme';
 import type { ProfileRecord } from './Profile';
@@ -19,10 +20,14 @@ const openCoinStore = () => {
 export const HeaderCounters = observer(function HeaderCounters({
   hideSibil,
   profile,
-}: HeaderCountersProps & { profile: { readonly profile: ProfileRecord } }) {
+}: HeaderCountersProps & {
+  profile: { readonly profile: ProfileRecord; readonly loadFailed: boolean; getProfile(): Promise<void> };
+}) {
   const { scaled } = useScale();
   const { coins, sibil } = profile.profile;
   const counterText = [styles.counter, { fontSize: scaled(12) }];
+  // A failed load with nothing to show: offer it again rather than leave the counters blank.
+  if (profile.loadFailed && typeof coins !== 'number') return <CountersRetry retry={() => profile.getProfile()} />;
   return (
     <View style={styles.counters}>
       {!hideSibil && (
@@ -43,7 +48,36 @@ export const HeaderCounters = observer(function HeaderCounters({
   );
 });
 
+function CountersRetry({ retry }: { retry: () => Promise<void> }) {
+  const { scaled } = useScale();
+  const { busy, press } = useBusyPress(retry);
+  return (
+    <Pressable
+      onPress={press}
+      style={styles.retry}
+      accessibilityRole="button"
+      accessibilityLabel="دریافت دوباره‌ی سکه‌ها و سیبیل‌ها"
+      accessibilityState={{ busy }}
+      aria-busy={busy}
+      testID="screen-header-retry"
+    >
+      {busy ? <ActivityIndicator size="small" color={Colors.Light} /> : <Icon name="circle" size={scaled(14)} color={Colors.Light} />}
+      <Text style={[styles.retryText, { fontSize: scaled(11) }]}>تلاش دوباره</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  retry: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.Light,
+  },
+  retryText: { fontFamily: Fonts.bold, color: Colors.Light, marginRight: 4 },
   counters: { flexDirection: 'row-reverse', alignItems: 'center' },
   group: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 5, paddingVertical: 4 },
   counter: { fontFamily: Fonts.bold, color: Colors.Light, marginLeft: 4, textAlign: 'left' },

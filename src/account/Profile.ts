@@ -34,6 +34,8 @@ export const PROFILE_SAVE_FAILED = 'ویرایش پروفایل با خطا مو
 
 export class ProfileStore {
   profile: ProfileRecord = {};
+  // The last load failed for a reason other than a refused token; the header then offers a retry.
+  loadFailed = false;
   private readonly deps: ProfileDeps;
 
   constructor(deps: ProfileDeps) {
@@ -47,8 +49,11 @@ export class ProfileStore {
       const reply = await this.deps.users.apiUsersGet();
       const data = reply.data as unknown;
       this.setProfile(data !== null && typeof data === 'object' ? (data as ProfileRecord) : {});
-    } catch {
-      // Kept as it was; a refused token has already signed the player out.
+      this.setLoadFailed(false);
+    } catch (error) {
+      // Kept as it was; a refused token has already signed the player out, so it needs no retry.
+      const status = failureOf(error)?.status;
+      this.setLoadFailed(status !== 401 && status !== 403);
     }
   }
 
@@ -73,6 +78,11 @@ export class ProfileStore {
 
   clearProfile(): void {
     this.profile = {};
+    this.loadFailed = false;
+  }
+
+  private setLoadFailed(failed: boolean): void {
+    this.loadFailed = failed;
   }
 }
 

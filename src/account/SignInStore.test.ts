@@ -1,3 +1,4 @@
+import { NO_CONNECTION_TEXT, RequestFailure, SERVER_ERROR_TEXT } from '../api/failures';
 import { ResendCountdown } from './ResendCountdown';
 import { SignInStore, type Reply, type SignInDeps } from './SignInStore';
 
@@ -63,12 +64,27 @@ describe('SignInStore asking for a code', () => {
     w.store.dispose();
   });
 
+  it('settles a submit only once the reply is handled, so its button stays busy until then', async () => {
+    const w = build();
+    w.store.onChangePhoneNumber('0912');
+    const done = w.store.submit();
+    expect(w.store.isOtpSend).toBe(false);
+    await done;
+    expect(w.store.isOtpSend).toBe(true);
+    w.store.dispose();
+  });
+
   type Refusal = { label: string; send: Reply | Error; errors: string[] };
   it.each<Refusal>([
     { label: 'result false shows the server text', send: { data: { result: false, Message: 'شماره نادرست است' }, responseStatus: 400 }, errors: ['شماره نادرست است'] },
-    { label: 'a transport failure shows nothing', send: new Error('offline'), errors: [] },
+    { label: 'result false without a Message shows the fixed text', send: { data: { result: false }, responseStatus: 200 }, errors: [SERVER_ERROR_TEXT] },
+    { label: 'an error status without a Message shows the fixed text', send: { data: {}, responseStatus: 500 }, errors: [SERVER_ERROR_TEXT] },
+    { label: 'a dropped connection says there is none', send: new RequestFailure('transport'), errors: [NO_CONNECTION_TEXT] },
+    { label: 'the time limit runs out', send: new RequestFailure('timeout'), errors: [NO_CONNECTION_TEXT] },
+    { label: 'the device is offline', send: new RequestFailure('offline'), errors: [NO_CONNECTION_TEXT] },
+    { label: 'a reply that is not JSON', send: new RequestFailure('unreadable', { status: 502, data: '<html>' }), errors: [SERVER_ERROR_TEXT] },
     { label: 'a refused token completes with nothing', send: undefined, errors: [] },
-    { label: 'a body that is not a record', send: { data: 'oops', responseStatus: 200 }, errors: [] },
+    { label: 'a body that is not a record', send: { data: 'oops', responseStatus: 200 }, errors: [SERVER_ERROR_TEXT] },
   ])('stays on the phone step when $label', async ({ send, errors }) => {
     const w = build({ send });
     await w.store.sendVerificationCode();
@@ -156,7 +172,9 @@ describe('SignInStore confirming the code', () => {
   it.each<Wrong>([
     { label: 'no token', verify: { data: { Message: 'کد اشتباه است' }, responseStatus: 400 }, errors: ['کد اشتباه است'] },
     { label: 'an empty token', verify: { data: { token: '', Message: 'منقضی شده' }, responseStatus: 200 }, errors: ['منقضی شده'] },
-    { label: 'a transport failure', verify: new Error('offline'), errors: [] },
+    { label: 'no token and no Message', verify: { data: { token: '' }, responseStatus: 400 }, errors: [SERVER_ERROR_TEXT] },
+    { label: 'a dropped connection', verify: new RequestFailure('transport'), errors: [NO_CONNECTION_TEXT] },
+    { label: 'the time limit running out', verify: new RequestFailure('timeout'), errors: [NO_CONNECTION_TEXT] },
   ])('keeps the code step and the typed code on $label', async ({ verify, errors }) => {
     const w = build({ verify });
     await onCodeStep(w);

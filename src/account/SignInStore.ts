@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { failureText, replyText } from '../api/failures';
 import { toLatinDigits } from '../ui/utils/toLatinDigits';
 import type { ResendCountdown } from './ResendCountdown';
 
@@ -18,11 +19,6 @@ export type SignInDeps = {
 
 const field = (data: unknown, name: string): unknown =>
   data !== null && typeof data === 'object' ? (data as Record<string, unknown>)[name] : undefined;
-
-const messageOf = (data: unknown): string | null => {
-  const message = field(data, 'Message');
-  return typeof message === 'string' && message !== '' ? message : null;
-};
 
 // State and steps of phone sign-in; the screen only draws it and forwards presses.
 export class SignInStore {
@@ -54,20 +50,18 @@ export class SignInStore {
     this.ref = text;
   }
 
-  // The main button: ask for a code in the first step, confirm it in the second.
+  // The main button: ask for a code in the first step, confirm it in the second. Settles when the
+  // step's reply has been handled, so the button stays busy until then.
   submit(): Promise<void> {
-    if (!this.isOtpSend) {
-      void this.sendVerificationCode();
-      return Promise.resolve();
-    }
-    return this.confirmCode();
+    return this.isOtpSend ? this.confirmCode() : this.sendVerificationCode();
   }
 
   async sendVerificationCode(): Promise<void> {
     let reply: Reply;
     try {
       reply = await this.deps.sendVerificationCode(toLatinDigits(this.phoneNumber).trim());
-    } catch {
+    } catch (error) {
+      this.deps.showError(failureText(error));
       return;
     }
     if (!reply) return;
@@ -79,8 +73,7 @@ export class SignInStore {
       });
       this.startTimer();
     } else {
-      const message = messageOf(data);
-      if (message) this.deps.showError(message);
+      this.deps.showError(replyText(data));
     }
   }
 
@@ -93,7 +86,8 @@ export class SignInStore {
     try {
       // Kept as typed; a Persian or Arabic keyboard's digits go out as 0-9.
       reply = await this.deps.codeVerification(toLatinDigits(this.phoneNumber).trim(), toLatinDigits(this.otp).trim(), toLatinDigits(this.ref).trim());
-    } catch {
+    } catch (error) {
+      this.deps.showError(failureText(error));
       return;
     }
     if (!reply) return;
@@ -105,8 +99,7 @@ export class SignInStore {
       if (this.deps.hasToken()) this.deps.goHome();
       return;
     }
-    const message = messageOf(reply.data);
-    if (message) this.deps.showError(message);
+    this.deps.showError(replyText(reply.data));
   }
 
   // True when the press was used here; in the phone step the platform's default applies.

@@ -1,8 +1,9 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
+import { NO_CONNECTION_TEXT, RequestFailure, SERVER_ERROR_TEXT } from './failures';
 import { RestClientCore, isApiResponse } from './RestClient';
 import { FakeSession } from './testing/fakeSession';
 import { loopback } from './testing/loopback';
-import { jsonBody, parseMultipart, startRecordingServer, type RecordingServer } from './testing/recordingServer';
+import { jsonBody, parseMultipart, startRecordingServer, type RecordingServer, type ScriptedReply } from './testing/recordingServer';
 
 let server: RecordingServer;
 let session: FakeSession;
@@ -149,32 +150,80 @@ describe('refusal rule', () => {
 });
 
 describe('replies', () => {
-  type Case = { name: string; status: number; body: string; expected: { data: unknown; responseStatus: number } | 'SyntaxError' };
+  type Case = { name: string; status: number; body: string; expected: { data: unknown; responseStatus: number } | 'unreadable' };
   const cases: Case[] = [
     { name: '500 with JSON is data', status: 500, body: '{"Message":"خطا"}', expected: { data: { Message: 'خطا' }, responseStatus: 500 } },
     { name: '402 is data', status: 402, body: '{"Message":"سکه کافی نیست"}', expected: { data: { Message: 'سکه کافی نیست' }, responseStatus: 402 } },
     { name: 'a bare number', status: 200, body: '42', expected: { data: 42, responseStatus: 200 } },
-    { name: 'empty 200 body', status: 200, body: '', expected: 'SyntaxError' },
-    { name: 'HTML error page', status: 502, body: '<html>bad gateway</html>', expected: 'SyntaxError' },
+    { name: 'empty 200 body', status: 200, body: '', expected: 'unreadable' },
+    { name: 'HTML error page', status: 502, body: '<html>bad gateway</html>', expected: 'unreadable' },
   ];
   it.each(cases)('$name', async ({ status, body, expected }) => {
     server.reply({ status, body });
     const call = rest.post('/x');
-    if (expected === 'SyntaxError') {
-      await expect(call).rejects.toBeInstanceOf(SyntaxError);
+    if (expected === 'unreadable') {
+      // Nothing to read: a server failure with the fixed text, the raw body kept for whoever wants it.
+      const error = await call.catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(RequestFailure);
+      expect(error).toMatchObject({ reason: 'unreadable', kind: 'server', response: { status, data: body } });
+      expect((error as RequestFailure).userMessage).toBe(SERVER_ERROR_TEXT);
     } else {
       await expect(call).resolves.toEqual(expected);
     }
   });
 
-  it('a transport failure is passed on', async () => {
+  it('a transport failure is a connection failure', async () => {
     const closed = new RestClientCore({ baseURL: 'http://127.0.0.1:1/api', session, fetch: loopback.fetch });
-    await expect(closed.get('/x')).rejects.toMatchObject({ name: 'TypeError', message: 'fetch failed' });
+    const error = await closed.get('/x').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RequestFailure);
+    expect(error).toMatchObject({ reason: 'transport', kind: 'connection', response: undefined });
+    expect((error as Error).message).toBe('fetch failed');
+    expect((error as RequestFailure).userMessage).toBe(NO_CONNECTION_TEXT);
   });
 
   it('follows redirects', async () => {
     server.reply({ status: 302, body: '', headers: { Location: '/api/moved' } }, { status: 200, body: { ok: true } });
     await expect(rest.put('/x')).resolves.toEqual({ data: { ok: true }, responseStatus: 200 });
     expect(server.requests.map((r) => r.path)).toEqual(['/api/x', '/api/moved']);
+  });
+});
+
+describe('time limit and an offline device', () => {
+  const LIMIT_MS = 300;
+  let offline: boolean;
+  let limited: RestClientCore;
+  beforeEach(() => {
+    offline = false;
+    limited = new RestClientCore({
+      baseURL: `${server.url}/api`,
+      session,
+      fetch: loopback.fetch,
+      limits: { timeLimitMs: LIMIT_MS, isOffline: () => offline },
+    });
+  });
+
+  type Case = { name: string; reply: ScriptedReply; reason: string };
+  const cases: Case[] = [
+    { name: 'a server that never answers', reply: { fault: 'hang' }, reason: 'timeout' },
+    { name: 'a connection cut before the reply', reply: { fault: 'drop' }, reason: 'transport' },
+  ];
+  it.each(cases)('$name fails like a dropped connection ($reason)', async ({ reply, reason }) => {
+    server.reply(reply);
+    const error = await limited.post('/Users/SendVerificationCode').catch((e: unknown) => e);
+    expect(error).toMatchObject({ reason, kind: 'connection', response: undefined });
+    expect((error as RequestFailure).userMessage).toBe(NO_CONNECTION_TEXT);
+  });
+
+  it('an offline device sends nothing and fails at once', async () => {
+    offline = true;
+    await expect(limited.get('/x')).rejects.toMatchObject({ reason: 'offline', kind: 'connection' });
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('replies in time, refusals included, are as without a limit', async () => {
+    server.reply({ status: 500, body: {} }, { status: 401, body: '' });
+    await expect(limited.get('/x')).resolves.toEqual({ data: {}, responseStatus: 500 });
+    await expect(limited.get('/x')).resolves.toBeUndefined();
+    expect(session.refusals).toBe(1);
   });
 });

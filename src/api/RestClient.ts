@@ -1,3 +1,6 @@
+import { DEFAULT_REQUEST_TIME_LIMIT_MS } from '../settings';
+import { RequestFailure } from './failures';
+import { exchange, type RequestLimits } from './requestLimits';
 import type { ApiSession } from './session';
 
 // Result of every first-layer call. Statuses are data here: callers test `responseStatus`.
@@ -20,6 +23,8 @@ export type RestClientDeps = {
   baseURL: string;
   fetch: typeof fetch;
   session: ApiSession;
+  // Absent: the default time limit and no offline check; a request never waits for ever.
+  limits?: RequestLimits;
 };
 
 export const isApiResponse = <T>(value: ApiResponse<T> | Refused | unknown): value is ApiResponse<T> =>
@@ -38,9 +43,11 @@ export function encodeQuery(params: Record<string, unknown>): string {
 
 export class RestClientCore {
   private readonly deps: RestClientDeps;
+  private readonly limits: RequestLimits;
 
   constructor(deps: RestClientDeps) {
     this.deps = deps;
+    this.limits = deps.limits ?? { timeLimitMs: DEFAULT_REQUEST_TIME_LIMIT_MS, isOffline: () => false };
   }
 
   post<T = unknown>(path: string, body: unknown = {}, options: RequestOptions = {}, withAuth = true): Promise<ApiResponse<T> | Refused> {
@@ -96,16 +103,26 @@ export class RestClientCore {
       }
     }
 
-    const response = await this.deps.fetch(this.deps.baseURL + pathAndQuery, init);
-    if (call.refusal && (response.status === 401 || response.status === 403)) {
-      // The body is not read; release the connection.
-      response.body?.cancel().catch(() => undefined);
-      this.deps.session.onRefused();
-      return undefined;
-    }
-    const text = await response.text();
-    // Not JSON (empty, an HTML page): the call fails with the parse error.
-    const data = JSON.parse(text) as T;
-    return { data, responseStatus: response.status };
+    return exchange(
+      this.limits,
+      (signal) => this.deps.fetch(this.deps.baseURL + pathAndQuery, { ...init, signal }),
+      async (response) => {
+        if (call.refusal && (response.status === 401 || response.status === 403)) {
+          // The body is not read; release the connection.
+          response.body?.cancel().catch(() => undefined);
+          this.deps.session.onRefused();
+          return undefined;
+        }
+        const text = await response.text();
+        // Statuses are data here, but a body that is not JSON (empty, an HTML page) leaves nothing to read.
+        let data: T;
+        try {
+          data = JSON.parse(text) as T;
+        } catch {
+          throw new RequestFailure('unreadable', { status: response.status, data: text }, `reply ${response.status} is not JSON`);
+        }
+        return { data, responseStatus: response.status };
+      },
+    );
   }
 }

@@ -41,6 +41,12 @@ export class RequestFailure extends Error {
   }
 }
 
+// Errors may come from another realm (a transport's own), so their message is read by shape.
+export function describeError(error: unknown): string {
+  const message = error !== null && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
+  return typeof message === 'string' ? message : String(error);
+}
+
 export const isRequestFailure = (error: unknown): error is RequestFailure => error instanceof RequestFailure;
 
 // The text for any failure a store meets; `otherwise` covers what is not a request failure at all.

@@ -1,4 +1,5 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
+import { RequestFailure } from './failures';
 import { RestClientCore } from './RestClient';
 import { createConfigApi } from './configApi';
 import { createGameApi, isAnswerResult, isQuestionReply } from './gameApi';
@@ -249,7 +250,7 @@ describe('failures', () => {
   it('inviteFriends swallows a failure and completes with the error', async () => {
     server.reply({ status: 200, body: '' });
     const result = await api.user.inviteFriends();
-    expect(result).toBeInstanceOf(SyntaxError);
+    expect(result).toBeInstanceOf(RequestFailure);
   });
 
   it('inviteFriends passes a normal reply through', async () => {
@@ -263,15 +264,15 @@ describe('failures', () => {
   ])('answer logs one debug line for %s, without the token, and fails', async (_name, reply) => {
     session.token = 'very-secret-token';
     server.reply(reply);
-    await expect(api.game.answer(1, 2, null, 'x')).rejects.toBeInstanceOf(SyntaxError);
+    await expect(api.game.answer(1, 2, null, 'x')).rejects.toBeInstanceOf(RequestFailure);
     expect(debugLines).toHaveLength(1);
-    expect(debugLines[0]).toMatch(/^answer failed: SyntaxError/);
+    expect(debugLines[0]).toMatch(/^answer failed: RequestFailure/);
     expect(debugLines[0]).not.toContain('very-secret-token');
   });
 
   it('other operations pass failures on without logging', async () => {
     server.reply({ status: 200, body: '' });
-    await expect(api.game.getHelpQuestion(1, 2)).rejects.toBeInstanceOf(SyntaxError);
+    await expect(api.game.getHelpQuestion(1, 2)).rejects.toBeInstanceOf(RequestFailure);
     expect(debugLines).toEqual([]);
   });
 

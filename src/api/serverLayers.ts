@@ -9,8 +9,10 @@ import { AwardApiApi } from './generated/v2/api/awardApi';
 import { ClubApiApi } from './generated/v2/api/clubApi';
 import { GameApiApi as GameApiApiV2 } from './generated/v2/api/gameApi';
 import { createApiHttpClient, installAuthHook, installRefusalRule } from './generated/runtime/httpClient';
+import { installLimits } from './generated/runtime/limits';
 import { createOffersApi } from './offersApi';
 import { createPaymentApi } from './paymentApi';
+import type { RequestLimits } from './requestLimits';
 import { RestClientCore } from './RestClient';
 import type { ApiSession, PositionSource } from './session';
 import { createUserApi } from './userApi';
@@ -22,15 +24,18 @@ export type ServerLayersDeps = {
   session: ApiSession;
   position: PositionSource;
   debug: (message: string) => void;
+  // The time limit of every request, and the device's offline state, for both layers.
+  limits: RequestLimits;
 };
 
-// Both server layers, each with one transport that carries the session's token and tells the session
-// once when the server refuses it.
-export function createServerLayers({ serverRoot, fetch, session, position, debug }: ServerLayersDeps) {
-  const rest = new RestClientCore({ baseURL: `${serverRoot}/api`, fetch, session });
+// Both server layers, each with one transport that carries the session's token, tells the session
+// once when the server refuses it, and fails within the time limit.
+export function createServerLayers({ serverRoot, fetch, session, position, debug, limits }: ServerLayersDeps) {
+  const rest = new RestClientCore({ baseURL: `${serverRoot}/api`, fetch, session, limits });
   const http = createApiHttpClient();
   installAuthHook(() => session.getToken(), http);
   installRefusalRule(() => session.onRefused(), http);
+  installLimits(http, limits);
   return {
     // The first layer, one group per server area.
     rest,

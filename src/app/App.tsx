@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { I18nManager, StatusBar, StyleSheet, View } from 'react-native';
 import { GestureRoot } from '../ui/components/GestureRoot';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { buildAddressProblem, settings } from '../settings';
 import { Text } from '../ui/components/Text';
 import { ToastView } from '../ui/toast/ToastView';
 import { FontGate } from '../ui/fonts/FontGate';
+import { OfflineBanner } from '../ui/components/OfflineBanner';
 import { createServices, ServicesProvider } from './compositionRoot';
 import { buildSettings, deviceAdapters } from './deviceAdapters';
 
@@ -32,12 +33,18 @@ export default function App() {
 
 function ConfiguredApp() {
   const [services] = useState(() => createServices(deviceAdapters(), buildSettings()));
+  useEffect(() => {
+    const { connectivity } = services.kit;
+    connectivity.start();
+    return () => connectivity.stop();
+  }, [services]);
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <StatusBar hidden />
         <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
           <FontGate>
+            <OfflineBanner connectivity={services.kit.connectivity} />
             <ServicesProvider services={services}>
               <NavigationRoot analytics={services.app.analytics} linking={linking} pageHosts={pageHosts}>
                 <MainNavigator />

@@ -5,6 +5,7 @@ import { ProfileStore } from '../account/Profile';
 import { ResendCountdown } from '../account/ResendCountdown';
 import { AccountServicesProvider, type AccountServices } from '../account/services';
 import { SignInStore } from '../account/SignInStore';
+import { Connectivity } from '../api/connectivity';
 import { createServerLayers, type ServerLayers } from '../api/serverLayers';
 import { LocationStore } from '../discovery/Location';
 import type {
@@ -56,6 +57,8 @@ export type RootSettings = {
   storeWebUrl: string;
   market: EnvType;
   platform: GatePlatform;
+  // How long any server request may take.
+  requestTimeLimitMs: number;
 };
 
 // What the first screens need. The stores of the screens behind sign-in are built from these by
@@ -88,6 +91,8 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
   const toast = new ToastStore(adapters.keyboard, options.animateToast ?? slide);
   const showToast = (message: string, type: ToastType) => toast.showToast(message, type);
   const drawer = new DrawerStore();
+  // Watched while the app runs (App starts it); the pipelines read it on every request.
+  const connectivity = new Connectivity(adapters.network);
   const auth = new AuthStore(adapters.secureStorage, adapters.storage);
   const location = new LocationStore({
     geolocation: adapters.geolocation,
@@ -108,6 +113,7 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
     },
     position: location,
     debug: options.debug ?? ((message) => console.debug(message)),
+    limits: { timeLimitMs: settings.requestTimeLimitMs, isOffline: connectivity.isOffline },
   });
   const profile = new ProfileStore({ users: server.v1.users, pictureUpload: adapters.pictureUpload, showToast });
   const appUsage = new AppUsageStore(adapters.storage);
@@ -148,7 +154,7 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
   };
 
   return {
-    kit: { toast, drawer, urlOpener: adapters.urlOpener },
+    kit: { toast, connectivity, drawer, urlOpener: adapters.urlOpener },
     account,
     app,
     server,

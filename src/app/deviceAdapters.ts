@@ -11,7 +11,7 @@ import { secureStorage } from '../platform/secureStorage';
 import { share } from '../platform/share';
 import { storage } from '../platform/storage';
 import { urlOpener } from '../platform/urlOpener';
-import { env, ServerRoot, settings } from '../settings';
+import { env, RequestTimeLimitMs, ServerRoot, settings } from '../settings';
 import type { Adapters, RootSettings } from './compositionRoot';
 import type { GatePlatform } from './startup/versionGate';
 
@@ -41,4 +41,5 @@ export const buildSettings = (): RootSettings => ({
   storeWebUrl: settings.storeWebUrl,
   market: env,
   platform,
+  requestTimeLimitMs: RequestTimeLimitMs,
 });

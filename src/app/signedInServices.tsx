@@ -1,4 +1,5 @@
 import React from 'react';
+import { isRequestFailure } from '../api/failures';
 import { ProfileEditServicesProvider, type ProfileEditServices } from '../account/services';
 import { ProfileForm } from '../account/ProfileForm';
 import { provinceCityCatalogue } from '../account/profileCatalogue';
@@ -34,7 +35,7 @@ export function createSignedInServices(core: Services): SignedInServices {
       await server.config.getAppConfigs();
       return true;
     } catch (error) {
-      return error instanceof SyntaxError;
+      return isRequestFailure(error) && error.kind === 'server';
     }
   };
 

@@ -3,7 +3,7 @@ import type { ApiResponse, Refused } from '../api/RestClient';
 import type { ErrorRecord, GameInfo, InviteCodeReply, StartGameResult } from '../api/records';
 import type { PositionSource } from '../api/session';
 import type { StartGameRequest } from '../api/generated/models';
-import { NO_CONNECTION_TEXT, SERVER_ERROR_TEXT } from '../api/failures';
+import { failureText, NO_CONNECTION_TEXT, SERVER_ERROR_TEXT } from '../api/failures';
 import { ToastType } from '../ui/toast/Toast';
 import { introductions, payablePrice, referralVerdictText, rewardTitle } from './gameInfo';
 import { messageOf, replyOf } from './serverReply';
@@ -158,8 +158,7 @@ export class GameStore {
     try {
       reply = await this.deps.inviteCodes.checkGameInviteCode(this.gameId, code);
     } catch (error) {
-      // Not JSON means the server did answer.
-      this.deps.showToast(error instanceof SyntaxError ? SERVER_ERROR_TEXT : NO_CONNECTION_TEXT, ToastType.ERROR);
+      this.deps.showToast(failureText(error), ToastType.ERROR);
       return null;
     }
     if (!reply) return null;

@@ -288,7 +288,7 @@ export class PlayEngine {
       reply = await this.deps.game.answer(this.playId, question.questionId, this.selectedOption, this.givenAnswer);
     } catch (error) {
       if (isNoReply(error)) await this.noReplyToAnswer();
-      else if (error instanceof SyntaxError) this.deps.showToast(PlayTexts.answerFailed, ToastType.ERROR);
+      else if (isRequestFailure(error) && error.kind === 'server') this.deps.showToast(PlayTexts.answerFailed, ToastType.ERROR);
       // Any other failure is the position read's, which tells the player itself.
       return;
     }

@@ -1,11 +1,14 @@
+import type { Connectivity } from '../api/connectivity';
 import type { UrlOpener } from '../platform/types';
 import type { DrawerStore } from './navigation/DrawerStore';
 import { createServicesContext } from './servicesContext';
 import type { ToastStore } from './toast/Toast';
 
-// What every layer above the kit shares: the toast, the side drawer and the opener of outside addresses.
+// What every layer above the kit shares: the toast, the side drawer, the opener of outside addresses
+// and whether the device is online.
 export type KitServices = {
   toast: ToastStore;
+  connectivity: Connectivity;
   drawer: DrawerStore;
   urlOpener: UrlOpener;
 };

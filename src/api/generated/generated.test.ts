@@ -1,6 +1,6 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
 import { inspect } from 'node:util';
-import { isAxiosError } from 'axios';
+import { NO_CONNECTION_TEXT, RequestFailure } from '../failures';
 import { sendThroughLoopback } from '../testing/loopbackAxios';
 import { parseMultipart, jsonBody, startRecordingServer, type RecordingServer } from '../testing/recordingServer';
 import { apiHttpClient, installAuthHook } from './runtime/httpClient';
@@ -219,8 +219,9 @@ describe('failures', () => {
     const error = await at(v1.GameApiApi)
       .apiGameStartGamePost({ startGameRequest: { gameId: 1 } })
       .catch((e: unknown) => e);
-    expect(isAxiosError(error)).toBe(true);
-    expect(error).toMatchObject({ response: { status: 402, data: { Message: 'سکه‌ی کافی ندارید' } } });
+    expect(error).toBeInstanceOf(RequestFailure);
+    expect(error).toMatchObject({ kind: 'server', response: { status: 402, data: { Message: 'سکه‌ی کافی ندارید' } } });
+    expect((error as RequestFailure).userMessage).toBe('سکه‌ی کافی ندارید');
   });
 
   it.each([400, 401, 403, 404, 500])('%i is a failure (no refusal rule here)', async (status) => {
@@ -243,8 +244,9 @@ describe('failures', () => {
 
   it('a transport failure has no response', async () => {
     const error = await new v2.AwardApiApi(undefined, 'http://127.0.0.1:1').apiAwardV2UserGet().catch((e: unknown) => e);
-    expect(isAxiosError(error)).toBe(true);
-    expect((error as { response?: unknown }).response).toBeUndefined();
+    expect(error).toBeInstanceOf(RequestFailure);
+    expect(error).toMatchObject({ kind: 'connection', reason: 'transport', response: undefined });
+    expect((error as RequestFailure).userMessage).toBe(NO_CONNECTION_TEXT);
   });
 });
 

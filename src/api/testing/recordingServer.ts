@@ -17,6 +17,8 @@ export type ScriptedReply = {
   // Sent as it stands; a value other than text is sent as JSON.
   body?: unknown;
   headers?: Record<string, string>;
+  // hang: never answered (until the server closes); drop: the connection is cut with no reply.
+  fault?: 'hang' | 'drop';
   // The reply goes out once this settles: a test holds it to look at the waiting screen.
   after?: Promise<unknown>;
 };
@@ -55,6 +57,11 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       };
       requests.push(recorded);
       const reply = queue.shift() ?? responder?.(recorded) ?? defaultReply;
+      if (reply.fault === 'hang') return;
+      if (reply.fault === 'drop') {
+        req.socket.destroy();
+        return;
+      }
       const text = reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
       void Promise.resolve(reply.after)
         .catch(() => undefined)

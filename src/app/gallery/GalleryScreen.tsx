@@ -17,7 +17,7 @@ import { HeaderCounters } from '../../account/HeaderCounters';
 import { contractPicture, kimzuFa, profilePlaceholder } from '../../assets/images';
 
 // Sample balances, so the header shows its counters without a signed-in player.
-const demoProfile = { profile: { coins: 1250, sibil: 38 } };
+const demoProfile = { profile: { coins: 1250, sibil: 38 }, loadFailed: false, getProfile: () => Promise.resolve() };
 const DemoCounters = (props: HeaderCountersProps) => <HeaderCounters {...props} profile={demoProfile} />;
 
 function Section({ title, centered, children }: { title: string; centered?: boolean; children: React.ReactNode }) {

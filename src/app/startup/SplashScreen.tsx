@@ -43,12 +43,13 @@ export const SplashScreen = observer(function SplashScreen() {
         ) : (
           <Button
             accessibilityLabel="تلاش دوباره برای اتصال"
+            text="تلاش دوباره"
+            color={Colors.Primary}
             icon="circle"
-            iconColor={Colors.Primary}
-            iconSize={width * 0.08}
+            iconSize={width * 0.06}
             backgroundColor={Colors.Light}
-            style={{ width: width * 0.15, height: width * 0.15, borderRadius: width * 0.075 }}
-            onPress={() => void flow.startApp()}
+            style={{ width: width * 0.45, height: width * 0.13, borderRadius: width * 0.065, paddingHorizontal: 12 }}
+            onPress={() => flow.startApp()}
             testID="splash-retry"
           />
         )

@@ -55,6 +55,7 @@ export const testSettings: RootSettings = {
   storeWebUrl: 'https://store.example',
   market: 'PlayStore',
   platform: 'web',
+  requestTimeLimitMs: 5000,
 };
 
 export type TestServicesOptions = {

@@ -168,6 +168,8 @@ export function Button({
       accessibilityLabel={accessibilityLabel ?? (label !== '' ? label : undefined)}
       accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled, busy }}
+      // The browser build reads busy from here only.
+      aria-busy={busy}
       testID={testID}
     >
       {useGradient ? (

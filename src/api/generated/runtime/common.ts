@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosPromise, RawAxiosRequestConfig } from 'axios';
 import { BASE_PATH, RequiredError, type RequestArgs, type RequestFunction } from './base';
 import type { Configuration } from './configuration';
+import { toRequestFailure } from './limits';
 
 // Only serves to parse relative addresses; never reaches the wire.
 export const DUMMY_BASE_URL = 'https://example.com';
@@ -59,7 +60,8 @@ export const createRequestFunction = (
 ): RequestFunction =>
   (axios: AxiosInstance = globalAxios, path: string = basePath) => {
     const url = (axios.defaults.baseURL ? '' : (configuration?.basePath ?? path)) + axiosArgs.url;
-    return axios.request({ ...axiosArgs.options, url });
+    // Every operation fails with the one failure type of both layers, after all of the client's own rules.
+    return axios.request({ ...axiosArgs.options, url }).catch((error: unknown) => Promise.reject(toRequestFailure(error)));
   };
 
 // ---- Operation definitions: what is each operation's own ----
