@@ -125,4 +125,17 @@ describe('ModalSheet', () => {
     expect(screen.getByText('محتوا')).toBeTruthy();
     expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
   });
+
+  it('keeps its confirm button busy while the confirmed work runs, taking no second press', async () => {
+    let finish!: () => void;
+    const onConfirm = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const { handle } = renderConfirm({ onConfirm });
+    act(() => handle.current?.open());
+    fireEvent.press(screen.getByTestId('confirm-modal-confirm'));
+    fireEvent.press(screen.getByTestId('confirm-modal-confirm'));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('confirm-modal-confirm-busy')).toBeTruthy();
+    await act(async () => finish());
+    expect(screen.queryByTestId('confirm-modal-confirm-busy')).toBeNull();
+  });
 });

@@ -5,6 +5,7 @@ import { Button } from './Button';
 import { ModalSheet, type ModalSheetHandle } from './ModalSheet';
 import { Text } from './Text';
 import { useScale } from './scale';
+import type { PressHandler } from './useBusyPress';
 
 export type ConfirmModalHandle = ModalSheetHandle;
 
@@ -14,7 +15,8 @@ export type ConfirmModalProps = {
   confirm?: string;
   confirmText?: string;
   cancelText?: string;
-  onConfirm?: () => void;
+  // A returned promise keeps the confirm button busy until it settles: one press, one request.
+  onConfirm?: PressHandler;
   onCancel?: () => void;
   swipeToClose?: boolean;
   testID?: string;
