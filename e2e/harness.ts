@@ -56,6 +56,27 @@ export async function webBuild(): Promise<{ dir: string; port: number }> {
   return fresh;
 }
 
+// A build for another market, made the first time a journey of this file asks for it and removed
+// when the file's run ends; the default build stays the one of the run.
+const marketBuilds = new Map<string, Promise<{ dir: string; port: number }>>();
+
+export function marketBuild(market: string): Promise<{ dir: string; port: number }> {
+  let build = marketBuilds.get(market);
+  if (!build) {
+    build = (async () => {
+      const fresh = { dir: fs.mkdtempSync(path.join(os.tmpdir(), `kimzu-e2e-web-${market}-`)), port: await freePort() };
+      process.once('exit', () => fs.rmSync(fresh.dir, { recursive: true, force: true }));
+      await exportWeb(fresh.dir, `http://127.0.0.1:${fresh.port}`, {
+        quiet: true,
+        settings: { EXPO_PUBLIC_MARKET: market, EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: String(E2E_REQUEST_TIME_LIMIT_MS) },
+      });
+      return fresh;
+    })();
+    marketBuilds.set(market, build);
+  }
+  return build;
+}
+
 // The browser build keeps the token in its secure storage twin, under this local storage key.
 export const SECURE_TOKEN_KEY = 'secure.token';
 
@@ -85,13 +106,15 @@ export type AppOptions = {
   server?: Partial<ServerConfig>;
   // Position the browser reports; Isfahan's centre unless told otherwise.
   geolocation?: { latitude: number; longitude: number } | null;
+  // A build for this market (EXPO_PUBLIC_MARKET) instead of the run's default one.
+  market?: string;
   // More Chromium switches (a fake camera, for one) and browser permissions.
   chromiumArgs?: string[];
   permissions?: string[];
 };
 
 export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> {
-  const build = await webBuild();
+  const build = options.market ? await marketBuild(options.market) : await webBuild();
   const server = await startTestServer({ webDir: build.dir, port: build.port, ...options.server });
   let browser: Browser;
   try {

@@ -57,13 +57,13 @@ describe('home drawer', () => {
     await openDrawer(app);
     await app.screenshot('home-drawer-open');
 
-    for (const [entry, route] of [
-      ['drawer-buy-coins', 'BuyCoins'],
-      ['drawer-invite', 'Invite'],
+    for (const [entry, route, back] of [
+      ['drawer-buy-coins', 'BuyCoins', 'coin-store-close'],
+      ['drawer-invite', 'Invite', 'invite-back'],
     ] as const) {
       await app.page.getByTestId(entry).click();
       await app.waitForRoute(route);
-      await app.page.getByTestId(route === 'Invite' ? 'invite-back' : 'screen-header-back').click();
+      await app.page.getByTestId(back).click();
       await waitForHome(app);
       await waitForDrawer(app, true);
     }

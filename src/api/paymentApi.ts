@@ -1,7 +1,8 @@
 import type { RestClientCore } from './RestClient';
 import type { ErrorRecord, SamanPaymentReply } from './records';
 
-export type CafeBazarPurchase = { purchaseToken: string; productId: string | null };
+// The pack id goes as the number it is; the server also takes its text.
+export type CafeBazarPurchase = { purchaseToken: string; productId: number | string | null };
 
 export function createPaymentApi(rest: RestClientCore) {
   return {

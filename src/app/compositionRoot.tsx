@@ -10,10 +10,13 @@ import { createServerLayers, type ServerLayers } from '../api/serverLayers';
 import { LocationStore } from '../discovery/Location';
 import type {
   Analytics,
+  AppLinks,
+  Billing,
   BuildNumber,
+  Clipboard,
   Geolocation,
-  KeyboardEvents,
   KeyValueStorage,
+  KeyboardEvents,
   Network,
   PhotoPicker,
   PictureUpload,
@@ -44,6 +47,11 @@ export type Adapters = {
   push: Push;
   buildNumber: BuildNumber;
   share: Share;
+  clipboard: Clipboard;
+  // Deep links into the app and its foreground changes.
+  appLinks: AppLinks;
+  // The store billing; the browser's stand-in sells to the signed-in player only.
+  createBilling: (getToken: () => string | null | undefined) => Billing;
   photoPicker: PhotoPicker;
   pictureUpload: PictureUpload;
   analytics: Analytics;
@@ -73,6 +81,7 @@ export type Services = {
   // The start counts: the start screen raises them, the play screens' tours read them.
   appUsage: AppUsageStore;
   adapters: Adapters;
+  settings: RootSettings;
 };
 
 // The whole set, for the signed-in screens' wrapper.
@@ -161,6 +170,7 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
     location,
     appUsage,
     adapters,
+    settings,
   };
 }
 

@@ -1,5 +1,8 @@
 import { Platform } from 'react-native';
 import { analytics } from '../platform/analytics';
+import { appLinks } from '../platform/appLinks';
+import { createBilling } from '../platform/billing';
+import { clipboard } from '../platform/clipboard';
 import { buildNumber } from '../platform/buildNumber';
 import { geolocation } from '../platform/geolocation';
 import { keyboard } from '../platform/keyboard';
@@ -26,6 +29,9 @@ export const deviceAdapters = (): Adapters => ({
   push,
   buildNumber,
   share,
+  clipboard,
+  appLinks,
+  createBilling,
   photoPicker,
   pictureUpload,
   analytics,

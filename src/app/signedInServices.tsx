@@ -10,7 +10,10 @@ import { GameStore } from '../play/GameStore';
 import { PlayEngine } from '../play/PlayEngine';
 import { EndGameForm } from '../play/EndGameForm';
 import { PlayServicesProvider, type PlayServices } from '../play/playServices';
+import { AwardsStore } from '../rewards/AwardsStore';
+import { CoinStore } from '../rewards/CoinStore';
 import { RewardsServicesProvider, type RewardsServices } from '../rewards/services';
+import { envTypes } from '../settings';
 import { navigateResetStack, navigationRef } from '../ui/navigation/navigationService';
 import { ToastType } from '../ui/toast/Toast';
 import { useRootServices, type Services } from './compositionRoot';
@@ -25,8 +28,8 @@ export type SignedInServices = {
 };
 
 export function createSignedInServices(core: Services): SignedInServices {
-  const { server, location, adapters } = core;
-  const { profile } = core.account;
+  const { server, location, adapters, settings } = core;
+  const { auth, profile } = core.account;
   const showToast = (message: string, type: ToastType) => core.kit.toast.showToast(message, type);
 
   // Any reply, even one that is not JSON, means the server is there.
@@ -45,7 +48,34 @@ export function createSignedInServices(core: Services): SignedInServices {
       home: new HomeStore({ games: server.v2.game, location, openURL: (address) => adapters.urlOpener.openURL(address) }),
       gamesMap: new GamesMapStore({ location, getGames: () => server.game.getGames() }),
     },
-    rewards: { share: adapters.share },
+    rewards: {
+      share: adapters.share,
+      clipboard: adapters.clipboard,
+      awards: new AwardsStore({
+        awards: server.v2.awards,
+        offers: server.v1.offers,
+        showToast,
+        reloadProfile: () => profile.getProfile(),
+      }),
+      coins: new CoinStore({
+        offers: server.offers,
+        payments: server.payment,
+        billing: adapters.createBilling(() => auth.token),
+        appLinks: adapters.appLinks,
+        urlOpener: adapters.urlOpener,
+        getToken: () => auth.token,
+        paysInStore: settings.market === envTypes.CafeBazar,
+        baseUrl: `${settings.serverRoot}/api`,
+        reloadProfile: () => profile.getProfile(),
+        showToast,
+        close: () => {
+          if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+        },
+        goHome: () => {
+          if (navigationRef.isReady()) navigationRef.navigate('Home');
+        },
+      }),
+    },
     profileEdit: {
       photoPicker: adapters.photoPicker,
       createProfileForm: () => new ProfileForm(provinceCityCatalogue),

@@ -42,3 +42,6 @@ export function createNativeBilling(module: StoreBillingModule | undefined): Bil
 }
 
 export const billing: Billing = createNativeBilling(NativeModules.CafeBazaar as StoreBillingModule | undefined);
+
+// The store's own module knows its player; the token is for the browser's stand-in.
+export const createBilling = (_getToken: () => string | null | undefined): Billing => billing;

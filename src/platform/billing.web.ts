@@ -68,3 +68,7 @@ export function createWebBilling(
 }
 
 export const billing: Billing = createWebBilling(ServerRoot);
+
+// The billing of this build, for the signed-in player whose token `getToken` reads.
+export const createBilling = (getToken: () => string | null | undefined): Billing =>
+  createWebBilling(ServerRoot, undefined, undefined, getToken);

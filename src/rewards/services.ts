@@ -1,9 +1,16 @@
-import type { Share } from '../platform/types';
+import type { Clipboard, Share } from '../platform/types';
 import { createServicesContext } from '../ui/servicesContext';
+import type { AwardsStore } from './AwardsStore';
+import type { CoinStore } from './CoinStore';
 
 // The rewards folder's stores and adapters, built once by the shell's composition root.
 export type RewardsServices = {
   share: Share;
+  clipboard: Clipboard;
+  // The awards on sale, the player's coupons and the QR sheet, shared by every award screen.
+  awards: AwardsStore;
+  // The coin packs and the payment under way.
+  coins: CoinStore;
 };
 
 export const { Provider: RewardsServicesProvider, useServices: useRewardsServices } =

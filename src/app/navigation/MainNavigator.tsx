@@ -15,6 +15,9 @@ const AboutScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.A
 const IntroScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.IntroScreen), 'IntroScreen');
 const PlayScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.PlayScreen), 'PlayScreen');
 const EndGameScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.EndGameScreen), 'EndGameScreen');
+const CoinStoreScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.CoinStoreScreen), 'CoinStoreScreen');
+const AwardsStoreScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.AwardsStoreScreen), 'AwardsStoreScreen');
+const AwardScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.AwardScreen), 'AwardScreen');
 
 const Stack = createStackNavigator<MainStackParamList>();
 
@@ -23,13 +26,13 @@ const screens: { [K in MainRouteName]: React.ComponentType<any> } = {
   Splash: SplashScreen,
   Authentication: AuthScreen,
   Home: HomeTabs,
-  BuyCoins: PlaceholderScreen,
+  BuyCoins: CoinStoreScreen,
   Tournaments: TournamentsScreen,
   IntroGame: IntroScreen,
   Play: PlayScreen,
   EndGame: EndGameScreen,
-  AwardsStore: PlaceholderScreen,
-  AwardScreen: PlaceholderScreen,
+  AwardsStore: AwardsStoreScreen,
+  AwardScreen: AwardScreen,
   Invite: InviteScreen,
   WebView: WebPageScreen,
   About: AboutScreen,

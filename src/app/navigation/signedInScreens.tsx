@@ -10,6 +10,9 @@ import { AboutScreen as AboutView } from '../screens/AboutScreen';
 import { IntroScreen as IntroView } from '../../play/IntroScreen';
 import { PlayScreen as PlayView } from '../../play/PlayScreen';
 import { EndGameScreen as EndGameView } from '../../play/EndGameScreen';
+import { AwardScreen as AwardView } from '../../rewards/AwardScreen';
+import { AwardsStoreScreen as AwardsStoreView } from '../../rewards/AwardsStoreScreen';
+import { CoinStoreScreen as CoinStoreView } from '../../rewards/CoinStoreScreen';
 import { withSignedInServices } from '../signedInServices';
 
 export const HomeTabs = withSignedInServices(HomeTabsView);
@@ -20,3 +23,6 @@ export const AboutScreen = withSignedInServices(AboutView);
 export const IntroScreen = withSignedInServices(IntroView);
 export const PlayScreen = withSignedInServices(PlayView);
 export const EndGameScreen = withSignedInServices(EndGameView);
+export const CoinStoreScreen = withSignedInServices(CoinStoreView);
+export const AwardsStoreScreen = withSignedInServices(AwardsStoreView);
+export const AwardScreen = withSignedInServices(AwardView);

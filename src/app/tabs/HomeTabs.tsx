@@ -2,8 +2,8 @@ import React from 'react';
 import { useWindowDimensions } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { PlaceholderScreen } from '../../ui/navigation/PlaceholderScreen';
 import { ProfileScreen } from '../../account/ProfileScreen';
+import { AwardsStoreScreen } from '../../rewards/AwardsStoreScreen';
 import { DrawerContent } from './DrawerContent';
 import { HomeNavigator } from '../../discovery/HomeNavigator';
 import { GameListMapScreen } from '../../discovery/GameListMapScreen';
@@ -18,10 +18,9 @@ function GamesOnMap() {
   return <GameListMapScreen store={useDiscoveryServices().gamesMap} />;
 }
 
-// The awards come with their own subsystem.
 export const tabScreens: { [K in TabName]: React.ComponentType<any> } = {
   Home: HomeNavigator,
-  AwardsStore: PlaceholderScreen,
+  AwardsStore: AwardsStoreScreen,
   GamesOnMap,
   EditProfile: ProfileScreen,
 };

@@ -1,4 +1,7 @@
 import { FakeAnalytics } from '../../platform/analytics.fake';
+import { FakeAppLinks } from '../../platform/appLinks.fake';
+import { FakeBilling } from '../../platform/billing.fake';
+import { FakeClipboard } from '../../platform/clipboard.fake';
 import { FakeBuildNumber } from '../../platform/buildNumber.fake';
 import { FakeGeolocation } from '../../platform/geolocation.fake';
 import { FakeKeyboard } from '../../platform/keyboard.fake';
@@ -22,6 +25,11 @@ export type FakeAdapters = {
   push: FakePush;
   buildNumber: FakeBuildNumber;
   share: FakeShare;
+  clipboard: FakeClipboard;
+  appLinks: FakeAppLinks;
+  // The one store billing of the run, which `createBilling` hands out.
+  billing: FakeBilling;
+  createBilling: () => FakeBilling;
   photoPicker: FakePhotoPicker;
   pictureUpload: FakePictureUpload;
   analytics: FakeAnalytics;
@@ -32,6 +40,7 @@ export type FakeAdapters = {
 const noServer: typeof fetch = () => Promise.reject(new Error('This test has no server.'));
 
 export function createFakeAdapters(): FakeAdapters {
+  const billing = new FakeBilling();
   return {
     storage: new FakeStorage(),
     secureStorage: new FakeStorage(),
@@ -42,6 +51,10 @@ export function createFakeAdapters(): FakeAdapters {
     push: new FakePush(),
     buildNumber: new FakeBuildNumber(),
     share: new FakeShare(),
+    clipboard: new FakeClipboard(),
+    appLinks: new FakeAppLinks(),
+    billing,
+    createBilling: () => billing,
     photoPicker: new FakePhotoPicker(),
     pictureUpload: new FakePictureUpload(),
     analytics: new FakeAnalytics(),

@@ -1,0 +1,171 @@
+/** @jest-environment ./src/api/testing/loopbackEnvironment.js */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { loopback } from '../api/testing/loopback';
+import { sendThroughLoopback } from '../api/testing/loopbackAxios';
+import { startRecordingServer, type RecordingServer, type ScriptedReply } from '../api/testing/recordingServer';
+import { renderOnStack } from '../app/testing/renderOnStack';
+import { createTestServices } from '../app/testing/testServices';
+import { navigationRef } from '../ui/navigation/navigationService';
+import { ToastType } from '../ui/toast/Toast';
+import { AwardScreen } from './AwardScreen';
+import { AwardsStoreScreen } from './AwardsStoreScreen';
+
+let server: RecordingServer;
+let replies: Record<string, ScriptedReply>;
+
+const slider = { components: [{ id: 1, type: 'Image', link: 'http://127.0.0.1:1/award.png' }] };
+const AWARDS = [
+  { contractId: 1, businessName: 'کافه گلستان', discountPercent: 20, sibil: 30, slider },
+  { contractId: 2, businessName: 'رستوران شهرزاد', discountPercent: 15, sibil: 50 },
+];
+// The same award owned twice, with two codes, and one used by a QR code.
+const COUPONS = [
+  { contractId: 2, code: 'AB12', businessName: 'رستوران شهرزاد', expirationDate: '2023-09-27', usageLink: '' },
+  { contractId: 2, code: 'CD34', businessName: 'رستوران شهرزاد', expirationDate: '2023-09-27', usageLink: '' },
+  { contractId: 1, code: 'QR01', businessName: 'کافه گلستان', expirationDate: '2023-09-27', usageLink: 'https://kimzu.app/use/QR01' },
+];
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  replies = {
+    '/api/Award/v2/StoreList': { body: AWARDS },
+    '/api/Award/v2/User': { body: COUPONS },
+    '/api/Award/v2/1': { body: AWARDS[0] },
+    '/api/Offers/Purchase': { body: { Message: 'ok' } },
+  };
+  server.respondWith((request) => replies[request.path] ?? { status: 404, body: {} });
+});
+
+// The screens on the app's own services, talking to the recording server; one award is opened on
+// top of the tab when asked.
+function renderAwards(open: 'AwardsStore' | 'AwardScreen' = 'AwardsStore') {
+  const built = createTestServices({ adapters: { fetch: loopback.fetch }, settings: { serverRoot: server.url } });
+  sendThroughLoopback(built.services.server.http);
+  renderOnStack({ screens: { AwardsStore: AwardsStoreScreen, AwardScreen }, initial: 'AwardsStore', services: built });
+  if (open === 'AwardScreen') act(() => navigationRef.navigate('AwardScreen', { awardId: 1 }));
+  const { toast } = built.services.kit;
+  return { awards: built.services.rewards.awards, lastToast: () => [toast.message, toast.type], clipboard: built.adapters.clipboard };
+}
+
+// The pager measures itself before it builds a page.
+const layOutPager = () =>
+  act(() => fireEvent(screen.getByTestId('awards-pager-scroller'), 'layout', { nativeEvent: { layout: { width: 390, height: 700, x: 0, y: 0 } } }));
+
+const loadsOf = (path: string) => server.requests.filter((r) => r.path === path).length;
+
+describe('AwardsStoreScreen', () => {
+  it('opens on "فروشگاه جوایز" and loads both lists; "جوایز من" loads the coupons again when first shown', async () => {
+    renderAwards();
+    layOutPager();
+    await screen.findByTestId('award-card-1');
+    expect(screen.getByTestId('award-card-2')).toBeTruthy();
+    expect(within(screen.getByTestId('award-card-1')).getByText('20 درصد تخفیف')).toBeTruthy();
+    expect(screen.getByTestId('awards-pager-tab-awards').props.accessibilityState).toMatchObject({ selected: true });
+    await waitFor(() => expect(loadsOf('/api/Award/v2/User')).toBe(1));
+    expect(loadsOf('/api/Award/v2/StoreList')).toBe(1);
+    expect(screen.queryByTestId('coupons-list')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('awards-pager-tab-myAwards'));
+    await waitFor(() => expect(loadsOf('/api/Award/v2/User')).toBe(2));
+    // two coupons of one award are two cards
+    await screen.findByTestId('coupon-card-2AB12');
+    expect(screen.getByTestId('coupon-card-2CD34')).toBeTruthy();
+    expect(within(screen.getByTestId('coupon-card-2AB12')).getByText('تا تاریخ 1402/07/05 قابل استفاده')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('awards-pager-tab-awards'));
+    fireEvent.press(screen.getByTestId('awards-pager-tab-myAwards'));
+    expect(loadsOf('/api/Award/v2/User')).toBe(2);
+  });
+
+  it('a failed reload keeps the coupons on screen', async () => {
+    const { awards } = renderAwards();
+    layOutPager();
+    fireEvent.press(screen.getByTestId('awards-pager-tab-myAwards'));
+    await screen.findByTestId('coupon-card-2AB12');
+    replies['/api/Award/v2/User'] = { status: 500, body: {} };
+    await act(() => awards.loadMyAwards());
+    expect(screen.getByTestId('coupon-card-2AB12')).toBeTruthy();
+  });
+
+  it('a code coupon copies its code and says so until its time is up', async () => {
+    const { clipboard } = renderAwards();
+    layOutPager();
+    fireEvent.press(screen.getByTestId('awards-pager-tab-myAwards'));
+    const action = await screen.findByTestId('coupon-card-2CD34-action');
+    expect(within(action).getByText('کپی کد تخفیف')).toBeTruthy();
+    await act(async () => fireEvent.press(action));
+    expect(clipboard.text).toBe('CD34');
+    expect(within(action).getByText('کپی شد')).toBeTruthy();
+    // the other card of the same award keeps its own flag
+    expect(within(screen.getByTestId('coupon-card-2AB12-action')).getByText('کپی کد تخفیف')).toBeTruthy();
+    await waitFor(() => expect(within(action).getByText('کپی کد تخفیف')).toBeTruthy(), { timeout: 3000 });
+  });
+
+  it('a refused copy says it failed instead of claiming it worked', async () => {
+    const { clipboard, lastToast } = renderAwards();
+    clipboard.setText = async () => {
+      throw new Error('denied');
+    };
+    layOutPager();
+    fireEvent.press(screen.getByTestId('awards-pager-tab-myAwards'));
+    const action = await screen.findByTestId('coupon-card-2CD34-action');
+    await act(async () => fireEvent.press(action));
+    expect(within(action).getByText('کپی کد تخفیف')).toBeTruthy();
+    expect(lastToast()).toEqual(['کپی کد تخفیف انجام نشد.', ToastType.ERROR]);
+  });
+
+  it('a QR coupon opens the sheet with its link; closing it reloads the coupons', async () => {
+    const { awards } = renderAwards();
+    layOutPager();
+    fireEvent.press(screen.getByTestId('awards-pager-tab-myAwards'));
+    const action = await screen.findByTestId('coupon-card-1QR01-action');
+    expect(within(action).getByText('اسکن بارکد')).toBeTruthy();
+    expect(screen.queryByTestId('coupon-card-1QR01-code')).toBeNull();
+    fireEvent.press(action);
+    expect([awards.qrModalOpen, awards.currentUsageLink]).toEqual([true, 'https://kimzu.app/use/QR01']);
+    expect(await screen.findByTestId('qr-sheet')).toBeTruthy();
+    // the drawing library arrives with the sheet
+    await waitFor(() => expect(screen.queryByTestId('qr-sheet-loading')).toBeNull());
+    const before = loadsOf('/api/Award/v2/User');
+    fireEvent.press(screen.getByTestId('qr-sheet-close'));
+    expect(screen.queryByTestId('qr-sheet')).toBeNull();
+    expect(awards.qrModalOpen).toBe(false);
+    await waitFor(() => expect(loadsOf('/api/Award/v2/User')).toBe(before + 1));
+  });
+});
+
+describe('AwardScreen', () => {
+  it('"دریافت جایزه" waits for the award; the dialog names its price; "نه" sends nothing', async () => {
+    replies['/api/Award/v2/1'] = { status: 500, body: {} };
+    const { awards } = renderAwards('AwardScreen');
+    expect(screen.getByTestId('award-busy')).toBeTruthy();
+    await waitFor(() => expect(awards.loading).toBe(false));
+    // a failed load keeps the busy indicator and the disabled button
+    expect(screen.getByTestId('award-busy')).toBeTruthy();
+    expect(screen.getByTestId('award-get').props.accessibilityState).toMatchObject({ disabled: true });
+
+    replies['/api/Award/v2/1'] = { body: AWARDS[0] };
+    await act(() => awards.loadAwardInfo(1));
+    expect(screen.getByTestId('award-business').props.children).toBe('کافه گلستان');
+    fireEvent.press(screen.getByTestId('award-get'));
+    expect(screen.getByText('با خرید این تخفیف 30 سیبیل ازت کم میشه.')).toBeTruthy();
+    expect(screen.getByText('کم بشه؟')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('award-confirm-cancel'));
+    expect(screen.queryByTestId('award-confirm')).toBeNull();
+    expect(loadsOf('/api/Offers/Purchase')).toBe(0);
+  });
+
+  it('"بشه" buys the award, shows the outcome and closes the dialog', async () => {
+    const { lastToast } = renderAwards('AwardScreen');
+    await screen.findByTestId('award-details');
+    fireEvent.press(screen.getByTestId('award-get'));
+    await act(async () => fireEvent.press(screen.getByTestId('award-confirm-confirm')));
+    await waitFor(() => expect(screen.queryByTestId('award-confirm')).toBeNull());
+    expect(loadsOf('/api/Offers/Purchase')).toBe(1);
+    expect(lastToast()).toEqual(['کد تخفیف اضافه شد.', ToastType.SUCCESS]);
+    expect(screen.getByTestId('award-details')).toBeTruthy();
+  });
+});

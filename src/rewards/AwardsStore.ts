@@ -1,0 +1,98 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { AwardRecord, OwnedCoupon } from '../api/records';
+import type { AwardApiApi } from '../api/generated/v2';
+import type { OffersApiApi } from '../api/generated/v1';
+import { ToastType } from '../ui/toast/Toast';
+import { failureText } from './failureText';
+
+export type { AwardRecord, OwnedCoupon };
+
+export const AWARD_BOUGHT = 'کد تخفیف اضافه شد.';
+export const AWARD_NOT_BOUGHT = 'خرید جایزه انجام نشد. دوباره تلاش کنید.';
+
+// What the store needs of the outside; the shell hands in the real ones, tests their own.
+export type AwardsStoreDeps = {
+  awards: Pick<AwardApiApi, 'apiAwardV2StoreListGet' | 'apiAwardV2UserGet' | 'apiAwardV2IdGet'>;
+  offers: Pick<OffersApiApi, 'apiOffersPurchasePost'>;
+  showToast: (message: string, type: ToastType) => void;
+  // The server took the Sibil: the header's counters follow it.
+  reloadProfile: () => Promise<void>;
+};
+
+// The awards on sale, the player's coupons, the award on its own screen and the QR sheet, shared by
+// every award screen.
+export class AwardsStore {
+  awards: AwardRecord[] = [];
+  myAwards: OwnedCoupon[] = [];
+  loading = false;
+  currentUsageLink: string | null = null;
+  qrModalOpen = false;
+  awardInfo: AwardRecord | null = null;
+
+  constructor(private readonly deps: AwardsStoreDeps) {
+    makeAutoObservable<AwardsStore, 'deps' | 'load'>(this, { deps: false, load: false });
+  }
+
+  loadAwards(): Promise<void> {
+    return this.load(
+      () => this.deps.awards.apiAwardV2StoreListGet(),
+      (data) => (this.awards = asList<AwardRecord>(data, this.awards)),
+    );
+  }
+
+  loadMyAwards(): Promise<void> {
+    return this.load(
+      () => this.deps.awards.apiAwardV2UserGet(),
+      (data) => (this.myAwards = asList<OwnedCoupon>(data, this.myAwards)),
+    );
+  }
+
+  loadAwardInfo(id: number): Promise<void> {
+    return this.load(
+      () => this.deps.awards.apiAwardV2IdGet({ id }),
+      (data) => {
+        if (data !== null && typeof data === 'object' && !Array.isArray(data)) this.awardInfo = data as AwardRecord;
+      },
+    );
+  }
+
+  clearAwardInfo(): void {
+    this.awardInfo = null;
+  }
+
+  setCurrentUsageLink(link: string): void {
+    this.currentUsageLink = link;
+  }
+
+  setShowQrModal(open: boolean): void {
+    this.qrModalOpen = open;
+  }
+
+  // Never fails: the player hears the outcome through a toast.
+  async buyAward(contractId: number): Promise<void> {
+    try {
+      await this.deps.offers.apiOffersPurchasePost({ purchaseCouponRequest: { contractId } });
+    } catch (error) {
+      this.deps.showToast(failureText(error, AWARD_NOT_BOUGHT, ['Decrtiption', 'Message']), ToastType.ERROR);
+      return;
+    }
+    this.deps.showToast(AWARD_BOUGHT, ToastType.SUCCESS);
+    await this.deps.reloadProfile();
+  }
+
+  // Loads share one flag; a failure keeps what was there.
+  private async load(call: () => Promise<{ data: unknown }>, keep: (data: unknown) => void): Promise<void> {
+    this.loading = true;
+    try {
+      const reply = await call();
+      runInAction(() => keep(reply.data));
+    } catch {
+      // a list that cannot be loaded stays as it was
+    } finally {
+      runInAction(() => (this.loading = false));
+    }
+  }
+}
+
+// A reply that is not a list keeps the old one rather than breaking the screens that map over it.
+const asList = <T>(data: unknown, old: T[]): T[] => (Array.isArray(data) ? (data as T[]) : old);

@@ -1,0 +1,306 @@
+/** @jest-environment ./src/api/testing/loopbackEnvironment.js */
+import { RestClientCore } from '../api/RestClient';
+import { createOffersApi } from '../api/offersApi';
+import { createPaymentApi } from '../api/paymentApi';
+import { FakeSession } from '../api/testing/fakeSession';
+import { loopback } from '../api/testing/loopback';
+import { jsonBody, startRecordingServer, type RecordingServer, type ScriptedReply } from '../api/testing/recordingServer';
+import { ToastType } from '../ui/toast/Toast';
+import { FakeAppLinks } from '../platform/appLinks.fake';
+import { FakeBilling } from '../platform/billing.fake';
+import { FakeUrlOpener } from '../platform/urlOpener.fake';
+import {
+  CoinStore,
+  PAYMENT_FAILED,
+  PAYMENT_NOT_STARTED,
+  PAYMENT_STATE_UNKNOWN,
+  PAYMENT_SUCCEEDED,
+  STORE_BILLING_MISSING,
+} from './CoinStore';
+import { NO_CONNECTION } from './failureText';
+
+let server: RecordingServer;
+// The reply per path; the rest answer 200 {}.
+let replies: Record<string, ScriptedReply>;
+
+const PACKS = [
+  { id: 3, coinAmount: 50, price: 1000 },
+  { id: 4, coinAmount: 5, price: 500 },
+];
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  replies = {
+    '/api/Offers/CoinPacks': { body: PACKS },
+    '/api/Offers/PurchaseCoinPack': { body: { paymentNumber: 777, coinAmount: 50, price: 1000 } },
+    '/api/Payment/CheckSamanPayment': { body: { state: 0, Message: 'پرداخت با موفقیت انجام شد.' } },
+    '/api/Payment/VerifyCafeBazarPayment': { body: { Message: 'پرداخت موفق' } },
+  };
+  server.respondWith((request) => replies[request.path] ?? { body: {} });
+});
+
+const TOKEN = 'tok 1/+=';
+
+// Every outside effect lands in one log, billing steps included, so their order can be read.
+function build({ paysInStore = false, root = server.url } = {}) {
+  const rest = new RestClientCore({ baseURL: `${root}/api`, session: new FakeSession(TOKEN), fetch: loopback.fetch });
+  const links = new FakeAppLinks();
+  const opener = new FakeUrlOpener();
+  const billing = new FakeBilling();
+  const log = billing.steps;
+  const store = new CoinStore({
+    offers: createOffersApi(rest),
+    payments: createPaymentApi(rest),
+    billing,
+    appLinks: links,
+    urlOpener: opener,
+    getToken: () => TOKEN,
+    paysInStore,
+    baseUrl: `${root}/api`,
+    reloadProfile: async () => {
+      log.push('profile');
+    },
+    showToast: (message, type) => log.push(`${ToastType[type]} ${message}`),
+    close: () => log.push('close'),
+    goHome: () => log.push('home'),
+  });
+  return { store, links, opener, billing, log };
+}
+
+const paths = () => server.requests.map((r) => r.path);
+const checks = () => server.requests.filter((r) => r.path === '/api/Payment/CheckSamanPayment');
+const success = ['SUCCESS ' + PAYMENT_SUCCEEDED, 'profile', 'close'];
+
+// A listener's work runs on after the platform called it: wait until the log holds so many entries.
+async function until(done: () => boolean): Promise<void> {
+  for (let turn = 0; !done(); turn += 1) {
+    if (turn > 500) throw new Error('waited in vain');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+describe('CoinStore packs', () => {
+  it('takes the packs in the server order; a new opening starts empty and loads again', async () => {
+    const { store } = build();
+    await store.enter();
+    expect(store.packs).toEqual(PACKS);
+    replies['/api/Offers/CoinPacks'] = { status: 500, body: 'oops' };
+    await store.enter();
+    expect(store.packs).toEqual([]);
+  });
+
+  it('no server: an empty carousel and no message', async () => {
+    const { store, log } = build({ root: 'http://127.0.0.1:1' });
+    await store.enter();
+    expect([store.packs, log]).toEqual([[], []]);
+  });
+});
+
+describe('CoinStore.pay by market', () => {
+  type Case = { market: string; paysInStore: boolean; gatewayType: number; opensBrowser: boolean };
+  const cases: Case[] = [
+    { market: 'PlayStore', paysInStore: false, gatewayType: 0, opensBrowser: true },
+    { market: 'CafeBazar', paysInStore: true, gatewayType: 1, opensBrowser: false },
+  ];
+  it.each(cases)('$market asks for gateway type $gatewayType', async ({ paysInStore, gatewayType, opensBrowser }) => {
+    const { store, opener, billing } = build({ paysInStore });
+    await store.pay(3);
+    expect(jsonBody(server.requests[0])).toEqual({ coinPackId: 3, gatewayType });
+    expect(opener.opened.length > 0).toBe(opensBrowser);
+    expect(billing.steps.includes('purchase 3 777')).toBe(!opensBrowser);
+  });
+
+  it.each([false, true])('paying in store %s: a press while a payment starts joins it; the next one starts anew', async (paysInStore) => {
+    const { store } = build({ paysInStore });
+    const purchases = () => server.requests.filter((r) => r.path === '/api/Offers/PurchaseCoinPack');
+    await Promise.all([store.pay(3), store.pay(4)]);
+    expect(purchases().map((r) => jsonBody(r))).toEqual([{ coinPackId: 3, gatewayType: paysInStore ? 1 : 0 }]);
+    await store.pay(4);
+    expect(purchases()).toHaveLength(2);
+  });
+
+  it('the bank page gets PaymentNumber, then the token, both encoded', async () => {
+    const { store, opener, links } = build();
+    await store.ipgPay(3);
+    expect(opener.opened).toEqual([`${server.url}/api/Payment/StartSamanPayment?PaymentNumber=777&token=tok%201%2F%2B%3D`]);
+    expect(links.listenerCount).toEqual({ url: 1, state: 1 });
+    expect(store.paymentNumber).toBe(777);
+  });
+
+  type Refusal = { name: string; reply: ScriptedReply; text: string };
+  const refusals: Refusal[] = [
+    { name: 'the server text', reply: { status: 404, body: { Message: 'این بسته‌ی سکه پیدا نشد.' } }, text: 'این بسته‌ی سکه پیدا نشد.' },
+    { name: 'a fixed text without one', reply: { status: 500, body: {} }, text: PAYMENT_NOT_STARTED },
+    { name: 'a fixed text when 200 carries no number', reply: { status: 200, body: {} }, text: PAYMENT_NOT_STARTED },
+  ];
+  it.each(refusals)('a refused payment shows $name and opens nothing', async ({ reply, text }) => {
+    replies['/api/Offers/PurchaseCoinPack'] = reply;
+    for (const paysInStore of [false, true]) {
+      const { store, opener, links, log } = build({ paysInStore });
+      await store.pay(3);
+      expect(log).toEqual([`ERROR ${text}`]);
+      expect([opener.opened, links.listenerCount]).toEqual([[], { url: 0, state: 0 }]);
+    }
+  });
+
+  it('a refused sign-in starts nothing and says nothing (sign-in follows)', async () => {
+    replies['/api/Offers/PurchaseCoinPack'] = { status: 401 };
+    const { store, opener, log } = build();
+    await store.pay(3);
+    expect([opener.opened, log]).toEqual([[], []]);
+  });
+
+  it('no connection says so', async () => {
+    const { store, log } = build({ root: 'http://127.0.0.1:1' });
+    await store.pay(3);
+    expect(log).toEqual([`ERROR ${NO_CONNECTION}`]);
+  });
+
+  it('a browser that cannot be opened ends the wait and says so', async () => {
+    const { store, opener, links, log } = build();
+    opener.failWith = new Error('no browser');
+    await store.ipgPay(3);
+    expect(links.listenerCount).toEqual({ url: 0, state: 0 });
+    expect(log).toEqual([`ERROR ${PAYMENT_NOT_STARTED}`]);
+  });
+
+  it('a second payment replaces the listeners of the first', async () => {
+    const { store, links } = build();
+    await store.ipgPay(3);
+    await store.ipgPay(4);
+    expect(links.listenerCount).toEqual({ url: 1, state: 1 });
+  });
+});
+
+describe('CoinStore bank return by deep link', () => {
+  type Case = { link: string; server?: ScriptedReply; asks: boolean; log: string[] };
+  const cases: Case[] = [
+    { link: 'kimzu:/pay/1', asks: true, log: success },
+    {
+      link: 'kimzu:/pay/1',
+      server: { body: { state: 1, Message: 'پرداخت هنوز انجام نشده است.' } },
+      asks: true,
+      log: ['ERROR پرداخت هنوز انجام نشده است.'],
+    },
+    { link: 'kimzu:/pay/2', asks: false, log: [`ERROR ${PAYMENT_FAILED}`] },
+    { link: 'kimzu:/pay/0', asks: false, log: [`ERROR ${PAYMENT_FAILED}`] },
+    { link: 'kimzu://x/1', asks: false, log: ['home'] },
+    { link: 'kimzu:/pay', asks: false, log: ['home'] },
+    { link: 'kimzu:', asks: false, log: ['home'] },
+    { link: 'no colon', asks: false, log: ['home'] },
+  ];
+  it.each(cases)('$link: the server asked $asks, then $log', async ({ link, server: reply, asks, log: expected }) => {
+    if (reply) replies['/api/Payment/CheckSamanPayment'] = reply;
+    const { store, links, log } = build();
+    await store.ipgPay(3);
+    links.openUrl(link);
+    await until(() => log.length >= expected.length);
+    expect(log).toEqual(expected);
+    expect(checks().map((r) => jsonBody(r))).toEqual(asks ? [{ paymentNumber: 777 }] : []);
+    expect(links.listenerCount).toEqual({ url: 0, state: 0 });
+    // back in the foreground afterwards: the link decided, the server is not asked again
+    links.setAppState('active');
+    await store.handleBackToApp('active');
+    expect(checks()).toHaveLength(asks ? 1 : 0);
+  });
+
+  it('a link with no payment under way is ignored: no request, no message, no move', async () => {
+    const { store, log } = build();
+    await store.enter();
+    await store.handleOpenURL('kimzu:/pay/1');
+    await store.handleOpenURL('kimzu://x/1');
+    await store.handleBackToApp('active');
+    expect(log).toEqual([]);
+    expect(paths()).toEqual(['/api/Offers/CoinPacks']);
+  });
+
+  it('a link after the screen closed is ignored too', async () => {
+    const { store, links, log } = build();
+    await store.ipgPay(3);
+    store.leave();
+    expect(links.listenerCount).toEqual({ url: 0, state: 0 });
+    await store.handleOpenURL('kimzu:/pay/1');
+    expect([log, checks()]).toEqual([[], []]);
+  });
+});
+
+describe('CoinStore return to the foreground', () => {
+  it('only "active" counts; it asks once with the stored number', async () => {
+    const { store, links, log } = build();
+    await store.ipgPay(3);
+    links.setAppState('background');
+    links.setAppState('inactive');
+    expect(links.listenerCount).toEqual({ url: 1, state: 1 });
+    links.setAppState('active');
+    links.setAppState('active');
+    await until(() => log.length >= success.length);
+    await store.handleBackToApp('active');
+    expect(checks().map((r) => jsonBody(r))).toEqual([{ paymentNumber: 777 }]);
+    expect(log).toEqual(success);
+  });
+
+  type Case = { name: string; reply: ScriptedReply | null; log: string[] };
+  const cases: Case[] = [
+    { name: 'paid', reply: { body: { state: 0 } }, log: success },
+    { name: 'cancelled, with the server text', reply: { body: { state: 2, Message: 'پرداخت لغو شد.' } }, log: ['ERROR پرداخت لغو شد.'] },
+    { name: 'not paid, without a text', reply: { body: { state: 1, Message: '' } }, log: [`ERROR ${PAYMENT_FAILED}`] },
+    { name: 'another status with a text', reply: { status: 404, body: { Message: 'این پرداخت پیدا نشد.' } }, log: ['ERROR این پرداخت پیدا نشد.'] },
+    { name: 'another status without a text', reply: { status: 500, body: {} }, log: [`ERROR ${PAYMENT_STATE_UNKNOWN}`] },
+    { name: 'a refused sign-in', reply: { status: 401 }, log: [] },
+    { name: 'a reply that is not JSON', reply: { status: 502, body: '<html>' }, log: [`ERROR ${NO_CONNECTION}`] },
+  ];
+  it.each(cases)('server says $name', async ({ reply, log: expected }) => {
+    if (reply) replies['/api/Payment/CheckSamanPayment'] = reply;
+    const { store, log } = build();
+    await store.ipgPay(3);
+    await store.handleBackToApp('active');
+    expect(log).toEqual(expected);
+  });
+});
+
+describe('CoinStore store billing', () => {
+  it('verified: consumed before the success message, connection closed last', async () => {
+    const { store, log } = build({ paysInStore: true });
+    await store.pay(3);
+    expect(log).toEqual(['connect', 'purchase 3 777', 'loadOwnedItems', 'consume 3', ...success, 'disconnect']);
+    const verify = server.requests.find((r) => r.path === '/api/Payment/VerifyCafeBazarPayment');
+    expect(jsonBody(verify!)).toEqual({ purchaseToken: 'purchase-token-1', productId: 3 });
+  });
+
+  it('verification refused: "پرداخت ناموفق!", nothing consumed', async () => {
+    replies['/api/Payment/VerifyCafeBazarPayment'] = { status: 400, body: { Message: 'خرید از فروشگاه تایید نشد.' } };
+    const { store, log, billing } = build({ paysInStore: true });
+    await store.pay(3);
+    expect(log).toEqual(['connect', 'purchase 3 777', `ERROR ${PAYMENT_FAILED}`, 'disconnect']);
+    expect(billing.consumed).toEqual([]);
+  });
+
+  it('cancelled in the store: nothing is said, nothing verified', async () => {
+    const { store, log, billing } = build({ paysInStore: true });
+    billing.cancelPurchase = true;
+    await store.pay(3);
+    expect(log).toEqual(['connect', 'purchase 3 777', 'disconnect']);
+    expect(paths()).toEqual(['/api/Offers/PurchaseCoinPack']);
+  });
+
+  it('a consume that fails after the server credited the coins still reports the success', async () => {
+    const { store, log, billing } = build({ paysInStore: true });
+    billing.consume = async () => {
+      throw new Error('store busy');
+    };
+    await store.pay(3);
+    expect(log).toEqual(['connect', 'purchase 3 777', 'loadOwnedItems', ...success, 'disconnect']);
+  });
+
+  it('a build without the store module says so and asks nothing', async () => {
+    const { store, log, billing } = build({ paysInStore: true });
+    billing.available = false;
+    await store.pay(3);
+    expect(log).toEqual([`ERROR ${STORE_BILLING_MISSING}`]);
+    expect(server.requests).toEqual([]);
+  });
+});

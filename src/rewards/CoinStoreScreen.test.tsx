@@ -1,0 +1,76 @@
+/** @jest-environment ./src/api/testing/loopbackEnvironment.js */
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { loopback } from '../api/testing/loopback';
+import { startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
+import { renderWithServices } from '../app/testing/renderOnStack';
+import { CoinStoreScreen } from './CoinStoreScreen';
+import { PackCard, priceText } from './PackCard';
+
+let server: RecordingServer;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  server.respondWith((request) =>
+    request.path === '/api/Offers/CoinPacks'
+      ? {
+          body: [
+            { id: 3, coinAmount: 50, price: 1000 },
+            { id: 4, coinAmount: 5, price: 500 },
+          ],
+        }
+      : { body: { paymentNumber: 91 } },
+  );
+});
+
+// The screen on the app's own services, talking to the recording server.
+function renderStore() {
+  const goBack = jest.fn();
+  const built = renderWithServices(<CoinStoreScreen navigation={{ goBack }} />, {
+    adapters: { fetch: loopback.fetch },
+    settings: { serverRoot: server.url },
+  });
+  return { coins: built.services.rewards.coins, links: built.adapters.appLinks, opener: built.adapters.urlOpener, goBack, view: built };
+}
+
+describe('CoinStoreScreen', () => {
+  it.each([
+    { price: 1000, text: '1,000 تومان' },
+    { price: 500, text: '500 تومان' },
+    { price: 1250000, text: '1,250,000 تومان' },
+  ])('$price tomans read "$text"', ({ price, text }) => {
+    expect(priceText(price)).toBe(text);
+  });
+
+  // The carousel itself needs a real layout pass; the browser journeys show it. Here: the card alone.
+  it('a pack card shows its coins and price, and both the card and the price pay for it', async () => {
+    const paid: number[] = [];
+    render(<PackCard pack={{ id: 3, coinAmount: 50, price: 1000 }} onPay={async (id) => void paid.push(id)} />);
+    expect(screen.getByText('1,000 تومان')).toBeTruthy();
+    expect(screen.getByText('50 سکه')).toBeTruthy();
+    // each press settles once its payment has started
+    await act(async () => fireEvent.press(screen.getByTestId('coin-pack-3-price')));
+    await act(async () => fireEvent.press(screen.getByTestId('coin-pack-3')));
+    expect(paid).toEqual([3, 3]);
+  });
+
+  it('loads the packs when it opens', async () => {
+    const { coins } = renderStore();
+    await waitFor(() => expect(coins.packs.map((p) => p.price)).toEqual([1000, 500]));
+  });
+
+  it('the middle button goes back; leaving ends the wait for a payment', async () => {
+    const { coins, goBack, links, opener, view } = renderStore();
+    await act(() => coins.pay(4));
+    expect(opener.opened).toHaveLength(1);
+    expect(links.listenerCount).toEqual({ url: 1, state: 1 });
+    fireEvent.press(screen.getByTestId('coin-store-close'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(links.listenerCount).toEqual({ url: 0, state: 0 });
+  });
+});

@@ -1,0 +1,81 @@
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import type { CarouselRef } from 'react-native-reanimated-carousel';
+import type { CoinPack } from '../api/records';
+import { Button } from '../ui/components/Button';
+import { ScreenBackground } from '../ui/components/ScreenBackground';
+import { useScale } from '../ui/components/scale';
+import { Colors } from '../ui/theme';
+import { PackCard } from './PackCard';
+import { PackCarousel } from './PackCarousel';
+import { useRewardsServices } from './services';
+
+// The coin store ("BuyCoins"): the packs stacked one behind the other, and the row of three buttons.
+export const CoinStoreScreen = observer(function CoinStoreScreen({ navigation }: { navigation: { goBack(): void } }) {
+  const { coins } = useRewardsServices();
+  const carousel = useRef<CarouselRef>(null);
+  const { width, height } = useScale();
+
+  useEffect(() => {
+    void coins.enter();
+    return () => coins.leave();
+  }, [coins]);
+
+  const stage = { height: height * 0.64 };
+  const renderPack = (pack: CoinPack) => (
+    <View style={styles.slot}>
+      <PackCard pack={pack} onPay={coins.pay} />
+    </View>
+  );
+  const round = { width: width * 0.16, height: width * 0.16, borderRadius: width * 0.08 };
+  return (
+    <ScreenBackground color={Colors.LightBackground} testID="coin-store">
+      <View style={styles.stage}>
+        {coins.packs.length > 0 ? (
+          <PackCarousel packs={coins.packs} renderPack={renderPack} width={width} height={stage.height} carouselRef={carousel} />
+        ) : (
+          <View style={stage} />
+        )}
+      </View>
+      <View style={styles.row}>
+        <Button
+          icon="left"
+          iconColor={Colors.Primary}
+          iconSize={width * 0.08}
+          backgroundColor="transparent"
+          style={round}
+          onPress={() => carousel.current?.prev()}
+          accessibilityLabel="بسته‌ی قبلی"
+          testID="coin-store-previous"
+        />
+        <Button
+          icon="close"
+          iconColor={Colors.Light}
+          iconSize={width * 0.08}
+          backgroundColor={Colors.Primary}
+          style={round}
+          onPress={() => navigation.goBack()}
+          accessibilityLabel="بستن فروشگاه سکه"
+          testID="coin-store-close"
+        />
+        <Button
+          icon="right"
+          iconColor={Colors.Primary}
+          iconSize={width * 0.08}
+          backgroundColor="transparent"
+          style={round}
+          onPress={() => carousel.current?.next()}
+          accessibilityLabel="بسته‌ی بعدی"
+          testID="coin-store-next"
+        />
+      </View>
+    </ScreenBackground>
+  );
+});
+
+const styles = StyleSheet.create({
+  stage: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingBottom: 30 },
+});
