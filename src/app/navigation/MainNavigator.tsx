@@ -1,7 +1,6 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { MainRouteName, MainStackParamList } from '../../ui/navigation/routes';
-import { PlaceholderScreen } from '../../ui/navigation/PlaceholderScreen';
 import { SplashScreen } from '../startup/SplashScreen';
 import { AuthScreen } from '../../account/AuthScreen';
 import { lazyScreen } from '../../ui/components/lazyScreen';
