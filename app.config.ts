@@ -89,6 +89,7 @@ const config: ExpoConfig = {
     mapsWebUrl: read('EXPO_PUBLIC_MAPS_WEB_URL', 'https://www.google.com'),
     webBuildNumber: read('EXPO_PUBLIC_WEB_BUILD_NUMBER', '1'),
     requestTimeLimitMs: read('EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS', '20000'),
+    listRendering: read('EXPO_PUBLIC_LIST_RENDERING', 'windowed'),
   },
 };
 

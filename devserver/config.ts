@@ -26,6 +26,8 @@ export type ServerConfig = {
   // Time a client has to send its whole request.
   requestTimeoutSeconds: number;
   quiet: boolean;
+  // How many games a row of the home page carries (its full list has them all).
+  homeRowGames: number;
 };
 
 export const repoRoot = path.resolve(__dirname, '..');
@@ -72,6 +74,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     allowedHosts: allowedHosts(env),
     requestTimeoutSeconds: whole(env.KIMZU_REQUEST_TIMEOUT_SECONDS, 30) || 30,
     quiet: flag(env.KIMZU_QUIET),
+    homeRowGames: Number(env.KIMZU_HOME_ROW_GAMES ?? '8') || 8,
   };
 }
 

@@ -151,7 +151,7 @@ export function registerGames(ctx: Ctx): void {
       id: s.id,
       contentType: s.content_type,
       title: s.title,
-      games: s.content_type === 'GameList' ? sectionGames(req, s, 8) : null,
+      games: s.content_type === 'GameList' ? sectionGames(req, s, ctx.config.homeRowGames) : null,
       banner: absolute(origin, s.banner),
       gameId: s.game_id,
       link: absolute(origin, s.link),

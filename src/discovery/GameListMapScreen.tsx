@@ -143,6 +143,7 @@ export const GameListMapScreen = observer(function GameListMapScreen({ store }: 
           backgroundColor="transparent"
           style={[styles.arrow, styles.arrowRight]}
           onPress={() => moveStripTo(store.currentGameIndex + 1)}
+          accessibilityLabel="بازی بعدی"
           testID="map-strip-next"
         />
         <Button
@@ -152,6 +153,7 @@ export const GameListMapScreen = observer(function GameListMapScreen({ store }: 
           backgroundColor="transparent"
           style={[styles.arrow, styles.arrowLeft]}
           onPress={() => moveStripTo(store.currentGameIndex - 1)}
+          accessibilityLabel="بازی قبلی"
           testID="map-strip-previous"
         />
       </View>

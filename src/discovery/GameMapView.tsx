@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Camera, Map, Marker, TransformRequestManager, UserLocation } from '@maplibre/maplibre-react-native';
 import { Button } from '../ui/components/Button';
 import { Colors } from '../ui/theme';
@@ -25,17 +25,16 @@ export default function GameMapView({ styleUrl, tokenOrigin, token, center, zoom
       <UserLocation animated />
       {markers.map((marker, index) => (
         <Marker key={marker.id} id={String(marker.id)} lngLat={marker.lngLat}>
-          <View accessibilityLabel={marker.label} accessibilityRole="button">
-            <Button
-              icon="pin-filled"
-              iconSize={30}
-              iconColor={Colors.Gray100}
-              backgroundColor="transparent"
-              style={styles.marker}
-              onPress={() => onMarkerPress(index)}
-              testID={`map-marker-${marker.id}`}
-            />
-          </View>
+          <Button
+            icon="pin-filled"
+            iconSize={30}
+            iconColor={Colors.Gray100}
+            backgroundColor="transparent"
+            style={styles.marker}
+            onPress={() => onMarkerPress(index)}
+            accessibilityLabel={marker.label}
+            testID={`map-marker-${marker.id}`}
+          />
         </Marker>
       ))}
     </Map>

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useNavigation } from '@react-navigation/native';
 import { ScreenBackground } from '../ui/components/ScreenBackground';
@@ -9,7 +9,7 @@ import { Colors, Fonts } from '../ui/theme';
 import type { GameSummary } from '../api/records';
 import { GameCard } from './GameCard';
 import type { HomeStore } from './HomeStore';
-import { GRID_WINDOW } from './listWindows';
+import { GRID_WINDOW, plainLists } from './listWindows';
 import { openGame, type DiscoveryNavigation } from './routes';
 
 export const NO_GAMES_TEXT = 'بازی یافت نشد :(';
@@ -44,6 +44,15 @@ export const HomeGamesList = observer(function HomeGamesList({ store }: { store:
   return (
     <ScreenBackground color={Colors.LightBackground} testID="games-list-screen">
       <ScreenHeader type="backButton" title="بازی ها" />
+      {plainLists ? (
+        <ScrollView contentContainerStyle={[styles.content, styles.plainGrid]} testID="games-list">
+          {(store.gamesInfo?.games ?? []).map((game) => (
+            <View key={game.id} style={styles.plainCell}>
+              <GameCard game={game} size="grid" onPress={onGamePress} />
+            </View>
+          ))}
+        </ScrollView>
+      ) : (
       <FlatList
         data={store.gamesInfo?.games ?? []}
         keyExtractor={keyOf}
@@ -58,6 +67,7 @@ export const HomeGamesList = observer(function HomeGamesList({ store }: { store:
         {...GRID_WINDOW}
         testID="games-list"
       />
+      )}
     </ScreenBackground>
   );
 });
@@ -70,6 +80,8 @@ const styles = StyleSheet.create({
   // Right to left: the first game of each line at the right.
   line: { flexDirection: 'row-reverse', justifyContent: 'space-around' },
   gap: { height: 14 },
+  plainGrid: { flexDirection: 'row-reverse', flexWrap: 'wrap', justifyContent: 'space-around' },
+  plainCell: { marginBottom: 14 },
   content: { paddingTop: 12, paddingBottom: 16, flexGrow: 1 },
   empty: { fontFamily: Fonts.bold, fontSize: 16, textAlign: 'center', marginTop: 48, color: Colors.Gray2 },
 });

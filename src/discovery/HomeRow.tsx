@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from '../ui/components/Button';
 import { Text } from '../ui/components/Text';
 import { useScale } from '../ui/components/scale';
@@ -7,7 +7,7 @@ import { Colors, Fonts } from '../ui/theme';
 import type { GameSummary, HomeContentItem } from '../api/records';
 import { GameCard } from './GameCard';
 import { CARD_FRACTIONS, type SectionSize } from './homeSections';
-import { ROW_WINDOW } from './listWindows';
+import { plainLists, ROW_WINDOW } from './listWindows';
 
 export type HomeRowProps = {
   item: HomeContentItem;
@@ -52,6 +52,21 @@ export function HomeRow({ item, size, onShowAll, onGamePress }: HomeRowProps) {
           testID={`home-row-all-${item.id}`}
         />
       </View>
+      {plainLists ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={[styles.strip, styles.plainStrip]}
+          style={{ minHeight: stripHeight }}
+          testID={`home-row-list-${item.id}`}
+        >
+          {(item.games ?? []).map((game) => (
+            <View key={game.id} style={styles.plainCell}>
+              <GameCard game={game} size={size} onPress={onGamePress} />
+            </View>
+          ))}
+        </ScrollView>
+      ) : (
       <FlatList
         horizontal
         // Mirrored, so the first game stands at the right edge and the row scrolls leftwards.
@@ -67,6 +82,7 @@ export function HomeRow({ item, size, onShowAll, onGamePress }: HomeRowProps) {
         {...ROW_WINDOW}
         testID={`home-row-list-${item.id}`}
       />
+      )}
     </View>
   );
 }
@@ -81,4 +97,6 @@ const styles = StyleSheet.create({
   title: { fontFamily: Fonts.bold, flex: 1 },
   strip: { paddingHorizontal: 12 },
   gap: { width: GAP },
+  plainStrip: { flexDirection: 'row-reverse' },
+  plainCell: { marginLeft: GAP },
 });

@@ -66,6 +66,7 @@ export const HomeScreen = observer(function HomeScreen({ store }: HomeScreenProp
             backgroundColor="transparent"
             style={[styles.menu, { width: side, height: side, borderRadius: side / 2 }]}
             onPress={() => drawer.openDrawer()}
+            accessibilityLabel="منوی کناری"
             testID="menu-button"
           />
         }

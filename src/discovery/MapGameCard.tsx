@@ -63,6 +63,7 @@ export function MapGameCard({ id, name, place, userLocation, location, coins, po
           backgroundColor={Colors.Primary}
           style={{ width: scaled(70), height: scaled(32), borderRadius: 8 }}
           onPress={onOpen}
+          accessibilityLabel={`مشاهده‌ی بازی ${name}`}
           testID={`map-card-open-${id}`}
         />
       </View>

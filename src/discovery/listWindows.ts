@@ -1,4 +1,8 @@
 import { Platform } from 'react-native';
+import { settings } from '../settings/settings';
+
+// The benchmark's baseline build draws every card of a row or grid in a plain scroll view.
+export const plainLists = settings.listRendering === 'plain';
 
 // How much of each list stays mounted around what is on screen (in screen lengths, and first/next
 // batches of items). Measured with `npm run bench:home`: mounted cards stay flat as rows grow.

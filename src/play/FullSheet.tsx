@@ -1,9 +1,10 @@
-import React, { useImperativeHandle, useRef } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '../ui/theme';
 import { Icon } from '../ui/components/Icon';
-import { ModalSheet, type ModalSheetHandle, type SheetCloseReason } from '../ui/components/ModalSheet';
+import { ModalSheet, type ModalSheetHandle } from '../ui/components/ModalSheet';
+import { useSheetHandle, dismissedBy } from '../ui/components/useSheetHandle';
 
 export type FullSheetProps = {
   modalRef: React.Ref<ModalSheetHandle>;
@@ -18,20 +19,9 @@ export type FullSheetProps = {
 
 // A full-screen dark sheet with a close button at its top right, drawn inside the play screen.
 export function FullSheet({ modalRef, swipeToClose = true, onClose, onDismissed, label, children, testID, backgroundColor = Colors.Gray4 }: FullSheetProps) {
-  const sheet = useRef<ModalSheetHandle>(null);
+  const sheet = useSheetHandle(modalRef);
   const insets = useSafeAreaInsets();
-  useImperativeHandle(
-    modalRef,
-    () => ({
-      open: () => sheet.current?.open(),
-      close: () => sheet.current?.close(),
-      isOpen: () => sheet.current?.isOpen() ?? false,
-    }),
-    [],
-  );
-  const closed = (reason: SheetCloseReason) => {
-    if (reason !== 'handle') onDismissed?.();
-  };
+  const closed = dismissedBy(onDismissed);
   return (
     <ModalSheet ref={sheet} fullScreen closeOnBack={false} swipeToClose={swipeToClose} onClosed={closed} backdropColor={backgroundColor} testID={testID}>
       <View style={[styles.fill, { paddingTop: insets.top }]} accessibilityViewIsModal accessibilityLabel={label}>

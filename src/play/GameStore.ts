@@ -3,7 +3,7 @@ import type { ApiResponse, Refused } from '../api/RestClient';
 import type { ErrorRecord, GameInfo, InviteCodeReply, StartGameResult } from '../api/records';
 import type { PositionSource } from '../api/session';
 import type { StartGameRequest } from '../api/generated/models';
-import { failureText, NO_CONNECTION_TEXT, SERVER_ERROR_TEXT } from '../api/failures';
+import { failureText, NO_CONNECTION_TEXT } from '../api/failures';
 import { ToastType } from '../ui/toast/Toast';
 import { introductions, payablePrice, referralVerdictText, rewardTitle } from './gameInfo';
 import { messageOf, replyOf } from './serverReply';
@@ -89,7 +89,7 @@ export class GameStore {
       // A reply for an introduction that has been left since is dropped.
       if (this.gameId === gameId) this.setGameInfo(reply.data);
     } catch (error) {
-      this.deps.showToast(failureMessage(error), ToastType.ERROR);
+      this.deps.showToast(failureText(error, NO_CONNECTION_TEXT), ToastType.ERROR);
       if (this.gameId === gameId) this.setLoadFailed(true);
     }
   }
@@ -113,7 +113,7 @@ export class GameStore {
       return false;
     } catch (error) {
       if (replyOf(error)?.status === 402) return true;
-      this.deps.showToast(failureMessage(error), ToastType.ERROR);
+      this.deps.showToast(failureText(error, NO_CONNECTION_TEXT), ToastType.ERROR);
       throw error;
     }
   }
@@ -169,11 +169,4 @@ export class GameStore {
     }
     return { accepted: false, text: messageOf(reply.data) ?? REFERRAL_REFUSED };
   }
-}
-
-// What the player is told of a failed call of the second layer: the server's own text, else whether a
-// reply came at all.
-function failureMessage(error: unknown): string {
-  const reply = replyOf(error);
-  return messageOf(reply?.data) ?? (reply ? SERVER_ERROR_TEXT : NO_CONNECTION_TEXT);
 }

@@ -1,9 +1,10 @@
-import React, { useImperativeHandle, useRef } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Colors, Fonts } from '../ui/theme';
 import { Button } from '../ui/components/Button';
 import { Icon } from '../ui/components/Icon';
-import { ModalSheet, type ModalSheetHandle, type SheetCloseReason } from '../ui/components/ModalSheet';
+import { ModalSheet, type ModalSheetHandle } from '../ui/components/ModalSheet';
+import { useSheetHandle, dismissedBy } from '../ui/components/useSheetHandle';
 import { ScreenBackground } from '../ui/components/ScreenBackground';
 import { Text } from '../ui/components/Text';
 import { useScale } from '../ui/components/scale';
@@ -45,20 +46,9 @@ export function MessageModal({
   children,
   testID = 'message-modal',
 }: MessageModalProps) {
-  const sheet = useRef<ModalSheetHandle>(null);
+  const sheet = useSheetHandle(modalRef);
   const { width } = useScale();
-  useImperativeHandle(
-    modalRef,
-    () => ({
-      open: () => sheet.current?.open(),
-      close: () => sheet.current?.close(),
-      isOpen: () => sheet.current?.isOpen() ?? false,
-    }),
-    [],
-  );
-  const closed = (reason: SheetCloseReason) => {
-    if (reason !== 'handle') onDismissed?.();
-  };
+  const closed = dismissedBy(onDismissed);
   return (
     <ModalSheet ref={sheet} centered closeOnBack={false} swipeToClose={swipeToClose} onClosed={closed} testID={testID}>
       <View accessibilityViewIsModal accessibilityLabel={[title, description].filter(Boolean).join(' ') || undefined} style={styles.column}>

@@ -1,4 +1,4 @@
-import React, { useImperativeHandle, useRef } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -6,6 +6,7 @@ import type { MainStackParamList } from '../ui/navigation/routes';
 import { Colors, Fonts } from '../ui/theme';
 import { Button } from '../ui/components/Button';
 import { ModalSheet, type ModalSheetHandle } from '../ui/components/ModalSheet';
+import { useSheetHandle } from '../ui/components/useSheetHandle';
 import { Text } from '../ui/components/Text';
 import { useScale } from '../ui/components/scale';
 import { NotEnoughCoinsIllustration } from '../ui/icons/illustrations';
@@ -23,18 +24,9 @@ export const NOT_ENOUGH_COINS_TITLE = 'موجودی کافی نیست!';
 
 // Says what the player lacks and leads to the coin store.
 export function NotEnoughCoinsModal({ modalRef, swipeToClose = true, coins, intent, onBuyPress, testID = 'not-enough-coins' }: NotEnoughCoinsModalProps) {
-  const sheet = useRef<ModalSheetHandle>(null);
+  const sheet = useSheetHandle(modalRef);
   const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
   const { width } = useScale();
-  useImperativeHandle(
-    modalRef,
-    () => ({
-      open: () => sheet.current?.open(),
-      close: () => sheet.current?.close(),
-      isOpen: () => sheet.current?.isOpen() ?? false,
-    }),
-    [],
-  );
   const buy = () => {
     onBuyPress?.();
     sheet.current?.close();

@@ -104,6 +104,7 @@ describe('the next question', () => {
     ['406', { status: 406, body: {} }, PlayTexts.noChances],
     ['500 with a Message', { status: 500, body: { Message: 'خراب شد' } }, 'خراب شد'],
     ['500 without one', { status: 500, body: {} }, PlayTexts.questionFailed],
+    ['a page that is not JSON (the server is there: no game over)', { status: 502, body: '<html>' }, PlayTexts.questionFailed],
   ])('%s: loading stays', async (_, reply, toast) => {
     const { engine, toasts } = build();
     server.reply(reply);

@@ -176,8 +176,10 @@ export class PlayEngine {
     let reply: Awaited<ReturnType<PlayEngineDeps['game']['nextQuestion']>>;
     try {
       reply = await this.deps.game.nextQuestion(this.playId);
-    } catch {
-      await this.noReplyToNextQuestion(mayAskAgain);
+    } catch (error) {
+      // A reply that cannot be read is the server's fault, not a sign of a game over.
+      if (isNoReply(error)) await this.noReplyToNextQuestion(mayAskAgain);
+      else if (!this.closed) this.deps.showToast(PlayTexts.questionFailed, ToastType.ERROR);
       return;
     }
     if (this.closed || !reply) return;

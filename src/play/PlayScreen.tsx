@@ -205,6 +205,10 @@ const BottomBar = observer(function BottomBar({ engine }: { engine: PlayEngine }
   );
 });
 
+// The help sheets and the right-answer sheet: one card, two looks.
+const HELP_LOOK = { color: Colors.Secondary, backgroundColor: Colors.Secondary, icon: 'donation' } as const;
+const RIGHT_LOOK = { color: Colors.Success, backgroundColor: Colors.Success, icon: 'favorites-button' } as const;
+
 const PlaySheets = observer(function PlaySheets({ engine }: { engine: PlayEngine }) {
   const scanner = useSheet(engine.scannerOpen);
   const helpConfirm = useSheet(engine.helpConfirmOpen);
@@ -219,9 +223,7 @@ const PlaySheets = observer(function PlaySheets({ engine }: { engine: PlayEngine
       <QrScanModal modalRef={scanner} onRead={engine.onQrCodeRead} onClosePress={() => engine.settle({ scannerOpen: false })} />
       <MessageModal
         modalRef={helpConfirm}
-        color={Colors.Secondary}
-        backgroundColor={Colors.Secondary}
-        icon="donation"
+        {...HELP_LOOK}
         title={helpCostTitle(engine.question?.helpCost)}
         description={PlayTexts.helpConfirm}
         buttonText={PlayTexts.helpConfirmButton}
@@ -233,9 +235,7 @@ const PlaySheets = observer(function PlaySheets({ engine }: { engine: PlayEngine
       />
       <MessageModal
         modalRef={help}
-        color={Colors.Secondary}
-        backgroundColor={Colors.Secondary}
-        icon="donation"
+        {...HELP_LOOK}
         title={PlayTexts.helpTitle}
         description={engine.helpDescription}
         buttonText={PlayTexts.helpOk}
@@ -246,9 +246,7 @@ const PlaySheets = observer(function PlaySheets({ engine }: { engine: PlayEngine
       />
       <MessageModal
         modalRef={right}
-        color={Colors.Success}
-        backgroundColor={Colors.Success}
-        icon="favorites-button"
+        {...RIGHT_LOOK}
         description={engine.questionMessageTitle}
         title={engine.questionMessage}
         buttonText={PlayTexts.nextQuestion}

@@ -3,7 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '../ui/theme';
 import { Icon } from '../ui/components/Icon';
-import { ModalSheet, type ModalSheetHandle, type SheetCloseReason } from '../ui/components/ModalSheet';
+import { ModalSheet, type ModalSheetHandle } from '../ui/components/ModalSheet';
+import { dismissedBy } from '../ui/components/useSheetHandle';
 
 // The camera module is heavy: it loads the first time the scanner opens.
 const QrCamera = React.lazy(() => import('./QrCamera'));
@@ -32,9 +33,7 @@ export function QrScanModal({ modalRef, onRead, onClosePress }: QrScanModalProps
     }),
     [],
   );
-  const closed = (reason: SheetCloseReason) => {
-    if (reason !== 'handle') onClosePress();
-  };
+  const closed = dismissedBy(onClosePress);
   return (
     <ModalSheet ref={sheet} fullScreen closeOnBack={false} onClosed={closed} backdropColor={Colors.Gray00} testID="qr-scanner">
       <View style={styles.fill} accessibilityViewIsModal accessibilityLabel="اسکن بارکد">

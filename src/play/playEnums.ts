@@ -1,5 +1,7 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and its type under one name */
-// The play screens' own copies of the server's wire texts.
+import { QuestionType, TimerType } from '../api/enums';
+
+// The play screens' names for the server's wire texts: the kinds they draw, under the names they use.
 
 export const FieldTypes = {
   NeedInternet: 'NeedInternet',
@@ -12,19 +14,14 @@ export const FieldTypes = {
 export type FieldTypes = (typeof FieldTypes)[keyof typeof FieldTypes];
 
 export const questionTypes = {
-  ShortAnswer: 'ShortAnswer',
-  SingleWord: 'SingleWord',
-  With4Option: 'With4Option',
-  QrCode: 'QRCode',
-  ConfirmLocation: 'Location',
-  Confirm: 'Confirm',
+  ShortAnswer: QuestionType.ShortAnswer,
+  SingleWord: QuestionType.SingleWord,
+  With4Option: QuestionType.With4Option,
+  QrCode: QuestionType.QrCode,
+  ConfirmLocation: QuestionType.Location,
+  Confirm: QuestionType.Confirm,
 } as const;
 export type questionTypes = (typeof questionTypes)[keyof typeof questionTypes];
 
-export const TimerTypes = {
-  None: 'None',
-  AllGame: 'AllGame',
-  FromQuestion: 'FromQuestion',
-  OnlyOneQuestion: 'OnlyOneQuestion',
-} as const;
-export type TimerTypes = (typeof TimerTypes)[keyof typeof TimerTypes];
+export const TimerTypes = TimerType;
+export type TimerTypes = TimerType;

@@ -11,6 +11,9 @@ export type Settings = {
   webBuildNumber: string;
   // Milliseconds a server request may take before it fails like a dropped connection.
   requestTimeLimitMs: string;
+  // "windowed" (the lists build only the cards near the screen) or "plain": every card at once, the
+  // baseline `npm run bench:home` measures against.
+  listRendering: string;
 };
 
 const defaults: Settings = {
@@ -23,6 +26,7 @@ const defaults: Settings = {
   mapsWebUrl: 'https://www.google.com',
   webBuildNumber: '1',
   requestTimeLimitMs: '20000',
+  listRendering: 'windowed',
 };
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Settings>;

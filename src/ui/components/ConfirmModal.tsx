@@ -1,8 +1,9 @@
-import React, { useImperativeHandle, useRef } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Colors, Fonts } from '../theme';
 import { Button } from './Button';
 import { ModalSheet, type ModalSheetHandle } from './ModalSheet';
+import { useSheetHandle } from './useSheetHandle';
 import { Text } from './Text';
 import { useScale } from './scale';
 import type { PressHandler } from './useBusyPress';
@@ -37,17 +38,8 @@ export function ConfirmModal({
   swipeToClose = true,
   testID = 'confirm-modal',
 }: ConfirmModalProps) {
-  const sheet = useRef<ModalSheetHandle>(null);
+  const sheet = useSheetHandle(modalRef);
   const { width } = useScale();
-  useImperativeHandle(
-    modalRef,
-    () => ({
-      open: () => sheet.current?.open(),
-      close: () => sheet.current?.close(),
-      isOpen: () => sheet.current?.isOpen() ?? false,
-    }),
-    [],
-  );
   return (
     <ModalSheet ref={sheet} centered swipeToClose={swipeToClose} testID={testID}>
       <View style={[styles.sheet, { minHeight: width * 0.5 }]}>
