@@ -5,6 +5,7 @@ import { describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { journey, type AppUnderTest } from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
+import { closeTour } from './tour';
 import { questionCode, writeQrVideo } from '../devserver/tools/qrCameraVideo';
 
 // The demo game (id 1): seven questions of every kind, 50 coins with an offer of 30, help on the first
@@ -111,6 +112,7 @@ async function openIntroduction(app: AppUnderTest): Promise<string> {
   await app.page.getByTestId(`game-card-${GAME}`).first().click();
   await app.waitForRoute('IntroGame');
   await app.page.getByTestId('intro-name').waitFor();
+  await closeTour(app.page);
   return token;
 }
 
@@ -177,6 +179,7 @@ async function openAtQrQuestion(app: AppUnderTest): Promise<void> {
   await app.page.getByTestId('intro-start').click();
   await app.waitForRoute('Play');
   await question(app, 'QRCode');
+  await closeTour(app.page);
 }
 
 const answerRequests = async (app: AppUnderTest) =>
@@ -202,6 +205,7 @@ describe('playing a game', () => {
 
       // 1: typed, wrong then right, with help bought in between.
       await question(app, 'ShortAnswer');
+      await closeTour(page);
       await waitForText(app, 'play-stage-text', 'مرحله 7/1');
       await answerTyped(app, 'شاه طهماسب');
       await page.getByText(WRONG_TEXT).waitFor();
@@ -312,6 +316,7 @@ describe('playing a game', () => {
     await startConfirmed(app);
     await app.waitForRoute('Play');
     await question(app, 'ShortAnswer');
+    await closeTour(app.page);
     await answerTyped(app, 'شاه عباس');
     await app.page.getByTestId('right-answer-button').waitFor();
 
@@ -333,6 +338,7 @@ describe('playing a game', () => {
     await startConfirmed(app);
     await app.waitForRoute('Play');
     await question(app, 'ShortAnswer');
+    await closeTour(app.page);
     await winElsewhere(app, token, lastPlayId(app));
     await answerTyped(app, 'شاه عباس');
     await app.page.getByText(GAME_OVER).waitFor();

@@ -1,7 +1,6 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { MainRouteName, MainStackParamList } from '../../ui/navigation/routes';
-import { PlaceholderScreen } from '../../ui/navigation/PlaceholderScreen';
 import { SplashScreen } from '../startup/SplashScreen';
 import { AuthScreen } from '../../account/AuthScreen';
 import { lazyScreen } from '../../ui/components/lazyScreen';
@@ -14,6 +13,7 @@ const WebPageScreen = lazyScreen(() => import('./signedInScreens').then((m) => m
 const AboutScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.AboutScreen), 'AboutScreen');
 const IntroScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.IntroScreen), 'IntroScreen');
 const PlayScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.PlayScreen), 'PlayScreen');
+const EndGameScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.EndGameScreen), 'EndGameScreen');
 const CoinStoreScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.CoinStoreScreen), 'CoinStoreScreen');
 const AwardsStoreScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.AwardsStoreScreen), 'AwardsStoreScreen');
 const AwardScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.AwardScreen), 'AwardScreen');
@@ -29,7 +29,7 @@ const screens: { [K in MainRouteName]: React.ComponentType<any> } = {
   Tournaments: TournamentsScreen,
   IntroGame: IntroScreen,
   Play: PlayScreen,
-  EndGame: PlaceholderScreen,
+  EndGame: EndGameScreen,
   AwardsStore: AwardsStoreScreen,
   AwardScreen: AwardScreen,
   Invite: InviteScreen,
