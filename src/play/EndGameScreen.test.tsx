@@ -70,13 +70,13 @@ describe('EndGameScreen', () => {
 
   it('fills the stars up to the one tapped', async () => {
     await openEndGame();
-    expect(screen.queryAllByTestId('star-full')).toHaveLength(0);
+    expect(screen.queryAllByTestId('star-full', { includeHiddenElements: true })).toHaveLength(0);
     fireEvent.press(screen.getByTestId('end-game-star-4'));
-    expect(screen.queryAllByTestId('star-full')).toHaveLength(4);
+    expect(screen.queryAllByTestId('star-full', { includeHiddenElements: true })).toHaveLength(4);
     expect(screen.getByTestId('end-game-star-4')).toBeChecked();
     expect(screen.getByTestId('end-game-star-3')).not.toBeChecked();
     fireEvent.press(screen.getByTestId('end-game-star-2'));
-    expect(screen.queryAllByTestId('star-full')).toHaveLength(2);
+    expect(screen.queryAllByTestId('star-full', { includeHiddenElements: true })).toHaveLength(2);
   });
 
   it.each<[string, number | null, string, string]>([
@@ -113,7 +113,7 @@ describe('EndGameScreen', () => {
     expect(fixture.toasts[0]).toEqual([toast, ToastType.ERROR]);
     expect(currentRoute()?.name).toBe('EndGame');
     expect(screen.getByTestId('end-game-comment').props.value).toBe('متن');
-    expect(screen.queryAllByTestId('star-full')).toHaveLength(3);
+    expect(screen.queryAllByTestId('star-full', { includeHiddenElements: true })).toHaveLength(3);
     fireEvent.press(screen.getByTestId('end-game-submit'));
     await until(() => sent().length === 2 && fixture.toasts.length === 2 && idle());
   });
