@@ -272,10 +272,13 @@ describe('rating a game', () => {
   ];
   for (const c of cases) {
     it(`${c.name} gives ${c.status}`, async () => {
-      const { token } = await newPlayer();
+      const { token, phone } = await newPlayer();
       const res = await server.send('POST', '/api/Game/SetScoreComment', { token, form: c.form });
       assert.equal(res.status, c.status, res.text);
       assert.equal(typeof res.body.Message, 'string');
+      const kept = (await server.send('GET', `/test/users/${phone}/score-comments`)).body;
+      const score = c.form.Score === 'null' ? null : Number(c.form.Score);
+      assert.deepEqual(kept, c.status === 200 ? [{ gameId: Number(c.form.GameId), score, text: c.form.Text }] : []);
     });
   }
 });

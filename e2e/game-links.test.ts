@@ -1,6 +1,7 @@
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { journey, signInThroughForm, type AppUnderTest } from './harness';
+import { closeTour } from './tour';
 
 const PHONE = '09135550033';
 const GAME = 5;
@@ -21,6 +22,7 @@ describe('links to a game', () => {
     // The introduction asked for that game once, after the visitor had signed in.
     assert.equal((await introLoad).status(), 200);
     assert.deepEqual((await gameRequests(app)).map((r) => [r.path, r.status]), [[`/api/Game/${GAME}`, 200]]);
+    await closeTour(app.page);
     await app.page.getByRole('button', { name: 'بازگشت', exact: true }).click();
     await app.waitForRoute('Home');
     assert.equal(pathname(app), '/');
@@ -30,6 +32,7 @@ describe('links to a game', () => {
     await app.openSignedIn(PHONE, `/game/${GAME}`);
     await app.waitForRoute('IntroGame');
     assert.equal(pathname(app), `/game/${GAME}`);
+    await closeTour(app.page);
     await app.page.getByRole('button', { name: 'بازگشت', exact: true }).click();
     await app.waitForRoute('Home');
     await app.page.getByTestId('tab-EditProfile').click();

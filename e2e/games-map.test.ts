@@ -1,6 +1,7 @@
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { journey, type AppUnderTest } from './harness';
+import { expectNoSeriousA11yViolations } from './accessibility';
 
 const PHONE = '09135550022';
 const DEFAULT_POINT = { latitude: 32.637154, longitude: 51.6723991 };
@@ -24,9 +25,10 @@ async function openMap(app: AppUnderTest): Promise<{ beforeMap: string[]; all: s
   // Without a position the home page stays on its placeholder; either way the first screen is up.
   await app.page.getByTestId('home-screen').waitFor();
   const beforeMap = [...scripts];
-  await app.page.getByRole('button', { name: /نقشه/ }).click();
+  await app.page.getByRole('tab', { name: /نقشه/ }).click();
   await app.waitForRoute('GamesOnMap');
   await app.page.getByTestId('games-map').waitFor();
+  await expectNoSeriousA11yViolations(app.page, 'the games map');
   return { beforeMap, all: scripts };
 }
 

@@ -78,7 +78,8 @@ export type AppUnderTest = {
   // The address the app is served at.
   url: string;
   open(path?: string): Promise<void>;
-  // The focused route: the browser tab's title, which the navigation container keeps as the route name.
+  // The focused route's name, which the navigation container keeps on the page as `data-route` (the
+  // browser tab shows the screen's Persian title).
   route(): Promise<string>;
   waitForRoute(name: string, timeoutMs?: number): Promise<void>;
   localStorage(): Promise<Record<string, string>>;
@@ -159,9 +160,9 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
     async open(p = '/') {
       await page.goto(url + p);
     },
-    route: () => page.title(),
+    route: () => page.evaluate(() => document.documentElement.dataset.route ?? ''),
     async waitForRoute(name, timeoutMs = 20000) {
-      await page.waitForFunction((wanted) => document.title === wanted, name, { timeout: timeoutMs });
+      await page.waitForFunction((wanted) => document.documentElement.dataset.route === wanted, name, { timeout: timeoutMs });
     },
     localStorage: () => page.evaluate(() => ({ ...window.localStorage })),
     async askForCode(phone) {

@@ -1,6 +1,7 @@
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { journey, SECURE_TOKEN_KEY, until, type AppUnderTest } from './harness';
+import { expectNoSeriousA11yViolations } from './accessibility';
 
 const PHONE = '09171112233';
 
@@ -22,12 +23,12 @@ async function drawerAtRest(app: AppUnderTest, open: boolean): Promise<boolean> 
 const waitForDrawer = (app: AppUnderTest, open: boolean) =>
   until(() => drawerAtRest(app, open), `the drawer to ${open ? 'open' : 'close'}`, 5000);
 
-// The tab title names the deepest focused route: "Home" at the start, the home stack's "HomeScreen"
+// The page's route names the deepest focused route: "Home" at the start, the home stack's "HomeScreen"
 // once that stack has reported its own state (after coming back from a screen over it, for one).
 const HOME_TITLES = ['Home', 'HomeScreen'];
 
 async function waitForHome(app: AppUnderTest): Promise<void> {
-  await app.page.waitForFunction((titles) => titles.includes(document.title), HOME_TITLES, { timeout: 20000 });
+  await app.page.waitForFunction((names) => names.includes(document.documentElement.dataset.route ?? ''), HOME_TITLES, { timeout: 20000 });
 }
 
 async function openHome(app: AppUnderTest): Promise<string> {
@@ -55,8 +56,10 @@ describe('home drawer', () => {
     await openHome(app);
     assert.equal(await drawerIsOpen(app), false);
     await app.screenshot('home-header');
+    await expectNoSeriousA11yViolations(app.page, 'home-header');
     await openDrawer(app);
     await app.screenshot('home-drawer-open');
+    await expectNoSeriousA11yViolations(app.page, 'home-drawer-open');
 
     for (const [entry, route, back] of [
       ['drawer-buy-coins', 'BuyCoins', 'coin-store-close'],
@@ -78,6 +81,7 @@ describe('home drawer', () => {
     await page.getByText('آیا میخواهید از بازی خارج شوید ؟').waitFor();
     await waitForDrawer(app, false);
     await app.screenshot('home-exit-dialog');
+    await expectNoSeriousA11yViolations(app.page, 'home-exit-dialog');
 
     await page.getByText('نه', { exact: true }).click();
     await page.getByText('آیا میخواهید از بازی خارج شوید ؟').waitFor({ state: 'hidden' });
@@ -93,7 +97,7 @@ describe('home drawer', () => {
     // The home left no page behind to return to: back leaves the app, and coming forward again
     // starts it without a token.
     await page.goBack();
-    assert.ok(!HOME_TITLES.includes(await page.title()));
+    assert.ok(!HOME_TITLES.includes(await app.route()));
     if (new URL(page.url()).pathname !== '/') {
       await page.goForward();
       await app.waitForRoute('Authentication');
@@ -131,6 +135,7 @@ describe('invitation', () => {
     await until(toastOnScreen, 'the toast on screen', 5000);
     assert.deepEqual(await pageScroll(app), { overflow: 0, scrolled: 0 });
     await app.screenshot('invite-copied');
+    await expectNoSeriousA11yViolations(app.page, 'invite-copied');
 
     const pasted = await app.page.evaluate(() => navigator.clipboard.readText());
     const lines = pasted.split('\n');

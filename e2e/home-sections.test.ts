@@ -1,6 +1,7 @@
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { journey, type AppUnderTest } from './harness';
+import { expectNoSeriousA11yViolations } from './accessibility';
 
 const PHONE = '09135550011';
 
@@ -49,6 +50,7 @@ describe('home sections', () => {
     assert.ok(first.x > second.x, 'the row runs right to left');
     await page.getByTestId('home-list').evaluate((el) => el.scrollTo?.(0, 0));
     await app.screenshot('home-sections');
+    await expectNoSeriousA11yViolations(app.page, 'home-sections');
   });
 
   journey('"مشاهده همه" opens the grid, back clears it, another row starts empty; a card opens its game', async (app) => {
@@ -65,6 +67,7 @@ describe('home sections', () => {
     assert.ok(Math.abs(a.y - b.y) < 2 && a.x > b.x);
     await waitForPicture(app, 'games-list"] [data-testid="game-card-1');
     await app.screenshot('home-games-list');
+    await expectNoSeriousA11yViolations(app.page, 'home-games-list');
 
     await page.getByTestId('screen-header-back').click();
     await page.getByTestId('home-row-4').scrollIntoViewIfNeeded();

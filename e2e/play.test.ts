@@ -4,6 +4,8 @@ import path from 'node:path';
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { journey, type AppUnderTest } from './harness';
+import { expectNoSeriousA11yViolations } from './accessibility';
+import { closeTour } from './tour';
 import { questionCode, writeQrVideo } from '../devserver/tools/qrCameraVideo';
 
 // The demo game (id 1): seven questions of every kind, 50 coins with an offer of 30, help on the first
@@ -49,6 +51,7 @@ async function waitForText(app: AppUnderTest, testId: string, wanted: string, ti
 async function shot(app: AppUnderTest, name: string, still?: string): Promise<void> {
   if (still) await waitUntilStill(app, still);
   await app.page.screenshot({ path: path.join(shotsDir(), `${name}.png`) });
+  await expectNoSeriousA11yViolations(app.page, name);
 }
 
 // The element stays where it is, fully opaque, across two looks a tenth of a second apart.
@@ -109,6 +112,7 @@ async function openIntroduction(app: AppUnderTest): Promise<string> {
   await app.page.getByTestId(`game-card-${GAME}`).first().click();
   await app.waitForRoute('IntroGame');
   await app.page.getByTestId('intro-name').waitFor();
+  await closeTour(app.page);
   return token;
 }
 
@@ -175,6 +179,7 @@ async function openAtQrQuestion(app: AppUnderTest): Promise<void> {
   await app.page.getByTestId('intro-start').click();
   await app.waitForRoute('Play');
   await question(app, 'QRCode');
+  await closeTour(app.page);
 }
 
 const answerRequests = async (app: AppUnderTest) =>
@@ -200,6 +205,7 @@ describe('playing a game', () => {
 
       // 1: typed, wrong then right, with help bought in between.
       await question(app, 'ShortAnswer');
+      await closeTour(page);
       await waitForText(app, 'play-stage-text', 'مرحله 7/1');
       await answerTyped(app, 'شاه طهماسب');
       await page.getByText(WRONG_TEXT).waitFor();
@@ -310,6 +316,7 @@ describe('playing a game', () => {
     await startConfirmed(app);
     await app.waitForRoute('Play');
     await question(app, 'ShortAnswer');
+    await closeTour(app.page);
     await answerTyped(app, 'شاه عباس');
     await app.page.getByTestId('right-answer-button').waitFor();
 
@@ -320,7 +327,7 @@ describe('playing a game', () => {
     // The server answers 407, which the browser turns into a failed request.
     await app.page.getByTestId('right-answer-button').click();
     await app.page.getByText(GAME_OVER).waitFor();
-    await app.page.waitForFunction(() => ['Home', 'HomeScreen'].includes(document.title));
+    await app.page.waitForFunction(() => ['Home', 'HomeScreen'].includes(document.documentElement.dataset.route ?? ''));
     // What the other device won shows on the header: 100 − 30 + 120.
     await waitForText(app, 'screen-header-coin-count', '190');
     await shot(app, 'play-game-over', 'toast');
@@ -331,10 +338,11 @@ describe('playing a game', () => {
     await startConfirmed(app);
     await app.waitForRoute('Play');
     await question(app, 'ShortAnswer');
+    await closeTour(app.page);
     await winElsewhere(app, token, lastPlayId(app));
     await answerTyped(app, 'شاه عباس');
     await app.page.getByText(GAME_OVER).waitFor();
-    await app.page.waitForFunction(() => ['Home', 'HomeScreen'].includes(document.title));
+    await app.page.waitForFunction(() => ['Home', 'HomeScreen'].includes(document.documentElement.dataset.route ?? ''));
   });
 
   journey('one next-question request lost while the server is up: asked again, no false game over', async (app) => {
@@ -383,7 +391,8 @@ describe('playing a game', () => {
         await toastSays(app, 'QR CODE اسکن شده اشتباه است.');
         await app.page.getByTestId('qr-camera').waitFor({ state: 'detached' });
         await eventually(() => playOf(app, lastPlayId(app)).wrong === attempt, `wrong answers counted: ${attempt}`);
-        await noToast(app);
+        // Gone from the page, not only slid away: the next attempt's message is a new one.
+        await app.page.getByText('QR CODE اسکن شده اشتباه است.').waitFor({ state: 'detached' });
       }
       await question(app, 'QRCode');
     },

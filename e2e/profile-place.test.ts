@@ -1,6 +1,7 @@
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { journey, type AppUnderTest } from './harness';
+import { expectNoSeriousA11yViolations } from './accessibility';
 
 const PHONE = '09126660000';
 const CITY_MISSING = 'شهر محل زندگی را هم انتخاب کنید.';
@@ -10,6 +11,8 @@ async function openProfile(app: AppUnderTest) {
   await app.waitForRoute('Home');
   await app.page.getByTestId('tab-EditProfile').click();
   await app.waitForRoute('EditProfile');
+  await app.page.getByTestId('profile-province').waitFor();
+  await expectNoSeriousA11yViolations(app.page, 'profile');
 }
 
 async function choose(app: AppUnderTest, box: 'profile-province' | 'profile-city', name: string) {
@@ -64,6 +67,7 @@ describe('province and city on the profile', () => {
     await page.getByTestId('profile-province').click();
     const list = page.getByTestId('profile-province-list');
     await list.waitFor();
+    await expectNoSeriousA11yViolations(page, 'the province list');
     const box = await list.boundingBox();
     assert.ok(box);
     // above the bar and every tab button, the raised one included

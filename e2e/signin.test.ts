@@ -1,6 +1,7 @@
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { journey, type AppUnderTest } from './harness';
+import { expectNoSeriousA11yViolations } from './accessibility';
 
 const PHONE = '09121110000';
 
@@ -14,6 +15,7 @@ describe('phone sign-in', () => {
     await app.open('/');
     await signIn(app);
     await app.screenshot('signin-home-tabs');
+    await expectNoSeriousA11yViolations(app.page, 'signin-home-tabs');
     assert.ok(await storedToken(app), 'the token was not stored');
     await app.server.setBalance(PHONE, { coins: 345, sibil: 67 });
     await app.page.reload();
@@ -33,6 +35,7 @@ describe('phone sign-in', () => {
     await app.open('/');
     await askForCode(app);
     await app.screenshot('signin-code-step');
+    await expectNoSeriousA11yViolations(app.page, 'signin-code-step');
     const resend = app.page.getByTestId('resend-button');
     assert.match(await resend.innerText(), /ارسال مجدد 02:(30|29)/);
     assert.equal(await resend.getAttribute('aria-disabled'), 'true');
@@ -87,6 +90,7 @@ describe('start checks and version gate', () => {
     await app.open('/');
     await app.page.getByTestId('splash-retry').waitFor();
     await app.screenshot('signin-splash-retry');
+    await expectNoSeriousA11yViolations(app.page, 'signin-splash-retry');
     assert.equal(await app.route(), 'Splash');
     refuse = false;
     await app.page.getByTestId('splash-retry').click();

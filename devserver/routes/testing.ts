@@ -69,4 +69,13 @@ function testRoutes(ctx: Ctx, app: FastifyInstance): void {
     if (changed.changes === 0) fail(404, 'کاربر پیدا نشد.');
     return db.prepare('SELECT coins, sibil FROM users WHERE phone = ?').get(phone);
   });
+
+  // What a player's ratings left on the server, oldest first.
+  app.get('/users/:phone/score-comments', (req) => {
+    const phone = normalizePhone((req.params as Record<string, string>).phone);
+    if (!phone) fail(400, 'شماره نامعتبر است.');
+    return db
+      .prepare('SELECT s.game_id AS gameId, s.score, s.text FROM score_comments s JOIN users u ON u.id = s.user_id WHERE u.phone = ? ORDER BY s.id')
+      .all(phone);
+  });
 }

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Button } from '../ui/components/Button';
 import { Icon } from '../ui/components/Icon';
 import { ScreenBackground } from '../ui/components/ScreenBackground';
+import { ScreenHeading } from '../ui/components/ScreenHeading';
 import { TextField } from '../ui/components/TextField';
 import { Colors } from '../ui/theme';
 import { holdBackStep } from '../platform/backStep';
@@ -34,6 +35,7 @@ export const AuthScreen = observer(function AuthScreen() {
     <ScreenBackground color={Colors.Primary}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <View style={styles.column}>
+          <ScreenHeading>{store.isOtpSend ? 'ورود به کیمزو: کد تایید' : 'ورود به کیمزو'}</ScreenHeading>
           <Icon name="moustache" size={width * 0.4} color={Colors.Light} />
           {store.isOtpSend ? (
             <View style={styles.fields} key="code-step">

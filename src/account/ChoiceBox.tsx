@@ -47,8 +47,15 @@ export function ChoiceBox<T>({ noneLabel, entries, selectedKey, selectedLabel, o
         </Text>
         <Icon name="chevron-down" size={12} color={Colors.Primary} />
       </Pressable>
-      <ModalSheet ref={sheet} centered swipeToClose={false} closeOnBackdropPress testID={testID ? `${testID}-dialog` : undefined}>
-        <View style={styles.sheet} role="dialog" aria-modal aria-label={noneLabel}>
+      <ModalSheet
+        ref={sheet}
+        centered
+        swipeToClose={false}
+        closeOnBackdropPress
+        accessibilityLabel={noneLabel}
+        testID={testID ? `${testID}-dialog` : undefined}
+      >
+        <View style={styles.sheet}>
           <ScrollView style={{ maxHeight: height * LIST_SHARE }} testID={testID ? `${testID}-list` : undefined}>
             {[{ key: '', name: noneLabel, value: null as T | null }, ...entries].map((e) => (
               <Pressable

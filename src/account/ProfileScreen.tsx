@@ -37,12 +37,13 @@ export const ProfileScreen = observer(function ProfileScreen() {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader type="alerts" />
+      <ScreenHeader type="alerts" heading="پروفایل" />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <View style={styles.avatarBox}>
           <Avatar source={form.picture?.uri} />
           <Button
             icon="edit"
+            accessibilityLabel="تغییر عکس پروفایل"
             iconColor={Colors.Light}
             color={Colors.Light}
             iconSize={16}

@@ -78,6 +78,8 @@ export type Services = {
   server: ServerLayers;
   // The one position store; the server layers read it, the signed-in folders get it by context.
   location: LocationStore;
+  // The start counts: the start screen raises them, the play screens' tours read them.
+  appUsage: AppUsageStore;
   adapters: Adapters;
   settings: RootSettings;
 };
@@ -166,6 +168,7 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
     app,
     server,
     location,
+    appUsage,
     adapters,
     settings,
   };

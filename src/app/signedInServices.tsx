@@ -8,6 +8,7 @@ import { HomeStore } from '../discovery/HomeStore';
 import { DiscoveryServicesProvider, type DiscoveryServices } from '../discovery/services';
 import { GameStore } from '../play/GameStore';
 import { PlayEngine } from '../play/PlayEngine';
+import { EndGameForm } from '../play/EndGameForm';
 import { PlayServicesProvider, type PlayServices } from '../play/playServices';
 import { AwardsStore } from '../rewards/AwardsStore';
 import { CoinStore } from '../rewards/CoinStore';
@@ -105,6 +106,17 @@ export function createSignedInServices(core: Services): SignedInServices {
           },
           isServerReachable: serverAnswers,
         }),
+      // The end screen lies right above "Home", so back is home.
+      createEndGameForm: (gameId) =>
+        new EndGameForm(gameId, {
+          setScoreComment: (id, score, comment) => server.game.setScoreComment(id, score, comment),
+          showToast,
+          goHome: () => {
+            if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+            else navigateResetStack('Home');
+          },
+        }),
+      appUsage: core.appUsage,
     },
   };
 }

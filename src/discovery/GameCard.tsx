@@ -32,7 +32,6 @@ export const GameCard = React.memo(function GameCard({ game, size, onPress }: Ga
       style={[styles.card, { width: cardWidth }]}
       onPress={() => onPress(game.id)}
       accessibilityRole="button"
-      accessibilityLabel={`باز کردن بازی ${game.name}`}
       testID={`game-card-${game.id}`}
     >
       <View style={[styles.posterFrame, { height: posterHeight }]}>
@@ -41,6 +40,9 @@ export const GameCard = React.memo(function GameCard({ game, size, onPress }: Ga
           contentFit="cover"
           style={styles.poster}
           recyclingKey={String(game.id)}
+          // The card reads out the game's name and address; the poster adds nothing to hear.
+          accessibilityLabel=""
+          accessible={false}
           accessibilityIgnoresInvertColors
           testID={custom ? `game-poster-${game.id}` : `game-poster-default-${game.id}`}
         />
@@ -82,5 +84,5 @@ const styles = StyleSheet.create({
   coinText: { fontFamily: Fonts.bold, color: Colors.Gray100, marginRight: 3 },
   name: { fontFamily: Fonts.bold, marginTop: 6 },
   addressLine: { flexDirection: 'row-reverse', alignItems: 'center', marginTop: 2 },
-  address: { flex: 1, color: Colors.Gray2, marginRight: 3 },
+  address: { flex: 1, color: Colors.gray10, marginRight: 3 },
 });

@@ -27,6 +27,9 @@ export function HomeBanner({ item, size, onAction }: HomeBannerProps) {
       source={address ? { uri: address } : null}
       contentFit="cover"
       style={styles.picture}
+      // The frame around the picture carries its name.
+      accessibilityLabel=""
+      accessible={false}
       accessibilityIgnoresInvertColors
     />
   );

@@ -83,5 +83,5 @@ const styles = StyleSheet.create({
   plainGrid: { flexDirection: 'row-reverse', flexWrap: 'wrap', justifyContent: 'space-around' },
   plainCell: { marginBottom: 14 },
   content: { paddingTop: 12, paddingBottom: 16, flexGrow: 1 },
-  empty: { fontFamily: Fonts.bold, fontSize: 16, textAlign: 'center', marginTop: 48, color: Colors.Gray2 },
+  empty: { fontFamily: Fonts.bold, fontSize: 16, textAlign: 'center', marginTop: 48, color: Colors.gray10 },
 });

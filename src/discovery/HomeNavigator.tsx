@@ -23,8 +23,8 @@ function HomeRowList() {
 export function HomeNavigator() {
   return (
     <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="HomeScreen" component={HomePage} />
-      <Stack.Screen name="HomeGamesList" component={HomeRowList} />
+      <Stack.Screen name="HomeScreen" component={HomePage} options={{ title: 'خانه' }} />
+      <Stack.Screen name="HomeGamesList" component={HomeRowList} options={{ title: 'فهرست بازی‌ها' }} />
     </Stack.Navigator>
   );
 }

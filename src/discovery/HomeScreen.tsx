@@ -58,6 +58,7 @@ export const HomeScreen = observer(function HomeScreen({ store }: HomeScreenProp
     <ScreenBackground color={Colors.LightBackground} testID="home-screen">
       <ScreenHeader
         type="alerts"
+        heading="خانه"
         subtitleComponent={
           <Button
             icon="menu-button"

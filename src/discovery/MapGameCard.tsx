@@ -27,7 +27,7 @@ export function MapGameCard({ id, name, place, userLocation, location, coins, po
   const height = scaled(100);
   return (
     <View style={[styles.card, { width: width * 0.85, height }]} testID={`map-card-${id}`}>
-      <Image source={posterSource(poster)} contentFit="cover" style={[styles.poster, { width: height, height }]} accessibilityIgnoresInvertColors />
+      <Image source={posterSource(poster)} contentFit="cover" style={[styles.poster, { width: height, height }]} accessibilityLabel="" accessible={false} accessibilityIgnoresInvertColors />
       <View style={styles.middle}>
         <Text style={[styles.name, { fontSize: scaled(13) }]} numberOfLines={1}>
           {name}
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   middle: { flex: 1, paddingHorizontal: 8, justifyContent: 'center' },
   name: { fontFamily: Fonts.bold },
   line: { flexDirection: 'row-reverse', alignItems: 'center', marginTop: 4 },
-  detail: { flex: 1, color: Colors.Gray2, marginRight: 3 },
+  detail: { flex: 1, color: Colors.gray10, marginRight: 3 },
   end: { alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8, height: '80%' },
   coins: { flexDirection: 'row', alignItems: 'center' },
   coinText: { fontFamily: Fonts.bold, marginRight: 3 },

@@ -57,7 +57,7 @@ export function AnswerInput({
               }}
               style={[styles.option, { width: width * 0.4 }, chosen ? styles.chosen : null]}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               accessibilityLabel={`گزینه ${option.optionDescription}`}
               testID={`answer-option-${option.optionId}`}
             >

@@ -23,8 +23,17 @@ export function FullSheet({ modalRef, swipeToClose = true, onClose, onDismissed,
   const insets = useSafeAreaInsets();
   const closed = dismissedBy(onDismissed);
   return (
-    <ModalSheet ref={sheet} fullScreen closeOnBack={false} swipeToClose={swipeToClose} onClosed={closed} backdropColor={backgroundColor} testID={testID}>
-      <View style={[styles.fill, { paddingTop: insets.top }]} accessibilityViewIsModal accessibilityLabel={label}>
+    <ModalSheet
+      ref={sheet}
+      fullScreen
+      closeOnBack={false}
+      swipeToClose={swipeToClose}
+      onClosed={closed}
+      backdropColor={backgroundColor}
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <View style={[styles.fill, { paddingTop: insets.top }]} accessibilityViewIsModal>
         <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="بستن" testID={`${testID}-close`}>
           <Icon name="multiply" size={24} color={Colors.Light} />
         </Pressable>

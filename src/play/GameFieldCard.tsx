@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.gray75,
   },
-  title: { fontFamily: Fonts.regular, fontSize: 11, color: Colors.Gray2, textAlign: 'center', marginTop: 6 },
+  title: { fontFamily: Fonts.regular, fontSize: 11, color: Colors.gray10, textAlign: 'center', marginTop: 6 },
   value: { fontFamily: Fonts.bold, fontSize: 13, color: Colors.KimzuDarkBlue, textAlign: 'center' },
 });

@@ -6,20 +6,23 @@ import { Button } from '../ui/components/Button';
 import { Icon } from '../ui/components/Icon';
 import { Text } from '../ui/components/Text';
 import { hasDiscount, payablePrice } from './gameInfo';
+import { TourStep, TourTexts } from './GuidedTour';
 
 // Fixed under the introduction: the start button and what the game costs.
 export function IntroPriceBar({ game, onStart }: { game: GameInfo; onStart: () => Promise<unknown> | void }) {
   const price = payablePrice(game);
   return (
     <View style={styles.bar} testID="intro-price-bar">
-      <Button
-        text="شروع ماجراجویی"
-        color={Colors.Light}
-        backgroundColor={Colors.Primary}
-        style={styles.start}
-        onPress={onStart}
-        testID="intro-start"
-      />
+      <TourStep name="startGame" order={2} text={TourTexts.startGame} style={styles.startStep}>
+        <Button
+          text="شروع ماجراجویی"
+          color={Colors.Light}
+          backgroundColor={Colors.Primary}
+          style={styles.start}
+          onPress={onStart}
+          testID="intro-start"
+        />
+      </TourStep>
       <View style={styles.price} accessible accessibilityLabel={`هزینه بازی ${price} سکه`}>
         <View style={styles.payable}>
           <Text style={styles.payableText} testID="intro-price">
@@ -48,10 +51,11 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.gray70,
   },
-  start: { flex: 1, width: undefined, height: 52, borderRadius: 26 },
+  startStep: { flex: 1 },
+  start: { width: '100%', height: 52, borderRadius: 26 },
   price: { alignItems: 'center', minWidth: 80, marginRight: 12 },
   payable: { flexDirection: 'row', alignItems: 'center' },
   payableText: { fontFamily: Fonts.bold, fontSize: 20, color: Colors.KimzuDarkBlue, marginRight: 4 },
-  struck: { fontFamily: Fonts.regular, fontSize: 13, color: Colors.Gray2, textDecorationLine: 'line-through' },
-  label: { fontFamily: Fonts.regular, fontSize: 11, color: Colors.Gray2 },
+  struck: { fontFamily: Fonts.regular, fontSize: 13, color: Colors.gray10, textDecorationLine: 'line-through' },
+  label: { fontFamily: Fonts.regular, fontSize: 11, color: Colors.gray10 },
 });

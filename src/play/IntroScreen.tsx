@@ -24,6 +24,7 @@ import { ReferralCodeBox } from './ReferralCodeBox';
 import { SectionTitle } from './SectionTitle';
 import { START_CONFIRM_QUESTION, startConfirmText } from './gameInfo';
 import { usePlayServices } from './playServices';
+import { TourStarter, TourStep, TourTexts, withGuidedTour } from './GuidedTour';
 
 export const NO_GAME_LOCATION = 'موقعیت بازی یافت نشد!';
 export const LOAD_FAILED = 'اطلاعات بازی دریافت نشد.';
@@ -38,8 +39,8 @@ const gameIdOf = (value: unknown): number | null => {
 };
 
 // A game's introduction: media, prizes, features, explanations, the referral code and the start.
-export const IntroScreen = observer(function IntroScreen() {
-  const { gameStore, profile } = usePlayServices();
+const IntroContents = observer(function IntroScreen() {
+  const { gameStore, profile, appUsage } = usePlayServices();
   const navigation = useNavigation<Navigation>();
   const route = useRoute<RouteProp<MainStackParamList, 'IntroGame'>>();
   const gameId = gameIdOf(route.params?.gameId);
@@ -99,9 +100,13 @@ export const IntroScreen = observer(function IntroScreen() {
         testID="intro-confirm"
       />
       <NotEnoughCoinsModal modalRef={coinsRef} coins={game?.entryFeeAmount ?? 0} intent="انجام این بازی" />
+      <TourStarter usage={appUsage} steps={game === null || gameId === null ? 0 : game.location ? 2 : 1} />
     </View>
   );
 });
+
+// The introduction walks the player through its map and start buttons.
+export const IntroScreen = withGuidedTour(IntroContents);
 
 function IntroFailure({ text, button, onPress }: { text: string; button: string; onPress: () => void | Promise<void> }) {
   return (
@@ -166,15 +171,17 @@ const IntroBody = observer(function IntroBody({ game }: { game: GameInfo }) {
           {game.address}
         </Text>
         {game.location ? (
-          <Button
-            text="نمایش نقشه"
-            textSize={12}
-            color={Colors.Primary}
-            backgroundColor={Colors.Light}
-            style={styles.mapButton}
-            onPress={openMap}
-            testID="intro-map"
-          />
+          <TourStep name="navToGame" order={1} text={TourTexts.navToGame}>
+            <Button
+              text="نمایش نقشه"
+              textSize={12}
+              color={Colors.Primary}
+              backgroundColor={Colors.Light}
+              style={styles.mapButton}
+              onPress={openMap}
+              testID="intro-map"
+            />
+          </TourStep>
         ) : null}
       </View>
       <LinkedText text={game.summary} style={styles.summary} testID="intro-summary" />

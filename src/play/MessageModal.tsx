@@ -50,8 +50,16 @@ export function MessageModal({
   const { width } = useScale();
   const closed = dismissedBy(onDismissed);
   return (
-    <ModalSheet ref={sheet} centered closeOnBack={false} swipeToClose={swipeToClose} onClosed={closed} testID={testID}>
-      <View accessibilityViewIsModal accessibilityLabel={[title, description].filter(Boolean).join(' ') || undefined} style={styles.column}>
+    <ModalSheet
+      ref={sheet}
+      centered
+      closeOnBack={false}
+      swipeToClose={swipeToClose}
+      onClosed={closed}
+      accessibilityLabel={[title, description].filter(Boolean).join(' ') || undefined}
+      testID={testID}
+    >
+      <View accessibilityViewIsModal style={styles.column}>
         <View style={[styles.panel, { width: width * 0.9, height: width * 0.7 }]}>
           <ScreenBackground color={backgroundColor} style={styles.pattern}>
             {helpComponent ? (

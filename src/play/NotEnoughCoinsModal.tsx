@@ -33,8 +33,8 @@ export function NotEnoughCoinsModal({ modalRef, swipeToClose = true, coins, inte
     navigation.navigate('BuyCoins');
   };
   return (
-    <ModalSheet ref={sheet} swipeToClose={swipeToClose} testID={testID}>
-      <View style={styles.sheet} accessibilityViewIsModal accessibilityLabel={NOT_ENOUGH_COINS_TITLE}>
+    <ModalSheet ref={sheet} swipeToClose={swipeToClose} accessibilityLabel={NOT_ENOUGH_COINS_TITLE} testID={testID}>
+      <View style={styles.sheet} accessibilityViewIsModal>
         <NotEnoughCoinsIllustration width={width * 0.4} height={width * 0.4} />
         <Text style={styles.title} accessibilityRole="header">
           {NOT_ENOUGH_COINS_TITLE}

@@ -24,12 +24,13 @@ import { QrScanModal } from './QrScanModal';
 import { PlayTexts, helpCostTitle, stageProgress, stageText } from './playTexts';
 import { usePlayServices } from './playServices';
 import { useSheet } from './useSheet';
+import { TourStarter, TourStep, TourTexts, submitStepText, withGuidedTour } from './GuidedTour';
 
 const DESCRIPTION_LINE = 26;
 
 // One play of a game, question by question.
-export const PlayScreen = observer(function PlayScreen() {
-  const { createPlayEngine } = usePlayServices();
+const PlayContents = observer(function PlayScreen() {
+  const { createPlayEngine, appUsage } = usePlayServices();
   const route = useRoute<RouteProp<MainStackParamList, 'Play'>>();
   const [engine] = useState(() => createPlayEngine(Number(route.params.playId), route.params.gameInfo as GameInfo));
 
@@ -41,7 +42,7 @@ export const PlayScreen = observer(function PlayScreen() {
   const question = engine.question;
   return (
     <View style={styles.screen} testID="play-screen">
-      <ScreenHeader type="alerts" hideSibil subtitleComponent={<StageLine engine={engine} />} extraActionComponent={<HeaderActions engine={engine} />} />
+      <ScreenHeader type="alerts" heading="بازی" hideSibil subtitleComponent={<StageLine engine={engine} />} extraActionComponent={<HeaderActions engine={engine} />} />
       {engine.showTimer ? <CountdownBar key={engine.timerSerial} currentSeconds={engine.spendTime} maxSeconds={engine.gameTime} onTimeout={engine.onTimeout} /> : null}
       <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         {question ? <QuestionView engine={engine} /> : engine.offline ? <Offline engine={engine} /> : <Loading />}
@@ -49,9 +50,14 @@ export const PlayScreen = observer(function PlayScreen() {
       {question ? <BottomBar engine={engine} /> : null}
       {engine.showDescriptionModal ? <DescriptionOverlay engine={engine} /> : null}
       <PlaySheets engine={engine} />
+      <TourStarter usage={appUsage} steps={question ? 2 : 0} />
     </View>
   );
 });
+
+// The play screen walks the player through its submit and help buttons once a question is shown;
+// the question is asked for without waiting for the tour.
+export const PlayScreen = withGuidedTour(PlayContents);
 
 function Loading() {
   return <ActivityIndicator size="large" color={Colors.Primary} style={styles.loading} accessibilityLabel="در حال دریافت سوال" testID="play-loading" />;
@@ -171,25 +177,29 @@ const BottomBar = observer(function BottomBar({ engine }: { engine: PlayEngine }
     <View>
       {engine.showGetHelpTimeout ? <HelpHint /> : null}
       <View style={styles.bottom}>
-        <Button
-          text="راهنمایی"
-          textSize={14}
-          icon="lamp"
-          iconSize={20}
-          color={Colors.KimzuDarkBlue}
-          backgroundColor={Colors.Secondary}
-          style={styles.help}
-          onPress={() => engine.openHelp()}
-          testID="play-help"
-        />
-        <Button
-          text={rule.submitTitle(q.confrimButtonTitle)}
-          color={Colors.Light}
-          backgroundColor={Colors.Primary}
-          style={styles.submit}
-          onPress={() => engine.submit()}
-          testID="play-submit"
-        />
+        <TourStep name="getHelp" order={2} text={TourTexts.getHelp} style={styles.helpStep}>
+          <Button
+            text="راهنمایی"
+            textSize={14}
+            icon="lamp"
+            iconSize={20}
+            color={Colors.KimzuDarkBlue}
+            backgroundColor={Colors.Secondary}
+            style={styles.help}
+            onPress={() => engine.openHelp()}
+            testID="play-help"
+          />
+        </TourStep>
+        <TourStep name="submitAnswer" order={1} text={submitStepText(q.questionType)} style={styles.submitStep}>
+          <Button
+            text={rule.submitTitle(q.confrimButtonTitle)}
+            color={Colors.Light}
+            backgroundColor={Colors.Primary}
+            style={styles.submit}
+            onPress={() => engine.submit()}
+            testID="play-submit"
+          />
+        </TourStep>
       </View>
     </View>
   );
@@ -286,6 +296,8 @@ const styles = StyleSheet.create({
   overlayBody: { padding: 20 },
   overlayText: { fontFamily: Fonts.light, fontSize: 16, color: Colors.Light, lineHeight: 28 },
   bottom: { flexDirection: 'row-reverse', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, backgroundColor: Colors.Light, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.gray70 },
-  help: { width: 120, height: 52, borderRadius: 26, marginLeft: 10 },
-  submit: { flex: 1, width: undefined, height: 52, borderRadius: 26 },
+  helpStep: { marginLeft: 10 },
+  help: { width: 120, height: 52, borderRadius: 26 },
+  submitStep: { flex: 1 },
+  submit: { width: '100%', height: 52, borderRadius: 26 },
 });

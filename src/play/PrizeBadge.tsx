@@ -30,5 +30,5 @@ const styles = StyleSheet.create({
   circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   texts: { marginRight: 8, flexShrink: 1 },
   title: { fontFamily: Fonts.bold, fontSize: 15, color: Colors.KimzuDarkBlue },
-  subtitle: { fontFamily: Fonts.regular, fontSize: 12, color: Colors.Gray2 },
+  subtitle: { fontFamily: Fonts.regular, fontSize: 12, color: Colors.gray10 },
 });

@@ -91,5 +91,5 @@ const styles = StyleSheet.create({
   },
   verdictText: { flex: 1, fontFamily: Fonts.bold, fontSize: 13, marginHorizontal: 8 },
   change: { flexDirection: 'row-reverse', alignItems: 'center', padding: 4 },
-  changeText: { fontFamily: Fonts.regular, fontSize: 12, color: Colors.Gray2, textDecorationLine: 'underline', marginRight: 3 },
+  changeText: { fontFamily: Fonts.regular, fontSize: 12, color: Colors.gray10, textDecorationLine: 'underline', marginRight: 3 },
 });

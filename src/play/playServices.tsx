@@ -2,6 +2,8 @@ import React, { createContext, useContext } from 'react';
 import type { GameInfo, ProfileRecord } from '../api/records';
 import type { GameStore } from './GameStore';
 import type { PlayEngine } from './PlayEngine';
+import type { EndGameForm } from './EndGameForm';
+import type { TourUsage } from './GuidedTour';
 
 // What the play screens are handed: they draw these and call them, and never build them.
 export type PlayServices = {
@@ -11,6 +13,10 @@ export type PlayServices = {
   showToast: (message: string, type: number) => void;
   // A fresh engine for each play screen.
   createPlayEngine: (playId: number, gameInfo: GameInfo) => PlayEngine;
+  // A fresh rating form for each end screen; null when the route brought no game.
+  createEndGameForm: (gameId: number | null) => EndGameForm;
+  // The start counts that decide whether a screen walks the player through its controls.
+  appUsage: TourUsage;
 };
 
 const PlayServicesContext = createContext<PlayServices | null>(null);

@@ -27,7 +27,9 @@ export const InviteScreen = observer(function InviteScreen() {
     <ScreenBackground>
       <View style={styles.top}>
         <View style={[styles.card, { width: width * 0.8, minHeight: height * 0.2 }]}>
-          <Text style={styles.title}>دعوت دوستان به کیمزو</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            دعوت دوستان به کیمزو
+          </Text>
           <Text style={styles.body} testID="invite-card-text">
             {inviteCardText('')}
             {/* The code is typed back in as shown: its digits are drawn as they are. */}
@@ -53,6 +55,7 @@ export const InviteScreen = observer(function InviteScreen() {
       <View style={styles.rest}>
         <Button
           icon="next-page"
+          accessibilityLabel="بازگشت"
           iconColor={Colors.Primary}
           iconSize={width * 0.1}
           style={{ width: width * 0.18, height: width * 0.18, borderRadius: width * 0.09 }}

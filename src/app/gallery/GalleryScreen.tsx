@@ -12,7 +12,7 @@ import { Text } from '../../ui/components/Text';
 import { TextField } from '../../ui/components/TextField';
 import { Colors, Fonts } from '../../ui/theme';
 import { iconNames } from '../../ui/icons/iconSet';
-import { EndGameIllustration, NotEnoughCoinsIllustration, TrophyIllustration } from '../../ui/icons/illustrations';
+import { EndGameIllustration, NotEnoughCoinsIllustration, TreasureChestIllustration, TrophyIllustration } from '../../ui/icons/illustrations';
 import { HeaderCounters } from '../../account/HeaderCounters';
 import { contractPicture, kimzuFa, profilePlaceholder } from '../../assets/images';
 
@@ -99,6 +99,7 @@ export function GalleryScreen() {
               <TrophyIllustration width={90} height={90} />
               <NotEnoughCoinsIllustration width={90} height={90} />
               <EndGameIllustration width={90} height={90} />
+              <TreasureChestIllustration width={90} height={90} />
             </View>
             <ScreenBackground color={Colors.Primary} style={styles.patternSample}>
               <Text style={styles.onDark}>پس‌زمینه طرح‌دار</Text>

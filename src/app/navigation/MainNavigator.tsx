@@ -1,7 +1,6 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { MainRouteName, MainStackParamList } from '../../ui/navigation/routes';
-import { PlaceholderScreen } from '../../ui/navigation/PlaceholderScreen';
 import { SplashScreen } from '../startup/SplashScreen';
 import { AuthScreen } from '../../account/AuthScreen';
 import { lazyScreen } from '../../ui/components/lazyScreen';
@@ -14,6 +13,7 @@ const WebPageScreen = lazyScreen(() => import('./signedInScreens').then((m) => m
 const AboutScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.AboutScreen), 'AboutScreen');
 const IntroScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.IntroScreen), 'IntroScreen');
 const PlayScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.PlayScreen), 'PlayScreen');
+const EndGameScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.EndGameScreen), 'EndGameScreen');
 const CoinStoreScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.CoinStoreScreen), 'CoinStoreScreen');
 const AwardsStoreScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.AwardsStoreScreen), 'AwardsStoreScreen');
 const AwardScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.AwardScreen), 'AwardScreen');
@@ -29,12 +29,29 @@ const screens: { [K in MainRouteName]: React.ComponentType<any> } = {
   Tournaments: TournamentsScreen,
   IntroGame: IntroScreen,
   Play: PlayScreen,
-  EndGame: PlaceholderScreen,
+  EndGame: EndGameScreen,
   AwardsStore: AwardsStoreScreen,
   AwardScreen: AwardScreen,
   Invite: InviteScreen,
   WebView: WebPageScreen,
   About: AboutScreen,
+};
+
+// What the browser tab and a screen reader call each screen. The splash is the app itself.
+const titles: { [K in MainRouteName]: string | undefined } = {
+  Splash: undefined,
+  Authentication: 'ورود',
+  Home: 'خانه',
+  BuyCoins: 'خرید سکه',
+  Tournaments: 'مسابقه‌ها',
+  IntroGame: 'معرفی بازی',
+  Play: 'بازی',
+  EndGame: 'پایان بازی',
+  AwardsStore: 'فروشگاه جوایز',
+  AwardScreen: 'جایزه',
+  Invite: 'دعوت دوستان',
+  WebView: 'صفحه وب',
+  About: 'درباره کیمزو',
 };
 
 // The component gallery exists in development builds only; a release neither bundles nor registers it.
@@ -55,9 +72,9 @@ export function MainNavigator() {
   return (
     <Stack.Navigator initialRouteName={gallery?.startHere ? 'Gallery' : 'Splash'} screenOptions={screenOptions}>
       {(Object.keys(screens) as MainRouteName[]).map((name) => (
-        <Stack.Screen key={name} name={name} component={screens[name]} />
+        <Stack.Screen key={name} name={name} component={screens[name]} options={{ title: titles[name] }} />
       ))}
-      {gallery && <Stack.Screen name="Gallery" component={gallery.screen} />}
+      {gallery && <Stack.Screen name="Gallery" component={gallery.screen} options={{ title: 'اجزای ظاهری' }} />}
     </Stack.Navigator>
   );
 }

@@ -4,6 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { MainStackParamList } from '../../ui/navigation/routes';
 import { Colors } from '../../ui/theme';
 import { Button } from '../../ui/components/Button';
+import { ScreenHeading } from '../../ui/components/ScreenHeading';
 import { Text } from '../../ui/components/Text';
 import { webAddress } from '../../ui/utils/safeAddress';
 import type { UrlOpener } from '../../platform/types';
@@ -51,9 +52,11 @@ export function WebPageShell({ navigation, route, renderPage, opener }: Props) {
   return (
     <View style={styles.screen}>
       <View style={styles.bar}>
+        <ScreenHeading>صفحه وب</ScreenHeading>
         <Button
           testID="web-page-close"
           icon="multiply"
+          accessibilityLabel="بستن صفحه"
           iconSize={width * 0.05}
           color={Colors.Light}
           backgroundColor="transparent"

@@ -26,6 +26,7 @@ export function UpdateModal({ modalRef, description, cancelable = true, onConfir
       swipeToClose={cancelable}
       onClosed={(reason) => reason !== 'handle' && onDismiss()}
       centered
+      accessibilityLabel={`آپدیت! ${description}`}
       testID={testID}
     >
       <View style={styles.sheet}>

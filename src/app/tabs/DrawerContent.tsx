@@ -5,6 +5,8 @@ import { observer } from 'mobx-react-lite';
 import { Avatar } from '../../ui/components/Avatar';
 import { ConfirmModal, type ConfirmModalHandle } from '../../ui/components/ConfirmModal';
 import { Icon } from '../../ui/components/Icon';
+import { InertView } from '../../ui/a11y/InertView';
+import { listenForEscape, moveFocusInto } from '../../ui/a11y/focus';
 import { mediaAddress } from '../../ui/utils/safeAddress';
 import { Text } from '../../ui/components/Text';
 import { Colors, Fonts } from '../../ui/theme';
@@ -19,7 +21,14 @@ type ItemProps = { icon: string; text: string; onPress: () => void; testID: stri
 function DrawerItem({ icon, text, onPress, testID }: ItemProps) {
   const { width } = useWindowDimensions();
   return (
-    <Pressable onPress={onPress} style={styles.item} android_ripple={{ color: Colors.Primary }} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      style={styles.item}
+      android_ripple={{ color: Colors.Primary }}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      testID={testID}
+    >
       <Icon name={icon} size={width * 0.05} color={Colors.Primary} secondaryColor="transparent" />
       <Text style={styles.itemText}>{text}</Text>
     </Pressable>
@@ -42,33 +51,51 @@ export const DrawerContent = observer(function DrawerContent({ navigation }: Dra
     drawer.setIsDrawerShow(status === 'open');
   }, [drawer, status]);
 
+  // Opened, the drawer takes focus; closed, it hands it back to what opened it (the menu button).
+  const panel = useRef<View>(null);
+  const open = status === 'open';
+  useEffect(() => (open ? moveFocusInto(panel.current) : undefined), [open]);
+  useEffect(() => (open ? listenForEscape(() => navigation.closeDrawer()) : undefined), [open, navigation]);
+
   const profile = account.profile.profile;
 
+  // The exit question opens as the drawer closes, so it is drawn beside the drawer, not in it.
   return (
-    <View style={styles.panel} testID="drawer-content">
-      <View style={styles.header}>
-        <Text style={styles.userName} numberOfLines={1} latinDigits>
-          {profile.userName ?? ''}
-        </Text>
-        <Avatar source={mediaAddress(profile.imageLink) ?? undefined} size={width * 0.2} />
-      </View>
-      <DrawerItem icon="coin" text="خرید سکه" testID="drawer-buy-coins" onPress={() => navigationRef.navigate('BuyCoins')} />
-      <DrawerItem icon="share" text="دعوت دوستان" testID="drawer-invite" onPress={() => navigationRef.navigate('Invite')} />
-      <DrawerItem
-        icon="contact-us"
-        text="ارتباط با ما"
-        testID="drawer-contact"
-        onPress={() => void urlOpener.openURL(supportMailLink(settings.supportEmail)).catch(() => undefined)}
-      />
-      <DrawerItem
-        icon="exit"
-        text="خروج"
-        testID="drawer-exit"
-        onPress={() => {
-          drawer.closeDrawer();
-          exitRef.current?.open();
-        }}
-      />
+    <>
+      <InertView
+        ref={panel}
+        inert={!open}
+        style={styles.panel}
+        role="dialog"
+        aria-modal={open}
+        aria-label="منوی کیمزو"
+        accessibilityViewIsModal={open}
+        testID="drawer-content"
+      >
+        <View style={styles.header}>
+          <Text style={styles.userName} numberOfLines={1} latinDigits>
+            {profile.userName ?? ''}
+          </Text>
+          <Avatar source={mediaAddress(profile.imageLink) ?? undefined} size={width * 0.2} />
+        </View>
+        <DrawerItem icon="coin" text="خرید سکه" testID="drawer-buy-coins" onPress={() => navigationRef.navigate('BuyCoins')} />
+        <DrawerItem icon="share" text="دعوت دوستان" testID="drawer-invite" onPress={() => navigationRef.navigate('Invite')} />
+        <DrawerItem
+          icon="contact-us"
+          text="ارتباط با ما"
+          testID="drawer-contact"
+          onPress={() => void urlOpener.openURL(supportMailLink(settings.supportEmail)).catch(() => undefined)}
+        />
+        <DrawerItem
+          icon="exit"
+          text="خروج"
+          testID="drawer-exit"
+          onPress={() => {
+            drawer.closeDrawer();
+            exitRef.current?.open();
+          }}
+        />
+      </InertView>
       <ConfirmModal
         modalRef={exitRef}
         description="آیا میخواهید از بازی خارج شوید ؟"
@@ -85,7 +112,7 @@ export const DrawerContent = observer(function DrawerContent({ navigation }: Dra
           });
         }}
       />
-    </View>
+    </>
   );
 });
 

@@ -1,7 +1,8 @@
 import React from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
+import { InertView } from '../../ui/a11y/InertView';
 import { ProfileScreen } from '../../account/ProfileScreen';
 import { AwardsStoreScreen } from '../../rewards/AwardsStoreScreen';
 import { DrawerContent } from './DrawerContent';
@@ -9,7 +10,7 @@ import { HomeNavigator } from '../../discovery/HomeNavigator';
 import { GameListMapScreen } from '../../discovery/GameListMapScreen';
 import { useDiscoveryServices } from '../../discovery/services';
 import { TabBar } from './TabBar';
-import { Tabs, type TabName, type TabsParamList } from './tabs';
+import { TabEntries, Tabs, type TabName, type TabsParamList } from './tabs';
 
 const Tab = createBottomTabNavigator<TabsParamList>();
 const Drawer = createDrawerNavigator<{ Layout: undefined }>();
@@ -25,17 +26,23 @@ export const tabScreens: { [K in TabName]: React.ComponentType<any> } = {
   EditProfile: ProfileScreen,
 };
 
+const tabTitle = (name: TabName) => TabEntries.find((entry) => entry.name === name)?.label;
+
+// While the drawer is open the tabs under it are out of reach, so focus stays in the drawer.
 function TabsView() {
+  const drawerOpen = useDrawerStatus() === 'open';
   return (
-    <Tab.Navigator
-      initialRouteName={Tabs.Home}
-      tabBar={(props) => <TabBar {...props} />}
-      screenOptions={{ headerShown: false }}
-    >
-      {(Object.keys(tabScreens) as TabName[]).map((name) => (
-        <Tab.Screen key={name} name={name} component={tabScreens[name]} />
-      ))}
-    </Tab.Navigator>
+    <InertView inert={drawerOpen} style={styles.fill}>
+      <Tab.Navigator
+        initialRouteName={Tabs.Home}
+        tabBar={(props) => <TabBar {...props} />}
+        screenOptions={{ headerShown: false }}
+      >
+        {(Object.keys(tabScreens) as TabName[]).map((name) => (
+          <Tab.Screen key={name} name={name} component={tabScreens[name]} options={{ title: tabTitle(name) }} />
+        ))}
+      </Tab.Navigator>
+    </InertView>
   );
 }
 
@@ -49,6 +56,7 @@ export function HomeTabs() {
         headerShown: false,
         drawerPosition: 'right',
         drawerType: 'front',
+        overlayAccessibilityLabel: 'بستن منو',
         drawerStyle: { width: width * 0.65, backgroundColor: 'transparent' },
       }}
     >
@@ -56,3 +64,5 @@ export function HomeTabs() {
     </Drawer.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

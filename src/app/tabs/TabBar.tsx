@@ -9,7 +9,7 @@ import { TabEntries } from './tabs';
 export function TabBar({ state, navigation }: BottomTabBarProps) {
   const { scaled } = useScale();
   return (
-    <View style={[styles.bar, { height: scaled(40) }]} testID="tab-bar">
+    <View style={[styles.bar, { height: scaled(40) }]} role="tablist" aria-label="بخش‌های کیمزو" testID="tab-bar">
       {state.routes.map((route, index) => {
         const entry = TabEntries.find((e) => e.name === route.name);
         const focused = state.index === index;

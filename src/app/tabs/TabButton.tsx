@@ -36,8 +36,8 @@ export function TabButton({ icon, label, focused, onPress, testID }: Props) {
       onPress={onPress}
       style={styles.cell}
       android_ripple={{ color: Colors.gray50, borderless: true }}
-      accessibilityRole="button"
-      accessibilityState={{ selected: focused }}
+      accessibilityRole="tab"
+      aria-selected={focused}
       accessibilityLabel={label}
       testID={testID}
     >

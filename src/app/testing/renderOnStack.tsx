@@ -22,6 +22,8 @@ export type StackOptions = TestServicesOptions & {
   params?: object;
   // Ready-made services, e.g. ones the test filled beforehand; fresh ones otherwise.
   services?: ReturnType<typeof createTestServices>;
+  // A test's own listeners, told of every card's transitions beside the stack's.
+  screenListeners?: (props: { route: { name: string } }) => { transitionEnd?: () => void };
 };
 
 // The root's providers and the signed-in screens' ones, as the app stacks them.
@@ -35,7 +37,7 @@ function AllServices({ built, children }: { built: ReturnType<typeof createTestS
 
 // Renders screens inside the services provider with the one navigation container, on the main stack.
 // With fake timers the stack's transitions are run to their end; with real ones, wait on `stack`.
-export function renderOnStack({ screens, initial = 'Home', open, params, services: given, ...options }: StackOptions) {
+export function renderOnStack({ screens, initial = 'Home', open, params, services: given, screenListeners, ...options }: StackOptions) {
   const built = given ?? createTestServices(options);
   const stack = stackTransitions();
   const utils = render(
@@ -44,7 +46,12 @@ export function renderOnStack({ screens, initial = 'Home', open, params, service
         <Stack.Navigator
           initialRouteName={initial}
           screenOptions={{ headerShown: false }}
-          screenListeners={stack.screenListeners}
+          screenListeners={(props) => ({
+            transitionEnd: () => {
+              stack.screenListeners.transitionEnd();
+              screenListeners?.(props).transitionEnd?.();
+            },
+          })}
         >
           {MainRoutes.map((name) => (
             <Stack.Screen key={name} name={name} component={screens[name] ?? PlaceholderScreen} />

@@ -16,6 +16,8 @@ import { GameStore } from '../GameStore';
 import type { PlayServices } from '../playServices';
 import { renderOnStack as renderOnMainStack } from '../../app/testing/renderOnStack';
 import { createTestServices } from '../../app/testing/testServices';
+import { EndGameForm } from '../EndGameForm';
+import type { TourUsage } from '../GuidedTour';
 
 export type PlayFixture = {
   services: PlayServices;
@@ -29,7 +31,12 @@ export type PlayFixture = {
   gameApi: ReturnType<typeof createGameApi>;
 };
 
-export function playFixture(server: RecordingServer, profile: ProfileRecord = { coins: 100 }): PlayFixture {
+// `appUsage` decides whether the screens start their tours: a first start (0) never does.
+export function playFixture(
+  server: RecordingServer,
+  profile: ProfileRecord = { coins: 100 },
+  appUsage: TourUsage = { firstTimeUseApp: true, openedCount: 0 },
+): PlayFixture {
   const toasts: [string, ToastType][] = [];
   const maps: [number, number][] = [];
   const push = new FakePush();
@@ -60,6 +67,14 @@ export function playFixture(server: RecordingServer, profile: ProfileRecord = { 
     createPlayEngine: () => {
       throw new Error('this fixture has no play engine');
     },
+    // Back to "Home" the way the app goes: the end screen lies right above it.
+    createEndGameForm: (gameId) =>
+      new EndGameForm(gameId, {
+        setScoreComment: (id, score, comment) => gameApi.setScoreComment(id, score, comment),
+        showToast,
+        goHome: () => navigationRef.goBack(),
+      }),
+    appUsage,
   };
   return { services, gameStore, toasts, push, position, maps, profileLoads: () => loads, rest, gameApi };
 }
@@ -71,10 +86,12 @@ export function renderOnStack<R extends MainRouteName>(
   screens: Partial<Record<MainRouteName, React.ComponentType<any>>>,
   route: R,
   params: MainStackParamList[R],
+  // Tests that wait for the stack's transitions listen to them here.
+  screenListeners?: (props: { route: { name: string } }) => { transitionEnd?: () => void },
 ) {
   const built = createTestServices();
   built.signedIn.play = services;
-  return renderOnMainStack({ screens, open: route, params: params ?? undefined, services: built });
+  return renderOnMainStack({ screens, open: route, params: params ?? undefined, services: built, screenListeners });
 }
 
 export const currentRoute = () => navigationRef.getCurrentRoute();

@@ -35,10 +35,22 @@ describe('a disabled button', () => {
 });
 
 describe('button content', () => {
-  it('with an icon and an empty text is an icon button, without a label', () => {
-    render(<Button icon="circle" text="" testID="b" />);
-    expect(screen.getByLabelText('circle')).toBeTruthy();
+  it('with an icon and an empty text is an icon button, without a visible label', () => {
+    render(<Button icon="circle" text="" accessibilityLabel="تلاش دوباره" testID="b" />);
+    expect(screen.UNSAFE_getByProps({ name: 'circle' })).toBeTruthy();
     expect(screen.queryByText(/./)).toBeNull();
+  });
+
+  // What a screen reader says: the caller's name for what it does, else the visible text; never the icon's name.
+  it.each([
+    { name: 'an icon button names what it does', props: { icon: 'circle', accessibilityLabel: 'تلاش دوباره' }, label: 'تلاش دوباره' },
+    { name: 'a text button is named by its text', props: { icon: 'share', text: 'اشتراک' }, label: 'اشتراک' },
+    { name: 'a given name wins over the text', props: { text: 'ارسال', accessibilityLabel: 'ارسال کد' }, label: 'ارسال کد' },
+  ])('$name', ({ props, label }) => {
+    render(<Button {...props} testID="b" />);
+    const button = screen.getByRole('button');
+    expect(button.props.accessibilityLabel).toBe(label);
+    expect(screen.queryByLabelText('circle')).toBeNull();
   });
 
   it('with neither icon nor text draws an empty fill', () => {
@@ -56,7 +68,7 @@ describe('button content', () => {
 
   it('draws the label beside the icon in the given colour', () => {
     render(<Button icon="connections" text="لینک" color="#123456" testID="b" />);
-    expect(screen.getByLabelText('connections')).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ name: 'connections' })).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByText('لینک').props.style)).toMatchObject({ color: '#123456', marginRight: 5 });
   });
 });

@@ -151,7 +151,7 @@ export function Button({
     <>
       <View style={[styles.content, styles.hidden]}>{parts}</View>
       <View style={styles.busy} testID={testID ? `${testID}-busy` : undefined}>
-        <ActivityIndicator color={color} />
+        <ActivityIndicator color={color} accessibilityLabel="در حال انجام" />
       </View>
     </>
   ) : (

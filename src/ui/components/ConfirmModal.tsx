@@ -41,7 +41,7 @@ export function ConfirmModal({
   const sheet = useSheetHandle(modalRef);
   const { width } = useScale();
   return (
-    <ModalSheet ref={sheet} centered swipeToClose={swipeToClose} testID={testID}>
+    <ModalSheet ref={sheet} centered swipeToClose={swipeToClose} accessibilityLabel={description || confirm || undefined} testID={testID}>
       <View style={[styles.sheet, { minHeight: width * 0.5 }]}>
         <View style={styles.texts}>
           {description !== '' && <Text style={styles.description}>{description}</Text>}

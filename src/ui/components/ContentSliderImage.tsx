@@ -136,7 +136,7 @@ export function ZoomableImage({ uri, width, height, fit, zoom, testID }: Zoomabl
     <GestureDetector gesture={gesture}>
       <View testID={testID} style={[styles.frame, { width, height }]} collapsable={false}>
         <Animated.View style={[styles.fill, { transform }]}>
-          <Image source={{ uri }} style={styles.fill} contentFit={fit} accessibilityIgnoresInvertColors />
+          <Image source={{ uri }} style={styles.fill} contentFit={fit} accessibilityLabel="تصویر" accessibilityIgnoresInvertColors />
         </Animated.View>
       </View>
     </GestureDetector>

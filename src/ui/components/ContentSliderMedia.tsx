@@ -105,7 +105,14 @@ export function SliderVoice({ link, autoPlay, onPlay, bindPause }: MediaItemProp
       >
         {status.playing ? <Glyph name="pause" color={Colors.Light} size={20} /> : <Glyph name="play" color={Colors.Light} size={20} />}
       </Pressable>
-      <Pressable style={styles.trackArea} onPress={seek} onLayout={(event) => setTrackWidth(event.nativeEvent.layout.width)}>
+      <Pressable
+        style={styles.trackArea}
+        accessibilityRole="progressbar"
+        accessibilityLabel="پیشرفت صدا"
+        accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+        onPress={seek}
+        onLayout={(event) => setTrackWidth(event.nativeEvent.layout.width)}
+      >
         <View style={styles.track}>
           <View style={[styles.trackDone, { width: `${progress * 100}%` }]} />
         </View>

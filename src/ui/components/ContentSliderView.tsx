@@ -149,6 +149,7 @@ function SliderPages({
           <Button
             testID="slider-next"
             icon="chevron-right"
+            accessibilityLabel="مورد بعدی"
             iconSize={20}
             color={Colors.KimzuDarkBlue}
             backgroundColor={arrowFill}
@@ -160,6 +161,7 @@ function SliderPages({
           <Button
             testID="slider-previous"
             icon="chevron-left"
+            accessibilityLabel="مورد قبلی"
             iconSize={20}
             color={Colors.KimzuDarkBlue}
             backgroundColor={arrowFill}
@@ -175,7 +177,7 @@ function SliderPages({
               key={`${String(item.id)}-${page}`}
               testID={`slider-dot-${page}`}
               accessibilityRole="button"
-              accessibilityLabel={`${page + 1}`}
+              accessibilityLabel={`مورد ${page + 1} از ${count}`}
               accessibilityState={{ selected: page === index }}
               onPress={() => goTo(page)}
               hitSlop={6}

@@ -17,6 +17,7 @@ export function FullScreenToggle({ children, style }: FullScreenToggleProps) {
     <Button
       testID="full-screen-toggle"
       icon="full-screen"
+      accessibilityLabel={fullScreen ? 'خروج از تمام صفحه' : 'تمام صفحه'}
       iconSize={18}
       color={Colors.Light}
       backgroundColor={toggleFill}

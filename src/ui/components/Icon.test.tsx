@@ -20,7 +20,6 @@ const listed = [
 describe('the icon set', () => {
   it.each(listed)('draws "%s" as a vector drawing', (name) => {
     const { toJSON } = render(<Icon name={name} size={24} testID="icon" />);
-    expect(screen.getByLabelText(name)).toBeTruthy();
     expect(JSON.stringify(toJSON())).toMatch(/RNSVG/);
   });
 
@@ -40,13 +39,28 @@ describe('Icon', () => {
   it.each(unknown)('$name leaves an empty box of the asked size', ({ props, box }) => {
     const { toJSON } = render(<Icon {...props} testID="icon" />);
     expect(JSON.stringify(toJSON())).not.toMatch(/RNSVG/);
-    const inner = screen.getByTestId('icon').children[0] as ReactTestInstance;
+    const inner = screen.getByTestId('icon', { includeHiddenElements: true }).children[0] as ReactTestInstance;
     expect(StyleSheet.flatten(inner.props.style)).toEqual(box);
   });
 
   it('draws "close" when no name is given', () => {
-    render(<Icon size={20} />);
-    expect(screen.getByLabelText('close')).toBeTruthy();
+    const { toJSON } = render(<Icon size={20} />);
+    const close = render(<Icon name="close" size={20} />).toJSON();
+    expect(JSON.stringify(toJSON())).toBe(JSON.stringify(close));
+  });
+
+  // Screen readers hear what a control does, not an internal icon name; an icon that means something
+  // by itself is named by its caller.
+  it.each([
+    { name: 'decoration', props: {}, hidden: true, role: undefined, label: undefined },
+    { name: 'a named icon', props: { accessibilityLabel: 'سکه' }, hidden: undefined, role: 'image', label: 'سکه' },
+  ])('$name: hidden $hidden, role $role, label $label', ({ props, hidden, role, label }) => {
+    render(<Icon name="coin" size={20} testID="icon" {...props} />);
+    const box = screen.getByTestId('icon', { includeHiddenElements: true });
+    expect(box.props['aria-hidden']).toBe(hidden);
+    expect(box.props.accessibilityRole).toBe(role);
+    expect(box.props.accessibilityLabel).toBe(label);
+    expect(screen.queryByLabelText('coin')).toBeNull();
   });
 
   it('gives width and height their own values, each falling back to size', () => {

@@ -12,18 +12,25 @@ export type IconProps = {
   color?: string;
   secondaryColor?: string;
   style?: StyleProp<ViewStyle>;
+  // An icon that carries meaning on its own names it; without a name it is decoration and hidden from
+  // screen readers (the control around it says what it does).
+  accessibilityLabel?: string;
   testID?: string;
 };
 
 // A named drawing of the icon set, centred in its box. An unknown name leaves the box empty.
-export function Icon({ name = 'close', size, width, height, color = 'red', secondaryColor = 'yellow', style, testID }: IconProps) {
+export function Icon({ name = 'close', size, width, height, color = 'red', secondaryColor = 'yellow', style, accessibilityLabel, testID }: IconProps) {
   const { percentOfWidth } = useScale();
   const side = size ?? percentOfWidth(10);
   const w = width ?? side;
   const h = height ?? side;
   const Drawing = hasIcon(name) ? iconSet[name] : null;
   return (
-    <View style={[styles.box, style]} testID={testID} accessibilityLabel={Drawing ? name : undefined}>
+    <View
+      style={[styles.box, style]}
+      testID={testID}
+      {...(accessibilityLabel ? { accessibilityRole: 'image' as const, accessibilityLabel } : { 'aria-hidden': true })}
+    >
       {Drawing ? <Drawing fill={color} secondaryFill={secondaryColor} width={String(w)} height={String(h)} /> : <View style={{ width: w, height: h }} />}
     </View>
   );

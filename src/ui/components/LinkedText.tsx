@@ -82,5 +82,6 @@ function fontOf(style: StyleProp<TextStyle>): TextStyle {
 }
 
 const styles = StyleSheet.create({
-  link: { color: Colors.Primary },
+  // Underlined as well: a link must stand out from the text around it without relying on colour.
+  link: { color: Colors.Primary, textDecorationLine: 'underline' },
 });

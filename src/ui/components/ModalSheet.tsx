@@ -1,8 +1,9 @@
-import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { GestureRoot } from './GestureRoot';
 import { SheetSwipe } from './SheetSwipe';
+import { moveFocusInto } from '../a11y/focus';
 
 export type ModalSheetHandle = {
   open: () => void;
@@ -28,6 +29,8 @@ export type ModalSheetProps = {
   sheetStyle?: StyleProp<ViewStyle>;
   onOpened?: () => void;
   onClosed?: (reason: SheetCloseReason) => void;
+  // The dialog's name, read by screen readers as it opens (its title or question).
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -48,11 +51,15 @@ export const ModalSheet = forwardRef<ModalSheetHandle, ModalSheetProps>(function
     sheetStyle,
     onOpened,
     onClosed,
+    accessibilityLabel,
     testID = 'modal-sheet',
   },
   ref,
 ) {
   const [visible, setVisible] = useState(false);
+  // The window kind becomes a dialog once it has shown; its name is given from then on (a name on a
+  // page part that is not yet a dialog is not allowed).
+  const [windowShown, setWindowShown] = useState(false);
   // Read synchronously by the handle, so two calls in one tick see each other.
   const openRef = useRef(false);
   const [drag] = useState(() => new Animated.Value(0));
@@ -64,6 +71,7 @@ export const ModalSheet = forwardRef<ModalSheetHandle, ModalSheetProps>(function
       if (!openRef.current) return;
       openRef.current = false;
       setVisible(false);
+      setWindowShown(false);
       drag.setValue(0);
       callbacks.current.onClosed?.(reason);
     },
@@ -98,17 +106,33 @@ export const ModalSheet = forwardRef<ModalSheetHandle, ModalSheetProps>(function
     [drag, closeWith],
   );
 
+  // A sheet drawn inside the screen has no window of its own to move focus: it takes focus while
+  // open and hands it back on closing. (The window of the other kind does this by itself.)
+  const inScreenLayer = useRef<View>(null);
+  useEffect(() => (visible && !closeOnBack ? moveFocusInto(inScreenLayer.current) : undefined), [visible, closeOnBack]);
+
   if (!visible) return null;
 
   const placement = fullScreen ? styles.fullScreen : centered ? styles.centered : styles.bottom;
   const layer = (
-    <View style={[styles.layer, placement]} testID={testID}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
-        onPress={closeOnBackdropPress ? () => closeWith('backdrop') : undefined}
-        accessible={false}
-        testID={`${testID}-backdrop`}
-      />
+    <View
+      ref={closeOnBack ? undefined : inScreenLayer}
+      style={[styles.layer, placement]}
+      {...(closeOnBack ? null : { role: 'dialog' as const, 'aria-modal': true, 'aria-label': accessibilityLabel })}
+      testID={testID}
+    >
+      {closeOnBackdropPress ? (
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
+          onPress={() => closeWith('backdrop')}
+          accessibilityRole="button"
+          accessibilityLabel="بستن"
+          testID={`${testID}-backdrop`}
+        />
+      ) : (
+        // Not a control when a tap beside the sheet does nothing: no tab stop, nothing to read.
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]} testID={`${testID}-backdrop`} />
+      )}
       <SheetSwipe
         enabled={swipeToClose}
         style={[fullScreen ? styles.fill : centered ? styles.centeredSheet : null, sheetStyle, { transform: [{ translateY: drag }] }]}
@@ -124,7 +148,16 @@ export const ModalSheet = forwardRef<ModalSheetHandle, ModalSheetProps>(function
   if (!closeOnBack) return <View style={styles.inScreen}>{layer}</View>;
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => closeWith('back')} testID={`${testID}-window`}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => closeWith('back')}
+      onShow={() => setWindowShown(true)}
+      aria-label={windowShown ? accessibilityLabel : undefined}
+      testID={`${testID}-window`}
+    >
       <GestureRoot style={styles.fill}>{layer}</GestureRoot>
     </Modal>
   );

@@ -3,12 +3,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Colors, Fonts } from '../theme';
 import { navigationRef } from '../navigation/navigationService';
 import { Icon } from './Icon';
+import { ScreenHeading } from './ScreenHeading';
 import { Text } from './Text';
 import { useScale } from './scale';
 
 export type ScreenHeaderProps = {
   type?: 'backButton' | 'alerts';
   title?: string;
+  // The screen's name for screen readers when the bar shows no title.
+  heading?: string;
   subtitleComponent?: React.ReactNode;
   extraActionComponent?: React.ReactNode;
   hideInfo?: boolean;
@@ -30,6 +33,7 @@ const goBack = () => {
 export function ScreenHeader({
   type = 'backButton',
   title,
+  heading,
   subtitleComponent,
   extraActionComponent,
   hideInfo = false,
@@ -42,10 +46,12 @@ export function ScreenHeader({
     <View style={[styles.bar, { height: scaled(40) }]} testID="screen-header">
       {title ? (
         <View style={styles.titleLayer} pointerEvents="none">
-          <Text style={styles.title} numberOfLines={1} testID="screen-header-title">
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="screen-header-title">
             {title}
           </Text>
         </View>
+      ) : heading ? (
+        <ScreenHeading>{heading}</ScreenHeading>
       ) : null}
       {subtitleComponent}
       {type === 'backButton' ? (
@@ -54,6 +60,7 @@ export function ScreenHeader({
           style={[styles.back, { width: backSize * 1.8, height: backSize * 1.8, borderRadius: backSize * 0.9 }]}
           android_ripple={{ color: Colors.Light, borderless: true }}
           accessibilityRole="button"
+          accessibilityLabel="بازگشت"
           testID="screen-header-back"
         >
           <Icon name="chevron-right" size={backSize} color={Colors.Light} />

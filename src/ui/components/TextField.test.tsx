@@ -29,9 +29,18 @@ describe('TextField', () => {
 
   it('draws its icon only when given one, in the text colour', () => {
     const { rerender } = render(<TextField testID="f" />);
-    expect(screen.queryByLabelText('telephone')).toBeNull();
+    expect(screen.UNSAFE_queryByProps({ name: 'telephone' })).toBeNull();
     rerender(<TextField icon="telephone" color={Colors.Primary} testID="f" />);
-    expect(screen.getByLabelText('telephone')).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ name: 'telephone' })).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('f').props.style).color).toBe(Colors.Primary);
+  });
+
+  // The placeholder goes once something is typed; the field's name stays.
+  it.each([
+    { name: 'named by its placeholder', props: { placeholder: 'شماره همراه خود را وارد کنید' }, label: 'شماره همراه خود را وارد کنید' },
+    { name: 'a given name wins', props: { placeholder: '۰۹۱۲...', accessibilityLabel: 'شماره همراه' }, label: 'شماره همراه' },
+  ])('$name', ({ props, label }) => {
+    render(<TextField {...props} testID="f" />);
+    expect(screen.getByTestId('f').props.accessibilityLabel).toBe(label);
   });
 });

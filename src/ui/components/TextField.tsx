@@ -23,6 +23,9 @@ export type TextFieldProps = {
   testID?: string;
   // Codes and ids: show the digits as they really are.
   latinDigits?: boolean;
+  // What the field asks for, read by screen readers; the placeholder unless told otherwise (the
+  // placeholder goes once something is typed, the name stays).
+  accessibilityLabel?: string;
 } & Pick<TextInputProps, 'maxLength' | 'secureTextEntry' | 'returnKeyType' | 'onSubmitEditing' | 'onFocus' | 'onBlur'>;
 
 // A one-line field, right-aligned, with an optional icon at its left end.
@@ -38,6 +41,7 @@ export const TextField = forwardRef<TextInputHandle, TextFieldProps>(function Te
     style,
     textStyle,
     testID,
+    accessibilityLabel,
     ...input
   },
   ref,
@@ -57,6 +61,7 @@ export const TextField = forwardRef<TextInputHandle, TextFieldProps>(function Te
         {...input}
         autoFocus={autoFocus}
         placeholderTextColor={placeholderTextColor}
+        accessibilityLabel={accessibilityLabel ?? input.placeholder}
         multiline={false}
         numberOfLines={1}
         style={[styles.input, { color }, textStyle]}

@@ -51,8 +51,8 @@ export function preload<P>(component: React.ComponentType<P>): void {
 
 function Loading() {
   return (
-    <View style={styles.centre} accessibilityLabel="در حال بارگیری" accessibilityRole="progressbar">
-      <ActivityIndicator color={Colors.Primary} />
+    <View style={styles.centre}>
+      <ActivityIndicator color={Colors.Primary} accessibilityLabel="در حال بارگیری" />
     </View>
   );
 }

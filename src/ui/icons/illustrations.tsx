@@ -66,3 +66,27 @@ export function EndGameIllustration({ width, height }: IllustrationProps) {
     </Svg>
   );
 }
+
+// An open treasure chest spilling coins, for a won game.
+export function TreasureChestIllustration({ width, height }: IllustrationProps) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 200 200">
+      <Circle cx={100} cy={100} r={96} fill={Colors.SecondaryLight} />
+      <Ellipse cx={100} cy={166} rx={70} ry={10} fill={Colors.gray75} />
+      <Path d="M42 74 C42 50 62 38 100 38 C138 38 158 50 158 74 Z" fill={Colors.Orange} />
+      <Path d="M42 74 H158 L150 64 H50 Z" fill={Colors.KimzuDarkBlue} />
+      <Circle cx={76} cy={82} r={12} fill={Colors.Secondary} stroke={Colors.Orange} strokeWidth={3} />
+      <Circle cx={100} cy={76} r={13} fill={Colors.Secondary} stroke={Colors.Orange} strokeWidth={3} />
+      <Circle cx={124} cy={82} r={12} fill={Colors.Secondary} stroke={Colors.Orange} strokeWidth={3} />
+      <Rect x={40} y={88} width={120} height={72} rx={8} fill={Colors.Primary} />
+      <Rect x={40} y={88} width={120} height={12} fill={Colors.KimzuDarkBlue} />
+      <Rect x={62} y={88} width={10} height={72} fill={Colors.KimzuDarkBlue} />
+      <Rect x={128} y={88} width={10} height={72} fill={Colors.KimzuDarkBlue} />
+      <Rect x={88} y={104} width={24} height={28} rx={5} fill={Colors.Secondary} stroke={Colors.Light} strokeWidth={3} />
+      <Circle cx={100} cy={116} r={4} fill={Colors.KimzuDarkBlue} />
+      <Circle cx={30} cy={146} r={9} fill={Colors.Secondary} stroke={Colors.Orange} strokeWidth={3} />
+      <Circle cx={170} cy={150} r={8} fill={Colors.Secondary} stroke={Colors.Orange} strokeWidth={3} />
+      <Path d="M58 30 l6 6 M64 30 l-6 6 M146 24 l6 6 M152 24 l-6 6 M100 14 v8 M96 18 h8" stroke={Colors.Secondary} strokeWidth={3} strokeLinecap="round" />
+    </Svg>
+  );
+}

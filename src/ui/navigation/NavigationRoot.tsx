@@ -1,6 +1,7 @@
 import React, { useMemo } from 'react';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import type { Analytics } from '../../platform/types';
+import { focusScreenHeading } from '../a11y/focus';
 import { flushPendingReset, navigationRef } from './navigationService';
 import type { MainStackParamList } from './routes';
 import { ScreenViewTracker } from './screenViews';
@@ -16,26 +17,43 @@ export type NavigationRootProps = {
   analytics: Analytics;
   // Addresses of the routes (browser address bar, app links); none in tests of a bare stack.
   linking?: LinkingOptions<MainStackParamList>;
-  // First pages of nested navigators titled by the route that holds them.
+  // First pages of nested navigators known by the route that holds them.
   pageHosts?: Readonly<Record<string, string>>;
   children: React.ReactNode;
 };
 
 const NO_HOSTS: Readonly<Record<string, string>> = {};
 
-// The container of the main stack: fills `navigationRef` and reports screen views.
+export const APP_NAME = 'کیمزو';
+
+// The browser tab reads the screen's Persian title (its `title` option) beside the app's name. The
+// route goes on the page as `data-route`, for tools and tests that need to know where the app is.
+export const documentTitle = (pageHosts: Readonly<Record<string, string>>): React.ComponentProps<typeof NavigationContainer>['documentTitle'] => ({
+  formatter: (options, route) => {
+    if (route && typeof document !== 'undefined') document.documentElement.dataset.route = pageTitle(route.name, pageHosts);
+    const title = options?.title;
+    return title && title !== APP_NAME ? `${title} | ${APP_NAME}` : APP_NAME;
+  },
+});
+
+// The container of the main stack: fills `navigationRef`, reports screen views, names the page and
+// takes focus to the new screen's heading.
 export function NavigationRoot({ analytics, linking, pageHosts = NO_HOSTS, children }: NavigationRootProps) {
   const tracker = useMemo(() => new ScreenViewTracker(screenViewSender(analytics)), [analytics]);
+  const title = useMemo(() => documentTitle(pageHosts), [pageHosts]);
   return (
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
-      documentTitle={{ formatter: (options, route) => options?.title ?? pageTitle(route?.name, pageHosts) }}
+      documentTitle={title}
       onReady={() => {
         tracker.ready(navigationRef.getRootState());
         flushPendingReset();
       }}
-      onStateChange={(state) => tracker.changed(state)}
+      onStateChange={(state) => {
+        tracker.changed(state);
+        focusScreenHeading();
+      }}
     >
       {children}
     </NavigationContainer>

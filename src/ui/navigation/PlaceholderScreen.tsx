@@ -14,7 +14,9 @@ export function PlaceholderScreen() {
     <View style={styles.fill}>
       {onMainStack ? <ScreenHeader type="backButton" hideInfo /> : null}
       <View style={styles.container} testID={`placeholder-${route.name}`}>
-        <Text style={styles.title}>{route.name}</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          {route.name}
+        </Text>
         <Text style={styles.note}>این صفحه هنوز ساخته نشده است.</Text>
       </View>
     </View>
@@ -25,5 +27,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.LightBackground },
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.LightBackground },
   title: { fontFamily: Fonts.bold, fontSize: 22, textAlign: 'center' },
-  note: { fontSize: 14, color: Colors.Gray2, textAlign: 'center', marginTop: 8 },
+  note: { fontSize: 14, color: Colors.gray10, textAlign: 'center', marginTop: 8 },
 });

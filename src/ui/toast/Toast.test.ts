@@ -1,5 +1,5 @@
 import { FakeKeyboard } from '../../platform/keyboard.fake';
-import { DEFAULT_DURATION_MS, HIDDEN_OFFSET, ToastStore, ToastType } from './Toast';
+import { DEFAULT_DURATION_MS, HIDDEN_OFFSET, SLIDE_MS, ToastStore, ToastType } from './Toast';
 
 type Step = { at: number; offset: number };
 
@@ -64,6 +64,25 @@ describe('showToast timing', () => {
       { at: 1199, offset: 0 },
       { at: 1200, offset: HIDDEN_OFFSET },
     ]);
+  });
+});
+
+describe('message on the page', () => {
+  it('is there from the show until the box has slid away, and a new show keeps it', () => {
+    const { store } = build();
+    current = store;
+    const shownAt = (at: number) => {
+      jest.advanceTimersByTime(at);
+      return store.shown;
+    };
+    expect(store.shown).toBe(false);
+    store.showToast('اول', ToastType.ERROR, 1000);
+    expect([shownAt(0), shownAt(1000 + SLIDE_MS - 1), shownAt(1)]).toEqual([true, true, false]);
+    // A message shown while the last one slides away stays.
+    store.showToast('دوم', ToastType.ERROR, 1000);
+    jest.advanceTimersByTime(1000 + SLIDE_MS / 2);
+    store.showToast('سوم', ToastType.ERROR, 1000);
+    expect([shownAt(SLIDE_MS), store.message]).toEqual([true, 'سوم']);
   });
 });
 

@@ -32,16 +32,21 @@ export class ToastStore {
   keyboardHeight = 0;
   // Where the box is heading: HIDDEN_OFFSET when hidden, 0 or minus the keyboard height when shown.
   offset = HIDDEN_OFFSET;
+  // The message is on the page from the show until the box has slid away; then it leaves, so a screen
+  // reader does not find a stale message.
+  shown = false;
   readonly animatedY = new Animated.Value(HIDDEN_OFFSET);
   private hideTimer: ReturnType<typeof setTimeout> | null = null;
+  private goneTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly stopListening: (() => void)[];
 
   constructor(
     keyboardEvents: KeyboardEvents,
     private readonly animate: ToastAnimator,
   ) {
-    makeObservable<ToastStore, '_show' | '_hide' | 'keyboardDidShow' | 'keyboardDidHide'>(this, {
+    makeObservable<ToastStore, '_show' | '_hide' | '_gone' | 'keyboardDidShow' | 'keyboardDidHide'>(this, {
       message: observable,
+      shown: observable,
       type: observable,
       keyboardShow: observable,
       keyboardHeight: observable,
@@ -49,6 +54,7 @@ export class ToastStore {
       showToast: action,
       _show: action,
       _hide: action,
+      _gone: action,
       keyboardDidShow: action,
       keyboardDidHide: action,
     });
@@ -75,14 +81,31 @@ export class ToastStore {
     this.stopListening.forEach((stop) => stop());
     if (this.hideTimer !== null) clearTimeout(this.hideTimer);
     this.hideTimer = null;
+    this.clearGoneTimer();
   }
 
   private _show(): void {
+    this.clearGoneTimer();
+    this.shown = true;
     this.moveTo(this.keyboardShow ? -this.keyboardHeight : 0);
   }
 
   private _hide(): void {
     this.moveTo(HIDDEN_OFFSET);
+    this.clearGoneTimer();
+    this.goneTimer = setTimeout(() => {
+      this.goneTimer = null;
+      this._gone();
+    }, SLIDE_MS);
+  }
+
+  private _gone(): void {
+    this.shown = false;
+  }
+
+  private clearGoneTimer(): void {
+    if (this.goneTimer !== null) clearTimeout(this.goneTimer);
+    this.goneTimer = null;
   }
 
   private moveTo(offset: number): void {

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { FakeKeyboard } from '../../platform/keyboard.fake';
 import { Colors } from '../theme';
-import { ToastStore, ToastType } from './Toast';
+import { SLIDE_MS, ToastStore, ToastType } from './Toast';
 import { ToastView } from './ToastView';
 
 describe('ToastView colours', () => {
@@ -72,6 +72,26 @@ describe('ToastView edge', () => {
     const ring = style.borderWidth && style.borderWidth >= 1 && typeof style.borderColor === 'string' ? contrast(channels(style.borderColor), screenColour) : 1;
     const shadow = typeof style.boxShadow === 'string' ? contrast(shadowOver(style.boxShadow, screenColour), screenColour) : 1;
     expect(Math.max(ring, shadow)).toBeGreaterThanOrEqual(3);
+    store.dispose();
+    jest.useRealTimers();
+  });
+});
+
+describe('ToastView for screen readers', () => {
+  it('is a live region that holds the message only while it is shown', () => {
+    jest.useFakeTimers();
+    const store = new ToastStore(new FakeKeyboard(), () => {});
+    render(<ToastView store={store} />);
+    const box = screen.getByTestId('toast');
+    expect([box.props.role, box.props['aria-live'], box.props.accessibilityLiveRegion]).toEqual(['status', 'polite', 'polite']);
+    expect(screen.queryByText(/./)).toBeNull();
+    act(() => store.showToast('کد ارسال شد', ToastType.SUCCESS, 1000));
+    expect(screen.getByText('کد ارسال شد')).toBeTruthy();
+    // Still there while the box slides away, gone once it has.
+    act(() => jest.advanceTimersByTime(1000 + SLIDE_MS - 1));
+    expect(screen.getByText('کد ارسال شد')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('کد ارسال شد')).toBeNull();
     store.dispose();
     jest.useRealTimers();
   });

@@ -11,12 +11,16 @@ const boxColour: Record<ToastType, string> = {
   [ToastType.SUCCESS]: Colors.Success,
 };
 
-// Floats above every screen; it never takes a touch, so the screen under it stays usable.
+// Floats above every screen; it never takes a touch, so the screen under it stays usable. The box is
+// a live region: a screen reader announces each message as it appears.
 export const ToastView = observer(function ToastView({ store }: { store: ToastStore }) {
   const { width } = useWindowDimensions();
   return (
     <Animated.View
       pointerEvents="none"
+      role="status"
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
       testID="toast"
       style={[
         styles.box,
@@ -24,9 +28,11 @@ export const ToastView = observer(function ToastView({ store }: { store: ToastSt
         { transform: [{ translateY: store.animatedY }] },
       ]}
     >
-      <Text style={styles.text} numberOfLines={1}>
-        {store.message}
-      </Text>
+      {store.shown ? (
+        <Text style={styles.text} numberOfLines={1}>
+          {store.message}
+        </Text>
+      ) : null}
     </Animated.View>
   );
 });

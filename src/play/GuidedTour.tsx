@@ -1,0 +1,197 @@
+import React, { createContext, useContext, useEffect, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { CopilotProvider, CopilotStep, useCopilot, walkthroughable, type TooltipProps } from 'react-native-copilot';
+import { Colors, Fonts } from '../ui/theme';
+import { Text } from '../ui/components/Text';
+import { questionTypes } from './playEnums';
+
+// The start counts of the app, as the start screen keeps them.
+export type TourUsage = { readonly firstTimeUseApp: boolean; readonly openedCount: number };
+
+export const shouldStartTour = (usage: TourUsage): boolean => usage.firstTimeUseApp && usage.openedCount > 0;
+
+export const TourLabels = { skip: 'باشه', previous: 'قبلی', next: 'بعدی', finish: 'تمام' } as const;
+
+export const TourTexts = {
+  navToGame: 'برو اولش',
+  startGame: 'برای شروع بازی بفشار.',
+  getHelp: 'دریافت راهنمایی',
+} as const;
+
+// What the first step of the play screen says about its submit control.
+export function submitStepText(questionType: string | null | undefined): string {
+  switch (questionType) {
+    case questionTypes.QrCode:
+      return 'اسکن QR CODE که هستش';
+    case questionTypes.ConfirmLocation:
+      return 'لوکیشن خودتو تایید کن';
+    case questionTypes.Confirm:
+      return 'هر موقع رسیدی بگو';
+    default:
+      return 'ثبت پاسخ';
+  }
+}
+
+export type TourButton = keyof typeof TourLabels;
+
+// The tooltip's buttons from left to right: stop on all but the last step, back on all but the first,
+// and on to the next step or, on the last one, finish.
+export function tourButtons(isFirstStep: boolean, isLastStep: boolean): TourButton[] {
+  const row: TourButton[] = [];
+  if (!isLastStep) row.push('skip');
+  if (!isFirstStep) row.push('previous');
+  row.push(isLastStep ? 'finish' : 'next');
+  return row;
+}
+
+// Accessible names start with the word on the button, so speech control finds it by what it reads.
+const buttonLabels: Record<TourButton, string> = {
+  skip: 'باشه، بستن راهنمای صفحه',
+  previous: 'قبلی، مرحله قبلی راهنما',
+  next: 'بعدی، مرحله بعدی راهنما',
+  finish: 'تمام، پایان راهنمای صفحه',
+};
+
+function TourTooltip(_: TooltipProps) {
+  const { currentStep, isFirstStep, isLastStep, goToNext, goToPrev, stop } = useCopilot();
+  const actions: Record<TourButton, () => Promise<void>> = { skip: stop, previous: goToPrev, next: goToNext, finish: stop };
+  return (
+    <View style={styles.tooltip} accessibilityViewIsModal accessibilityLiveRegion="polite" testID="tour-tooltip">
+      <Text style={styles.text} testID="tour-text">
+        {currentStep?.text}
+      </Text>
+      <View style={styles.buttons} testID="tour-buttons">
+        {tourButtons(isFirstStep, isLastStep).map((button) => (
+          <Pressable
+            key={button}
+            onPress={() => void actions[button]()}
+            style={styles.button}
+            accessibilityRole="button"
+            accessibilityLabel={buttonLabels[button]}
+            testID={`tour-${button}`}
+          >
+            <Text style={styles.buttonText}>{TourLabels[button]}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function TourStepNumber() {
+  const { currentStepNumber } = useCopilot();
+  return (
+    <View style={styles.number} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <Text style={styles.numberText}>{currentStepNumber}</Text>
+    </View>
+  );
+}
+
+// Only screens wrapped by the tour have steps; elsewhere a step is just its control.
+const TourPresent = createContext(false);
+
+// On Android the status bar is taken off the measured place and the offset puts the highlight back;
+// a browser measures from the page itself and needs neither.
+const VERTICAL_OFFSET = Platform.OS === 'android' ? 25 : 0;
+
+// The vector mask moves its cut-out through a native-props call that the browser's drawing layer
+// ignores, so there the cut-out would stay on the first step; the browser dims with four animated
+// panels around the same rectangle instead.
+const OVERLAY = Platform.OS === 'web' ? 'view' : 'svg';
+
+export function GuidedTour({ children }: { children: React.ReactNode }) {
+  return (
+    <CopilotProvider
+      overlay={OVERLAY}
+      animated
+      verticalOffset={VERTICAL_OFFSET}
+      androidStatusBarVisible={false}
+      stopOnOutsideClick
+      labels={TourLabels}
+      tooltipComponent={TourTooltip}
+      stepNumberComponent={TourStepNumber}
+      backdropColor="rgba(0, 0, 0, 0.6)"
+    >
+      <TourPresent.Provider value>{children}</TourPresent.Provider>
+    </CopilotProvider>
+  );
+}
+
+export function withGuidedTour<P extends object>(Screen: React.ComponentType<P>): React.ComponentType<P> {
+  return function WithGuidedTour(props: P) {
+    return (
+      <GuidedTour>
+        <Screen {...props} />
+      </GuidedTour>
+    );
+  };
+}
+
+// A frame the overlay can measure; the control inside keeps its own look.
+const StepFrame = walkthroughable(View);
+
+// Marks its control as a step while it is drawn.
+export function TourStep({
+  name,
+  order,
+  text,
+  style,
+  children,
+}: {
+  name: string;
+  order: number;
+  text: string;
+  // The frame takes the control's place in its row.
+  style?: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}) {
+  const present = useContext(TourPresent);
+  if (!present) return <View style={style}>{children}</View>;
+  return (
+    <CopilotStep name={name} order={order} text={text}>
+      <StepFrame collapsable={false} style={style} testID={`tour-step-${name}`}>
+        {children}
+      </StepFrame>
+    </CopilotStep>
+  );
+}
+
+// Starts the screen's tour once, as soon as the steps it expects are drawn, if the start counts allow.
+// Asked before the steps exist it waits for them and holds nothing else up.
+export function TourStarter({ usage, steps }: { usage: TourUsage; steps: number }) {
+  const present = useContext(TourPresent);
+  return present ? <Starter usage={usage} steps={steps} /> : null;
+}
+
+function Starter({ usage, steps }: { usage: TourUsage; steps: number }) {
+  const { start, totalStepsNumber } = useCopilot();
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current || steps === 0 || totalStepsNumber < steps || !shouldStartTour(usage)) return;
+    started.current = true;
+    void start();
+  }, [start, steps, totalStepsNumber, usage]);
+  return null;
+}
+
+const styles = StyleSheet.create({
+  // The overlay lives outside the app's root view; in a browser it would take the page's right-to-left
+  // direction and turn the button row around, so the tooltip sets its own, like the app's root.
+  tooltip: { direction: 'ltr' },
+  text: { fontFamily: Fonts.bold, fontSize: 15, color: Colors.KimzuDarkBlue, textAlign: 'right', lineHeight: 26 },
+  // Packed at the right end, in the order the row is built.
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, marginBottom: 6 },
+  button: { paddingHorizontal: 10, paddingVertical: 8, minWidth: 48, alignItems: 'center' },
+  buttonText: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.Primary },
+  number: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 14,
+    borderWidth: 2,
+    borderColor: Colors.Light,
+    backgroundColor: Colors.Primary,
+  },
+  numberText: { fontFamily: Fonts.bold, fontSize: 11, color: Colors.Light, lineHeight: 18 },
+});

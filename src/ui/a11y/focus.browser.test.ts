@@ -1,0 +1,165 @@
+/**
+ * @jest-environment node
+ */
+import http from 'node:http';
+import path from 'node:path';
+import { buildSync } from 'esbuild';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+// The browser focus moves run in real Chromium, on small pages shaped like the app's: stacked screens
+// of which the hidden ones carry aria-hidden, a drawer, a dialog.
+const bundle = buildSync({
+  stdin: {
+    contents: `import * as focus from './focus.web'; window.focusMoves = focus;`,
+    resolveDir: path.join(__dirname),
+    loader: 'ts',
+  },
+  bundle: true,
+  format: 'iife',
+  write: false,
+}).outputFiles[0].text;
+
+let server: http.Server;
+let origin: string;
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  server = http.createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    res.end(`<!doctype html><html lang="fa" dir="rtl"><body><div id="root"></div><script>${bundle}</script></body></html>`);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
+}, 30000);
+
+beforeEach(async () => {
+  page = await browser.newPage();
+  await page.goto(origin);
+});
+
+afterEach(async () => {
+  await page?.close();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+// Page code goes as text: the test file is compiled for node, and its helpers do not exist in the page.
+const run = <T>(body: string): Promise<T> => page.evaluate(`(async () => { const f = window.focusMoves; ${body} })()`) as Promise<T>;
+
+const setPage = (html: string) => run(`document.getElementById('root').innerHTML = ${JSON.stringify(html)};`);
+
+// What has focus, named by its id (or its tag when it has none).
+const focused = () => run<string>(`const a = document.activeElement; return a ? a.id || a.tagName.toLowerCase() : '';`);
+
+const waitForFocus = (id: string) =>
+  page.waitForFunction((wanted) => document.activeElement?.id === wanted, id, { timeout: 5000 });
+
+describe('focus after a navigation', () => {
+  type Case = { name: string; html: string; focus: string; tabindex?: string | null };
+  const cases: Case[] = [
+    {
+      name: 'the heading of the screen on top, not of the one under it',
+      html: `<div aria-hidden="true"><h1 id="old">خانه</h1><button id="b">دکمه</button></div><div><h1 id="new">دعوت دوستان</h1></div>`,
+      focus: 'new',
+    },
+    {
+      name: 'a heading only screen readers see (transparent) counts',
+      html: `<div><h1 id="unseen" style="opacity:0;position:absolute;width:1px;height:1px">پروفایل</h1></div>`,
+      focus: 'unseen',
+    },
+    {
+      name: 'a put-away tab (hidden, or out of reach) is passed over',
+      html: `<div><h1 id="shown">خانه</h1></div><div style="visibility:hidden"><h1 id="away">جوایز</h1></div><div inert><h1 id="inert">نقشه</h1></div>`,
+      focus: 'shown',
+    },
+    {
+      name: 'with no heading shown, the first control of an open dialog (a drawer left open under a screen gone back from)',
+      html: `<div inert><h1>خانه</h1></div><div role="dialog" aria-modal="true" aria-label="منو"><button id="item">خرید سکه</button></div>`,
+      focus: 'item',
+      tabindex: null,
+    },
+    {
+      name: 'a role heading is a heading too',
+      html: `<div><div role="heading" aria-level="1" id="role">بازی</div></div>`,
+      focus: 'role',
+    },
+  ];
+
+  it.each(cases)('$name', async ({ html, focus, tabindex = '-1' }) => {
+    await setPage(html);
+    await run(`f.focusScreenHeading();`);
+    await waitForFocus(focus);
+    // A heading becomes focusable by script only: no new tab stop.
+    expect(await run(`return document.activeElement.getAttribute('tabindex');`)).toBe(tabindex);
+  });
+
+  it('leaves focus on a field the new screen focused itself', async () => {
+    await setPage(`<div><h1 id="h">ورود</h1><input id="phone"></div>`);
+    await run(`document.getElementById('phone').focus(); f.focusScreenHeading();`);
+    // Long enough for every look the move takes.
+    await run(`await new Promise((r) => setTimeout(r, 4200));`);
+    expect(await focused()).toBe('phone');
+  });
+
+  it('waits for a screen that comes in later, and moves on when the first pick is hidden', async () => {
+    await setPage(`<div id="leaving"><h1 id="old">دعوت دوستان</h1></div>`);
+    await run(`f.focusScreenHeading();`);
+    await waitForFocus('old');
+    // The screen left behind is hidden a moment later, and the one under it shows.
+    await run(`
+      document.getElementById('leaving').setAttribute('aria-hidden', 'true');
+      document.getElementById('root').insertAdjacentHTML('afterbegin', '<div><h1 id="home">خانه</h1></div>');
+    `);
+    await waitForFocus('home');
+  });
+});
+
+describe('focus into a drawer or dialog and back', () => {
+  it.each([
+    { name: 'the first control that is shown', html: `<button id="gone" style="display:none">x</button><button id="first">خرید سکه</button>`, focus: 'first' },
+    { name: 'the panel itself when it has no control', html: `<p>متن</p>`, focus: 'panel' },
+  ])('takes focus to $name, and hands it back to the opener', async ({ html, focus }) => {
+    await setPage(`<button id="opener">منو</button><div id="panel">${html}</div>`);
+    await run(`document.getElementById('opener').focus(); window.restore = f.moveFocusInto(document.getElementById('panel'));`);
+    expect(await focused()).toBe(focus);
+    await run(`window.restore();`);
+    await waitForFocus('opener');
+  });
+
+  it('does not hand focus back to an opener that has left the page', async () => {
+    await setPage(`<button id="opener">خروج</button><div id="panel"><button id="yes">بله</button></div>`);
+    await run(`document.getElementById('opener').focus(); window.restore = f.moveFocusInto(document.getElementById('panel'));`);
+    await run(`document.getElementById('opener').remove(); window.restore();`);
+    await run(`await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));`);
+    expect(await focused()).toBe('yes');
+  });
+
+  it('takes a closed drawer out of reach and gives it back', async () => {
+    await setPage(`<div id="drawer"><button id="item">دعوت دوستان</button></div><button id="after">بعدی</button>`);
+    const state = () => run<{ inert: boolean; hidden: string | null }>(`const d = document.getElementById('drawer'); return { inert: d.inert, hidden: d.getAttribute('aria-hidden') };`);
+    await run(`f.setInert(document.getElementById('drawer'), true);`);
+    expect(await state()).toEqual({ inert: true, hidden: 'true' });
+    // The keyboard passes the closed drawer by.
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('after');
+    await run(`f.setInert(document.getElementById('drawer'), false);`);
+    expect(await state()).toEqual({ inert: false, hidden: null });
+  });
+});
+
+describe('Escape', () => {
+  it('calls its listener until it is stopped', async () => {
+    await run(`window.presses = 0; window.stop = f.listenForEscape(() => window.presses++);`);
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Enter');
+    await run(`window.stop();`);
+    await page.keyboard.press('Escape');
+    expect(await run<number>(`return window.presses;`)).toBe(1);
+  });
+});
