@@ -1,14 +1,6 @@
 import { ServerRoot } from '../../settings';
 import { openableAddress, webAddress } from '../../ui/utils/safeAddress';
-
-const originOf = (address: string): string | null => {
-  try {
-    const origin = new URL(address).origin;
-    return origin === 'null' ? null : origin;
-  } catch {
-    return null;
-  }
-};
+import { originOf } from './frameSandbox';
 
 // Only the game server's own pages (the bank page is among them) are shown inside the app; any other
 // site opens in the system browser, where the app's device permissions do not follow it.
