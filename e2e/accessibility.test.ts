@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { journey, type AppUnderTest } from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
+import { closeTour } from './tour';
 
 const PHONE = '09121234567';
 
@@ -147,5 +148,20 @@ describe('accessibility', () => {
     await focusIs(app, 'tab', 'پروفایل');
     await shot(app, 'profile');
     await expectNoSeriousA11yViolations(page, 'profile');
+  });
+
+  journey("a game's introduction: the reader starts on the game's name, not on a section title under it", async (app) => {
+    await phoneWidth(app);
+    await app.openSignedIn(PHONE);
+    await app.waitForRoute('Home');
+    const page = app.page;
+    await page.getByTestId('game-card-1').first().click();
+    await app.waitForRoute('IntroGame');
+    await closeTour(page);
+    await focusIs(app, 'heading', await page.getByTestId('intro-name').innerText());
+    // The section titles rank below the screen's own heading.
+    const sections = page.getByRole('heading', { level: 2 });
+    assert.deepEqual(await sections.allInnerTexts(), ['جایزه بازی', 'اطلاعات بازی', 'توضیحات بیشتر', 'کد معرف', 'طراح بازی']);
+    await shot(app, 'intro');
   });
 });

@@ -43,12 +43,22 @@ async function openDrawer(app: AppUnderTest): Promise<void> {
   await waitForDrawer(app, true);
 }
 
-// Whether the document itself can be scrolled, and how far it is scrolled now.
+// Whether the document itself can be scrolled, and how far it is scrolled now; and how far a script
+// (a browser bringing a control into view does the same) can push the app's frames around the toast's
+// clipping layer, which hide their overflow from the hand but not from a script.
 const pageScroll = (app: AppUnderTest) =>
   app.page.evaluate(() => {
     const root = document.scrollingElement ?? document.documentElement;
     window.scrollTo(0, 500);
-    return { overflow: root.scrollHeight - root.clientHeight, scrolled: window.scrollY };
+    const layer = document.querySelector('[data-testid="toast-layer"]');
+    if (!layer) throw new Error('the toast layer is not on the page');
+    let pushed = 0;
+    for (let frame = layer.parentElement; frame; frame = frame.parentElement) {
+      frame.scrollTop = 500;
+      pushed = Math.max(pushed, frame.scrollTop);
+      frame.scrollTop = 0;
+    }
+    return { overflow: root.scrollHeight - root.clientHeight, scrolled: window.scrollY, pushed };
   });
 
 describe('home drawer', () => {
@@ -122,7 +132,7 @@ describe('invitation', () => {
     await app.page.getByTestId('drawer-invite').click();
     await app.waitForRoute('Invite');
     assert.match(await app.page.getByTestId('invite-card-text').innerText(), new RegExp(`کد معرف : ${code}$`));
-    assert.deepEqual(await pageScroll(app), { overflow: 0, scrolled: 0 });
+    assert.deepEqual(await pageScroll(app), { overflow: 0, scrolled: 0, pushed: 0 });
 
     await app.page.getByTestId('invite-share').click();
     await app.page.getByText('متن دعوت کپی شد.').waitFor();
@@ -133,7 +143,7 @@ describe('invitation', () => {
       return box !== null && box.y >= 0 && box.y + box.height <= height;
     };
     await until(toastOnScreen, 'the toast on screen', 5000);
-    assert.deepEqual(await pageScroll(app), { overflow: 0, scrolled: 0 });
+    assert.deepEqual(await pageScroll(app), { overflow: 0, scrolled: 0, pushed: 0 });
     await app.screenshot('invite-copied');
     await expectNoSeriousA11yViolations(app.page, 'invite-copied');
 

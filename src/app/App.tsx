@@ -67,7 +67,7 @@ function MisconfiguredBuild({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  // The hidden toast waits just below the bottom edge; clipped here, it cannot make the browser page scroll.
+  // Nothing drawn past the window's edge may make the browser page scroll.
   root: { flex: 1, overflow: 'hidden', backgroundColor: Colors.LightBackground },
   fill: { flex: 1, backgroundColor: Colors.LightBackground },
   misconfigured: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -7,7 +7,7 @@ import { Text } from '../ui/components/Text';
 export function SectionTitle({ title, testID }: { title: string; testID?: string }) {
   return (
     <View style={styles.row} testID={testID}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" headingLevel={2}>
         {title}
       </Text>
       <View style={styles.divider} />

@@ -69,6 +69,16 @@ describe('focus after a navigation', () => {
       focus: 'new',
     },
     {
+      name: "the screen's own heading, not the section titles under it",
+      html: `<div><h1 id="name">راز میدان</h1><h2>جایزه بازی</h2><div role="heading">اطلاعات بازی</div><h2 id="designer">طراح بازی</h2></div>`,
+      focus: 'name',
+    },
+    {
+      name: 'the own heading of the screen on top while the one under it still shows',
+      html: `<div><h1 id="old">خانه</h1><h2>بازی‌های نزدیک تو</h2></div><div><h1 id="new">راز میدان</h1><h2>طراح بازی</h2></div>`,
+      focus: 'new',
+    },
+    {
       name: 'a heading only screen readers see (transparent) counts',
       html: `<div><h1 id="unseen" style="opacity:0;position:absolute;width:1px;height:1px">پروفایل</h1></div>`,
       focus: 'unseen',

@@ -20,11 +20,21 @@ function focusWithoutScroll(element: HTMLElement): void {
 const HEADING_WATCH_MS = 4000;
 const FIRST_LOOK_FRAME = 2;
 
-// Where focus goes on the shown screen: its heading (the screen that came last into the page is the one
-// on top), else the first control of an open dialog (a drawer left open under the screen gone back from).
+// A heading's rank: its aria-level, else its tag's (h2), else the ARIA default for a heading role.
+function headingLevel(element: Element): number {
+  const level = Number(element.getAttribute('aria-level'));
+  if (Number.isInteger(level) && level > 0) return level;
+  const tag = /^H([1-6])$/.exec(element.tagName);
+  return tag ? Number(tag[1]) : 2;
+}
+
+// Where focus goes on the shown screen: its own heading, the one of the top rank (a section's title
+// under it ranks lower), of the screen that came last into the page (the one on top); else the first
+// control of an open dialog (a drawer left open under the screen gone back from).
 function arrivalTarget(): HTMLElement | null {
-  const headings = Array.from(document.querySelectorAll('h1, h2, [role="heading"]')).filter(isShown);
-  const heading = headings[headings.length - 1];
+  const headings = Array.from(document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')).filter(isShown);
+  const top = Math.min(...headings.map(headingLevel));
+  const heading = headings.filter((element) => headingLevel(element) === top).pop();
   if (heading instanceof HTMLElement) return heading;
   const dialogs = Array.from(document.querySelectorAll('[role="dialog"][aria-modal="true"]')).filter(isShown);
   const dialog = dialogs[dialogs.length - 1];

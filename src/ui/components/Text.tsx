@@ -8,7 +8,12 @@ type DigitsProp = {
   // Draw digits as they really are (0-9), not in Persian shapes: for codes, ids, user names and addresses.
   latinDigits?: boolean;
 };
-export type TextProps = RNTextProps & DigitsProp;
+type LevelProp = {
+  // A heading's rank: a section's title under the screen's own heading is 2. The browser reads it
+  // (focus after a navigation goes to the screen's own heading); the phone's reader has no ranks.
+  headingLevel?: 2 | 3;
+};
+export type TextProps = RNTextProps & DigitsProp & LevelProp;
 export type TextInputProps = RNTextInputProps & DigitsProp;
 
 const boldFamilies: ReadonlySet<string> = new Set([Fonts.bold, Fonts.fontSecondary]);
@@ -22,9 +27,11 @@ function latinDigitsStyle(style: StyleProp<TextStyle>): TextStyle {
 }
 
 // The one place raw React Native text is used: everything the player reads is Persian, right to left.
-export function Text({ style, latinDigits = false, ...rest }: TextProps) {
+export function Text({ style, latinDigits = false, headingLevel, ...rest }: TextProps) {
   const merged = [styles.text, style];
-  return <RNText {...rest} style={latinDigits ? [merged, latinDigitsStyle(merged)] : merged} />;
+  // Not in React Native's own props; the web twin renders it as h2, h3.
+  const level: Record<string, number> = headingLevel === undefined ? {} : { 'aria-level': headingLevel };
+  return <RNText {...rest} {...level} style={latinDigits ? [merged, latinDigitsStyle(merged)] : merged} />;
 }
 
 export const TextInput = React.forwardRef<RNTextInput, TextInputProps>(function TextInput(

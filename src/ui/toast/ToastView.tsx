@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Text } from '../components/Text';
 import { Colors, Fonts } from '../theme';
@@ -12,32 +12,37 @@ const boxColour: Record<ToastType, string> = {
 };
 
 // Floats above every screen; it never takes a touch, so the screen under it stays usable. The box is
-// a live region: a screen reader announces each message as it appears.
+// a live region: a screen reader announces each message as it appears. It waits below the screen's
+// edge, inside a layer that clips it: unclipped, it made the app's frame taller than the window, and
+// a browser bringing a control into view could push the whole app up to show the empty box.
 export const ToastView = observer(function ToastView({ store }: { store: ToastStore }) {
   const { width } = useWindowDimensions();
   return (
-    <Animated.View
-      pointerEvents="none"
-      role="status"
-      aria-live="polite"
-      accessibilityLiveRegion="polite"
-      testID="toast"
-      style={[
-        styles.box,
-        { width: width * 0.8, backgroundColor: boxColour[store.type] ?? Colors.Primary },
-        { transform: [{ translateY: store.animatedY }] },
-      ]}
-    >
-      {store.shown ? (
-        <Text style={styles.text} numberOfLines={1}>
-          {store.message}
-        </Text>
-      ) : null}
-    </Animated.View>
+    <View style={styles.layer} pointerEvents='none' testID='toast-layer'>
+      <Animated.View
+        pointerEvents='none'
+        role='status'
+        aria-live='polite'
+        accessibilityLiveRegion='polite'
+        testID='toast'
+        style={[
+          styles.box,
+          { width: width * 0.8, backgroundColor: boxColour[store.type] ?? Colors.Primary },
+          { transform: [{ translateY: store.animatedY }] },
+        ]}
+      >
+        {store.shown ? (
+          <Text style={styles.text} numberOfLines={1}>
+            {store.message}
+          </Text>
+        ) : null}
+      </Animated.View>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFillObject, overflow: 'hidden' },
   box: {
     position: 'absolute',
     bottom: 0,
