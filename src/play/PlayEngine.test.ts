@@ -1,5 +1,5 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
-import { jsonBody, startRecordingServer, type RecordingServer, type ScriptedReply } from '../api/testing/recordingServer';
+import { jsonBody, recordingServerForFile, type ScriptedReply } from '../api/testing/recordingServer';
 import { loopback } from '../api/testing/loopback';
 import { FakePosition, FakeSession } from '../api/testing/fakeSession';
 import { RestClientCore } from '../api/RestClient';
@@ -10,13 +10,8 @@ import { ToastType } from '../ui/toast/Toast';
 import { HELP_HINT_MS, LINK_CLEAR_MS, NEXT_QUESTION_MS, PlayEngine, type EndGameParams } from './PlayEngine';
 import { PlayTexts, rewardSentence } from './playTexts';
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
+const server = recordingServerForFile();
 beforeEach(() => {
-  server.reset();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
 afterEach(() => jest.useRealTimers());

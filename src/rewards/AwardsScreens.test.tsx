@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { loopback } from '../api/testing/loopback';
 import { sendThroughLoopback } from '../api/testing/loopbackAxios';
-import { startRecordingServer, type RecordingServer, type ScriptedReply } from '../api/testing/recordingServer';
+import { recordingServerForFile, type ScriptedReply } from '../api/testing/recordingServer';
 import { renderOnStack } from '../app/testing/renderOnStack';
 import { createTestServices } from '../app/testing/testServices';
 import { navigationRef } from '../ui/navigation/navigationService';
@@ -10,7 +10,7 @@ import { ToastType } from '../ui/toast/Toast';
 import { AwardScreen } from './AwardScreen';
 import { AwardsStoreScreen } from './AwardsStoreScreen';
 
-let server: RecordingServer;
+const server = recordingServerForFile();
 let replies: Record<string, ScriptedReply>;
 
 const slider = { components: [{ id: 1, type: 'Image', link: 'http://127.0.0.1:1/award.png' }] };
@@ -25,12 +25,7 @@ const COUPONS = [
   { contractId: 1, code: 'QR01', businessName: 'کافه گلستان', expirationDate: '2023-09-27', usageLink: 'https://kimzu.app/use/QR01' },
 ];
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   replies = {
     '/api/Award/v2/StoreList': { body: AWARDS },
     '/api/Award/v2/User': { body: COUPONS },

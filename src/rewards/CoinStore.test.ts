@@ -4,7 +4,7 @@ import { createOffersApi } from '../api/offersApi';
 import { createPaymentApi } from '../api/paymentApi';
 import { FakeSession } from '../api/testing/fakeSession';
 import { loopback } from '../api/testing/loopback';
-import { jsonBody, startRecordingServer, type RecordingServer, type ScriptedReply } from '../api/testing/recordingServer';
+import { jsonBody, recordingServerForFile, type ScriptedReply } from '../api/testing/recordingServer';
 import { ToastType } from '../ui/toast/Toast';
 import { FakeAppLinks } from '../platform/appLinks.fake';
 import { FakeBilling } from '../platform/billing.fake';
@@ -19,7 +19,7 @@ import {
 } from './CoinStore';
 import { NO_CONNECTION } from './failureText';
 
-let server: RecordingServer;
+const server = recordingServerForFile();
 // The reply per path; the rest answer 200 {}.
 let replies: Record<string, ScriptedReply>;
 
@@ -28,12 +28,7 @@ const PACKS = [
   { id: 4, coinAmount: 5, price: 500 },
 ];
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   replies = {
     '/api/Offers/CoinPacks': { body: PACKS },
     '/api/Offers/PurchaseCoinPack': { body: { paymentNumber: 777, coinAmount: 50, price: 1000 } },

@@ -2,19 +2,14 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { loopback } from '../api/testing/loopback';
-import { startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
+import { recordingServerForFile } from '../api/testing/recordingServer';
 import { renderWithServices } from '../app/testing/renderOnStack';
 import { CoinStoreScreen } from './CoinStoreScreen';
 import { PackCard, priceText } from './PackCard';
 
-let server: RecordingServer;
+const server = recordingServerForFile();
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   server.respondWith((request) =>
     request.path === '/api/Offers/CoinPacks'
       ? {

@@ -42,7 +42,7 @@ export const ToastView = observer(function ToastView({ store }: { store: ToastSt
 });
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, overflow: 'hidden' },
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   box: {
     position: 'absolute',
     bottom: 0,
