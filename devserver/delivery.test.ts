@@ -86,6 +86,8 @@ describe('caching', () => {
     { path: '/index.html', cache: 'no-cache', type: /text\/html/ },
     // A route of the app is its index page.
     { path: '/Home/EditProfile', cache: 'no-cache', type: /text\/html/ },
+    // The map tab's address is the app's, though the server's map files lie below it.
+    { path: '/map', cache: 'no-cache', type: /text\/html/ },
     { path: '/metadata.json', cache: 'no-cache', type: /json/ },
     { path: '/favicon.ico', cache: 'public, max-age=86400', type: /image\/x-icon/ },
   ];

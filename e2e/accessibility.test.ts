@@ -129,6 +129,12 @@ describe('accessibility', () => {
     await expectNoSeriousA11yViolations(page, 'invite');
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await focusInside(app, 'drawer-content');
+    // The coin store shows no title in words; its heading is for the reader only.
+    await page.getByRole('button', { name: 'خرید سکه' }).click();
+    await app.waitForRoute('BuyCoins');
+    await focusIs(app, 'heading', 'خرید سکه');
+    await page.getByRole('button', { name: 'بستن فروشگاه سکه' }).click();
+    await focusInside(app, 'drawer-content');
 
     // The exit question is a named dialog; focus starts in it.
     await page.getByRole('button', { name: 'خروج' }).click();

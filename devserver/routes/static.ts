@@ -71,7 +71,8 @@ export function registerStatic(ctx: Ctx, app: FastifyInstance): void {
   // A route rather than the not-found handler, so the build's files go out compressed like any reply.
   app.get('/*', (req, reply) => {
     const pathOnly = req.url.split('?')[0];
-    const lower = pathOnly.toLowerCase() + (pathOnly.endsWith('/') ? '' : '/');
+    // Only what lies below a prefix is the server's: the bare word may be an address of the app ("/map").
+    const lower = pathOnly.toLowerCase();
     const serverPath = SERVER_PREFIXES.some((p) => lower.startsWith(p));
     if (!root || serverPath) return reply.code(404).send(notFound);
     let decoded: string;

@@ -4,6 +4,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useNavigation } from '@react-navigation/native';
 import { Button } from '../ui/components/Button';
+import { ScreenHeading } from '../ui/components/ScreenHeading';
 import { useScale } from '../ui/components/scale';
 import { Colors } from '../ui/theme';
 import { lazyScreen } from '../ui/components/lazyScreen';
@@ -106,6 +107,7 @@ export const GameListMapScreen = observer(function GameListMapScreen({ store }: 
 
   return (
     <View style={styles.screen} testID="games-map-screen">
+      <ScreenHeading>نقشه بازی‌ها</ScreenHeading>
       <GameMapView
         styleUrl={settings.mapStyleUrl}
         signRequest={signRequest}

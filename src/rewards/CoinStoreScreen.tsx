@@ -5,6 +5,7 @@ import type { CarouselRef } from 'react-native-reanimated-carousel';
 import type { CoinPack } from '../api/records';
 import { Button } from '../ui/components/Button';
 import { ScreenBackground } from '../ui/components/ScreenBackground';
+import { ScreenHeading } from '../ui/components/ScreenHeading';
 import { useScale } from '../ui/components/scale';
 import { Colors } from '../ui/theme';
 import { PackCard } from './PackCard';
@@ -31,6 +32,7 @@ export const CoinStoreScreen = observer(function CoinStoreScreen({ navigation }:
   const round = { width: width * 0.16, height: width * 0.16, borderRadius: width * 0.08 };
   return (
     <ScreenBackground color={Colors.LightBackground} testID="coin-store">
+      <ScreenHeading>خرید سکه</ScreenHeading>
       <View style={styles.stage}>
         {coins.packs.length > 0 ? (
           <PackCarousel packs={coins.packs} renderPack={renderPack} width={width} height={stage.height} carouselRef={carousel} />
