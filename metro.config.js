@@ -1,7 +1,8 @@
 // Expo's Metro settings, plus what the browser build needs to stay small:
 // - WOFF2 as an asset kind: the browser draws text with the typeface package's compressed web fonts
 //   instead of the phone's TTF files;
-// - the stack navigator's one whole-library import of react-native is pointed at a named import.
+// - the stack navigator's one whole-library import of react-native is pointed at a named import;
+// - drawings are made of the page's own SVG elements (metro/svgWeb.js) instead of the phone's drawing library.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -10,10 +11,14 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 const stackInteractionManager = path.join(__dirname, 'metro', 'stackInteractionManager.js');
 const stackViews = `${path.sep}@react-navigation${path.sep}stack${path.sep}`;
+const svgWeb = path.join(__dirname, 'metro', 'svgWeb.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && /\/InteractionManager$/.test(moduleName) && context.originModulePath.includes(stackViews)) {
     return { type: 'sourceFile', filePath: stackInteractionManager };
+  }
+  if (platform === 'web' && moduleName === 'react-native-svg') {
+    return { type: 'sourceFile', filePath: svgWeb };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

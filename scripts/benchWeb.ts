@@ -103,7 +103,8 @@ async function loadOnce(browser: Browser, url: string, target: Target, distDir: 
     })()`);
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
     await page
-      .waitForFunction('window.__usableAt !== undefined', undefined, {
+      // Functions, not strings: the page's content policy refuses a string evaluated in the page.
+      .waitForFunction(() => (window as unknown as { __usableAt?: number }).__usableAt !== undefined, undefined, {
         timeout: LOAD_TIMEOUT_MS,
         polling: 100,
       })
@@ -113,7 +114,7 @@ async function loadOnce(browser: Browser, url: string, target: Target, distDir: 
         throw new Error(`${target.name} showed no ${target.usable} (page "${await page.title()}", screenshot ${shot}): ${error.message}`);
       });
     // The usable element is found as it enters the page; it counts once the page has painted content.
-    await page.waitForFunction("performance.getEntriesByName('first-contentful-paint', 'paint').length > 0", undefined, {
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint', 'paint').length > 0, undefined, {
       timeout: LOAD_TIMEOUT_MS,
       polling: 100,
     });
