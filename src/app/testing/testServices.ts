@@ -85,6 +85,13 @@ export type TestServices<A = FakeAdapters> = {
   adapters: A;
 };
 
+// A toast's hide timer would keep the test process alive after its last test: every toast built here
+// is stopped once the test that built it has ended.
+const builtToasts: { dispose(): void }[] = [];
+afterEach(() => {
+  for (const toast of builtToasts.splice(0)) toast.dispose();
+});
+
 // Fresh stores and clients from the real composition root, over fakes: nothing is shared between tests.
 export function createTestServices(options: TestServicesOptions = {}): TestServices<FakeAdapters & Adapters> {
   const adapters = { ...createFakeAdapters(), ...options.adapters } as FakeAdapters & Adapters;
@@ -93,6 +100,7 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
     animateToast: (value, to) => value.setValue(to),
     debug: () => undefined,
   });
+  builtToasts.push(root.kit.toast);
   const signedIn = signedInServicesFor(root);
   return { services: { ...root, ...signedIn }, root, signedIn, adapters };
 }
