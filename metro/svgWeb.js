@@ -2,7 +2,7 @@
 // of the page's own SVG elements: the phone's drawing library, with its colour parser, is not needed.
 // React DOM takes the drawing props as they are written (strokeWidth, fillRule, viewBox); only what
 // React Native names its own way is translated here.
-import { createElement, forwardRef } from 'react';
+import { createElement, forwardRef, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 const dropped = new Set(['children', 'accessible', 'focusable', 'accessibilityRole', 'importantForAccessibility', 'accessibilityElementsHidden']);
@@ -21,22 +21,21 @@ function domProps(props) {
 }
 
 // The tour moves its mask by setting the path's outline straight on the drawn element.
-function withNativeProps(node) {
-  if (node && !node.setNativeProps) {
-    node.setNativeProps = (next) => {
-      for (const name of Object.keys(next)) node.setAttribute(name, String(next[name]));
-    };
-  }
-  return node;
+function setNativeProps(next) {
+  for (const name of Object.keys(next)) this.setAttribute(name, String(next[name]));
 }
 
 function element(tag, extra) {
   const Drawn = forwardRef(function Drawn(props, ref) {
-    const attach = (node) => {
-      withNativeProps(node);
-      if (typeof ref === 'function') ref(node);
-      else if (ref) ref.current = node;
-    };
+    // One ref function per holder, so the holder is not detached and attached again on every draw.
+    const attach = useCallback(
+      (node) => {
+        if (node) node.setNativeProps = setNativeProps;
+        if (typeof ref === 'function') ref(node);
+        else if (ref) ref.current = node;
+      },
+      [ref],
+    );
     return createElement(tag, { ...extra, ...domProps(props), ref: attach }, props.children);
   });
   Drawn.displayName = tag;

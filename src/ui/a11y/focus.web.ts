@@ -32,9 +32,12 @@ function headingLevel(element: Element): number {
 // under it ranks lower), of the screen that came last into the page (the one on top); else the first
 // control of an open dialog (a drawer left open under the screen gone back from).
 function arrivalTarget(): HTMLElement | null {
-  const headings = Array.from(document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')).filter(isShown);
-  const top = Math.min(...headings.map(headingLevel));
-  const heading = headings.filter((element) => headingLevel(element) === top).pop();
+  let heading: Element | undefined;
+  let top = Infinity;
+  for (const element of Array.from(document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')).filter(isShown)) {
+    const level = headingLevel(element);
+    if (level <= top) [top, heading] = [level, element];
+  }
   if (heading instanceof HTMLElement) return heading;
   const dialogs = Array.from(document.querySelectorAll('[role="dialog"][aria-modal="true"]')).filter(isShown);
   const dialog = dialogs[dialogs.length - 1];
