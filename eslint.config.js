@@ -26,7 +26,41 @@ upwardImports.push(
 );
 
 // Expo's list of asset kinds a require() may name, plus the web fonts.
-const assetKinds = ['aac', 'aiff', 'avif', 'bmp', 'caf', 'db', 'gif', 'heic', 'html', 'jpeg', 'jpg', 'json', 'm4a', 'm4v', 'mov', 'mp3', 'mp4', 'mpeg', 'mpg', 'otf', 'pdf', 'png', 'psd', 'svg', 'ttf', 'wav', 'webm', 'webp', 'woff2', 'xml', 'yaml', 'yml', 'zip'];
+const assetKinds = [
+  'aac',
+  'aiff',
+  'avif',
+  'bmp',
+  'caf',
+  'db',
+  'gif',
+  'heic',
+  'html',
+  'jpeg',
+  'jpg',
+  'json',
+  'm4a',
+  'm4v',
+  'mov',
+  'mp3',
+  'mp4',
+  'mpeg',
+  'mpg',
+  'otf',
+  'pdf',
+  'png',
+  'psd',
+  'svg',
+  'ttf',
+  'wav',
+  'webm',
+  'webp',
+  'woff2',
+  'xml',
+  'yaml',
+  'yml',
+  'zip',
+];
 
 // Tests and their helpers may also render a lower layer inside the shell's test services (real
 // stores over fakes), so they may reach any layer's `testing` folder; product code may not.
@@ -43,7 +77,19 @@ module.exports = defineConfig([
   },
   {
     files: ['jest.setup.js', '**/*.test.{ts,tsx}', '**/__tests__/**'],
-    languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', expect: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly', test: 'readonly' } },
+    languageOptions: {
+      globals: {
+        jest: 'readonly',
+        describe: 'readonly',
+        it: 'readonly',
+        expect: 'readonly',
+        beforeEach: 'readonly',
+        afterEach: 'readonly',
+        beforeAll: 'readonly',
+        afterAll: 'readonly',
+        test: 'readonly',
+      },
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -21,7 +21,15 @@ export function exportWeb(
     const child = spawn(expoBin, ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
       cwd: repoRoot,
       stdio: ['ignore', options.quiet ? 'pipe' : 'inherit', options.quiet ? 'pipe' : 'inherit'],
-      env: { ...process.env, TMPDIR: privateTmp, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...options.settings, EXPO_PUBLIC_SERVER_URL: serverUrl },
+      env: {
+        ...process.env,
+        TMPDIR: privateTmp,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+        ...options.settings,
+        EXPO_PUBLIC_SERVER_URL: serverUrl,
+      },
     });
     child.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));
     child.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString()));

@@ -31,7 +31,10 @@ describe('every operation of the interface document', () => {
     it(`${op.method} ${op.path} is answered`, async () => {
       const token = await server.adminToken();
       const url = op.path.replace(/\{\w+\}/g, '1');
-      const res = await server.send(op.method, url, { token, body: op.hasBody && !op.path.includes('Deactive') ? {} : undefined });
+      const res = await server.send(op.method, url, {
+        token,
+        body: op.hasBody && !op.path.includes('Deactive') ? {} : undefined,
+      });
       assert.ok(res.status < 500, `${res.status} ${res.text}`);
       assert.notEqual(res.body?.Message, NO_ROUTE);
       assert.ok(res.status !== 404 || typeof res.body?.Message === 'string');
@@ -45,11 +48,19 @@ describe('bad input', () => {
     { name: 'a list instead of a record', path: '/api/Game/v2/NextQuestion', body: [1, 2] },
     { name: 'a missing required field', path: '/api/Game/v2/NextQuestion', body: {} },
     { name: 'text where a number belongs', path: '/api/Game/v2/NextQuestion', body: { playId: 'one' } },
-    { name: 'a gateway outside the list', path: '/api/Offers/PurchaseCoinPack', body: { coinPackId: 1, gatewayType: 9 } },
+    {
+      name: 'a gateway outside the list',
+      path: '/api/Offers/PurchaseCoinPack',
+      body: { coinPackId: 1, gatewayType: 9 },
+    },
     { name: 'a page size other than 20', path: '/api/Offers', body: { pageSize: 50, isAscending: true } },
     { name: 'a plain text body', path: '/api/Game/GetGames', raw: 'hello', contentType: 'text/plain', status: 415 },
     { name: 'a location without longitude', path: '/api/Game/GetGames', body: { location: { latitude: 1 } } },
-    { name: 'a JSON body where a form belongs', path: '/api/Game/SetScoreComment', body: { GameId: '1', Score: '1', Text: '' } },
+    {
+      name: 'a JSON body where a form belongs',
+      path: '/api/Game/SetScoreComment',
+      body: { GameId: '1', Score: '1', Text: '' },
+    },
   ];
   for (const c of cases) {
     it(`answers ${c.name} with ${c.status ?? 400} and a Persian Message`, async () => {
@@ -62,9 +73,23 @@ describe('bad input', () => {
 
   it('keeps answering after a burst of garbage', async () => {
     const { token } = await server.newPlayer();
-    const junk = ['null', '0', '"x"', '{"playId":1e999}', '{"playId":-1}', '{"__proto__":{"x":1},"playId":1}', '\u0000', '[]'.repeat(1000)];
+    const junk = [
+      'null',
+      '0',
+      '"x"',
+      '{"playId":1e999}',
+      '{"playId":-1}',
+      '{"__proto__":{"x":1},"playId":1}',
+      '\u0000',
+      '[]'.repeat(1000),
+    ];
     for (const raw of junk) {
-      for (const p of ['/api/Game/v2/Answer', '/api/Game/StartGame', '/api/Users/CodeVerification', '/api/Payment/CheckSamanPayment']) {
+      for (const p of [
+        '/api/Game/v2/Answer',
+        '/api/Game/StartGame',
+        '/api/Users/CodeVerification',
+        '/api/Payment/CheckSamanPayment',
+      ]) {
         const res = await server.send('POST', p, { token, raw });
         assert.ok(res.status >= 400 && res.status < 500, `${p} ${raw.slice(0, 20)} → ${res.status} ${res.text}`);
       }
@@ -74,7 +99,12 @@ describe('bad input', () => {
 });
 
 describe('letter case of paths', () => {
-  const spellings = ['/api/Offers/CoinPacks', '/api/offers/coinpacks', '/API/OFFERS/COINPACKS', '/Api/Offers/CoinPacks/'];
+  const spellings = [
+    '/api/Offers/CoinPacks',
+    '/api/offers/coinpacks',
+    '/API/OFFERS/COINPACKS',
+    '/Api/Offers/CoinPacks/',
+  ];
   for (const p of spellings) {
     it(`reaches the coin packs at ${p}`, async () => {
       const { token } = await server.newPlayer();
@@ -99,7 +129,10 @@ describe('calls from other pages', () => {
   ];
   for (const c of cases) {
     it(`${c.allowed ? 'lets' : 'does not let'} ${c.origin} call the interface`, async () => {
-      const res = await fetch(`${server.url}/api/Users`, { method: 'OPTIONS', headers: { origin: c.origin, 'access-control-request-method': 'GET' } });
+      const res = await fetch(`${server.url}/api/Users`, {
+        method: 'OPTIONS',
+        headers: { origin: c.origin, 'access-control-request-method': 'GET' },
+      });
       assert.equal(res.headers.get('access-control-allow-origin'), c.allowed ? c.origin : null);
     });
   }
@@ -107,14 +140,23 @@ describe('calls from other pages', () => {
 
 describe('version configuration for tests', () => {
   it('changes what the app reads and refuses values that are not whole numbers', async () => {
-    const set = await server.send('PUT', '/test/configs', { body: { versionConfigs: { androidForceUpdateVersionCode: 7 } }, contentType: 'application/json' });
+    const set = await server.send('PUT', '/test/configs', {
+      body: { versionConfigs: { androidForceUpdateVersionCode: 7 } },
+      contentType: 'application/json',
+    });
     assert.equal(set.status, 200);
     const read = await server.send('GET', '/api/configs', { authorization: 'Bearer null' });
     assert.equal(read.body.versionConfigs.androidForceUpdateVersionCode, 7);
     assert.equal(read.body.versionConfigs.androidUpdateVersionCode, 0);
-    const bad = await server.send('PUT', '/test/configs', { body: { versionConfigs: { androidUpdateVersionCode: 'x' } }, contentType: 'application/json' });
+    const bad = await server.send('PUT', '/test/configs', {
+      body: { versionConfigs: { androidUpdateVersionCode: 'x' } },
+      contentType: 'application/json',
+    });
     assert.equal(bad.status, 400);
-    await server.send('PUT', '/test/configs', { body: { versionConfigs: { androidForceUpdateVersionCode: 0 } }, contentType: 'application/json' });
+    await server.send('PUT', '/test/configs', {
+      body: { versionConfigs: { androidForceUpdateVersionCode: 0 } },
+      contentType: 'application/json',
+    });
   });
 
   it('is not there outside test mode', async () => {
@@ -167,7 +209,10 @@ describe('web app, map style and media', () => {
     const style = (await server.send('GET', '/map/style.json')).body;
     assert.equal(style.version, 8);
     assert.deepEqual(style.sources, {});
-    assert.deepEqual(style.layers.map((l: { type: string }) => l.type), ['background']);
+    assert.deepEqual(
+      style.layers.map((l: { type: string }) => l.type),
+      ['background'],
+    );
   });
 });
 
@@ -204,27 +249,57 @@ describe('push messages', () => {
   it('sends to everyone, and to a topic only its subscribers', async () => {
     // A game's topic is for a player who has played it; the stream's own list cannot name one.
     const { token } = await server.newPlayer();
-    assert.equal((await server.send('POST', '/api/Game/StartGame', { token, body: { gameId: 2, referralCode: null, location: { latitude: 32.65, longitude: 51.67 } } })).status, 200);
+    assert.equal(
+      (
+        await server.send('POST', '/api/Game/StartGame', {
+          token,
+          body: { gameId: 2, referralCode: null, location: { latitude: 32.65, longitude: 51.67 } },
+        })
+      ).status,
+      200,
+    );
     const a = openStream(`${server.url}/push/stream`);
     const b = openStream(`${server.url}/push/stream?topics=inGame-2`);
     try {
       await a.until(1);
       await b.until(1);
       const aId = a.events[0].data.clientId;
-      const sub = await server.send('POST', '/push/subscribe', { token, body: { clientId: aId, topic: 'inGame-2' }, contentType: 'application/json' });
+      const sub = await server.send('POST', '/push/subscribe', {
+        token,
+        body: { clientId: aId, topic: 'inGame-2' },
+        contentType: 'application/json',
+      });
       assert.deepEqual(sub.body.topics, ['inGame-2']);
 
-      const all = await server.send('POST', '/push/send', { body: { title: 'سلام', body: 'به همه' }, contentType: 'application/json' });
+      const all = await server.send('POST', '/push/send', {
+        body: { title: 'سلام', body: 'به همه' },
+        contentType: 'application/json',
+      });
       assert.equal(all.body.delivered, 2);
-      const one = await server.send('POST', '/push/send', { body: { title: 'بازی', body: 'فقط بازی ۲', topic: 'inGame-2' }, contentType: 'application/json' });
+      const one = await server.send('POST', '/push/send', {
+        body: { title: 'بازی', body: 'فقط بازی ۲', topic: 'inGame-2' },
+        contentType: 'application/json',
+      });
       assert.equal(one.body.delivered, 1);
       await a.until(3);
       await b.until(2);
-      assert.deepEqual(a.events.slice(1).map((e) => e.data.body), ['به همه', 'فقط بازی ۲']);
-      assert.deepEqual(b.events.slice(1).map((e) => e.data.body), ['به همه']);
+      assert.deepEqual(
+        a.events.slice(1).map((e) => e.data.body),
+        ['به همه', 'فقط بازی ۲'],
+      );
+      assert.deepEqual(
+        b.events.slice(1).map((e) => e.data.body),
+        ['به همه'],
+      );
 
-      await server.send('POST', '/push/unsubscribe', { body: { clientId: aId, topic: 'inGame-2' }, contentType: 'application/json' });
-      const none = await server.send('POST', '/push/send', { body: { title: '', body: 'دیگر نه', topic: 'inGame-2' }, contentType: 'application/json' });
+      await server.send('POST', '/push/unsubscribe', {
+        body: { clientId: aId, topic: 'inGame-2' },
+        contentType: 'application/json',
+      });
+      const none = await server.send('POST', '/push/send', {
+        body: { title: '', body: 'دیگر نه', topic: 'inGame-2' },
+        contentType: 'application/json',
+      });
       assert.equal(none.body.delivered, 0);
     } finally {
       a.close();
@@ -260,10 +335,17 @@ describe('push messages', () => {
 describe('screen views', () => {
   it('stores each view and lists them in order', async () => {
     for (const screen_name of ['Splash', 'Authentication']) {
-      const res = await server.send('POST', '/analytics/events', { body: { name: 'screen_view', params: { screen_name, screen_class: screen_name } }, contentType: 'application/json' });
+      const res = await server.send('POST', '/analytics/events', {
+        body: { name: 'screen_view', params: { screen_name, screen_class: screen_name } },
+        contentType: 'application/json',
+      });
       assert.equal(res.status, 200);
     }
-    assert.equal((await server.send('POST', '/analytics/events', { body: { params: {} }, contentType: 'application/json' })).status, 400);
+    assert.equal(
+      (await server.send('POST', '/analytics/events', { body: { params: {} }, contentType: 'application/json' }))
+        .status,
+      400,
+    );
     const list = (await server.send('GET', '/analytics/events')).body as { params: { screen_name: string } }[];
     assert.deepEqual(list.map((e) => e.params.screen_name).slice(-2), ['Splash', 'Authentication']);
   });

@@ -13,7 +13,14 @@ type Operation = {
   requestBody?: { required?: boolean; content: Record<string, { schema: object }> };
 };
 
-export type DocOperation = { method: string; path: string; operationId: string; bodyRequired: boolean; hasBody: boolean; publicAccess: boolean };
+export type DocOperation = {
+  method: string;
+  path: string;
+  operationId: string;
+  bodyRequired: boolean;
+  hasBody: boolean;
+  publicAccess: boolean;
+};
 
 export type Contract = {
   operations: DocOperation[];

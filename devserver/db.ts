@@ -90,7 +90,10 @@ export function openDatabase(dataDir: string, reset: boolean, say: (line: string
   let db = new Database(file);
   const version = (() => {
     try {
-      return (db.prepare("SELECT value FROM meta WHERE key = 'schema'").get() as { value: string } | undefined)?.value ?? null;
+      return (
+        (db.prepare("SELECT value FROM meta WHERE key = 'schema'").get() as { value: string } | undefined)?.value ??
+        null
+      );
     } catch {
       return null;
     }
@@ -109,8 +112,7 @@ export function openDatabase(dataDir: string, reset: boolean, say: (line: string
   return db;
 }
 
-export const isSeeded = (db: DB): boolean =>
-  db.prepare("SELECT 1 FROM meta WHERE key = 'seeded'").get() !== undefined;
+export const isSeeded = (db: DB): boolean => db.prepare("SELECT 1 FROM meta WHERE key = 'seeded'").get() !== undefined;
 
 // JSON columns hold lists the server wrote itself; a broken one reads as empty rather than failing a reply.
 export function parseJson<T>(text: string | null | undefined, fallback: T): T {

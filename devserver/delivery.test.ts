@@ -21,7 +21,10 @@ before(async () => {
     fs.mkdirSync(path.dirname(path.join(webDir, p)), { recursive: true });
     fs.writeFileSync(path.join(webDir, p), content);
   };
-  write('/index.html', `<!doctype html><html><head><link rel="icon" href="/favicon.ico"></head><body>${'<div></div>'.repeat(200)}</body></html>`);
+  write(
+    '/index.html',
+    `<!doctype html><html><head><link rel="icon" href="/favicon.ico"></head><body>${'<div></div>'.repeat(200)}</body></html>`,
+  );
   write(BUNDLE, bundleText);
   write(PICTURE, Buffer.alloc(2048, 7));
   write(SCALED, Buffer.alloc(2048, 8));
@@ -56,7 +59,10 @@ describe('compression', () => {
   }
 
   it('compresses the interface replies too', async () => {
-    const small = await server.send('GET', '/api/Configs', { authorization: 'Bearer null', headers: { 'accept-encoding': 'br' } });
+    const small = await server.send('GET', '/api/Configs', {
+      authorization: 'Bearer null',
+      headers: { 'accept-encoding': 'br' },
+    });
     // A reply of a few bytes is not worth compressing.
     assert.equal(small.headers.get('content-encoding'), null);
     const games = await server.send('POST', '/api/Game/GetGames', {

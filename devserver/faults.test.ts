@@ -12,9 +12,11 @@ afterEach(async () => {
   await server.send('DELETE', '/test/faults');
 });
 
-const putFaults = (rules: unknown) => server.send('PUT', '/test/faults', { body: { rules }, contentType: 'application/json' });
+const putFaults = (rules: unknown) =>
+  server.send('PUT', '/test/faults', { body: { rules }, contentType: 'application/json' });
 const configs = () => server.send('GET', '/api/Configs', { authorization: 'Bearer null' });
-const hitsOf = async (): Promise<number[]> => ((await server.send('GET', '/test/faults')).body.rules as { hits: number }[]).map((r) => r.hits);
+const hitsOf = async (): Promise<number[]> =>
+  ((await server.send('GET', '/test/faults')).body.rules as { hits: number }[]).map((r) => r.hits);
 
 // Waits for a condition the server reports, instead of sleeping.
 async function until(check: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
@@ -77,7 +79,9 @@ describe('fault rules', () => {
       { method: 'post', path: '/api/Users/*', kind: 'status', status: 502 },
       { path: '/map/*', kind: 'status', status: 504 },
     ]);
-    const send = await server.send('POST', '/api/Users/SendVerificationCode', { body: { phoneNumber: '09120000001', message: '' } });
+    const send = await server.send('POST', '/api/Users/SendVerificationCode', {
+      body: { phoneNumber: '09120000001', message: '' },
+    });
     assert.equal(send.status, 502);
     // A GET under the same prefix is not a POST.
     assert.equal((await server.send('GET', '/api/Users', { authorization: 'Bearer null' })).status, 401);
@@ -121,7 +125,10 @@ describe('without test mode', () => {
   it('has no fault control', async () => {
     const plain = await startTestServer({ testMode: false });
     try {
-      assert.equal((await plain.send('PUT', '/test/faults', { body: { rules: [] }, contentType: 'application/json' })).status, 404);
+      assert.equal(
+        (await plain.send('PUT', '/test/faults', { body: { rules: [] }, contentType: 'application/json' })).status,
+        404,
+      );
     } finally {
       await plain.close();
     }

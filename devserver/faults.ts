@@ -38,15 +38,20 @@ export function parseFaultRules(value: unknown): FaultRule[] | string {
     const known = ['method', 'path', 'kind', 'ms', 'status', 'body', 'times'];
     const extra = Object.keys(r).find((k) => !known.includes(k));
     if (extra) return `${where}: unknown field ${extra}`;
-    if (typeof r.path !== 'string' || !r.path.startsWith('/') || r.path.length > 300) return `${where}: path must start with /`;
+    if (typeof r.path !== 'string' || !r.path.startsWith('/') || r.path.length > 300)
+      return `${where}: path must start with /`;
     if (!KINDS.includes(r.kind as FaultKind)) return `${where}: kind must be one of ${KINDS.join(', ')}`;
-    if (r.method !== undefined && (typeof r.method !== 'string' || !/^[A-Za-z]{3,7}$/.test(r.method))) return `${where}: bad method`;
-    const wholeIn = (v: unknown, lo: number, hi: number) => v === undefined || (typeof v === 'number' && Number.isInteger(v) && v >= lo && v <= hi);
+    if (r.method !== undefined && (typeof r.method !== 'string' || !/^[A-Za-z]{3,7}$/.test(r.method)))
+      return `${where}: bad method`;
+    const wholeIn = (v: unknown, lo: number, hi: number) =>
+      v === undefined || (typeof v === 'number' && Number.isInteger(v) && v >= lo && v <= hi);
     if (!wholeIn(r.ms, 0, MAX_DELAY_MS)) return `${where}: ms must be 0..${MAX_DELAY_MS}`;
     if (!wholeIn(r.status, 400, 599)) return `${where}: status must be 400..599`;
     if (!wholeIn(r.times, 1, 1000)) return `${where}: times must be 1..1000`;
-    if (r.body !== undefined && (!r.body || typeof r.body !== 'object' || Array.isArray(r.body))) return `${where}: body must be an object`;
-    if (r.body && Object.keys(r.body).some((k) => k.toLowerCase() === 'message')) return `${where}: the body of a fault has no Message`;
+    if (r.body !== undefined && (!r.body || typeof r.body !== 'object' || Array.isArray(r.body)))
+      return `${where}: body must be an object`;
+    if (r.body && Object.keys(r.body).some((k) => k.toLowerCase() === 'message'))
+      return `${where}: the body of a fault has no Message`;
     rules.push({
       path: r.path,
       kind: r.kind as FaultKind,
@@ -61,7 +66,15 @@ export function parseFaultRules(value: unknown): FaultRule[] | string {
 }
 
 const patternOf = (path: string): RegExp =>
-  new RegExp('^' + path.split('*').map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&')).join('.*') + '/?$', 'i');
+  new RegExp(
+    '^' +
+      path
+        .split('*')
+        .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
+        .join('.*') +
+      '/?$',
+    'i',
+  );
 
 export class Faults {
   private rules: ActiveRule[] = [];
@@ -104,7 +117,10 @@ export class Faults {
     }
     if (/^\/test(\/|$)/i.test(decoded)) return null;
     const rule = this.rules.find(
-      (r) => (r.times === undefined || r.hits < r.times) && (!r.method || r.method === req.method) && r.pattern.test(decoded),
+      (r) =>
+        (r.times === undefined || r.hits < r.times) &&
+        (!r.method || r.method === req.method) &&
+        r.pattern.test(decoded),
     );
     if (rule) rule.hits++;
     return rule ?? null;

@@ -10,7 +10,8 @@ export async function startServer(config: ServerConfig, reset: boolean) {
   ctx.say(`Kimzu game server on ${shown} (data in ${config.dataDir}${reset ? ', reset' : ''})`);
   if (config.webDir) ctx.say(`Open ${shown} in a browser to play.`);
   ctx.say('Sign-in codes are printed here, on lines starting with [SMS].');
-  if (config.testMode) ctx.say('Test mode: every code is predictable and /test endpoints are on. Do not use it on a shared machine.');
+  if (config.testMode)
+    ctx.say('Test mode: every code is predictable and /test endpoints are on. Do not use it on a shared machine.');
   return { app, address };
 }
 
@@ -33,7 +34,10 @@ if (require.main === module) {
   startServer(config, reset).then(
     ({ app }) => {
       const stop = () => {
-        app.close().then(() => process.exit(0), () => process.exit(1));
+        app.close().then(
+          () => process.exit(0),
+          () => process.exit(1),
+        );
       };
       process.once('SIGINT', stop);
       process.once('SIGTERM', stop);

@@ -14,13 +14,24 @@ after(() => server.close());
 const newPlayer = (coins?: number) => server.newPlayer({ coins });
 const coinsOf = async (token: string) => (await server.send('GET', '/api/Users', { token })).body.coins as number;
 const start = (token: string, gameId: number, referralCode: string | null = null) =>
-  server.send('POST', '/api/Game/StartGame', { token, body: { gameId, referralCode, location: { latitude: 32.65, longitude: 51.67 } } });
-const next = (token: string, playId: number) => server.send('POST', '/api/Game/v2/NextQuestion', { token, body: { playId } });
+  server.send('POST', '/api/Game/StartGame', {
+    token,
+    body: { gameId, referralCode, location: { latitude: 32.65, longitude: 51.67 } },
+  });
+const next = (token: string, playId: number) =>
+  server.send('POST', '/api/Game/v2/NextQuestion', { token, body: { playId } });
 type Answer = { optionId?: number | null; givenAnswer?: string | null; latitude?: number; longitude?: number };
 const answer = (token: string, playId: number, questionId: number, a: Answer) =>
   server.send('POST', '/api/Game/v2/Answer', {
     token,
-    body: { playId, questionId, optionId: a.optionId ?? null, givenAnswer: a.givenAnswer ?? null, latitude: a.latitude ?? 0, longitude: a.longitude ?? 0 },
+    body: {
+      playId,
+      questionId,
+      optionId: a.optionId ?? null,
+      givenAnswer: a.givenAnswer ?? null,
+      latitude: a.latitude ?? 0,
+      longitude: a.longitude ?? 0,
+    },
   });
 
 describe('starting a game', () => {
@@ -82,7 +93,10 @@ describe('invite code check', () => {
   for (const c of cases) {
     it(`${JSON.stringify(c.code)} on game 1 gives ${c.status}`, async () => {
       const { token } = await newPlayer();
-      const res = await server.send('POST', '/api/Game/v2/CheckGameInviteCode', { token, body: { gameId: 1, code: c.code } });
+      const res = await server.send('POST', '/api/Game/v2/CheckGameInviteCode', {
+        token,
+        body: { gameId: 1, code: c.code },
+      });
       assert.equal(res.status, c.status);
       if (c.gameCoin !== undefined) assert.equal(res.body.gameCoin, c.gameCoin);
       else assert.equal(res.body.Message, MSG.badCode);
@@ -96,9 +110,17 @@ const north = (lat: number, metres: number) => lat + metres / 111195;
 describe('answer verdicts, question by question through the game of every kind', () => {
   const loc = demoQuestions[3];
   const cases: { kind: string; wrong: Answer[]; right: Answer }[] = [
-    { kind: 'ShortAnswer', wrong: [{ givenAnswer: 'شاه طهماسب' }, { givenAnswer: '' }, { givenAnswer: null }], right: { givenAnswer: '  شاه‌ عباس ' } },
+    {
+      kind: 'ShortAnswer',
+      wrong: [{ givenAnswer: 'شاه طهماسب' }, { givenAnswer: '' }, { givenAnswer: null }],
+      right: { givenAnswer: '  شاه‌ عباس ' },
+    },
     { kind: 'With4Option', wrong: [{ optionId: 2 }, { optionId: null }, { optionId: 99 }], right: { optionId: 1 } },
-    { kind: 'QRCode', wrong: [{ givenAnswer: 'kimzu-qr-other' }, { givenAnswer: 'KIMZU-QR-QEYSARIEH' }], right: { givenAnswer: 'kimzu-qr-qeysarieh' } },
+    {
+      kind: 'QRCode',
+      wrong: [{ givenAnswer: 'kimzu-qr-other' }, { givenAnswer: 'KIMZU-QR-QEYSARIEH' }],
+      right: { givenAnswer: 'kimzu-qr-qeysarieh' },
+    },
     {
       kind: 'Location',
       wrong: [
@@ -154,7 +176,9 @@ describe('answer verdicts, question by question through the game of every kind',
     const res = await server.send('GET', `/api/Game/v2/Play/TrueAnswerContents/${playId}`, { token });
     assert.equal(res.status, 200);
     assert.equal(res.body.length, cases.length);
-    assert.ok(res.body.every((r: { questionSlider: { components: unknown[] } }) => Array.isArray(r.questionSlider.components)));
+    assert.ok(
+      res.body.every((r: { questionSlider: { components: unknown[] } }) => Array.isArray(r.questionSlider.components)),
+    );
   });
 
   it('shows the game as played again afterwards', async () => {
@@ -196,7 +220,10 @@ describe('questions and their timers', () => {
     const owner = await newPlayer();
     const other = await newPlayer();
     const playId = (await start(owner.token, 5)).body.playId;
-    for (const res of [await next(other.token, playId), await server.send('GET', `/api/Game/v2/Play/TrueAnswerContents/${playId}`, { token: other.token })]) {
+    for (const res of [
+      await next(other.token, playId),
+      await server.send('GET', `/api/Game/v2/Play/TrueAnswerContents/${playId}`, { token: other.token }),
+    ]) {
       assert.equal(res.status, 404);
     }
   });
@@ -207,7 +234,8 @@ describe('running out of chances', () => {
     const { token } = await newPlayer();
     const playId = (await start(token, 3)).body.playId; // four chances
     const q = (await next(token, playId)).body;
-    for (let i = 0; i < 4; i++) assert.equal((await answer(token, playId, q.questionId, { givenAnswer: 'غلط' })).body.result, false);
+    for (let i = 0; i < 4; i++)
+      assert.equal((await answer(token, playId, q.questionId, { givenAnswer: 'غلط' })).body.result, false);
     const res = await next(token, playId);
     assert.equal(res.status, 406);
     assert.equal(res.body.Message, MSG.noChances);
@@ -286,7 +314,10 @@ describe('rating a game', () => {
 describe('games for the map and the home page', () => {
   it('lists every game nearest first, without a location for the one that has no place', async () => {
     const { token } = await newPlayer();
-    const res = await server.send('POST', '/api/Game/GetGames', { token, body: { location: { latitude: 29.6355, longitude: 52.5256 } } });
+    const res = await server.send('POST', '/api/Game/GetGames', {
+      token,
+      body: { location: { latitude: 29.6355, longitude: 52.5256 } },
+    });
     assert.equal(res.body[0].name, 'باغ ارم شیراز');
     const placeless = res.body.find((g: { id: number }) => g.id === 17);
     assert.equal(placeless.location, null);
@@ -295,7 +326,9 @@ describe('games for the map and the home page', () => {
 
   it('brings home sections of every content type, and a section on its own', async () => {
     const { token } = await newPlayer();
-    const home = (await server.send('POST', '/api/Game/v2/Home', { token, body: { location: { latitude: 32.6, longitude: 51.6 } } })).body;
+    const home = (
+      await server.send('POST', '/api/Game/v2/Home', { token, body: { location: { latitude: 32.6, longitude: 51.6 } } })
+    ).body;
     const kinds = new Set(home.map((s: { contentType: string }) => s.contentType));
     for (const kind of ['GameList', 'Banner', 'BannerGame', 'Story']) assert.ok(kinds.has(kind), kind);
     const list = home.find((s: { contentType: string }) => s.contentType === 'GameList');

@@ -1,7 +1,13 @@
 import crypto from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
-export type PushMessage = { id: string; title: string; body: string; topic: string | null; data: Record<string, string> };
+export type PushMessage = {
+  id: string;
+  title: string;
+  body: string;
+  topic: string | null;
+  data: Record<string, string>;
+};
 
 type Client = { id: string; res: ServerResponse; topics: Set<string>; keepAlive: NodeJS.Timeout };
 

@@ -17,7 +17,7 @@ const decode = (luma: Buffer, width: number, height: number) => {
 };
 
 describe('QR camera video', () => {
-  it('the frame decodes to the code of the demo game\'s QR question', () => {
+  it("the frame decodes to the code of the demo game's QR question", () => {
     const code = questionCode(3);
     assert.equal(code, 'kimzu-qr-qeysarieh');
     assert.equal(decode(qrFrame(code, 640, 480), 640, 480), code);

@@ -28,7 +28,10 @@ describe('awards store', () => {
 
   it('gives a new player coupons with and without a usage link', async () => {
     const { token } = await newPlayer();
-    const mine = (await server.send('GET', '/api/Award/v2/User', { token })).body as { usageLink: string; code: string }[];
+    const mine = (await server.send('GET', '/api/Award/v2/User', { token })).body as {
+      usageLink: string;
+      code: string;
+    }[];
     assert.ok(mine.some((c) => c.usageLink !== ''));
     assert.ok(mine.some((c) => c.usageLink === ''));
     assert.ok(mine.every((c) => /^[A-Z0-9]{8}$/.test(c.code)));
@@ -68,17 +71,28 @@ describe('coin packs and the bank page', () => {
     server.send('POST', '/api/Payment/CheckSamanPayment', { token, body: { paymentNumber } });
   // Opens the page as a browser does: the address with the token answers with a redirect and a cookie,
   // the address without it shows the page.
-  const bankPage = async (paymentNumber: number, token: string, userAgent = 'Mozilla/5.0 (X11; Linux x86_64) Chrome/140') => {
-    const first = await fetch(`${server.url}/api/Payment/StartSamanPayment?PaymentNumber=${paymentNumber}&token=${encodeURIComponent(token)}`, {
-      headers: { 'user-agent': userAgent },
-      redirect: 'manual',
-    });
+  const bankPage = async (
+    paymentNumber: number,
+    token: string,
+    userAgent = 'Mozilla/5.0 (X11; Linux x86_64) Chrome/140',
+  ) => {
+    const first = await fetch(
+      `${server.url}/api/Payment/StartSamanPayment?PaymentNumber=${paymentNumber}&token=${encodeURIComponent(token)}`,
+      {
+        headers: { 'user-agent': userAgent },
+        redirect: 'manual',
+      },
+    );
     if (first.status !== 303) return first;
     const cookie = (first.headers.get('set-cookie') ?? '').split(';')[0];
     return fetch(new URL(first.headers.get('location')!, server.url), { headers: { 'user-agent': userAgent, cookie } });
   };
   // The page's form, submitted as the browser would.
-  const pressButton = async (html: string, action: 'pay' | 'cancel', userAgent = 'Mozilla/5.0 (X11; Linux x86_64) Chrome/140') => {
+  const pressButton = async (
+    html: string,
+    action: 'pay' | 'cancel',
+    userAgent = 'Mozilla/5.0 (X11; Linux x86_64) Chrome/140',
+  ) => {
     const field = (name: string) => new RegExp(`name="${name}" value="([^"]*)"`).exec(html)![1];
     return fetch(`${server.url}/api/Payment/SamanReturn`, {
       method: 'POST',
@@ -155,7 +169,9 @@ describe('coin packs and the bank page', () => {
   });
 
   it('escapes what it writes into the page', async () => {
-    const res = await fetch(`${server.url}/api/Payment/StartSamanPayment?PaymentNumber=%3Cscript%3E&token=%22%3E%3Cscript%3Ealert(1)%3C/script%3E`);
+    const res = await fetch(
+      `${server.url}/api/Payment/StartSamanPayment?PaymentNumber=%3Cscript%3E&token=%22%3E%3Cscript%3Ealert(1)%3C/script%3E`,
+    );
     const html = await res.text();
     assert.equal(res.status, 404);
     assert.ok(!html.includes('<script>alert'));
@@ -171,22 +187,37 @@ describe('coin packs and the bank page', () => {
 
 describe('store billing', () => {
   const storeBuy = (token: string, productId: string, developerPayload: string) =>
-    server.send('POST', '/billing/purchase', { token, body: { productId, developerPayload }, contentType: 'application/json' });
+    server.send('POST', '/billing/purchase', {
+      token,
+      body: { productId, developerPayload },
+      contentType: 'application/json',
+    });
   const verify = (token: string, purchaseToken: string, productId: string | number | null) =>
     server.send('POST', '/api/Payment/VerifyCafeBazarPayment', { token, body: { purchaseToken, productId } });
 
   it('verifies a store purchase once, then lets it be consumed', async () => {
     const { token } = await newPlayer();
-    const { paymentNumber } = (await server.send('POST', '/api/Offers/PurchaseCoinPack', { token, body: { coinPackId: 3, gatewayType: 1 } })).body;
+    const { paymentNumber } = (
+      await server.send('POST', '/api/Offers/PurchaseCoinPack', { token, body: { coinPackId: 3, gatewayType: 1 } })
+    ).body;
     const purchase = (await storeBuy(token, '3', String(paymentNumber))).body;
     assert.equal(purchase.mSku, '3');
     // The coin store sends the pack id as a number.
     assert.equal((await verify(token, purchase.mToken, 3)).status, 200);
     assert.equal((await verify(token, purchase.mToken, '3')).status, 400);
     assert.equal((await profile(token)).coins, STARTING_COINS + 600);
-    const owned = await server.send('POST', '/billing/owned', { token, body: { tokens: [purchase.mToken] }, contentType: 'application/json' });
+    const owned = await server.send('POST', '/billing/owned', {
+      token,
+      body: { tokens: [purchase.mToken] },
+      contentType: 'application/json',
+    });
     assert.deepEqual(owned.body, [{ mToken: purchase.mToken, mSku: '3' }]);
-    const consume = () => server.send('POST', '/billing/consume', { token, body: { purchaseToken: purchase.mToken }, contentType: 'application/json' });
+    const consume = () =>
+      server.send('POST', '/billing/consume', {
+        token,
+        body: { purchaseToken: purchase.mToken },
+        contentType: 'application/json',
+      });
     assert.equal((await consume()).status, 200);
     assert.equal((await consume()).status, 404);
   });
@@ -198,7 +229,9 @@ describe('store billing', () => {
   for (const c of refused) {
     it(`refuses ${c.name}`, async () => {
       const { token } = await newPlayer();
-      const { paymentNumber } = (await server.send('POST', '/api/Offers/PurchaseCoinPack', { token, body: { coinPackId: 2, gatewayType: 1 } })).body;
+      const { paymentNumber } = (
+        await server.send('POST', '/api/Offers/PurchaseCoinPack', { token, body: { coinPackId: 2, gatewayType: 1 } })
+      ).body;
       const purchase = (await storeBuy(token, '2', String(paymentNumber))).body;
       const res = await verify(token, c.token ?? purchase.mToken, c.productId('2'));
       assert.equal(res.status, 400);
@@ -209,7 +242,12 @@ describe('store billing', () => {
   it("refuses a purchase made for another player's payment", async () => {
     const owner = await newPlayer();
     const thief = await newPlayer();
-    const { paymentNumber } = (await server.send('POST', '/api/Offers/PurchaseCoinPack', { token: owner.token, body: { coinPackId: 2, gatewayType: 1 } })).body;
+    const { paymentNumber } = (
+      await server.send('POST', '/api/Offers/PurchaseCoinPack', {
+        token: owner.token,
+        body: { coinPackId: 2, gatewayType: 1 },
+      })
+    ).body;
     const purchase = (await storeBuy(owner.token, '2', String(paymentNumber))).body;
     // The thief cannot even see the owner's purchase.
     assert.equal((await verify(thief.token, purchase.mToken, '2')).status, 400);

@@ -29,7 +29,12 @@ export const paysOut = (wonBefore: boolean): boolean => !wonBefore;
 export const isLost = (wrong: number, chances: number): boolean => wrong >= chances;
 
 export type JudgedQuestion = {
-  type: string; answer: string | null; correct_option: number | null; lat: number | null; lng: number | null; radius: number | null;
+  type: string;
+  answer: string | null;
+  correct_option: number | null;
+  lat: number | null;
+  lng: number | null;
+  radius: number | null;
 };
 
 // The verdict for one answer; the position is judged here, never by the client.

@@ -33,9 +33,12 @@ const networkAddress = Object.values(os.networkInterfaces())
 const noNetwork = networkAddress ? false : 'this machine has no network address besides loopback';
 const fromNetwork = (s: TestServer): RequestOptions => ({ base: `http://${networkAddress}:${new URL(s.url).port}` });
 
-const sendCode = (s: TestServer, phoneNumber: string) => s.send('POST', '/api/Users/SendVerificationCode', { body: { phoneNumber, message: '' } });
+const sendCode = (s: TestServer, phoneNumber: string) =>
+  s.send('POST', '/api/Users/SendVerificationCode', { body: { phoneNumber, message: '' } });
 const verify = (s: TestServer, phoneNumber: string, verCode: string) =>
-  s.send('POST', '/api/Users/CodeVerification', { body: { phoneNumber, verCode, referralId: '', deviceCode: 'string' } });
+  s.send('POST', '/api/Users/CodeVerification', {
+    body: { phoneNumber, verCode, referralId: '', deviceCode: 'string' },
+  });
 
 describe('sign-in codes', () => {
   it('gives one number one code per cooldown, and tells how long to wait', async () => {
@@ -91,11 +94,17 @@ describe('sign-in codes', () => {
 
   it('judges no more guesses than the window allows, however fast they come', async (t) => {
     const open = await serverWith({ codeCooldownSeconds: 0, codeRequestsPerAddress: 0, codeWrongTriesPerWindow: 0 });
-    const limited = await serverWith({ codeCooldownSeconds: 60, codeRequestsPerAddress: 20, codeWrongTriesPerWindow: 10 });
+    const limited = await serverWith({
+      codeCooldownSeconds: 60,
+      codeRequestsPerAddress: 20,
+      codeWrongTriesPerWindow: 10,
+    });
     const before = await guess(open, '09134000001', 300);
     const now = await guess(limited, '09134000002', 300);
     t.diagnostic(`without limits: ${before.judged} guesses judged, ${before.perSecond.toFixed(0)} a second`);
-    t.diagnostic(`with the limits: ${now.judged} guesses judged in the window, ${now.perSecond.toFixed(1)} a second during the run`);
+    t.diagnostic(
+      `with the limits: ${now.judged} guesses judged in the window, ${now.perSecond.toFixed(1)} a second during the run`,
+    );
     assert.equal(before.judged, 300);
     // One code of three tries, then the cooldown: a number gets at most the window's wrong tries.
     assert.ok(now.judged <= 10, `${now.judged} guesses were judged`);
@@ -113,7 +122,13 @@ describe('test controls', () => {
   it('refuse callers from the network however the path is spelled', { skip: noNetwork }, async () => {
     const s = await serverWith({ host: '0.0.0.0' });
     await sendCode(s, '09135000002');
-    const paths = ['/test/codes/09135000002', '/%74est/codes/09135000002', '/%54EST/codes/09135000002', '/Test/requests', '/test/faults'];
+    const paths = [
+      '/test/codes/09135000002',
+      '/%74est/codes/09135000002',
+      '/%54EST/codes/09135000002',
+      '/Test/requests',
+      '/test/faults',
+    ];
     for (const p of paths) {
       const res = await s.send('GET', p, fromNetwork(s));
       assert.equal(res.status, 403, p);
@@ -124,7 +139,12 @@ describe('test controls', () => {
 
 describe('store billing stand-in', () => {
   const buy = (s: TestServer, token: string | null, options: Partial<RequestOptions> = {}) =>
-    s.send('POST', '/billing/purchase', { token, body: { productId: '1', developerPayload: '1' }, contentType: 'application/json', ...options });
+    s.send('POST', '/billing/purchase', {
+      token,
+      body: { productId: '1', developerPayload: '1' },
+      contentType: 'application/json',
+      ...options,
+    });
 
   it('sells only to a signed-in player', async () => {
     assert.equal((await buy(server, null)).status, 401);
@@ -136,17 +156,33 @@ describe('store billing stand-in', () => {
     const owner = await server.newPlayer();
     const other = await server.newPlayer();
     const { mToken } = (await buy(server, owner.token)).body;
-    const owned = await server.send('POST', '/billing/owned', { token: other.token, body: { tokens: [mToken] }, contentType: 'application/json' });
+    const owned = await server.send('POST', '/billing/owned', {
+      token: other.token,
+      body: { tokens: [mToken] },
+      contentType: 'application/json',
+    });
     assert.deepEqual(owned.body, []);
-    const consumed = await server.send('POST', '/billing/consume', { token: other.token, body: { purchaseToken: mToken }, contentType: 'application/json' });
+    const consumed = await server.send('POST', '/billing/consume', {
+      token: other.token,
+      body: { purchaseToken: mToken },
+      contentType: 'application/json',
+    });
     assert.equal(consumed.status, 404);
-    const mine = await server.send('POST', '/billing/consume', { token: owner.token, body: { purchaseToken: mToken }, contentType: 'application/json' });
+    const mine = await server.send('POST', '/billing/consume', {
+      token: owner.token,
+      body: { purchaseToken: mToken },
+      contentType: 'application/json',
+    });
     assert.equal(mine.status, 200);
   });
 
   it('refuses a cross-site form post', async () => {
     const { token } = await server.newPlayer();
-    const form = await server.send('POST', '/billing/purchase', { token, raw: 'productId=1&developerPayload=1', contentType: 'application/x-www-form-urlencoded' });
+    const form = await server.send('POST', '/billing/purchase', {
+      token,
+      raw: 'productId=1&developerPayload=1',
+      contentType: 'application/x-www-form-urlencoded',
+    });
     assert.equal(form.status, 415);
     const foreign = await buy(server, token, { headers: { origin: 'https://evil.example' } });
     assert.equal(foreign.status, 403);
@@ -157,7 +193,9 @@ describe('store billing stand-in', () => {
     // Test mode is off, so codes are secret: the player and the token are made directly.
     const user = createPlayer(s.ctx, '09136000001', '');
     const token = randomToken();
-    s.ctx.db.prepare('INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)').run(sha256(token), user.id, Date.now());
+    s.ctx.db
+      .prepare('INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)')
+      .run(sha256(token), user.id, Date.now());
     assert.equal((await buy(s, token, fromNetwork(s))).status, 403);
     assert.equal((await buy(s, token)).status, 200);
   });
@@ -169,7 +207,12 @@ describe('rewards of a won game', () => {
     server.ctx.db.prepare("UPDATE questions SET type = 'Confirm' WHERE game_id = 1").run();
     const { token } = await server.newPlayer({ coins: 1000 });
     const win = async () => {
-      const playId = (await server.send('POST', '/api/Game/StartGame', { token, body: { gameId: 1, referralCode: null, location: { latitude: 32.65, longitude: 51.67 } } })).body.playId;
+      const playId = (
+        await server.send('POST', '/api/Game/StartGame', {
+          token,
+          body: { gameId: 1, referralCode: null, location: { latitude: 32.65, longitude: 51.67 } },
+        })
+      ).body.playId;
       for (;;) {
         const q = await server.send('POST', '/api/Game/v2/NextQuestion', { token, body: { playId } });
         assert.equal(q.status, 200, q.text);
@@ -196,7 +239,11 @@ describe('rewards of a won game', () => {
     assert.ok(afterFirst.coupons > start.coupons);
     assert.deepEqual([second.coins, second.sibil, second.rewards], [0, 0, []]);
     // The second play cost its entry fee and paid nothing.
-    assert.deepEqual(afterSecond, { coins: afterFirst.coins - 30, sibil: afterFirst.sibil, coupons: afterFirst.coupons });
+    assert.deepEqual(afterSecond, {
+      coins: afterFirst.coins - 30,
+      sibil: afterFirst.sibil,
+      coupons: afterFirst.coupons,
+    });
   });
 });
 
@@ -204,15 +251,29 @@ describe('club questions', () => {
   const path = '/api/Club/v2/ClubQuestion';
   const ask = (token: string, body: Record<string, unknown>) => server.send('POST', path, { token, body });
 
-  it("cannot be changed or removed by another player", async () => {
+  it('cannot be changed or removed by another player', async () => {
     const writer = await server.newPlayer();
     const other = await server.newPlayer();
     const { id } = (await ask(writer.token, { question: 'کدام پل؟' })).body;
-    const changes: { method: string; body?: unknown }[] = [{ method: 'PUT', body: { question: 'عوض شد' } }, { method: 'DELETE' }];
-    for (const c of changes) assert.equal((await server.send(c.method, `${path}/${id}`, { token: other.token, body: c.body })).status, 404, c.method);
-    const list = (await server.send('GET', '/api/Club/v2/Questions', { token: other.token })).body as { id: number; question: string }[];
+    const changes: { method: string; body?: unknown }[] = [
+      { method: 'PUT', body: { question: 'عوض شد' } },
+      { method: 'DELETE' },
+    ];
+    for (const c of changes)
+      assert.equal(
+        (await server.send(c.method, `${path}/${id}`, { token: other.token, body: c.body })).status,
+        404,
+        c.method,
+      );
+    const list = (await server.send('GET', '/api/Club/v2/Questions', { token: other.token })).body as {
+      id: number;
+      question: string;
+    }[];
     assert.equal(list.find((q) => q.id === id)?.question, 'کدام پل؟');
-    assert.equal((await server.send('PUT', `${path}/${id}`, { token: writer.token, body: { question: 'کدام میدان؟' } })).status, 200);
+    assert.equal(
+      (await server.send('PUT', `${path}/${id}`, { token: writer.token, body: { question: 'کدام میدان؟' } })).status,
+      200,
+    );
     assert.equal((await server.send('DELETE', `${path}/${id}`, { token: writer.token })).status, 200);
   });
 
@@ -222,7 +283,10 @@ describe('club questions', () => {
     const mine = (await ask(writer.token, { id: victim, question: 'دوم' })).body.id as number;
     assert.notEqual(mine, victim);
     await server.send('PUT', `${path}/${mine}`, { token: writer.token, body: { id: victim, question: 'سوم' } });
-    const list = (await server.send('GET', '/api/Club/v2/Questions', { token: writer.token })).body as { id: number; question: string }[];
+    const list = (await server.send('GET', '/api/Club/v2/Questions', { token: writer.token })).body as {
+      id: number;
+      question: string;
+    }[];
     assert.deepEqual(
       list.filter((q) => q.id === victim || q.id === mine).map((q) => [q.id, q.question]),
       [
@@ -248,12 +312,15 @@ describe('token lifetime', () => {
 describe('bank page', () => {
   const buy = (token: string, gatewayType: number) =>
     server.send('POST', '/api/Offers/PurchaseCoinPack', { token, body: { coinPackId: 1, gatewayType } });
-  const open = (p: string, cookie?: string) => fetch(server.url + p, { redirect: 'manual', headers: cookie ? { cookie } : {} });
+  const open = (p: string, cookie?: string) =>
+    fetch(server.url + p, { redirect: 'manual', headers: cookie ? { cookie } : {} });
 
   it('checks the token, then moves to an address without it', async () => {
     const { token } = await server.newPlayer();
     const { paymentNumber } = (await buy(token, 0)).body;
-    const first = await open(`/api/Payment/StartSamanPayment?PaymentNumber=${paymentNumber}&token=${encodeURIComponent(token)}`);
+    const first = await open(
+      `/api/Payment/StartSamanPayment?PaymentNumber=${paymentNumber}&token=${encodeURIComponent(token)}`,
+    );
     assert.equal(first.status, 303);
     const location = first.headers.get('location')!;
     assert.ok(!location.includes(token) && !/token/i.test(location), location);
@@ -269,7 +336,9 @@ describe('bank page', () => {
   it('refuses a payment meant for the store billing, and may not be framed', async () => {
     const { token } = await server.newPlayer();
     const { paymentNumber } = (await buy(token, 1)).body;
-    const first = await open(`/api/Payment/StartSamanPayment?PaymentNumber=${paymentNumber}&token=${encodeURIComponent(token)}`);
+    const first = await open(
+      `/api/Payment/StartSamanPayment?PaymentNumber=${paymentNumber}&token=${encodeURIComponent(token)}`,
+    );
     const page = await open(first.headers.get('location')!, first.headers.get('set-cookie')!.split(';')[0]);
     assert.equal(page.status, 400);
     assert.doesNotMatch(await page.text(), /name="action"/);
@@ -282,9 +351,21 @@ describe('cross-site requests and host names', () => {
   const signInCode = (options: RequestOptions) => server.send('POST', '/api/Users/SendVerificationCode', options);
 
   const bodies: { name: string; options: RequestOptions; status: number }[] = [
-    { name: 'form fields', options: { raw: 'phoneNumber=09137000001&message=', contentType: 'application/x-www-form-urlencoded' }, status: 415 },
-    { name: 'plain text', options: { raw: '{"phoneNumber":"09137000001","message":""}', contentType: 'text/plain' }, status: 415 },
-    { name: 'a multipart form where the interface takes JSON', options: { form: { phoneNumber: '09137000001', message: '' } }, status: 415 },
+    {
+      name: 'form fields',
+      options: { raw: 'phoneNumber=09137000001&message=', contentType: 'application/x-www-form-urlencoded' },
+      status: 415,
+    },
+    {
+      name: 'plain text',
+      options: { raw: '{"phoneNumber":"09137000001","message":""}', contentType: 'text/plain' },
+      status: 415,
+    },
+    {
+      name: 'a multipart form where the interface takes JSON',
+      options: { form: { phoneNumber: '09137000001', message: '' } },
+      status: 415,
+    },
     { name: 'JSON', options: { body: { phoneNumber: '09137000001', message: '' } }, status: 200 },
   ];
   for (const c of bodies) {
@@ -329,8 +410,15 @@ describe('cross-site requests and host names', () => {
   for (const c of origins) {
     it(`${c.ok ? 'takes' : 'refuses'} changes from a page of ${c.origin('<this server>')}`, async () => {
       const headers = { origin: c.origin(server.url) };
-      const code = await server.send('POST', '/api/Users/SendVerificationCode', { headers, body: { phoneNumber: '09137000002', message: '' } });
-      const push = await server.send('POST', '/push/send', { headers, body: { body: 'سلام' }, contentType: 'application/json' });
+      const code = await server.send('POST', '/api/Users/SendVerificationCode', {
+        headers,
+        body: { phoneNumber: '09137000002', message: '' },
+      });
+      const push = await server.send('POST', '/push/send', {
+        headers,
+        body: { body: 'سلام' },
+        contentType: 'application/json',
+      });
       assert.deepEqual([code.status, push.status], c.ok ? [200, 200] : [403, 403]);
     });
   }
@@ -343,7 +431,8 @@ describe('cross-site requests and host names', () => {
 });
 
 describe('administrator login', () => {
-  const login = (s: TestServer, password: string) => s.send('POST', '/api/Admin/Login', { body: { userName: 'admin', password } });
+  const login = (s: TestServer, password: string) =>
+    s.send('POST', '/api/Admin/Login', { body: { userName: 'admin', password } });
 
   it('backs off after a few wrong passwords, even for the right one', async () => {
     const s = await serverWith();
@@ -357,7 +446,9 @@ describe('administrator login', () => {
   it('keeps answering other requests while passwords are checked', async () => {
     const s = await serverWith();
     const done: string[] = [];
-    const logins = Array.from({ length: ADMIN_FREE_FAILURES - 1 }, (_, i) => login(s, `wrong-${i}`).then(() => done.push('login')));
+    const logins = Array.from({ length: ADMIN_FREE_FAILURES - 1 }, (_, i) =>
+      login(s, `wrong-${i}`).then(() => done.push('login')),
+    );
     const other = s.send('GET', '/api/configs').then(() => done.push('configs'));
     await Promise.all([...logins, other]);
     assert.notEqual(done.at(-1), 'configs', done.join(' '));
@@ -369,7 +460,10 @@ describe('avatars', () => {
     const { token } = await server.newPlayer();
     const other = await server.newPlayer();
     const upload = () =>
-      server.send('PUT', '/api/Users', { token, form: { File: new Blob([Buffer.from('89504e470d0a1a0a', 'hex')], { type: 'image/png' }) } });
+      server.send('PUT', '/api/Users', {
+        token,
+        form: { File: new Blob([Buffer.from('89504e470d0a1a0a', 'hex')], { type: 'image/png' }) },
+      });
     assert.equal((await upload()).status, 200);
     const link = new URL((await server.send('GET', '/api/Users', { token })).body.imageLink);
     const id = link.pathname.split('/').pop();
@@ -393,7 +487,10 @@ describe('analytics and push topics', () => {
   it('keep the list of screen views for this machine', { skip: noNetwork }, async () => {
     const s = await serverWith({ host: '0.0.0.0' });
     const view = { name: 'screen_view', params: { screen_name: 'Home', screen_class: 'Home' } };
-    assert.equal((await s.send('POST', '/analytics/events', { body: view, contentType: 'application/json' })).status, 200);
+    assert.equal(
+      (await s.send('POST', '/analytics/events', { body: view, contentType: 'application/json' })).status,
+      200,
+    );
     assert.equal((await s.send('GET', '/analytics/events', fromNetwork(s))).status, 403);
     assert.equal((await s.send('GET', '/analytics/events')).status, 200);
   });
@@ -403,9 +500,16 @@ describe('analytics and push topics', () => {
     try {
       const player = await server.newPlayer();
       const stranger = await server.newPlayer();
-      await server.send('POST', '/api/Game/StartGame', { token: player.token, body: { gameId: 3, referralCode: null, location: { latitude: 32.65, longitude: 51.67 } } });
+      await server.send('POST', '/api/Game/StartGame', {
+        token: player.token,
+        body: { gameId: 3, referralCode: null, location: { latitude: 32.65, longitude: 51.67 } },
+      });
       const subscribe = (token: string | null, topic: string) =>
-        server.send('POST', '/push/subscribe', { token, body: { clientId: stream.clientId, topic }, contentType: 'application/json' });
+        server.send('POST', '/push/subscribe', {
+          token,
+          body: { clientId: stream.clientId, topic },
+          contentType: 'application/json',
+        });
       const cases: { token: string | null; topic: string; status: number }[] = [
         { token: null, topic: 'inGame-3', status: 401 },
         { token: stranger.token, topic: 'inGame-3', status: 403 },
@@ -439,7 +543,10 @@ function openStream(url: string): Promise<{ clientId: string; close(): void }> {
 describe('request bodies', () => {
   const poisoned: { name: string; raw: string }[] = [
     { name: '__proto__', raw: '{"phoneNumber":"09138000001","message":"","__proto__":{"isAdmin":true}}' },
-    { name: 'constructor.prototype', raw: '{"phoneNumber":"09138000001","message":"","constructor":{"prototype":{"isAdmin":true}}}' },
+    {
+      name: 'constructor.prototype',
+      raw: '{"phoneNumber":"09138000001","message":"","constructor":{"prototype":{"isAdmin":true}}}',
+    },
   ];
   for (const c of poisoned) {
     it(`refuses JSON with ${c.name}`, async () => {
@@ -450,10 +557,14 @@ describe('request bodies', () => {
   }
 
   it('keeps JSON bodies small and lets a picture be larger', async () => {
-    const big = await server.send('POST', '/api/Users/SendVerificationCode', { body: { phoneNumber: '09138000002', message: 'x'.repeat(300 * 1024) } });
+    const big = await server.send('POST', '/api/Users/SendVerificationCode', {
+      body: { phoneNumber: '09138000002', message: 'x'.repeat(300 * 1024) },
+    });
     assert.equal(big.status, 413);
     const { token } = await server.newPlayer();
-    const picture = new Blob([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(1024 * 1024)], { type: 'image/png' });
+    const picture = new Blob([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(1024 * 1024)], {
+      type: 'image/png',
+    });
     assert.equal((await server.send('PUT', '/api/Users', { token, form: { File: picture } })).status, 200);
   });
 
@@ -463,7 +574,9 @@ describe('request bodies', () => {
     const started = Date.now();
     const answer = await new Promise<string>((resolve) => {
       const socket = net.connect(Number(port), '127.0.0.1', () => {
-        socket.write('POST /api/Users/SendVerificationCode HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"pho');
+        socket.write(
+          'POST /api/Users/SendVerificationCode HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"pho',
+        );
       });
       let text = '';
       socket.on('data', (chunk) => (text += chunk.toString()));

@@ -2,11 +2,21 @@ import type { DB } from './db';
 
 // The world the local server starts with: games around Isfahan and a few in other cities.
 
-export type SliderItem = { id: number; type: 'Video' | 'Voice' | 'Image' | 'Text' | 'Link'; link?: string; content?: string };
+export type SliderItem = {
+  id: number;
+  type: 'Video' | 'Voice' | 'Image' | 'Text' | 'Link';
+  link?: string;
+  content?: string;
+};
 
 export const DEFAULT_POINT = { latitude: 32.637154, longitude: 51.6723991 };
 
-export const bannerTitles = ['جشنواره‌ی بازی‌های شهری', 'ماجراجویی در نقش جهان', 'کیمزو را به دوستانت معرفی کن', 'جایزه‌های تازه'];
+export const bannerTitles = [
+  'جشنواره‌ی بازی‌های شهری',
+  'ماجراجویی در نقش جهان',
+  'کیمزو را به دوستانت معرفی کن',
+  'جایزه‌های تازه',
+];
 
 const image = (n: number, id: number): SliderItem => ({ id, type: 'Image', link: `/media/poster/${n}.png` });
 const voice = (hz: number, id: number): SliderItem => ({ id, type: 'Voice', link: `/media/tone/${hz}.wav` });
@@ -23,28 +33,241 @@ const everyKind = (n: number): SliderItem[] => [
 ];
 
 type GameSeed = {
-  id: number; name: string; address: string; lat: number | null; lng: number | null;
-  coin: number; sibil: number; entryFee: number; offCoin: number; chances: number; category: number;
+  id: number;
+  name: string;
+  address: string;
+  lat: number | null;
+  lng: number | null;
+  coin: number;
+  sibil: number;
+  entryFee: number;
+  offCoin: number;
+  chances: number;
+  category: number;
 };
 
 export const games: GameSeed[] = [
-  { id: 1, name: 'راز میدان نقش جهان', address: 'اصفهان، میدان نقش جهان', lat: 32.6575, lng: 51.6776, coin: 120, sibil: 40, entryFee: 50, offCoin: 30, chances: 5, category: 1 },
-  { id: 2, name: 'پل‌های زاینده‌رود', address: 'اصفهان، سی‌وسه‌پل', lat: 32.6445, lng: 51.6675, coin: 90, sibil: 25, entryFee: 40, offCoin: 0, chances: 5, category: 1 },
-  { id: 3, name: 'شب‌های خواجو', address: 'اصفهان، پل خواجو', lat: 32.6366, lng: 51.6837, coin: 80, sibil: 20, entryFee: 30, offCoin: 0, chances: 4, category: 2 },
-  { id: 4, name: 'نقاشی‌های چهل‌ستون', address: 'اصفهان، خیابان سپه، باغ چهل‌ستون', lat: 32.6574, lng: 51.6722, coin: 70, sibil: 15, entryFee: 25, offCoin: 0, chances: 3, category: 2 },
-  { id: 5, name: 'ناقوس کلیسای وانک', address: 'اصفهان، جلفا، کلیسای وانک', lat: 32.6357, lng: 51.6551, coin: 60, sibil: 10, entryFee: 20, offCoin: 0, chances: 5, category: 3 },
-  { id: 6, name: 'کاخ عالی‌قاپو', address: 'اصفهان، ضلع غربی میدان نقش جهان', lat: 32.6575, lng: 51.676, coin: 100, sibil: 30, entryFee: 45, offCoin: 35, chances: 5, category: 1 },
-  { id: 7, name: 'کوچه‌های مسجد جامع', address: 'اصفهان، خیابان علامه مجلسی', lat: 32.67, lng: 51.6856, coin: 75, sibil: 20, entryFee: 30, offCoin: 0, chances: 5, category: 3 },
-  { id: 8, name: 'باغ هشت‌بهشت', address: 'اصفهان، خیابان چهارباغ عباسی', lat: 32.6543, lng: 51.6689, coin: 65, sibil: 15, entryFee: 20, offCoin: 0, chances: 5, category: 2 },
-  { id: 9, name: 'منار جنبان', address: 'اصفهان، کرلادان', lat: 32.6657, lng: 51.6019, coin: 55, sibil: 10, entryFee: 15, offCoin: 0, chances: 5, category: 3 },
-  { id: 10, name: 'کوه صفه', address: 'اصفهان، بلوار صفه', lat: 32.6, lng: 51.66, coin: 110, sibil: 35, entryFee: 40, offCoin: 0, chances: 6, category: 4 },
-  { id: 11, name: 'گذر چهارباغ', address: 'اصفهان، چهارباغ بالا', lat: 32.6469, lng: 51.6705, coin: 50, sibil: 10, entryFee: 10, offCoin: 0, chances: 5, category: 1 },
-  { id: 12, name: 'ناژوان سبز', address: 'اصفهان، پارک ناژوان', lat: 32.6271, lng: 51.6286, coin: 45, sibil: 5, entryFee: 0, offCoin: 0, chances: 5, category: 4 },
-  { id: 13, name: 'برج میلاد', address: 'تهران، برج میلاد', lat: 35.7448, lng: 51.3753, coin: 150, sibil: 50, entryFee: 60, offCoin: 0, chances: 5, category: 1 },
-  { id: 14, name: 'باغ ارم شیراز', address: 'شیراز، خیابان ارم', lat: 29.6355, lng: 52.5256, coin: 130, sibil: 40, entryFee: 50, offCoin: 0, chances: 5, category: 2 },
-  { id: 15, name: 'باغ فین کاشان', address: 'کاشان، خیابان امیرکبیر', lat: 33.9468, lng: 51.4033, coin: 100, sibil: 30, entryFee: 40, offCoin: 0, chances: 5, category: 2 },
-  { id: 16, name: 'بادگیرهای یزد', address: 'یزد، باغ دولت‌آباد', lat: 31.8974, lng: 54.3569, coin: 95, sibil: 25, entryFee: 35, offCoin: 0, chances: 5, category: 3 },
-  { id: 17, name: 'بازی آنلاین معماها', address: 'هر جای شهر', lat: null, lng: null, coin: 30, sibil: 5, entryFee: 10, offCoin: 0, chances: 5, category: 5 },
+  {
+    id: 1,
+    name: 'راز میدان نقش جهان',
+    address: 'اصفهان، میدان نقش جهان',
+    lat: 32.6575,
+    lng: 51.6776,
+    coin: 120,
+    sibil: 40,
+    entryFee: 50,
+    offCoin: 30,
+    chances: 5,
+    category: 1,
+  },
+  {
+    id: 2,
+    name: 'پل‌های زاینده‌رود',
+    address: 'اصفهان، سی‌وسه‌پل',
+    lat: 32.6445,
+    lng: 51.6675,
+    coin: 90,
+    sibil: 25,
+    entryFee: 40,
+    offCoin: 0,
+    chances: 5,
+    category: 1,
+  },
+  {
+    id: 3,
+    name: 'شب‌های خواجو',
+    address: 'اصفهان، پل خواجو',
+    lat: 32.6366,
+    lng: 51.6837,
+    coin: 80,
+    sibil: 20,
+    entryFee: 30,
+    offCoin: 0,
+    chances: 4,
+    category: 2,
+  },
+  {
+    id: 4,
+    name: 'نقاشی‌های چهل‌ستون',
+    address: 'اصفهان، خیابان سپه، باغ چهل‌ستون',
+    lat: 32.6574,
+    lng: 51.6722,
+    coin: 70,
+    sibil: 15,
+    entryFee: 25,
+    offCoin: 0,
+    chances: 3,
+    category: 2,
+  },
+  {
+    id: 5,
+    name: 'ناقوس کلیسای وانک',
+    address: 'اصفهان، جلفا، کلیسای وانک',
+    lat: 32.6357,
+    lng: 51.6551,
+    coin: 60,
+    sibil: 10,
+    entryFee: 20,
+    offCoin: 0,
+    chances: 5,
+    category: 3,
+  },
+  {
+    id: 6,
+    name: 'کاخ عالی‌قاپو',
+    address: 'اصفهان، ضلع غربی میدان نقش جهان',
+    lat: 32.6575,
+    lng: 51.676,
+    coin: 100,
+    sibil: 30,
+    entryFee: 45,
+    offCoin: 35,
+    chances: 5,
+    category: 1,
+  },
+  {
+    id: 7,
+    name: 'کوچه‌های مسجد جامع',
+    address: 'اصفهان، خیابان علامه مجلسی',
+    lat: 32.67,
+    lng: 51.6856,
+    coin: 75,
+    sibil: 20,
+    entryFee: 30,
+    offCoin: 0,
+    chances: 5,
+    category: 3,
+  },
+  {
+    id: 8,
+    name: 'باغ هشت‌بهشت',
+    address: 'اصفهان، خیابان چهارباغ عباسی',
+    lat: 32.6543,
+    lng: 51.6689,
+    coin: 65,
+    sibil: 15,
+    entryFee: 20,
+    offCoin: 0,
+    chances: 5,
+    category: 2,
+  },
+  {
+    id: 9,
+    name: 'منار جنبان',
+    address: 'اصفهان، کرلادان',
+    lat: 32.6657,
+    lng: 51.6019,
+    coin: 55,
+    sibil: 10,
+    entryFee: 15,
+    offCoin: 0,
+    chances: 5,
+    category: 3,
+  },
+  {
+    id: 10,
+    name: 'کوه صفه',
+    address: 'اصفهان، بلوار صفه',
+    lat: 32.6,
+    lng: 51.66,
+    coin: 110,
+    sibil: 35,
+    entryFee: 40,
+    offCoin: 0,
+    chances: 6,
+    category: 4,
+  },
+  {
+    id: 11,
+    name: 'گذر چهارباغ',
+    address: 'اصفهان، چهارباغ بالا',
+    lat: 32.6469,
+    lng: 51.6705,
+    coin: 50,
+    sibil: 10,
+    entryFee: 10,
+    offCoin: 0,
+    chances: 5,
+    category: 1,
+  },
+  {
+    id: 12,
+    name: 'ناژوان سبز',
+    address: 'اصفهان، پارک ناژوان',
+    lat: 32.6271,
+    lng: 51.6286,
+    coin: 45,
+    sibil: 5,
+    entryFee: 0,
+    offCoin: 0,
+    chances: 5,
+    category: 4,
+  },
+  {
+    id: 13,
+    name: 'برج میلاد',
+    address: 'تهران، برج میلاد',
+    lat: 35.7448,
+    lng: 51.3753,
+    coin: 150,
+    sibil: 50,
+    entryFee: 60,
+    offCoin: 0,
+    chances: 5,
+    category: 1,
+  },
+  {
+    id: 14,
+    name: 'باغ ارم شیراز',
+    address: 'شیراز، خیابان ارم',
+    lat: 29.6355,
+    lng: 52.5256,
+    coin: 130,
+    sibil: 40,
+    entryFee: 50,
+    offCoin: 0,
+    chances: 5,
+    category: 2,
+  },
+  {
+    id: 15,
+    name: 'باغ فین کاشان',
+    address: 'کاشان، خیابان امیرکبیر',
+    lat: 33.9468,
+    lng: 51.4033,
+    coin: 100,
+    sibil: 30,
+    entryFee: 40,
+    offCoin: 0,
+    chances: 5,
+    category: 2,
+  },
+  {
+    id: 16,
+    name: 'بادگیرهای یزد',
+    address: 'یزد، باغ دولت‌آباد',
+    lat: 31.8974,
+    lng: 54.3569,
+    coin: 95,
+    sibil: 25,
+    entryFee: 35,
+    offCoin: 0,
+    chances: 5,
+    category: 3,
+  },
+  {
+    id: 17,
+    name: 'بازی آنلاین معماها',
+    address: 'هر جای شهر',
+    lat: null,
+    lng: null,
+    coin: 30,
+    sibil: 5,
+    entryFee: 10,
+    offCoin: 0,
+    chances: 5,
+    category: 5,
+  },
 ];
 
 export const categories = [
@@ -63,17 +286,34 @@ export const gameCodes = [
 ];
 
 export type QuestionSeed = {
-  type: string; description: string; answer?: string; options?: string[]; correct?: number;
-  lat?: number; lng?: number; radius?: number; placeholder?: string; confirmDescription?: string; confirmTitle?: string;
-  helpCost: number; help?: string; helpSlider?: SliderItem[]; timerType?: string; gameTime?: number;
-  slider?: SliderItem[]; message?: string; messageTitle?: string; introduction?: string;
+  type: string;
+  description: string;
+  answer?: string;
+  options?: string[];
+  correct?: number;
+  lat?: number;
+  lng?: number;
+  radius?: number;
+  placeholder?: string;
+  confirmDescription?: string;
+  confirmTitle?: string;
+  helpCost: number;
+  help?: string;
+  helpSlider?: SliderItem[];
+  timerType?: string;
+  gameTime?: number;
+  slider?: SliderItem[];
+  message?: string;
+  messageTitle?: string;
+  introduction?: string;
 };
 
 // Game 1 holds one question of every kind, in this order; the other games reuse a shorter set.
 export const demoQuestions: QuestionSeed[] = [
   {
     type: 'ShortAnswer',
-    description: 'میدان نقش جهان در زمان کدام پادشاه صفوی ساخته شد؟ برای راهنمایی [ویکی‌پدیا](https://fa.wikipedia.org) را ببین.',
+    description:
+      'میدان نقش جهان در زمان کدام پادشاه صفوی ساخته شد؟ برای راهنمایی [ویکی‌پدیا](https://fa.wikipedia.org) را ببین.',
     answer: 'شاه عباس',
     placeholder: 'نام پادشاه',
     helpCost: 10,
@@ -157,23 +397,67 @@ const shortSet = (g: GameSeed, timer: string | undefined): QuestionSeed[] => [
     type: 'With4Option',
     description: `${g.name} در کدام شهر است؟`,
     options: ['اصفهان', 'تهران', 'شیراز', 'یزد'],
-    correct: ['اصفهان', 'تهران', 'شیراز', 'یزد'].indexOf(g.address.split('،')[0]) >= 0 ? ['اصفهان', 'تهران', 'شیراز', 'یزد'].indexOf(g.address.split('،')[0]) : 0,
+    correct:
+      ['اصفهان', 'تهران', 'شیراز', 'یزد'].indexOf(g.address.split('،')[0]) >= 0
+        ? ['اصفهان', 'تهران', 'شیراز', 'یزد'].indexOf(g.address.split('،')[0])
+        : 0,
     helpCost: 0,
   },
   g.lat === null
     ? { type: 'Confirm', description: 'آماده‌ای؟ دکمه را بزن.', helpCost: 0 }
-    : { type: 'Location', description: `خودت را به ${g.name} برسان.`, lat: g.lat, lng: g.lng!, radius: 200, helpCost: 4, help: g.address },
+    : {
+        type: 'Location',
+        description: `خودت را به ${g.name} برسان.`,
+        lat: g.lat,
+        lng: g.lng!,
+        radius: 200,
+        helpCost: 4,
+        help: g.address,
+      },
 ];
 
 // Timer kind of each game's questions, so every kind is in the world.
-const timerOf = (id: number): string | undefined => ({ 2: 'AllGame', 3: 'FromQuestion', 4: 'OnlyOneQuestion' } as Record<number, string>)[id];
+const timerOf = (id: number): string | undefined =>
+  (({ 2: 'AllGame', 3: 'FromQuestion', 4: 'OnlyOneQuestion' }) as Record<number, string>)[id];
 
 export const contracts = [
-  { id: 1, business: 'کافه گلستان', percent: 20, sibil: 30, description: 'برای هر سفارش', usageLink: 'https://kimzu.app/use/golestan', inStore: 1 },
+  {
+    id: 1,
+    business: 'کافه گلستان',
+    percent: 20,
+    sibil: 30,
+    description: 'برای هر سفارش',
+    usageLink: 'https://kimzu.app/use/golestan',
+    inStore: 1,
+  },
   { id: 2, business: 'رستوران شهرزاد', percent: 15, sibil: 50, description: null, usageLink: '', inStore: 1 },
-  { id: 3, business: 'کتاب‌فروشی نقش', percent: 30, sibil: 80, description: 'خرید کتاب', usageLink: 'https://kimzu.app/use/naghsh', inStore: 1 },
-  { id: 4, business: 'باشگاه کوه‌نوردی صفه', percent: 25, sibil: 500, description: 'ثبت‌نام ماهانه', usageLink: '', inStore: 1 },
-  { id: 5, business: 'شیرینی‌پزی گز سکه', percent: 10, sibil: 20, description: 'جایزه‌ی برد بازی', usageLink: 'https://kimzu.app/use/gaz', inStore: 0 },
+  {
+    id: 3,
+    business: 'کتاب‌فروشی نقش',
+    percent: 30,
+    sibil: 80,
+    description: 'خرید کتاب',
+    usageLink: 'https://kimzu.app/use/naghsh',
+    inStore: 1,
+  },
+  {
+    id: 4,
+    business: 'باشگاه کوه‌نوردی صفه',
+    percent: 25,
+    sibil: 500,
+    description: 'ثبت‌نام ماهانه',
+    usageLink: '',
+    inStore: 1,
+  },
+  {
+    id: 5,
+    business: 'شیرینی‌پزی گز سکه',
+    percent: 10,
+    sibil: 20,
+    description: 'جایزه‌ی برد بازی',
+    usageLink: 'https://kimzu.app/use/gaz',
+    inStore: 0,
+  },
 ];
 
 export const coinPacks = [
@@ -204,7 +488,8 @@ export function seed(db: DB): void {
     const insertCategory = db.prepare('INSERT INTO categories (id, name) VALUES (?, ?)');
     for (const c of categories) insertCategory.run(c.id, c.name);
 
-    const insertGame = db.prepare(`INSERT INTO games (id, name, address, lat, lng, poster, coin, sibil, summary, description,
+    const insertGame =
+      db.prepare(`INSERT INTO games (id, name, address, lat, lng, poster, coin, sibil, summary, description,
       entry_fee, off_coin, designer, chances, slider, fields, finish_message, finish_contents, category_id)
       VALUES (@id, @name, @address, @lat, @lng, @poster, @coin, @sibil, @summary, @description, @entryFee, @offCoin,
       @designer, @chances, @slider, @fields, @finishMessage, @finishContents, @category)`);
@@ -213,7 +498,8 @@ export function seed(db: DB): void {
       help_slider, timer_type, game_time, message, message_title, introduction)
       VALUES (@gameId, @ord, @type, @description, @slider, @options, @answer, @correct, @lat, @lng, @radius, @placeholder,
       @confirmDescription, @confirmTitle, @helpCost, @help, @helpSlider, @timerType, @gameTime, @message, @messageTitle, @introduction)`);
-    const insertOption = (list: string[] | undefined) => JSON.stringify((list ?? []).map((d, i) => ({ optionId: i + 1, optionDescription: d })));
+    const insertOption = (list: string[] | undefined) =>
+      JSON.stringify((list ?? []).map((d, i) => ({ optionId: i + 1, optionDescription: d })));
 
     for (const g of games) {
       insertGame.run({
@@ -224,7 +510,8 @@ export function seed(db: DB): void {
         designer: 'تیم کیمزو',
         slider: JSON.stringify(everyKind(g.id)),
         fields: JSON.stringify(fieldsOf(g)),
-        finishMessage: g.id === 1 ? 'تبریک! جایزه‌ات را در [جوایز من](/pages/guide.html) ببین.' : 'تبریک! بازی را بردی.',
+        finishMessage:
+          g.id === 1 ? 'تبریک! جایزه‌ات را در [جوایز من](/pages/guide.html) ببین.' : 'تبریک! بازی را بردی.',
         finishContents: JSON.stringify(g.id === 1 ? [image(g.id, 1), voice(660, 2)] : []),
       });
       const questions = g.id === 1 ? demoQuestions : shortSet(g, timerOf(g.id));
@@ -259,11 +546,22 @@ export function seed(db: DB): void {
     const insertCode = db.prepare('INSERT INTO game_codes (game_id, code, game_coin) VALUES (?, ?, ?)');
     for (const c of gameCodes) insertCode.run(c.gameId, c.code, c.gameCoin);
 
-    const insertContract = db.prepare(`INSERT INTO contracts (id, business_name, discount_percent, sibil, description, slider,
+    const insertContract =
+      db.prepare(`INSERT INTO contracts (id, business_name, discount_percent, sibil, description, slider,
       expiration_date, usage_link, in_store) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
     const expiry = new Date(Date.UTC(new Date().getUTCFullYear() + 1, 2, 20)).toISOString();
     for (const c of contracts) {
-      insertContract.run(c.id, c.business, c.percent, c.sibil, c.description, JSON.stringify([image(20 + c.id, 1), text(c.business, 2)]), expiry, c.usageLink, c.inStore);
+      insertContract.run(
+        c.id,
+        c.business,
+        c.percent,
+        c.sibil,
+        c.description,
+        JSON.stringify([image(20 + c.id, 1), text(c.business, 2)]),
+        expiry,
+        c.usageLink,
+        c.inStore,
+      );
     }
     const insertReward = db.prepare('INSERT INTO game_rewards (game_id, contract_id) VALUES (?, ?)');
     insertReward.run(1, 5);
@@ -273,10 +571,20 @@ export function seed(db: DB): void {
     const insertPack = db.prepare('INSERT INTO coin_packs (id, coin_amount, price) VALUES (?, ?, ?)');
     for (const p of coinPacks) insertPack.run(p.id, p.coinAmount, p.price);
 
-    const insertSection = db.prepare(`INSERT INTO home_sections (id, ord, content_type, title, game_ids, banner, game_id, link)
+    const insertSection =
+      db.prepare(`INSERT INTO home_sections (id, ord, content_type, title, game_ids, banner, game_id, link)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
     insertSection.run(1, 1, 'BannerGame', bannerTitles[1], '[]', '/media/banner/2.svg', 1, null);
-    insertSection.run(2, 2, 'GameList', 'بازی‌های نزدیک تو', JSON.stringify([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]), null, null, null);
+    insertSection.run(
+      2,
+      2,
+      'GameList',
+      'بازی‌های نزدیک تو',
+      JSON.stringify([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]),
+      null,
+      null,
+      null,
+    );
     insertSection.run(3, 3, 'Banner', bannerTitles[0], '[]', '/media/banner/1.svg', null, '/pages/guide.html');
     insertSection.run(4, 4, 'GameList', 'پرجایزه‌ترین‌ها', JSON.stringify([13, 14, 1, 10, 15, 6]), null, null, null);
     insertSection.run(5, 5, 'Story', 'قسمتی که این نسخه نمی‌شناسد', '[]', '/media/banner/4.svg', null, null);

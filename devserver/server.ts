@@ -79,7 +79,10 @@ export async function buildServer(config: ServerConfig, options: { reset?: boole
   // Unfinished requests are looked for this often (30 s by default), so a slow sender is dropped close to
   // its limit; the headers get no longer than the whole request.
   const requestMs = config.requestTimeoutSeconds * 1000;
-  (app.server as { connectionsCheckingInterval?: number }).connectionsCheckingInterval = Math.min(30_000, Math.max(250, requestMs / 4));
+  (app.server as { connectionsCheckingInterval?: number }).connectionsCheckingInterval = Math.min(
+    30_000,
+    Math.max(250, requestMs / 4),
+  );
   app.server.headersTimeout = Math.min(app.server.headersTimeout, requestMs);
 
   // Text replies (the web build above all) go out brotli- or gzip-compressed when the browser takes them.
@@ -87,7 +90,12 @@ export async function buildServer(config: ServerConfig, options: { reset?: boole
   await app.register(compress, {
     global: true,
     encodings: ['br', 'gzip'],
-    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT, [zlib.constants.BROTLI_PARAM_QUALITY]: 6 } },
+    brotliOptions: {
+      params: {
+        [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
+        [zlib.constants.BROTLI_PARAM_QUALITY]: 6,
+      },
+    },
   });
 
   // Only JSON, and multipart where the interface document takes it: a cross-site page can post the
@@ -97,11 +105,18 @@ export async function buildServer(config: ServerConfig, options: { reset?: boole
   // JSON of either label the client uses; an empty body is no body. `__proto__` and `constructor` keys are refused.
   const parseJson = (req: FastifyRequest, body: string, done: (err: Error | null, value?: unknown) => void) => {
     if (body.trim() === '') return done(null, undefined);
-    defaultJson(req, body, (err, value) => (err ? done(new HttpError(400, 'بدنه‌ی درخواست JSON معتبر نیست.')) : done(null, value)));
+    defaultJson(req, body, (err, value) =>
+      err ? done(new HttpError(400, 'بدنه‌ی درخواست JSON معتبر نیست.')) : done(null, value),
+    );
   };
-  app.addContentTypeParser(['application/json', 'application/json-patch+json', 'text/json'], { parseAs: 'string' }, parseJson);
+  app.addContentTypeParser(
+    ['application/json', 'application/json-patch+json', 'text/json'],
+    { parseAs: 'string' },
+    parseJson,
+  );
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (req, body, done) => {
-    if ((req.routeOptions.config as RouteFlags | undefined)?.multipart !== true) return done(new HttpError(415, 'این نوع بدنه اینجا پذیرفته نیست.'));
+    if ((req.routeOptions.config as RouteFlags | undefined)?.multipart !== true)
+      return done(new HttpError(415, 'این نوع بدنه اینجا پذیرفته نیست.'));
     parseMultipart(req.headers['content-type'] ?? '', body as Buffer).then(
       (value) => done(null, value),
       () => done(new HttpError(400, 'فرم ارسال‌شده نامعتبر است.')),
@@ -113,14 +128,20 @@ export async function buildServer(config: ServerConfig, options: { reset?: boole
   // The live-reloading web app runs on another loopback port; only loopback pages may call across.
   const allowedOrigin = (origin: string | undefined): boolean =>
     origin !== undefined &&
-    (/^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/.test(origin) || (config.appUrl !== null && origin === new URL(config.appUrl).origin));
+    (/^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/.test(origin) ||
+      (config.appUrl !== null && origin === new URL(config.appUrl).origin));
   app.addHook('onRequest', async (req, reply) => {
     if (!hostAllowed(req.headers.host)) {
       return reply.code(421).send({ Message: 'این سرور به این نام پاسخ نمی‌دهد.' });
     }
     const origin = req.headers.origin;
     // A browser names the page behind every change it sends; one that is not ours changes nothing.
-    if (origin !== undefined && CHANGING.has(req.method) && !allowedOrigin(origin) && origin !== `${req.protocol}://${req.headers.host}`) {
+    if (
+      origin !== undefined &&
+      CHANGING.has(req.method) &&
+      !allowedOrigin(origin) &&
+      origin !== `${req.protocol}://${req.headers.host}`
+    ) {
       return reply.code(403).send({ Message: 'درخواست از صفحه‌ای بیرون از کیمزو پذیرفته نیست.' });
     }
     if (!allowedOrigin(origin)) return;
@@ -147,7 +168,13 @@ export async function buildServer(config: ServerConfig, options: { reset?: boole
   const requests: LoggedRequest[] = [];
   app.addHook('onResponse', async (req, reply) => {
     const pathOnly = req.url.split('?')[0];
-    requests.push({ at: Date.now(), method: req.method, path: pathOnly, authorization: loggedAuthorization(req.headers.authorization), status: reply.statusCode });
+    requests.push({
+      at: Date.now(),
+      method: req.method,
+      path: pathOnly,
+      authorization: loggedAuthorization(req.headers.authorization),
+      status: reply.statusCode,
+    });
     if (requests.length > REQUEST_LOG_SIZE) requests.splice(0, requests.length - REQUEST_LOG_SIZE);
   });
 
@@ -240,11 +267,12 @@ export async function buildServer(config: ServerConfig, options: { reset?: boole
   return { app, ctx };
 }
 
-
 // Multipart bodies are read with the platform's own form parser; files keep their bytes.
 async function parseMultipart(contentType: string, body: Buffer): Promise<Record<string, string | FormFile>> {
   type Part = string | { name: string; type: string; arrayBuffer(): Promise<ArrayBuffer> };
-  const form = (await new Response(new Uint8Array(body), { headers: { 'content-type': contentType } }).formData()) as unknown as {
+  const form = (await new Response(new Uint8Array(body), {
+    headers: { 'content-type': contentType },
+  }).formData()) as unknown as {
     forEach(each: (value: Part, name: string) => void): void;
   };
   const entries: [string, Part][] = [];

@@ -10,9 +10,12 @@ before(async () => {
 });
 after(() => server.close());
 
-const sendCode = (phoneNumber: string) => server.send('POST', '/api/Users/SendVerificationCode', { body: { phoneNumber, message: '' } });
+const sendCode = (phoneNumber: string) =>
+  server.send('POST', '/api/Users/SendVerificationCode', { body: { phoneNumber, message: '' } });
 const verify = (phoneNumber: string, verCode: string, referralId = '') =>
-  server.send('POST', '/api/Users/CodeVerification', { body: { phoneNumber, verCode, referralId, deviceCode: 'string' } });
+  server.send('POST', '/api/Users/CodeVerification', {
+    body: { phoneNumber, verCode, referralId, deviceCode: 'string' },
+  });
 
 describe('sending a code', () => {
   const cases: { phone: string; ok: boolean }[] = [
@@ -115,7 +118,10 @@ describe('tokens', () => {
         ['POST', '/api/Game/v2/Home'],
         ['GET', '/api/Offers/CoinPacks'],
       ] as const) {
-        const res = await server.send(method, p, { authorization: c.authorization, body: method === 'POST' ? {} : undefined });
+        const res = await server.send(method, p, {
+          authorization: c.authorization,
+          body: method === 'POST' ? {} : undefined,
+        });
         assert.equal(res.status, 401, `${method} ${p}`);
         assert.equal(typeof res.body.Message, 'string');
       }
@@ -139,14 +145,17 @@ describe('tokens', () => {
 });
 
 describe('referral codes', () => {
-  it('pays both players when a new player signs up with a friend\'s code', async () => {
+  it("pays both players when a new player signs up with a friend's code", async () => {
     const { token: friend } = await server.newPlayer();
     const code = (await server.send('GET', '/api/Users', { token: friend })).body.myReferralId;
     const { token: newcomer } = await server.newPlayer({ referralId: code });
     const mine = (await server.send('GET', '/api/Users', { token: newcomer })).body;
     assert.equal(mine.useReferralId, code);
     assert.equal(mine.coins, STARTING_COINS + REFERRAL_BONUS);
-    assert.equal((await server.send('GET', '/api/Users', { token: friend })).body.coins, STARTING_COINS + REFERRAL_BONUS);
+    assert.equal(
+      (await server.send('GET', '/api/Users', { token: friend })).body.coins,
+      STARTING_COINS + REFERRAL_BONUS,
+    );
   });
 
   it('ignores an unknown code at sign-up', async () => {
@@ -161,11 +170,21 @@ describe('profile edit', () => {
   it('saves the form fields and the picture', async () => {
     const { token } = await server.newPlayer();
     const picture = new Blob([Buffer.from('89504e470d0a1a0a', 'hex')], { type: 'image/png' });
-    const form = { FullName: 'سارا <b>', UserName: 'sara', CityId: '146', Email: 'sara@example.com', BussinessMan: 'true', File: picture };
+    const form = {
+      FullName: 'سارا <b>',
+      UserName: 'sara',
+      CityId: '146',
+      Email: 'sara@example.com',
+      BussinessMan: 'true',
+      File: picture,
+    };
     const res = await server.send('PUT', '/api/Users', { token, form });
     assert.equal(res.status, 200, res.text);
     const me = (await server.send('GET', '/api/Users', { token })).body;
-    assert.deepEqual([me.fullName, me.userName, me.cityId, me.email, me.bussinessMan], ['سارا <b>', 'sara', 146, 'sara@example.com', true]);
+    assert.deepEqual(
+      [me.fullName, me.userName, me.cityId, me.email, me.bussinessMan],
+      ['سارا <b>', 'sara', 146, 'sara@example.com', true],
+    );
     const image = await fetch(me.imageLink);
     assert.equal(image.headers.get('content-type'), 'image/png');
   });

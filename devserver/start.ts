@@ -32,7 +32,9 @@ async function main() {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_SERVER_URL: serverUrl },
   });
-  process.stdout.write(`Expo's web server comes up on http://localhost:${webPort}; the game server stays on ${serverUrl}.\n`);
+  process.stdout.write(
+    `Expo's web server comes up on http://localhost:${webPort}; the game server stays on ${serverUrl}.\n`,
+  );
   expo.on('exit', (code) => {
     app.close().finally(() => process.exit(code ?? 0));
   });

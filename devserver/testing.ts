@@ -82,7 +82,8 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     if (body !== undefined) {
       const encoded = new Request(address, { method: 'POST', body });
       bytes = Buffer.from(await encoded.arrayBuffer());
-      if (!headers['content-type']) headers['content-type'] = encoded.headers.get('content-type') ?? 'application/octet-stream';
+      if (!headers['content-type'])
+        headers['content-type'] = encoded.headers.get('content-type') ?? 'application/octet-stream';
     }
     const res = await new Promise<{ status: number; headers: Headers; bytes: Buffer }>((resolve, reject) => {
       const req = http.request((options.base ?? address) + p, { method, headers, agent: false }, (incoming) => {
@@ -123,7 +124,10 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     const phone = `0999${String(players++).padStart(7, '0')}`;
     const token = await signIn(phone, options.referralId);
     if (options.coins !== undefined || options.sibil !== undefined) {
-      const res = await send('PUT', `/test/users/${phone}/balance`, { body: { coins: options.coins, sibil: options.sibil }, contentType: 'application/json' });
+      const res = await send('PUT', `/test/users/${phone}/balance`, {
+        body: { coins: options.coins, sibil: options.sibil },
+        contentType: 'application/json',
+      });
       if (res.status !== 200) throw new Error(`balance not set: ${res.text}`);
     }
     return { phone, token };

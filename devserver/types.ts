@@ -6,9 +6,21 @@ import type { PushHub } from './push';
 import type { Faults } from './faults';
 
 export type UserRow = {
-  id: number; phone: string; full_name: string | null; user_name: string | null; email: string | null;
-  city_id: number | null; bussiness_man: number; image_type: string | null; image_version: number; image_key: string | null;
-  use_referral_id: string | null; my_referral_id: string; coins: number; sibil: number; is_admin: number;
+  id: number;
+  phone: string;
+  full_name: string | null;
+  user_name: string | null;
+  email: string | null;
+  city_id: number | null;
+  bussiness_man: number;
+  image_type: string | null;
+  image_version: number;
+  image_key: string | null;
+  use_referral_id: string | null;
+  my_referral_id: string;
+  coins: number;
+  sibil: number;
+  is_admin: number;
 };
 
 export type LoggedRequest = { at: number; method: string; path: string; authorization: string | null; status: number };

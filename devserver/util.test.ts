@@ -12,20 +12,30 @@ describe('typed answers are folded before they are compared', () => {
     ['Naghsh', 'NAGHSH'],
     ['خانه', 'خانۀ'],
   ];
-  for (const [a, b] of same) it(`${JSON.stringify(b)} counts as ${JSON.stringify(a)}`, () => assert.equal(normalizeAnswer(b), normalizeAnswer(a)));
+  for (const [a, b] of same)
+    it(`${JSON.stringify(b)} counts as ${JSON.stringify(a)}`, () =>
+      assert.equal(normalizeAnswer(b), normalizeAnswer(a)));
 
   const different: [string, string][] = [
     ['شاه عباس', 'شاه‌عباسی'],
     ['12', '13'],
     ['آبی', 'ابی'],
   ];
-  for (const [a, b] of different) it(`${JSON.stringify(b)} differs from ${JSON.stringify(a)}`, () => assert.notEqual(normalizeAnswer(b), normalizeAnswer(a)));
+  for (const [a, b] of different)
+    it(`${JSON.stringify(b)} differs from ${JSON.stringify(a)}`, () =>
+      assert.notEqual(normalizeAnswer(b), normalizeAnswer(a)));
 });
 
 describe('distance on the ground', () => {
   const cases: { name: string; from: [number, number]; to: [number, number]; metres: number; within: number }[] = [
     { name: 'the same point', from: [32.6575, 51.676], to: [32.6575, 51.676], metres: 0, within: 0.001 },
-    { name: 'one thousandth of a degree north', from: [32.6575, 51.676], to: [32.6585, 51.676], metres: 111.2, within: 0.5 },
+    {
+      name: 'one thousandth of a degree north',
+      from: [32.6575, 51.676],
+      to: [32.6585, 51.676],
+      metres: 111.2,
+      within: 0.5,
+    },
     { name: 'Isfahan to Shiraz', from: [32.6575, 51.676], to: [29.6355, 52.5256], metres: 345000, within: 5000 },
   ];
   for (const c of cases) {
@@ -34,5 +44,8 @@ describe('distance on the ground', () => {
 });
 
 it('escapes every character that could leave an HTML attribute or text', () => {
-  assert.equal(escapeHtml(`<a href="x" onclick='y'>&</a>`), '&lt;a href=&quot;x&quot; onclick=&#39;y&#39;&gt;&amp;&lt;/a&gt;');
+  assert.equal(
+    escapeHtml(`<a href="x" onclick='y'>&</a>`),
+    '&lt;a href=&quot;x&quot; onclick=&#39;y&#39;&gt;&amp;&lt;/a&gt;',
+  );
 });

@@ -31,7 +31,10 @@ const bundling = build({
       name: 'no-build-settings',
       setup(build) {
         build.onResolve({ filter: /^\.\.\/settings$/ }, () => ({ path: 'settings', namespace: 'stub' }));
-        build.onLoad({ filter: /.*/, namespace: 'stub' }, () => ({ contents: 'export const ServerRoot = "";', loader: 'js' }));
+        build.onLoad({ filter: /.*/, namespace: 'stub' }, () => ({
+          contents: 'export const ServerRoot = "";',
+          loader: 'js',
+        }));
       },
     },
   ],
@@ -47,7 +50,10 @@ before(async () => {
   webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kimzu-adapters-'));
   // A script file of its own: the server's content policy runs no inline script.
   fs.writeFileSync(path.join(webDir, 'adapters.js'), bundle);
-  fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><html><body><script src="/adapters.js"></script></body></html>');
+  fs.writeFileSync(
+    path.join(webDir, 'index.html'),
+    '<!doctype html><html><body><script src="/adapters.js"></script></body></html>',
+  );
   server = await startTestServer({ webDir });
   browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
 });
@@ -65,15 +71,20 @@ const openPage = async () => {
 
 const waitFor = until;
 
-const sendPush = (body: Record<string, unknown>) => server.send('POST', '/push/send', { body, contentType: 'application/json' });
-const received = () => page.evaluate(() => (window as any).received as { title?: string; body?: string; data: Record<string, string> }[]);
+const sendPush = (body: Record<string, unknown>) =>
+  server.send('POST', '/push/send', { body, contentType: 'application/json' });
+const received = () =>
+  page.evaluate(() => (window as any).received as { title?: string; body?: string; data: Record<string, string> }[]);
 
 describe('push in the browser', () => {
   before(async () => {
     // A game's topic is for its players: this one has started games 1 and 5.
     const { token } = await server.newPlayer({ coins: 1000 });
     for (const gameId of [1, 5]) {
-      const started = await server.send('POST', '/api/Game/StartGame', { token, body: { gameId, referralCode: null, location: { latitude: 32.65, longitude: 51.67 } } });
+      const started = await server.send('POST', '/api/Game/StartGame', {
+        token,
+        body: { gameId, referralCode: null, location: { latitude: 32.65, longitude: 51.67 } },
+      });
       assert.equal(started.status, 200, started.text);
     }
     await openPage();
@@ -89,7 +100,10 @@ describe('push in the browser', () => {
   after(() => page.close());
 
   it('receives messages to everyone and to its topics, with the message fields', async () => {
-    await waitFor(async () => (await sendPush({ title: '', body: 'probe', topic: 'inGame-1' })).body.delivered === 1, 'the topic subscription');
+    await waitFor(
+      async () => (await sendPush({ title: '', body: 'probe', topic: 'inGame-1' })).body.delivered === 1,
+      'the topic subscription',
+    );
     await sendPush({ title: 'سلام', body: 'به همه', data: { gameId: '1' } });
     await sendPush({ title: 'بازی دیگر', body: 'نباید برسد', topic: 'inGame-2' });
     await waitFor(async () => (await received()).length >= 2, 'two messages');
@@ -105,24 +119,44 @@ describe('push in the browser', () => {
 
   it('keeps its topics when the stream drops and the browser reconnects', async () => {
     await page.evaluate(() => (window as any).push.subscribeToTopic('inGame-5'));
-    await waitFor(async () => (await sendPush({ body: 'probe-5', topic: 'inGame-5' })).body.delivered === 1, 'the subscription');
+    await waitFor(
+      async () => (await sendPush({ body: 'probe-5', topic: 'inGame-5' })).body.delivered === 1,
+      'the subscription',
+    );
     server.ctx.push.closeAll();
-    await waitFor(async () => (await sendPush({ body: 'after-reconnect', topic: 'inGame-5' })).body.delivered === 1, 'the reconnection', 10000);
-    await waitFor(async () => (await received()).some((m) => m.body === 'after-reconnect'), 'the message after reconnecting');
+    await waitFor(
+      async () => (await sendPush({ body: 'after-reconnect', topic: 'inGame-5' })).body.delivered === 1,
+      'the reconnection',
+      10000,
+    );
+    await waitFor(
+      async () => (await received()).some((m) => m.body === 'after-reconnect'),
+      'the message after reconnecting',
+    );
   });
 });
 
 describe('analytics in the browser', () => {
   it('records screen views on the server', async () => {
     await openPage();
-    await page.evaluate(() => (window as any).adapters.createWebAnalytics(location.origin).logScreenView({ screen_name: 'BuyCoins', screen_class: 'BuyCoins' }));
-    const events = (await server.send('GET', '/analytics/events')).body as { name: string; params: Record<string, string> }[];
+    await page.evaluate(() =>
+      (window as any).adapters
+        .createWebAnalytics(location.origin)
+        .logScreenView({ screen_name: 'BuyCoins', screen_class: 'BuyCoins' }),
+    );
+    const events = (await server.send('GET', '/analytics/events')).body as {
+      name: string;
+      params: Record<string, string>;
+    }[];
     assert.deepEqual(events.at(-1)?.params, { screen_name: 'BuyCoins', screen_class: 'BuyCoins' });
     const refused = await page.evaluate(() =>
       (window as any).adapters
         .createWebAnalytics(location.origin)
         .logScreenView({ screen_name: '', screen_class: '' })
-        .then(() => 'resolved', () => 'rejected'),
+        .then(
+          () => 'resolved',
+          () => 'rejected',
+        ),
     );
     assert.equal(refused, 'rejected');
     await page.close();
@@ -133,7 +167,12 @@ describe('store billing in the browser', () => {
   const steps = (answer: boolean, productId: string, payload: string, token: string | null = null) =>
     page.evaluate(
       async ({ answer, productId, payload, token }) => {
-        const billing = (window as any).adapters.createWebBilling(location.origin, () => answer, undefined, () => token);
+        const billing = (window as any).adapters.createWebBilling(
+          location.origin,
+          () => answer,
+          undefined,
+          () => token,
+        );
         const log: string[] = [];
         try {
           await billing.purchase(productId, payload);
@@ -151,17 +190,25 @@ describe('store billing in the browser', () => {
   it('buys, is verified by the server, then consumes the product once', async () => {
     await openPage();
     const token = await server.signIn('09160000001');
-    const { paymentNumber } = (await server.send('POST', '/api/Offers/PurchaseCoinPack', { token, body: { coinPackId: 1, gatewayType: 1 } })).body;
+    const { paymentNumber } = (
+      await server.send('POST', '/api/Offers/PurchaseCoinPack', { token, body: { coinPackId: 1, gatewayType: 1 } })
+    ).body;
     const { log, purchase } = await steps(true, '1', String(paymentNumber), token);
     assert.deepEqual(log, ['purchase before connect refused']);
     assert.equal(purchase.productId, '1');
-    const verified = await server.send('POST', '/api/Payment/VerifyCafeBazarPayment', { token, body: { purchaseToken: purchase.purchaseToken, productId: '1' } });
+    const verified = await server.send('POST', '/api/Payment/VerifyCafeBazarPayment', {
+      token,
+      body: { purchaseToken: purchase.purchaseToken, productId: '1' },
+    });
     assert.equal(verified.status, 200);
     const consumed = await page.evaluate(async () => {
       const billing = (window as any).billing;
       await billing.loadOwnedItems();
       await billing.consume('1');
-      const again = await billing.consume('1').then(() => 'consumed twice', () => 'refused');
+      const again = await billing.consume('1').then(
+        () => 'consumed twice',
+        () => 'refused',
+      );
       await billing.disconnect();
       return again;
     });

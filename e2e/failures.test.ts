@@ -36,7 +36,8 @@ const toastAtRest = (app: AppUnderTest) =>
     return box !== undefined && box.bottom <= window.innerHeight - 9;
   });
 
-const busy = (app: AppUnderTest, testID: string) => app.page.locator(`[data-testid="${testID}"][aria-busy="true"]`).waitFor();
+const busy = (app: AppUnderTest, testID: string) =>
+  app.page.locator(`[data-testid="${testID}"][aria-busy="true"]`).waitFor();
 const settled = (app: AppUnderTest, testID: string) =>
   app.page.locator(`[data-testid="${testID}"][aria-busy="true"]`).waitFor({ state: 'detached', timeout: WITHIN_LIMIT });
 
@@ -58,38 +59,54 @@ async function reachCodeStep(app: AppUnderTest) {
 }
 
 describe('a server that does not answer', () => {
-  journey('a code request past the time limit says there is no connection, keeps the number, and works once the server answers', async (app) => {
-    await typePhone(app);
-    await setFaults(app, [{ method: 'POST', path: SEND_CODE, kind: 'hang' }]);
-    await app.page.getByTestId('submit-button').click();
-    await busy(app, 'submit-button');
-    await toast(app, NO_CONNECTION);
-    await settled(app, 'submit-button');
-    assert.equal(await app.page.getByTestId('phone-field').inputValue(), PHONE);
-    await clearFaults(app);
-    await app.page.getByTestId('submit-button').click();
-    await app.page.getByTestId('otp-field').waitFor();
-  });
+  journey(
+    'a code request past the time limit says there is no connection, keeps the number, and works once the server answers',
+    async (app) => {
+      await typePhone(app);
+      await setFaults(app, [{ method: 'POST', path: SEND_CODE, kind: 'hang' }]);
+      await app.page.getByTestId('submit-button').click();
+      await busy(app, 'submit-button');
+      await toast(app, NO_CONNECTION);
+      await settled(app, 'submit-button');
+      assert.equal(await app.page.getByTestId('phone-field').inputValue(), PHONE);
+      await clearFaults(app);
+      await app.page.getByTestId('submit-button').click();
+      await app.page.getByTestId('otp-field').waitFor();
+    },
+  );
 
-  journey('a start whose configuration never comes offers the retry with its label, which then gets through', async (app) => {
-    await phoneWidth(app);
-    await setFaults(app, [{ method: 'GET', path: '/api/Configs', kind: 'hang', times: 1 }]);
-    await app.open('/');
-    const retry = app.page.getByTestId('splash-retry');
-    await retry.waitFor({ timeout: WITHIN_LIMIT });
-    assert.equal(await retry.innerText(), 'تلاش دوباره');
-    await app.screenshot('failures-splash-retry');
-    await retry.click();
-    await app.waitForRoute('Authentication');
-  });
+  journey(
+    'a start whose configuration never comes offers the retry with its label, which then gets through',
+    async (app) => {
+      await phoneWidth(app);
+      await setFaults(app, [{ method: 'GET', path: '/api/Configs', kind: 'hang', times: 1 }]);
+      await app.open('/');
+      const retry = app.page.getByTestId('splash-retry');
+      await retry.waitFor({ timeout: WITHIN_LIMIT });
+      assert.equal(await retry.innerText(), 'تلاش دوباره');
+      await app.screenshot('failures-splash-retry');
+      await retry.click();
+      await app.waitForRoute('Authentication');
+    },
+  );
 });
 
 describe('replies that say nothing, and dropped connections', () => {
   type Case = { name: string; path: string; rule: Omit<FaultRule, 'path' | 'method'>; text: string };
   const cases: Case[] = [
-    { name: 'a code request answered 500 without a Message', path: SEND_CODE, rule: { kind: 'status', status: 500 }, text: SERVER_ERROR },
+    {
+      name: 'a code request answered 500 without a Message',
+      path: SEND_CODE,
+      rule: { kind: 'status', status: 500 },
+      text: SERVER_ERROR,
+    },
     { name: 'a code request whose connection is cut', path: SEND_CODE, rule: { kind: 'drop' }, text: NO_CONNECTION },
-    { name: 'a code check answered 400 with only its own fields', path: VERIFY, rule: { kind: 'status', status: 400, body: { token: '' } }, text: SERVER_ERROR },
+    {
+      name: 'a code check answered 400 with only its own fields',
+      path: VERIFY,
+      rule: { kind: 'status', status: 400, body: { token: '' } },
+      text: SERVER_ERROR,
+    },
     { name: 'a code check whose connection is cut', path: VERIFY, rule: { kind: 'drop' }, text: NO_CONNECTION },
   ];
   for (const { name, path, rule, text } of cases) {
@@ -112,23 +129,26 @@ describe('replies that say nothing, and dropped connections', () => {
 });
 
 describe('an offline browser', () => {
-  journey('shows the offline banner while offline, says so on a send without reaching the server, and goes on once back', async (app) => {
-    await phoneWidth(app);
-    await typePhone(app);
-    await app.context.setOffline(true);
-    const banner = app.page.getByTestId('offline-banner');
-    await banner.waitFor();
-    assert.equal(await banner.innerText(), OFFLINE);
-    assert.equal(await app.page.getByTestId('offline-banner-region').getAttribute('aria-live'), 'polite');
-    await app.screenshot('failures-offline-banner');
-    await app.page.getByTestId('submit-button').click();
-    await toast(app, NO_CONNECTION);
-    await app.context.setOffline(false);
-    await banner.waitFor({ state: 'detached' });
-    assert.equal(await sent(app, SEND_CODE), 0);
-    await app.page.getByTestId('submit-button').click();
-    await app.page.getByTestId('otp-field').waitFor();
-  });
+  journey(
+    'shows the offline banner while offline, says so on a send without reaching the server, and goes on once back',
+    async (app) => {
+      await phoneWidth(app);
+      await typePhone(app);
+      await app.context.setOffline(true);
+      const banner = app.page.getByTestId('offline-banner');
+      await banner.waitFor();
+      assert.equal(await banner.innerText(), OFFLINE);
+      assert.equal(await app.page.getByTestId('offline-banner-region').getAttribute('aria-live'), 'polite');
+      await app.screenshot('failures-offline-banner');
+      await app.page.getByTestId('submit-button').click();
+      await toast(app, NO_CONNECTION);
+      await app.context.setOffline(false);
+      await banner.waitFor({ state: 'detached' });
+      assert.equal(await sent(app, SEND_CODE), 0);
+      await app.page.getByTestId('submit-button').click();
+      await app.page.getByTestId('otp-field').waitFor();
+    },
+  );
 });
 
 describe('a double tap', () => {
@@ -170,18 +190,21 @@ describe('the profile', () => {
     assert.equal(await app.page.getByTestId('screen-header-coin-count').first().innerText(), '100');
   });
 
-  journey('a save that gets no answer says the save failed once the time limit runs out, and keeps the form', async (app) => {
-    await app.openSignedIn(PHONE);
-    await app.waitForRoute('Home');
-    await app.page.getByTestId('tab-EditProfile').click();
-    await app.waitForRoute('EditProfile');
-    await app.page.getByTestId('profile-fullname').fill('نام تازه');
-    await setFaults(app, [{ method: 'PUT', path: '/api/Users', kind: 'hang' }]);
-    await app.page.getByTestId('profile-save').dblclick();
-    await busy(app, 'profile-save');
-    await toast(app, 'ویرایش پروفایل با خطا مواجه شد.');
-    assert.equal(await app.page.getByTestId('profile-fullname').inputValue(), 'نام تازه');
-    const { rules } = (await app.server.send('GET', '/test/faults')).body as { rules: { hits: number }[] };
-    assert.equal(rules[0].hits, 1, 'the save went out more than once');
-  });
+  journey(
+    'a save that gets no answer says the save failed once the time limit runs out, and keeps the form',
+    async (app) => {
+      await app.openSignedIn(PHONE);
+      await app.waitForRoute('Home');
+      await app.page.getByTestId('tab-EditProfile').click();
+      await app.waitForRoute('EditProfile');
+      await app.page.getByTestId('profile-fullname').fill('نام تازه');
+      await setFaults(app, [{ method: 'PUT', path: '/api/Users', kind: 'hang' }]);
+      await app.page.getByTestId('profile-save').dblclick();
+      await busy(app, 'profile-save');
+      await toast(app, 'ویرایش پروفایل با خطا مواجه شد.');
+      assert.equal(await app.page.getByTestId('profile-fullname').inputValue(), 'نام تازه');
+      const { rules } = (await app.server.send('GET', '/test/faults')).body as { rules: { hits: number }[] };
+      assert.equal(rules[0].hits, 1, 'the save went out more than once');
+    },
+  );
 });

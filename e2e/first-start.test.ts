@@ -17,7 +17,10 @@ describe('first start of a fresh installation', () => {
     assert.equal(configs[0].status, 200);
     // The move to sign-in was reported as a screen view through the browser's analytics twin.
     const views = (await app.server.send('GET', '/analytics/events')).body as { params: { screen_name: string } }[];
-    assert.ok(views.some((v) => v.params.screen_name === 'Authentication'), JSON.stringify(views));
+    assert.ok(
+      views.some((v) => v.params.screen_name === 'Authentication'),
+      JSON.stringify(views),
+    );
   });
 });
 
@@ -25,7 +28,9 @@ describe('start with a stored token', () => {
   journey('goes straight to the home tabs and loads the profile with that token', async (app) => {
     await app.openSignedIn('09170000001');
     await app.waitForRoute('Home');
-    const profileLoads = (await app.requests()).filter((r) => r.method === 'GET' && r.path.toLowerCase() === '/api/users');
+    const profileLoads = (await app.requests()).filter(
+      (r) => r.method === 'GET' && r.path.toLowerCase() === '/api/users',
+    );
     assert.ok(profileLoads.length > 0, 'the profile was never loaded');
     assert.ok(profileLoads.every((r) => r.authorization === 'Bearer [token]' && r.status === 200));
   });

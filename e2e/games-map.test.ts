@@ -11,7 +11,11 @@ const LOCATED_GAMES = 16;
 type MapProbe = { center: { lng: number; lat: number }; zoom: number; moving: boolean };
 const probe = (app: AppUnderTest) =>
   app.page.evaluate((): MapProbe | null => {
-    const map = (window as unknown as { __kimzuMap?: { getCenter(): { lng: number; lat: number }; getZoom(): number; isMoving(): boolean } }).__kimzuMap;
+    const map = (
+      window as unknown as {
+        __kimzuMap?: { getCenter(): { lng: number; lat: number }; getZoom(): number; isMoving(): boolean };
+      }
+    ).__kimzuMap;
     return map ? { center: map.getCenter(), zoom: map.getZoom(), moving: map.isMoving() } : null;
   });
 
@@ -41,40 +45,59 @@ async function waitForStill(app: AppUnderTest): Promise<MapProbe> {
 }
 
 describe('games map', () => {
-  journey('one marker per located game; a marker moves the strip to its card, "مشاهده" opens that game', async (app) => {
-    const { beforeMap, all } = await openMap(app);
-    // The map library comes in its own file, fetched only once the tab opens.
-    assert.ok(beforeMap.length > 0 && !beforeMap.some((p) => /GameMapView/.test(p)), `scripts before the map: ${beforeMap}`);
-    assert.ok(all.some((p) => /\/GameMapView-[0-9a-f]+\.js$/.test(p)), `scripts with the map: ${all}`);
-    const page = app.page;
-    await page.locator('[data-testid^="map-marker-"]').nth(LOCATED_GAMES - 1).waitFor({ state: 'attached' });
-    assert.equal(await page.locator('[data-testid^="map-marker-"]').count(), LOCATED_GAMES);
-    assert.equal(await page.getByTestId('map-marker-17').count(), 0);
-    await page.getByTestId('map-card-2').waitFor();
-    await app.screenshot('games-map');
+  journey(
+    'one marker per located game; a marker moves the strip to its card, "مشاهده" opens that game',
+    async (app) => {
+      const { beforeMap, all } = await openMap(app);
+      // The map library comes in its own file, fetched only once the tab opens.
+      assert.ok(
+        beforeMap.length > 0 && !beforeMap.some((p) => /GameMapView/.test(p)),
+        `scripts before the map: ${beforeMap}`,
+      );
+      assert.ok(
+        all.some((p) => /\/GameMapView-[0-9a-f]+\.js$/.test(p)),
+        `scripts with the map: ${all}`,
+      );
+      const page = app.page;
+      await page
+        .locator('[data-testid^="map-marker-"]')
+        .nth(LOCATED_GAMES - 1)
+        .waitFor({ state: 'attached' });
+      assert.equal(await page.locator('[data-testid^="map-marker-"]').count(), LOCATED_GAMES);
+      assert.equal(await page.getByTestId('map-marker-17').count(), 0);
+      await page.getByTestId('map-card-2').waitFor();
+      await app.screenshot('games-map');
 
-    // The fourth game of the list, whatever its id, by its marker.
-    const cards = page.getByTestId('map-strip').locator('[data-testid^="map-card-open-"]');
-    const ids = await page.locator('[data-testid^="map-marker-"]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-testid')!.slice(11))));
-    const fourth = ids[3];
-    await page.getByTestId(`map-marker-${fourth}`).dispatchEvent('click');
-    await page.waitForFunction((id) => {
-      const card = document.querySelector(`[data-testid="map-card-${id}"]`);
-      const strip = document.querySelector('[data-testid="map-strip"]');
-      if (!card || !strip) return false;
-      const a = card.getBoundingClientRect();
-      const b = strip.getBoundingClientRect();
-      return a.left >= b.left - 2 && a.right <= b.right + 2;
-    }, fourth);
-    const still = await waitForStill(app);
-    const game = (await app.server.send('GET', `/api/Game/${fourth}`, { token: await app.server.signIn(PHONE) })).body;
-    assert.ok(Math.abs(still.center.lat - game.location.latitude) < 1e-4 && Math.abs(still.center.lng - game.location.longitude) < 1e-4, 'centred on that game');
-    assert.ok((await cards.count()) > 0);
-    await page.getByTestId(`map-card-open-${fourth}`).click();
-    await app.waitForRoute('IntroGame');
-    const url = new URL(page.url());
-    assert.equal(url.pathname, `/game/${fourth}`);
-  });
+      // The fourth game of the list, whatever its id, by its marker.
+      const cards = page.getByTestId('map-strip').locator('[data-testid^="map-card-open-"]');
+      const ids = await page
+        .locator('[data-testid^="map-marker-"]')
+        .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-testid')!.slice(11))));
+      const fourth = ids[3];
+      await page.getByTestId(`map-marker-${fourth}`).dispatchEvent('click');
+      await page.waitForFunction((id) => {
+        const card = document.querySelector(`[data-testid="map-card-${id}"]`);
+        const strip = document.querySelector('[data-testid="map-strip"]');
+        if (!card || !strip) return false;
+        const a = card.getBoundingClientRect();
+        const b = strip.getBoundingClientRect();
+        return a.left >= b.left - 2 && a.right <= b.right + 2;
+      }, fourth);
+      const still = await waitForStill(app);
+      const game = (await app.server.send('GET', `/api/Game/${fourth}`, { token: await app.server.signIn(PHONE) }))
+        .body;
+      assert.ok(
+        Math.abs(still.center.lat - game.location.latitude) < 1e-4 &&
+          Math.abs(still.center.lng - game.location.longitude) < 1e-4,
+        'centred on that game',
+      );
+      assert.ok((await cards.count()) > 0);
+      await page.getByTestId(`map-card-open-${fourth}`).click();
+      await app.waitForRoute('IntroGame');
+      const url = new URL(page.url());
+      assert.equal(url.pathname, `/game/${fourth}`);
+    },
+  );
 
   journey(
     'a refused location keeps the map on the default point and says so',
@@ -82,7 +105,10 @@ describe('games map', () => {
       await openMap(app);
       await app.page.getByText('عدم دسترسی به لوکیشن.').first().waitFor();
       const still = await waitForStill(app);
-      assert.ok(Math.abs(still.center.lat - DEFAULT_POINT.latitude) < 1e-6 && Math.abs(still.center.lng - DEFAULT_POINT.longitude) < 1e-6);
+      assert.ok(
+        Math.abs(still.center.lat - DEFAULT_POINT.latitude) < 1e-6 &&
+          Math.abs(still.center.lng - DEFAULT_POINT.longitude) < 1e-6,
+      );
       // Without a position the game list is not asked for: no markers.
       assert.equal(await app.page.locator('[data-testid^="map-marker-"]').count(), 0);
       const requests = await app.requests();

@@ -115,12 +115,16 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
   const server = await startTestServer({ webDir: build.dir, port: build.port, ...options.server });
   let browser: Browser;
   try {
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox', '--disable-dev-shm-usage', ...(options.chromiumArgs ?? [])] });
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--no-sandbox', '--disable-dev-shm-usage', ...(options.chromiumArgs ?? [])],
+    });
   } catch (error) {
     await server.close();
     throw error;
   }
-  const geolocation = options.geolocation === undefined ? { latitude: 32.637154, longitude: 51.6723991 } : options.geolocation;
+  const geolocation =
+    options.geolocation === undefined ? { latitude: 32.637154, longitude: 51.6723991 } : options.geolocation;
   const context = await browser.newContext({
     locale: 'fa-IR',
     viewport: { width: 412, height: 860 },
@@ -162,7 +166,9 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
     },
     route: () => page.evaluate(() => document.documentElement.dataset.route ?? ''),
     async waitForRoute(name, timeoutMs = 20000) {
-      await page.waitForFunction((wanted) => document.documentElement.dataset.route === wanted, name, { timeout: timeoutMs });
+      await page.waitForFunction((wanted) => document.documentElement.dataset.route === wanted, name, {
+        timeout: timeoutMs,
+      });
     },
     localStorage: () => page.evaluate(() => ({ ...window.localStorage })),
     async askForCode(phone) {
@@ -208,7 +214,12 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
 }
 
 // One journey: a fresh server, database and browser; a screenshot is kept when it fails.
-export function journey(name: string, steps: (app: AppUnderTest) => Promise<void>, options: AppOptions = {}, timeoutMs = 90000): void {
+export function journey(
+  name: string,
+  steps: (app: AppUnderTest) => Promise<void>,
+  options: AppOptions = {},
+  timeoutMs = 90000,
+): void {
   it(name, { timeout: timeoutMs }, async () => {
     const app = await startApp(options);
     try {

@@ -28,7 +28,9 @@ const waitForDrawer = (app: AppUnderTest, open: boolean) =>
 const HOME_TITLES = ['Home', 'HomeScreen'];
 
 async function waitForHome(app: AppUnderTest): Promise<void> {
-  await app.page.waitForFunction((names) => names.includes(document.documentElement.dataset.route ?? ''), HOME_TITLES, { timeout: 20000 });
+  await app.page.waitForFunction((names) => names.includes(document.documentElement.dataset.route ?? ''), HOME_TITLES, {
+    timeout: 20000,
+  });
 }
 
 async function openHome(app: AppUnderTest): Promise<string> {
@@ -122,35 +124,38 @@ describe('invitation', () => {
   // The setting the web build was made with; the app's own default otherwise.
   const storeRoot = (process.env.EXPO_PUBLIC_STORE_WEB_URL || 'https://play.google.com').replace(/\/+$/, '');
 
-  journey('the shared text carries the own referral code and the store page, copied where the browser cannot share', async (app) => {
-    const token = await openHome(app);
-    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
-    const code = (await app.server.send('GET', '/api/Users', { token })).body.myReferralId as string;
-    assert.match(code, /\S/);
+  journey(
+    'the shared text carries the own referral code and the store page, copied where the browser cannot share',
+    async (app) => {
+      const token = await openHome(app);
+      await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
+      const code = (await app.server.send('GET', '/api/Users', { token })).body.myReferralId as string;
+      assert.match(code, /\S/);
 
-    await openDrawer(app);
-    await app.page.getByTestId('drawer-invite').click();
-    await app.waitForRoute('Invite');
-    assert.match(await app.page.getByTestId('invite-card-text').innerText(), new RegExp(`کد معرف : ${code}$`));
-    assert.deepEqual(await pageScroll(app), { overflow: 0, scrolled: 0, pushed: 0 });
+      await openDrawer(app);
+      await app.page.getByTestId('drawer-invite').click();
+      await app.waitForRoute('Invite');
+      assert.match(await app.page.getByTestId('invite-card-text').innerText(), new RegExp(`کد معرف : ${code}$`));
+      assert.deepEqual(await pageScroll(app), { overflow: 0, scrolled: 0, pushed: 0 });
 
-    await app.page.getByTestId('invite-share').click();
-    await app.page.getByText('متن دعوت کپی شد.').waitFor();
-    // the toast has slid up onto the screen, and the page still does not scroll
-    const height = app.page.viewportSize()?.height ?? 0;
-    const toastOnScreen = async () => {
-      const box = await app.page.getByTestId('toast').boundingBox();
-      return box !== null && box.y >= 0 && box.y + box.height <= height;
-    };
-    await until(toastOnScreen, 'the toast on screen', 5000);
-    assert.deepEqual(await pageScroll(app), { overflow: 0, scrolled: 0, pushed: 0 });
-    await app.screenshot('invite-copied');
-    await expectNoSeriousA11yViolations(app.page, 'invite-copied');
+      await app.page.getByTestId('invite-share').click();
+      await app.page.getByText('متن دعوت کپی شد.').waitFor();
+      // the toast has slid up onto the screen, and the page still does not scroll
+      const height = app.page.viewportSize()?.height ?? 0;
+      const toastOnScreen = async () => {
+        const box = await app.page.getByTestId('toast').boundingBox();
+        return box !== null && box.y >= 0 && box.y + box.height <= height;
+      };
+      await until(toastOnScreen, 'the toast on screen', 5000);
+      assert.deepEqual(await pageScroll(app), { overflow: 0, scrolled: 0, pushed: 0 });
+      await app.screenshot('invite-copied');
+      await expectNoSeriousA11yViolations(app.page, 'invite-copied');
 
-    const pasted = await app.page.evaluate(() => navigator.clipboard.readText());
-    const lines = pasted.split('\n');
-    assert.equal(lines.length, 2);
-    assert.ok(lines[0].includes(`با کد معرف ${code} ثبت نام کنی`), lines[0]);
-    assert.equal(lines[1], `${storeRoot}/store/apps/details?id=app.kimzu`);
-  });
+      const pasted = await app.page.evaluate(() => navigator.clipboard.readText());
+      const lines = pasted.split('\n');
+      assert.equal(lines.length, 2);
+      assert.ok(lines[0].includes(`با کد معرف ${code} ثبت نام کنی`), lines[0]);
+      assert.equal(lines[1], `${storeRoot}/store/apps/details?id=app.kimzu`);
+    },
+  );
 });

@@ -22,24 +22,32 @@ async function waitForPicture(app: AppUnderTest, testId: string): Promise<void> 
   );
 }
 
-const heightOf = async (app: AppUnderTest, testId: string) => (await app.page.getByTestId(testId).boundingBox())?.height ?? 0;
+const heightOf = async (app: AppUnderTest, testId: string) =>
+  (await app.page.getByTestId(testId).boundingBox())?.height ?? 0;
 
 describe('home sections', () => {
   journey("the server's banners and rows, large and small, with their posters", async (app) => {
     await openHome(app);
     const page = app.page;
     // The seeded page: a game banner on top, the first row, a link banner, the second row.
-    for (const id of ['home-banner-1', 'home-row-2', 'home-banner-3', 'home-row-4']) await page.getByTestId(id).waitFor();
+    for (const id of ['home-banner-1', 'home-row-2', 'home-banner-3', 'home-row-4'])
+      await page.getByTestId(id).waitFor();
     assert.equal(await page.getByTestId('home-skeleton').count(), 0);
     const width = page.viewportSize()!.width;
     assert.ok(Math.abs((await heightOf(app, 'home-banner-1')) - width * 0.7) < 2, 'the top banner is large');
     await page.getByTestId('home-banner-3').scrollIntoViewIfNeeded();
     assert.ok(Math.abs((await heightOf(app, 'home-banner-3')) - width * 0.55) < 2, 'a later banner is small');
     const firstRow = page.getByTestId('home-row-2');
-    assert.ok(Math.abs(((await firstRow.getByTestId('game-card-1').boundingBox())?.width ?? 0) - width * 0.5) < 2, 'the first row has large cards');
+    assert.ok(
+      Math.abs(((await firstRow.getByTestId('game-card-1').boundingBox())?.width ?? 0) - width * 0.5) < 2,
+      'the first row has large cards',
+    );
     const secondRow = page.getByTestId('home-row-4');
     await secondRow.scrollIntoViewIfNeeded();
-    assert.ok(Math.abs(((await secondRow.getByTestId('game-card-13').boundingBox())?.width ?? 0) - width * 0.4) < 2, 'a later row has small cards');
+    assert.ok(
+      Math.abs(((await secondRow.getByTestId('game-card-13').boundingBox())?.width ?? 0) - width * 0.4) < 2,
+      'a later row has small cards',
+    );
     await waitForPicture(app, 'home-banner-1');
     await waitForPicture(app, 'home-row-2"] [data-testid="game-card-1');
     // The unknown "Story" section is not drawn.
@@ -53,34 +61,37 @@ describe('home sections', () => {
     await expectNoSeriousA11yViolations(app.page, 'home-sections');
   });
 
-  journey('"مشاهده همه" opens the grid, back clears it, another row starts empty; a card opens its game', async (app) => {
-    await openHome(app);
-    const page = app.page;
-    await page.getByTestId('home-row-all-2').click();
-    await app.waitForRoute('HomeGamesList');
-    await page.getByTestId('games-list').getByTestId('game-card-1').waitFor();
-    assert.equal(await page.getByText('بازی یافت نشد :(').count(), 0);
-    // Two columns: the first two games side by side, the first at the right.
-    const grid = page.getByTestId('games-list');
-    const a = (await grid.getByTestId('game-card-1').boundingBox())!;
-    const b = (await grid.getByTestId('game-card-2').boundingBox())!;
-    assert.ok(Math.abs(a.y - b.y) < 2 && a.x > b.x);
-    await waitForPicture(app, 'games-list"] [data-testid="game-card-1');
-    await app.screenshot('home-games-list');
-    await expectNoSeriousA11yViolations(app.page, 'home-games-list');
+  journey(
+    '"مشاهده همه" opens the grid, back clears it, another row starts empty; a card opens its game',
+    async (app) => {
+      await openHome(app);
+      const page = app.page;
+      await page.getByTestId('home-row-all-2').click();
+      await app.waitForRoute('HomeGamesList');
+      await page.getByTestId('games-list').getByTestId('game-card-1').waitFor();
+      assert.equal(await page.getByText('بازی یافت نشد :(').count(), 0);
+      // Two columns: the first two games side by side, the first at the right.
+      const grid = page.getByTestId('games-list');
+      const a = (await grid.getByTestId('game-card-1').boundingBox())!;
+      const b = (await grid.getByTestId('game-card-2').boundingBox())!;
+      assert.ok(Math.abs(a.y - b.y) < 2 && a.x > b.x);
+      await waitForPicture(app, 'games-list"] [data-testid="game-card-1');
+      await app.screenshot('home-games-list');
+      await expectNoSeriousA11yViolations(app.page, 'home-games-list');
 
-    await page.getByTestId('screen-header-back').click();
-    await page.getByTestId('home-row-4').scrollIntoViewIfNeeded();
-    await page.getByTestId('home-row-all-4').click();
-    await app.waitForRoute('HomeGamesList');
-    const newGrid = page.getByTestId('games-list');
-    await newGrid.getByTestId('game-card-13').waitFor();
-    // Row 4 holds games 13, 14, 1, 10, 15, 6: nothing of row 2's own games (2, 3, ...) is left over.
-    assert.equal(await newGrid.getByTestId('game-card-2').count(), 0);
+      await page.getByTestId('screen-header-back').click();
+      await page.getByTestId('home-row-4').scrollIntoViewIfNeeded();
+      await page.getByTestId('home-row-all-4').click();
+      await app.waitForRoute('HomeGamesList');
+      const newGrid = page.getByTestId('games-list');
+      await newGrid.getByTestId('game-card-13').waitFor();
+      // Row 4 holds games 13, 14, 1, 10, 15, 6: nothing of row 2's own games (2, 3, ...) is left over.
+      assert.equal(await newGrid.getByTestId('game-card-2').count(), 0);
 
-    await newGrid.getByTestId('game-card-14').click();
-    await app.waitForRoute('IntroGame');
-    const requests = await app.requests();
-    assert.ok(requests.some((r) => r.path === '/api/Game/v2/Home/4'));
-  });
+      await newGrid.getByTestId('game-card-14').click();
+      await app.waitForRoute('IntroGame');
+      const requests = await app.requests();
+      assert.ok(requests.some((r) => r.path === '/api/Game/v2/Home/4'));
+    },
+  );
 });

@@ -45,7 +45,10 @@ before(async () => {
     '<!doctype html><html><body><div id="map" style="width:390px;height:400px"></div><script src="/map.js"></script></body></html>',
   );
   server = await startTestServer({ webDir });
-  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox', '--disable-dev-shm-usage'] });
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--no-sandbox', '--disable-dev-shm-usage'],
+  });
 });
 after(async () => {
   await browser?.close();
@@ -53,16 +56,24 @@ after(async () => {
   if (webDir) fs.rmSync(webDir, { recursive: true, force: true });
 });
 
-it('the map draws the server style with its worker, and the page policy refuses nothing', { timeout: 60000 }, async () => {
-  const page = await browser.newPage();
-  const refused: string[] = [];
-  page.on('console', (m) => {
-    if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
-  });
-  const res = await page.goto(server.url + '/');
-  assert.match(res!.headers()['content-security-policy'] ?? '', /worker-src/);
-  await page.waitForFunction(() => (window as any).mapLoaded === true || (window as any).mapError !== undefined, undefined, { timeout: 45000 });
-  assert.equal(await page.evaluate(() => (window as any).mapError), undefined);
-  assert.deepEqual(refused, []);
-  await page.close();
-});
+it(
+  'the map draws the server style with its worker, and the page policy refuses nothing',
+  { timeout: 60000 },
+  async () => {
+    const page = await browser.newPage();
+    const refused: string[] = [];
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
+    });
+    const res = await page.goto(server.url + '/');
+    assert.match(res!.headers()['content-security-policy'] ?? '', /worker-src/);
+    await page.waitForFunction(
+      () => (window as any).mapLoaded === true || (window as any).mapError !== undefined,
+      undefined,
+      { timeout: 45000 },
+    );
+    assert.equal(await page.evaluate(() => (window as any).mapError), undefined);
+    assert.deepEqual(refused, []);
+    await page.close();
+  },
+);

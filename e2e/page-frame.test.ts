@@ -65,8 +65,12 @@ async function frameReport(name: string, src: string): Promise<{ report: Record<
   try {
     const page: Page = await context.newPage();
     await page.goto(`${app.origin}/app/${name}`);
-    await page.waitForFunction(() => (window as unknown as { report?: unknown }).report !== undefined, undefined, { timeout: 10000 });
-    const report = (await page.evaluate(() => (window as unknown as { report: Record<string, string> }).report)) as Record<string, string>;
+    await page.waitForFunction(() => (window as unknown as { report?: unknown }).report !== undefined, undefined, {
+      timeout: 10000,
+    });
+    const report = (await page.evaluate(
+      () => (window as unknown as { report: Record<string, string> }).report,
+    )) as Record<string, string>;
     return { report, appUrl: page.url() };
   } finally {
     await context.close();

@@ -15,7 +15,10 @@ describe('page policy', () => {
     });
     await new Promise<void>((resolve) => foreign.listen(port, '127.0.0.1', resolve));
     try {
-      const refused = app.page.waitForEvent('console', { predicate: (m) => /frame-ancestors/.test(m.text()), timeout: 20000 });
+      const refused = app.page.waitForEvent('console', {
+        predicate: (m) => /frame-ancestors/.test(m.text()),
+        timeout: 20000,
+      });
       await app.page.goto(`http://localhost:${port}/`);
       await refused;
       const frame = app.page.frames().find((f) => f !== app.page.mainFrame());

@@ -54,7 +54,9 @@ after(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-async function open(options: { geolocation?: { latitude: number; longitude: number }; permissions?: string[] } = {}): Promise<Page> {
+async function open(
+  options: { geolocation?: { latitude: number; longitude: number }; permissions?: string[] } = {},
+): Promise<Page> {
   context = await browser.newContext({ geolocation: options.geolocation, permissions: options.permissions ?? [] });
   const page = await context.newPage();
   await page.goto(origin);
@@ -63,16 +65,21 @@ async function open(options: { geolocation?: { latitude: number; longitude: numb
 
 // Page code goes as text: the test file is compiled for node, and its helpers do not exist in the page.
 const run = <T>(page: Page, body: string): Promise<T> =>
-  page.evaluate(`(async () => { const { storage, secureStorage, geolocation, share, network } = window.adapters; ${body} })()`) as Promise<T>;
+  page.evaluate(
+    `(async () => { const { storage, secureStorage, geolocation, share, network } = window.adapters; ${body} })()`,
+  ) as Promise<T>;
 
 describe('web storage twins in Chromium', () => {
   it('a plain and a secure "token" live side by side and survive a reload', async () => {
     const page = await open();
-    await run(page, `
+    await run(
+      page,
+      `
       await storage.setItem('token', 'OLD');
       await secureStorage.setItem('token', 'OLD');
       await storage.removeItem('token');
-    `);
+    `,
+    );
     await page.reload();
     const after = await run(page, `return [await storage.getItem('token'), await secureStorage.getItem('token')];`);
     assert.deepEqual(after, [null, 'OLD']);
@@ -82,10 +89,13 @@ describe('web storage twins in Chromium', () => {
 describe('web geolocation twin in Chromium', () => {
   it('granted: both permissions, and the browser position', async () => {
     const page = await open({ geolocation: { latitude: 32.6371, longitude: 51.6724 }, permissions: ['geolocation'] });
-    const result = await run(page, `return {
+    const result = await run(
+      page,
+      `return {
       granted: await geolocation.requestPermissions(),
       fix: await geolocation.getCurrentPosition({ highAccuracy: true, timeoutMs: 15000, maximumAgeMs: 10000 }),
-    };`);
+    };`,
+    );
     assert.deepEqual(result, { granted: { coarse: true, fine: true }, fix: { latitude: 32.6371, longitude: 51.6724 } });
   });
 
@@ -100,20 +110,26 @@ describe('web share twin in Chromium', () => {
   // Chromium on Linux has no share sheet, so the clipboard is what the player gets.
   it('without a share sheet the text lands on the clipboard', async () => {
     const page = await open({ permissions: ['clipboard-read', 'clipboard-write'] });
-    const result = await run(page, `
+    const result = await run(
+      page,
+      `
       const hadShare = typeof navigator.share === 'function';
       const outcome = await share.shareText('سلام\\nhttps://example.test/x', 'دعوت');
       return { hadShare, outcome, pasted: await navigator.clipboard.readText() };
-    `);
+    `,
+    );
     assert.deepEqual(result, { hadShare: false, outcome: 'copied', pasted: 'سلام\nhttps://example.test/x' });
   });
 
   it('with neither a share sheet nor a clipboard it rejects instead of claiming success', async () => {
     const page = await open();
-    const error = await run(page, `
+    const error = await run(
+      page,
+      `
       Object.defineProperty(navigator, 'clipboard', { value: undefined, configurable: true });
       try { await share.shareText('x'); return null; } catch (e) { return String(e.message); }
-    `);
+    `,
+    );
     assert.match(String(error), /neither share nor copy/);
   });
 });
@@ -121,17 +137,23 @@ describe('web share twin in Chromium', () => {
 describe('web network twin in Chromium', () => {
   it('follows the browser going off and on line, and a stopped watch hears nothing more', async () => {
     const page = await open();
-    await run(page, `
+    await run(
+      page,
+      `
       window.heard = [];
       window.stopWatch = network.watch((connected) => window.heard.push(connected));
-    `);
+    `,
+    );
     assert.equal(await run(page, `return await network.isConnected();`), true);
     await context!.setOffline(true);
     await page.waitForFunction(() => (window as unknown as { heard: boolean[] }).heard.length === 1);
     assert.equal(await run(page, `return await network.isConnected();`), false);
     await context!.setOffline(false);
     await page.waitForFunction(() => (window as unknown as { heard: boolean[] }).heard.length === 2);
-    await run(page, `window.stopWatch(); window.later = []; network.watch((connected) => window.later.push(connected));`);
+    await run(
+      page,
+      `window.stopWatch(); window.later = []; network.watch((connected) => window.later.push(connected));`,
+    );
     await context!.setOffline(true);
     await page.waitForFunction(() => (window as unknown as { later: boolean[] }).later.length === 1);
     assert.deepEqual(await run(page, `return window.heard;`), [false, true]);

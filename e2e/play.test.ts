@@ -19,17 +19,31 @@ const GAME_OVER = 'این بازی قبلا به اتمام رسیده است.';
 const PALACE = { latitude: 32.6575, longitude: 51.676 };
 
 // Chromium's fake camera plays this file: the code of the third question, the QR one.
-const cameraVideo = writeQrVideo(questionCode(3), path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'kimzu-qr-')), 'code.y4m'));
+const cameraVideo = writeQrVideo(
+  questionCode(3),
+  path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'kimzu-qr-')), 'code.y4m'),
+);
 const withCamera = {
-  chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${cameraVideo}`],
+  chromiumArgs: [
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${cameraVideo}`,
+  ],
   permissions: ['camera'],
 };
 
 // Chromium's own fake camera picture, which holds no code; and a file with a code that is not the answer.
-const cameraWithoutCode = { chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'], permissions: ['camera'] };
+const cameraWithoutCode = {
+  chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  permissions: ['camera'],
+};
 const wrongCodeVideo = writeQrVideo('kimzu-qr-wrong', path.join(path.dirname(cameraVideo), 'wrong.y4m'));
 const withWrongCode = {
-  chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${wrongCodeVideo}`],
+  chromiumArgs: [
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${wrongCodeVideo}`,
+  ],
   permissions: ['camera'],
 };
 
@@ -42,7 +56,11 @@ async function waitForText(app: AppUnderTest, testId: string, wanted: string, ti
       { timeout },
     );
   } catch (error) {
-    const shown = await app.page.getByTestId(testId).first().textContent().catch(() => null);
+    const shown = await app.page
+      .getByTestId(testId)
+      .first()
+      .textContent()
+      .catch(() => null);
     throw new Error(`${testId} reads ${JSON.stringify(shown)}, not ${JSON.stringify(wanted)}`, { cause: error });
   }
 }
@@ -62,7 +80,8 @@ async function waitUntilStill(app: AppUnderTest, testId: string): Promise<void> 
       if (!element) return false;
       const box = element.getBoundingClientRect();
       let opacity = 1;
-      for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+      for (let node: Element | null = element; node; node = node.parentElement)
+        opacity *= Number(getComputedStyle(node).opacity);
       const look = `${box.x},${box.y},${box.width},${box.height},${opacity}`;
       const seen = ((window as unknown as { lastLooks?: Record<string, string> }).lastLooks ??= {});
       const same = seen[id] === look;
@@ -138,10 +157,14 @@ async function rightThenNext(app: AppUnderTest, shotName?: string): Promise<void
 }
 
 const playOf = (app: AppUnderTest, playId: number) =>
-  app.server.ctx.db.prepare('SELECT state, wrong FROM plays WHERE id = ?').get(playId) as { state: string; wrong: number };
+  app.server.ctx.db.prepare('SELECT state, wrong FROM plays WHERE id = ?').get(playId) as {
+    state: string;
+    wrong: number;
+  };
 
 const lastPlayId = (app: AppUnderTest) =>
-  (app.server.ctx.db.prepare('SELECT id FROM plays ORDER BY id DESC LIMIT 1').get() as { id: number } | undefined)?.id ?? 0;
+  (app.server.ctx.db.prepare('SELECT id FROM plays ORDER BY id DESC LIMIT 1').get() as { id: number } | undefined)
+    ?.id ?? 0;
 
 // The same player answers the play right from another device: `count` questions, or the rest, so it is won.
 async function answerElsewhere(app: AppUnderTest, token: string, playId: number, count = Infinity): Promise<void> {
@@ -159,7 +182,15 @@ async function answerElsewhere(app: AppUnderTest, token: string, playId: number,
     if (next.status !== 200) break;
     const sent = await app.server.send('POST', '/api/Game/v2/Answer', {
       token,
-      body: { playId, questionId: next.body.questionId, optionId: null, givenAnswer: null, latitude: 0, longitude: 0, ...answers[next.body.questionType] },
+      body: {
+        playId,
+        questionId: next.body.questionId,
+        optionId: null,
+        givenAnswer: null,
+        latitude: 0,
+        longitude: 0,
+        ...answers[next.body.questionType],
+      },
     });
     assert.equal(sent.body.result, true, `${next.body.questionType}: ${sent.status} ${sent.text}`);
   }
@@ -172,7 +203,10 @@ const winElsewhere = (app: AppUnderTest, token: string, playId: number) => answe
 // at once (the game was played before) and the play screen picks it up there.
 async function openAtQrQuestion(app: AppUnderTest): Promise<void> {
   const token = await app.server.signIn(PHONE);
-  const started = await app.server.send('POST', '/api/Game/StartGame', { token, body: { gameId: GAME, referralCode: null } });
+  const started = await app.server.send('POST', '/api/Game/StartGame', {
+    token,
+    body: { gameId: GAME, referralCode: null },
+  });
   assert.equal(started.status, 200, started.text);
   await answerElsewhere(app, token, started.body.playId, 2);
   await openIntroduction(app);
@@ -249,7 +283,10 @@ describe('playing a game', () => {
       await app.context.setGeolocation(PALACE);
       // The app takes a fix of up to 10 s old; a moving phone would have a new one by now.
       await page.evaluate(
-        () => new Promise((resolve, reject) => navigator.geolocation.getCurrentPosition(resolve, reject, { maximumAge: 0 })),
+        () =>
+          new Promise((resolve, reject) =>
+            navigator.geolocation.getCurrentPosition(resolve, reject, { maximumAge: 0 }),
+          ),
       );
       await page.getByTestId('play-submit').click();
       await rightThenNext(app);
@@ -333,17 +370,22 @@ describe('playing a game', () => {
     await shot(app, 'play-game-over', 'toast');
   });
 
-  journey('a game finished elsewhere while a question is open: the answer finds out and leaves for the home page', async (app) => {
-    const token = await openIntroduction(app);
-    await startConfirmed(app);
-    await app.waitForRoute('Play');
-    await question(app, 'ShortAnswer');
-    await closeTour(app.page);
-    await winElsewhere(app, token, lastPlayId(app));
-    await answerTyped(app, 'شاه عباس');
-    await app.page.getByText(GAME_OVER).waitFor();
-    await app.page.waitForFunction(() => ['Home', 'HomeScreen'].includes(document.documentElement.dataset.route ?? ''));
-  });
+  journey(
+    'a game finished elsewhere while a question is open: the answer finds out and leaves for the home page',
+    async (app) => {
+      const token = await openIntroduction(app);
+      await startConfirmed(app);
+      await app.waitForRoute('Play');
+      await question(app, 'ShortAnswer');
+      await closeTour(app.page);
+      await winElsewhere(app, token, lastPlayId(app));
+      await answerTyped(app, 'شاه عباس');
+      await app.page.getByText(GAME_OVER).waitFor();
+      await app.page.waitForFunction(() =>
+        ['Home', 'HomeScreen'].includes(document.documentElement.dataset.route ?? ''),
+      );
+    },
+  );
 
   journey('one next-question request lost while the server is up: asked again, no false game over', async (app) => {
     await openIntroduction(app);

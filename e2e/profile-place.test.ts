@@ -59,30 +59,36 @@ describe('province and city on the profile', () => {
     assert.equal(await page.getByTestId('profile-city').innerText(), 'کرج');
   });
 
-  journey('the lists open inside the window above the tab bar, scroll there, and leave the save button in place', async (app) => {
-    await app.page.setViewportSize({ width: 390, height: 700 });
-    await openProfile(app);
-    const page = app.page;
-    const saveBefore = await page.getByTestId('profile-save').boundingBox();
-    await page.getByTestId('profile-province').click();
-    const list = page.getByTestId('profile-province-list');
-    await list.waitFor();
-    await expectNoSeriousA11yViolations(page, 'the province list');
-    const box = await list.boundingBox();
-    assert.ok(box);
-    // above the bar and every tab button, the raised one included
-    const tops = await page.locator('[data-testid="tab-bar"], [data-testid^="tab-"]').evaluateAll((elements) =>
-      elements.map((e) => e.getBoundingClientRect().top),
-    );
-    assert.ok(box.y >= 0 && box.y + box.height <= Math.min(...tops), `list ${box.y}..${box.y + box.height}, tab bar from ${Math.min(...tops)}`);
-    // the last province can be reached by scrolling the list, and chosen
-    const last = list.getByRole('button').last();
-    const lastName = await last.innerText();
-    await last.scrollIntoViewIfNeeded();
-    const lastBox = await last.boundingBox();
-    assert.ok(lastBox && lastBox.y + lastBox.height <= box.y + box.height + 1);
-    await last.click();
-    assert.equal(await page.getByTestId('profile-province').innerText(), lastName);
-    assert.deepEqual(await page.getByTestId('profile-save').boundingBox(), saveBefore);
-  });
+  journey(
+    'the lists open inside the window above the tab bar, scroll there, and leave the save button in place',
+    async (app) => {
+      await app.page.setViewportSize({ width: 390, height: 700 });
+      await openProfile(app);
+      const page = app.page;
+      const saveBefore = await page.getByTestId('profile-save').boundingBox();
+      await page.getByTestId('profile-province').click();
+      const list = page.getByTestId('profile-province-list');
+      await list.waitFor();
+      await expectNoSeriousA11yViolations(page, 'the province list');
+      const box = await list.boundingBox();
+      assert.ok(box);
+      // above the bar and every tab button, the raised one included
+      const tops = await page
+        .locator('[data-testid="tab-bar"], [data-testid^="tab-"]')
+        .evaluateAll((elements) => elements.map((e) => e.getBoundingClientRect().top));
+      assert.ok(
+        box.y >= 0 && box.y + box.height <= Math.min(...tops),
+        `list ${box.y}..${box.y + box.height}, tab bar from ${Math.min(...tops)}`,
+      );
+      // the last province can be reached by scrolling the list, and chosen
+      const last = list.getByRole('button').last();
+      const lastName = await last.innerText();
+      await last.scrollIntoViewIfNeeded();
+      const lastBox = await last.boundingBox();
+      assert.ok(lastBox && lastBox.y + lastBox.height <= box.y + box.height + 1);
+      await last.click();
+      assert.equal(await page.getByTestId('profile-province').innerText(), lastName);
+      assert.deepEqual(await page.getByTestId('profile-save').boundingBox(), saveBefore);
+    },
+  );
 });

@@ -9,7 +9,10 @@ describe('push messages in the running app', () => {
     // The stream is opened by the start screen; wait until the server sees it.
     await app.waitForPushStream();
     const text = 'بازی تازه‌ای در نزدیکی تو شروع شد';
-    const sent = await app.server.send('POST', '/push/send', { body: { title: 'کیمزو', body: text }, contentType: 'application/json' });
+    const sent = await app.server.send('POST', '/push/send', {
+      body: { title: 'کیمزو', body: text },
+      contentType: 'application/json',
+    });
     assert.equal(sent.body.delivered, 1);
     await app.page.getByText(text).first().waitFor({ timeout: 5000 });
   });

@@ -71,7 +71,8 @@ async function openCoinStore(app: AppUnderTest): Promise<void> {
   await visible(app, 'coin-pack-1').waitFor();
 }
 
-const headerCount = (app: AppUnderTest, which: 'coin' | 'sibil') => visible(app, `screen-header-${which}-count`).innerText();
+const headerCount = (app: AppUnderTest, which: 'coin' | 'sibil') =>
+  visible(app, `screen-header-${which}-count`).innerText();
 
 // Headless Chromium keeps every tab visible; a person's browser hides this tab while the bank's is in
 // front and shows it again on return, which is what the app listens to.
@@ -113,7 +114,10 @@ describe('awards store', () => {
     await app.page.getByText('با خرید این تخفیف 30 سیبیل ازت کم میشه.').waitFor();
     await visible(app, 'award-confirm-confirm').click();
     await app.page.getByText('کد تخفیف اضافه شد.').waitFor();
-    await until('the header follows the server', async () => (await headerCount(app, 'sibil')) === String(before.sibil - 30));
+    await until(
+      'the header follows the server',
+      async () => (await headerCount(app, 'sibil')) === String(before.sibil - 30),
+    );
     await visible(app, 'award-confirm').waitFor({ state: 'detached' });
 
     const after = await serverState(app, token);
@@ -175,7 +179,10 @@ describe('awards store', () => {
     const loads = await requestsTo(app, '/api/Award/v2/User');
     await app.page.getByRole('button', { name: 'بستن بارکد' }).click();
     await visible(app, 'qr-sheet').waitFor({ state: 'detached' });
-    await until('the coupons were loaded again', async () => (await requestsTo(app, '/api/Award/v2/User')) === loads + 1);
+    await until(
+      'the coupons were loaded again',
+      async () => (await requestsTo(app, '/api/Award/v2/User')) === loads + 1,
+    );
   });
 });
 

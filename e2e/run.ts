@@ -15,11 +15,15 @@ async function main() {
   if (files.length === 0) throw new Error(`No journey file matches ${words.join(', ')}.`);
   process.stdout.write('Building the web app for the journeys...\n');
   const build = await webBuild();
-  const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', ...files], {
-    cwd: path.join(__dirname, '..'),
-    stdio: 'inherit',
-    env: { ...process.env, KIMZU_E2E_WEB_DIR: build.dir, KIMZU_E2E_PORT: String(build.port) },
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', ...files],
+    {
+      cwd: path.join(__dirname, '..'),
+      stdio: 'inherit',
+      env: { ...process.env, KIMZU_E2E_WEB_DIR: build.dir, KIMZU_E2E_PORT: String(build.port) },
+    },
+  );
   child.on('exit', (code) => {
     fs.rmSync(build.dir, { recursive: true, force: true });
     process.exit(code ?? 1);

@@ -51,7 +51,9 @@ describe('profile form', () => {
     await app.page.getByTestId('profile-pick-photo').click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(PNG_1PX, 'base64') });
     // the picked picture is shown before it is sent
-    await app.page.locator('[data-testid="avatar-image"] img[src^="data:"], [data-testid="avatar-image"] img[src^="blob:"]').waitFor({ state: 'attached' });
+    await app.page
+      .locator('[data-testid="avatar-image"] img[src^="data:"], [data-testid="avatar-image"] img[src^="blob:"]')
+      .waitFor({ state: 'attached' });
     await app.page.getByTestId('profile-save').click();
     await app.page.getByText('پروفایل ویرایش شد.').waitFor();
     const token = (await app.localStorage())['secure.token'];

@@ -11,25 +11,28 @@ const signIn = (app: AppUnderTest, phone = PHONE) => app.signInThroughUi(phone);
 const storedToken = async (app: AppUnderTest) => (await app.localStorage())['secure.token'];
 
 describe('phone sign-in', () => {
-  journey('a code read from the server signs in, the counters follow the server, and a reload stays signed in', async (app) => {
-    await app.open('/');
-    await signIn(app);
-    await app.screenshot('signin-home-tabs');
-    await expectNoSeriousA11yViolations(app.page, 'signin-home-tabs');
-    assert.ok(await storedToken(app), 'the token was not stored');
-    await app.server.setBalance(PHONE, { coins: 345, sibil: 67 });
-    await app.page.reload();
-    await app.waitForRoute('Home');
-    await app.page.getByTestId('tab-EditProfile').click();
-    await app.waitForRoute('EditProfile');
-    // the home tab stays mounted behind with a header of its own: every header shows the new balance
-    const counters = async (testID: string) => {
-      await app.page.getByTestId(testID).first().waitFor();
-      return [...new Set(await app.page.getByTestId(testID).allInnerTexts())];
-    };
-    assert.deepEqual(await counters('screen-header-coin-count'), ['345']);
-    assert.deepEqual(await counters('screen-header-sibil-count'), ['67']);
-  });
+  journey(
+    'a code read from the server signs in, the counters follow the server, and a reload stays signed in',
+    async (app) => {
+      await app.open('/');
+      await signIn(app);
+      await app.screenshot('signin-home-tabs');
+      await expectNoSeriousA11yViolations(app.page, 'signin-home-tabs');
+      assert.ok(await storedToken(app), 'the token was not stored');
+      await app.server.setBalance(PHONE, { coins: 345, sibil: 67 });
+      await app.page.reload();
+      await app.waitForRoute('Home');
+      await app.page.getByTestId('tab-EditProfile').click();
+      await app.waitForRoute('EditProfile');
+      // the home tab stays mounted behind with a header of its own: every header shows the new balance
+      const counters = async (testID: string) => {
+        await app.page.getByTestId(testID).first().waitFor();
+        return [...new Set(await app.page.getByTestId(testID).allInnerTexts())];
+      };
+      assert.deepEqual(await counters('screen-header-coin-count'), ['345']);
+      assert.deepEqual(await counters('screen-header-sibil-count'), ['67']);
+    },
+  );
 
   journey('the countdown starts at 02:30 with resend disabled, and a wrong code shows the server text', async (app) => {
     await app.open('/');
@@ -82,21 +85,26 @@ describe('foreground push messages', () => {
 
 describe('start checks and version gate', () => {
   const setVersions = (app: AppUnderTest, androidForceUpdateVersionCode: number, androidUpdateVersionCode: number) =>
-    app.server.send('PUT', '/test/configs', { body: { versionConfigs: { androidForceUpdateVersionCode, androidUpdateVersionCode } } });
+    app.server.send('PUT', '/test/configs', {
+      body: { versionConfigs: { androidForceUpdateVersionCode, androidUpdateVersionCode } },
+    });
 
-  journey('a failed configuration request shows the retry button, which runs the check again without counting the start twice', async (app) => {
-    let refuse = true;
-    await app.page.route('**/api/configs', (route) => (refuse ? route.abort() : route.continue()));
-    await app.open('/');
-    await app.page.getByTestId('splash-retry').waitFor();
-    await app.screenshot('signin-splash-retry');
-    await expectNoSeriousA11yViolations(app.page, 'signin-splash-retry');
-    assert.equal(await app.route(), 'Splash');
-    refuse = false;
-    await app.page.getByTestId('splash-retry').click();
-    await app.waitForRoute('Authentication');
-    assert.equal((await app.localStorage()).appUsageCount, '1');
-  });
+  journey(
+    'a failed configuration request shows the retry button, which runs the check again without counting the start twice',
+    async (app) => {
+      let refuse = true;
+      await app.page.route('**/api/configs', (route) => (refuse ? route.abort() : route.continue()));
+      await app.open('/');
+      await app.page.getByTestId('splash-retry').waitFor();
+      await app.screenshot('signin-splash-retry');
+      await expectNoSeriousA11yViolations(app.page, 'signin-splash-retry');
+      assert.equal(await app.route(), 'Splash');
+      refuse = false;
+      await app.page.getByTestId('splash-retry').click();
+      await app.waitForRoute('Authentication');
+      assert.equal((await app.localStorage()).appUsageCount, '1');
+    },
+  );
 
   // The web build reports build number 1.
   journey('a forced update blocks: no "باشه", and nothing proceeds', async (app) => {

@@ -5,7 +5,14 @@
 import { createElement, forwardRef, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
-const dropped = new Set(['children', 'accessible', 'focusable', 'accessibilityRole', 'importantForAccessibility', 'accessibilityElementsHidden']);
+const dropped = new Set([
+  'children',
+  'accessible',
+  'focusable',
+  'accessibilityRole',
+  'importantForAccessibility',
+  'accessibilityElementsHidden',
+]);
 
 function domProps(props) {
   const out = {};

@@ -22,7 +22,14 @@ describe('drawings in the browser', () => {
       name: 'the names a test and a reader find it by',
       node: <Svg testID="logo" accessibilityLabel="کیمزو" width="40" height="20" viewBox="0 0 100 44" />,
       selector: 'svg',
-      expected: { xmlns: 'http://www.w3.org/2000/svg', 'data-testid': 'logo', 'aria-label': 'کیمزو', width: '40', height: '20', viewBox: '0 0 100 44' },
+      expected: {
+        xmlns: 'http://www.w3.org/2000/svg',
+        'data-testid': 'logo',
+        'aria-label': 'کیمزو',
+        width: '40',
+        height: '20',
+        viewBox: '0 0 100 44',
+      },
     },
     {
       name: 'drawing props as the page spells them',
@@ -34,7 +41,13 @@ describe('drawings in the browser', () => {
         </Svg>
       ),
       selector: 'path',
-      expected: { d: 'M0 0 H10', stroke: '#e20040', 'stroke-width': '4', 'stroke-linejoin': 'round', 'fill-rule': 'evenodd' },
+      expected: {
+        d: 'M0 0 H10',
+        stroke: '#e20040',
+        'stroke-width': '4',
+        'stroke-linejoin': 'round',
+        'fill-rule': 'evenodd',
+      },
     },
     {
       name: "props only the phone's drawing knows stay off the page, a style list is one style",

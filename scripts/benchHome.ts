@@ -33,14 +33,22 @@ const ROW_ID = 900;
 const VIEWPORT = { width: 390, height: 844 };
 
 type Variant = { name: 'windowed' | 'plain'; dir: string };
-type Figures = { rowMounted: number; rowFirstMs: number; rowMountedScrolled: number; gridMounted: number; gridFirstMs: number };
+type Figures = {
+  rowMounted: number;
+  rowFirstMs: number;
+  rowMountedScrolled: number;
+  gridMounted: number;
+  gridFirstMs: number;
+};
 
 // N copies of the first seeded game under new ids, all in one home row (and so in its grid).
 function seedRow(server: TestServer, count: number): number[] {
   const db = server.ctx.db;
   const template = db.prepare('SELECT * FROM games ORDER BY id LIMIT 1').get() as Record<string, unknown>;
   const columns = Object.keys(template).filter((c) => c !== 'id');
-  const insert = db.prepare(`INSERT INTO games (id, ${columns.join(', ')}) VALUES (?, ${columns.map(() => '?').join(', ')})`);
+  const insert = db.prepare(
+    `INSERT INTO games (id, ${columns.join(', ')}) VALUES (?, ${columns.map(() => '?').join(', ')})`,
+  );
   const ids: number[] = [];
   db.transaction(() => {
     db.prepare('UPDATE games SET active = 0').run();
@@ -55,7 +63,9 @@ function seedRow(server: TestServer, count: number): number[] {
       ids.push(id);
     }
     db.prepare('DELETE FROM home_sections').run();
-    db.prepare("INSERT INTO home_sections (id, ord, content_type, title, game_ids) VALUES (?, 0, 'GameList', ?, ?)").run(ROW_ID, 'همه‌ی بازی‌ها', JSON.stringify(ids));
+    db.prepare(
+      "INSERT INTO home_sections (id, ord, content_type, title, game_ids) VALUES (?, 0, 'GameList', ?, ?)",
+    ).run(ROW_ID, 'همه‌ی بازی‌ها', JSON.stringify(ids));
   })();
   return ids;
 }
@@ -68,12 +78,23 @@ function seedLocatedGames(server: TestServer, count: number, around: typeof MAP_
   let seed = 1;
   const next = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
   server.ctx.db.transaction(() => {
-    for (let i = 0; i < count; i += 1) update.run(around.latitude + (next() - 0.5) * 0.0144, around.longitude + (next() - 0.5) * 0.0171, 10000 + i);
+    for (let i = 0; i < count; i += 1)
+      update.run(around.latitude + (next() - 0.5) * 0.0144, around.longitude + (next() - 0.5) * 0.0171, 10000 + i);
   })();
 }
 
-async function signedInPage(browser: Browser, server: TestServer, url: string, position = { latitude: 32.6575, longitude: 51.6776 }): Promise<Page> {
-  const context = await browser.newContext({ locale: 'fa-IR', viewport: VIEWPORT, geolocation: position, permissions: ['geolocation'] });
+async function signedInPage(
+  browser: Browser,
+  server: TestServer,
+  url: string,
+  position = { latitude: 32.6575, longitude: 51.6776 },
+): Promise<Page> {
+  const context = await browser.newContext({
+    locale: 'fa-IR',
+    viewport: VIEWPORT,
+    geolocation: position,
+    permissions: ['geolocation'],
+  });
   await context.route('**/*', (route) => {
     const host = new URL(route.request().url()).hostname;
     return host === '127.0.0.1' || host === 'localhost' ? route.continue() : route.abort();
@@ -89,7 +110,8 @@ async function signedInPage(browser: Browser, server: TestServer, url: string, p
         ['row', '[data-testid="home-row-900"] [data-testid^="game-card-"]'],
         ['grid', '[data-testid="games-list"] [data-testid^="game-card-"]'],
       ]) {
-        if (w.__firstCard[name] === undefined && document.querySelector(selector)) w.__firstCard[name] = performance.now() - (name === 'grid' ? w.__mark : 0);
+        if (w.__firstCard[name] === undefined && document.querySelector(selector))
+          w.__firstCard[name] = performance.now() - (name === 'grid' ? w.__mark : 0);
       }
     }).observe(document, { childList: true, subtree: true });
   });
@@ -126,7 +148,9 @@ async function measureLists(browser: Browser, variant: Variant, port: number, co
     await page.locator(rowCards).first().waitFor({ timeout: 120000 });
     step('row settles');
     const rowMounted = await settledCount(page, rowCards);
-    const rowFirstMs = await page.evaluate(() => (window as unknown as { __firstCard: Record<string, number> }).__firstCard.row);
+    const rowFirstMs = await page.evaluate(
+      () => (window as unknown as { __firstCard: Record<string, number> }).__firstCard.row,
+    );
     // Halfway along the row: the cards left behind should be released.
     await page.getByTestId(`home-row-list-${ROW_ID}`).evaluate((el) => {
       // The element that scrolls sideways: the list itself or the first one inside it that overflows.
@@ -146,18 +170,31 @@ async function measureLists(browser: Browser, variant: Variant, port: number, co
     const gridCards = '[data-testid="games-list"] [data-testid^="game-card-"]';
     await page.locator(gridCards).first().waitFor({ timeout: 120000 });
     const gridMounted = await settledCount(page, gridCards);
-    const gridFirstMs = await page.evaluate(() => (window as unknown as { __firstCard: Record<string, number> }).__firstCard.grid);
+    const gridFirstMs = await page.evaluate(
+      () => (window as unknown as { __firstCard: Record<string, number> }).__firstCard.grid,
+    );
     return { rowMounted, rowFirstMs, rowMountedScrolled, gridMounted, gridFirstMs };
   } finally {
     // An open page keeps the server from closing, so a failed step would hang the run.
-    await page?.context().close().catch(() => undefined);
+    await page
+      ?.context()
+      .close()
+      .catch(() => undefined);
     await server.close();
   }
 }
 
-type FrameFigures = { markers: number; frames: number; medianMs: number; p95Ms: number; dropped: number; longFrames: number };
+type FrameFigures = {
+  markers: number;
+  frames: number;
+  medianMs: number;
+  p95Ms: number;
+  dropped: number;
+  longFrames: number;
+};
 
-const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+const quantile = (sorted: number[], q: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
 
 // Opens the map tab over `count` seeded games, waits for every marker and a still camera, then drags the
 // map back and forth for DRAG_MS, one small mouse step per painted frame, noting each frame's timestamp.
@@ -178,7 +215,9 @@ async function measureMap(browser: Browser, dir: string, port: number, count: nu
       await page.getByRole('button', { name: /نقشه/ }).click();
       await page.getByTestId('games-map').waitFor({ timeout: 60000 });
       step('markers');
-      await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="map-marker-"]').length >= n, count, { timeout: 60000 });
+      await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="map-marker-"]').length >= n, count, {
+        timeout: 60000,
+      });
       await page.waitForFunction(
         () => {
           const map = (window as unknown as { __kimzuMap?: { loaded(): boolean; isMoving(): boolean } }).__kimzuMap;
@@ -194,13 +233,20 @@ async function measureMap(browser: Browser, dir: string, port: number, count: nu
         text: document.body.innerText.slice(0, 400),
       }));
       await page.screenshot({ path: path.join(os.tmpdir(), 'bench-map.png') });
-      process.stderr.write(`The map did not come up with ${count} markers: ${JSON.stringify(shown)}\n${said.slice(-20).join('\n')}\n`);
+      process.stderr.write(
+        `The map did not come up with ${count} markers: ${JSON.stringify(shown)}\n${said.slice(-20).join('\n')}\n`,
+      );
       throw error;
     }
     if (process.env.BENCH_VERBOSE) await page.screenshot({ path: path.join(os.tmpdir(), `bench-map-${count}.png`) });
     step('drag');
     await page.evaluate(() => {
-      const w = window as unknown as { __frames: number[]; __long: number; __recording: boolean; __tick(t: number): void };
+      const w = window as unknown as {
+        __frames: number[];
+        __long: number;
+        __recording: boolean;
+        __tick(t: number): void;
+      };
       w.__frames = [];
       w.__long = 0;
       w.__recording = true;
@@ -212,7 +258,9 @@ async function measureMap(browser: Browser, dir: string, port: number, count: nu
       requestAnimationFrame(w.__tick);
       // Frames the browser itself reports as long (over 50 ms), where it can.
       if (PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')) {
-        new PerformanceObserver((list) => (w.__long += list.getEntries().length)).observe({ type: 'long-animation-frame' });
+        new PerformanceObserver((list) => (w.__long += list.getEntries().length)).observe({
+          type: 'long-animation-frame',
+        });
       }
     });
     const box = (await page.getByTestId('games-map').boundingBox())!;
@@ -250,7 +298,10 @@ async function measureMap(browser: Browser, dir: string, port: number, count: nu
       longFrames: long,
     };
   } finally {
-    await opened?.context().close().catch(() => undefined);
+    await opened
+      ?.context()
+      .close()
+      .catch(() => undefined);
     await server.close();
   }
 }
@@ -285,7 +336,22 @@ async function benchLists(browser: Browser, variants: Variant[], port: number) {
     ]);
   }
   process.stdout.write('\nHome row and grid: mounted card views and time to the first card\n');
-  printTable(['games', 'row cards (top / halfway)', 'plain row cards', 'row first card', 'plain', 'ratio', 'grid cards', 'plain grid cards', 'grid first card', 'plain', 'ratio'], rows);
+  printTable(
+    [
+      'games',
+      'row cards (top / halfway)',
+      'plain row cards',
+      'row first card',
+      'plain',
+      'ratio',
+      'grid cards',
+      'plain grid cards',
+      'grid first card',
+      'plain',
+      'ratio',
+    ],
+    rows,
+  );
 }
 
 async function benchMap(browser: Browser, dir: string, port: number) {
@@ -293,7 +359,14 @@ async function benchMap(browser: Browser, dir: string, port: number) {
   const few = await measureMap(browser, dir, port, MAP_BASELINE_MARKERS);
   const many = await measureMap(browser, dir, port, MAP_MARKERS);
   const pct = (n: number) => `${(n * 100).toFixed(1)} %`;
-  const row = (f: FrameFigures) => [String(f.markers), String(f.frames), ms1(f.medianMs), ms1(f.p95Ms), pct(f.dropped), String(f.longFrames)];
+  const row = (f: FrameFigures) => [
+    String(f.markers),
+    String(f.frames),
+    ms1(f.medianMs),
+    ms1(f.p95Ms),
+    pct(f.dropped),
+    String(f.longFrames),
+  ];
   process.stdout.write(`\nGames map dragged for ${DRAG_MS / 1000} s: frame times from the page's animation frames\n`);
   printTable(
     ['markers', 'frames', 'median frame', 'p95 frame', 'dropped (of 60 Hz)', 'long frames (> 50 ms)'],
@@ -321,10 +394,15 @@ async function main() {
     { name: 'plain', dir: path.join(root, 'plain') },
   ];
   const lists = PARTS.includes('lists');
-  process.stdout.write(lists ? 'Building the web app twice (windowed lists, and the plain baseline)...\n' : 'Building the web app...\n');
+  process.stdout.write(
+    lists ? 'Building the web app twice (windowed lists, and the plain baseline)...\n' : 'Building the web app...\n',
+  );
   await exportWeb(variants[0].dir, url, { quiet: true });
   if (lists) await exportWeb(variants[1].dir, url, { quiet: true, settings: { EXPO_PUBLIC_LIST_RENDERING: 'plain' } });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox', '--disable-dev-shm-usage'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--no-sandbox', '--disable-dev-shm-usage'],
+  });
   try {
     if (lists) await benchLists(browser, variants, port);
     if (PARTS.includes('map')) await benchMap(browser, variants[0].dir, port);

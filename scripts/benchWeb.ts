@@ -22,7 +22,12 @@ const expoBin = path.join(repoRoot, 'node_modules', '.bin', 'expo');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const CPU_SLOWDOWN = 4;
 // A slow 4G link: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
-const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (750e3 / 8) | 0 };
+const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6e6 / 8) | 0,
+  uploadThroughput: (750e3 / 8) | 0,
+};
 const LOAD_TIMEOUT_MS = 120_000;
 
 type Target = {
@@ -53,12 +58,21 @@ function exportWeb(projectRoot: string, outputDir: string, serverUrl: string): P
     const child = spawn(expoBin, ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
       cwd: projectRoot,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, TMPDIR: privateTmp, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_PUBLIC_SERVER_URL: serverUrl },
+      env: {
+        ...process.env,
+        TMPDIR: privateTmp,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+        EXPO_PUBLIC_SERVER_URL: serverUrl,
+      },
     });
     child.stdout.on('data', (chunk: Buffer) => (log += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (log += chunk.toString()));
     child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export in ${projectRoot} ended with ${code}\n${log}`))));
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`expo export in ${projectRoot} ended with ${code}\n${log}`)),
+    );
   }).finally(() => fs.rmSync(privateTmp, { recursive: true, force: true }));
 }
 
@@ -74,7 +88,13 @@ function gzipSize(distDir: string, urlPath: string, cache: Map<string, number>):
   return size;
 }
 
-async function loadOnce(browser: Browser, url: string, target: Target, distDir: string, gzipCache: Map<string, number>): Promise<Load> {
+async function loadOnce(
+  browser: Browser,
+  url: string,
+  target: Target,
+  distDir: string,
+  gzipCache: Map<string, number>,
+): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
   try {
     const page = await context.newPage();
@@ -111,15 +131,25 @@ async function loadOnce(browser: Browser, url: string, target: Target, distDir: 
       .catch(async (error: Error) => {
         const shot = path.join(os.tmpdir(), `kimzu-bench-${target.name.replace(/\W+/g, '-')}.png`);
         await page.screenshot({ path: shot }).catch(() => undefined);
-        throw new Error(`${target.name} showed no ${target.usable} (page "${await page.title()}", screenshot ${shot}): ${error.message}`);
+        throw new Error(
+          `${target.name} showed no ${target.usable} (page "${await page.title()}", screenshot ${shot}): ${error.message}`,
+        );
       });
     // The usable element is found as it enters the page; it counts once the page has painted content.
-    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint', 'paint').length > 0, undefined, {
-      timeout: LOAD_TIMEOUT_MS,
-      polling: 100,
-    });
-    const measured: { usable: number; firstPaint: number; firstContentfulPaint: number; scripts: { path: string; raw: number }[] } =
-      await page.evaluate(`(() => {
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint', 'paint').length > 0,
+      undefined,
+      {
+        timeout: LOAD_TIMEOUT_MS,
+        polling: 100,
+      },
+    );
+    const measured: {
+      usable: number;
+      firstPaint: number;
+      firstContentfulPaint: number;
+      scripts: { path: string; raw: number }[];
+    } = await page.evaluate(`(() => {
         const paint = (name) => performance.getEntriesByName(name, 'paint')[0]?.startTime ?? NaN;
         const usable = Math.max(window.__usableAt, paint('first-contentful-paint'));
         const scripts = performance.getEntriesByType('resource')
@@ -186,7 +216,10 @@ async function main() {
       }),
     );
     for (const { dir, port } of built) servers.push(await startTestServer({ webDir: dir, port }));
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox', '--disable-dev-shm-usage'] });
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--no-sandbox', '--disable-dev-shm-usage'],
+    });
     const gzipCache = new Map<string, number>();
     const results: Load[][] = targets.map(() => []);
     // Alternating loads, so a busy moment of the machine falls on both.
@@ -194,10 +227,14 @@ async function main() {
       for (let i = 0; i < targets.length; i++) {
         const load = await loadOnce(browser, servers[i].url, targets[i], built[i].dir, gzipCache);
         results[i].push(load);
-        process.stdout.write(`  ${targets[i].name} #${run + 1}: first paint ${load.firstPaint.toFixed(0)} ms, usable ${load.usable.toFixed(0)} ms\n`);
+        process.stdout.write(
+          `  ${targets[i].name} #${run + 1}: first paint ${load.firstPaint.toFixed(0)} ms, usable ${load.usable.toFixed(0)} ms\n`,
+        );
       }
     }
-    process.stdout.write(`\nMedian of ${RUNS} cold loads, ${CPU_SLOWDOWN}x CPU slowdown, ${NETWORK.latency} ms / 1.6 Mbit/s network, 390 px wide:\n\n`);
+    process.stdout.write(
+      `\nMedian of ${RUNS} cold loads, ${CPU_SLOWDOWN}x CPU slowdown, ${NETWORK.latency} ms / 1.6 Mbit/s network, 390 px wide:\n\n`,
+    );
     process.stdout.write(table(results) + '\n');
   } finally {
     await browser?.close().catch(() => undefined);

@@ -40,114 +40,146 @@ const gameSummary = obj({
   coin: num,
   location: { ...obj({ latitude: num, longitude: num }), type: ['object', 'null'] },
 });
-const questionRecord = named('QuestionRecord', obj({
-  questionId: int,
-  questionType: {
-    type: 'string',
-    description: 'QuestionType: ShortAnswer, SingleWord, With4Option, QRCode, Location, Confirm, ExactWords, ListAndItemsAnd, ListOrItemsOr, ListAndItemsOr',
-  },
-  problemDescription: nullable(str),
-  questionSlider: { ...slider, type: ['object', 'null'] },
-  options: list(obj({ optionId: int, optionDescription: str })),
-  placeHolder: nullable(str),
-  confirmButtonDescription: nullable(str),
-  confrimButtonTitle: nullable(str),
-  helpCost: num,
-  location: { ...obj({ latitude: num, longitude: num }), type: ['object', 'null'] },
-  hasTrueAnswered: bool,
-  showMediaHistory: bool,
-  numberOfTrueQuestions: int,
-  questionCount: int,
-  hasTime: bool,
-  timerType: { type: 'string', description: 'TimerType: None, AllGame, FromQuestion, OnlyOneQuestion' },
-  spendTime: num,
-  gameTime: num,
-}));
-const answerResult = named('AnswerResult', obj({
-  result: bool,
-  questionMessage: nullable(str),
-  questionMessageTitle: nullable(str),
-  isWin: bool,
-  rewards: list(obj({ businessName: str })),
-  coins: num,
-  finishGameMessage: nullable(str),
-  finishGameContents: { ...slider, type: ['object', 'null'] },
-}));
-const gameInfo = named('GameInfo', obj({
-  id: int,
-  name: str,
-  address: nullable(str),
-  location: { ...obj({ latitude: num, longitude: num }), type: ['object', 'null'] },
-  slider: { ...slider, type: ['object', 'null'] },
-  summary: nullable(str),
-  coin: num,
-  sibil: num,
-  contractRewards: list(obj({ description: nullable(str), discountPercent: num, businessName: str })),
-  fields: list(
-    obj({
-      id: int,
-      icon: {
-        type: 'string',
-        description: 'FieldTypes: NeedInternet, PlayTime, NomberOfPlayers, GeneralInformation, NeedWalking, BeingEnigmatic',
-      },
-      title: str,
-      value: nullable(str),
-    }),
-  ),
-  description: nullable(str),
-  hasInviteCode: bool,
-  gameDesignerUserName: nullable(str),
-  isPlayed: bool,
-  gameState: int,
-  entryFeeAmount: num,
-  offCoin: num,
-}));
-const profile = named('ProfileRecord', obj({
-  fullName: nullable(str),
-  userName: nullable(str),
-  phoneNumber: nullable(str),
-  email: nullable(str),
-  cityId: nullable(int),
-  bussinessMan: bool,
-  imageLink: nullable(str),
-  useReferralId: nullable(str),
-  myReferralId: nullable(str),
-  sibil: num,
-  coins: num,
-}));
-const award = named('AwardRecord', obj({ contractId: int, slider, discountPercent: num, businessName: str, sibil: num }));
-const ownedCoupon = named('OwnedCoupon', obj({
-  contractId: int,
-  code: str,
-  slider,
-  expirationDate: str,
-  businessName: str,
-  usageLink: nullable(str),
-}));
-const homeItem = named('HomeContentItem', obj({
-  id: int,
-  contentType: { type: 'string', description: 'HomePageContentType: GameList, Banner, BannerGame' },
-  title: nullable(str),
-  games: { ...list(gameSummary), type: ['array', 'null'] },
-  banner: nullable(str),
-  gameId: nullable(int),
-  link: nullable(str),
-}));
-const answerRequest = named('PostAnswerRequest', obj(
-  {
-    playId: int,
+const questionRecord = named(
+  'QuestionRecord',
+  obj({
     questionId: int,
-    optionId: nullable(int),
-    givenAnswer: nullable(str),
-    latitude: num,
-    longitude: num,
-  },
-  ['playId', 'questionId', 'latitude', 'longitude'],
-));
+    questionType: {
+      type: 'string',
+      description:
+        'QuestionType: ShortAnswer, SingleWord, With4Option, QRCode, Location, Confirm, ExactWords, ListAndItemsAnd, ListOrItemsOr, ListAndItemsOr',
+    },
+    problemDescription: nullable(str),
+    questionSlider: { ...slider, type: ['object', 'null'] },
+    options: list(obj({ optionId: int, optionDescription: str })),
+    placeHolder: nullable(str),
+    confirmButtonDescription: nullable(str),
+    confrimButtonTitle: nullable(str),
+    helpCost: num,
+    location: { ...obj({ latitude: num, longitude: num }), type: ['object', 'null'] },
+    hasTrueAnswered: bool,
+    showMediaHistory: bool,
+    numberOfTrueQuestions: int,
+    questionCount: int,
+    hasTime: bool,
+    timerType: { type: 'string', description: 'TimerType: None, AllGame, FromQuestion, OnlyOneQuestion' },
+    spendTime: num,
+    gameTime: num,
+  }),
+);
+const answerResult = named(
+  'AnswerResult',
+  obj({
+    result: bool,
+    questionMessage: nullable(str),
+    questionMessageTitle: nullable(str),
+    isWin: bool,
+    rewards: list(obj({ businessName: str })),
+    coins: num,
+    finishGameMessage: nullable(str),
+    finishGameContents: { ...slider, type: ['object', 'null'] },
+  }),
+);
+const gameInfo = named(
+  'GameInfo',
+  obj({
+    id: int,
+    name: str,
+    address: nullable(str),
+    location: { ...obj({ latitude: num, longitude: num }), type: ['object', 'null'] },
+    slider: { ...slider, type: ['object', 'null'] },
+    summary: nullable(str),
+    coin: num,
+    sibil: num,
+    contractRewards: list(obj({ description: nullable(str), discountPercent: num, businessName: str })),
+    fields: list(
+      obj({
+        id: int,
+        icon: {
+          type: 'string',
+          description:
+            'FieldTypes: NeedInternet, PlayTime, NomberOfPlayers, GeneralInformation, NeedWalking, BeingEnigmatic',
+        },
+        title: str,
+        value: nullable(str),
+      }),
+    ),
+    description: nullable(str),
+    hasInviteCode: bool,
+    gameDesignerUserName: nullable(str),
+    isPlayed: bool,
+    gameState: int,
+    entryFeeAmount: num,
+    offCoin: num,
+  }),
+);
+const profile = named(
+  'ProfileRecord',
+  obj({
+    fullName: nullable(str),
+    userName: nullable(str),
+    phoneNumber: nullable(str),
+    email: nullable(str),
+    cityId: nullable(int),
+    bussinessMan: bool,
+    imageLink: nullable(str),
+    useReferralId: nullable(str),
+    myReferralId: nullable(str),
+    sibil: num,
+    coins: num,
+  }),
+);
+const award = named(
+  'AwardRecord',
+  obj({ contractId: int, slider, discountPercent: num, businessName: str, sibil: num }),
+);
+const ownedCoupon = named(
+  'OwnedCoupon',
+  obj({
+    contractId: int,
+    code: str,
+    slider,
+    expirationDate: str,
+    businessName: str,
+    usageLink: nullable(str),
+  }),
+);
+const homeItem = named(
+  'HomeContentItem',
+  obj({
+    id: int,
+    contentType: { type: 'string', description: 'HomePageContentType: GameList, Banner, BannerGame' },
+    title: nullable(str),
+    games: { ...list(gameSummary), type: ['array', 'null'] },
+    banner: nullable(str),
+    gameId: nullable(int),
+    link: nullable(str),
+  }),
+);
+const answerRequest = named(
+  'PostAnswerRequest',
+  obj(
+    {
+      playId: int,
+      questionId: int,
+      optionId: nullable(int),
+      givenAnswer: nullable(str),
+      latitude: num,
+      longitude: num,
+    },
+    ['playId', 'questionId', 'latitude', 'longitude'],
+  ),
+);
 const anyRecord: Schema = { type: 'object' };
 const versionConfigs = named(
   'VersionConfigs',
-  obj({ versionConfigs: obj({ androidForceUpdateVersionCode: int, androidUpdateVersionCode: int, iosForceUpdateVersionCode: int }) }),
+  obj({
+    versionConfigs: obj({
+      androidForceUpdateVersionCode: int,
+      androidUpdateVersionCode: int,
+      iosForceUpdateVersionCode: int,
+    }),
+  }),
 );
 
 // The encoding of a form part. contentType marks a JSON part (application/json) or a file part (any other
@@ -157,7 +189,9 @@ type Part = { schema: Schema; encoding?: Encoding };
 type Form = { schema: Schema; encoding?: Record<string, Encoding> };
 function form(parts: Record<string, Part>, required: string[] = []): Form {
   const entries = Object.entries(parts);
-  const encoding = Object.fromEntries(entries.filter(([, part]) => part.encoding).map(([name, part]) => [name, part.encoding as Encoding]));
+  const encoding = Object.fromEntries(
+    entries.filter(([, part]) => part.encoding).map(([name, part]) => [name, part.encoding as Encoding]),
+  );
   return {
     schema: obj(Object.fromEntries(entries.map(([name, part]) => [name, part.schema])), required),
     ...(Object.keys(encoding).length ? { encoding } : {}),
@@ -194,38 +228,70 @@ const add = (op: Op) => ops.push(op);
 
 // ---- First layer only (no generated operation) ----
 add({
-  method: 'post', path: '/api/Users/SendVerificationCode', operationId: 'userApi.sendVerificationCode', tag: 'UserApi',
-  summary: 'Sends a sign-in code by SMS', auth: false,
+  method: 'post',
+  path: '/api/Users/SendVerificationCode',
+  operationId: 'userApi.sendVerificationCode',
+  tag: 'UserApi',
+  summary: 'Sends a sign-in code by SMS',
+  auth: false,
   json: obj({ phoneNumber: str, message: str }, ['phoneNumber', 'message']),
   reply: obj({ result: bool, isRegister: bool, Message: str }),
 });
 add({
-  method: 'post', path: '/api/Users/CodeVerification', operationId: 'userApi.codeVerification', tag: 'UserApi',
-  summary: 'Checks the sign-in code and issues the bearer token', auth: false,
-  json: obj({ phoneNumber: str, verCode: str, referralId: str, deviceCode: str }, ['phoneNumber', 'verCode', 'referralId', 'deviceCode']),
+  method: 'post',
+  path: '/api/Users/CodeVerification',
+  operationId: 'userApi.codeVerification',
+  tag: 'UserApi',
+  summary: 'Checks the sign-in code and issues the bearer token',
+  auth: false,
+  json: obj({ phoneNumber: str, verCode: str, referralId: str, deviceCode: str }, [
+    'phoneNumber',
+    'verCode',
+    'referralId',
+    'deviceCode',
+  ]),
   reply: obj({ token: nullable(str), Message: str }),
 });
 add({
-  method: 'post', path: '/api/Users/InviteFriends', operationId: 'userApi.inviteFriends', tag: 'UserApi',
-  summary: 'Invitation of friends', json: obj({}),
+  method: 'post',
+  path: '/api/Users/InviteFriends',
+  operationId: 'userApi.inviteFriends',
+  tag: 'UserApi',
+  summary: 'Invitation of friends',
+  json: obj({}),
 });
 add({
-  method: 'get', path: '/api/Users/MyCoupons', operationId: 'userApi.getMyCoupons', tag: 'UserApi',
-  summary: "The player's coupons", reply: list(ownedCoupon),
+  method: 'get',
+  path: '/api/Users/MyCoupons',
+  operationId: 'userApi.getMyCoupons',
+  tag: 'UserApi',
+  summary: "The player's coupons",
+  reply: list(ownedCoupon),
 });
 add({
-  method: 'post', path: '/api/Game/GetGames', operationId: 'gameApi.getGames', tag: 'GameApi',
-  summary: 'Games around a position (games map)', json: obj({ location: position }, ['location']),
+  method: 'post',
+  path: '/api/Game/GetGames',
+  operationId: 'gameApi.getGames',
+  tag: 'GameApi',
+  summary: 'Games around a position (games map)',
+  json: obj({ location: position }, ['location']),
   reply: list(gameSummary),
 });
 add({
-  method: 'post', path: '/api/Game/GetHelpQuestion', operationId: 'gameApi.getHelpQuestion', tag: 'GameApi',
-  summary: 'Buys the help of a question', json: obj({ playId: int, questionId: int }, ['playId', 'questionId']),
+  method: 'post',
+  path: '/api/Game/GetHelpQuestion',
+  operationId: 'gameApi.getHelpQuestion',
+  tag: 'GameApi',
+  summary: 'Buys the help of a question',
+  json: obj({ playId: int, questionId: int }, ['playId', 'questionId']),
   reply: obj({ description: nullable(str), slider: { ...slider, type: ['object', 'null'] } }),
   statuses: { '402': 'Not enough coins', '404': 'This question has no help' },
 });
 add({
-  method: 'post', path: '/api/Game/SetScoreComment', operationId: 'gameApi.setScoreComment', tag: 'GameApi',
+  method: 'post',
+  path: '/api/Game/SetScoreComment',
+  operationId: 'gameApi.setScoreComment',
+  tag: 'GameApi',
   summary: 'Rates a finished game',
   form: {
     schema: obj(
@@ -239,7 +305,10 @@ add({
   },
 });
 add({
-  method: 'post', path: '/api/Offers', operationId: 'offersApi.getOffers', tag: 'OffersApi',
+  method: 'post',
+  path: '/api/Offers',
+  operationId: 'offersApi.getOffers',
+  tag: 'OffersApi',
   summary: 'A page of offers',
   json: obj(
     {
@@ -255,78 +324,154 @@ add({
   reply: { description: 'offers page' },
 });
 add({
-  method: 'get', path: '/api/Offers/CoinPacks', operationId: 'offersApi.getCoinPacks', tag: 'OffersApi',
-  summary: 'Coin packs on sale', reply: list(obj({ id: int, coinAmount: num, price: num })),
+  method: 'get',
+  path: '/api/Offers/CoinPacks',
+  operationId: 'offersApi.getCoinPacks',
+  tag: 'OffersApi',
+  summary: 'Coin packs on sale',
+  reply: list(obj({ id: int, coinAmount: num, price: num })),
 });
 add({
-  method: 'post', path: '/api/Offers/PurchaseCoinPack', operationId: 'offersApi.purchaseCoinPack', tag: 'OffersApi',
+  method: 'post',
+  path: '/api/Offers/PurchaseCoinPack',
+  operationId: 'offersApi.purchaseCoinPack',
+  tag: 'OffersApi',
   summary: 'Starts the purchase of a coin pack (0 bank page, 1 store billing)',
   json: obj({ coinPackId: int, gatewayType: { type: 'integer', enum: [0, 1] } }, ['coinPackId', 'gatewayType']),
   reply: obj({ paymentNumber: strOrInt }),
 });
 add({
-  method: 'post', path: '/api/Offers/purchase', operationId: 'offersApi.purchaseOffers', tag: 'OffersApi',
+  method: 'post',
+  path: '/api/Offers/purchase',
+  operationId: 'offersApi.purchaseOffers',
+  tag: 'OffersApi',
   summary: 'Buys a coupon (first layer spelling of the path)',
   json: obj({ contractId: int }, ['contractId']),
 });
 add({
-  method: 'post', path: '/api/Payment/VerifyCafeBazarPayment', operationId: 'paymentApi.verifyCafeBazarPayment', tag: 'PaymentApi',
+  method: 'post',
+  path: '/api/Payment/VerifyCafeBazarPayment',
+  operationId: 'paymentApi.verifyCafeBazarPayment',
+  tag: 'PaymentApi',
   summary: 'Verifies a store billing purchase',
   // The coin store sends the pack id as a number; other callers may send text or nothing.
-  json: obj({ purchaseToken: str, productId: { anyOf: [{ type: 'string' }, { type: 'integer' }, { type: 'null' }] } }, ['purchaseToken', 'productId']),
+  json: obj({ purchaseToken: str, productId: { anyOf: [{ type: 'string' }, { type: 'integer' }, { type: 'null' }] } }, [
+    'purchaseToken',
+    'productId',
+  ]),
 });
 add({
-  method: 'post', path: '/api/Payment/CheckSamanPayment', operationId: 'paymentApi.checkSamanPayment', tag: 'PaymentApi',
+  method: 'post',
+  path: '/api/Payment/CheckSamanPayment',
+  operationId: 'paymentApi.checkSamanPayment',
+  tag: 'PaymentApi',
   summary: 'State of a bank page payment',
   json: obj({ paymentNumber: strOrInt }, ['paymentNumber']),
   reply: obj({ state: int, Message: str }),
 });
 add({
-  method: 'get', path: '/api/configs', operationId: 'configApi.getAppConfigs', tag: 'ConfigApi',
+  method: 'get',
+  path: '/api/configs',
+  operationId: 'configApi.getAppConfigs',
+  tag: 'ConfigApi',
   summary: 'Version configuration (first layer spelling of the path)',
   reply: versionConfigs,
 });
 
 // ---- Generated layer, first generation ----
 add({
-  method: 'get', path: '/api/Configs', operationId: 'apiConfigsGet', tag: 'Configs', generation: 1, summary: 'Version configuration',
+  method: 'get',
+  path: '/api/Configs',
+  operationId: 'apiConfigsGet',
+  tag: 'Configs',
+  generation: 1,
+  summary: 'Version configuration',
   reply: versionConfigs,
 });
-add({ method: 'get', path: '/api/Users', operationId: 'apiUsersGet', tag: 'UserApi', generation: 1, summary: 'Profile', reply: profile });
 add({
-  method: 'put', path: '/api/Users', operationId: 'apiUsersPut', tag: 'UserApi', generation: 1, summary: 'Profile edit',
+  method: 'get',
+  path: '/api/Users',
+  operationId: 'apiUsersGet',
+  tag: 'UserApi',
+  generation: 1,
+  summary: 'Profile',
+  reply: profile,
+});
+add({
+  method: 'put',
+  path: '/api/Users',
+  operationId: 'apiUsersPut',
+  tag: 'UserApi',
+  generation: 1,
+  summary: 'Profile edit',
   form: form({
     UserName: { schema: str, encoding: { 'x-ts-type': 'string | null' } },
     BussinessMan: { schema: { type: 'string', enum: ['true', 'false'] }, encoding: { 'x-ts-type': 'boolean' } },
-    CityId: { schema: { type: 'string', description: 'decimal city id; absent when no city is chosen' }, encoding: { 'x-ts-type': 'number' } },
+    CityId: {
+      schema: { type: 'string', description: 'decimal city id; absent when no city is chosen' },
+      encoding: { 'x-ts-type': 'number' },
+    },
     Email: { schema: str, encoding: { 'x-ts-type': 'string | null' } },
     File: picture('picture file; the text null when the picture is unchanged'),
     FullName: { schema: str, encoding: { 'x-ts-type': 'string | null' } },
-    UseReferralId: { schema: { type: 'string', description: 'absent when empty' }, encoding: { 'x-ts-type': 'string' } },
+    UseReferralId: {
+      schema: { type: 'string', description: 'absent when empty' },
+      encoding: { 'x-ts-type': 'string' },
+    },
   }),
 });
 add({
-  method: 'post', path: '/api/Offers/Purchase', operationId: 'apiOffersPurchasePost', tag: 'OffersApi', generation: 1,
-  summary: 'Buys a coupon', json: named('PurchaseCouponRequest', obj({ contractId: int }, ['contractId'])),
+  method: 'post',
+  path: '/api/Offers/Purchase',
+  operationId: 'apiOffersPurchasePost',
+  tag: 'OffersApi',
+  generation: 1,
+  summary: 'Buys a coupon',
+  json: named('PurchaseCouponRequest', obj({ contractId: int }, ['contractId'])),
   statuses: { '400': 'Refused; the body may carry Decrtiption' },
 });
 add({
-  method: 'get', path: '/api/Game/{gameId}', operationId: 'apiGameGameIdGet', tag: 'GameApi', generation: 1,
-  summary: 'Game details', firstLayer: ['gameApi.getGameInfo'], reply: gameInfo,
+  method: 'get',
+  path: '/api/Game/{gameId}',
+  operationId: 'apiGameGameIdGet',
+  tag: 'GameApi',
+  generation: 1,
+  summary: 'Game details',
+  firstLayer: ['gameApi.getGameInfo'],
+  reply: gameInfo,
 });
 add({
-  method: 'post', path: '/api/Game/StartGame', operationId: 'apiGameStartGamePost', tag: 'GameApi', generation: 1,
-  summary: 'Starts a game', firstLayer: ['gameApi.startGame'],
+  method: 'post',
+  path: '/api/Game/StartGame',
+  operationId: 'apiGameStartGamePost',
+  tag: 'GameApi',
+  generation: 1,
+  summary: 'Starts a game',
+  firstLayer: ['gameApi.startGame'],
   json: named('StartGameRequest', obj({ gameId: int, referralCode: nullable(str), location: position }, ['gameId'])),
-  reply: named('StartGameResult', obj({ playId: int })), statuses: { '402': 'Not enough coins' },
+  reply: named('StartGameResult', obj({ playId: int })),
+  statuses: { '402': 'Not enough coins' },
 });
 
 // ---- Administration (first generation) ----
 // body: the title of the open record the operation takes, if any.
-const admin = (method: Op['method'], path: string, operationId: string, tag: string, body?: string, extra: Partial<Op> = {}) =>
+const admin = (
+  method: Op['method'],
+  path: string,
+  operationId: string,
+  tag: string,
+  body?: string,
+  extra: Partial<Op> = {},
+) =>
   add({
-    method, path, operationId, tag, generation: 1, summary: body ? `body: ${extra.bodyName ?? lowerFirst(body)}` : 'administration',
-    ...(body ? { json: named(body, anyRecord) } : {}), ...extra,
+    method,
+    path,
+    operationId,
+    tag,
+    generation: 1,
+    summary: body ? `body: ${extra.bodyName ?? lowerFirst(body)}` : 'administration',
+    ...(body ? { json: named(body, anyRecord) } : {}),
+    ...extra,
   });
 admin('post', '/api/Admin/ChangePassword', 'apiAdminChangePasswordPost', 'AdminApi', 'ChangePasswordRequest');
 admin('post', '/api/Admin/Login', 'apiAdminLoginPost', 'AdminApi', 'LoginRequest', { auth: false });
@@ -360,69 +505,211 @@ const businessForm = (edit: boolean): Form => {
   );
 };
 admin('post', '/api/Admin/Business/AddBusiness', 'apiAdminBusinessAddBusinessPost', 'AdminBusinessApi', undefined, {
-  form: businessForm(false), formRecord: 'BusinessFormFields',
+  form: businessForm(false),
+  formRecord: 'BusinessFormFields',
 });
-admin('post', '/api/Admin/Business/AddContractCoupon', 'apiAdminBusinessAddContractCouponPost', 'AdminBusinessApi', 'PostContracCoupons');
+admin(
+  'post',
+  '/api/Admin/Business/AddContractCoupon',
+  'apiAdminBusinessAddContractCouponPost',
+  'AdminBusinessApi',
+  'PostContracCoupons',
+);
 admin('post', '/api/Admin/Business/AddContract', 'apiAdminBusinessAddContractPost', 'AdminBusinessApi', 'PostContract');
 admin('get', '/api/Admin/Business/AllBusinesses', 'apiAdminBusinessAllBusinessesGet', 'AdminBusinessApi');
-admin('post', '/api/Admin/Business/ChangeStatusBusiness', 'apiAdminBusinessChangeStatusBusinessPost', 'AdminBusinessApi', 'ChangeStatusBusiness');
-admin('post', '/api/Admin/Business/ChangeStatusContract', 'apiAdminBusinessChangeStatusContractPost', 'AdminBusinessApi', 'ChangeStatusContract');
+admin(
+  'post',
+  '/api/Admin/Business/ChangeStatusBusiness',
+  'apiAdminBusinessChangeStatusBusinessPost',
+  'AdminBusinessApi',
+  'ChangeStatusBusiness',
+);
+admin(
+  'post',
+  '/api/Admin/Business/ChangeStatusContract',
+  'apiAdminBusinessChangeStatusContractPost',
+  'AdminBusinessApi',
+  'ChangeStatusContract',
+);
 admin('put', '/api/Admin/Business/EditBusiness', 'apiAdminBusinessEditBusinessPut', 'AdminBusinessApi', undefined, {
-  form: businessForm(true), formRecord: 'BusinessFormFields',
+  form: businessForm(true),
+  formRecord: 'BusinessFormFields',
 });
-admin('post', '/api/Admin/Business/EditContract', 'apiAdminBusinessEditContractPost', 'AdminBusinessApi', 'PutContract');
-admin('post', '/api/Admin/Business/GenerateContractCoupons', 'apiAdminBusinessGenerateContractCouponsPost', 'AdminBusinessApi', 'GenerateCouponRequest');
+admin(
+  'post',
+  '/api/Admin/Business/EditContract',
+  'apiAdminBusinessEditContractPost',
+  'AdminBusinessApi',
+  'PutContract',
+);
+admin(
+  'post',
+  '/api/Admin/Business/GenerateContractCoupons',
+  'apiAdminBusinessGenerateContractCouponsPost',
+  'AdminBusinessApi',
+  'GenerateCouponRequest',
+);
 admin('get', '/api/Admin/Contract/GetAllContracts', 'apiAdminContractGetAllContractsGet', 'AdminBusinessApi');
 admin('post', '/Api/Admin/Games/AddQuestion', 'apiAdminGamesAddQuestionPost', 'AdminGameApi', 'AddQuestion', {
   query: [{ name: 'gameId', schema: int, description: 'Added to the address only when present.' }],
 });
 admin('post', '/Api/Admin/Games/Category', 'apiAdminGamesCategoryPost', 'AdminGameApi', 'AddGameCategory');
 admin('post', '/Api/Admin/Games/Deactive/{gameId}', 'apiAdminGamesDeactiveGameIdPost', 'AdminGameApi');
-admin('post', '/Api/Admin/Games/DeactiveQuestion/{questionId}', 'apiAdminGamesDeactiveQuestionQuestionIdPost', 'AdminGameApi');
+admin(
+  'post',
+  '/Api/Admin/Games/DeactiveQuestion/{questionId}',
+  'apiAdminGamesDeactiveQuestionQuestionIdPost',
+  'AdminGameApi',
+);
 admin('post', '/Api/Admin/Games/GameCoupon', 'apiAdminGamesGameCouponPost', 'AdminGameApi', 'AddGameCouponRequest');
 admin('get', '/Api/Admin/Games/{gameId}', 'apiAdminGamesGameIdGet', 'AdminGameApi');
-admin('post', '/Api/Admin/Games/GenerateGameCoupon', 'apiAdminGamesGenerateGameCouponPost', 'AdminGameApi', 'AddGameCouponRequest');
+admin(
+  'post',
+  '/Api/Admin/Games/GenerateGameCoupon',
+  'apiAdminGamesGenerateGameCouponPost',
+  'AdminGameApi',
+  'AddGameCouponRequest',
+);
 admin('get', '/Api/Admin/Games', 'apiAdminGamesGet', 'AdminGameApi');
 admin('post', '/Api/Admin/Games', 'apiAdminGamesPost', 'AdminGameApi', 'AddGame');
-admin('post', '/Api/Admin/Games/SendNotificationToGameUsers', 'apiAdminGamesSendNotificationToGameUsersPost', 'AdminGameApi', 'SendNotificationToGameUsers');
+admin(
+  'post',
+  '/Api/Admin/Games/SendNotificationToGameUsers',
+  'apiAdminGamesSendNotificationToGameUsersPost',
+  'AdminGameApi',
+  'SendNotificationToGameUsers',
+);
 admin('post', '/api/Admin/Offers/AddCoinPack', 'apiAdminOffersAddCoinPackPost', 'AdminOffersApi', 'AddCoinPack');
-admin('put', '/api/Admin/Offers/EditCoinPack', 'apiAdminOffersEditCoinPackPut', 'AdminOffersApi', 'CoinPackRecord', { bodyName: 'coinPack' });
+admin('put', '/api/Admin/Offers/EditCoinPack', 'apiAdminOffersEditCoinPackPut', 'AdminOffersApi', 'CoinPackRecord', {
+  bodyName: 'coinPack',
+});
 
 // ---- Generated layer, second generation ----
 const v2 = (op: Omit<Op, 'generation'>) => add({ ...op, generation: 2 });
-v2({ method: 'get', path: '/api/Award/v2/{id}', operationId: 'apiAwardV2IdGet', tag: 'AwardApi', summary: 'One award', reply: award });
-v2({ method: 'get', path: '/api/Award/v2/StoreList', operationId: 'apiAwardV2StoreListGet', tag: 'AwardApi', summary: 'Awards on sale', reply: list(award) });
-v2({ method: 'get', path: '/api/Award/v2/User', operationId: 'apiAwardV2UserGet', tag: 'AwardApi', summary: "The player's coupons", reply: list(ownedCoupon) });
-v2({ method: 'post', path: '/api/Club/v2/ClubAnswer', operationId: 'apiClubV2ClubAnswerPost', tag: 'ClubApi', summary: 'body: clubAnswersRequest', json: named('ClubAnswersRequest', anyRecord) });
-v2({ method: 'delete', path: '/api/Club/v2/ClubQuestion/{id}', operationId: 'apiClubV2ClubQuestionIdDelete', tag: 'ClubApi', summary: 'Removes a club question' });
-v2({ method: 'put', path: '/api/Club/v2/ClubQuestion/{id}', operationId: 'apiClubV2ClubQuestionIdPut', tag: 'ClubApi', summary: 'body: addClubQuestionRequest', json: named('AddClubQuestionRequest', anyRecord) });
-v2({ method: 'post', path: '/api/Club/v2/ClubQuestion', operationId: 'apiClubV2ClubQuestionPost', tag: 'ClubApi', summary: 'body: addClubQuestionRequest', json: named('AddClubQuestionRequest', anyRecord) });
-v2({ method: 'get', path: '/api/Club/v2/Questions', operationId: 'apiClubV2QuestionsGet', tag: 'ClubApi', summary: 'Club questions' });
 v2({
-  method: 'post', path: '/api/Game/v2/Answer', operationId: 'apiGameV2AnswerPost', tag: 'GameApi', summary: 'Answers a question',
-  firstLayer: ['gameApi.answer'], json: answerRequest, reply: answerResult,
+  method: 'get',
+  path: '/api/Award/v2/{id}',
+  operationId: 'apiAwardV2IdGet',
+  tag: 'AwardApi',
+  summary: 'One award',
+  reply: award,
 });
-v2({ method: 'get', path: '/api/Game/v2/Categories/{categoryId}', operationId: 'apiGameV2CategoriesCategoryIdGet', tag: 'GameApi', summary: 'One category' });
-v2({ method: 'get', path: '/api/Game/v2/Categories', operationId: 'apiGameV2CategoriesGet', tag: 'GameApi', summary: 'Categories' });
 v2({
-  method: 'post', path: '/api/Game/v2/CheckGameInviteCode', operationId: 'apiGameV2CheckGameInviteCodePost', tag: 'GameApi',
-  summary: 'Checks a game invite code', firstLayer: ['gameApi.checkGameInviteCode'],
+  method: 'get',
+  path: '/api/Award/v2/StoreList',
+  operationId: 'apiAwardV2StoreListGet',
+  tag: 'AwardApi',
+  summary: 'Awards on sale',
+  reply: list(award),
+});
+v2({
+  method: 'get',
+  path: '/api/Award/v2/User',
+  operationId: 'apiAwardV2UserGet',
+  tag: 'AwardApi',
+  summary: "The player's coupons",
+  reply: list(ownedCoupon),
+});
+v2({
+  method: 'post',
+  path: '/api/Club/v2/ClubAnswer',
+  operationId: 'apiClubV2ClubAnswerPost',
+  tag: 'ClubApi',
+  summary: 'body: clubAnswersRequest',
+  json: named('ClubAnswersRequest', anyRecord),
+});
+v2({
+  method: 'delete',
+  path: '/api/Club/v2/ClubQuestion/{id}',
+  operationId: 'apiClubV2ClubQuestionIdDelete',
+  tag: 'ClubApi',
+  summary: 'Removes a club question',
+});
+v2({
+  method: 'put',
+  path: '/api/Club/v2/ClubQuestion/{id}',
+  operationId: 'apiClubV2ClubQuestionIdPut',
+  tag: 'ClubApi',
+  summary: 'body: addClubQuestionRequest',
+  json: named('AddClubQuestionRequest', anyRecord),
+});
+v2({
+  method: 'post',
+  path: '/api/Club/v2/ClubQuestion',
+  operationId: 'apiClubV2ClubQuestionPost',
+  tag: 'ClubApi',
+  summary: 'body: addClubQuestionRequest',
+  json: named('AddClubQuestionRequest', anyRecord),
+});
+v2({
+  method: 'get',
+  path: '/api/Club/v2/Questions',
+  operationId: 'apiClubV2QuestionsGet',
+  tag: 'ClubApi',
+  summary: 'Club questions',
+});
+v2({
+  method: 'post',
+  path: '/api/Game/v2/Answer',
+  operationId: 'apiGameV2AnswerPost',
+  tag: 'GameApi',
+  summary: 'Answers a question',
+  firstLayer: ['gameApi.answer'],
+  json: answerRequest,
+  reply: answerResult,
+});
+v2({
+  method: 'get',
+  path: '/api/Game/v2/Categories/{categoryId}',
+  operationId: 'apiGameV2CategoriesCategoryIdGet',
+  tag: 'GameApi',
+  summary: 'One category',
+});
+v2({
+  method: 'get',
+  path: '/api/Game/v2/Categories',
+  operationId: 'apiGameV2CategoriesGet',
+  tag: 'GameApi',
+  summary: 'Categories',
+});
+v2({
+  method: 'post',
+  path: '/api/Game/v2/CheckGameInviteCode',
+  operationId: 'apiGameV2CheckGameInviteCodePost',
+  tag: 'GameApi',
+  summary: 'Checks a game invite code',
+  firstLayer: ['gameApi.checkGameInviteCode'],
   json: named('CheckGameInviteCodeRequest', obj({ gameId: int, code: str }, ['gameId', 'code'])),
   reply: named('InviteCodeReply', obj({ gameCoin: num })),
 });
 v2({
-  method: 'post', path: '/api/Game/v2/Home/{id}', operationId: 'apiGameV2HomeIdPost', tag: 'GameApi',
-  summary: 'One home list (body optional)', json: named('LocationDto', obj({ latitude: num, longitude: num })), bodyRequired: false,
+  method: 'post',
+  path: '/api/Game/v2/Home/{id}',
+  operationId: 'apiGameV2HomeIdPost',
+  tag: 'GameApi',
+  summary: 'One home list (body optional)',
+  json: named('LocationDto', obj({ latitude: num, longitude: num })),
+  bodyRequired: false,
   reply: named('HomeListRecord', obj({ games: list(gameSummary) })),
 });
 v2({
-  method: 'post', path: '/api/Game/v2/Home', operationId: 'apiGameV2HomePost', tag: 'GameApi', summary: 'Home page contents',
-  json: named('GetGamesRequest', obj({ location: position })), reply: { ...list(homeItem), type: ['array', 'null'] },
+  method: 'post',
+  path: '/api/Game/v2/Home',
+  operationId: 'apiGameV2HomePost',
+  tag: 'GameApi',
+  summary: 'Home page contents',
+  json: named('GetGamesRequest', obj({ location: position })),
+  reply: { ...list(homeItem), type: ['array', 'null'] },
 });
 v2({
-  method: 'post', path: '/api/Game/v2/NextQuestion', operationId: 'apiGameV2NextQuestionPost', tag: 'GameApi',
-  summary: 'Next question of a play', firstLayer: ['gameApi.nextQuestion'],
-  json: named('NextQuestionRequest', obj({ playId: int }, ['playId'])), reply: questionRecord,
+  method: 'post',
+  path: '/api/Game/v2/NextQuestion',
+  operationId: 'apiGameV2NextQuestionPost',
+  tag: 'GameApi',
+  summary: 'Next question of a play',
+  firstLayer: ['gameApi.nextQuestion'],
+  json: named('NextQuestionRequest', obj({ playId: int }, ['playId'])),
+  reply: questionRecord,
   statuses: {
     '406': 'No attempts left',
     '407':
@@ -431,10 +718,17 @@ v2({
   },
 });
 v2({
-  method: 'get', path: '/api/Game/v2/Play/TrueAnswerContents/{playId}', operationId: 'apiGameV2PlayTrueAnswerContentsPlayIdGet',
-  tag: 'GameApi', summary: 'Contents of the questions answered right', firstLayer: ['gameApi.getTrueAnswerContents'],
+  method: 'get',
+  path: '/api/Game/v2/Play/TrueAnswerContents/{playId}',
+  operationId: 'apiGameV2PlayTrueAnswerContentsPlayIdGet',
+  tag: 'GameApi',
+  summary: 'Contents of the questions answered right',
+  firstLayer: ['gameApi.getTrueAnswerContents'],
   reply: list(
-    named('AnsweredContent', obj({ questionId: int, problemDescription: nullable(str), introduction: nullable(str), questionSlider: slider })),
+    named(
+      'AnsweredContent',
+      obj({ questionId: int, problemDescription: nullable(str), introduction: nullable(str), questionSlider: slider }),
+    ),
   ),
 });
 
@@ -446,7 +740,13 @@ function operationObject(op: Op): Record<string, unknown> {
     params.push({ name: m[1], in: 'path', required: true, schema: int });
   }
   for (const q of op.query ?? []) {
-    params.push({ name: q.name, in: 'query', required: q.required ?? false, ...(q.description ? { description: q.description } : {}), schema: q.schema });
+    params.push({
+      name: q.name,
+      in: 'query',
+      required: q.required ?? false,
+      ...(q.description ? { description: q.description } : {}),
+      schema: q.schema,
+    });
   }
   const responses: Record<string, unknown> = {
     '200': { description: 'Success', ...(op.reply ? { content: { 'application/json': { schema: op.reply } } } : {}) },
@@ -474,7 +774,9 @@ function operationObject(op: Op): Record<string, unknown> {
   if (op.form) {
     out.requestBody = {
       required: true,
-      content: { 'multipart/form-data': { schema: op.form.schema, ...(op.form.encoding ? { encoding: op.form.encoding } : {}) } },
+      content: {
+        'multipart/form-data': { schema: op.form.schema, ...(op.form.encoding ? { encoding: op.form.encoding } : {}) },
+      },
     };
   }
   if (op.bodyName) out['x-codegen-request-body-name'] = op.bodyName;

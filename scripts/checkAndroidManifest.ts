@@ -40,14 +40,17 @@ function permissionsOf(manifest: AndroidConfig.Manifest.AndroidManifest): Manife
 function packagePermissions(): string[] {
   const modules = path.join(root, 'node_modules');
   const found = new Set<string>();
-  const packages = fs.readdirSync(modules).flatMap((name) =>
-    name.startsWith('@') ? fs.readdirSync(path.join(modules, name)).map((inner) => `${name}/${inner}`) : [name],
-  );
+  const packages = fs
+    .readdirSync(modules)
+    .flatMap((name) =>
+      name.startsWith('@') ? fs.readdirSync(path.join(modules, name)).map((inner) => `${name}/${inner}`) : [name],
+    );
   for (const name of packages) {
     const manifest = path.join(modules, name, 'android', 'src', 'main', 'AndroidManifest.xml');
     if (!fs.existsSync(manifest)) continue;
     const text = fs.readFileSync(manifest, 'utf8').replace(/<!--[\s\S]*?-->/g, '');
-    for (const match of text.matchAll(/<uses-permission(?:-sdk-23)?\b[^>]*android:name="([^"]+)"/g)) found.add(match[1]);
+    for (const match of text.matchAll(/<uses-permission(?:-sdk-23)?\b[^>]*android:name="([^"]+)"/g))
+      found.add(match[1]);
   }
   return [...found];
 }
@@ -65,7 +68,9 @@ async function main() {
     if (prebuild.status !== 0) throw new Error(`expo prebuild failed:\n${prebuild.stdout}\n${prebuild.stderr}`);
 
     const appDir = path.join(work, 'android', 'app', 'src');
-    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(appDir, 'main', 'AndroidManifest.xml'));
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      path.join(appDir, 'main', 'AndroidManifest.xml'),
+    );
     const granted = mergedPermissions(permissionsOf(manifest), packagePermissions());
     const extra = granted.filter((name) => !USED.includes(name));
     const missing = USED.filter((name) => !granted.includes(name));
@@ -73,17 +78,26 @@ async function main() {
     if (missing.length) problems.push(`permissions the app needs are missing: ${missing.join(', ')}`);
 
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
-    if (application.$['android:usesCleartextTraffic'] !== 'false') problems.push('plain HTTP is not refused in a release');
+    if (application.$['android:usesCleartextTraffic'] !== 'false')
+      problems.push('plain HTTP is not refused in a release');
     const backupRules = [application.$['android:fullBackupContent'], application.$['android:dataExtractionRules']];
-    if (application.$['android:allowBackup'] === 'true' && !backupRules.every((rule) => rule?.startsWith('@xml/secure_store_'))) {
+    if (
+      application.$['android:allowBackup'] === 'true' &&
+      !backupRules.every((rule) => rule?.startsWith('@xml/secure_store_'))
+    ) {
       problems.push('backup is on without the rules that leave the secure store out');
     }
 
     const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
-    const schemes = (activity['intent-filter'] ?? []).flatMap((filter) => (filter.data ?? []).map((data) => data.$['android:scheme']));
+    const schemes = (activity['intent-filter'] ?? []).flatMap((filter) =>
+      (filter.data ?? []).map((data) => data.$['android:scheme']),
+    );
     if (!schemes.includes('kimzu')) problems.push('the kimzu link scheme is not registered');
 
-    if (!problems.length) process.stdout.write(`Android manifest: ${granted.join(', ')}; scheme kimzu; cleartext off; secure store kept out of backups.\n`);
+    if (!problems.length)
+      process.stdout.write(
+        `Android manifest: ${granted.join(', ')}; scheme kimzu; cleartext off; secure store kept out of backups.\n`,
+      );
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }

@@ -46,7 +46,12 @@ const generations = [
       'UnitTransactionType',
     ],
   },
-  { layer: 'generated-v2', dir: 'v2', heading: 'Second generation of the generated layer.', enums: ['HomePageContentType'] },
+  {
+    layer: 'generated-v2',
+    dir: 'v2',
+    heading: 'Second generation of the generated layer.',
+    enums: ['HomePageContentType'],
+  },
 ] as const;
 
 const WIDTH = 140;
@@ -75,7 +80,10 @@ type DocOperation = {
   operationId: string;
   tags?: string[];
   parameters?: DocParameter[];
-  requestBody?: { required?: boolean; content: Record<string, { schema: Schema; encoding?: Record<string, Encoding> }> };
+  requestBody?: {
+    required?: boolean;
+    content: Record<string, { schema: Schema; encoding?: Record<string, Encoding> }>;
+  };
   responses?: Record<string, { description?: string; content?: Record<string, { schema: Schema }> }>;
   'x-layer'?: string;
   'x-codegen-request-body-name'?: string;
@@ -85,7 +93,13 @@ export type ApiDocument = { paths: Record<string, Record<string, DocOperation>> 
 
 // ---- What is generated for one operation ----
 
-type Param = { name: string; in: 'path' | 'query' | 'body' | 'form'; required: boolean; type: string; description?: string };
+type Param = {
+  name: string;
+  in: 'path' | 'query' | 'body' | 'form';
+  required: boolean;
+  type: string;
+  description?: string;
+};
 type FormPart = { param: string; part: string; as: 'raw' | 'text' | 'json' };
 type Operation = {
   id: string;
@@ -106,13 +120,16 @@ const fail = (message: string): never => {
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 // Type text taken from the document goes into code, so only names, unions, arrays and generics pass.
 const TYPE_TEXT = /^[\w$ |[\]<>,]+$/;
-const identifier = (name: string, where: string) => (IDENTIFIER.test(name) ? name : fail(`${where}: "${name}" is not a name`));
+const identifier = (name: string, where: string) =>
+  IDENTIFIER.test(name) ? name : fail(`${where}: "${name}" is not a name`);
 const upperFirst = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 const lowerFirst = (text: string) => text.charAt(0).toLowerCase() + text.slice(1);
 // A form part's parameter: "Location.LocationId" -> locationLocationId.
-const camel = (text: string) => lowerFirst(text.replace(/[^A-Za-z0-9]+([A-Za-z0-9])/g, (_, c: string) => c.toUpperCase()));
+const camel = (text: string) =>
+  lowerFirst(text.replace(/[^A-Za-z0-9]+([A-Za-z0-9])/g, (_, c: string) => c.toUpperCase()));
 const quote = (text: string) => `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
-const typesOf = (schema: Schema) => (schema.type === undefined ? [] : Array.isArray(schema.type) ? schema.type : [schema.type]);
+const typesOf = (schema: Schema) =>
+  schema.type === undefined ? [] : Array.isArray(schema.type) ? schema.type : [schema.type];
 
 // ---- Schemas to TypeScript ----
 
@@ -155,7 +172,9 @@ function objectType(schema: Schema): string {
   const properties = Object.entries(schema.properties ?? {});
   if (!properties.length) return 'OpenRecord';
   const required = new Set(schema.required ?? []);
-  const members = properties.map(([name, property]) => `${propertyKey(name)}${required.has(name) ? '' : '?'}: ${tsType(property)}`);
+  const members = properties.map(
+    ([name, property]) => `${propertyKey(name)}${required.has(name) ? '' : '?'}: ${tsType(property)}`,
+  );
   return `{ ${members.join('; ')} }`;
 }
 
@@ -163,7 +182,8 @@ function objectType(schema: Schema): string {
 function titledSchemas(schema: Schema, into: Map<string, Schema>): void {
   if (schema.title) {
     const known = into.get(schema.title);
-    if (known && JSON.stringify(known) !== JSON.stringify(schema)) fail(`two different schemas are titled ${schema.title}`);
+    if (known && JSON.stringify(known) !== JSON.stringify(schema))
+      fail(`two different schemas are titled ${schema.title}`);
     into.set(schema.title, schema);
   }
   for (const property of Object.values(schema.properties ?? {})) titledSchemas(property, into);
@@ -177,26 +197,40 @@ function replyType(schema: Schema | undefined): string | undefined {
   const nullable = typesOf(schema).includes('null');
   let name: string | undefined;
   if (schema.title) name = identifier(schema.title, 'reply title');
-  else if (typesOf(schema).includes('array') && schema.items?.title) name = arrayOf(identifier(schema.items.title, 'reply title'));
+  else if (typesOf(schema).includes('array') && schema.items?.title)
+    name = arrayOf(identifier(schema.items.title, 'reply title'));
   if (!name) return undefined;
   return nullable ? `${name} | null` : name;
 }
 
 // ---- Reading the document ----
 
-function formParams(op: DocOperation, schema: Schema, encoding: Record<string, Encoding>): { params: Param[]; form: FormPart[] } {
+function formParams(
+  op: DocOperation,
+  schema: Schema,
+  encoding: Record<string, Encoding>,
+): { params: Param[]; form: FormPart[] } {
   const required = new Set(schema.required ?? []);
   const parts = Object.entries(schema.properties ?? {}).map(([part, property]) => {
     const enc = encoding[part] ?? {};
-    const as: FormPart['as'] = enc.contentType === undefined ? 'text' : enc.contentType === 'application/json' ? 'json' : 'raw';
+    const as: FormPart['as'] =
+      enc.contentType === undefined ? 'text' : enc.contentType === 'application/json' ? 'json' : 'raw';
     const declared = enc['x-ts-type'];
-    if (declared !== undefined && !TYPE_TEXT.test(declared)) fail(`${op.operationId}: x-ts-type of ${part} is not a plain type`);
+    if (declared !== undefined && !TYPE_TEXT.test(declared))
+      fail(`${op.operationId}: x-ts-type of ${part} is not a plain type`);
     const type = declared ?? (as === 'raw' ? FILE_TYPE : as === 'json' ? 'unknown' : FORM_TEXT);
-    const param: Param = { name: identifier(camel(part), `${op.operationId} form part`), in: 'form', required: required.has(part), type };
+    const param: Param = {
+      name: identifier(camel(part), `${op.operationId} form part`),
+      in: 'form',
+      required: required.has(part),
+      type,
+    };
     if (property.description) param.description = property.description;
     return { param, part: { param: param.name, part, as } };
   });
-  const params = [...parts.filter((p) => p.param.required), ...parts.filter((p) => !p.param.required)].map((p) => p.param);
+  const params = [...parts.filter((p) => p.param.required), ...parts.filter((p) => !p.param.required)].map(
+    (p) => p.param,
+  );
   return { params, form: parts.map((p) => p.part) };
 }
 
@@ -235,7 +269,8 @@ function readOperation(method: string, opPath: string, op: DocOperation, models:
   if (twice) fail(`${id}: two parameters are named ${twice}`);
   operation.reply = replyType(op.responses?.['200']?.content?.['application/json']?.schema);
   for (const [status, reply] of Object.entries(op.responses ?? {})) {
-    if (!['200', '401', '403', 'default'].includes(status)) operation.notes.push(`${status}: ${reply.description ?? ''}`.trim());
+    if (!['200', '401', '403', 'default'].includes(status))
+      operation.notes.push(`${status}: ${reply.description ?? ''}`.trim());
   }
   return operation;
 }
@@ -253,7 +288,8 @@ function readDocument(document: ApiDocument): Read {
       const layer = op?.['x-layer'];
       if (!layer?.startsWith('generated-')) continue;
       const byTag = tags.get(layer) ?? fail(`${op.operationId}: no generation ${layer}`);
-      if (!['get', 'post', 'put', 'delete'].includes(method)) fail(`${op.operationId}: method ${method} is not supported`);
+      if (!['get', 'post', 'put', 'delete'].includes(method))
+        fail(`${op.operationId}: method ${method} is not supported`);
       const operation = readOperation(method, opPath, op, models);
       if (ids.has(operation.id)) fail(`operation id ${operation.id} is used twice`);
       ids.add(operation.id);
@@ -320,7 +356,9 @@ function paramDef(p: Param): string {
 
 function operationEntry(op: Operation): string[] {
   const params = op.params.map(paramDef);
-  const form = op.form?.map((part) => objectLiteral([`param: ${quote(part.param)}`, `part: ${quote(part.part)}`, `as: ${quote(part.as)}`]));
+  const form = op.form?.map((part) =>
+    objectLiteral([`param: ${quote(part.param)}`, `part: ${quote(part.part)}`, `as: ${quote(part.as)}`]),
+  );
   const head = [`method: ${quote(op.method)}`, `path: ${quote(op.path)}`];
   const oneLine = `  ${op.id}: { ${[...head, `params: [${params.join(', ')}]`, ...(form ? [`form: [${form.join(', ')}]`] : [])].join(', ')} },`;
   if (oneLine.length <= WIDTH) return [oneLine];
@@ -366,24 +404,52 @@ function classMethod(tag: Tag, op: Operation): string[] {
   } else {
     const request = requestName(tag, op);
     const anyRequired = op.params.some((p) => p.required);
-    params = [anyRequired ? `requestParameters = {} as ${request}` : `requestParameters: ${request} = {}`, 'options?: PerCallOptions'];
-    args = op.formRecord ? ['requestParameters', 'options'] : [...op.params.map((p) => `requestParameters.${p.name}`), 'options'];
+    params = [
+      anyRequired ? `requestParameters = {} as ${request}` : `requestParameters: ${request} = {}`,
+      'options?: PerCallOptions',
+    ];
+    args = op.formRecord
+      ? ['requestParameters', 'options']
+      : [...op.params.map((p) => `requestParameters.${p.name}`), 'options'];
   }
   lines.push(...list('  ', `public ${op.id}`, params, `: ${ret} {`));
   const call = `${tag.prefix}Fp(this.configuration).${op.id}(${args.join(', ')})`;
   const send = `    return this.send(${call});`;
   if (send.length <= WIDTH) lines.push(send);
-  else lines.push('    return this.send(', ...list('      ', `${tag.prefix}Fp(this.configuration).${op.id}`, args, ','), '    );');
+  else
+    lines.push(
+      '    return this.send(',
+      ...list('      ', `${tag.prefix}Fp(this.configuration).${op.id}`, args, ','),
+      '    );',
+    );
   lines.push('  }');
   return lines;
 }
 
 type Names = { records: Set<string>; enums: Set<string>; models: Set<string> };
-const BUILT_IN = new Set(['string', 'number', 'boolean', 'null', 'unknown', 'undefined', 'never', 'object', 'Blob', 'Record', 'Array', FORM_TEXT]);
+const BUILT_IN = new Set([
+  'string',
+  'number',
+  'boolean',
+  'null',
+  'unknown',
+  'undefined',
+  'never',
+  'object',
+  'Blob',
+  'Record',
+  'Array',
+  FORM_TEXT,
+]);
 
 // Sorts the names a file's types use by the module that has them.
 function importsFor(types: string[], names: Names, where: string) {
-  const found = { records: new Set<string>(), enums: new Set<string>(), models: new Set<string>(), session: new Set<string>() };
+  const found = {
+    records: new Set<string>(),
+    enums: new Set<string>(),
+    models: new Set<string>(),
+    session: new Set<string>(),
+  };
   for (const name of types.join(' ').match(/[A-Za-z_$][\w$]*/g) ?? []) {
     if (BUILT_IN.has(name)) continue;
     if (borrowed[name]) found[borrowed[name]].add(name);
@@ -413,7 +479,11 @@ function tagFile(dir: string, tag: Tag, names: Names): string {
     ...importLine(found.session, moduleFrom(file, 'session'), true),
     ...importLine(found.models, path.posix.relative(`${dir}/api`, 'models'), true),
     "import { BaseAPI } from '../base';",
-    ...importLine(['apiHttpClient', 'builderFor', 'factorySet', 'functionalSet', 'type OperationDef', 'type PerCallOptions'], '../common', false),
+    ...importLine(
+      ['apiHttpClient', 'builderFor', 'factorySet', 'functionalSet', 'type OperationDef', 'type PerCallOptions'],
+      '../common',
+      false,
+    ),
     "import type { Configuration } from '../configuration';",
     '',
     'const operations = {',
@@ -428,8 +498,14 @@ function tagFile(dir: string, tag: Tag, names: Names): string {
   for (const recordName of [...new Set(records.map((op) => op.formRecord as string))]) {
     const sharing = records.filter((op) => op.formRecord === recordName);
     // The optional fields every operation of the record has.
-    const shared = sharing[0].params.filter((p) => sharing.every((op) => op.params.some((q) => q.name === p.name && !q.required && q.type === p.type)));
-    lines.push(...comment('', 'Fields these forms share; each is a form part only when given.'), ...interfaceLines(recordName, shared), '');
+    const shared = sharing[0].params.filter((p) =>
+      sharing.every((op) => op.params.some((q) => q.name === p.name && !q.required && q.type === p.type)),
+    );
+    lines.push(
+      ...comment('', 'Fields these forms share; each is a form part only when given.'),
+      ...interfaceLines(recordName, shared),
+      '',
+    );
     for (const op of sharing) {
       const own = op.params.filter((p) => !shared.some((q) => q.name === p.name));
       lines.push(...interfaceLines(requestName(tag, op), own, recordName));
@@ -437,13 +513,29 @@ function tagFile(dir: string, tag: Tag, names: Names): string {
     lines.push('');
   }
 
-  lines.push(`export const ${tag.prefix}AxiosParamCreator = (configuration?: Configuration) => {`, '  const build = builderFor(operations, configuration);', '  return {');
+  lines.push(
+    `export const ${tag.prefix}AxiosParamCreator = (configuration?: Configuration) => {`,
+    '  const build = builderFor(operations, configuration);',
+    '  return {',
+  );
   for (const op of ops) {
     if (op.formRecord) {
-      lines.push(...arrowEntry(op.id, [`fields: ${requestName(tag, op)}`, 'options?: PerCallOptions'], `build(${quote(op.id)}, { ...fields }, options)`));
+      lines.push(
+        ...arrowEntry(
+          op.id,
+          [`fields: ${requestName(tag, op)}`, 'options?: PerCallOptions'],
+          `build(${quote(op.id)}, { ...fields }, options)`,
+        ),
+      );
     } else {
       const values = op.params.length ? `{ ${op.params.map((p) => p.name).join(', ')} }` : '{}';
-      lines.push(...arrowEntry(op.id, [...op.params.map(field), 'options?: PerCallOptions'], `build(${quote(op.id)}, ${values}, options)`));
+      lines.push(
+        ...arrowEntry(
+          op.id,
+          [...op.params.map(field), 'options?: PerCallOptions'],
+          `build(${quote(op.id)}, ${values}, options)`,
+        ),
+      );
     }
   }
   lines.push(
@@ -469,7 +561,10 @@ function indexFile(generation: (typeof generations)[number], tags: Tag[]): strin
   const lines = [
     HEADER,
     `// ${generation.heading}`,
-    ...tags.map((tag) => tag.file).sort().map((file) => `export * from './api/${file}';`),
+    ...tags
+      .map((tag) => tag.file)
+      .sort()
+      .map((file) => `export * from './api/${file}';`),
     "export * from './base';",
     "export * from './configuration';",
     "export * from '../models';",
@@ -496,7 +591,15 @@ function modelsFile(models: Map<string, Schema>): string {
     const type = tsType(models.get(name) as Schema, true);
     const line = `export type ${name} = ${type};`;
     if (line.length <= WIDTH || !type.startsWith('{ ')) lines.push(line);
-    else lines.push(`export type ${name} = {`, ...type.slice(2, -2).split('; ').map((member) => `  ${member};`), '};');
+    else
+      lines.push(
+        `export type ${name} = {`,
+        ...type
+          .slice(2, -2)
+          .split('; ')
+          .map((member) => `  ${member};`),
+        '};',
+      );
   }
   return lines.join('\n') + '\n';
 }
@@ -513,11 +616,20 @@ export function generateApi(document: ApiDocument): Map<string, string> {
   files.set('models.ts', modelsFile(models));
   for (const generation of generations) {
     const generationTags = [...(tags.get(generation.layer) as Map<string, Tag>).values()];
-    for (const tag of generationTags) files.set(`${generation.dir}/api/${tag.file}.ts`, tagFile(generation.dir, tag, names));
+    for (const tag of generationTags)
+      files.set(`${generation.dir}/api/${tag.file}.ts`, tagFile(generation.dir, tag, names));
     files.set(`${generation.dir}/index.ts`, indexFile(generation, generationTags));
     files.set(`${generation.dir}/base.ts`, [HEADER, "export * from '../runtime/base';", ''].join('\n'));
-    files.set(`${generation.dir}/common.ts`, [HEADER, "export * from '../runtime/common';", "export { apiHttpClient } from '../runtime/httpClient';", ''].join('\n'));
-    files.set(`${generation.dir}/configuration.ts`, [HEADER, "export * from '../runtime/configuration';", ''].join('\n'));
+    files.set(
+      `${generation.dir}/common.ts`,
+      [HEADER, "export * from '../runtime/common';", "export { apiHttpClient } from '../runtime/httpClient';", ''].join(
+        '\n',
+      ),
+    );
+    files.set(
+      `${generation.dir}/configuration.ts`,
+      [HEADER, "export * from '../runtime/configuration';", ''].join('\n'),
+    );
   }
   return files;
 }
@@ -536,14 +648,19 @@ export function committedLayer(dir = generatedDir): Map<string, string> {
   return files;
 }
 
-export const readDocumentFile = (file = documentPath): ApiDocument => JSON.parse(fs.readFileSync(file, 'utf8')) as ApiDocument;
+export const readDocumentFile = (file = documentPath): ApiDocument =>
+  JSON.parse(fs.readFileSync(file, 'utf8')) as ApiDocument;
 
 if (require.main === module) {
   const files = generateApi(readDocumentFile());
   for (const stale of committedLayer().keys()) {
     if (files.has(stale)) continue;
     fs.rmSync(path.join(generatedDir, stale));
-    for (let folder = path.dirname(path.join(generatedDir, stale)); folder !== generatedDir && !fs.readdirSync(folder).length; folder = path.dirname(folder)) {
+    for (
+      let folder = path.dirname(path.join(generatedDir, stale));
+      folder !== generatedDir && !fs.readdirSync(folder).length;
+      folder = path.dirname(folder)
+    ) {
       fs.rmdirSync(folder);
     }
   }

@@ -100,7 +100,10 @@ async function main() {
          html,body{margin:0;background:transparent}</style></head><body>${html}</body></html>`,
       );
       await page.evaluate(() => document.fonts.ready);
-      writeFileSync(join(out, file), await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } }));
+      writeFileSync(
+        join(out, file),
+        await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } }),
+      );
       console.log('wrote', file);
     };
     for (const p of pictures) await shoot(p.file, p.width, p.height, p.body);

@@ -33,4 +33,3 @@ if (wantBrowser && !process.env.KIMZU_CHROMIUM && !fs.existsSync('/usr/bin/chrom
     process.exit(1);
   }
 }
-

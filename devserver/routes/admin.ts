@@ -35,14 +35,16 @@ const passwordMatchesNow = (password: string, stored: string | null): boolean =>
 // The administrator account: its password comes from the environment, or is made up once and printed.
 export function ensureAdmin(ctx: Ctx): void {
   const { db, config } = ctx;
-  const admin = db.prepare("SELECT * FROM users WHERE is_admin = 1 AND phone = 'admin'").get() as (UserRow & { password_hash: string | null }) | undefined;
+  const admin = db.prepare("SELECT * FROM users WHERE is_admin = 1 AND phone = 'admin'").get() as
+    | (UserRow & { password_hash: string | null })
+    | undefined;
   if (!admin) {
     const password = config.adminPassword ?? crypto.randomBytes(9).toString('base64url');
-    db.prepare("INSERT INTO users (phone, my_referral_id, is_admin, password_hash, created_at, user_name) VALUES ('admin', 'ADMIN', 1, ?, ?, 'admin')").run(
-      hashPassword(password),
-      Date.now(),
-    );
-    if (!config.adminPassword) ctx.say(`[admin] user name "admin", password ${password} (set KIMZU_ADMIN_PASSWORD to choose it)`);
+    db.prepare(
+      "INSERT INTO users (phone, my_referral_id, is_admin, password_hash, created_at, user_name) VALUES ('admin', 'ADMIN', 1, ?, ?, 'admin')",
+    ).run(hashPassword(password), Date.now());
+    if (!config.adminPassword)
+      ctx.say(`[admin] user name "admin", password ${password} (set KIMZU_ADMIN_PASSWORD to choose it)`);
   } else if (config.adminPassword && !passwordMatchesNow(config.adminPassword, admin.password_hash)) {
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(config.adminPassword), admin.id);
   }
@@ -57,7 +59,8 @@ const str = (value: unknown, what: string, max = 500): string => {
   if (typeof value !== 'string' || value.trim() === '' || value.length > max) fail(400, `${what} نامعتبر است.`);
   return (value as string).trim();
 };
-const optStr = (value: unknown, max = 2000): string | null => (typeof value === 'string' && value.length <= max ? value : null);
+const optStr = (value: unknown, max = 2000): string | null =>
+  typeof value === 'string' && value.length <= max ? value : null;
 
 export const ADMIN_FREE_FAILURES = 5;
 
@@ -81,16 +84,23 @@ export function registerAdmin(ctx: Ctx): void {
         .send({ Message: 'تلاش‌های نادرست زیاد بود. کمی بعد دوباره وارد شوید.', retryAfter: seconds(wait) });
     }
     const body = bodyOf(req);
-    const userName = typeof body.userName === 'string' ? body.userName : typeof body.username === 'string' ? body.username : '';
+    const userName =
+      typeof body.userName === 'string' ? body.userName : typeof body.username === 'string' ? body.username : '';
     const password = typeof body.password === 'string' ? body.password : '';
-    const row = db.prepare("SELECT * FROM users WHERE is_admin = 1 AND user_name = ?").get(userName) as (UserRow & { password_hash: string }) | undefined;
+    const row = db.prepare('SELECT * FROM users WHERE is_admin = 1 AND user_name = ?').get(userName) as
+      | (UserRow & { password_hash: string })
+      | undefined;
     if (!row || !(await passwordMatches(password, row.password_hash))) {
       backoff.failed(address);
       fail(400, 'نام کاربری یا رمز عبور اشتباه است.');
     }
     backoff.clear(address);
     const token = randomToken();
-    db.prepare('INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)').run(sha256(token), row!.id, Date.now());
+    db.prepare('INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)').run(
+      sha256(token),
+      row!.id,
+      Date.now(),
+    );
     return { token };
   });
 
@@ -108,7 +118,11 @@ export function registerAdmin(ctx: Ctx): void {
 
   ctx.route('GET', '/api/Admin/Users', (req) => {
     admin(req);
-    return db.prepare('SELECT id, phone AS phoneNumber, user_name AS userName, full_name AS fullName, coins, sibil FROM users WHERE is_admin = 0 ORDER BY id').all();
+    return db
+      .prepare(
+        'SELECT id, phone AS phoneNumber, user_name AS userName, full_name AS fullName, coins, sibil FROM users WHERE is_admin = 0 ORDER BY id',
+      )
+      .all();
   });
 
   // Businesses (partner shops) and their contracts.
@@ -120,20 +134,30 @@ export function registerAdmin(ctx: Ctx): void {
   ctx.route('POST', '/api/Admin/Business/AddBusiness', (req) => {
     admin(req);
     const form = bodyOf(req) as Record<string, string | FormFile | undefined>;
-    const info = db.prepare('INSERT INTO businesses (name, data) VALUES (?, ?)').run(str(form.BusinessName, 'نام کسب‌وکار', 200), businessData(form));
+    const info = db
+      .prepare('INSERT INTO businesses (name, data) VALUES (?, ?)')
+      .run(str(form.BusinessName, 'نام کسب‌وکار', 200), businessData(form));
     return { id: Number(info.lastInsertRowid) };
   });
   ctx.route('PUT', '/api/Admin/Business/EditBusiness', (req) => {
     admin(req);
     const form = bodyOf(req) as Record<string, string | FormFile | undefined>;
     const id = num(form.BusinessId, 'شناسه‌ی کسب‌وکار', 1);
-    const changed = db.prepare('UPDATE businesses SET name = ?, data = ? WHERE id = ?').run(str(form.BusinessName, 'نام کسب‌وکار', 200), businessData(form), id);
+    const changed = db
+      .prepare('UPDATE businesses SET name = ?, data = ? WHERE id = ?')
+      .run(str(form.BusinessName, 'نام کسب‌وکار', 200), businessData(form), id);
     if (changed.changes === 0) fail(404, 'این کسب‌وکار پیدا نشد.');
     return { id };
   });
   ctx.route('GET', '/api/Admin/Business/AllBusinesses', (req) => {
     admin(req);
-    return (db.prepare('SELECT id, name, active FROM businesses ORDER BY id').all() as { id: number; name: string; active: number }[]).map((b) => ({
+    return (
+      db.prepare('SELECT id, name, active FROM businesses ORDER BY id').all() as {
+        id: number;
+        name: string;
+        active: number;
+      }[]
+    ).map((b) => ({
       id: b.id,
       businessName: b.name,
       active: b.active === 1,
@@ -143,7 +167,9 @@ export function registerAdmin(ctx: Ctx): void {
     admin(req);
     const body = bodyOf(req);
     const id = num(body.businessId ?? body.id, 'شناسه‌ی کسب‌وکار', 1);
-    const changed = db.prepare('UPDATE businesses SET active = ? WHERE id = ?').run(body.status === false || body.active === false ? 0 : 1, id);
+    const changed = db
+      .prepare('UPDATE businesses SET active = ? WHERE id = ?')
+      .run(body.status === false || body.active === false ? 0 : 1, id);
     if (changed.changes === 0) fail(404, 'این کسب‌وکار پیدا نشد.');
     return { id };
   });
@@ -159,7 +185,9 @@ export function registerAdmin(ctx: Ctx): void {
     admin(req);
     const c = contractFields(bodyOf(req));
     const info = db
-      .prepare('INSERT INTO contracts (business_name, discount_percent, sibil, description, expiration_date, usage_link) VALUES (?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO contracts (business_name, discount_percent, sibil, description, expiration_date, usage_link) VALUES (?, ?, ?, ?, ?, ?)',
+      )
       .run(c.business, c.percent, c.sibil, c.description, c.expiration, c.usageLink);
     return { contractId: Number(info.lastInsertRowid) };
   });
@@ -169,7 +197,9 @@ export function registerAdmin(ctx: Ctx): void {
     const id = num(body.contractId ?? body.id, 'شناسه‌ی قرارداد', 1);
     const c = contractFields(body);
     const changed = db
-      .prepare('UPDATE contracts SET business_name = ?, discount_percent = ?, sibil = ?, description = ?, expiration_date = ?, usage_link = ? WHERE id = ?')
+      .prepare(
+        'UPDATE contracts SET business_name = ?, discount_percent = ?, sibil = ?, description = ?, expiration_date = ?, usage_link = ? WHERE id = ?',
+      )
       .run(c.business, c.percent, c.sibil, c.description, c.expiration, c.usageLink, id);
     if (changed.changes === 0) fail(404, 'این قرارداد پیدا نشد.');
     return { contractId: id };
@@ -178,14 +208,18 @@ export function registerAdmin(ctx: Ctx): void {
     admin(req);
     const body = bodyOf(req);
     const id = num(body.contractId ?? body.id, 'شناسه‌ی قرارداد', 1);
-    const changed = db.prepare('UPDATE contracts SET active = ? WHERE id = ?').run(body.status === false || body.active === false ? 0 : 1, id);
+    const changed = db
+      .prepare('UPDATE contracts SET active = ? WHERE id = ?')
+      .run(body.status === false || body.active === false ? 0 : 1, id);
     if (changed.changes === 0) fail(404, 'این قرارداد پیدا نشد.');
     return { contractId: id };
   });
   ctx.route('GET', '/api/Admin/Contract/GetAllContracts', (req) => {
     admin(req);
     return db
-      .prepare('SELECT id AS contractId, business_name AS businessName, discount_percent AS discountPercent, sibil, active FROM contracts ORDER BY id')
+      .prepare(
+        'SELECT id AS contractId, business_name AS businessName, discount_percent AS discountPercent, sibil, active FROM contracts ORDER BY id',
+      )
       .all();
   });
   const couponsFor = (body: Record<string, unknown>) => {
@@ -208,14 +242,19 @@ export function registerAdmin(ctx: Ctx): void {
   ctx.route('GET', '/Api/Admin/Games', (req) => {
     admin(req);
     const origin = originOf(req);
-    return (db.prepare('SELECT * FROM games ORDER BY id').all() as GameRow[]).map((g) => ({ ...summaryOf(origin, g), active: g.active === 1 }));
+    return (db.prepare('SELECT * FROM games ORDER BY id').all() as GameRow[]).map((g) => ({
+      ...summaryOf(origin, g),
+      active: g.active === 1,
+    }));
   });
   ctx.route('GET', '/Api/Admin/Games/{gameId}', (req) => {
     admin(req);
     const id = idParam((req.params as Record<string, string>).gameId);
     const g = db.prepare('SELECT * FROM games WHERE id = ?').get(id) as GameRow | undefined;
     if (!g) fail(404, 'بازی پیدا نشد.');
-    const questions = db.prepare('SELECT id, ord, type, description, active FROM questions WHERE game_id = ? ORDER BY ord').all(id);
+    const questions = db
+      .prepare('SELECT id, ord, type, description, active FROM questions WHERE game_id = ? ORDER BY ord')
+      .all(id);
     return { ...summaryOf(originOf(req), g!), active: g!.active === 1, entryFeeAmount: g!.entry_fee, questions };
   });
   ctx.route('POST', '/Api/Admin/Games', (req) => {
@@ -224,7 +263,9 @@ export function registerAdmin(ctx: Ctx): void {
     const lat = typeof body.latitude === 'number' ? body.latitude : null;
     const lng = typeof body.longitude === 'number' ? body.longitude : null;
     const info = db
-      .prepare('INSERT INTO games (name, address, lat, lng, poster, coin, sibil, entry_fee, summary, description) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO games (name, address, lat, lng, poster, coin, sibil, entry_fee, summary, description) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      )
       .run(
         str(body.name, 'نام بازی', 200),
         optStr(body.address, 500),
@@ -246,10 +287,19 @@ export function registerAdmin(ctx: Ctx): void {
     const gameId = num(q.gameId ?? body.gameId, 'شناسه‌ی بازی', 1);
     if (!db.prepare('SELECT 1 FROM games WHERE id = ?').get(gameId)) fail(404, 'بازی پیدا نشد.');
     const type = str(body.questionType ?? 'ShortAnswer', 'نوع سوال', 40);
-    const next = db.prepare('SELECT COALESCE(MAX(ord), -1) + 1 AS ord FROM questions WHERE game_id = ?').get(gameId) as { ord: number };
+    const next = db
+      .prepare('SELECT COALESCE(MAX(ord), -1) + 1 AS ord FROM questions WHERE game_id = ?')
+      .get(gameId) as { ord: number };
     const info = db
       .prepare('INSERT INTO questions (game_id, ord, type, description, answer, help_cost) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(gameId, next.ord, type, str(body.problemDescription, 'متن سوال', 2000), optStr(body.answer, 500), body.helpCost === undefined ? 0 : num(body.helpCost, 'هزینه‌ی راهنمایی'));
+      .run(
+        gameId,
+        next.ord,
+        type,
+        str(body.problemDescription, 'متن سوال', 2000),
+        optStr(body.answer, 500),
+        body.helpCost === undefined ? 0 : num(body.helpCost, 'هزینه‌ی راهنمایی'),
+      );
     return { questionId: Number(info.lastInsertRowid) };
   });
   ctx.route('POST', '/Api/Admin/Games/Category', (req) => {
@@ -274,7 +324,11 @@ export function registerAdmin(ctx: Ctx): void {
     if (!db.prepare('SELECT 1 FROM games WHERE id = ?').get(gameId)) fail(404, 'بازی پیدا نشد.');
     const code = typeof body.code === 'string' && /^[A-Za-z0-9]{3,20}$/.test(body.code) ? body.code : couponCode();
     const gameCoin = body.gameCoin === undefined ? 0 : num(body.gameCoin, 'هزینه با کد');
-    db.prepare('INSERT OR REPLACE INTO game_codes (game_id, code, game_coin) VALUES (?, ?, ?)').run(gameId, code, gameCoin);
+    db.prepare('INSERT OR REPLACE INTO game_codes (game_id, code, game_coin) VALUES (?, ?, ?)').run(
+      gameId,
+      code,
+      gameCoin,
+    );
     return { gameId, code, gameCoin };
   };
   ctx.route('POST', '/Api/Admin/Games/GameCoupon', (req) => {
@@ -301,14 +355,18 @@ export function registerAdmin(ctx: Ctx): void {
   ctx.route('POST', '/api/Admin/Offers/AddCoinPack', (req) => {
     admin(req);
     const body = bodyOf(req);
-    const info = db.prepare('INSERT INTO coin_packs (coin_amount, price) VALUES (?, ?)').run(num(body.coinAmount, 'تعداد سکه', 1), num(body.price, 'قیمت', 1));
+    const info = db
+      .prepare('INSERT INTO coin_packs (coin_amount, price) VALUES (?, ?)')
+      .run(num(body.coinAmount, 'تعداد سکه', 1), num(body.price, 'قیمت', 1));
     return { id: Number(info.lastInsertRowid) };
   });
   ctx.route('PUT', '/api/Admin/Offers/EditCoinPack', (req) => {
     admin(req);
     const body = bodyOf(req);
     const id = num(body.id, 'شناسه‌ی بسته', 1);
-    const changed = db.prepare('UPDATE coin_packs SET coin_amount = ?, price = ? WHERE id = ?').run(num(body.coinAmount, 'تعداد سکه', 1), num(body.price, 'قیمت', 1), id);
+    const changed = db
+      .prepare('UPDATE coin_packs SET coin_amount = ?, price = ? WHERE id = ?')
+      .run(num(body.coinAmount, 'تعداد سکه', 1), num(body.price, 'قیمت', 1), id);
     if (changed.changes === 0) fail(404, 'این بسته پیدا نشد.');
     return { id };
   });

@@ -11,10 +11,12 @@ export function registerClub(ctx: Ctx): void {
   ctx.route('GET', '/api/Club/v2/Questions', (req) => {
     ctx.user(req);
     // The stored id is the question's; one inside its text never stands in for it.
-    return (db.prepare('SELECT id, data FROM club_questions ORDER BY id').all() as { id: number; data: string }[]).map((r) => ({
-      ...parseJson<object>(r.data, {}),
-      id: r.id,
-    }));
+    return (db.prepare('SELECT id, data FROM club_questions ORDER BY id').all() as { id: number; data: string }[]).map(
+      (r) => ({
+        ...parseJson<object>(r.data, {}),
+        id: r.id,
+      }),
+    );
   });
   const clubBody = (req: FastifyRequest, dropId = true) => {
     const { id, ...rest } = bodyOf(req);
@@ -31,7 +33,9 @@ export function registerClub(ctx: Ctx): void {
   ctx.route('PUT', '/api/Club/v2/ClubQuestion/{id}', (req) => {
     const user = ctx.user(req);
     const id = idParam((req.params as Record<string, string>).id);
-    const changed = db.prepare('UPDATE club_questions SET data = ? WHERE id = ? AND owner_id = ?').run(clubBody(req), id, user.id);
+    const changed = db
+      .prepare('UPDATE club_questions SET data = ? WHERE id = ? AND owner_id = ?')
+      .run(clubBody(req), id, user.id);
     if (changed.changes === 0) fail(404, 'این سوال پیدا نشد.');
     return { id };
   });
@@ -44,7 +48,11 @@ export function registerClub(ctx: Ctx): void {
   });
   ctx.route('POST', '/api/Club/v2/ClubAnswer', (req) => {
     const user = ctx.user(req);
-    db.prepare('INSERT INTO club_answers (user_id, data, at) VALUES (?, ?, ?)').run(user.id, clubBody(req, false), Date.now());
+    db.prepare('INSERT INTO club_answers (user_id, data, at) VALUES (?, ?, ?)').run(
+      user.id,
+      clubBody(req, false),
+      Date.now(),
+    );
     return { Message: 'پاسخ شما ثبت شد.' };
   });
 }

@@ -39,7 +39,8 @@ export function profileOf(origin: string, u: UserRow) {
     cityId: u.city_id,
     bussinessMan: u.bussiness_man === 1,
     // Pictures load without a token (an image element sends none), so the address carries a secret key.
-    imageLink: u.image_type && u.image_key ? `${origin}/media/avatar/${u.id}?v=${u.image_version}&key=${u.image_key}` : null,
+    imageLink:
+      u.image_type && u.image_key ? `${origin}/media/avatar/${u.id}?v=${u.image_version}&key=${u.image_key}` : null,
     useReferralId: u.use_referral_id,
     myReferralId: u.my_referral_id,
     sibil: u.sibil,
@@ -48,15 +49,22 @@ export function profileOf(origin: string, u: UserRow) {
 }
 
 type CouponRow = {
-  contract_id: number; code: string; slider: string; expiration_date: string; business_name: string; usage_link: string | null;
+  contract_id: number;
+  code: string;
+  slider: string;
+  expiration_date: string;
+  business_name: string;
+  usage_link: string | null;
   discount_percent: number;
 };
 
 export function ownedCoupons(ctx: Ctx, req: FastifyRequest, userId: number) {
   const origin = originOf(req);
   const rows = ctx.db
-    .prepare(`SELECT c.id AS contract_id, o.code, c.slider, c.expiration_date, c.business_name, c.usage_link, c.discount_percent
-      FROM owned_coupons o JOIN contracts c ON c.id = o.contract_id WHERE o.user_id = ? ORDER BY o.id DESC`)
+    .prepare(
+      `SELECT c.id AS contract_id, o.code, c.slider, c.expiration_date, c.business_name, c.usage_link, c.discount_percent
+      FROM owned_coupons o JOIN contracts c ON c.id = o.contract_id WHERE o.user_id = ? ORDER BY o.id DESC`,
+    )
     .all(userId) as CouponRow[];
   return rows.map((r) => ({
     contractId: r.contract_id,
@@ -78,7 +86,9 @@ export function couponCode(): string {
 }
 
 export function giveCoupon(ctx: Ctx, userId: number, contractId: number): void {
-  ctx.db.prepare('INSERT INTO owned_coupons (user_id, contract_id, code, at) VALUES (?, ?, ?, ?)').run(userId, contractId, couponCode(), Date.now());
+  ctx.db
+    .prepare('INSERT INTO owned_coupons (user_id, contract_id, code, at) VALUES (?, ?, ?, ?)')
+    .run(userId, contractId, couponCode(), Date.now());
 }
 
 // A string field of at most `max` characters, or null.

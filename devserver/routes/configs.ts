@@ -4,7 +4,9 @@ import { defaultVersionConfigs } from '../seed';
 
 // The version thresholds the app checks at start.
 export const readVersionConfigs = (ctx: Ctx): Record<string, number> => {
-  const row = ctx.db.prepare("SELECT value FROM meta WHERE key = 'versionConfigs'").get() as { value: string } | undefined;
+  const row = ctx.db.prepare("SELECT value FROM meta WHERE key = 'versionConfigs'").get() as
+    | { value: string }
+    | undefined;
   return parseJson(row?.value, defaultVersionConfigs);
 };
 

@@ -8,18 +8,53 @@ import { bodyOf, idParam, slider } from './common';
 // The catalogue: lists of games, one game's introduction, invite codes, home sections and categories.
 
 export type GameRow = {
-  id: number; name: string; address: string | null; lat: number | null; lng: number | null; poster: string | null;
-  coin: number; sibil: number; summary: string | null; description: string | null; entry_fee: number; off_coin: number;
-  designer: string | null; chances: number; slider: string; fields: string; finish_message: string | null;
-  finish_contents: string; category_id: number | null; active: number;
+  id: number;
+  name: string;
+  address: string | null;
+  lat: number | null;
+  lng: number | null;
+  poster: string | null;
+  coin: number;
+  sibil: number;
+  summary: string | null;
+  description: string | null;
+  entry_fee: number;
+  off_coin: number;
+  designer: string | null;
+  chances: number;
+  slider: string;
+  fields: string;
+  finish_message: string | null;
+  finish_contents: string;
+  category_id: number | null;
+  active: number;
 };
 
 export type QuestionRow = {
-  id: number; game_id: number; ord: number; type: string; description: string; slider: string; options: string;
-  answer: string | null; correct_option: number | null; lat: number | null; lng: number | null; radius: number | null;
-  placeholder: string | null; confirm_description: string | null; confirm_title: string | null; help_cost: number;
-  help_description: string | null; help_slider: string | null; timer_type: string; game_time: number;
-  message: string | null; message_title: string | null; introduction: string | null; show_media_history: number;
+  id: number;
+  game_id: number;
+  ord: number;
+  type: string;
+  description: string;
+  slider: string;
+  options: string;
+  answer: string | null;
+  correct_option: number | null;
+  lat: number | null;
+  lng: number | null;
+  radius: number | null;
+  placeholder: string | null;
+  confirm_description: string | null;
+  confirm_title: string | null;
+  help_cost: number;
+  help_description: string | null;
+  help_slider: string | null;
+  timer_type: string;
+  game_time: number;
+  message: string | null;
+  message_title: string | null;
+  introduction: string | null;
+  show_media_history: number;
 };
 
 export const MSG = {
@@ -38,14 +73,17 @@ export const MSG = {
 export function gameQueries(db: DB) {
   return {
     activeGames: () => db.prepare('SELECT * FROM games WHERE active = 1').all() as GameRow[],
-    gameById: (id: number) => db.prepare('SELECT * FROM games WHERE id = ? AND active = 1').get(id) as GameRow | undefined,
+    gameById: (id: number) =>
+      db.prepare('SELECT * FROM games WHERE id = ? AND active = 1').get(id) as GameRow | undefined,
     questionsOf: (gameId: number) =>
-      db.prepare('SELECT * FROM questions WHERE game_id = ? AND active = 1 ORDER BY ord, id').all(gameId) as QuestionRow[],
+      db
+        .prepare('SELECT * FROM questions WHERE game_id = ? AND active = 1 ORDER BY ord, id')
+        .all(gameId) as QuestionRow[],
     // The price an invite code sets for a game, or undefined for a code the game does not have.
     inviteCode: (gameId: number, code: string) =>
-      db.prepare('SELECT game_coin FROM game_codes WHERE game_id = ? AND code = ? COLLATE NOCASE').get(gameId, code.trim()) as
-        | { game_coin: number }
-        | undefined,
+      db
+        .prepare('SELECT game_coin FROM game_codes WHERE game_id = ? AND code = ? COLLATE NOCASE')
+        .get(gameId, code.trim()) as { game_coin: number } | undefined,
   };
 }
 
@@ -55,7 +93,8 @@ const positionOf = (value: unknown): Position | null => {
   if (!value || typeof value !== 'object') return null;
   const { latitude, longitude } = value as Record<string, unknown>;
   if (typeof latitude !== 'number' || typeof longitude !== 'number') return null;
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180)
+    return null;
   // 0, 0 is what the client sends before it has a fix.
   return latitude === 0 && longitude === 0 ? null : { latitude, longitude };
 };
@@ -74,7 +113,8 @@ export function summaryOf(origin: string, g: GameRow) {
 
 const byDistance = (from: Position | null) => (a: GameRow, b: GameRow) => {
   if (!from) return a.id - b.id;
-  const d = (g: GameRow) => (g.lat === null || g.lng === null ? Infinity : distanceMetres(from.latitude, from.longitude, g.lat, g.lng));
+  const d = (g: GameRow) =>
+    g.lat === null || g.lng === null ? Infinity : distanceMetres(from.latitude, from.longitude, g.lat, g.lng);
   return d(a) - d(b) || a.id - b.id;
 };
 
@@ -86,7 +126,9 @@ export function registerGames(ctx: Ctx): void {
     ctx.user(req);
     const origin = originOf(req);
     const from = positionOf(bodyOf(req).location);
-    return activeGames().sort(byDistance(from)).map((g) => summaryOf(origin, g));
+    return activeGames()
+      .sort(byDistance(from))
+      .map((g) => summaryOf(origin, g));
   });
 
   ctx.route('GET', '/api/Game/{gameId}', (req) => {
@@ -99,19 +141,27 @@ export function registerGames(ctx: Ctx): void {
 
   const gameInfo = (req: FastifyRequest, g: GameRow, user: UserRow) => {
     const origin = originOf(req);
-    const last = db.prepare('SELECT state FROM plays WHERE user_id = ? AND game_id = ? ORDER BY id DESC LIMIT 1').get(user.id, g.id) as
-      | { state: string }
-      | undefined;
-    const wonBefore = db.prepare("SELECT 1 FROM plays WHERE user_id = ? AND game_id = ? AND state = 'Win'").get(user.id, g.id) !== undefined;
+    const last = db
+      .prepare('SELECT state FROM plays WHERE user_id = ? AND game_id = ? ORDER BY id DESC LIMIT 1')
+      .get(user.id, g.id) as { state: string } | undefined;
+    const wonBefore =
+      db.prepare("SELECT 1 FROM plays WHERE user_id = ? AND game_id = ? AND state = 'Win'").get(user.id, g.id) !==
+      undefined;
     const rewards = db
-      .prepare('SELECT c.description, c.discount_percent, c.business_name FROM game_rewards r JOIN contracts c ON c.id = r.contract_id WHERE r.game_id = ? ORDER BY c.id')
+      .prepare(
+        'SELECT c.description, c.discount_percent, c.business_name FROM game_rewards r JOIN contracts c ON c.id = r.contract_id WHERE r.game_id = ? ORDER BY c.id',
+      )
       .all(g.id) as { description: string | null; discount_percent: number; business_name: string }[];
     const hasCodes = db.prepare('SELECT 1 FROM game_codes WHERE game_id = ?').get(g.id) !== undefined;
     return {
       ...summaryOf(origin, g),
       slider: slider(origin, g.slider),
       summary: absoluteLinks(origin, g.summary),
-      contractRewards: rewards.map((r) => ({ description: r.description, discountPercent: r.discount_percent, businessName: r.business_name })),
+      contractRewards: rewards.map((r) => ({
+        description: r.description,
+        discountPercent: r.discount_percent,
+        businessName: r.business_name,
+      })),
       fields: parseJson(g.fields, []),
       description: g.description,
       hasInviteCode: hasCodes,
@@ -135,7 +185,15 @@ export function registerGames(ctx: Ctx): void {
     return { gameCoin: found!.game_coin };
   });
 
-  type SectionRow = { id: number; content_type: string; title: string | null; game_ids: string; banner: string | null; game_id: number | null; link: string | null };
+  type SectionRow = {
+    id: number;
+    content_type: string;
+    title: string | null;
+    game_ids: string;
+    banner: string | null;
+    game_id: number | null;
+    link: string | null;
+  };
   const sectionGames = (req: FastifyRequest, s: SectionRow, limit?: number) => {
     const ids = parseJson<number[]>(s.game_ids, []);
     const origin = originOf(req);
@@ -174,10 +232,14 @@ export function registerGames(ctx: Ctx): void {
   ctx.route('GET', '/api/Game/v2/Categories/{categoryId}', (req) => {
     ctx.user(req);
     const id = idParam((req.params as Record<string, string>).categoryId);
-    const c = db.prepare('SELECT id, name FROM categories WHERE id = ?').get(id) as { id: number; name: string } | undefined;
+    const c = db.prepare('SELECT id, name FROM categories WHERE id = ?').get(id) as
+      | { id: number; name: string }
+      | undefined;
     if (!c) fail(404, 'این دسته پیدا نشد.');
     const origin = originOf(req);
-    const list = db.prepare('SELECT * FROM games WHERE category_id = ? AND active = 1 ORDER BY id').all(id) as GameRow[];
+    const list = db
+      .prepare('SELECT * FROM games WHERE category_id = ? AND active = 1 ORDER BY id')
+      .all(id) as GameRow[];
     return { ...c!, games: list.map((g) => summaryOf(origin, g)) };
   });
 }

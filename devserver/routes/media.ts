@@ -21,13 +21,17 @@ export function registerMedia(ctx: Ctx, app: FastifyInstance): void {
   app.get('/media/poster/:n', (req, reply) => {
     const n = /^(\d{1,4})\.png$/.exec((req.params as Record<string, string>).n);
     if (!n) fail(404, 'تصویر پیدا نشد.');
-    return cacheFor(reply).type('image/png').send(posterPng(Number(n![1])));
+    return cacheFor(reply)
+      .type('image/png')
+      .send(posterPng(Number(n![1])));
   });
   app.get('/media/banner/:n', (req, reply) => {
     const n = /^(\d{1,4})\.svg$/.exec((req.params as Record<string, string>).n);
     if (!n) fail(404, 'تصویر پیدا نشد.');
     const i = Number(n![1]);
-    return cacheFor(reply).type('image/svg+xml').send(bannerSvg(i, bannerTitles[(i - 1) % bannerTitles.length] ?? 'کیمزو'));
+    return cacheFor(reply)
+      .type('image/svg+xml')
+      .send(bannerSvg(i, bannerTitles[(i - 1) % bannerTitles.length] ?? 'کیمزو'));
   });
   app.get('/media/tone/:n', (req, reply) => {
     const n = /^(\d{2,4})\.wav$/.exec((req.params as Record<string, string>).n);
@@ -47,7 +51,8 @@ export function registerMedia(ctx: Ctx, app: FastifyInstance): void {
       | (Pick<UserRow, 'image_type' | 'image_key'> & { image: Buffer | null })
       | undefined;
     // A wrong key looks like no picture, so ids cannot be walked.
-    if (!u?.image || !u.image_type || !u.image_key || typeof key !== 'string' || !sameSecret(key, u.image_key)) fail(404, 'تصویر پیدا نشد.');
+    if (!u?.image || !u.image_type || !u.image_key || typeof key !== 'string' || !sameSecret(key, u.image_key))
+      fail(404, 'تصویر پیدا نشد.');
     return reply.type(u!.image_type!).header('cache-control', 'private, max-age=3600').send(u!.image);
   });
   app.get('/pages/guide.html', (_req, reply) =>

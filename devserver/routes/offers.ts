@@ -3,8 +3,16 @@ import { fail, originOf } from '../util';
 import { bodyOf, giveCoupon, idParam, ownedCoupons, slider } from './common';
 
 type ContractRow = {
-  id: number; business_name: string; discount_percent: number; sibil: number; description: string | null; slider: string;
-  expiration_date: string; usage_link: string | null; in_store: number; active: number;
+  id: number;
+  business_name: string;
+  discount_percent: number;
+  sibil: number;
+  description: string | null;
+  slider: string;
+  expiration_date: string;
+  usage_link: string | null;
+  in_store: number;
+  active: number;
 };
 
 export function registerOffers(ctx: Ctx): void {
@@ -18,7 +26,8 @@ export function registerOffers(ctx: Ctx): void {
     description: c.description,
     expirationDate: c.expiration_date,
   });
-  const storeList = () => db.prepare('SELECT * FROM contracts WHERE in_store = 1 AND active = 1 ORDER BY id').all() as ContractRow[];
+  const storeList = () =>
+    db.prepare('SELECT * FROM contracts WHERE in_store = 1 AND active = 1 ORDER BY id').all() as ContractRow[];
 
   ctx.route('GET', '/api/Award/v2/StoreList', (req) => {
     ctx.user(req);
@@ -53,12 +62,18 @@ export function registerOffers(ctx: Ctx): void {
   const purchase = (req: import('fastify').FastifyRequest) => {
     const user = ctx.user(req);
     const contractId = Number(bodyOf(req).contractId);
-    const c = db.prepare('SELECT * FROM contracts WHERE id = ? AND active = 1 AND in_store = 1').get(contractId) as ContractRow | undefined;
+    const c = db.prepare('SELECT * FROM contracts WHERE id = ? AND active = 1 AND in_store = 1').get(contractId) as
+      | ContractRow
+      | undefined;
     if (!c) fail(404, 'این جایزه پیدا نشد.', { Decrtiption: 'این جایزه دیگر در فروشگاه نیست.' });
     return db.transaction(() => {
-      const paid = db.prepare('UPDATE users SET sibil = sibil - ? WHERE id = ? AND sibil >= ?').run(c!.sibil, user.id, c!.sibil);
+      const paid = db
+        .prepare('UPDATE users SET sibil = sibil - ? WHERE id = ? AND sibil >= ?')
+        .run(c!.sibil, user.id, c!.sibil);
       if (paid.changes === 0) {
-        fail(400, 'خرید انجام نشد.', { Decrtiption: `سیبیل شما برای خرید این جایزه کافی نیست (${c!.sibil} سیبیل لازم است).` });
+        fail(400, 'خرید انجام نشد.', {
+          Decrtiption: `سیبیل شما برای خرید این جایزه کافی نیست (${c!.sibil} سیبیل لازم است).`,
+        });
       }
       giveCoupon(ctx, user.id, c!.id);
       return { Message: 'کد تخفیف به جوایز شما اضافه شد.', sibil: user.sibil - c!.sibil };

@@ -5,8 +5,15 @@ import { escapeHtml, fail, originOf, randomToken, sameSecret } from '../util';
 import { bodyOf } from './common';
 
 export type PaymentRow = {
-  number: number; user_id: number; pack_id: number; coins: number; price: number; gateway: number; state: string;
-  page_key: string; created_at: number;
+  number: number;
+  user_id: number;
+  pack_id: number;
+  coins: number;
+  price: number;
+  gateway: number;
+  state: string;
+  page_key: string;
+  created_at: number;
 };
 
 export const APP_SCHEME = 'kimzu';
@@ -17,7 +24,9 @@ const money = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 export function settlePayment(ctx: Ctx, number: number, outcome: 'paid' | 'cancelled'): boolean {
   const { db } = ctx;
   return db.transaction(() => {
-    const changed = db.prepare("UPDATE payments SET state = ? WHERE number = ? AND state = 'pending'").run(outcome, number);
+    const changed = db
+      .prepare("UPDATE payments SET state = ? WHERE number = ? AND state = 'pending'")
+      .run(outcome, number);
     if (changed.changes === 0) return false;
     if (outcome === 'paid') {
       const p = db.prepare('SELECT * FROM payments WHERE number = ?').get(number) as PaymentRow;
@@ -46,18 +55,25 @@ button,a.button{display:block;width:100%;margin-top:12px;padding:14px;border-rad
 
 function sendPage(reply: FastifyReply, status: number, title: string, body: string) {
   const nonce = crypto.randomBytes(12).toString('base64');
-  return reply
-    .code(status)
-    .header('content-type', 'text/html; charset=utf-8')
-    .header('cache-control', 'no-store')
-    // The page's address holds no secret; its own form must carry its origin for the server's origin check.
-    .header('referrer-policy', 'same-origin')
-    .header('content-security-policy', `default-src 'none'; style-src 'unsafe-inline'; script-src 'nonce-${nonce}'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'`)
-    .header('x-frame-options', 'DENY')
-    .send(page(title, body, nonce));
+  return (
+    reply
+      .code(status)
+      .header('content-type', 'text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      // The page's address holds no secret; its own form must carry its origin for the server's origin check.
+      .header('referrer-policy', 'same-origin')
+      .header(
+        'content-security-policy',
+        `default-src 'none'; style-src 'unsafe-inline'; script-src 'nonce-${nonce}'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'`,
+      )
+      .header('x-frame-options', 'DENY')
+      .send(page(title, body, nonce))
+  );
 }
 
-const isPhone = (req: FastifyRequest) => /Android|iPhone|iPad|iPod/i.test(req.headers['user-agent'] ?? '') && !/KimzuWeb/.test(req.headers['user-agent'] ?? '');
+const isPhone = (req: FastifyRequest) =>
+  /Android|iPhone|iPad|iPod/i.test(req.headers['user-agent'] ?? '') &&
+  !/KimzuWeb/.test(req.headers['user-agent'] ?? '');
 
 export function registerPayments(ctx: Ctx): void {
   const { db } = ctx;
@@ -70,8 +86,11 @@ export function registerPayments(ctx: Ctx): void {
       | undefined;
     if (!pack) fail(404, 'این بسته‌ی سکه پیدا نشد.');
     let number = crypto.randomInt(100000, 1000000000);
-    while (db.prepare('SELECT 1 FROM payments WHERE number = ?').get(number)) number = crypto.randomInt(100000, 1000000000);
-    db.prepare('INSERT INTO payments (number, user_id, pack_id, coins, price, gateway, page_key, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
+    while (db.prepare('SELECT 1 FROM payments WHERE number = ?').get(number))
+      number = crypto.randomInt(100000, 1000000000);
+    db.prepare(
+      'INSERT INTO payments (number, user_id, pack_id, coins, price, gateway, page_key, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    ).run(
       number,
       user.id,
       pack!.id,
@@ -86,7 +105,9 @@ export function registerPayments(ctx: Ctx): void {
 
   const ownPayment = (user: UserRow, raw: unknown): PaymentRow => {
     const number = Number(raw);
-    const p = Number.isInteger(number) ? (db.prepare('SELECT * FROM payments WHERE number = ?').get(number) as PaymentRow | undefined) : undefined;
+    const p = Number.isInteger(number)
+      ? (db.prepare('SELECT * FROM payments WHERE number = ?').get(number) as PaymentRow | undefined)
+      : undefined;
     if (!p || p.user_id !== user.id) fail(404, 'این پرداخت پیدا نشد.');
     return p!;
   };
@@ -111,12 +132,15 @@ export function registerPayments(ctx: Ctx): void {
       | { token: string; product_id: string; payload: string | null; verified_payment: number | null }
       | undefined;
     if (!purchase || token === '') fail(400, 'خرید از فروشگاه تایید نشد.');
-    if (body.productId !== null && String(body.productId) !== purchase!.product_id) fail(400, 'محصول خریداری‌شده با درخواست یکی نیست.');
+    if (body.productId !== null && String(body.productId) !== purchase!.product_id)
+      fail(400, 'محصول خریداری‌شده با درخواست یکی نیست.');
     if (purchase!.verified_payment !== null) fail(400, 'این خرید قبلا ثبت شده است.');
     const p = ownPayment(user, purchase!.payload);
     if (p.gateway !== 1 || String(p.pack_id) !== purchase!.product_id) fail(400, 'خرید از فروشگاه تایید نشد.');
     const credited = db.transaction(() => {
-      const marked = db.prepare('UPDATE store_purchases SET verified_payment = ? WHERE token = ? AND verified_payment IS NULL').run(p.number, token);
+      const marked = db
+        .prepare('UPDATE store_purchases SET verified_payment = ? WHERE token = ? AND verified_payment IS NULL')
+        .run(p.number, token);
       return marked.changes === 1 && settlePayment(ctx, p.number, 'paid');
     })();
     if (!credited) fail(400, 'این خرید قبلا ثبت شده است.');
@@ -144,7 +168,9 @@ export function registerBankPage(ctx: Ctx, root: FastifyInstance): void {
   root.get('/api/Payment/StartSamanPayment', (req, reply) => {
     const q = req.query as Record<string, unknown>;
     const number = Number(q.PaymentNumber);
-    const p = Number.isInteger(number) ? (db.prepare('SELECT * FROM payments WHERE number = ?').get(number) as PaymentRow | undefined) : undefined;
+    const p = Number.isInteger(number)
+      ? (db.prepare('SELECT * FROM payments WHERE number = ?').get(number) as PaymentRow | undefined)
+      : undefined;
     if (!p) return notFound(reply);
     if (typeof q.token === 'string') {
       const owner = ctx.tokenOwner(q.token);
@@ -153,12 +179,21 @@ export function registerBankPage(ctx: Ctx, root: FastifyInstance): void {
         .code(303)
         .header('cache-control', 'no-store')
         .header('referrer-policy', 'no-referrer')
-        .header('set-cookie', `${cookieName(p.number)}=${p.page_key}; Path=/api/Payment/; Max-Age=1800; HttpOnly; SameSite=Lax`)
+        .header(
+          'set-cookie',
+          `${cookieName(p.number)}=${p.page_key}; Path=/api/Payment/; Max-Age=1800; HttpOnly; SameSite=Lax`,
+        )
         .redirect(`/api/Payment/StartSamanPayment?PaymentNumber=${p.number}`, 303);
     }
     if (!sameSecret(pageKeyFrom(req, p.number), p.page_key)) return notFound(reply);
     // A payment made for the store's billing is settled by the store, never here.
-    if (p.gateway !== 0) return sendPage(reply, 400, 'پرداخت', '<h1>درگاه نادرست</h1><p>این پرداخت از راه فروشگاه برنامه انجام می‌شود، نه درگاه بانک.</p>');
+    if (p.gateway !== 0)
+      return sendPage(
+        reply,
+        400,
+        'پرداخت',
+        '<h1>درگاه نادرست</h1><p>این پرداخت از راه فروشگاه برنامه انجام می‌شود، نه درگاه بانک.</p>',
+      );
     if (p.state !== 'pending') return returnPage(req, reply, p.state === 'paid');
     const body = `<h1>درگاه پرداخت آزمایشی</h1>
 <p>خرید ${escapeHtml(money(p.coins))} سکه</p>
@@ -175,15 +210,26 @@ export function registerBankPage(ctx: Ctx, root: FastifyInstance): void {
 
   // The page's own form is the one place a form-encoded body is read.
   root.register(async (app) => {
-    app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 4096 }, (_req, body, done) => {
-      done(null, Object.fromEntries(new URLSearchParams(body as string)));
-    });
+    app.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: 4096 },
+      (_req, body, done) => {
+        done(null, Object.fromEntries(new URLSearchParams(body as string)));
+      },
+    );
     app.post('/api/Payment/SamanReturn', (req, reply) => {
       const form = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
       const number = Number(form.PaymentNumber);
-      const p = Number.isInteger(number) ? (db.prepare('SELECT * FROM payments WHERE number = ?').get(number) as PaymentRow | undefined) : undefined;
+      const p = Number.isInteger(number)
+        ? (db.prepare('SELECT * FROM payments WHERE number = ?').get(number) as PaymentRow | undefined)
+        : undefined;
       const key = typeof form.key === 'string' ? form.key : '';
-      if (!p || !sameSecret(key, p.page_key) || p.gateway !== 0 || (form.action !== 'pay' && form.action !== 'cancel')) {
+      if (
+        !p ||
+        !sameSecret(key, p.page_key) ||
+        p.gateway !== 0 ||
+        (form.action !== 'pay' && form.action !== 'cancel')
+      ) {
         return sendPage(reply, 400, 'پرداخت', '<h1>درخواست نامعتبر</h1><p>این پرداخت قابل انجام نیست.</p>');
       }
       settlePayment(ctx, p.number, form.action === 'pay' ? 'paid' : 'cancelled');

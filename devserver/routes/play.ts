@@ -9,8 +9,15 @@ import { gameQueries, MSG, type GameRow, type QuestionRow } from './games';
 // Playing a game: start, the current question, answers, help, the answers so far, the score afterwards.
 
 type PlayRow = {
-  id: number; user_id: number; game_id: number; price: number; state: string; step: number; wrong: number;
-  started_at: number; step_started_at: number;
+  id: number;
+  user_id: number;
+  game_id: number;
+  price: number;
+  state: string;
+  step: number;
+  wrong: number;
+  started_at: number;
+  step_started_at: number;
 };
 
 // Where a request stands in its play: the player, the open play it names and the question it is on.
@@ -26,7 +33,9 @@ function playRules(ctx: Ctx) {
 
   const playOf = (user: UserRow, raw: unknown): PlayRow => {
     const id = Number(raw);
-    const play = Number.isInteger(id) ? (db.prepare('SELECT * FROM plays WHERE id = ?').get(id) as PlayRow | undefined) : undefined;
+    const play = Number.isInteger(id)
+      ? (db.prepare('SELECT * FROM plays WHERE id = ?').get(id) as PlayRow | undefined)
+      : undefined;
     // Someone else's play is as unknown as a missing one.
     if (!play || play.user_id !== user.id) fail(404, MSG.noPlay);
     return play!;
@@ -67,11 +76,13 @@ function startGame(ctx: Ctx): Handler {
     const price = entryPrice(g!, inviteCoin);
     return db.transaction(() => {
       // A play still under way is picked up again, not paid twice.
-      const open = db.prepare("SELECT id FROM plays WHERE user_id = ? AND game_id = ? AND state = 'InPlay' ORDER BY id DESC LIMIT 1").get(user.id, g!.id) as
-        | { id: number }
-        | undefined;
+      const open = db
+        .prepare("SELECT id FROM plays WHERE user_id = ? AND game_id = ? AND state = 'InPlay' ORDER BY id DESC LIMIT 1")
+        .get(user.id, g!.id) as { id: number } | undefined;
       if (open) return { playId: open.id, coins: user.coins, resumed: true };
-      const paid = db.prepare('UPDATE users SET coins = coins - ? WHERE id = ? AND coins >= ?').run(price, user.id, price);
+      const paid = db
+        .prepare('UPDATE users SET coins = coins - ? WHERE id = ? AND coins >= ?')
+        .run(price, user.id, price);
       if (paid.changes === 0) fail(402, MSG.startCoins, { required: price, coins: user.coins });
       const t = Date.now();
       const info = db
@@ -121,16 +132,27 @@ function answer(ctx: Ctx, currentPlay: CurrentPlayStep): Handler {
     return db.transaction(() => {
       if (!right) {
         const wrong = play.wrong + 1;
-        const { chances } = db.prepare('SELECT chances FROM games WHERE id = ?').get(play.game_id) as { chances: number };
+        const { chances } = db.prepare('SELECT chances FROM games WHERE id = ?').get(play.game_id) as {
+          chances: number;
+        };
         const lost = isLost(wrong, chances);
         db.prepare('UPDATE plays SET wrong = ?, state = ? WHERE id = ?').run(wrong, lost ? 'Lose' : 'InPlay', play.id);
         return { result: false, isWin: false, rewards: [], coins: 0, chancesLeft: Math.max(0, chances - wrong) };
       }
       const t = Date.now();
-      db.prepare('INSERT OR IGNORE INTO play_answers (play_id, question_id, at) VALUES (?, ?, ?)').run(play.id, q.id, t);
+      db.prepare('INSERT OR IGNORE INTO play_answers (play_id, question_id, at) VALUES (?, ?, ?)').run(
+        play.id,
+        q.id,
+        t,
+      );
       const step = play.step + 1;
       const win = step >= count;
-      db.prepare('UPDATE plays SET step = ?, step_started_at = ?, state = ? WHERE id = ?').run(step, t, win ? 'Win' : 'InPlay', play.id);
+      db.prepare('UPDATE plays SET step = ?, step_started_at = ?, state = ? WHERE id = ?').run(
+        step,
+        t,
+        win ? 'Win' : 'InPlay',
+        play.id,
+      );
       const base = {
         result: true,
         questionMessage: q.message,
@@ -141,14 +163,19 @@ function answer(ctx: Ctx, currentPlay: CurrentPlayStep): Handler {
       const g = db.prepare('SELECT * FROM games WHERE id = ?').get(play.game_id) as GameRow;
       // A game pays its coins, Sibil and coupons on the player's first win only; playing it again is for fun.
       const wonBefore =
-        db.prepare("SELECT 1 FROM plays WHERE user_id = ? AND game_id = ? AND state = 'Win' AND id <> ?").get(user.id, g.id, play.id) !== undefined;
+        db
+          .prepare("SELECT 1 FROM plays WHERE user_id = ? AND game_id = ? AND state = 'Win' AND id <> ?")
+          .get(user.id, g.id, play.id) !== undefined;
       const pay = paysOut(wonBefore);
       const rewards = pay
         ? (db
-            .prepare('SELECT c.id, c.business_name FROM game_rewards r JOIN contracts c ON c.id = r.contract_id WHERE r.game_id = ? AND c.active = 1 ORDER BY c.id')
+            .prepare(
+              'SELECT c.id, c.business_name FROM game_rewards r JOIN contracts c ON c.id = r.contract_id WHERE r.game_id = ? AND c.active = 1 ORDER BY c.id',
+            )
             .all(g.id) as { id: number; business_name: string }[])
         : [];
-      if (pay) db.prepare('UPDATE users SET coins = coins + ?, sibil = sibil + ? WHERE id = ?').run(g.coin, g.sibil, user.id);
+      if (pay)
+        db.prepare('UPDATE users SET coins = coins + ?, sibil = sibil + ? WHERE id = ?').run(g.coin, g.sibil, user.id);
       for (const r of rewards) giveCoupon(ctx, user.id, r.id);
       return {
         ...base,
@@ -169,11 +196,14 @@ function helpQuestion(ctx: Ctx, currentPlay: CurrentPlayStep): Handler {
     if (!q.help_description && !q.help_slider) fail(404, MSG.noHelp);
     const origin = originOf(req);
     return db.transaction(() => {
-      const bought = db.prepare('SELECT 1 FROM help_bought WHERE play_id = ? AND question_id = ?').get(play.id, q.id) !== undefined;
+      const bought =
+        db.prepare('SELECT 1 FROM help_bought WHERE play_id = ? AND question_id = ?').get(play.id, q.id) !== undefined;
       // Help bought once for this play stays free to read again.
       let charged = 0;
       if (!bought && q.help_cost > 0) {
-        const paid = db.prepare('UPDATE users SET coins = coins - ? WHERE id = ? AND coins >= ?').run(q.help_cost, user.id, q.help_cost);
+        const paid = db
+          .prepare('UPDATE users SET coins = coins - ? WHERE id = ? AND coins >= ?')
+          .run(q.help_cost, user.id, q.help_cost);
         if (paid.changes === 0) fail(402, MSG.helpCoins, { required: q.help_cost, coins: user.coins });
         charged = q.help_cost;
       }
@@ -194,7 +224,9 @@ function answeredContents(ctx: Ctx, playOf: (user: UserRow, raw: unknown) => Pla
     const play = playOf(user, idParam((req.params as Record<string, string>).playId, 'شناسه‌ی بازی'));
     const origin = originOf(req);
     const rows = db
-      .prepare('SELECT q.* FROM play_answers a JOIN questions q ON q.id = a.question_id WHERE a.play_id = ? ORDER BY q.ord, q.id')
+      .prepare(
+        'SELECT q.* FROM play_answers a JOIN questions q ON q.id = a.question_id WHERE a.play_id = ? ORDER BY q.ord, q.id',
+      )
       .all(play.id) as QuestionRow[];
     return rows.map((q) => ({
       questionId: q.id,
@@ -222,7 +254,13 @@ function scoreComment(ctx: Ctx): Handler {
     const text = typeof form.Text === 'string' ? form.Text : '';
     if (text.length > 2000) fail(400, 'متن نظر بیش از حد طولانی است.');
     if (score === null && text.trim() === '') fail(400, 'لطفا امتیاز یا نظر خود را وارد کنید.');
-    db.prepare('INSERT INTO score_comments (user_id, game_id, score, text, at) VALUES (?, ?, ?, ?, ?)').run(user.id, gameId, score, text, Date.now());
+    db.prepare('INSERT INTO score_comments (user_id, game_id, score, text, at) VALUES (?, ?, ?, ?, ?)').run(
+      user.id,
+      gameId,
+      score,
+      text,
+      Date.now(),
+    );
     return { Message: 'نظر شما ثبت شد. ممنون!' };
   };
 }

@@ -50,7 +50,12 @@ export function registerPush(ctx: Ctx, app: FastifyInstance): void {
     const title = text(body.title ?? '', 200);
     const message = text(body.body, 2000);
     const topic = body.topic === undefined || body.topic === null ? null : text(body.topic, 100);
-    if (title === null || !message || (topic !== null && !TOPIC_PATTERN.test(topic)) || (body.topic != null && topic === null)) {
+    if (
+      title === null ||
+      !message ||
+      (topic !== null && !TOPIC_PATTERN.test(topic)) ||
+      (body.topic != null && topic === null)
+    ) {
       fail(400, 'عنوان، متن یا موضوع پیام نامعتبر است.');
     }
     const data: Record<string, string> = {};

@@ -89,14 +89,18 @@ export function registerStatic(ctx: Ctx, app: FastifyInstance): void {
     } else if (path.extname(decoded) !== '' && !decoded.endsWith('.html')) {
       return reply.code(404).send({ Message: 'فایل پیدا نشد.' });
     }
-    if (!fs.existsSync(target)) return reply.code(404).send({ Message: 'برنامه‌ی وب ساخته نشده است. npm start آن را می‌سازد.' });
+    if (!fs.existsSync(target))
+      return reply.code(404).send({ Message: 'برنامه‌ی وب ساخته نشده است. npm start آن را می‌سازد.' });
     const stat = fs.statSync(target);
     const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
     reply.header('cache-control', cachePolicy(target)).header('etag', etag);
     if (req.headers['if-none-match'] === etag) return reply.code(304).send();
     const type = types[path.extname(target).toLowerCase()] ?? 'application/octet-stream';
     if (type.startsWith('text/html')) {
-      reply.header('content-security-policy', policy).header('x-frame-options', 'DENY').header('referrer-policy', 'strict-origin-when-cross-origin');
+      reply
+        .header('content-security-policy', policy)
+        .header('x-frame-options', 'DENY')
+        .header('referrer-policy', 'strict-origin-when-cross-origin');
     }
     return reply.type(type).send(fs.createReadStream(target));
   });

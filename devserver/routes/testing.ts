@@ -9,10 +9,13 @@ import { parseFaultRules } from '../faults';
 // Endpoints for tests and demos; registered only in test mode, under /test, in a scope of their own whose
 // hook guards every one of them however the path was spelled.
 export function registerTestRoutes(ctx: Ctx, root: FastifyInstance): void {
-  root.register(async (app) => {
-    app.addHook('onRequest', async (req) => requireLoopback(req));
-    testRoutes(ctx, app);
-  }, { prefix: '/test' });
+  root.register(
+    async (app) => {
+      app.addHook('onRequest', async (req) => requireLoopback(req));
+      testRoutes(ctx, app);
+    },
+    { prefix: '/test' },
+  );
 }
 
 function testRoutes(ctx: Ctx, app: FastifyInstance): void {
@@ -75,7 +78,9 @@ function testRoutes(ctx: Ctx, app: FastifyInstance): void {
     const phone = normalizePhone((req.params as Record<string, string>).phone);
     if (!phone) fail(400, 'شماره نامعتبر است.');
     return db
-      .prepare('SELECT s.game_id AS gameId, s.score, s.text FROM score_comments s JOIN users u ON u.id = s.user_id WHERE u.phone = ? ORDER BY s.id')
+      .prepare(
+        'SELECT s.game_id AS gameId, s.score, s.text FROM score_comments s JOIN users u ON u.id = s.user_id WHERE u.phone = ? ORDER BY s.id',
+      )
       .all(phone);
   });
 }

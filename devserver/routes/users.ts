@@ -7,7 +7,9 @@ import { seconds, WindowCounter } from '../limits';
 import { bodyOf, giveCoupon, ownedCoupons, profileOf } from './common';
 
 const toLatinDigits = (text: string) =>
-  text.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d))).replace(/[٠-٩]/g, (d) => String('٠١٢٣٤٥٦٧٨٩'.indexOf(d)));
+  text
+    .replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)))
+    .replace(/[٠-٩]/g, (d) => String('٠١٢٣٤٥٦٧٨٩'.indexOf(d)));
 
 // Iranian mobile numbers in any usual spelling become 09xxxxxxxxx; anything else is null.
 export function normalizePhone(raw: unknown): string | null {
@@ -29,20 +31,31 @@ export function registerUsers(ctx: Ctx): void {
   const codesByNumber = new WindowCounter(config.codeCooldownSeconds * 1000);
   const codesByAddress = new WindowCounter(windowMs);
   const wrongByNumber = new WindowCounter(windowMs);
-  const lockedOut = (phone: string) => config.codeWrongTriesPerWindow > 0 && wrongByNumber.count(phone) >= config.codeWrongTriesPerWindow;
+  const lockedOut = (phone: string) =>
+    config.codeWrongTriesPerWindow > 0 && wrongByNumber.count(phone) >= config.codeWrongTriesPerWindow;
 
   ctx.route('POST', '/api/Users/SendVerificationCode', (req, reply) => {
     const phone = normalizePhone(bodyOf(req).phoneNumber);
-    if (!phone) return reply.code(400).send({ result: false, isRegister: false, Message: 'شماره‌ی موبایل نامعتبر است.' });
+    if (!phone)
+      return reply.code(400).send({ result: false, isRegister: false, Message: 'شماره‌ی موبایل نامعتبر است.' });
     const now = Date.now();
     const wait = (ms: number, message: string) =>
-      reply.code(429).header('retry-after', String(seconds(ms))).send({ result: false, isRegister: false, Message: message, retryAfter: seconds(ms) });
+      reply
+        .code(429)
+        .header('retry-after', String(seconds(ms)))
+        .send({ result: false, isRegister: false, Message: message, retryAfter: seconds(ms) });
     if (config.codeCooldownSeconds > 0 && codesByNumber.count(phone, now) > 0) {
-      return wait(codesByNumber.freeIn(phone, now), 'برای این شماره تازه کد فرستاده شد. کمی صبر کنید و دوباره تلاش کنید.');
+      return wait(
+        codesByNumber.freeIn(phone, now),
+        'برای این شماره تازه کد فرستاده شد. کمی صبر کنید و دوباره تلاش کنید.',
+      );
     }
     const address = clientAddress(req);
     if (config.codeRequestsPerAddress > 0 && codesByAddress.count(address, now) >= config.codeRequestsPerAddress) {
-      return wait(codesByAddress.freeIn(address, now), 'درخواست کد از این دستگاه بیش از حد مجاز است. بعدا دوباره تلاش کنید.');
+      return wait(
+        codesByAddress.freeIn(address, now),
+        'درخواست کد از این دستگاه بیش از حد مجاز است. بعدا دوباره تلاش کنید.',
+      );
     }
     if (lockedOut(phone)) return wait(wrongByNumber.freeIn(phone, now), TOO_MANY_WRONG);
     if (config.codeCooldownSeconds > 0) codesByNumber.add(phone, now);
@@ -60,7 +73,8 @@ export function registerUsers(ctx: Ctx): void {
     return { result: true, isRegister, Message: 'کد تایید برای شما پیامک شد.' };
   });
 
-  const refuse = (reply: import('fastify').FastifyReply, message: string) => reply.code(400).send({ token: '', Message: message });
+  const refuse = (reply: import('fastify').FastifyReply, message: string) =>
+    reply.code(400).send({ token: '', Message: message });
 
   ctx.route('POST', '/api/Users/CodeVerification', (req, reply) => {
     const body = bodyOf(req);
@@ -101,7 +115,11 @@ export function registerUsers(ctx: Ctx): void {
       user = createPlayer(ctx, phone, referral);
     }
     const token = randomToken();
-    db.prepare('INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)').run(sha256(token), user.id, Date.now());
+    db.prepare('INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)').run(
+      sha256(token),
+      user.id,
+      Date.now(),
+    );
     return { token, isRegister, Message: 'خوش آمدید.' };
   });
 
@@ -132,14 +150,18 @@ export function registerUsers(ctx: Ctx): void {
       if (!Number.isInteger(cityId) || cityId < 1 || cityId > 514) fail(400, 'شهر انتخاب‌شده معتبر نیست.');
     }
     if (userName) {
-      const taken = db.prepare('SELECT 1 FROM users WHERE user_name = ? COLLATE NOCASE AND id <> ?').get(userName, u.id);
+      const taken = db
+        .prepare('SELECT 1 FROM users WHERE user_name = ? COLLATE NOCASE AND id <> ?')
+        .get(userName, u.id);
       if (taken) fail(400, 'این نام کاربری قبلا انتخاب شده است.');
     }
     let referrer: UserRow | undefined;
     if (referral) {
       if (u.use_referral_id && u.use_referral_id !== referral) fail(400, 'کد معرف قبلا ثبت شده است.');
       if (!u.use_referral_id) {
-        referrer = db.prepare('SELECT * FROM users WHERE my_referral_id = ? COLLATE NOCASE').get(referral) as UserRow | undefined;
+        referrer = db.prepare('SELECT * FROM users WHERE my_referral_id = ? COLLATE NOCASE').get(referral) as
+          | UserRow
+          | undefined;
         if (!referrer || referrer.id === u.id) fail(400, 'کد معرف معتبر نیست.');
       }
     }
@@ -152,8 +174,10 @@ export function registerUsers(ctx: Ctx): void {
     }
 
     db.transaction(() => {
-      db.prepare(`UPDATE users SET full_name = COALESCE(?, full_name), user_name = COALESCE(?, user_name),
-        email = COALESCE(?, email), bussiness_man = COALESCE(?, bussiness_man) WHERE id = ?`).run(
+      db.prepare(
+        `UPDATE users SET full_name = COALESCE(?, full_name), user_name = COALESCE(?, user_name),
+        email = COALESCE(?, email), bussiness_man = COALESCE(?, bussiness_man) WHERE id = ?`,
+      ).run(
         fullName ?? null,
         userName ?? null,
         email ?? null,
@@ -163,15 +187,16 @@ export function registerUsers(ctx: Ctx): void {
       if (cityId !== undefined) db.prepare('UPDATE users SET city_id = ? WHERE id = ?').run(cityId, u.id);
       if (image) {
         // A fresh key per picture: the address is the only right to see it, and an old address stops working.
-        db.prepare('UPDATE users SET image = ?, image_type = ?, image_version = image_version + 1, image_key = ? WHERE id = ?').run(
-          image.bytes,
-          image.type,
-          crypto.randomBytes(16).toString('hex'),
-          u.id,
-        );
+        db.prepare(
+          'UPDATE users SET image = ?, image_type = ?, image_version = image_version + 1, image_key = ? WHERE id = ?',
+        ).run(image.bytes, image.type, crypto.randomBytes(16).toString('hex'), u.id);
       }
       if (referrer) {
-        db.prepare('UPDATE users SET use_referral_id = ?, coins = coins + ? WHERE id = ?').run(referrer.my_referral_id, REFERRAL_BONUS, u.id);
+        db.prepare('UPDATE users SET use_referral_id = ?, coins = coins + ? WHERE id = ?').run(
+          referrer.my_referral_id,
+          REFERRAL_BONUS,
+          u.id,
+        );
         db.prepare('UPDATE users SET coins = coins + ? WHERE id = ?').run(REFERRAL_BONUS, referrer.id);
       }
     })();
@@ -181,7 +206,9 @@ export function registerUsers(ctx: Ctx): void {
 
   ctx.route('POST', '/api/Users/InviteFriends', (req) => {
     const u = ctx.user(req);
-    const invited = db.prepare('SELECT COUNT(*) AS n FROM users WHERE use_referral_id = ?').get(u.my_referral_id) as { n: number };
+    const invited = db.prepare('SELECT COUNT(*) AS n FROM users WHERE use_referral_id = ?').get(u.my_referral_id) as {
+      n: number;
+    };
     return { myReferralId: u.my_referral_id, invitedCount: invited.n, bonus: REFERRAL_BONUS };
   });
 
@@ -199,7 +226,9 @@ export function createPlayer(ctx: Ctx, phone: string, referral: string): UserRow
     let myId = randomReferralId();
     while (db.prepare('SELECT 1 FROM users WHERE my_referral_id = ?').get(myId)) myId = randomReferralId();
     const info = db
-      .prepare(`INSERT INTO users (phone, my_referral_id, use_referral_id, coins, sibil, created_at) VALUES (?, ?, ?, ?, ?, ?)`)
+      .prepare(
+        `INSERT INTO users (phone, my_referral_id, use_referral_id, coins, sibil, created_at) VALUES (?, ?, ?, ?, ?, ?)`,
+      )
       .run(phone, myId, referrer ? referrer.my_referral_id : null, STARTING_COINS + bonus, STARTING_SIBIL, Date.now());
     if (referrer) db.prepare('UPDATE users SET coins = coins + ? WHERE id = ?').run(REFERRAL_BONUS, referrer.id);
     const id = Number(info.lastInsertRowid);

@@ -41,7 +41,11 @@ export function qrFrame(text: string, width: number, height: number): Buffer {
   return luma;
 }
 
-export function writeQrVideo(text: string, file: string, { width = 640, height = 480, frames = 2 }: QrVideoOptions = {}): string {
+export function writeQrVideo(
+  text: string,
+  file: string,
+  { width = 640, height = 480, frames = 2 }: QrVideoOptions = {},
+): string {
   if (width % 2 || height % 2) throw new Error('width and height must be even');
   const luma = qrFrame(text, width, height);
   // 4:2:0 chroma: a quarter of the luma size each, neutral grey.

@@ -8,13 +8,55 @@ function build(secureEntries: Record<string, string> = {}, plainEntries: Record<
 }
 
 describe('loadToken', () => {
-  it.each<{ name: string; secure: Record<string, string>; plain: Record<string, string>; token: string | undefined; secureAfter: Record<string, string>; plainAfter: Record<string, string> }>([
+  it.each<{
+    name: string;
+    secure: Record<string, string>;
+    plain: Record<string, string>;
+    token: string | undefined;
+    secureAfter: Record<string, string>;
+    plainAfter: Record<string, string>;
+  }>([
     { name: 'first run: nothing stored', secure: {}, plain: {}, token: undefined, secureAfter: {}, plainAfter: {} },
-    { name: 'token in the secure store', secure: { token: 'T1' }, plain: {}, token: 'T1', secureAfter: { token: 'T1' }, plainAfter: {} },
-    { name: 'empty secure value is no token', secure: { token: '' }, plain: {}, token: undefined, secureAfter: { token: '' }, plainAfter: {} },
-    { name: 'older install: plain token moves to the secure store', secure: {}, plain: { token: 'OLD', appUsageCount: '4' }, token: 'OLD', secureAfter: { token: 'OLD' }, plainAfter: { appUsageCount: '4' } },
-    { name: 'a plain copy beside a secure token is dropped', secure: { token: 'NEW' }, plain: { token: 'OLD' }, token: 'NEW', secureAfter: { token: 'NEW' }, plainAfter: {} },
-    { name: 'an empty plain value is not moved', secure: {}, plain: { token: '' }, token: undefined, secureAfter: {}, plainAfter: { token: '' } },
+    {
+      name: 'token in the secure store',
+      secure: { token: 'T1' },
+      plain: {},
+      token: 'T1',
+      secureAfter: { token: 'T1' },
+      plainAfter: {},
+    },
+    {
+      name: 'empty secure value is no token',
+      secure: { token: '' },
+      plain: {},
+      token: undefined,
+      secureAfter: { token: '' },
+      plainAfter: {},
+    },
+    {
+      name: 'older install: plain token moves to the secure store',
+      secure: {},
+      plain: { token: 'OLD', appUsageCount: '4' },
+      token: 'OLD',
+      secureAfter: { token: 'OLD' },
+      plainAfter: { appUsageCount: '4' },
+    },
+    {
+      name: 'a plain copy beside a secure token is dropped',
+      secure: { token: 'NEW' },
+      plain: { token: 'OLD' },
+      token: 'NEW',
+      secureAfter: { token: 'NEW' },
+      plainAfter: {},
+    },
+    {
+      name: 'an empty plain value is not moved',
+      secure: {},
+      plain: { token: '' },
+      token: undefined,
+      secureAfter: {},
+      plainAfter: { token: '' },
+    },
   ])('$name', async ({ secure, plain, token, secureAfter, plainAfter }) => {
     const w = build(secure, plain);
     await w.auth.loadToken();
@@ -51,7 +93,12 @@ describe('loadToken', () => {
 });
 
 describe('setToken', () => {
-  it.each<{ name: string; value: string | null | undefined; token: string | undefined; stored: Record<string, string> }>([
+  it.each<{
+    name: string;
+    value: string | null | undefined;
+    token: string | undefined;
+    stored: Record<string, string>;
+  }>([
     { name: 'a token is kept and stored securely', value: 'T2', token: 'T2', stored: { token: 'T2' } },
     { name: 'an empty text clears it', value: '', token: undefined, stored: {} },
     { name: 'null clears it', value: null, token: undefined, stored: {} },

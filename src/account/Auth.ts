@@ -36,7 +36,9 @@ export class AuthStore {
     this.changes += 1;
     const token = typeof value === 'string' && value !== '' ? value : undefined;
     this.token = token;
-    this.enqueue(() => (token !== undefined ? this.secure.setItem(TOKEN_KEY, token) : this.secure.removeItem(TOKEN_KEY)));
+    this.enqueue(() =>
+      token !== undefined ? this.secure.setItem(TOKEN_KEY, token) : this.secure.removeItem(TOKEN_KEY),
+    );
     // A copy left behind by an unfinished move must outlive neither a new sign-in nor a sign-out, even when
     // the secure write fails.
     this.enqueue(() => this.plain.removeItem(TOKEN_KEY));
@@ -71,4 +73,3 @@ export class AuthStore {
 }
 
 const nonEmpty = (value: string | null): string | undefined => (value === null || value === '' ? undefined : value);
-

@@ -24,7 +24,16 @@ type Props<T> = {
 const LIST_SHARE = 0.6;
 
 // A box showing the current choice; pressing it opens the list in a dialog over the screen.
-export function ChoiceBox<T>({ noneLabel, entries, selectedKey, selectedLabel, onChoose, disabled = false, width, testID }: Props<T>) {
+export function ChoiceBox<T>({
+  noneLabel,
+  entries,
+  selectedKey,
+  selectedLabel,
+  onChoose,
+  disabled = false,
+  width,
+  testID,
+}: Props<T>) {
   const sheet = useRef<ModalSheetHandle>(null);
   const { height } = useWindowDimensions();
   const choose = (value: T | null) => {
@@ -90,7 +99,12 @@ const styles = StyleSheet.create({
   disabled: { backgroundColor: Colors.gray90 },
   value: { flex: 1, fontFamily: Fonts.regular, fontSize: 14, textAlign: 'right', marginLeft: 6 },
   sheet: { backgroundColor: Colors.Light, borderRadius: 10, overflow: 'hidden' },
-  entry: { paddingVertical: 12, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.gray75 },
+  entry: {
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.gray75,
+  },
   entryText: { fontFamily: Fonts.regular, fontSize: 15, textAlign: 'right' },
   chosen: { color: Colors.Primary, fontFamily: Fonts.bold },
 });

@@ -1,6 +1,11 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { HeaderCountersSlot, ScreenHeader, type HeaderCountersProps, type ScreenHeaderProps } from '../ui/components/ScreenHeader';
+import {
+  HeaderCountersSlot,
+  ScreenHeader,
+  type HeaderCountersProps,
+  type ScreenHeaderProps,
+} from '../ui/components/ScreenHeader';
 import { currentRoute, renderHeaderOnStack } from '../ui/testing/headerOnStack';
 import { HeaderCounters } from './HeaderCounters';
 import { ProfileStore } from './Profile';
@@ -10,7 +15,10 @@ import { FakePictureUpload } from '../platform/pictureUpload.fake';
 // A profile store that never reaches a server: these tests only set and clear its record.
 const fresh = () =>
   new ProfileStore({
-    users: { apiUsersGet: () => Promise.reject(new Error('no server')), apiUsersPut: () => Promise.reject(new Error('no server')) },
+    users: {
+      apiUsersGet: () => Promise.reject(new Error('no server')),
+      apiUsersPut: () => Promise.reject(new Error('no server')),
+    },
     pictureUpload: new FakePictureUpload(),
     showToast: () => undefined,
   });
@@ -37,7 +45,12 @@ describe('header counters', () => {
     { name: 'both by default', props: {}, sibil: true, coins: true },
     { name: 'coins only with hideSibil', props: { hideSibil: true }, sibil: false, coins: true },
     { name: 'neither with hideInfo', props: { hideInfo: true }, sibil: false, coins: false },
-    { name: 'neither with hideInfo, whatever hideSibil says', props: { hideInfo: true, hideSibil: false }, sibil: false, coins: false },
+    {
+      name: 'neither with hideInfo, whatever hideSibil says',
+      props: { hideInfo: true, hideSibil: false },
+      sibil: false,
+      coins: false,
+    },
   ];
 
   it.each(cases)('$name', ({ props, sibil, coins }) => {
@@ -87,7 +100,11 @@ describe('header counters after a failed profile load', () => {
   const cases: Case[] = [
     { name: 'no connection', failure: new RequestFailure('timeout'), retry: true },
     { name: 'a server error', failure: new RequestFailure('status', { status: 500, data: {} }), retry: true },
-    { name: 'a refused token (sign-in follows instead)', failure: new RequestFailure('status', { status: 401, data: {} }), retry: false },
+    {
+      name: 'a refused token (sign-in follows instead)',
+      failure: new RequestFailure('status', { status: 401, data: {} }),
+      retry: false,
+    },
   ];
 
   it.each(cases)('$name: retry offered = $retry', async ({ failure, retry }) => {

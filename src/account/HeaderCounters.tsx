@@ -61,7 +61,11 @@ function CountersRetry({ retry }: { retry: () => Promise<void> }) {
       aria-busy={busy}
       testID="screen-header-retry"
     >
-      {busy ? <ActivityIndicator size="small" color={Colors.Light} /> : <Icon name="circle" size={scaled(14)} color={Colors.Light} />}
+      {busy ? (
+        <ActivityIndicator size="small" color={Colors.Light} />
+      ) : (
+        <Icon name="circle" size={scaled(14)} color={Colors.Light} />
+      )}
       <Text style={[styles.retryText, { fontSize: scaled(11) }]}>تلاش دوباره</Text>
     </Pressable>
   );

@@ -123,10 +123,20 @@ describe('ProfileStore.editProfile', () => {
 
   type Failure = { label: string; status?: number; body?: unknown; shown: string };
   it.each<Failure>([
-    { label: 'a server Message', status: 400, body: { Message: 'این نام کاربری قبلا انتخاب شده است.' }, shown: 'این نام کاربری قبلا انتخاب شده است.' },
+    {
+      label: 'a server Message',
+      status: 400,
+      body: { Message: 'این نام کاربری قبلا انتخاب شده است.' },
+      shown: 'این نام کاربری قبلا انتخاب شده است.',
+    },
     { label: 'an empty Message', status: 400, body: { Message: '' }, shown: PROFILE_SAVE_FAILED },
     { label: 'a body without Message', status: 500, body: 'oops', shown: PROFILE_SAVE_FAILED },
-    { label: 'a refused token, like any failure', status: 401, body: { Message: 'دوباره وارد شوید' }, shown: 'دوباره وارد شوید' },
+    {
+      label: 'a refused token, like any failure',
+      status: 401,
+      body: { Message: 'دوباره وارد شوید' },
+      shown: 'دوباره وارد شوید',
+    },
   ])('shows $label and does not reload', async ({ status, body, shown }) => {
     const { store, toasts, refusals, reloads } = build();
     server.reply({ status, body });

@@ -61,7 +61,9 @@ export class ProfileStore {
   async editProfile(request: ProfileChangeRequest): Promise<void> {
     try {
       const { file, ...fields } = request;
-      const parameters: UserApiApiApiUsersPutRequest = file ? { ...fields, file: await this.deps.pictureUpload.toUploadPart(file) } : fields;
+      const parameters: UserApiApiApiUsersPutRequest = file
+        ? { ...fields, file: await this.deps.pictureUpload.toUploadPart(file) }
+        : fields;
       await this.deps.users.apiUsersPut(parameters);
     } catch (error) {
       this.deps.showToast(serverMessage(error) ?? PROFILE_SAVE_FAILED, ToastType.ERROR);
@@ -85,4 +87,3 @@ export class ProfileStore {
     this.loadFailed = failed;
   }
 }
-

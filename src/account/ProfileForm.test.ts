@@ -1,4 +1,11 @@
-import { CITY_MISSING, ProfileForm, type CatalogueLookups, type CityEntry, type ProfileSeed, type ProvinceEntry } from './ProfileForm';
+import {
+  CITY_MISSING,
+  ProfileForm,
+  type CatalogueLookups,
+  type CityEntry,
+  type ProfileSeed,
+  type ProvinceEntry,
+} from './ProfileForm';
 
 const provinces: ProvinceEntry[] = [
   { id: 7, key: '7', name: 'تهران' },
@@ -115,7 +122,10 @@ describe('ProfileForm change request', () => {
     form.chooseCity(city);
     const requests: unknown[] = [];
     const warnings: string[] = [];
-    await form.save(async (request) => void requests.push(request), (message) => void warnings.push(message));
+    await form.save(
+      async (request) => void requests.push(request),
+      (message) => void warnings.push(message),
+    );
     expect(requests).toHaveLength(sent ? 1 : 0);
     expect(warnings).toEqual(sent ? [] : [CITY_MISSING]);
   });

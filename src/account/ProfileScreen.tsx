@@ -104,7 +104,12 @@ export const ProfileScreen = observer(function ProfileScreen() {
           color={Colors.Light}
           backgroundColor={Colors.Primary}
           style={{ width: width * 0.5, borderRadius: 60, marginTop: 24 }}
-          onPress={() => form.save((request) => profile.editProfile(request), (message) => toast.showToast(message, ToastType.WARNING))}
+          onPress={() =>
+            form.save(
+              (request) => profile.editProfile(request),
+              (message) => toast.showToast(message, ToastType.WARNING),
+            )
+          }
           testID="profile-save"
         />
       </ScrollView>

@@ -86,7 +86,8 @@ describe('city list', () => {
   });
 
   it('writes every name in Persian script with single inner spaces', () => {
-    const wellFormed = /^[\u0621-\u064A\u067E\u0686\u0698\u06A9\u06AF\u06CC\u0654]+(?:[ \u200c][\u0621-\u064A\u067E\u0686\u0698\u06A9\u06AF\u06CC\u0654]+)*$/;
+    const wellFormed =
+      /^[\u0621-\u064A\u067E\u0686\u0698\u06A9\u06AF\u06CC\u0654]+(?:[ \u200c][\u0621-\u064A\u067E\u0686\u0698\u06A9\u06AF\u06CC\u0654]+)*$/;
     const names = [...provinces.map((p) => p.name), ...cities.map((c) => c.name)];
     expect(names.filter((name) => !wellFormed.test(name))).toEqual([]);
     // The Arabic forms of yeh and kaf look alike but would not match the Persian ones in a search.

@@ -17,7 +17,9 @@ function build(replies: { send?: Reply | Error; verify?: Reply | Error; profileR
   const deps: SignInDeps = {
     sendVerificationCode: (phone) => {
       world.sent.push(phone);
-      return answer('send' in replies ? replies.send : { data: { result: true, isRegister: false }, responseStatus: 200 });
+      return answer(
+        'send' in replies ? replies.send : { data: { result: true, isRegister: false }, responseStatus: 200 },
+      );
     },
     codeVerification: (phone, code, ref) => {
       world.verified.push([phone, code, ref]);
@@ -43,7 +45,8 @@ function build(replies: { send?: Reply | Error; verify?: Reply | Error; profileR
   return world;
 }
 
-const flush = () => new Promise<void>((resolve) => jest.requireActual<typeof globalThis>('timers').setImmediate(resolve));
+const flush = () =>
+  new Promise<void>((resolve) => jest.requireActual<typeof globalThis>('timers').setImmediate(resolve));
 
 describe('SignInStore asking for a code', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
@@ -76,13 +79,33 @@ describe('SignInStore asking for a code', () => {
 
   type Refusal = { label: string; send: Reply | Error; errors: string[] };
   it.each<Refusal>([
-    { label: 'result false shows the server text', send: { data: { result: false, Message: 'شماره نادرست است' }, responseStatus: 400 }, errors: ['شماره نادرست است'] },
-    { label: 'result false without a Message shows the fixed text', send: { data: { result: false }, responseStatus: 200 }, errors: [SERVER_ERROR_TEXT] },
-    { label: 'an error status without a Message shows the fixed text', send: { data: {}, responseStatus: 500 }, errors: [SERVER_ERROR_TEXT] },
-    { label: 'a dropped connection says there is none', send: new RequestFailure('transport'), errors: [NO_CONNECTION_TEXT] },
+    {
+      label: 'result false shows the server text',
+      send: { data: { result: false, Message: 'شماره نادرست است' }, responseStatus: 400 },
+      errors: ['شماره نادرست است'],
+    },
+    {
+      label: 'result false without a Message shows the fixed text',
+      send: { data: { result: false }, responseStatus: 200 },
+      errors: [SERVER_ERROR_TEXT],
+    },
+    {
+      label: 'an error status without a Message shows the fixed text',
+      send: { data: {}, responseStatus: 500 },
+      errors: [SERVER_ERROR_TEXT],
+    },
+    {
+      label: 'a dropped connection says there is none',
+      send: new RequestFailure('transport'),
+      errors: [NO_CONNECTION_TEXT],
+    },
     { label: 'the time limit runs out', send: new RequestFailure('timeout'), errors: [NO_CONNECTION_TEXT] },
     { label: 'the device is offline', send: new RequestFailure('offline'), errors: [NO_CONNECTION_TEXT] },
-    { label: 'a reply that is not JSON', send: new RequestFailure('unreadable', { status: 502, data: '<html>' }), errors: [SERVER_ERROR_TEXT] },
+    {
+      label: 'a reply that is not JSON',
+      send: new RequestFailure('unreadable', { status: 502, data: '<html>' }),
+      errors: [SERVER_ERROR_TEXT],
+    },
     { label: 'a refused token completes with nothing', send: undefined, errors: [] },
     { label: 'a body that is not a record', send: { data: 'oops', responseStatus: 200 }, errors: [SERVER_ERROR_TEXT] },
   ])('stays on the phone step when $label', async ({ send, errors }) => {
@@ -151,9 +174,27 @@ describe('SignInStore confirming the code', () => {
 
   type Typed = { label: string; phone: string; code: string; ref: string; sent: [string, string, string] };
   it.each<Typed>([
-    { label: 'Persian digits', phone: '۰۹۱۲۱۲۳۴۵۶۷', code: '۱۲۳۴۵', ref: 'KZ۰۷۳BE۱۹۲', sent: ['09121234567', '12345', 'KZ073BE192'] },
-    { label: 'Arabic-Indic digits', phone: '٠٩١٢١٢٣٤٥٦٧', code: '١٢٣٤٥', ref: 'KZ٠٧٣BE١٩٢', sent: ['09121234567', '12345', 'KZ073BE192'] },
-    { label: 'mixed digits and blanks around the code', phone: ' 0912۱23456٧', code: '12۳45 ', ref: ' KZ073BE192 ', sent: ['09121234567', '12345', 'KZ073BE192'] },
+    {
+      label: 'Persian digits',
+      phone: '۰۹۱۲۱۲۳۴۵۶۷',
+      code: '۱۲۳۴۵',
+      ref: 'KZ۰۷۳BE۱۹۲',
+      sent: ['09121234567', '12345', 'KZ073BE192'],
+    },
+    {
+      label: 'Arabic-Indic digits',
+      phone: '٠٩١٢١٢٣٤٥٦٧',
+      code: '١٢٣٤٥',
+      ref: 'KZ٠٧٣BE١٩٢',
+      sent: ['09121234567', '12345', 'KZ073BE192'],
+    },
+    {
+      label: 'mixed digits and blanks around the code',
+      phone: ' 0912۱23456٧',
+      code: '12۳45 ',
+      ref: ' KZ073BE192 ',
+      sent: ['09121234567', '12345', 'KZ073BE192'],
+    },
   ])('sends what was typed in $label with Latin digits', async ({ phone, code, ref, sent }) => {
     const w = build();
     w.store.onChangePhoneNumber(phone);
@@ -170,9 +211,21 @@ describe('SignInStore confirming the code', () => {
 
   type Wrong = { label: string; verify: Reply | Error; errors: string[] };
   it.each<Wrong>([
-    { label: 'no token', verify: { data: { Message: 'کد اشتباه است' }, responseStatus: 400 }, errors: ['کد اشتباه است'] },
-    { label: 'an empty token', verify: { data: { token: '', Message: 'منقضی شده' }, responseStatus: 200 }, errors: ['منقضی شده'] },
-    { label: 'no token and no Message', verify: { data: { token: '' }, responseStatus: 400 }, errors: [SERVER_ERROR_TEXT] },
+    {
+      label: 'no token',
+      verify: { data: { Message: 'کد اشتباه است' }, responseStatus: 400 },
+      errors: ['کد اشتباه است'],
+    },
+    {
+      label: 'an empty token',
+      verify: { data: { token: '', Message: 'منقضی شده' }, responseStatus: 200 },
+      errors: ['منقضی شده'],
+    },
+    {
+      label: 'no token and no Message',
+      verify: { data: { token: '' }, responseStatus: 400 },
+      errors: [SERVER_ERROR_TEXT],
+    },
     { label: 'a dropped connection', verify: new RequestFailure('transport'), errors: [NO_CONNECTION_TEXT] },
     { label: 'the time limit running out', verify: new RequestFailure('timeout'), errors: [NO_CONNECTION_TEXT] },
   ])('keeps the code step and the typed code on $label', async ({ verify, errors }) => {

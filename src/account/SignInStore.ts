@@ -85,7 +85,11 @@ export class SignInStore {
     let reply: Reply;
     try {
       // Kept as typed; a Persian or Arabic keyboard's digits go out as 0-9.
-      reply = await this.deps.codeVerification(toLatinDigits(this.phoneNumber).trim(), toLatinDigits(this.otp).trim(), toLatinDigits(this.ref).trim());
+      reply = await this.deps.codeVerification(
+        toLatinDigits(this.phoneNumber).trim(),
+        toLatinDigits(this.otp).trim(),
+        toLatinDigits(this.ref).trim(),
+      );
     } catch (error) {
       this.deps.showError(failureText(error));
       return;

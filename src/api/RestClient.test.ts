@@ -3,7 +3,13 @@ import { NO_CONNECTION_TEXT, RequestFailure, SERVER_ERROR_TEXT } from './failure
 import { RestClientCore, isApiResponse } from './RestClient';
 import { FakeSession } from './testing/fakeSession';
 import { loopback } from './testing/loopback';
-import { jsonBody, parseMultipart, startRecordingServer, type RecordingServer, type ScriptedReply } from './testing/recordingServer';
+import {
+  jsonBody,
+  parseMultipart,
+  startRecordingServer,
+  type RecordingServer,
+  type ScriptedReply,
+} from './testing/recordingServer';
 
 let server: RecordingServer;
 let session: FakeSession;
@@ -59,12 +65,24 @@ describe('Authorization', () => {
     { name: 'post withAuth false', call: (r) => r.post('/x', {}, {}, false), expected: undefined },
     { name: 'get withAuth false', call: (r) => r.get('/x', undefined, {}, false), expected: undefined },
     { name: 'delete withAuth false', call: (r) => r.delete('/x', {}, false), expected: undefined },
-    { name: 'put withAuth false still sends the stored token', call: (r) => r.put('/x', {}, {}, false), expected: 'Bearer tok-123' },
+    {
+      name: 'put withAuth false still sends the stored token',
+      call: (r) => r.put('/x', {}, {}, false),
+      expected: 'Bearer tok-123',
+    },
     { name: 'no stored token', stored: { token: undefined }, call: (r) => r.get('/x'), expected: 'Bearer null' },
     { name: 'token cleared to null', stored: { token: null }, call: (r) => r.post('/x'), expected: 'Bearer null' },
-    { name: 'option token is the whole value', call: (r) => r.get('/x', undefined, { token: 'Raw abc' }), expected: 'Raw abc' },
+    {
+      name: 'option token is the whole value',
+      call: (r) => r.get('/x', undefined, { token: 'Raw abc' }),
+      expected: 'Raw abc',
+    },
     { name: 'empty option token falls back', call: (r) => r.post('/x', {}, { token: '' }), expected: 'Bearer tok-123' },
-    { name: 'option token ignored without auth', call: (r) => r.post('/x', {}, { token: 'Raw abc' }, false), expected: undefined },
+    {
+      name: 'option token ignored without auth',
+      call: (r) => r.post('/x', {}, { token: 'Raw abc' }, false),
+      expected: undefined,
+    },
   ];
   it.each(cases)('$name', async ({ call, stored, expected }) => {
     if (stored) session.token = stored.token;
@@ -150,10 +168,25 @@ describe('refusal rule', () => {
 });
 
 describe('replies', () => {
-  type Case = { name: string; status: number; body: string; expected: { data: unknown; responseStatus: number } | 'unreadable' };
+  type Case = {
+    name: string;
+    status: number;
+    body: string;
+    expected: { data: unknown; responseStatus: number } | 'unreadable';
+  };
   const cases: Case[] = [
-    { name: '500 with JSON is data', status: 500, body: '{"Message":"خطا"}', expected: { data: { Message: 'خطا' }, responseStatus: 500 } },
-    { name: '402 is data', status: 402, body: '{"Message":"سکه کافی نیست"}', expected: { data: { Message: 'سکه کافی نیست' }, responseStatus: 402 } },
+    {
+      name: '500 with JSON is data',
+      status: 500,
+      body: '{"Message":"خطا"}',
+      expected: { data: { Message: 'خطا' }, responseStatus: 500 },
+    },
+    {
+      name: '402 is data',
+      status: 402,
+      body: '{"Message":"سکه کافی نیست"}',
+      expected: { data: { Message: 'سکه کافی نیست' }, responseStatus: 402 },
+    },
     { name: 'a bare number', status: 200, body: '42', expected: { data: 42, responseStatus: 200 } },
     { name: 'empty 200 body', status: 200, body: '', expected: 'unreadable' },
     { name: 'HTML error page', status: 502, body: '<html>bad gateway</html>', expected: 'unreadable' },

@@ -50,11 +50,21 @@ export class RestClientCore {
     this.limits = deps.limits ?? { timeLimitMs: DEFAULT_REQUEST_TIME_LIMIT_MS, isOffline: () => false };
   }
 
-  post<T = unknown>(path: string, body: unknown = {}, options: RequestOptions = {}, withAuth = true): Promise<ApiResponse<T> | Refused> {
+  post<T = unknown>(
+    path: string,
+    body: unknown = {},
+    options: RequestOptions = {},
+    withAuth = true,
+  ): Promise<ApiResponse<T> | Refused> {
     return this.send<T>('POST', path, { body, options, withAuth, refusal: true });
   }
 
-  put<T = unknown>(path: string, body: unknown = {}, options: RequestOptions = {}, withAuth = true): Promise<ApiResponse<T>> {
+  put<T = unknown>(
+    path: string,
+    body: unknown = {},
+    options: RequestOptions = {},
+    withAuth = true,
+  ): Promise<ApiResponse<T>> {
     return this.send<T>('PUT', path, { body, options, withAuth, refusal: false }) as Promise<ApiResponse<T>>;
   }
 
@@ -97,7 +107,13 @@ export class RestClientCore {
       } else {
         init.body = call.body as BodyInit;
         // A form's Content-Type needs the boundary, which only the transport knows.
-        if (!(typeof FormData !== 'undefined' && call.body instanceof FormData && contentType.startsWith('multipart/form-data'))) {
+        if (
+          !(
+            typeof FormData !== 'undefined' &&
+            call.body instanceof FormData &&
+            contentType.startsWith('multipart/form-data')
+          )
+        ) {
           headers['Content-Type'] = contentType;
         }
       }
@@ -119,7 +135,11 @@ export class RestClientCore {
         try {
           data = JSON.parse(text) as T;
         } catch {
-          throw new RequestFailure('unreadable', { status: response.status, data: text }, `reply ${response.status} is not JSON`);
+          throw new RequestFailure(
+            'unreadable',
+            { status: response.status, data: text },
+            `reply ${response.status} is not JSON`,
+          );
         }
         return { data, responseStatus: response.status };
       },

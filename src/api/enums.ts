@@ -52,7 +52,12 @@ export const QuestionType = {
 } as const;
 export type QuestionType = (typeof QuestionType)[keyof typeof QuestionType];
 
-export const TimerType = { None: 'None', AllGame: 'AllGame', FromQuestion: 'FromQuestion', OnlyOneQuestion: 'OnlyOneQuestion' } as const;
+export const TimerType = {
+  None: 'None',
+  AllGame: 'AllGame',
+  FromQuestion: 'FromQuestion',
+  OnlyOneQuestion: 'OnlyOneQuestion',
+} as const;
 export type TimerType = (typeof TimerType)[keyof typeof TimerType];
 
 export const TransactionType = {

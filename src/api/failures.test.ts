@@ -1,4 +1,12 @@
-import { failureText, NO_CONNECTION_TEXT, replyText, RequestFailure, SERVER_ERROR_TEXT, type FailureReply, type FailureReason } from './failures';
+import {
+  failureText,
+  NO_CONNECTION_TEXT,
+  replyText,
+  RequestFailure,
+  SERVER_ERROR_TEXT,
+  type FailureReply,
+  type FailureReason,
+} from './failures';
 
 describe('the text a failed request shows', () => {
   type Case = { name: string; reason: FailureReason; response?: FailureReply; text: string };
@@ -6,11 +14,36 @@ describe('the text a failed request shows', () => {
     { name: 'device offline', reason: 'offline', text: NO_CONNECTION_TEXT },
     { name: 'time limit ran out', reason: 'timeout', text: NO_CONNECTION_TEXT },
     { name: 'connection dropped', reason: 'transport', text: NO_CONNECTION_TEXT },
-    { name: 'error status without a Message', reason: 'status', response: { status: 500, data: {} }, text: SERVER_ERROR_TEXT },
-    { name: 'error status with a blank Message', reason: 'status', response: { status: 400, data: { Message: '  ' } }, text: SERVER_ERROR_TEXT },
-    { name: 'error status with a Message', reason: 'status', response: { status: 400, data: { Message: 'کد اشتباه است.' } }, text: 'کد اشتباه است.' },
-    { name: 'a Message that is not text', reason: 'status', response: { status: 400, data: { Message: 12 } }, text: SERVER_ERROR_TEXT },
-    { name: 'a body that is not JSON', reason: 'unreadable', response: { status: 502, data: '<html>' }, text: SERVER_ERROR_TEXT },
+    {
+      name: 'error status without a Message',
+      reason: 'status',
+      response: { status: 500, data: {} },
+      text: SERVER_ERROR_TEXT,
+    },
+    {
+      name: 'error status with a blank Message',
+      reason: 'status',
+      response: { status: 400, data: { Message: '  ' } },
+      text: SERVER_ERROR_TEXT,
+    },
+    {
+      name: 'error status with a Message',
+      reason: 'status',
+      response: { status: 400, data: { Message: 'کد اشتباه است.' } },
+      text: 'کد اشتباه است.',
+    },
+    {
+      name: 'a Message that is not text',
+      reason: 'status',
+      response: { status: 400, data: { Message: 12 } },
+      text: SERVER_ERROR_TEXT,
+    },
+    {
+      name: 'a body that is not JSON',
+      reason: 'unreadable',
+      response: { status: 502, data: '<html>' },
+      text: SERVER_ERROR_TEXT,
+    },
   ];
 
   it.each(cases)('$name', ({ reason, response, text }) => {

@@ -37,7 +37,6 @@ export const isAnswerResult = (reply: ApiResponse<unknown> | Refused): reply is 
 const hasField = (data: unknown, field: string) => typeof data === 'object' && data !== null && field in data;
 
 export function createGameApi({ rest, location, debug }: GameApiDeps) {
-
   // Refreshes the position first; a failed refresh fails the call before anything is sent.
   const freshPosition = async () => {
     await location.getUserLocation();

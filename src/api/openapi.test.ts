@@ -38,7 +38,11 @@ const operations: Located[] = Object.entries(document.paths as Record<string, Re
 );
 const byId = new Map(operations.map((op) => [op.operationId, op]));
 const byFirstLayerName = new Map(
-  operations.flatMap((op) => [...(op['x-layer'] === 'first' ? [op.operationId] : []), ...(op['x-first-layer'] ?? [])].map((name) => [name, op] as const)),
+  operations.flatMap((op) =>
+    [...(op['x-layer'] === 'first' ? [op.operationId] : []), ...(op['x-first-layer'] ?? [])].map(
+      (name) => [name, op] as const,
+    ),
+  ),
 );
 
 // A recorded request's path against a document template, each {param} standing for any one segment.
@@ -87,7 +91,8 @@ function checkAgainst(op: Located, request: RecordedRequest, validateBody = true
   if (body) {
     const media = op.requestBody?.content[body.type];
     if (!media) problems.push(`${op.operationId}: ${body.type} body not in the document`);
-    else if (validateBody) problems.push(...validate(media.schema, body.value).map((e) => `${op.operationId}: body${e}`));
+    else if (validateBody)
+      problems.push(...validate(media.schema, body.value).map((e) => `${op.operationId}: body${e}`));
   } else if (op.requestBody?.required) {
     problems.push(`${op.operationId}: sent no body, document requires one`);
   }
@@ -104,7 +109,9 @@ describe('the document', () => {
   it('every request and reply schema compiles', () => {
     const schemas = operations.flatMap((op) => [
       ...Object.values(op.requestBody?.content ?? {}).map((m) => m.schema),
-      ...Object.values(op.responses).flatMap((r) => Object.values((r as { content?: Record<string, { schema: Schema }> }).content ?? {}).map((m) => m.schema)),
+      ...Object.values(op.responses).flatMap((r) =>
+        Object.values((r as { content?: Record<string, { schema: Schema }> }).content ?? {}).map((m) => m.schema),
+      ),
     ]);
     for (const schema of schemas) expect(() => ajv.compile(schema)).not.toThrow();
   });
@@ -123,7 +130,8 @@ const anyParams = { id: 1, gameId: 1, playId: 1, categoryId: 1, questionId: 1, b
 type ApiClass = new (configuration?: v1.Configuration, basePath?: string) => BaseAPI;
 const classesOf = (module: Record<string, unknown>) =>
   Object.entries(module).filter(
-    (entry): entry is [string, ApiClass] => typeof entry[1] === 'function' && (entry[1] as { prototype?: unknown }).prototype instanceof BaseAPI,
+    (entry): entry is [string, ApiClass] =>
+      typeof entry[1] === 'function' && (entry[1] as { prototype?: unknown }).prototype instanceof BaseAPI,
   );
 const methodsOf = (Api: ApiClass) => Object.getOwnPropertyNames(Api.prototype).filter((name) => name.startsWith('api'));
 
@@ -174,18 +182,45 @@ describe('generated classes against the document', () => {
           startGameRequest: { gameId: 3, referralCode: null, location: { latitude: 35.7, longitude: 51.4 } },
         }),
     },
-    { id: 'apiGameStartGamePost', call: () => new v1.GameApiApi(undefined, server.url).apiGameStartGamePost({ startGameRequest: { gameId: 3, referralCode: 'AB' } }) },
-    { id: 'apiGameV2HomePost', call: () => new v2.GameApiApi(undefined, server.url).apiGameV2HomePost({ getGamesRequest: { location: { latitude: 0, longitude: 0 } } }) },
+    {
+      id: 'apiGameStartGamePost',
+      call: () =>
+        new v1.GameApiApi(undefined, server.url).apiGameStartGamePost({
+          startGameRequest: { gameId: 3, referralCode: 'AB' },
+        }),
+    },
+    {
+      id: 'apiGameV2HomePost',
+      call: () =>
+        new v2.GameApiApi(undefined, server.url).apiGameV2HomePost({
+          getGamesRequest: { location: { latitude: 0, longitude: 0 } },
+        }),
+    },
     { id: 'apiGameV2HomeIdPost', call: () => new v2.GameApiApi(undefined, server.url).apiGameV2HomeIdPost({ id: 4 }) },
-    { id: 'apiOffersPurchasePost', call: () => new v1.OffersApiApi(undefined, server.url).apiOffersPurchasePost({ purchaseCouponRequest: { contractId: 8 } }) },
+    {
+      id: 'apiOffersPurchasePost',
+      call: () =>
+        new v1.OffersApiApi(undefined, server.url).apiOffersPurchasePost({ purchaseCouponRequest: { contractId: 8 } }),
+    },
     {
       id: 'apiUsersPut',
       call: () =>
-        new v1.UserApiApi(undefined, server.url).apiUsersPut({ userName: 'ali', bussinessMan: true, cityId: 2, email: 'a@b.c', file: null, fullName: 'علی' }),
+        new v1.UserApiApi(undefined, server.url).apiUsersPut({
+          userName: 'ali',
+          bussinessMan: true,
+          cityId: 2,
+          email: 'a@b.c',
+          file: null,
+          fullName: 'علی',
+        }),
     },
     {
       id: 'apiAdminBusinessAddBusinessPost',
-      call: () => new v1.AdminBusinessApiApi(undefined, server.url).apiAdminBusinessAddBusinessPost({ businessName: 'کافه', cityId: 3 }),
+      call: () =>
+        new v1.AdminBusinessApiApi(undefined, server.url).apiAdminBusinessAddBusinessPost({
+          businessName: 'کافه',
+          cityId: 3,
+        }),
     },
   ];
   it.each(bodies)('$id: the body validates', async ({ id, call }) => {
@@ -200,7 +235,11 @@ describe('first layer against the document', () => {
   const rest = () => new RestClientCore({ baseURL: `${server.url}/api`, session, fetch: loopback.fetch });
   const groups = () => ({
     userApi: createUserApi(rest()),
-    gameApi: createGameApi({ rest: rest(), location: new FakePosition({ latitude: 35.7, longitude: 51.4 }), debug: () => undefined }),
+    gameApi: createGameApi({
+      rest: rest(),
+      location: new FakePosition({ latitude: 35.7, longitude: 51.4 }),
+      debug: () => undefined,
+    }),
     offersApi: createOffersApi(rest()),
     paymentApi: createPaymentApi(rest()),
     configApi: createConfigApi(rest()),

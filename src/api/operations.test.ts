@@ -68,7 +68,13 @@ describe('request per operation', () => {
       body: '{"phoneNumber":"09120000000","verCode":"1234","referralId":"","deviceCode":"string"}',
       auth: false,
     },
-    { name: 'inviteFriends', call: (a) => a.user.inviteFriends(), method: 'POST', path: '/api/Users/InviteFriends', body: '{}' },
+    {
+      name: 'inviteFriends',
+      call: (a) => a.user.inviteFriends(),
+      method: 'POST',
+      path: '/api/Users/InviteFriends',
+      body: '{}',
+    },
     { name: 'getMyCoupons', call: (a) => a.user.getMyCoupons(), method: 'GET', path: '/api/Users/MyCoupons' },
     {
       name: 'getGames with a fresh position',
@@ -98,7 +104,13 @@ describe('request per operation', () => {
       path: '/api/Game/StartGame',
       body: '{"referralCode":null,"gameId":5,"location":{"latitude":35.6892,"longitude":51.389}}',
     },
-    { name: 'nextQuestion', call: (a) => a.game.nextQuestion(77), method: 'POST', path: '/api/Game/v2/NextQuestion', body: '{"playId":77}' },
+    {
+      name: 'nextQuestion',
+      call: (a) => a.game.nextQuestion(77),
+      method: 'POST',
+      path: '/api/Game/v2/NextQuestion',
+      body: '{"playId":77}',
+    },
     {
       name: 'answer with a typed answer',
       call: (a) => a.game.answer(77, 3, null, 'تهران'),
@@ -280,16 +292,39 @@ describe('failures', () => {
   // so it reaches callers only on native builds.
   it.each([402, 404, 406])('status %i is data for the caller', async (status) => {
     server.reply({ status, body: { Message: 'پیام' } });
-    await expect(api.game.getHelpQuestion(1, 2)).resolves.toEqual({ data: { Message: 'پیام' }, responseStatus: status });
+    await expect(api.game.getHelpQuestion(1, 2)).resolves.toEqual({
+      data: { Message: 'پیام' },
+      responseStatus: status,
+    });
   });
 });
 
 describe('reply checks for callers', () => {
-  type Case = { name: string; reply: { data: unknown; responseStatus: number } | undefined; question: boolean; answer: boolean };
+  type Case = {
+    name: string;
+    reply: { data: unknown; responseStatus: number } | undefined;
+    question: boolean;
+    answer: boolean;
+  };
   const cases: Case[] = [
-    { name: '200 with questionId', reply: { data: { questionId: 3 }, responseStatus: 200 }, question: true, answer: false },
-    { name: '200 without questionId', reply: { data: { Message: 'x' }, responseStatus: 200 }, question: false, answer: false },
-    { name: '406 with questionId', reply: { data: { questionId: 3 }, responseStatus: 406 }, question: false, answer: false },
+    {
+      name: '200 with questionId',
+      reply: { data: { questionId: 3 }, responseStatus: 200 },
+      question: true,
+      answer: false,
+    },
+    {
+      name: '200 without questionId',
+      reply: { data: { Message: 'x' }, responseStatus: 200 },
+      question: false,
+      answer: false,
+    },
+    {
+      name: '406 with questionId',
+      reply: { data: { questionId: 3 }, responseStatus: 406 },
+      question: false,
+      answer: false,
+    },
     { name: 'result false', reply: { data: { result: false }, responseStatus: 400 }, question: false, answer: true },
     { name: 'a list', reply: { data: [], responseStatus: 200 }, question: false, answer: false },
     { name: 'null body', reply: { data: null, responseStatus: 200 }, question: false, answer: false },

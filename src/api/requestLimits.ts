@@ -6,8 +6,6 @@ export type RequestLimits = {
   isOffline: () => boolean;
 };
 
-
-
 // One exchange of the first layer: the request and the reading of its reply, within the time limit.
 // Every way of getting no usable reply ends in a RequestFailure; a limit that runs out also aborts
 // the request, so its connection is not left open.

@@ -98,20 +98,29 @@ describe('the composition root', () => {
 });
 
 describe('both layers, as built', () => {
-  it.each(reads)('the $layer sends nothing while the device is offline, and sends again once back', async ({ call }) => {
-    const { services, adapters } = build();
-    services.kit.connectivity.start();
-    adapters.network.set(false);
-    await expect(call(services)).rejects.toMatchObject({ reason: 'offline', userMessage: 'ارتباط با سرور برقرار نشد.' });
-    expect(server.requests).toHaveLength(0);
-    adapters.network.set(true);
-    await call(services);
-    expect(server.requests).toHaveLength(1);
-    services.kit.connectivity.stop();
-  });
+  it.each(reads)(
+    'the $layer sends nothing while the device is offline, and sends again once back',
+    async ({ call }) => {
+      const { services, adapters } = build();
+      services.kit.connectivity.start();
+      adapters.network.set(false);
+      await expect(call(services)).rejects.toMatchObject({
+        reason: 'offline',
+        userMessage: 'ارتباط با سرور برقرار نشد.',
+      });
+      expect(server.requests).toHaveLength(0);
+      adapters.network.set(true);
+      await call(services);
+      expect(server.requests).toHaveLength(1);
+      services.kit.connectivity.stop();
+    },
+  );
 
   it.each(reads)('the $layer gives up on a silent server after the build setting’s time limit', async ({ call }) => {
-    const built = createTestServices({ adapters: { fetch: loopback.fetch }, settings: { serverRoot: server.url, requestTimeLimitMs: 200 } });
+    const built = createTestServices({
+      adapters: { fetch: loopback.fetch },
+      settings: { serverRoot: server.url, requestTimeLimitMs: 200 },
+    });
     sendThroughLoopback(built.services.server.http);
     server.reply({ fault: 'hang' });
     await expect(call(built.services)).rejects.toMatchObject({ reason: 'timeout', kind: 'connection' });

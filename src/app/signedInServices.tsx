@@ -45,7 +45,11 @@ export function createSignedInServices(core: Services): SignedInServices {
   return {
     discovery: {
       location,
-      home: new HomeStore({ games: server.v2.game, location, openURL: (address) => adapters.urlOpener.openURL(address) }),
+      home: new HomeStore({
+        games: server.v2.game,
+        location,
+        openURL: (address) => adapters.urlOpener.openURL(address),
+      }),
       gamesMap: new GamesMapStore({ location, getGames: () => server.game.getGames() }),
     },
     rewards: {
@@ -133,7 +137,13 @@ export function signedInServicesFor(core: Services): SignedInServices {
   return built;
 }
 
-export function SignedInServicesProvider({ services, children }: { services: SignedInServices; children: React.ReactNode }) {
+export function SignedInServicesProvider({
+  services,
+  children,
+}: {
+  services: SignedInServices;
+  children: React.ReactNode;
+}) {
   return (
     <DiscoveryServicesProvider value={services.discovery}>
       <RewardsServicesProvider value={services.rewards}>

@@ -68,7 +68,8 @@ export const GameListMapScreen = observer(function GameListMapScreen({ store }: 
       if (settle.current) clearTimeout(settle.current);
       settle.current = null;
       const index = Math.round(offsetX / width);
-      if (index !== store.currentGameIndex || store.centerCoordinate !== store.games[index]?.location) store.onGameChange(index);
+      if (index !== store.currentGameIndex || store.centerCoordinate !== store.games[index]?.location)
+        store.onGameChange(index);
     },
     [store, width],
   );
@@ -100,7 +101,10 @@ export const GameListMapScreen = observer(function GameListMapScreen({ store }: 
     [width, store.userLocation, goNext],
   );
 
-  const getItemLayout = useCallback((_: unknown, index: number) => ({ length: width, offset: width * index, index }), [width]);
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: width, offset: width * index, index }),
+    [width],
+  );
   const markers = useMemo(() => markersOf(store.games), [store.games]);
   const center = useMemo(() => lngLatOf(store.centerCoordinate), [store.centerCoordinate]);
   const me = useMemo(() => lngLatOf(store.userLocation), [store.userLocation]);

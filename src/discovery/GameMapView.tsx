@@ -11,13 +11,26 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&
 function useStyleToken(origin: string | null, token: string) {
   useEffect(() => {
     if (token === '' || origin === null) return;
-    const id = TransformRequestManager.addUrlSearchParam({ match: `^${escapeRegExp(origin)}/`, name: 'access_token', value: token });
+    const id = TransformRequestManager.addUrlSearchParam({
+      match: `^${escapeRegExp(origin)}/`,
+      name: 'access_token',
+      value: token,
+    });
     return () => TransformRequestManager.removeUrlSearchParam(id);
   }, [origin, token]);
 }
 
 // The phone's map view.
-export default function GameMapView({ styleUrl, tokenOrigin, token, center, zoom, flyMs, markers, onMarkerPress }: GameMapViewProps) {
+export default function GameMapView({
+  styleUrl,
+  tokenOrigin,
+  token,
+  center,
+  zoom,
+  flyMs,
+  markers,
+  onMarkerPress,
+}: GameMapViewProps) {
   useStyleToken(tokenOrigin, token);
   return (
     <Map style={styles.fill} mapStyle={styleUrl} attribution={false} logo={false} testID="games-map">

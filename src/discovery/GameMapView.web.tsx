@@ -46,7 +46,16 @@ function markerElement(marker: MapMarker, onPress: () => void): HTMLButtonElemen
 }
 
 // The browser's map view: the library's vector map in a plain element of the page.
-export default function GameMapView({ styleUrl, signRequest, center, zoom, flyMs, userLocation, markers, onMarkerPress }: GameMapViewProps) {
+export default function GameMapView({
+  styleUrl,
+  signRequest,
+  center,
+  zoom,
+  flyMs,
+  userLocation,
+  markers,
+  onMarkerPress,
+}: GameMapViewProps) {
   const host = useRef<View>(null);
   const map = useRef<MapLibreMap | null>(null);
   const me = useRef<Marker | null>(null);
@@ -96,7 +105,9 @@ export default function GameMapView({ styleUrl, signRequest, center, zoom, flyMs
     const target = map.current;
     if (!target) return;
     const placed = markers.map((marker, index) =>
-      new Marker({ element: markerElement(marker, () => pressRef.current(index)) }).setLngLat(marker.lngLat).addTo(target),
+      new Marker({ element: markerElement(marker, () => pressRef.current(index)) })
+        .setLngLat(marker.lngLat)
+        .addTo(target),
     );
     return () => placed.forEach((m) => m.remove());
   }, [markers]);

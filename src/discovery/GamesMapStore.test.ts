@@ -10,7 +10,13 @@ import { ISFAHAN, locationFor, type LocationMode } from './testing/homeWorld';
 
 const server = recordingServerForFile();
 
-const located = (id: number, latitude = 32.65, longitude = 51.67) => ({ id, name: `g${id}`, address: 'a b c', coin: 5, location: { latitude, longitude } });
+const located = (id: number, latitude = 32.65, longitude = 51.67) => ({
+  id,
+  name: `g${id}`,
+  address: 'a b c',
+  coin: 5,
+  location: { latitude, longitude },
+});
 
 function build(mode: LocationMode = 'fix') {
   const { location, geolocation, toasts } = locationFor(mode);
@@ -23,7 +29,12 @@ function build(mode: LocationMode = 'fix') {
   return { store, geolocation, toasts };
 }
 
-const isfahanGames = [located(1, 32.6575, 51.6776), { id: 2, name: 'بی‌مکان', location: null }, located(3, 32.6366, 51.6837), located(4, 32.6574, 51.6722)];
+const isfahanGames = [
+  located(1, 32.6575, 51.6776),
+  { id: 2, name: 'بی‌مکان', location: null },
+  located(3, 32.6366, 51.6837),
+  located(4, 32.6574, 51.6722),
+];
 
 describe('GamesMapStore.open', () => {
   it('flies to the fix and keeps only the located games, in the server order', async () => {

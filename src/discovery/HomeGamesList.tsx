@@ -53,20 +53,20 @@ export const HomeGamesList = observer(function HomeGamesList({ store }: { store:
           ))}
         </ScrollView>
       ) : (
-      <FlatList
-        data={store.gamesInfo?.games ?? []}
-        keyExtractor={keyOf}
-        renderItem={renderGame}
-        numColumns={2}
-        columnWrapperStyle={styles.line}
-        ItemSeparatorComponent={LineGap}
-        ListEmptyComponent={empty}
-        refreshing={store.loading}
-        onRefresh={() => void store.getGamesInfo()}
-        contentContainerStyle={styles.content}
-        {...GRID_WINDOW}
-        testID="games-list"
-      />
+        <FlatList
+          data={store.gamesInfo?.games ?? []}
+          keyExtractor={keyOf}
+          renderItem={renderGame}
+          numColumns={2}
+          columnWrapperStyle={styles.line}
+          ItemSeparatorComponent={LineGap}
+          ListEmptyComponent={empty}
+          refreshing={store.loading}
+          onRefresh={() => void store.getGamesInfo()}
+          contentContainerStyle={styles.content}
+          {...GRID_WINDOW}
+          testID="games-list"
+        />
       )}
     </ScreenBackground>
   );

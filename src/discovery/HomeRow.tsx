@@ -67,21 +67,21 @@ export function HomeRow({ item, size, onShowAll, onGamePress }: HomeRowProps) {
           ))}
         </ScrollView>
       ) : (
-      <FlatList
-        horizontal
-        // Mirrored, so the first game stands at the right edge and the row scrolls leftwards.
-        inverted
-        data={item.games ?? []}
-        keyExtractor={keyOf}
-        renderItem={renderGame}
-        getItemLayout={getItemLayout}
-        showsHorizontalScrollIndicator={false}
-        ItemSeparatorComponent={Gap}
-        contentContainerStyle={styles.strip}
-        style={{ minHeight: stripHeight }}
-        {...ROW_WINDOW}
-        testID={`home-row-list-${item.id}`}
-      />
+        <FlatList
+          horizontal
+          // Mirrored, so the first game stands at the right edge and the row scrolls leftwards.
+          inverted
+          data={item.games ?? []}
+          keyExtractor={keyOf}
+          renderItem={renderGame}
+          getItemLayout={getItemLayout}
+          showsHorizontalScrollIndicator={false}
+          ItemSeparatorComponent={Gap}
+          contentContainerStyle={styles.strip}
+          style={{ minHeight: stripHeight }}
+          {...ROW_WINDOW}
+          testID={`home-row-list-${item.id}`}
+        />
       )}
     </View>
   );
@@ -93,7 +93,13 @@ function Gap() {
 
 const styles = StyleSheet.create({
   row: { marginBottom: 16 },
-  header: { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, marginBottom: 6 },
+  header: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    marginBottom: 6,
+  },
   title: { fontFamily: Fonts.bold, flex: 1 },
   strip: { paddingHorizontal: 12 },
   gap: { width: GAP },

@@ -40,7 +40,11 @@ function renderHome(store: HomeStore) {
   const built = createTestServices();
   renderWithServices(
     <NavigationRoot analytics={built.adapters.analytics}>
-      <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false }} screenListeners={stack.screenListeners}>
+      <Stack.Navigator
+        initialRouteName="HomeScreen"
+        screenOptions={{ headerShown: false }}
+        screenListeners={stack.screenListeners}
+      >
         <Stack.Screen name="HomeScreen">{() => <HomeScreen store={store} />}</Stack.Screen>
         <Stack.Screen name="HomeGamesList">{() => <HomeGamesList store={store} />}</Stack.Screen>
         <Stack.Screen name="IntroGame" component={PlaceholderScreen} />
@@ -59,7 +63,12 @@ const focused = () => {
 
 const world = [
   banner(1, { contentType: 'BannerGame', gameId: 9, title: 'بنر بازی' }),
-  row(2, [game(1), game(2, { poster: '' }), game(3, { poster: null }), game(4, { poster: 'file:///data/user/0/secret.png' })]),
+  row(2, [
+    game(1),
+    game(2, { poster: '' }),
+    game(3, { poster: null }),
+    game(4, { poster: 'file:///data/user/0/secret.png' }),
+  ]),
   banner(3, { link: 'https://kimzu.example/news', title: 'خبر' }),
   { id: 4, contentType: 'Story', title: 'نامعلوم' },
   row(5, null, 'ردیف خالی'),
@@ -67,7 +76,9 @@ const world = [
 
 async function openWorld(sections: unknown = world) {
   const built = homeStoreOn(server);
-  server.respondWith((req) => (req.path === '/api/Game/v2/Home' ? { status: 200, body: sections } : { status: 404, body: {} }));
+  server.respondWith((req) =>
+    req.path === '/api/Game/v2/Home' ? { status: 200, body: sections } : { status: 404, body: {} },
+  );
   renderHome(built.store);
   await screen.findByTestId('home-row-2');
   return built;
@@ -109,12 +120,9 @@ describe('home page sections', () => {
     await act(async () => built.geolocation.deliver({ latitude: 32.6, longitude: 51.6 }));
     await screen.findByTestId('home-row-2');
     expect(screen.queryByTestId('home-skeleton')).toBeNull();
-    expect(['home-banner-1', 'home-row-2', 'home-banner-3', 'home-row-5'].map((id) => screen.queryByTestId(id) !== null)).toEqual([
-      true,
-      true,
-      true,
-      true,
-    ]);
+    expect(
+      ['home-banner-1', 'home-row-2', 'home-banner-3', 'home-row-5'].map((id) => screen.queryByTestId(id) !== null),
+    ).toEqual([true, true, true, true]);
     expect(screen.queryByText('نامعلوم')).toBeNull();
   });
 
@@ -136,15 +144,33 @@ describe('home page sections', () => {
 
   it('the banner at the top is large, a later one small', async () => {
     await openWorld();
-    const height = (id: string) => Number((screen.getByTestId(id).props.style as { height?: number }[]).find((s) => s?.height)?.height);
+    const height = (id: string) =>
+      Number((screen.getByTestId(id).props.style as { height?: number }[]).find((s) => s?.height)?.height);
     expect(height('home-banner-1') / height('home-banner-3')).toBeCloseTo(0.7 / 0.55, 5);
   });
 
   type Tap = { name: string; target: string; route: string; params?: object; opened: string[] };
   it.each<Tap>([
-    { name: 'a game card opens its game', target: 'game-card-2', route: 'IntroGame', params: { gameId: 2 }, opened: [] },
-    { name: 'a game banner opens its game', target: 'home-banner-1', route: 'IntroGame', params: { gameId: 9 }, opened: [] },
-    { name: 'a link banner opens its page outside', target: 'home-banner-3', route: 'HomeScreen', opened: ['https://kimzu.example/news'] },
+    {
+      name: 'a game card opens its game',
+      target: 'game-card-2',
+      route: 'IntroGame',
+      params: { gameId: 2 },
+      opened: [],
+    },
+    {
+      name: 'a game banner opens its game',
+      target: 'home-banner-1',
+      route: 'IntroGame',
+      params: { gameId: 9 },
+      opened: [],
+    },
+    {
+      name: 'a link banner opens its page outside',
+      target: 'home-banner-3',
+      route: 'HomeScreen',
+      opened: ['https://kimzu.example/news'],
+    },
   ])('$name', async ({ target, route, params, opened }) => {
     const { opener } = await openWorld();
     const press = () => fireEvent.press(screen.getByTestId(target));

@@ -41,7 +41,8 @@ export const HomeScreen = observer(function HomeScreen({ store }: HomeScreenProp
     [store, navigation],
   );
   const onBanner = useCallback(
-    (action: NonNullable<BannerAction>) => (action.kind === 'game' ? openGame(navigation, action.gameId) : store.openLink(action.link)),
+    (action: NonNullable<BannerAction>) =>
+      action.kind === 'game' ? openGame(navigation, action.gameId) : store.openLink(action.link),
     [navigation, store],
   );
   const renderSection = useCallback(

@@ -12,7 +12,12 @@ function useSweep(): Animated.Value {
   const [sweep] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(sweep, { toValue: 1, duration: SWEEP_MS, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
+      Animated.timing(sweep, {
+        toValue: 1,
+        duration: SWEEP_MS,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
     );
     loop.start();
     return () => loop.stop();
@@ -20,7 +25,17 @@ function useSweep(): Animated.Value {
   return sweep;
 }
 
-function Block({ width, height, sweep, radius = 10 }: { width: number; height: number; sweep: Animated.Value; radius?: number }) {
+function Block({
+  width,
+  height,
+  sweep,
+  radius = 10,
+}: {
+  width: number;
+  height: number;
+  sweep: Animated.Value;
+  radius?: number;
+}) {
   const band = Math.max(40, width * 0.6);
   const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [width, -band] });
   return (
@@ -79,6 +94,12 @@ const styles = StyleSheet.create({
   block: { backgroundColor: Colors.gray80, overflow: 'hidden' },
   band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   fill: { flex: 1 },
-  barLine: { flexDirection: 'row-reverse', justifyContent: 'space-between', paddingHorizontal: 12, marginTop: 14, marginBottom: 10 },
+  barLine: {
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    marginTop: 14,
+    marginBottom: 10,
+  },
   cards: { flexDirection: 'row-reverse', gap: 10, paddingHorizontal: 12, overflow: 'hidden' },
 });

@@ -23,7 +23,11 @@ export class HomeStore {
 
   constructor(private readonly deps: HomeStoreDeps) {
     // Replaced whole by each answer, never changed in place: deep observation of thousands of games buys nothing.
-    makeAutoObservable<HomeStore, 'deps'>(this, { deps: false, contentList: observable.ref, gamesInfo: observable.ref });
+    makeAutoObservable<HomeStore, 'deps'>(this, {
+      deps: false,
+      contentList: observable.ref,
+      gamesInfo: observable.ref,
+    });
   }
 
   async loadHomeContents(): Promise<void> {

@@ -34,11 +34,41 @@ const settle = async () => {
 afterEach(() => jest.useRealTimers());
 
 describe('checkLocationPermissions', () => {
-  it.each<{ name: string; granted: { coarse: boolean; fine: boolean }; answer: { coarse: boolean; fine: boolean }; ok: boolean; dialogs: number }>([
-    { name: 'fresh install, player grants both', granted: { coarse: false, fine: false }, answer: { coarse: true, fine: true }, ok: true, dialogs: 1 },
-    { name: 'both already granted: no dialog', granted: { coarse: true, fine: true }, answer: { coarse: false, fine: false }, ok: true, dialogs: 0 },
-    { name: 'coarse only counts as refused', granted: { coarse: false, fine: false }, answer: { coarse: true, fine: false }, ok: false, dialogs: 1 },
-    { name: 'both refused', granted: { coarse: false, fine: false }, answer: { coarse: false, fine: false }, ok: false, dialogs: 1 },
+  it.each<{
+    name: string;
+    granted: { coarse: boolean; fine: boolean };
+    answer: { coarse: boolean; fine: boolean };
+    ok: boolean;
+    dialogs: number;
+  }>([
+    {
+      name: 'fresh install, player grants both',
+      granted: { coarse: false, fine: false },
+      answer: { coarse: true, fine: true },
+      ok: true,
+      dialogs: 1,
+    },
+    {
+      name: 'both already granted: no dialog',
+      granted: { coarse: true, fine: true },
+      answer: { coarse: false, fine: false },
+      ok: true,
+      dialogs: 0,
+    },
+    {
+      name: 'coarse only counts as refused',
+      granted: { coarse: false, fine: false },
+      answer: { coarse: true, fine: false },
+      ok: false,
+      dialogs: 1,
+    },
+    {
+      name: 'both refused',
+      granted: { coarse: false, fine: false },
+      answer: { coarse: false, fine: false },
+      ok: false,
+      dialogs: 1,
+    },
   ])('$name', async ({ granted, answer, ok, dialogs }) => {
     const geo = new FakeGeolocation();
     geo.granted = granted;
@@ -72,7 +102,11 @@ describe('getUserLocation', () => {
   it.each<{ name: string; arrange: (g: FakeGeolocation) => void; message: string }>([
     { name: 'coarse without fine', arrange: (g) => (g.answer = { coarse: true, fine: false }), message: ACCESS_DENIED },
     { name: 'both refused', arrange: (g) => (g.answer = { coarse: false, fine: false }), message: ACCESS_DENIED },
-    { name: 'the permission request fails', arrange: (g) => (g.requestError = new Error('no activity')), message: 'no activity' },
+    {
+      name: 'the permission request fails',
+      arrange: (g) => (g.requestError = new Error('no activity')),
+      message: 'no activity',
+    },
   ])('refusal ($name) warns and fails the call without a fix', async ({ arrange, message }) => {
     const w = build();
     arrange(w.geolocation);

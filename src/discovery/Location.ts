@@ -72,4 +72,3 @@ export class LocationStore {
     this.deps.urlOpener.openURL(directionsLink(this.deps.mapsWebUrl, latitude, longitude)).catch(() => undefined);
   }
 }
-

@@ -27,7 +27,14 @@ export function MapGameCard({ id, name, place, userLocation, location, coins, po
   const height = scaled(100);
   return (
     <View style={[styles.card, { width: width * 0.85, height }]} testID={`map-card-${id}`}>
-      <Image source={posterSource(poster)} contentFit="cover" style={[styles.poster, { width: height, height }]} accessibilityLabel="" accessible={false} accessibilityIgnoresInvertColors />
+      <Image
+        source={posterSource(poster)}
+        contentFit="cover"
+        style={[styles.poster, { width: height, height }]}
+        accessibilityLabel=""
+        accessible={false}
+        accessibilityIgnoresInvertColors
+      />
       <View style={styles.middle}>
         <Text style={[styles.name, { fontSize: scaled(13) }]} numberOfLines={1}>
           {name}

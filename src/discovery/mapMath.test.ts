@@ -80,7 +80,12 @@ describe('shortAddress', () => {
 
 describe('locatedGames', () => {
   it('keeps the server order and drops games without a place', () => {
-    const reply = [gameAt(1, north(1)), { id: 2, name: 'x', location: null }, { id: 3, name: 'y' }, gameAt(4, north(2))];
+    const reply = [
+      gameAt(1, north(1)),
+      { id: 2, name: 'x', location: null },
+      { id: 3, name: 'y' },
+      gameAt(4, north(2)),
+    ];
     expect(locatedGames(reply)?.map((g) => g.id)).toEqual([1, 4]);
   });
 
@@ -93,7 +98,12 @@ describe('withMapToken', () => {
   const style = 'https://maps.example/styles/kimzu.json';
   it.each([
     ['the style itself', style, 'tok', 'https://maps.example/styles/kimzu.json?access_token=tok'],
-    ['a tile of the same service', 'https://maps.example/tiles/1/2/3.pbf?v=2', 'tok', 'https://maps.example/tiles/1/2/3.pbf?v=2&access_token=tok'],
+    [
+      'a tile of the same service',
+      'https://maps.example/tiles/1/2/3.pbf?v=2',
+      'tok',
+      'https://maps.example/tiles/1/2/3.pbf?v=2&access_token=tok',
+    ],
     ['another host', 'https://fonts.example/a.pbf', 'tok', 'https://fonts.example/a.pbf'],
     ['no token', style, '', style],
     ['a relative address', 'sprites/a.png', 'tok', 'sprites/a.png'],

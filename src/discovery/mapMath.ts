@@ -20,7 +20,8 @@ const radians = (degrees: number) => (degrees * Math.PI) / 180;
 export function distanceMetres(a: Position, b: Position): number {
   const φ1 = radians(a.latitude);
   const φ2 = radians(b.latitude);
-  const c = Math.sin(φ2) * Math.sin(φ1) + Math.cos(φ2) * Math.cos(φ1) * Math.cos(radians(a.longitude) - radians(b.longitude));
+  const c =
+    Math.sin(φ2) * Math.sin(φ1) + Math.cos(φ2) * Math.cos(φ1) * Math.cos(radians(a.longitude) - radians(b.longitude));
   return Math.floor(Math.acos(Math.min(1, Math.max(-1, c))) * EARTH_RADIUS_M + 0.5);
 }
 
@@ -48,7 +49,9 @@ const isPosition = (value: unknown): value is Position =>
 // Only games with a place belong on the map, in the server's order.
 export function locatedGames(reply: unknown): LocatedGame[] | null {
   if (!Array.isArray(reply)) return null;
-  return reply.filter((g): g is LocatedGame => g !== null && typeof g === 'object' && isPosition((g as GameSummary).location));
+  return reply.filter(
+    (g): g is LocatedGame => g !== null && typeof g === 'object' && isPosition((g as GameSummary).location),
+  );
 }
 
 export const lngLatOf = (p: Position): LngLat => [p.longitude, p.latitude];

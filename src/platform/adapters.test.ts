@@ -124,10 +124,26 @@ describe('parseBuildNumber', () => {
 
 describe('toPickedImage', () => {
   it.each<[string, { uri: string; fileName?: string | null; mimeType?: string }, { name: string; type: string }]>([
-    ['name and type given', { uri: 'file:///a/b.png', fileName: 'mine.png', mimeType: 'image/png' }, { name: 'mine.png', type: 'image/png' }],
-    ['name taken from the address', { uri: 'file:///cache/IMG_1.jpg', fileName: null }, { name: 'IMG_1.jpg', type: 'image/jpeg' }],
-    ['a content address without extension', { uri: 'content://media/external/images/42', mimeType: 'image/webp' }, { name: 'photo.webp', type: 'image/webp' }],
-    ['a browser data address', { uri: 'data:image/png;base64,AAAA', mimeType: 'image/png' }, { name: 'photo.png', type: 'image/png' }],
+    [
+      'name and type given',
+      { uri: 'file:///a/b.png', fileName: 'mine.png', mimeType: 'image/png' },
+      { name: 'mine.png', type: 'image/png' },
+    ],
+    [
+      'name taken from the address',
+      { uri: 'file:///cache/IMG_1.jpg', fileName: null },
+      { name: 'IMG_1.jpg', type: 'image/jpeg' },
+    ],
+    [
+      'a content address without extension',
+      { uri: 'content://media/external/images/42', mimeType: 'image/webp' },
+      { name: 'photo.webp', type: 'image/webp' },
+    ],
+    [
+      'a browser data address',
+      { uri: 'data:image/png;base64,AAAA', mimeType: 'image/png' },
+      { name: 'photo.png', type: 'image/png' },
+    ],
   ])('%s', (_name, asset, expected) => {
     expect(toPickedImage(asset)).toEqual({ uri: asset.uri, ...expected });
   });
@@ -136,7 +152,10 @@ describe('toPickedImage', () => {
 describe('toPushMessage', () => {
   it('keeps title and body and turns data values into text', () => {
     expect(
-      toPushMessage({ notification: { title: 'سلام', body: 'بازی شروع شد' }, data: { gameId: '5', extra: { a: 1 } } } as never),
+      toPushMessage({
+        notification: { title: 'سلام', body: 'بازی شروع شد' },
+        data: { gameId: '5', extra: { a: 1 } },
+      } as never),
     ).toEqual({ title: 'سلام', body: 'بازی شروع شد', data: { gameId: '5', extra: '{"a":1}' } });
     expect(toPushMessage({} as never)).toEqual({ title: undefined, body: undefined, data: {} });
   });

@@ -11,7 +11,10 @@ export function createWebAnalytics(root: string, send: typeof fetch = (...args) 
       const response = await send(`${root}/analytics/events`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ name: 'screen_view', params: { screen_name: event.screen_name, screen_class: event.screen_class } }),
+        body: JSON.stringify({
+          name: 'screen_view',
+          params: { screen_name: event.screen_name, screen_class: event.screen_class },
+        }),
       });
       if (!response.ok) throw new Error(`The screen view was refused (${response.status}).`);
     },

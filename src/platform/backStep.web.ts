@@ -6,7 +6,10 @@ let steps = 0;
 export function holdBackStep(onBack: () => void): () => void {
   const marker = `step-${++steps}`;
   const current: unknown = window.history.state;
-  window.history.pushState({ ...(current !== null && typeof current === 'object' ? current : {}), kimzuStep: marker }, '');
+  window.history.pushState(
+    { ...(current !== null && typeof current === 'object' ? current : {}), kimzuStep: marker },
+    '',
+  );
   let held = true;
   const release = () => {
     if (!held) return;

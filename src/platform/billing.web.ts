@@ -49,7 +49,10 @@ export function createWebBilling(
     },
     async loadOwnedItems() {
       mustBeConnected();
-      const list = JSON.parse((await post('/billing/owned', { tokens: [...bought.values()] })) as string) as { mToken: string; mSku: string }[];
+      const list = JSON.parse((await post('/billing/owned', { tokens: [...bought.values()] })) as string) as {
+        mToken: string;
+        mSku: string;
+      }[];
       owned.clear();
       list.forEach((item) => owned.set(item.mSku, item.mToken));
     },

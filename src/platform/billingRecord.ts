@@ -9,7 +9,12 @@ export function parsePurchaseRecord(text: unknown): BillingPurchase {
     throw new Error('The store returned a purchase record that is not JSON.');
   }
   const fields = (record ?? {}) as { mToken?: unknown; mSku?: unknown };
-  if (typeof fields.mToken !== 'string' || fields.mToken === '' || typeof fields.mSku !== 'string' || fields.mSku === '') {
+  if (
+    typeof fields.mToken !== 'string' ||
+    fields.mToken === '' ||
+    typeof fields.mSku !== 'string' ||
+    fields.mSku === ''
+  ) {
     throw new Error('The store returned a purchase record without its token or product.');
   }
   return { purchaseToken: fields.mToken, productId: fields.mSku };

@@ -10,8 +10,10 @@ import { questionTypes } from './playEnums';
 
 export const DEFAULT_PLACEHOLDER = 'پاسخ مرحله را وارد کنید';
 export const infoTexts: Record<string, string> = {
-  [questionTypes.QrCode]: 'برای تکمیل این مرحله باید بارکد این مرحله را\n در موقعیت پیدا کنید و از دکمه اسکن بارکد استفاده کنید.',
-  [questionTypes.ConfirmLocation]: 'برای تکمیل این مرحله باید موقعیت مد نظر سوال را\n پیدا کنید و سپس از دکمه تایید لوکیشن استفاده کنید.',
+  [questionTypes.QrCode]:
+    'برای تکمیل این مرحله باید بارکد این مرحله را\n در موقعیت پیدا کنید و از دکمه اسکن بارکد استفاده کنید.',
+  [questionTypes.ConfirmLocation]:
+    'برای تکمیل این مرحله باید موقعیت مد نظر سوال را\n پیدا کنید و سپس از دکمه تایید لوکیشن استفاده کنید.',
   [questionTypes.Confirm]: 'در صورت رسیدن به لوکیشن مورد نظر بر ر\u200cوی دکمه زیر کلیک کن',
 };
 
@@ -97,7 +99,14 @@ export function AnswerInput({
 }
 
 const styles = StyleSheet.create({
-  panel: { width: '100%', alignItems: 'center', paddingVertical: 16, borderTopLeftRadius: 24, borderTopRightRadius: 24, marginTop: 12 },
+  panel: {
+    width: '100%',
+    alignItems: 'center',
+    paddingVertical: 16,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    marginTop: 12,
+  },
   shaded: { backgroundColor: Colors.Gray0 },
   options: { flexDirection: 'row-reverse', flexWrap: 'wrap', justifyContent: 'center' },
   option: {
@@ -121,5 +130,13 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 12,
   },
-  infoText: { flex: 1, fontFamily: Fonts.regular, fontSize: 13, color: Colors.InfoInk, textAlign: 'center', lineHeight: 22, marginRight: 6 },
+  infoText: {
+    flex: 1,
+    fontFamily: Fonts.regular,
+    fontSize: 13,
+    color: Colors.InfoInk,
+    textAlign: 'center',
+    lineHeight: 22,
+    marginRight: 6,
+  },
 });

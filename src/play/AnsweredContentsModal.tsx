@@ -18,11 +18,27 @@ export type AnsweredContentsModalProps = {
 };
 
 // What the questions answered right so far carried, one entry each.
-export const AnsweredContentsModal = observer(function AnsweredContentsModal({ modalRef, contents, loading, onClose }: AnsweredContentsModalProps) {
+export const AnsweredContentsModal = observer(function AnsweredContentsModal({
+  modalRef,
+  contents,
+  loading,
+  onClose,
+}: AnsweredContentsModalProps) {
   return (
-    <FullSheet modalRef={modalRef} swipeToClose={false} onClose={onClose} label="محتوای مراحل قبل" testID="answered-contents">
+    <FullSheet
+      modalRef={modalRef}
+      swipeToClose={false}
+      onClose={onClose}
+      label="محتوای مراحل قبل"
+      testID="answered-contents"
+    >
       {loading ? (
-        <ActivityIndicator size="large" color={Colors.Light} style={styles.loading} accessibilityLabel="در حال بارگذاری" />
+        <ActivityIndicator
+          size="large"
+          color={Colors.Light}
+          style={styles.loading}
+          accessibilityLabel="در حال بارگذاری"
+        />
       ) : contents.length === 0 ? (
         <Text style={styles.empty}>{NO_CONTENT}</Text>
       ) : (
@@ -32,7 +48,11 @@ export const AnsweredContentsModal = observer(function AnsweredContentsModal({ m
             return (
               <View key={entry.questionId} style={styles.entry} testID={`answered-${entry.questionId}`}>
                 <Text style={styles.title}>{entry.problemDescription || entry.introduction}</Text>
-                {components.length > 0 ? <ContentSlider components={components} /> : <Text style={styles.empty}>{NO_CONTENT}</Text>}
+                {components.length > 0 ? (
+                  <ContentSlider components={components} />
+                ) : (
+                  <Text style={styles.empty}>{NO_CONTENT}</Text>
+                )}
               </View>
             );
           })}
@@ -46,6 +66,13 @@ const styles = StyleSheet.create({
   loading: { marginTop: 40 },
   list: { paddingBottom: 40 },
   entry: { marginBottom: 24 },
-  title: { fontFamily: Fonts.light, fontSize: 15, color: Colors.Light, marginHorizontal: 20, marginBottom: 10, lineHeight: 26 },
+  title: {
+    fontFamily: Fonts.light,
+    fontSize: 15,
+    color: Colors.Light,
+    marginHorizontal: 20,
+    marginBottom: 10,
+    lineHeight: 26,
+  },
   empty: { fontFamily: Fonts.light, fontSize: 14, color: Colors.Light, textAlign: 'center', marginVertical: 16 },
 });

@@ -3,7 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Colors, Fonts } from '../ui/theme';
 import { Text } from '../ui/components/Text';
-import { NORMAL_GRADIENT, WARNING_GRADIENT, countdownFill, countdownText, startCountdown, tickCountdown } from './countdown';
+import {
+  NORMAL_GRADIENT,
+  WARNING_GRADIENT,
+  countdownFill,
+  countdownText,
+  startCountdown,
+  tickCountdown,
+} from './countdown';
 
 export type CountdownBarProps = { currentSeconds?: number; maxSeconds?: number; onTimeout?: () => void };
 
@@ -33,8 +40,17 @@ export function CountdownBar({ currentSeconds = 0, maxSeconds = 15, onTimeout }:
 
   const text = countdownText(state.remaining);
   return (
-    <View style={styles.row} testID="countdown" accessible accessibilityRole="timer" accessibilityLabel={`زمان باقی‌مانده ${text}`}>
-      <View style={[styles.label, { backgroundColor: state.warning ? Colors.TorchRed : Colors.Secondary }]} testID={state.warning ? 'countdown-warning' : 'countdown-normal'}>
+    <View
+      style={styles.row}
+      testID="countdown"
+      accessible
+      accessibilityRole="timer"
+      accessibilityLabel={`زمان باقی‌مانده ${text}`}
+    >
+      <View
+        style={[styles.label, { backgroundColor: state.warning ? Colors.TorchRed : Colors.Secondary }]}
+        testID={state.warning ? 'countdown-warning' : 'countdown-normal'}
+      >
         <Text style={styles.text} testID="countdown-text">
           {text}
         </Text>
@@ -52,9 +68,23 @@ export function CountdownBar({ currentSeconds = 0, maxSeconds = 15, onTimeout }:
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row-reverse', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, backgroundColor: Colors.KimzuDarkBlue },
+  row: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: Colors.KimzuDarkBlue,
+  },
   label: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2, minWidth: 64, alignItems: 'center' },
   text: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.Light, textAlign: 'center' },
-  track: { flex: 1, height: 8, borderRadius: 4, backgroundColor: Colors.FaintLight, marginRight: 10, overflow: 'hidden', flexDirection: 'row-reverse' },
+  track: {
+    flex: 1,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: Colors.FaintLight,
+    marginRight: 10,
+    overflow: 'hidden',
+    flexDirection: 'row-reverse',
+  },
   fill: { height: '100%', borderRadius: 4 },
 });

@@ -18,7 +18,11 @@ export const EndGameTexts = {
 export const STARS = [1, 2, 3, 4, 5] as const;
 
 export type EndGameFormDeps = {
-  setScoreComment: (gameId: number, score: number | null, comment: string) => Promise<ApiResponse<ErrorRecord> | Refused>;
+  setScoreComment: (
+    gameId: number,
+    score: number | null,
+    comment: string,
+  ) => Promise<ApiResponse<ErrorRecord> | Refused>;
   showToast: (message: string, type: ToastType) => void;
   // Back to "Home", which lies under the end screen.
   goHome: () => void;

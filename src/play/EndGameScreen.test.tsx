@@ -4,7 +4,12 @@ import type { AddressInfo } from 'node:net';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { loopback } from '../api/testing/loopback';
 import { FakePosition, FakeSession } from '../api/testing/fakeSession';
-import { parseMultipart, startRecordingServer, type RecordingServer, type ScriptedReply } from '../api/testing/recordingServer';
+import {
+  parseMultipart,
+  startRecordingServer,
+  type RecordingServer,
+  type ScriptedReply,
+} from '../api/testing/recordingServer';
 import { RestClientCore } from '../api/RestClient';
 import { createGameApi } from '../api/gameApi';
 import { ToastType } from '../ui/toast/Toast';
@@ -22,7 +27,9 @@ beforeEach(() => server.reset());
 
 const gameInfo = { id: 6, name: 'عالی‌قاپو' };
 
-async function openEndGame(params: { rewardText?: string | null; finishGameMessage?: string | null; gameInfo?: unknown } = {}) {
+async function openEndGame(
+  params: { rewardText?: string | null; finishGameMessage?: string | null; gameInfo?: unknown } = {},
+) {
   const fixture = playFixture(server);
   // The card opens two frames after it mounts; its last updates are awaited here.
   let opened = false;
@@ -31,7 +38,13 @@ async function openEndGame(params: { rewardText?: string | null; finishGameMessa
       if (route.name === 'EndGame') opened = true;
     },
   });
-  renderOnStack(fixture.services, { EndGame: EndGameScreen }, 'EndGame', { gameInfo, rewardText: null, finishGameMessage: null, ...params }, listeners);
+  renderOnStack(
+    fixture.services,
+    { EndGame: EndGameScreen },
+    'EndGame',
+    { gameInfo, rewardText: null, finishGameMessage: null, ...params },
+    listeners,
+  );
   await until(() => opened);
   return fixture;
 }
@@ -89,7 +102,11 @@ describe('EndGameScreen', () => {
     if (comment) fireEvent.changeText(screen.getByTestId('end-game-comment'), comment);
     fireEvent.press(screen.getByTestId('end-game-submit'));
     // Back home once the end screen's card is gone; while it slides away it is only hidden.
-    await until(() => currentRoute()?.name === 'Home' && screen.queryByTestId('end-game-screen', { includeHiddenElements: true }) === null);
+    await until(
+      () =>
+        currentRoute()?.name === 'Home' &&
+        screen.queryByTestId('end-game-screen', { includeHiddenElements: true }) === null,
+    );
     expect(sent()).toEqual([
       [
         { name: 'GameId', value: '6' },
@@ -101,22 +118,29 @@ describe('EndGameScreen', () => {
   });
 
   it.each<[string, ScriptedReply, string]>([
-    ['a refusal with a message', { status: 400, body: { Message: 'لطفا امتیاز یا نظر خود را وارد کنید.' } }, 'لطفا امتیاز یا نظر خود را وارد کنید.'],
+    [
+      'a refusal with a message',
+      { status: 400, body: { Message: 'لطفا امتیاز یا نظر خود را وارد کنید.' } },
+      'لطفا امتیاز یا نظر خود را وارد کنید.',
+    ],
     ['a failure without a message', { status: 500, body: {} }, SERVER_ERROR_TEXT],
-  ])('%s: the toast tells it, the screen stays with its inputs, and a second press sends again', async (_, reply, toast) => {
-    const fixture = await openEndGame();
-    server.reply(reply, reply);
-    fireEvent.press(screen.getByTestId('end-game-star-3'));
-    fireEvent.changeText(screen.getByTestId('end-game-comment'), 'متن');
-    fireEvent.press(screen.getByTestId('end-game-submit'));
-    await until(() => fixture.toasts.length === 1 && idle());
-    expect(fixture.toasts[0]).toEqual([toast, ToastType.ERROR]);
-    expect(currentRoute()?.name).toBe('EndGame');
-    expect(screen.getByTestId('end-game-comment').props.value).toBe('متن');
-    expect(screen.queryAllByTestId('star-full', { includeHiddenElements: true })).toHaveLength(3);
-    fireEvent.press(screen.getByTestId('end-game-submit'));
-    await until(() => sent().length === 2 && fixture.toasts.length === 2 && idle());
-  });
+  ])(
+    '%s: the toast tells it, the screen stays with its inputs, and a second press sends again',
+    async (_, reply, toast) => {
+      const fixture = await openEndGame();
+      server.reply(reply, reply);
+      fireEvent.press(screen.getByTestId('end-game-star-3'));
+      fireEvent.changeText(screen.getByTestId('end-game-comment'), 'متن');
+      fireEvent.press(screen.getByTestId('end-game-submit'));
+      await until(() => fixture.toasts.length === 1 && idle());
+      expect(fixture.toasts[0]).toEqual([toast, ToastType.ERROR]);
+      expect(currentRoute()?.name).toBe('EndGame');
+      expect(screen.getByTestId('end-game-comment').props.value).toBe('متن');
+      expect(screen.queryAllByTestId('star-full', { includeHiddenElements: true })).toHaveLength(3);
+      fireEvent.press(screen.getByTestId('end-game-submit'));
+      await until(() => sent().length === 2 && fixture.toasts.length === 2 && idle());
+    },
+  );
 });
 
 describe('EndGameForm', () => {

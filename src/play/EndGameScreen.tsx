@@ -83,7 +83,12 @@ const RatingPanel = observer(function RatingPanel({ form }: { form: EndGameForm 
 // Five stars, the first at the right; tapping the k-th sets the score to k.
 function StarRating({ score, onChange }: { score: number | null; onChange: (k: number) => void }) {
   return (
-    <View style={styles.stars} accessibilityRole="radiogroup" accessibilityLabel={EndGameTexts.rate} testID="end-game-stars">
+    <View
+      style={styles.stars}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={EndGameTexts.rate}
+      testID="end-game-stars"
+    >
       {STARS.map((k) => {
         const full = score !== null && k <= score;
         return (
@@ -97,7 +102,12 @@ function StarRating({ score, onChange }: { score: number | null; onChange: (k: n
             aria-checked={score === k}
             testID={`end-game-star-${k}`}
           >
-            <Icon name={full ? 'star' : 'star-outline'} size={26} color={Colors.Secondary} testID={full ? 'star-full' : 'star-empty'} />
+            <Icon
+              name={full ? 'star' : 'star-outline'}
+              size={26}
+              color={Colors.Secondary}
+              testID={full ? 'star-full' : 'star-empty'}
+            />
           </Pressable>
         );
       })}
@@ -110,8 +120,23 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24 },
   over: { fontFamily: Fonts.bold, fontSize: 22, color: Colors.KimzuDarkBlue, marginTop: 12, textAlign: 'center' },
-  reward: { fontFamily: Fonts.regular, fontSize: 15, color: Colors.gray10, marginTop: 10, textAlign: 'center', lineHeight: 26 },
-  message: { fontFamily: Fonts.regular, fontSize: 14, color: Colors.gray10, marginTop: 10, textAlign: 'center', lineHeight: 24, alignSelf: 'stretch' },
+  reward: {
+    fontFamily: Fonts.regular,
+    fontSize: 15,
+    color: Colors.gray10,
+    marginTop: 10,
+    textAlign: 'center',
+    lineHeight: 26,
+  },
+  message: {
+    fontFamily: Fonts.regular,
+    fontSize: 14,
+    color: Colors.gray10,
+    marginTop: 10,
+    textAlign: 'center',
+    lineHeight: 24,
+    alignSelf: 'stretch',
+  },
   panel: {
     backgroundColor: Colors.Light,
     borderTopLeftRadius: 24,

@@ -14,10 +14,25 @@ export type FinishContentsModalProps = {
 };
 
 // The media of a won game, before the end screen.
-export function FinishContentsModal({ modalRef, swipeToClose = true, components, autoPlay = false, onClose }: FinishContentsModalProps) {
+export function FinishContentsModal({
+  modalRef,
+  swipeToClose = true,
+  components,
+  autoPlay = false,
+  onClose,
+}: FinishContentsModalProps) {
   return (
-    <FullSheet modalRef={modalRef} swipeToClose={swipeToClose} onClose={onClose} onDismissed={onClose} label="محتوای پایان بازی" testID="finish-contents">
-      <View style={styles.body}>{components ? <ContentSlider components={components} autoPlay={autoPlay} /> : null}</View>
+    <FullSheet
+      modalRef={modalRef}
+      swipeToClose={swipeToClose}
+      onClose={onClose}
+      onDismissed={onClose}
+      label="محتوای پایان بازی"
+      testID="finish-contents"
+    >
+      <View style={styles.body}>
+        {components ? <ContentSlider components={components} autoPlay={autoPlay} /> : null}
+      </View>
     </FullSheet>
   );
 }

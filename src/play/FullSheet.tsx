@@ -18,7 +18,16 @@ export type FullSheetProps = {
 };
 
 // A full-screen dark sheet with a close button at its top right, drawn inside the play screen.
-export function FullSheet({ modalRef, swipeToClose = true, onClose, onDismissed, label, children, testID, backgroundColor = Colors.Gray4 }: FullSheetProps) {
+export function FullSheet({
+  modalRef,
+  swipeToClose = true,
+  onClose,
+  onDismissed,
+  label,
+  children,
+  testID,
+  backgroundColor = Colors.Gray4,
+}: FullSheetProps) {
   const sheet = useSheetHandle(modalRef);
   const insets = useSafeAreaInsets();
   const closed = dismissedBy(onDismissed);
@@ -34,7 +43,13 @@ export function FullSheet({ modalRef, swipeToClose = true, onClose, onDismissed,
       testID={testID}
     >
       <View style={[styles.fill, { paddingTop: insets.top }]} accessibilityViewIsModal>
-        <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="بستن" testID={`${testID}-close`}>
+        <Pressable
+          onPress={onClose}
+          style={styles.close}
+          accessibilityRole="button"
+          accessibilityLabel="بستن"
+          testID={`${testID}-close`}
+        >
           <Icon name="multiply" size={24} color={Colors.Light} />
         </Pressable>
         {children}

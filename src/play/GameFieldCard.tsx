@@ -29,8 +29,17 @@ export function GameFieldCard({ field }: { field: GameField }) {
   const look = fieldLookOf(field.icon);
   const value = [field.value ?? '', look.outOfTen ? OUT_OF_TEN : ''].filter(Boolean).join(' ');
   return (
-    <View style={[styles.card, { width: side, height: side }]} testID={`game-field-${field.id}`} accessible accessibilityLabel={`${field.title ?? ''}: ${value}`}>
-      {look.icon ? <Icon name={look.icon} size={side * 0.28} color={Colors.Primary} /> : <View style={{ height: side * 0.28 }} />}
+    <View
+      style={[styles.card, { width: side, height: side }]}
+      testID={`game-field-${field.id}`}
+      accessible
+      accessibilityLabel={`${field.title ?? ''}: ${value}`}
+    >
+      {look.icon ? (
+        <Icon name={look.icon} size={side * 0.28} color={Colors.Primary} />
+      ) : (
+        <View style={{ height: side * 0.28 }} />
+      )}
       <Text style={styles.title} numberOfLines={1}>
         {field.title}
       </Text>

@@ -19,7 +19,10 @@ beforeAll(() => {
 
 const game: GameInfo = { id: 7, name: 'بازی', entryFeeAmount: 40, offCoin: 0, hasInviteCode: true };
 
-function build({ root = server.url, fix = { latitude: 32.6, longitude: 51.6 } as { latitude: number; longitude: number } } = {}) {
+function build({
+  root = server.url,
+  fix = { latitude: 32.6, longitude: 51.6 } as { latitude: number; longitude: number },
+} = {}) {
   const toasts: [string, ToastType][] = [];
   const topics: string[] = [];
   let profileLoads = 0;
@@ -159,10 +162,25 @@ describe('GameStore: the referral code', () => {
   });
 
   it.each<[string, Partial<GameInfo>, number, { payable: number; struck: number; text: string }]>([
-    ['no discount before', { entryFeeAmount: 40, offCoin: 0 }, 30, { payable: 30, struck: 40, text: 'کد 25 درصد تخفیف شما اعمال شد.' }],
-    ['a discount before', { entryFeeAmount: 50, offCoin: 30 }, 24, { payable: 24, struck: 30, text: 'کد 20 درصد تخفیف شما اعمال شد.' }],
+    [
+      'no discount before',
+      { entryFeeAmount: 40, offCoin: 0 },
+      30,
+      { payable: 30, struck: 40, text: 'کد 25 درصد تخفیف شما اعمال شد.' },
+    ],
+    [
+      'a discount before',
+      { entryFeeAmount: 50, offCoin: 30 },
+      24,
+      { payable: 24, struck: 30, text: 'کد 20 درصد تخفیف شما اعمال شد.' },
+    ],
     // 0 is not a discount: the price before the code stays
-    ['a gameCoin of 0', { entryFeeAmount: 40, offCoin: 0 }, 0, { payable: 40, struck: 40, text: 'کد معرف شما اعمال شد.' }],
+    [
+      'a gameCoin of 0',
+      { entryFeeAmount: 40, offCoin: 0 },
+      0,
+      { payable: 40, struck: 40, text: 'کد معرف شما اعمال شد.' },
+    ],
     ['a free game', { entryFeeAmount: 0, offCoin: 0 }, 0, { payable: 0, struck: 0, text: 'کد معرف شما اعمال شد.' }],
   ])('accepted with %s', async (_, prices, gameCoin, expected) => {
     const { store } = await opened({ ...game, ...prices });

@@ -9,7 +9,15 @@ import { IntroScreen } from './IntroScreen';
 import { PlayScreen } from './PlayScreen';
 import { PlayEngine } from './PlayEngine';
 import { FakePush } from '../platform/push.fake';
-import { TourLabels, TourTexts, shouldStartTour, submitStepText, tourButtons, type TourButton, type TourUsage } from './GuidedTour';
+import {
+  TourLabels,
+  TourTexts,
+  shouldStartTour,
+  submitStepText,
+  tourButtons,
+  type TourButton,
+  type TourUsage,
+} from './GuidedTour';
 import { playFixture, renderOnStack, until } from './testing/playFixtures';
 
 // The video and sound players are native views that do not run under jest.
@@ -65,7 +73,13 @@ describe('the tour rules', () => {
   });
 });
 
-const game: GameInfo = { id: 1, name: 'راز میدان', address: 'اصفهان', location: { latitude: 32.65, longitude: 51.67 }, entryFeeAmount: 50 };
+const game: GameInfo = {
+  id: 1,
+  name: 'راز میدان',
+  address: 'اصفهان',
+  location: { latitude: 32.65, longitude: 51.67 },
+  entryFeeAmount: 50,
+};
 
 async function openIntro(record: Partial<GameInfo>, openedCount = 1) {
   const fixture = playFixture(server, { coins: 100 }, { firstTimeUseApp: true, openedCount });
@@ -93,7 +107,8 @@ async function pressInTour(testID: string) {
   });
 }
 
-const labels = () => screen.getByTestId('tour-buttons').children.map((b) => (typeof b === 'string' ? b : String(b.props.testID)));
+const labels = () =>
+  screen.getByTestId('tour-buttons').children.map((b) => (typeof b === 'string' ? b : String(b.props.testID)));
 
 describe('the introduction tour', () => {
   it('with a location runs two steps: the map button, then the start button', async () => {
@@ -142,7 +157,15 @@ describe('the play screen tour', () => {
         openEndGame: () => undefined,
         isServerReachable: async () => true,
       });
-    const question = { questionId: 3, questionType, problemDescription: 'کجاست؟', helpCost: 5, numberOfTrueQuestions: 0, questionCount: 2, timerType: 'None' };
+    const question = {
+      questionId: 3,
+      questionType,
+      problemDescription: 'کجاست؟',
+      helpCost: 5,
+      numberOfTrueQuestions: 0,
+      questionCount: 2,
+      timerType: 'None',
+    };
     server.reply({ status: 200, body: question });
     renderOnStack(fixture.services, { Play: PlayScreen }, 'Play', { playId: 8, gameInfo: game });
     return fixture;
@@ -164,7 +187,9 @@ describe('the play screen tour', () => {
     openPlay('ShortAnswer');
     await tooltipShown();
     expect(screen.getByTestId('tour-text').props.children).toBe('ثبت پاسخ');
-    const dimmed = screen.UNSAFE_getByType(Modal).findAll((node) => typeof node.props.onStartShouldSetResponder === 'function')[0];
+    const dimmed = screen
+      .UNSAFE_getByType(Modal)
+      .findAll((node) => typeof node.props.onStartShouldSetResponder === 'function')[0];
     act(() => dimmed.props.onStartShouldSetResponder());
     await until(() => screen.queryByTestId('tour-tooltip') === null);
     expect(screen.getByTestId('play-submit')).toBeTruthy();

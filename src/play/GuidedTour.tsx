@@ -55,7 +55,12 @@ const buttonLabels: Record<TourButton, string> = {
 
 function TourTooltip(_: TooltipProps) {
   const { currentStep, isFirstStep, isLastStep, goToNext, goToPrev, stop } = useCopilot();
-  const actions: Record<TourButton, () => Promise<void>> = { skip: stop, previous: goToPrev, next: goToNext, finish: stop };
+  const actions: Record<TourButton, () => Promise<void>> = {
+    skip: stop,
+    previous: goToPrev,
+    next: goToNext,
+    finish: stop,
+  };
   return (
     <View style={styles.tooltip} accessibilityViewIsModal accessibilityLiveRegion="polite" testID="tour-tooltip">
       <Text style={styles.text} testID="tour-text">

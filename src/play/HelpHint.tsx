@@ -14,15 +14,29 @@ export function HelpHint() {
     const native = Platform.OS !== 'web';
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(scale, { toValue: 0.9, duration: 400, easing: Easing.inOut(Easing.ease), useNativeDriver: native }),
-        Animated.timing(scale, { toValue: 1, duration: 400, easing: Easing.inOut(Easing.ease), useNativeDriver: native }),
+        Animated.timing(scale, {
+          toValue: 0.9,
+          duration: 400,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: native,
+        }),
+        Animated.timing(scale, {
+          toValue: 1,
+          duration: 400,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: native,
+        }),
       ]),
     );
     pulse.start();
     return () => pulse.stop();
   }, [scale]);
   return (
-    <Animated.View style={[styles.bubble, { width: width * 0.9, transform: [{ scale }] }]} testID="help-hint" accessibilityLiveRegion="polite">
+    <Animated.View
+      style={[styles.bubble, { width: width * 0.9, transform: [{ scale }] }]}
+      testID="help-hint"
+      accessibilityLiveRegion="polite"
+    >
       <Text style={styles.text}>{HELP_HINT_TEXT}</Text>
       <View style={[styles.pointer, { right: width * 0.05 }]} />
     </Animated.View>
@@ -40,5 +54,12 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   text: { fontFamily: Fonts.regular, fontSize: 14, color: Colors.Light, textAlign: 'center' },
-  pointer: { position: 'absolute', bottom: -6, width: 12, height: 12, backgroundColor: Colors.Primary, transform: [{ rotate: '45deg' }] },
+  pointer: {
+    position: 'absolute',
+    bottom: -6,
+    width: 12,
+    height: 12,
+    backgroundColor: Colors.Primary,
+    transform: [{ rotate: '45deg' }],
+  },
 });

@@ -64,7 +64,8 @@ const IntroContents = observer(function IntroScreen() {
   const startPlay = async () => {
     const outcome = await gameStore.startPlay();
     if (outcome === 'notEnoughCoins') coinsRef.current?.open();
-    if (outcome === 'started') navigation.navigate('Play', { playId: gameStore.playId as number, gameInfo: gameStore.gameInfo });
+    if (outcome === 'started')
+      navigation.navigate('Play', { playId: gameStore.playId as number, gameInfo: gameStore.gameInfo });
     confirmRef.current?.close();
   };
   const onStart = () => {
@@ -75,17 +76,32 @@ const IntroContents = observer(function IntroScreen() {
   return (
     <View style={styles.screen} testID="intro-screen">
       {gameId === null ? (
-        <IntroFailure text={NO_SUCH_GAME} button="بازگشت" onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home'))} />
+        <IntroFailure
+          text={NO_SUCH_GAME}
+          button="بازگشت"
+          onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home'))}
+        />
       ) : game === null && gameStore.loadFailed ? (
         <IntroFailure text={LOAD_FAILED} button="تلاش دوباره" onPress={() => gameStore.getGameInfo()} />
       ) : game === null ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={Colors.Primary} accessibilityLabel="در حال بارگذاری بازی" testID="intro-loading" />
+          <ActivityIndicator
+            size="large"
+            color={Colors.Primary}
+            accessibilityLabel="در حال بارگذاری بازی"
+            testID="intro-loading"
+          />
         </View>
       ) : (
         <>
           <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
-            <IntroMedia game={game} profile={profile} onBuy={() => navigation.navigate('BuyCoins')} onBack={() => navigation.goBack()} canGoBack={navigation.canGoBack()} />
+            <IntroMedia
+              game={game}
+              profile={profile}
+              onBuy={() => navigation.navigate('BuyCoins')}
+              onBack={() => navigation.goBack()}
+              canGoBack={navigation.canGoBack()}
+            />
             <IntroBody game={game} />
           </ScrollView>
           <IntroPriceBar game={game} onStart={onStart} />
@@ -108,7 +124,15 @@ const IntroContents = observer(function IntroScreen() {
 // The introduction walks the player through its map and start buttons.
 export const IntroScreen = withGuidedTour(IntroContents);
 
-function IntroFailure({ text, button, onPress }: { text: string; button: string; onPress: () => void | Promise<void> }) {
+function IntroFailure({
+  text,
+  button,
+  onPress,
+}: {
+  text: string;
+  button: string;
+  onPress: () => void | Promise<void>;
+}) {
   return (
     <View style={styles.loading} testID="intro-failed" accessibilityLiveRegion="polite">
       <Text style={styles.failedText}>{text}</Text>
@@ -143,7 +167,13 @@ function IntroMedia({
       <ContentSlider components={game.slider?.components ?? []} fullWidth hidePagination zoom={false} />
       <CoinBalanceBadge profile={profile} onPress={onBuy} />
       {canGoBack ? (
-        <Pressable onPress={onBack} style={styles.back} accessibilityRole="button" accessibilityLabel="بازگشت" testID="intro-back">
+        <Pressable
+          onPress={onBack}
+          style={styles.back}
+          accessibilityRole="button"
+          accessibilityLabel="بازگشت"
+          testID="intro-back"
+        >
           <Icon name="chevron-right" size={20} color={Colors.Light} />
         </Pressable>
       ) : null}
@@ -155,7 +185,8 @@ const IntroBody = observer(function IntroBody({ game }: { game: GameInfo }) {
   const { gameStore, location, showToast } = usePlayServices();
   const openMap = () => {
     const point = game.location;
-    if (point && point.latitude !== 0 && point.longitude !== 0) location.openLocationOnMap(point.latitude, point.longitude);
+    if (point && point.latitude !== 0 && point.longitude !== 0)
+      location.openLocationOnMap(point.latitude, point.longitude);
     else showToast(NO_GAME_LOCATION, ToastType.WARNING);
   };
   const reward = gameStore.rewardTitle;
@@ -213,7 +244,10 @@ const IntroBody = observer(function IntroBody({ game }: { game: GameInfo }) {
       ))}
 
       {game.hasInviteCode ? (
-        <ReferralCodeBox onCheck={(code) => gameStore.checkInviteCode(code)} onChangeCoin={() => gameStore.changeCoins()} />
+        <ReferralCodeBox
+          onCheck={(code) => gameStore.checkInviteCode(code)}
+          onChangeCoin={() => gameStore.changeCoins()}
+        />
       ) : null}
 
       {game.gameDesignerUserName ? (
@@ -235,7 +269,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.LightBackground },
   fill: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failedText: { fontFamily: Fonts.regular, fontSize: 15, color: Colors.gray10, textAlign: 'center', lineHeight: 26, marginBottom: 16 },
+  failedText: {
+    fontFamily: Fonts.regular,
+    fontSize: 15,
+    color: Colors.gray10,
+    textAlign: 'center',
+    lineHeight: 26,
+    marginBottom: 16,
+  },
   failedButton: { width: 200, height: 48, borderRadius: 24 },
   scroll: { paddingBottom: 24 },
   back: {
@@ -261,6 +302,13 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.Primary, marginTop: 9, marginLeft: 8 },
   lineText: { flex: 1, fontFamily: Fonts.regular, fontSize: 14, color: Colors.gray10, lineHeight: 24 },
   designer: { flexDirection: 'row-reverse', alignItems: 'center' },
-  designerIcon: { width: 40, height: 40, borderRadius: 20, backgroundColor: Colors.Primary, alignItems: 'center', justifyContent: 'center' },
+  designerIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: Colors.Primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   designerName: { fontFamily: Fonts.bold, fontSize: 15, color: Colors.KimzuDarkBlue, marginRight: 10 },
 });

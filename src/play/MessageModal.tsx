@@ -67,7 +67,13 @@ export function MessageModal({
             ) : (
               <View style={styles.content}>
                 {showCloseButton ? (
-                  <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="بستن" testID={`${testID}-close`}>
+                  <Pressable
+                    onPress={onClose}
+                    style={styles.close}
+                    accessibilityRole="button"
+                    accessibilityLabel="بستن"
+                    testID={`${testID}-close`}
+                  >
                     <Icon name="multiply" size={22} color={Colors.Light} />
                   </Pressable>
                 ) : null}
@@ -110,7 +116,14 @@ const styles = StyleSheet.create({
   help: { flex: 1, justifyContent: 'center' },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 12 },
   close: { position: 'absolute', top: 10, right: 10, padding: 6 },
-  description: { fontFamily: Fonts.bold, fontSize: 18, color: Colors.Light, textAlign: 'center', marginTop: 10, lineHeight: 30 },
+  description: {
+    fontFamily: Fonts.bold,
+    fontSize: 18,
+    color: Colors.Light,
+    textAlign: 'center',
+    marginTop: 10,
+    lineHeight: 30,
+  },
   title: { fontFamily: Fonts.bold, fontSize: 32, color: Colors.Light, textAlign: 'center', lineHeight: 52 },
   button: { borderRadius: 20, marginTop: 14 },
 });

@@ -23,7 +23,14 @@ export type NotEnoughCoinsModalProps = {
 export const NOT_ENOUGH_COINS_TITLE = 'موجودی کافی نیست!';
 
 // Says what the player lacks and leads to the coin store.
-export function NotEnoughCoinsModal({ modalRef, swipeToClose = true, coins, intent, onBuyPress, testID = 'not-enough-coins' }: NotEnoughCoinsModalProps) {
+export function NotEnoughCoinsModal({
+  modalRef,
+  swipeToClose = true,
+  coins,
+  intent,
+  onBuyPress,
+  testID = 'not-enough-coins',
+}: NotEnoughCoinsModalProps) {
   const sheet = useSheetHandle(modalRef);
   const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
   const { width } = useScale();

@@ -43,10 +43,15 @@ function build({ root = server.url, reachable = true as boolean | ((link: { down
   let profileLoads = 0;
   // `link.down` makes every later request fail without a reply, as a dropped connection does.
   const link = { down: false };
-  const fetch: typeof loopback.fetch = (input, init) => (link.down ? Promise.reject(new TypeError('fetch failed')) : loopback.fetch(input, init));
+  const fetch: typeof loopback.fetch = (input, init) =>
+    link.down ? Promise.reject(new TypeError('fetch failed')) : loopback.fetch(input, init);
   const rest = new RestClientCore({ baseURL: `${root}/api`, fetch, session: new FakeSession() });
   const engine = new PlayEngine(77, gameInfo, {
-    game: createGameApi({ rest, location: new FakePosition({ latitude: 32.6, longitude: 51.6 }), debug: () => undefined }),
+    game: createGameApi({
+      rest,
+      location: new FakePosition({ latitude: 32.6, longitude: 51.6 }),
+      debug: () => undefined,
+    }),
     profile: {
       getProfile: async () => {
         profileLoads += 1;
@@ -82,7 +87,10 @@ async function shown(q: QuestionRecord = question(), deps = build()) {
   return deps;
 }
 
-const right = (fields: object = {}): ScriptedReply => ({ status: 200, body: { result: true, isWin: false, ...fields } });
+const right = (fields: object = {}): ScriptedReply => ({
+  status: 200,
+  body: { result: true, isWin: false, ...fields },
+});
 const wrong: ScriptedReply = { status: 200, body: { result: false } };
 
 describe('the next question', () => {
@@ -99,7 +107,11 @@ describe('the next question', () => {
     ['406', { status: 406, body: {} }, PlayTexts.noChances],
     ['500 with a Message', { status: 500, body: { Message: 'خراب شد' } }, 'خراب شد'],
     ['500 without one', { status: 500, body: {} }, PlayTexts.questionFailed],
-    ['a page that is not JSON (the server is there: no game over)', { status: 502, body: '<html>' }, PlayTexts.questionFailed],
+    [
+      'a page that is not JSON (the server is there: no game over)',
+      { status: 502, body: '<html>' },
+      PlayTexts.questionFailed,
+    ],
   ])('%s: loading stays', async (_, reply, toast) => {
     const { engine, toasts } = build();
     server.reply(reply);
@@ -112,19 +124,22 @@ describe('the next question', () => {
   it.each<[string, (deps: ReturnType<typeof build>) => void]>([
     ['a dropped link', (deps) => (deps.link.down = true)],
     ['407 replies', () => server.reply({ status: 407, body: {} }, { status: 407, body: {} })],
-  ])('no reply twice while the server answers (%s): the game is over, the profile reloads, back to the home page', async (_, cut) => {
-    const deps = build({ reachable: true });
-    cut(deps);
-    await deps.engine.getNextQuestion();
-    expect(deps.toasts).toEqual([[PlayTexts.gameOver, ToastType.ERROR]]);
-    expect(deps.steps).toEqual(['profile', 'home']);
-    expect(deps.engine.offline).toBe(false);
-    // The screen is done: a later press asks nothing.
-    deps.link.down = false;
-    server.requests.length = 0;
-    await deps.engine.getNextQuestion();
-    expect(server.requests).toHaveLength(0);
-  });
+  ])(
+    'no reply twice while the server answers (%s): the game is over, the profile reloads, back to the home page',
+    async (_, cut) => {
+      const deps = build({ reachable: true });
+      cut(deps);
+      await deps.engine.getNextQuestion();
+      expect(deps.toasts).toEqual([[PlayTexts.gameOver, ToastType.ERROR]]);
+      expect(deps.steps).toEqual(['profile', 'home']);
+      expect(deps.engine.offline).toBe(false);
+      // The screen is done: a later press asks nothing.
+      deps.link.down = false;
+      server.requests.length = 0;
+      await deps.engine.getNextQuestion();
+      expect(server.requests).toHaveLength(0);
+    },
+  );
 
   it('one lost request while the server answers: asked again, and the question shows', async () => {
     const deps = build({
@@ -158,7 +173,12 @@ describe('the answer', () => {
     ['no text', { questionType: 'SingleWord' }, () => undefined, 'لطفا جواب خود را وارد کنید.'],
     ['no option', { questionType: 'With4Option' }, () => undefined, 'لطفا یک گزینه انتخاب کنید.'],
     ['no scan', { questionType: 'QRCode' }, () => undefined, 'QR CODE اسکن نشده است.'],
-    ['an unknown kind without text', { questionType: 'ListAndItemsAnd' }, () => undefined, 'لطفا جواب خود را وارد کنید.'],
+    [
+      'an unknown kind without text',
+      { questionType: 'ListAndItemsAnd' },
+      () => undefined,
+      'لطفا جواب خود را وارد کنید.',
+    ],
   ])('%s: a warning and nothing sent', async (_, fields, input, warning) => {
     const { engine, toasts } = await shown(question(fields));
     input(engine);
@@ -167,12 +187,24 @@ describe('the answer', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it.each<[string, Partial<QuestionRecord>, (e: PlayEngine) => void, { optionId: number | null; givenAnswer: string | null }]>([
-    ['a single space', { questionType: 'ShortAnswer' }, (e) => e.onGivenAnswerChange(' '), { optionId: null, givenAnswer: ' ' }],
+  it.each<
+    [string, Partial<QuestionRecord>, (e: PlayEngine) => void, { optionId: number | null; givenAnswer: string | null }]
+  >([
+    [
+      'a single space',
+      { questionType: 'ShortAnswer' },
+      (e) => e.onGivenAnswerChange(' '),
+      { optionId: null, givenAnswer: ' ' },
+    ],
     ['option id 0', { questionType: 'With4Option' }, (e) => e.onSelectOption(0), { optionId: 0, givenAnswer: null }],
     ['a location', { questionType: 'Location' }, () => undefined, { optionId: null, givenAnswer: null }],
     ['a confirmation', { questionType: 'Confirm' }, () => undefined, { optionId: null, givenAnswer: null }],
-    ['ExactWords as text', { questionType: 'ExactWords' }, (e) => e.onGivenAnswerChange('دو کلمه'), { optionId: null, givenAnswer: 'دو کلمه' }],
+    [
+      'ExactWords as text',
+      { questionType: 'ExactWords' },
+      (e) => e.onGivenAnswerChange('دو کلمه'),
+      { optionId: null, givenAnswer: 'دو کلمه' },
+    ],
   ])('%s is sent with the position', async (_, fields, input, sent) => {
     const { engine } = await shown(question(fields));
     input(engine);
@@ -199,7 +231,11 @@ describe('the answer', () => {
 
   // Silence would leave the player pressing a button that does nothing.
   it.each<[string, ScriptedReply, string | null]>([
-    ['an error with a Message', { status: 400, body: { Message: 'این سوال دیگر جاری نیست.' } }, 'این سوال دیگر جاری نیست.'],
+    [
+      'an error with a Message',
+      { status: 400, body: { Message: 'این سوال دیگر جاری نیست.' } },
+      'این سوال دیگر جاری نیست.',
+    ],
     ['an error without one', { status: 500, body: {} }, PlayTexts.answerFailed],
     ['406: no chances left', { status: 406, body: {} }, PlayTexts.noChances],
     ['200 without a verdict', { status: 200, body: {} }, PlayTexts.answerFailed],
@@ -215,7 +251,11 @@ describe('the answer', () => {
   });
 
   it.each<[string, boolean, { toasts: [string, ToastType][]; asked: boolean }]>([
-    ['no server: told, the input kept for another press', false, { toasts: [[PlayTexts.answerOffline, ToastType.ERROR]], asked: false }],
+    [
+      'no server: told, the input kept for another press',
+      false,
+      { toasts: [[PlayTexts.answerOffline, ToastType.ERROR]], asked: false },
+    ],
     ['the server up: the next question shows where the play stands', true, { toasts: [], asked: true }],
   ])('no reply to the answer, %s', async (_, reachable, expected) => {
     // The server, once found reachable, gets the link back.
@@ -237,7 +277,11 @@ describe('the answer', () => {
     const { engine } = await shown(question({ questionType: 'Confirm' }));
     server.reply(right({ questionMessage: 'درست است!' }));
     await engine.answer();
-    expect([engine.rightAnswerOpen, engine.questionMessage, engine.questionMessageTitle]).toEqual([true, 'درست است!', PlayTexts.rightTitle]);
+    expect([engine.rightAnswerOpen, engine.questionMessage, engine.questionMessageTitle]).toEqual([
+      true,
+      'درست است!',
+      PlayTexts.rightTitle,
+    ]);
     server.reply({ status: 200, body: question({ questionId: 12 }) });
     jest.advanceTimersByTime(NEXT_QUESTION_MS - 1);
     expect(paths()).toEqual(['/api/Game/v2/Answer']);
@@ -267,7 +311,12 @@ describe('timers', () => {
     expect([engine.showTimer, engine.gameTime, engine.spendTime]).toEqual([true, 600, 0]);
     server.reply({ status: 200, body: timed('OnlyOneQuestion', 2, { questionId: 12, spendTime: 1 }) });
     await engine.getNextQuestion();
-    expect([engine.showTimer, engine.gameTime, engine.timerType, engine.timerSerial]).toEqual([true, 600, 'AllGame', serial]);
+    expect([engine.showTimer, engine.gameTime, engine.timerType, engine.timerSerial]).toEqual([
+      true,
+      600,
+      'AllGame',
+      serial,
+    ]);
   });
 
   it('"OnlyOneQuestion" from question 2: none on question 3, question 4 read again', async () => {
@@ -313,12 +362,34 @@ describe('help', () => {
     expect(engine.showGetHelpTimeout).toBe(false);
   });
 
-  it.each<[string, ScriptedReply | 'no reply', { toasts: [string, ToastType][]; confirm: boolean; help: boolean; coins: boolean }]>([
-    ['200', { status: 200, body: { description: 'نگاه کن', slider: null } }, { toasts: [], confirm: false, help: true, coins: false }],
-    ['404', { status: 404, body: {} }, { toasts: [[PlayTexts.noHelp, ToastType.WARNING]], confirm: false, help: false, coins: false }],
+  it.each<
+    [
+      string,
+      ScriptedReply | 'no reply',
+      { toasts: [string, ToastType][]; confirm: boolean; help: boolean; coins: boolean },
+    ]
+  >([
+    [
+      '200',
+      { status: 200, body: { description: 'نگاه کن', slider: null } },
+      { toasts: [], confirm: false, help: true, coins: false },
+    ],
+    [
+      '404',
+      { status: 404, body: {} },
+      { toasts: [[PlayTexts.noHelp, ToastType.WARNING]], confirm: false, help: false, coins: false },
+    ],
     ['402', { status: 402, body: {} }, { toasts: [], confirm: false, help: false, coins: true }],
-    ['400 with a Message', { status: 400, body: { Message: 'نمی‌شود' } }, { toasts: [['نمی‌شود', ToastType.WARNING]], confirm: false, help: false, coins: false }],
-    ['no reply', 'no reply', { toasts: [[PlayTexts.helpFailed, ToastType.ERROR]], confirm: true, help: false, coins: false }],
+    [
+      '400 with a Message',
+      { status: 400, body: { Message: 'نمی‌شود' } },
+      { toasts: [['نمی‌شود', ToastType.WARNING]], confirm: false, help: false, coins: false },
+    ],
+    [
+      'no reply',
+      'no reply',
+      { toasts: [[PlayTexts.helpFailed, ToastType.ERROR]], confirm: true, help: false, coins: false },
+    ],
   ])('help answered %s', async (_, reply, expected) => {
     const deps = await shown();
     deps.engine.openHelp();
@@ -326,7 +397,11 @@ describe('help', () => {
     else server.reply(reply);
     await deps.engine.getHelp();
     expect(deps.toasts).toEqual(expected.toasts);
-    expect([deps.engine.helpConfirmOpen, deps.engine.helpOpen, deps.engine.helpCoinsOpen]).toEqual([expected.confirm, expected.help, expected.coins]);
+    expect([deps.engine.helpConfirmOpen, deps.engine.helpOpen, deps.engine.helpCoinsOpen]).toEqual([
+      expected.confirm,
+      expected.help,
+      expected.coins,
+    ]);
     if (expected.help) {
       expect(deps.engine.helpDescription).toBe('نگاه کن');
       expect(deps.steps).toEqual(['profile']);
@@ -336,8 +411,16 @@ describe('help', () => {
 
 describe('the win', () => {
   it.each<[string, object, string | null]>([
-    ['two coupons and no coins', { rewards: [{ businessName: 'الف' }, { businessName: 'ب' }], coins: 0 }, ' شما کد تخفیف الف و کد تخفیف ب برنده شده اید '],
-    ['a coupon and coins', { rewards: [{ businessName: 'الف' }], coins: 120 }, ' شما کد تخفیف الف و 120 سکه برنده شده اید '],
+    [
+      'two coupons and no coins',
+      { rewards: [{ businessName: 'الف' }, { businessName: 'ب' }], coins: 0 },
+      ' شما کد تخفیف الف و کد تخفیف ب برنده شده اید ',
+    ],
+    [
+      'a coupon and coins',
+      { rewards: [{ businessName: 'الف' }], coins: 120 },
+      ' شما کد تخفیف الف و 120 سکه برنده شده اید ',
+    ],
     ['coins only', { rewards: null, coins: 30 }, ' شما 30 سکه برنده شده اید '],
     ['nothing', { rewards: [], coins: 0 }, null],
   ])('%s', async (_, prizes, sentence) => {
@@ -353,7 +436,13 @@ describe('the win', () => {
 
   it('finish contents are shown first; their close leads to the end screen', async () => {
     const { engine, ends } = await shown(question({ questionType: 'Confirm' }));
-    server.reply(right({ isWin: true, coins: 5, finishGameContents: { components: [{ id: 1, type: 'Image', link: 'http://x/1.png' }] } }));
+    server.reply(
+      right({
+        isWin: true,
+        coins: 5,
+        finishGameContents: { components: [{ id: 1, type: 'Image', link: 'http://x/1.png' }] },
+      }),
+    );
     await engine.answer();
     expect([engine.finishOpen, engine.finishGameContents?.length, ends.length]).toEqual([true, 1, 0]);
     await engine.navToEndGame();
@@ -361,7 +450,9 @@ describe('the win', () => {
   });
 
   it('rewardSentence joins without a joiner before the end', () => {
-    expect(rewardSentence({ rewards: [{ businessName: 'a' }, { businessName: 'b' }] })).toBe(' شما کد تخفیف a و کد تخفیف b برنده شده اید ');
+    expect(rewardSentence({ rewards: [{ businessName: 'a' }, { businessName: 'b' }] })).toBe(
+      ' شما کد تخفیف a و کد تخفیف b برنده شده اید ',
+    );
   });
 });
 
@@ -419,7 +510,11 @@ describe('the description and the contents', () => {
     server.reply(reply);
     await engine.openAnsweredContents();
     expect(server.requests[0].path).toBe('/api/Game/v2/Play/TrueAnswerContents/77');
-    expect([engine.answeredOpen, engine.answeredLoading, engine.answeredContents.length]).toEqual([expected.open, false, expected.count]);
+    expect([engine.answeredOpen, engine.answeredLoading, engine.answeredContents.length]).toEqual([
+      expected.open,
+      false,
+      expected.count,
+    ]);
     expect(toasts).toEqual(expected.toasts);
   });
 });

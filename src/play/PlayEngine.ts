@@ -27,7 +27,12 @@ export type EndGameParams = { gameInfo: GameInfo; rewardText: string | null; fin
 export type PlayEngineDeps = {
   game: {
     nextQuestion(playId: number): Reply<QuestionRecord>;
-    answer(playId: number, questionId: number, optionId: number | null, givenAnswer: string | null): Reply<AnswerResult>;
+    answer(
+      playId: number,
+      questionId: number,
+      optionId: number | null,
+      givenAnswer: string | null,
+    ): Reply<AnswerResult>;
     getHelpQuestion(playId: number, questionId: number): Reply<HelpRecord>;
     getTrueAnswerContents(playId: number): Reply<AnsweredContent[]>;
   };
@@ -189,7 +194,12 @@ export class PlayEngine {
     }
     const { responseStatus, data } = reply as ApiResponse<unknown>;
     if (responseStatus === 200) return;
-    const text = responseStatus === 406 ? PlayTexts.noChances : responseStatus === 407 ? PlayTexts.gameOver : messageOf(data) ?? PlayTexts.questionFailed;
+    const text =
+      responseStatus === 406
+        ? PlayTexts.noChances
+        : responseStatus === 407
+          ? PlayTexts.gameOver
+          : (messageOf(data) ?? PlayTexts.questionFailed);
     this.deps.showToast(text, ToastType.ERROR);
   }
 
@@ -290,7 +300,8 @@ export class PlayEngine {
       reply = await this.deps.game.answer(this.playId, question.questionId, this.selectedOption, this.givenAnswer);
     } catch (error) {
       if (isNoReply(error)) await this.noReplyToAnswer();
-      else if (isRequestFailure(error) && error.kind === 'server') this.deps.showToast(PlayTexts.answerFailed, ToastType.ERROR);
+      else if (isRequestFailure(error) && error.kind === 'server')
+        this.deps.showToast(PlayTexts.answerFailed, ToastType.ERROR);
       // Any other failure is the position read's, which tells the player itself.
       return;
     }
@@ -299,7 +310,8 @@ export class PlayEngine {
       // A refusal that signed the player out has nothing more to say; any other reply without a verdict is told.
       const failed = reply as ApiResponse<unknown> | Refused;
       if (failed) {
-        const text = failed.responseStatus === 406 ? PlayTexts.noChances : messageOf(failed.data) ?? PlayTexts.answerFailed;
+        const text =
+          failed.responseStatus === 406 ? PlayTexts.noChances : (messageOf(failed.data) ?? PlayTexts.answerFailed);
         this.deps.showToast(text, ToastType.ERROR);
       }
       return;
@@ -347,7 +359,11 @@ export class PlayEngine {
     this.settle({ finishOpen: false });
     void this.deps.profile.getProfile();
     await this.deps.resetToHome();
-    this.deps.openEndGame({ gameInfo: this.gameInfo, rewardText: this.rewardText, finishGameMessage: this.finishGameMessage });
+    this.deps.openEndGame({
+      gameInfo: this.gameInfo,
+      rewardText: this.rewardText,
+      finishGameMessage: this.finishGameMessage,
+    });
     this.dispose();
   }
 
@@ -478,4 +494,3 @@ type SettledField =
   | 'answeredContents'
   | 'answeredLoading'
   | 'showDescriptionModal';
-

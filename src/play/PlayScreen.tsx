@@ -42,8 +42,21 @@ const PlayContents = observer(function PlayScreen() {
   const question = engine.question;
   return (
     <View style={styles.screen} testID="play-screen">
-      <ScreenHeader type="alerts" heading="بازی" hideSibil subtitleComponent={<StageLine engine={engine} />} extraActionComponent={<HeaderActions engine={engine} />} />
-      {engine.showTimer ? <CountdownBar key={engine.timerSerial} currentSeconds={engine.spendTime} maxSeconds={engine.gameTime} onTimeout={engine.onTimeout} /> : null}
+      <ScreenHeader
+        type="alerts"
+        heading="بازی"
+        hideSibil
+        subtitleComponent={<StageLine engine={engine} />}
+        extraActionComponent={<HeaderActions engine={engine} />}
+      />
+      {engine.showTimer ? (
+        <CountdownBar
+          key={engine.timerSerial}
+          currentSeconds={engine.spendTime}
+          maxSeconds={engine.gameTime}
+          onTimeout={engine.onTimeout}
+        />
+      ) : null}
       <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         {question ? <QuestionView engine={engine} /> : engine.offline ? <Offline engine={engine} /> : <Loading />}
       </ScrollView>
@@ -60,7 +73,15 @@ const PlayContents = observer(function PlayScreen() {
 export const PlayScreen = withGuidedTour(PlayContents);
 
 function Loading() {
-  return <ActivityIndicator size="large" color={Colors.Primary} style={styles.loading} accessibilityLabel="در حال دریافت سوال" testID="play-loading" />;
+  return (
+    <ActivityIndicator
+      size="large"
+      color={Colors.Primary}
+      style={styles.loading}
+      accessibilityLabel="در حال دریافت سوال"
+      testID="play-loading"
+    />
+  );
 }
 
 function Offline({ engine }: { engine: PlayEngine }) {
@@ -88,7 +109,9 @@ const StageLine = observer(function StageLine({ engine }: { engine: PlayEngine }
         {q ? stageText(q.numberOfTrueQuestions, q.questionCount) : ''}
       </Text>
       <View style={styles.stageTrack}>
-        <View style={[styles.stageFill, { width: `${q ? stageProgress(q.numberOfTrueQuestions, q.questionCount) : 0}%` }]} />
+        <View
+          style={[styles.stageFill, { width: `${q ? stageProgress(q.numberOfTrueQuestions, q.questionCount) : 0}%` }]}
+        />
       </View>
     </View>
   );
@@ -112,7 +135,13 @@ const HeaderActions = observer(function HeaderActions({ engine }: { engine: Play
         />
       ) : null}
       {q?.hasTrueAnswered && q.showMediaHistory ? (
-        <Pressable onPress={() => engine.openAnsweredContents()} style={styles.documents} accessibilityRole="button" accessibilityLabel="محتوای مراحل قبل" testID="play-documents">
+        <Pressable
+          onPress={() => engine.openAnsweredContents()}
+          style={styles.documents}
+          accessibilityRole="button"
+          accessibilityLabel="محتوای مراحل قبل"
+          testID="play-documents"
+        >
           <Icon name="documents" size={18} color={Colors.Light} />
         </Pressable>
       ) : null}
@@ -125,16 +154,33 @@ const QuestionView = observer(function QuestionView({ engine }: { engine: PlayEn
   const maxLines = engine.getDescriptionMaxLines();
   const components = q.questionSlider?.components ?? [];
   // The whole text is laid out unseen, and its height tells whether the cut hides anything.
-  const measured = (event: LayoutChangeEvent) => engine.onDescriptionLayout(Math.round(event.nativeEvent.layout.height / DESCRIPTION_LINE));
+  const measured = (event: LayoutChangeEvent) =>
+    engine.onDescriptionLayout(Math.round(event.nativeEvent.layout.height / DESCRIPTION_LINE));
   return (
     <View>
       <View style={styles.descriptionBox}>
-        <LinkedText text={q.problemDescription} style={styles.description} numberOfLines={maxLines} testID="play-description" />
-        <View style={styles.measure} pointerEvents="none" onLayout={measured} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <LinkedText
+          text={q.problemDescription}
+          style={styles.description}
+          numberOfLines={maxLines}
+          testID="play-description"
+        />
+        <View
+          style={styles.measure}
+          pointerEvents="none"
+          onLayout={measured}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <LinkedText text={q.problemDescription} style={styles.description} />
         </View>
         {engine.enableDescriptionModal ? (
-          <Pressable onPress={() => engine.toggleDescriptionModal()} accessibilityRole="button" accessibilityLabel="نمایش کامل متن سوال" testID="play-more">
+          <Pressable
+            onPress={() => engine.toggleDescriptionModal()}
+            accessibilityRole="button"
+            accessibilityLabel="نمایش کامل متن سوال"
+            testID="play-more"
+          >
             <Text style={styles.more}>{PlayTexts.more}</Text>
           </Pressable>
         ) : null}
@@ -160,7 +206,13 @@ function DescriptionOverlay({ engine }: { engine: PlayEngine }) {
   }, [opacity]);
   return (
     <Animated.View style={[styles.overlay, { opacity }]} testID="play-description-overlay" accessibilityViewIsModal>
-      <Pressable onPress={() => engine.toggleDescriptionModal()} style={styles.overlayClose} accessibilityRole="button" accessibilityLabel="بستن" testID="play-description-close">
+      <Pressable
+        onPress={() => engine.toggleDescriptionModal()}
+        style={styles.overlayClose}
+        accessibilityRole="button"
+        accessibilityLabel="بستن"
+        testID="play-description-close"
+      >
         <Icon name="multiply" size={24} color={Colors.Light} />
       </Pressable>
       <ScrollView contentContainerStyle={styles.overlayBody}>
@@ -220,7 +272,11 @@ const PlaySheets = observer(function PlaySheets({ engine }: { engine: PlayEngine
   const helpComponents = engine.helpSlider?.components ?? [];
   return (
     <>
-      <QrScanModal modalRef={scanner} onRead={engine.onQrCodeRead} onClosePress={() => engine.settle({ scannerOpen: false })} />
+      <QrScanModal
+        modalRef={scanner}
+        onRead={engine.onQrCodeRead}
+        onClosePress={() => engine.settle({ scannerOpen: false })}
+      />
       <MessageModal
         modalRef={helpConfirm}
         {...HELP_LOOK}
@@ -239,7 +295,11 @@ const PlaySheets = observer(function PlaySheets({ engine }: { engine: PlayEngine
         title={PlayTexts.helpTitle}
         description={engine.helpDescription}
         buttonText={PlayTexts.helpOk}
-        helpComponent={helpComponents.length > 0 ? <ContentSlider components={helpComponents} hidePagination internalButton /> : undefined}
+        helpComponent={
+          helpComponents.length > 0 ? (
+            <ContentSlider components={helpComponents} hidePagination internalButton />
+          ) : undefined
+        }
         onPress={() => engine.settle({ helpOpen: false })}
         onDismissed={() => engine.settle({ helpOpen: false })}
         testID="help-modal"
@@ -254,7 +314,13 @@ const PlaySheets = observer(function PlaySheets({ engine }: { engine: PlayEngine
         onPress={() => engine.getNextQuestion()}
         testID="right-answer"
       />
-      <FinishContentsModal modalRef={finish} swipeToClose={false} components={engine.finishGameContents} autoPlay onClose={() => engine.navToEndGame()} />
+      <FinishContentsModal
+        modalRef={finish}
+        swipeToClose={false}
+        components={engine.finishGameContents}
+        autoPlay
+        onClose={() => engine.navToEndGame()}
+      />
       <AnsweredContentsModal
         modalRef={answered}
         contents={engine.answeredContents}
@@ -278,15 +344,38 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingBottom: 16 },
   loading: { marginTop: 80 },
   offline: { alignItems: 'center', padding: 32, marginTop: 40 },
-  offlineText: { fontFamily: Fonts.regular, fontSize: 15, color: Colors.gray10, textAlign: 'center', lineHeight: 26, marginVertical: 16 },
+  offlineText: {
+    fontFamily: Fonts.regular,
+    fontSize: 15,
+    color: Colors.gray10,
+    textAlign: 'center',
+    lineHeight: 26,
+    marginVertical: 16,
+  },
   retry: { width: 200, height: 48, borderRadius: 24 },
   stage: { width: 90, marginLeft: 8 },
   stageText: { fontFamily: Fonts.bold, fontSize: 12, color: Colors.Light, textAlign: 'right' },
-  stageTrack: { height: 4, borderRadius: 2, backgroundColor: Colors.HalfLight, overflow: 'hidden', flexDirection: 'row-reverse', marginTop: 3 },
+  stageTrack: {
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: Colors.HalfLight,
+    overflow: 'hidden',
+    flexDirection: 'row-reverse',
+    marginTop: 3,
+  },
   stageFill: { height: '100%', backgroundColor: Colors.Light },
   actions: { flexDirection: 'row-reverse', alignItems: 'center' },
   mapButton: { width: 70, height: 30, borderRadius: 15 },
-  documents: { width: 30, height: 30, borderRadius: 15, borderWidth: 1, borderColor: Colors.Light, alignItems: 'center', justifyContent: 'center', marginRight: 6 },
+  documents: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: Colors.Light,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 6,
+  },
   descriptionBox: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
   description: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.KimzuDarkBlue, lineHeight: DESCRIPTION_LINE },
   measure: { position: 'absolute', left: 20, right: 20, top: 16, opacity: 0 },
@@ -295,7 +384,15 @@ const styles = StyleSheet.create({
   overlayClose: { alignSelf: 'flex-end', margin: 12, padding: 6 },
   overlayBody: { padding: 20 },
   overlayText: { fontFamily: Fonts.light, fontSize: 16, color: Colors.Light, lineHeight: 28 },
-  bottom: { flexDirection: 'row-reverse', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, backgroundColor: Colors.Light, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.gray70 },
+  bottom: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: Colors.Light,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.gray70,
+  },
   helpStep: { marginLeft: 10 },
   help: { width: 120, height: 52, borderRadius: 26 },
   submitStep: { flex: 1 },

@@ -22,11 +22,28 @@ function runDown(currentSeconds?: number, maxSeconds?: number) {
 }
 
 describe('countdown', () => {
-  it.each<[string, number | undefined, number | undefined, { span: number; timeoutAfter: number | null; warningFrom: number }]>([
-    ['its defaults count 30 s, warning from the tick that starts at 15', undefined, undefined, { span: 30, timeoutAfter: 30, warningFrom: 15 }],
-    ['10 minutes, nothing spent: 20 minutes, warning from 10:00', 0, 600, { span: 1200, timeoutAfter: 1200, warningFrom: 600 }],
+  it.each<
+    [string, number | undefined, number | undefined, { span: number; timeoutAfter: number | null; warningFrom: number }]
+  >([
+    [
+      'its defaults count 30 s, warning from the tick that starts at 15',
+      undefined,
+      undefined,
+      { span: 30, timeoutAfter: 30, warningFrom: 15 },
+    ],
+    [
+      '10 minutes, nothing spent: 20 minutes, warning from 10:00',
+      0,
+      600,
+      { span: 1200, timeoutAfter: 1200, warningFrom: 600 },
+    ],
     ['time spent comes off the doubled span', 50, 60, { span: 120, timeoutAfter: 70, warningFrom: 60 }],
-    ['spent past the span: 00:00 in warning, never times out', 150, 60, { span: 120, timeoutAfter: null, warningFrom: 0 }],
+    [
+      'spent past the span: 00:00 in warning, never times out',
+      150,
+      60,
+      { span: 120, timeoutAfter: null, warningFrom: 0 },
+    ],
     ['spent exactly the span: the same', 120, 60, { span: 120, timeoutAfter: null, warningFrom: 0 }],
   ])('%s', (_, current, max, expected) => {
     const start = startCountdown(current, max);
@@ -99,7 +116,9 @@ describe('AnswerInput', () => {
     ['no kind at all', undefined, null, DEFAULT_PLACEHOLDER],
   ])('%s: a text field that passes the whole text on', (_, kind, placeholder, shownPlaceholder) => {
     const typed: string[] = [];
-    render(<AnswerInput questionType={kind} placeholder={placeholder} onGivenAnswerChange={(text) => typed.push(text)} />);
+    render(
+      <AnswerInput questionType={kind} placeholder={placeholder} onGivenAnswerChange={(text) => typed.push(text)} />,
+    );
     const field = screen.getByTestId('answer-text');
     expect(field.props.placeholder).toBe(shownPlaceholder);
     fireEvent.changeText(field, ' ');
@@ -116,7 +135,10 @@ describe('AnswerInput', () => {
     // Each 40% of the width, so two fit a row and five wrap into rows of two, two and one.
     const widths = buttons.map((b) => StyleSheet.flatten(b.props.style).width as number);
     expect(new Set(widths).size).toBe(1);
-    expect(StyleSheet.flatten(screen.getByTestId('answer-options').props.style)).toMatchObject({ flexWrap: 'wrap', flexDirection: 'row-reverse' });
+    expect(StyleSheet.flatten(screen.getByTestId('answer-options').props.style)).toMatchObject({
+      flexWrap: 'wrap',
+      flexDirection: 'row-reverse',
+    });
     fireEvent.press(buttons[0]);
     expect(chosen).toEqual([0]);
     expect(screen.getByTestId('answer-option-0').props.accessibilityState).toMatchObject({ checked: true });

@@ -5,12 +5,23 @@ import { Colors, Fonts } from '../ui/theme';
 import { Icon } from '../ui/components/Icon';
 import { Text } from '../ui/components/Text';
 
-export type PrizeBadgeProps = { icon: string; title: string | number; subtitle?: string; wide?: boolean; testID?: string };
+export type PrizeBadgeProps = {
+  icon: string;
+  title: string | number;
+  subtitle?: string;
+  wide?: boolean;
+  testID?: string;
+};
 
 // One prize: its icon on a round gradient, the amount and what it is.
 export function PrizeBadge({ icon, title, subtitle, wide = false, testID }: PrizeBadgeProps) {
   return (
-    <View style={[styles.badge, wide ? styles.wide : null]} testID={testID} accessible accessibilityLabel={[title, subtitle].filter(Boolean).join(' ')}>
+    <View
+      style={[styles.badge, wide ? styles.wide : null]}
+      testID={testID}
+      accessible
+      accessibilityLabel={[title, subtitle].filter(Boolean).join(' ')}
+    >
       <LinearGradient colors={[Colors.SecondaryMiddleLight, Colors.Secondary]} style={styles.circle}>
         <Icon name={icon} size={24} color={Colors.KimzuDarkBlue} />
       </LinearGradient>

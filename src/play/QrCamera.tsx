@@ -21,12 +21,21 @@ export default function QrCamera({ onRead }: { onRead: (text: string) => void })
     if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
   }, [permission, requestPermission]);
 
-  if (!permission) return <ActivityIndicator color={Colors.Light} style={styles.center} accessibilityLabel="در حال آماده شدن دوربین" />;
+  if (!permission)
+    return (
+      <ActivityIndicator color={Colors.Light} style={styles.center} accessibilityLabel="در حال آماده شدن دوربین" />
+    );
   if (!permission.granted) {
     return (
       <View style={styles.center} testID="qr-camera-denied">
         <Text style={styles.denied}>{CAMERA_DENIED}</Text>
-        <Button text="اجازه دسترسی" color={Colors.KimzuDarkBlue} style={styles.retry} onPress={() => requestPermission()} testID="qr-camera-ask" />
+        <Button
+          text="اجازه دسترسی"
+          color={Colors.KimzuDarkBlue}
+          style={styles.retry}
+          onPress={() => requestPermission()}
+          testID="qr-camera-ask"
+        />
       </View>
     );
   }
@@ -37,7 +46,12 @@ export default function QrCamera({ onRead }: { onRead: (text: string) => void })
   };
   return (
     <View style={styles.fill} testID="qr-camera">
-      <CameraView style={StyleSheet.absoluteFill} facing="back" barcodeScannerSettings={{ barcodeTypes: ['qr'] }} onBarcodeScanned={scanned} />
+      <CameraView
+        style={StyleSheet.absoluteFill}
+        facing="back"
+        barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+        onBarcodeScanned={scanned}
+      />
       <View style={styles.markerLayer} pointerEvents="none">
         <View style={[styles.marker, { width: width * 0.65, height: width * 0.65 }]} />
       </View>
@@ -50,6 +64,14 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   denied: { fontFamily: Fonts.regular, fontSize: 15, color: Colors.Light, textAlign: 'center', marginBottom: 16 },
   retry: { width: 200, height: 48, borderRadius: 24 },
-  markerLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  markerLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   marker: { borderWidth: 3, borderColor: Colors.Secondary, borderRadius: 16 },
 });

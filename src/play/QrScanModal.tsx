@@ -35,9 +35,21 @@ export function QrScanModal({ modalRef, onRead, onClosePress }: QrScanModalProps
   );
   const closed = dismissedBy(onClosePress);
   return (
-    <ModalSheet ref={sheet} fullScreen closeOnBack={false} onClosed={closed} backdropColor={Colors.Gray00} accessibilityLabel="اسکن بارکد" testID="qr-scanner">
+    <ModalSheet
+      ref={sheet}
+      fullScreen
+      closeOnBack={false}
+      onClosed={closed}
+      backdropColor={Colors.Gray00}
+      accessibilityLabel="اسکن بارکد"
+      testID="qr-scanner"
+    >
       <View style={styles.fill} accessibilityViewIsModal>
-        <Suspense fallback={<ActivityIndicator color={Colors.Light} style={styles.fill} accessibilityLabel="در حال آماده شدن دوربین" />}>
+        <Suspense
+          fallback={
+            <ActivityIndicator color={Colors.Light} style={styles.fill} accessibilityLabel="در حال آماده شدن دوربین" />
+          }
+        >
           <QrCamera key={opening} onRead={onRead} />
         </Suspense>
         <Pressable

@@ -59,12 +59,21 @@ export function ReferralCodeBox({ onCheck, onChangeCoin }: ReferralCodeBoxProps)
           />
         </View>
       ) : (
-        <View style={[styles.verdict, { borderColor: tint }]} testID={verdict.accepted ? 'referral-accepted' : 'referral-rejected'}>
+        <View
+          style={[styles.verdict, { borderColor: tint }]}
+          testID={verdict.accepted ? 'referral-accepted' : 'referral-rejected'}
+        >
           <Icon name={verdict.accepted ? 'check' : 'exclamation'} size={20} color={tint} />
           <Text style={[styles.verdictText, { color: tint }]} testID="referral-verdict">
             {verdict.text}
           </Text>
-          <Pressable onPress={change} style={styles.change} accessibilityRole="button" accessibilityLabel="تغییر کد معرف" testID="referral-change">
+          <Pressable
+            onPress={change}
+            style={styles.change}
+            accessibilityRole="button"
+            accessibilityLabel="تغییر کد معرف"
+            testID="referral-change"
+          >
             <Icon name="edit" size={14} color={Colors.Gray2} />
             <Text style={styles.changeText}>تغییر کد</Text>
           </Pressable>
@@ -91,5 +100,11 @@ const styles = StyleSheet.create({
   },
   verdictText: { flex: 1, fontFamily: Fonts.bold, fontSize: 13, marginHorizontal: 8 },
   change: { flexDirection: 'row-reverse', alignItems: 'center', padding: 4 },
-  changeText: { fontFamily: Fonts.regular, fontSize: 12, color: Colors.gray10, textDecorationLine: 'underline', marginRight: 3 },
+  changeText: {
+    fontFamily: Fonts.regular,
+    fontSize: 12,
+    color: Colors.gray10,
+    textDecorationLine: 'underline',
+    marginRight: 3,
+  },
 });

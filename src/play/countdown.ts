@@ -33,7 +33,8 @@ export function countdownText(seconds: number): string {
 }
 
 // The filled share: empty with the whole span left, full at zero.
-export const countdownFill = (state: CountdownState) => (state.span > 0 ? 1 - Math.max(0, state.remaining) / state.span : 1);
+export const countdownFill = (state: CountdownState) =>
+  state.span > 0 ? 1 - Math.max(0, state.remaining) / state.span : 1;
 
 export const NORMAL_GRADIENT = [Colors.SecondaryMiddleLight, Colors.Secondary] as const;
 export const WARNING_GRADIENT = [Colors.SecondaryMiddleLight, Colors.Secondary, Colors.CountdownRed] as const;

@@ -1,5 +1,12 @@
 import type { GameInfo } from '../api/records';
-import { introductions, payablePrice, referralVerdictText, rewardTitle, roundHalfUp, startConfirmText } from './gameInfo';
+import {
+  introductions,
+  payablePrice,
+  referralVerdictText,
+  rewardTitle,
+  roundHalfUp,
+  startConfirmText,
+} from './gameInfo';
 
 describe('payablePrice', () => {
   it.each<[string, Partial<GameInfo>, number]>([
@@ -12,7 +19,9 @@ describe('payablePrice', () => {
   });
 
   it('the confirmation names the payable price', () => {
-    expect(startConfirmText(payablePrice({ entryFeeAmount: 50, offCoin: 30 }))).toBe('با شروع این بازی 30 سکه از سکه\u200cهات کم میشه.');
+    expect(startConfirmText(payablePrice({ entryFeeAmount: 50, offCoin: 30 }))).toBe(
+      'با شروع این بازی 30 سکه از سکه\u200cهات کم میشه.',
+    );
   });
 });
 
@@ -21,7 +30,11 @@ describe('rewardTitle', () => {
     ['absent', undefined, null],
     ['empty', [], null],
     ['a description', [{ description: 'برای هر سفارش', discountPercent: 20, businessName: 'کافه' }], 'برای هر سفارش'],
-    ['no description', [{ description: null, discountPercent: 15, businessName: 'رستوران شهرزاد' }], '15% تخفیف رستوران شهرزاد'],
+    [
+      'no description',
+      [{ description: null, discountPercent: 15, businessName: 'رستوران شهرزاد' }],
+      '15% تخفیف رستوران شهرزاد',
+    ],
     ['an empty description', [{ description: '', discountPercent: 10, businessName: 'گز' }], '10% تخفیف گز'],
     ['only the first counts', [{ description: 'اول' }, { description: 'دوم' }], 'اول'],
   ])('%s', (_, contractRewards, title) => {

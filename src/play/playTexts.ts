@@ -50,7 +50,12 @@ const typed: AnswerRule = {
 };
 
 const rules: Record<string, AnswerRule> = {
-  [questionTypes.With4Option]: { ...typed, missing: 'option', missingText: 'لطفا یک گزینه انتخاب کنید.', descriptionLines: 1 },
+  [questionTypes.With4Option]: {
+    ...typed,
+    missing: 'option',
+    missingText: 'لطفا یک گزینه انتخاب کنید.',
+    descriptionLines: 1,
+  },
   [questionTypes.QrCode]: {
     submitTitle: () => 'اسکن QR CODE',
     missing: 'answer',

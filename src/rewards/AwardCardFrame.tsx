@@ -25,7 +25,15 @@ export type AwardCardFrameProps = {
 };
 
 // The card both award pages share: picture and content on top, information and "مشاهده" below.
-export function AwardCardFrame({ contractId, businessName, slider, children, info, infoColor = Colors.KimzuDarkBlue, testID }: AwardCardFrameProps) {
+export function AwardCardFrame({
+  contractId,
+  businessName,
+  slider,
+  children,
+  info,
+  infoColor = Colors.KimzuDarkBlue,
+  testID,
+}: AwardCardFrameProps) {
   const { width } = useScale();
   const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
   return (
@@ -73,10 +81,20 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  upper: { flexDirection: 'row-reverse', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.gray65 },
+  upper: {
+    flexDirection: 'row-reverse',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.gray65,
+  },
   picture: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   content: { flex: 1, paddingHorizontal: 10, paddingVertical: 8, justifyContent: 'space-between' },
-  lower: { flex: 1, flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10 },
+  lower: {
+    flex: 1,
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+  },
   info: { fontFamily: Fonts.bold, fontSize: 13, flexShrink: 1 },
   view: { height: 28, borderRadius: 14 },
 });

@@ -14,7 +14,8 @@ import { discountText } from './AwardCard';
 import { awardPicture } from './awardPicture';
 import { useRewardsServices } from './services';
 
-export const confirmDescription = (sibil: number | undefined): string => `با خرید این تخفیف ${sibil ?? ''} سیبیل ازت کم میشه.`;
+export const confirmDescription = (sibil: number | undefined): string =>
+  `با خرید این تخفیف ${sibil ?? ''} سیبیل ازت کم میشه.`;
 
 const HOW_TO = ['اول ببین سیبیلایی که داری اندازه\u200cست', 'بعد بر روی دریافت جایزه کلیک کن'];
 
@@ -130,5 +131,11 @@ const styles = StyleSheet.create({
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Colors.KimzuDarkBlue, marginLeft: 8 },
   bulletText: { fontSize: 14 },
   centred: { textAlign: 'center', marginTop: 18 },
-  footer: { alignItems: 'center', paddingVertical: 10, backgroundColor: Colors.Light, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.gray75 },
+  footer: {
+    alignItems: 'center',
+    paddingVertical: 10,
+    backgroundColor: Colors.Light,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.gray75,
+  },
 });

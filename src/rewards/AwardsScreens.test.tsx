@@ -22,7 +22,13 @@ const AWARDS = [
 const COUPONS = [
   { contractId: 2, code: 'AB12', businessName: 'رستوران شهرزاد', expirationDate: '2023-09-27', usageLink: '' },
   { contractId: 2, code: 'CD34', businessName: 'رستوران شهرزاد', expirationDate: '2023-09-27', usageLink: '' },
-  { contractId: 1, code: 'QR01', businessName: 'کافه گلستان', expirationDate: '2023-09-27', usageLink: 'https://kimzu.app/use/QR01' },
+  {
+    contractId: 1,
+    code: 'QR01',
+    businessName: 'کافه گلستان',
+    expirationDate: '2023-09-27',
+    usageLink: 'https://kimzu.app/use/QR01',
+  },
 ];
 
 beforeEach(() => {
@@ -43,12 +49,20 @@ function renderAwards(open: 'AwardsStore' | 'AwardScreen' = 'AwardsStore') {
   renderOnStack({ screens: { AwardsStore: AwardsStoreScreen, AwardScreen }, initial: 'AwardsStore', services: built });
   if (open === 'AwardScreen') act(() => navigationRef.navigate('AwardScreen', { awardId: 1 }));
   const { toast } = built.services.kit;
-  return { awards: built.services.rewards.awards, lastToast: () => [toast.message, toast.type], clipboard: built.adapters.clipboard };
+  return {
+    awards: built.services.rewards.awards,
+    lastToast: () => [toast.message, toast.type],
+    clipboard: built.adapters.clipboard,
+  };
 }
 
 // The pager measures itself before it builds a page.
 const layOutPager = () =>
-  act(() => fireEvent(screen.getByTestId('awards-pager-scroller'), 'layout', { nativeEvent: { layout: { width: 390, height: 700, x: 0, y: 0 } } }));
+  act(() =>
+    fireEvent(screen.getByTestId('awards-pager-scroller'), 'layout', {
+      nativeEvent: { layout: { width: 390, height: 700, x: 0, y: 0 } },
+    }),
+  );
 
 const loadsOf = (path: string) => server.requests.filter((r) => r.path === path).length;
 

@@ -1,6 +1,11 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
 import { sendThroughLoopback } from '../api/testing/loopbackAxios';
-import { jsonBody, startRecordingServer, type RecordingServer, type ScriptedReply } from '../api/testing/recordingServer';
+import {
+  jsonBody,
+  startRecordingServer,
+  type RecordingServer,
+  type ScriptedReply,
+} from '../api/testing/recordingServer';
 import { createApiHttpClient } from '../api/generated/runtime/httpClient';
 import { OffersApiApi } from '../api/generated/v1';
 import { AwardApiApi } from '../api/generated/v2';
@@ -32,7 +37,12 @@ function build(root = server.url) {
   return { store, toasts, profileReloads: () => profileReloads };
 }
 
-const award = (contractId: number) => ({ contractId, businessName: `کسب ${contractId}`, discountPercent: 10, sibil: 20 });
+const award = (contractId: number) => ({
+  contractId,
+  businessName: `کسب ${contractId}`,
+  discountPercent: 10,
+  sibil: 20,
+});
 
 describe('AwardsStore loads', () => {
   type Load = { name: string; run: (s: AwardsStore) => Promise<void>; read: (s: AwardsStore) => unknown; path: string };
@@ -54,7 +64,11 @@ describe('AwardsStore loads', () => {
     expect(server.requests[0]).toMatchObject({ method: 'GET', path });
   });
 
-  const failures: ScriptedReply[] = [{ status: 500, body: { Message: 'خطا' } }, { status: 401 }, { status: 200, body: 'not json {' }];
+  const failures: ScriptedReply[] = [
+    { status: 500, body: { Message: 'خطا' } },
+    { status: 401 },
+    { status: 200, body: 'not json {' },
+  ];
   it.each(loads.flatMap((load) => failures.map((failure) => ({ ...load, failure }))))(
     '$name failing with $failure.status keeps the earlier value and clears busy',
     async ({ name, run, read, failure }) => {
@@ -111,9 +125,21 @@ describe('AwardsStore.buyAward', () => {
 
   type Refusal = { name: string; reply: ScriptedReply; text: string };
   const refusals: Refusal[] = [
-    { name: 'Decrtiption before Message', reply: { status: 400, body: { Decrtiption: 'سیبیل کافی نیست', Message: 'خرید انجام نشد.' } }, text: 'سیبیل کافی نیست' },
-    { name: 'Message when there is no Decrtiption', reply: { status: 404, body: { Message: 'این جایزه پیدا نشد.' } }, text: 'این جایزه پیدا نشد.' },
-    { name: 'Message when Decrtiption is empty', reply: { status: 400, body: { Decrtiption: '', Message: 'نشد' } }, text: 'نشد' },
+    {
+      name: 'Decrtiption before Message',
+      reply: { status: 400, body: { Decrtiption: 'سیبیل کافی نیست', Message: 'خرید انجام نشد.' } },
+      text: 'سیبیل کافی نیست',
+    },
+    {
+      name: 'Message when there is no Decrtiption',
+      reply: { status: 404, body: { Message: 'این جایزه پیدا نشد.' } },
+      text: 'این جایزه پیدا نشد.',
+    },
+    {
+      name: 'Message when Decrtiption is empty',
+      reply: { status: 400, body: { Decrtiption: '', Message: 'نشد' } },
+      text: 'نشد',
+    },
     { name: 'a fixed text when the reply has neither', reply: { status: 500, body: {} }, text: AWARD_NOT_BOUGHT },
     { name: 'a fixed text when the reply is not JSON', reply: { status: 502, body: '<html>' }, text: AWARD_NOT_BOUGHT },
   ];

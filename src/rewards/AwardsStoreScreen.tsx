@@ -71,7 +71,14 @@ export const AwardsStoreScreen = observer(function AwardsStoreScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.KimzuDarkBlue },
-  sheet: { flex: 1, backgroundColor: Colors.Light, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden', paddingTop: 6 },
+  sheet: {
+    flex: 1,
+    backgroundColor: Colors.Light,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+    paddingTop: 6,
+  },
   list: { paddingTop: 10, paddingBottom: 90 },
   busy: { marginVertical: 8 },
   empty: { textAlign: 'center', color: Colors.Gray2, marginTop: 30 },

@@ -109,26 +109,35 @@ describe('CoinStore.pay by market', () => {
     expect(billing.steps.includes('purchase 3 777')).toBe(!opensBrowser);
   });
 
-  it.each([false, true])('paying in store %s: a press while a payment starts joins it; the next one starts anew', async (paysInStore) => {
-    const { store } = build({ paysInStore });
-    const purchases = () => server.requests.filter((r) => r.path === '/api/Offers/PurchaseCoinPack');
-    await Promise.all([store.pay(3), store.pay(4)]);
-    expect(purchases().map((r) => jsonBody(r))).toEqual([{ coinPackId: 3, gatewayType: paysInStore ? 1 : 0 }]);
-    await store.pay(4);
-    expect(purchases()).toHaveLength(2);
-  });
+  it.each([false, true])(
+    'paying in store %s: a press while a payment starts joins it; the next one starts anew',
+    async (paysInStore) => {
+      const { store } = build({ paysInStore });
+      const purchases = () => server.requests.filter((r) => r.path === '/api/Offers/PurchaseCoinPack');
+      await Promise.all([store.pay(3), store.pay(4)]);
+      expect(purchases().map((r) => jsonBody(r))).toEqual([{ coinPackId: 3, gatewayType: paysInStore ? 1 : 0 }]);
+      await store.pay(4);
+      expect(purchases()).toHaveLength(2);
+    },
+  );
 
   it('the bank page gets PaymentNumber, then the token, both encoded', async () => {
     const { store, opener, links } = build();
     await store.ipgPay(3);
-    expect(opener.opened).toEqual([`${server.url}/api/Payment/StartSamanPayment?PaymentNumber=777&token=tok%201%2F%2B%3D`]);
+    expect(opener.opened).toEqual([
+      `${server.url}/api/Payment/StartSamanPayment?PaymentNumber=777&token=tok%201%2F%2B%3D`,
+    ]);
     expect(links.listenerCount).toEqual({ url: 1, state: 1 });
     expect(store.paymentNumber).toBe(777);
   });
 
   type Refusal = { name: string; reply: ScriptedReply; text: string };
   const refusals: Refusal[] = [
-    { name: 'the server text', reply: { status: 404, body: { Message: 'این بسته‌ی سکه پیدا نشد.' } }, text: 'این بسته‌ی سکه پیدا نشد.' },
+    {
+      name: 'the server text',
+      reply: { status: 404, body: { Message: 'این بسته‌ی سکه پیدا نشد.' } },
+      text: 'این بسته‌ی سکه پیدا نشد.',
+    },
     { name: 'a fixed text without one', reply: { status: 500, body: {} }, text: PAYMENT_NOT_STARTED },
     { name: 'a fixed text when 200 carries no number', reply: { status: 200, body: {} }, text: PAYMENT_NOT_STARTED },
   ];
@@ -241,10 +250,22 @@ describe('CoinStore return to the foreground', () => {
   type Case = { name: string; reply: ScriptedReply | null; log: string[] };
   const cases: Case[] = [
     { name: 'paid', reply: { body: { state: 0 } }, log: success },
-    { name: 'cancelled, with the server text', reply: { body: { state: 2, Message: 'پرداخت لغو شد.' } }, log: ['ERROR پرداخت لغو شد.'] },
+    {
+      name: 'cancelled, with the server text',
+      reply: { body: { state: 2, Message: 'پرداخت لغو شد.' } },
+      log: ['ERROR پرداخت لغو شد.'],
+    },
     { name: 'not paid, without a text', reply: { body: { state: 1, Message: '' } }, log: [`ERROR ${PAYMENT_FAILED}`] },
-    { name: 'another status with a text', reply: { status: 404, body: { Message: 'این پرداخت پیدا نشد.' } }, log: ['ERROR این پرداخت پیدا نشد.'] },
-    { name: 'another status without a text', reply: { status: 500, body: {} }, log: [`ERROR ${PAYMENT_STATE_UNKNOWN}`] },
+    {
+      name: 'another status with a text',
+      reply: { status: 404, body: { Message: 'این پرداخت پیدا نشد.' } },
+      log: ['ERROR این پرداخت پیدا نشد.'],
+    },
+    {
+      name: 'another status without a text',
+      reply: { status: 500, body: {} },
+      log: [`ERROR ${PAYMENT_STATE_UNKNOWN}`],
+    },
     { name: 'a refused sign-in', reply: { status: 401 }, log: [] },
     { name: 'a reply that is not JSON', reply: { status: 502, body: '<html>' }, log: [`ERROR ${NO_CONNECTION}`] },
   ];

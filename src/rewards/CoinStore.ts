@@ -102,7 +102,10 @@ export class CoinStore {
     const address = bankPageAddress(this.deps.baseUrl, paymentNumber, this.deps.getToken() ?? '');
     // A second payment replaces the first one's listeners instead of adding to them.
     this.stopListening();
-    this.listeners = [this.deps.appLinks.addUrlListener(this.handleOpenURL), this.deps.appLinks.addAppStateListener(this.handleBackToApp)];
+    this.listeners = [
+      this.deps.appLinks.addUrlListener(this.handleOpenURL),
+      this.deps.appLinks.addAppStateListener(this.handleBackToApp),
+    ];
     this.handledPaymentState = false;
     try {
       await this.deps.urlOpener.openURL(address);
@@ -143,7 +146,10 @@ export class CoinStore {
       await billing.connect();
       // The player closing the store's dialog ends here, quietly.
       const purchase = await billing.purchase(String(id), String(paymentNumber));
-      const reply = await this.deps.payments.verifyCafeBazarPayment({ purchaseToken: purchase.purchaseToken, productId: id });
+      const reply = await this.deps.payments.verifyCafeBazarPayment({
+        purchaseToken: purchase.purchaseToken,
+        productId: id,
+      });
       if (!reply) return;
       if (reply.responseStatus !== 200) {
         this.paymentFailed();
@@ -185,7 +191,11 @@ export class CoinStore {
     }
     if (!reply) return null;
     const paymentNumber = reply.data?.paymentNumber;
-    if (reply.responseStatus !== 200 || (typeof paymentNumber !== 'number' && typeof paymentNumber !== 'string') || paymentNumber === '') {
+    if (
+      reply.responseStatus !== 200 ||
+      (typeof paymentNumber !== 'number' && typeof paymentNumber !== 'string') ||
+      paymentNumber === ''
+    ) {
       this.deps.showToast(replyText(reply.data) ?? PAYMENT_NOT_STARTED, ToastType.ERROR);
       return null;
     }

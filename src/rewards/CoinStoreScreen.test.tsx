@@ -29,7 +29,13 @@ function renderStore() {
     adapters: { fetch: loopback.fetch },
     settings: { serverRoot: server.url },
   });
-  return { coins: built.services.rewards.coins, links: built.adapters.appLinks, opener: built.adapters.urlOpener, goBack, view: built };
+  return {
+    coins: built.services.rewards.coins,
+    links: built.adapters.appLinks,
+    opener: built.adapters.urlOpener,
+    goBack,
+    view: built,
+  };
 }
 
 describe('CoinStoreScreen', () => {

@@ -35,7 +35,13 @@ export const CoinStoreScreen = observer(function CoinStoreScreen({ navigation }:
       <ScreenHeading>خرید سکه</ScreenHeading>
       <View style={styles.stage}>
         {coins.packs.length > 0 ? (
-          <PackCarousel packs={coins.packs} renderPack={renderPack} width={width} height={stage.height} carouselRef={carousel} />
+          <PackCarousel
+            packs={coins.packs}
+            renderPack={renderPack}
+            width={width}
+            height={stage.height}
+            carouselRef={carousel}
+          />
         ) : (
           <View style={stage} />
         )}

@@ -22,7 +22,6 @@ export const InviteScreen = observer(function InviteScreen() {
   const navigation = useNavigation();
   const code = profile.profile.myReferralId ?? '';
 
-
   return (
     <ScreenBackground>
       <View style={styles.top}>

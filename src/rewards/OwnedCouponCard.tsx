@@ -57,7 +57,10 @@ export const OwnedCouponCard = observer(function OwnedCouponCard({ coupon }: { c
     <AwardCardFrame
       contractId={coupon.contractId}
       businessName={coupon.businessName}
-      slider={coupon.slider} info={usableUntilText(coupon.expirationDate)} testID={`coupon-card-${key}`}>
+      slider={coupon.slider}
+      info={usableUntilText(coupon.expirationDate)}
+      testID={`coupon-card-${key}`}
+    >
       <View style={styles.row}>
         <Text style={styles.name} numberOfLines={2}>
           {coupon.businessName ?? ''}
@@ -84,6 +87,15 @@ export const OwnedCouponCard = observer(function OwnedCouponCard({ coupon }: { c
 const styles = StyleSheet.create({
   row: { flexDirection: 'row-reverse', alignItems: 'center' },
   name: { flex: 1, fontFamily: Fonts.bold, fontSize: 14 },
-  pill: { width: 'auto', minWidth: 84, height: 30, borderRadius: 15, marginRight: 6, borderWidth: 1, borderColor: Colors.TorchRed, paddingHorizontal: 8 },
+  pill: {
+    width: 'auto',
+    minWidth: 84,
+    height: 30,
+    borderRadius: 15,
+    marginRight: 6,
+    borderWidth: 1,
+    borderColor: Colors.TorchRed,
+    paddingHorizontal: 8,
+  },
   code: { fontSize: 12, color: Colors.gray10 },
 });

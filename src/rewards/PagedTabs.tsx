@@ -107,7 +107,11 @@ export function PagedTabs({ pages, initialIndex = 0, testID = 'paged-tabs' }: Pa
         testID={`${testID}-scroller`}
       >
         {pages.map((page, i) => (
-          <View key={page.key} style={[styles.page, { width: pageWidth || undefined }]} testID={`${testID}-page-${page.key}`}>
+          <View
+            key={page.key}
+            style={[styles.page, { width: pageWidth || undefined }]}
+            testID={`${testID}-page-${page.key}`}
+          >
             {built.has(i) && pageWidth > 0 ? page.render() : null}
           </View>
         ))}

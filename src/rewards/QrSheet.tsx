@@ -33,8 +33,19 @@ export const QrSheet = observer(function QrSheet({ awards }: { awards: AwardsSto
 
   const side = width * 0.5;
   return (
-    <ModalSheet ref={sheet} centered backdropColor="transparent" closeOnBackdropPress onClosed={onClosed} testID="qr-sheet">
-      <View style={[styles.box, { padding: width * 0.08 }]} accessibilityViewIsModal accessibilityLabel="بارکد کد تخفیف">
+    <ModalSheet
+      ref={sheet}
+      centered
+      backdropColor="transparent"
+      closeOnBackdropPress
+      onClosed={onClosed}
+      testID="qr-sheet"
+    >
+      <View
+        style={[styles.box, { padding: width * 0.08 }]}
+        accessibilityViewIsModal
+        accessibilityLabel="بارکد کد تخفیف"
+      >
         <Button
           icon="multiply"
           iconColor={Colors.Gray00}

@@ -13,15 +13,25 @@ type Case = {
 const cases: Case[] = [
   { name: 'handed to the share sheet: the sheet speaks for itself', outcome: 'shared', toast: null },
   { name: 'sheet closed without sending: no message either', outcome: 'dismissed', toast: null },
-  { name: 'copied instead: the player is told so', outcome: 'copied', toast: { message: inviteCopiedMessage, type: ToastType.SUCCESS } },
-  { name: 'neither share nor copy possible: an error', outcome: new Error('no share'), toast: { message: inviteShareFailedMessage, type: ToastType.ERROR } },
+  {
+    name: 'copied instead: the player is told so',
+    outcome: 'copied',
+    toast: { message: inviteCopiedMessage, type: ToastType.SUCCESS },
+  },
+  {
+    name: 'neither share nor copy possible: an error',
+    outcome: new Error('no share'),
+    toast: { message: inviteShareFailedMessage, type: ToastType.ERROR },
+  },
 ];
 
 describe('sharing the referral code', () => {
   it.each(cases)('$name', async ({ outcome, toast }) => {
     const share = new FakeShare(outcome);
     const shown: { message: string; type?: ToastType }[] = [];
-    await shareReferralCode(share, 'KZ00AA11', 'https://play.google.com', (message, type) => shown.push({ message, type }));
+    await shareReferralCode(share, 'KZ00AA11', 'https://play.google.com', (message, type) =>
+      shown.push({ message, type }),
+    );
     expect(share.titles).toEqual(['دعوت']);
     expect(share.shared[0]).toContain('با کد معرف KZ00AA11 ثبت نام کنی');
     expect(shown).toEqual(toast ? [toast] : []);

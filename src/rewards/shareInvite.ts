@@ -1,6 +1,11 @@
 import { ToastType } from '../ui/toast/Toast';
 import type { Share } from '../platform/types';
-import { inviteCopiedMessage, inviteShareFailedMessage, inviteShareMessage, inviteShareTitle } from './InviteScreen.messages';
+import {
+  inviteCopiedMessage,
+  inviteShareFailedMessage,
+  inviteShareMessage,
+  inviteShareTitle,
+} from './InviteScreen.messages';
 
 type ShowToast = (message: string, type?: ToastType) => void;
 

@@ -39,8 +39,8 @@ describe('the address rule', () => {
     expect(buildAddressProblem({ serverRoot: server, mapStyleUrl: 'http://tiles.example/style.json' }, true)).toBe(
       'نسخه‌ی نهایی فقط با سبک نقشه HTTPS کار می‌کند: http://tiles.example/style.json',
     );
-    expect(buildAddressProblem({ serverRoot: 'http://localhost:80@evil.example', mapStyleUrl: `${server}/s.json` }, true)).toBe(
-      'نشانی سرور نامعتبر است: http://localhost:80@evil.example',
-    );
+    expect(
+      buildAddressProblem({ serverRoot: 'http://localhost:80@evil.example', mapStyleUrl: `${server}/s.json` }, true),
+    ).toBe('نشانی سرور نامعتبر است: http://localhost:80@evil.example');
   });
 });

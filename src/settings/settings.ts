@@ -37,8 +37,7 @@ export const stripTrailingSlashes = (address: string): string => address.replace
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
-const isLoopback = (host: string): boolean =>
-  LOOPBACK_HOSTS.has(host) || /^127(\.\d{1,3}){3}$/.test(host);
+const isLoopback = (host: string): boolean => LOOPBACK_HOSTS.has(host) || /^127(\.\d{1,3}){3}$/.test(host);
 
 export type AddressVerdict = 'ok' | 'invalid' | 'cleartext';
 
@@ -68,6 +67,9 @@ export function serverRootProblem(root: string, release: boolean, name = 'سرو
 }
 
 // Both addresses the build fixes: the server root and the map style.
-export function buildAddressProblem(built: Pick<Settings, 'serverRoot' | 'mapStyleUrl'>, release: boolean): string | null {
+export function buildAddressProblem(
+  built: Pick<Settings, 'serverRoot' | 'mapStyleUrl'>,
+  release: boolean,
+): string | null {
   return serverRootProblem(built.serverRoot, release) ?? serverRootProblem(built.mapStyleUrl, release, 'سبک نقشه');
 }

@@ -24,8 +24,10 @@ beforeEach(() => {
 afterEach(() => ejectHook?.());
 
 const last = () => server.requests[server.requests.length - 1];
-const at = <T extends v1.BaseAPI>(Api: new (c?: v1.Configuration, basePath?: string) => T, configuration?: v1.Configuration) =>
-  new Api(configuration, server.url);
+const at = <T extends v1.BaseAPI>(
+  Api: new (c?: v1.Configuration, basePath?: string) => T,
+  configuration?: v1.Configuration,
+) => new Api(configuration, server.url);
 
 describe('client objects', () => {
   it('created without arguments use BASE_PATH and the shared HTTP client', async () => {
@@ -79,7 +81,11 @@ describe('required parameters', () => {
   const cases: Case[] = [
     { name: 'apiAwardV2IdGet without id', call: () => at(v2.AwardApiApi).apiAwardV2IdGet({} as never), field: 'id' },
     { name: 'apiAwardV2IdGet with no record', call: () => at(v2.AwardApiApi).apiAwardV2IdGet(), field: 'id' },
-    { name: 'apiGameGameIdGet with null', call: () => at(v1.GameApiApi).apiGameGameIdGet({ gameId: null as never }), field: 'gameId' },
+    {
+      name: 'apiGameGameIdGet with null',
+      call: () => at(v1.GameApiApi).apiGameGameIdGet({ gameId: null as never }),
+      field: 'gameId',
+    },
     {
       name: 'apiAdminBusinessEditBusinessPut without businessId',
       call: () => at(v1.AdminBusinessApiApi).apiAdminBusinessEditBusinessPut({ businessName: 'کافه' } as never),
@@ -138,7 +144,11 @@ describe('bodies', () => {
 
   type BodyLess = { name: string; call: () => Promise<unknown>; path: string };
   const bodyLess: BodyLess[] = [
-    { name: 'deactivate a game', call: () => at(v1.AdminGameApiApi).apiAdminGamesDeactiveGameIdPost({ gameId: 5 }), path: '/Api/Admin/Games/Deactive/5' },
+    {
+      name: 'deactivate a game',
+      call: () => at(v1.AdminGameApiApi).apiAdminGamesDeactiveGameIdPost({ gameId: 5 }),
+      path: '/Api/Admin/Games/Deactive/5',
+    },
     {
       name: 'deactivate a question',
       call: () => at(v1.AdminGameApiApi).apiAdminGamesDeactiveQuestionQuestionIdPost({ questionId: 8 }),
@@ -153,7 +163,13 @@ describe('bodies', () => {
   });
 
   it('the profile edit goes out as a form, only given fields, null as the text null', async () => {
-    await at(v1.UserApiApi).apiUsersPut({ userName: 'سارا', bussinessMan: false, email: null, file: null, fullName: 'سارا احمدی' });
+    await at(v1.UserApiApi).apiUsersPut({
+      userName: 'سارا',
+      bussinessMan: false,
+      email: null,
+      file: null,
+      fullName: 'سارا احمدی',
+    });
     expect(last().headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(parseMultipart(last())).toEqual([
       { name: 'UserName', value: 'سارا' },
@@ -243,7 +259,9 @@ describe('failures', () => {
   });
 
   it('a transport failure has no response', async () => {
-    const error = await new v2.AwardApiApi(undefined, 'http://127.0.0.1:1').apiAwardV2UserGet().catch((e: unknown) => e);
+    const error = await new v2.AwardApiApi(undefined, 'http://127.0.0.1:1')
+      .apiAwardV2UserGet()
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(RequestFailure);
     expect(error).toMatchObject({ kind: 'connection', reason: 'transport', response: undefined });
     expect((error as RequestFailure).userMessage).toBe(NO_CONNECTION_TEXT);
@@ -259,7 +277,10 @@ describe('configuration and per-call options', () => {
       accessToken: async () => 'from-config',
       baseOptions: { headers: { 'X-App': 'kimzu', 'X-Which': 'base' } },
     });
-    await new v1.UserApiApi(configuration).apiUsersGet({ headers: { 'X-Which': 'call' }, query: { page: 2, q: 'a b' } });
+    await new v1.UserApiApi(configuration).apiUsersGet({
+      headers: { 'X-Which': 'call' },
+      query: { page: 2, q: 'a b' },
+    });
     expect(last().headers).toMatchObject({ authorization: 'Bearer from-config', 'x-app': 'kimzu', 'x-which': 'call' });
     expect(last().query).toBe('page=2&q=a+b');
   });
@@ -272,7 +293,10 @@ describe('configuration and per-call options', () => {
         made.push('form');
       }
     }
-    await at(v1.AdminBusinessApiApi, new v1.Configuration({ basePath: server.url, formDataCtor: CountingForm })).apiAdminBusinessAddBusinessPost({
+    await at(
+      v1.AdminBusinessApiApi,
+      new v1.Configuration({ basePath: server.url, formDataCtor: CountingForm }),
+    ).apiAdminBusinessAddBusinessPost({
       businessName: 'x',
     });
     expect(made).toEqual(['form']);

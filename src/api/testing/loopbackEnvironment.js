@@ -6,7 +6,13 @@ class LoopbackEnvironment extends TestEnvironment {
   constructor(config, context) {
     super(config, context);
     const g = this.global;
-    g.__loopback = { fetch: g.fetch, Request: g.Request, Response: g.Response, Headers: g.Headers, FormData: g.FormData };
+    g.__loopback = {
+      fetch: g.fetch,
+      Request: g.Request,
+      Response: g.Response,
+      Headers: g.Headers,
+      FormData: g.FormData,
+    };
   }
 }
 

@@ -12,7 +12,12 @@ import { Text } from '../../ui/components/Text';
 import { TextField } from '../../ui/components/TextField';
 import { Colors, Fonts } from '../../ui/theme';
 import { iconNames } from '../../ui/icons/iconSet';
-import { EndGameIllustration, NotEnoughCoinsIllustration, TreasureChestIllustration, TrophyIllustration } from '../../ui/icons/illustrations';
+import {
+  EndGameIllustration,
+  NotEnoughCoinsIllustration,
+  TreasureChestIllustration,
+  TrophyIllustration,
+} from '../../ui/icons/illustrations';
 import { HeaderCounters } from '../../account/HeaderCounters';
 import { contractPicture, kimzuFa, profilePlaceholder } from '../../assets/images';
 
@@ -41,16 +46,32 @@ export function GalleryScreen() {
         <ScreenHeader type="backButton" title="گالری اجزا" />
         <ScrollView contentContainerStyle={styles.column}>
           <Section title="سربرگ">
-            <ScreenHeader type="alerts" hideSibil extraActionComponent={<Text style={styles.onDark}>بدون سیبیل</Text>} />
+            <ScreenHeader
+              type="alerts"
+              hideSibil
+              extraActionComponent={<Text style={styles.onDark}>بدون سیبیل</Text>}
+            />
             <View style={styles.gap} />
             <ScreenHeader type="backButton" hideInfo title="بدون شمارنده" />
           </Section>
 
           <Section title="دکمه" centered>
             <Button text={`دکمه ساده (${presses})`} onPress={() => setPresses((n) => n + 1)} />
-            <Button text="با آیکون" icon="connections" color={Colors.Light} iconColor={Colors.Light} backgroundColor={Colors.Primary} style={styles.spaced} />
+            <Button
+              text="با آیکون"
+              icon="connections"
+              color={Colors.Light}
+              iconColor={Colors.Light}
+              backgroundColor={Colors.Primary}
+              style={styles.spaced}
+            />
             <Button text="غیرفعال" backgroundColor={Colors.Primary} disabled style={styles.spaced} />
-            <Button text="گرادیان" color={Colors.Light} gradientColors={[Colors.Primary, Colors.Secondary]} style={styles.spaced} />
+            <Button
+              text="گرادیان"
+              color={Colors.Light}
+              gradientColors={[Colors.Primary, Colors.Secondary]}
+              style={styles.spaced}
+            />
             <View style={styles.row}>
               <Button icon="circle" iconColor={Colors.Primary} iconSize={28} style={styles.round} />
               <Button icon="next-page" iconColor={Colors.Primary} iconSize={28} style={styles.round} />
@@ -59,7 +80,15 @@ export function GalleryScreen() {
           </Section>
 
           <Section title="فیلد متنی">
-            <TextField placeholder="شماره همراه خود را وارد کنید" icon="telephone" keyboardType="phone-pad" color={Colors.Primary} shadow value={typed} onChangeText={setTyped} />
+            <TextField
+              placeholder="شماره همراه خود را وارد کنید"
+              icon="telephone"
+              keyboardType="phone-pad"
+              color={Colors.Primary}
+              shadow
+              value={typed}
+              onChangeText={setTyped}
+            />
             <TextField placeholder="گرد با سایه" round shadow style={styles.spaced} />
             <TextField value="فقط خواندنی" editable={false} style={[styles.spaced, styles.whiteField]} />
           </Section>
@@ -72,15 +101,25 @@ export function GalleryScreen() {
           </Section>
 
           <Section title="پرسش و پاسخ">
-            <CollapsibleItem title="کیمزو چیه؟" description="کیمزو بازی‌های شهری است که در خیابان‌های شهر بازی می‌شود." />
+            <CollapsibleItem
+              title="کیمزو چیه؟"
+              description="کیمزو بازی‌های شهری است که در خیابان‌های شهر بازی می‌شود."
+            />
             <CollapsibleItem
               title="یک پاسخ بلند"
-              description={'این پاسخ چند خط دارد تا دیده شود که کادر به اندازه همه متن باز می‌شود و چیزی بریده نمی‌شود.\nخط دوم پاسخ.\nخط سوم پاسخ، با عدد ۱۲۳ و 456.'}
+              description={
+                'این پاسخ چند خط دارد تا دیده شود که کادر به اندازه همه متن باز می‌شود و چیزی بریده نمی‌شود.\nخط دوم پاسخ.\nخط سوم پاسخ، با عدد ۱۲۳ و 456.'
+              }
             />
           </Section>
 
           <Section title="پنجره‌ها" centered>
-            <Button text="پنجره تایید" color={Colors.Light} backgroundColor={Colors.KimzuDarkBlue} onPress={() => confirmRef.current?.open()} />
+            <Button
+              text="پنجره تایید"
+              color={Colors.Light}
+              backgroundColor={Colors.KimzuDarkBlue}
+              onPress={() => confirmRef.current?.open()}
+            />
             <Button text="برگه پایین" style={styles.spaced} onPress={() => sheetRef.current?.open()} />
           </Section>
 
@@ -135,7 +174,13 @@ export function GalleryScreen() {
           <View style={styles.sheet}>
             <Text style={styles.sectionTitle}>برگه پایین</Text>
             <Text style={styles.body}>برای بستن به پایین بکشید، دکمه برگشت را بزنید یا بیرون برگه را لمس کنید.</Text>
-            <Button text="بستن" color={Colors.Light} backgroundColor={Colors.Primary} onPress={() => sheetRef.current?.close()} style={[styles.spaced, styles.middle]} />
+            <Button
+              text="بستن"
+              color={Colors.Light}
+              backgroundColor={Colors.Primary}
+              onPress={() => sheetRef.current?.close()}
+              style={[styles.spaced, styles.middle]}
+            />
           </View>
         </ModalSheet>
       </ScreenBackground>
@@ -153,14 +198,34 @@ const styles = StyleSheet.create({
   gap: { height: 8 },
   middle: { alignSelf: 'center' },
   spaced: { marginTop: 8 },
-  row: { alignSelf: 'stretch', flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'space-around', marginTop: 8 },
+  row: {
+    alignSelf: 'stretch',
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    marginTop: 8,
+  },
   round: { width: 56, height: 56, borderRadius: 28, borderWidth: 1, borderColor: Colors.gray75 },
   whiteField: { backgroundColor: Colors.gray90 },
   wordMark: { width: 140, height: 60 },
-  logoDisc: { width: 70, height: 70, borderRadius: 35, backgroundColor: Colors.Primary, alignItems: 'center', justifyContent: 'center' },
+  logoDisc: {
+    width: 70,
+    height: 70,
+    borderRadius: 35,
+    backgroundColor: Colors.Primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   contract: { width: 150, height: 100 },
   profile: { width: 80, height: 80 },
-  patternSample: { flex: 0, height: 90, marginTop: 8, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  patternSample: {
+    flex: 0,
+    height: 90,
+    marginTop: 8,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   grid: { flexDirection: 'row-reverse', flexWrap: 'wrap' },
   cell: { width: '25%', alignItems: 'center', paddingVertical: 8 },
   iconName: { fontSize: 10, textAlign: 'center', marginTop: 4, color: Colors.gray10 },

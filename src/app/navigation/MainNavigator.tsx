@@ -8,14 +8,20 @@ import { lazyScreen } from '../../ui/components/lazyScreen';
 // Everything behind sign-in comes in a file of its own, so the first screen does not wait for it.
 const HomeTabs = lazyScreen(() => import('./signedInScreens').then((m) => m.HomeTabs), 'HomeTabs');
 const InviteScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.InviteScreen), 'InviteScreen');
-const TournamentsScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.TournamentsScreen), 'TournamentsScreen');
+const TournamentsScreen = lazyScreen(
+  () => import('./signedInScreens').then((m) => m.TournamentsScreen),
+  'TournamentsScreen',
+);
 const WebPageScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.WebPageScreen), 'WebPageScreen');
 const AboutScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.AboutScreen), 'AboutScreen');
 const IntroScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.IntroScreen), 'IntroScreen');
 const PlayScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.PlayScreen), 'PlayScreen');
 const EndGameScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.EndGameScreen), 'EndGameScreen');
 const CoinStoreScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.CoinStoreScreen), 'CoinStoreScreen');
-const AwardsStoreScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.AwardsStoreScreen), 'AwardsStoreScreen');
+const AwardsStoreScreen = lazyScreen(
+  () => import('./signedInScreens').then((m) => m.AwardsStoreScreen),
+  'AwardsStoreScreen',
+);
 const AwardScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.AwardScreen), 'AwardScreen');
 
 const Stack = createStackNavigator<MainStackParamList>();

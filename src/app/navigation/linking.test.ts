@@ -1,7 +1,10 @@
 import type { InitialState } from '@react-navigation/native';
 import { HOME_STATE, createLinking, destinationOf, parseGameId } from './linking';
 
-const game = (gameId: number): InitialState => ({ index: 1, routes: [{ name: 'Home' }, { name: 'IntroGame', params: { gameId } }] });
+const game = (gameId: number): InitialState => ({
+  index: 1,
+  routes: [{ name: 'Home' }, { name: 'IntroGame', params: { gameId } }],
+});
 const tab = (name: string): InitialState => ({
   index: 0,
   routes: [{ name: 'Home', state: { routes: [{ name: 'Layout', state: { routes: [{ name }] } }] } }],
@@ -39,7 +42,8 @@ describe('destinationOf', () => {
   ])('%s', (path, expected) => {
     if (expected === null) expect(destinationOf(path)).toBeNull();
     else expect(destinationOf(path)).toMatchObject(expected);
-    if (expected?.routes[1]?.name === 'IntroGame') expect(destinationOf(path)?.routes[1]?.params).toEqual(expected.routes[1].params);
+    if (expected?.routes[1]?.name === 'IntroGame')
+      expect(destinationOf(path)?.routes[1]?.params).toEqual(expected.routes[1].params);
   });
 });
 
@@ -89,8 +93,16 @@ describe('createLinking', () => {
     ['the map tab', tab('GamesOnMap'), '/map'],
     ['the start screen', { routes: [{ name: 'Splash' }] }, '/'],
     ['the sign-in form', { routes: [{ name: 'Authentication' }] }, '/signin'],
-    ['a page from the server, without its address', { index: 1, routes: [{ name: 'Home' }, { name: 'WebView', params: { uri: 'https://x.example/' } }] }, '/page'],
-    ['a play, without its records', { index: 1, routes: [{ name: 'Home' }, { name: 'Play', params: { playId: 3, gameInfo: { id: 1 } } }] }, '/play'],
+    [
+      'a page from the server, without its address',
+      { index: 1, routes: [{ name: 'Home' }, { name: 'WebView', params: { uri: 'https://x.example/' } }] },
+      '/page',
+    ],
+    [
+      'a play, without its records',
+      { index: 1, routes: [{ name: 'Home' }, { name: 'Play', params: { playId: 3, gameInfo: { id: 1 } } }] },
+      '/play',
+    ],
   ])('the address of %s', (_name, state, path) => {
     const { linking } = linkingWith(true);
     expect(linking.getPathFromState!(state, linking.config)).toBe(path);

@@ -61,7 +61,7 @@ export function parseGameId(raw: unknown): number | null {
 
 const leafName = (state: AnyState | undefined): string | undefined => {
   const route = state?.routes[state.index ?? state.routes.length - 1];
-  return route?.state ? leafName(route.state) ?? route.name : route?.name;
+  return route?.state ? (leafName(route.state) ?? route.name) : route?.name;
 };
 
 // What an address asks for, as a history that starts on the home page; a malformed or closed one
@@ -80,7 +80,9 @@ export function destinationOf(path: string): InitialState | null {
   if (!LINKABLE.has(top.name)) return HOME_STATE;
   if (top.name === 'Home') {
     const leaf = leafName(parsed);
-    return leaf && UNLINKABLE_INSIDE.has(leaf) ? HOME_STATE : { index: 0, routes: [{ name: 'Home', state: top.state }] };
+    return leaf && UNLINKABLE_INSIDE.has(leaf)
+      ? HOME_STATE
+      : { index: 0, routes: [{ name: 'Home', state: top.state }] };
   }
   if (top.name === 'IntroGame') {
     const gameId = parseGameId((top.params as { gameId?: unknown } | undefined)?.gameId);
@@ -123,13 +125,16 @@ export function createLinking(hooks: LinkingHooks): LinkingOptions<MainStackPara
         hooks.hold(destination && destination.routes.length === 1 ? HOME_STATE : destination);
         return undefined;
       }
-      return (destination ?? undefined) as ReturnType<NonNullable<LinkingOptions<MainStackParamList>['getStateFromPath']>>;
+      return (destination ?? undefined) as ReturnType<
+        NonNullable<LinkingOptions<MainStackParamList>['getStateFromPath']>
+      >;
     },
     getPathFromState(state, options) {
       const leaf = leafName(state);
       const held = hooks.held();
       // While the gate runs the address keeps the link, so a reload on the sign-in form still leads there.
-      if ((leaf === 'Splash' || leaf === 'Authentication') && held) return pathFromState(held as NavigationState, options);
+      if ((leaf === 'Splash' || leaf === 'Authentication') && held)
+        return pathFromState(held as NavigationState, options);
       if (leaf === 'Splash') return '/';
       return pathFromState(withoutClosedParams(state), options);
     },

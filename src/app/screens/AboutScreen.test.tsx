@@ -23,7 +23,10 @@ async function openAbout() {
   stack = stackTransitions();
   render(
     <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} screenListeners={stack.screenListeners}>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false, animation: 'none' }}
+        screenListeners={stack.screenListeners}
+      >
         <Stack.Screen name="Home" component={HomeStandIn} />
         <Stack.Screen name="About" component={AboutScreen} />
       </Stack.Navigator>
@@ -33,7 +36,8 @@ async function openAbout() {
   expect(screen.getByTestId('about-screen')).toBeTruthy();
 }
 
-const isOpen = (index: number) => screen.getByTestId(`about-question-${index}-header`).props.accessibilityState?.expanded === true;
+const isOpen = (index: number) =>
+  screen.getByTestId(`about-question-${index}-header`).props.accessibilityState?.expanded === true;
 
 describe('About screen', () => {
   it('shows the title, the paragraph and the seven questions, all closed', async () => {
@@ -54,12 +58,29 @@ describe('About screen', () => {
     try {
       fireEvent.press(screen.getByTestId('about-question-2-header'));
       fireEvent.press(screen.getByTestId('about-question-5-header'));
-      expect(aboutQuestions.map((_entry, index) => isOpen(index))).toEqual([false, false, true, false, false, true, false]);
+      expect(aboutQuestions.map((_entry, index) => isOpen(index))).toEqual([
+        false,
+        false,
+        true,
+        false,
+        false,
+        true,
+        false,
+      ]);
       expect(screen.getByTestId('about-question-2-description')).toHaveTextContent(aboutQuestions[2].answer);
       fireEvent.press(screen.getByTestId('about-question-2-header'));
-      expect(aboutQuestions.map((_entry, index) => isOpen(index))).toEqual([false, false, false, false, false, true, false]);
+      expect(aboutQuestions.map((_entry, index) => isOpen(index))).toEqual([
+        false,
+        false,
+        false,
+        false,
+        false,
+        true,
+        false,
+      ]);
       act(() => jest.runAllTimers());
-      const areaHeight = (index: number) => StyleSheet.flatten(screen.getByTestId(`about-question-${index}-area`).props.style).height;
+      const areaHeight = (index: number) =>
+        StyleSheet.flatten(screen.getByTestId(`about-question-${index}-area`).props.style).height;
       expect([areaHeight(2), areaHeight(5)]).toEqual([0, openHeight(50, 0)]);
     } finally {
       jest.useRealTimers();

@@ -36,7 +36,12 @@ export function AboutScreen() {
           <Text style={styles.paragraph}>{aboutParagraph}</Text>
         </View>
         {aboutQuestions.map((entry, index) => (
-          <CollapsibleItem key={index} testID={`about-question-${index}`} title={entry.question} description={entry.answer} />
+          <CollapsibleItem
+            key={index}
+            testID={`about-question-${index}`}
+            title={entry.question}
+            description={entry.answer}
+          />
         ))}
       </ScrollView>
     </ScreenBackground>
@@ -48,5 +53,11 @@ const styles = StyleSheet.create({
   logo: { backgroundColor: Colors.Primary, alignItems: 'center', justifyContent: 'center' },
   wordMark: { marginRight: 15 },
   paragraphBox: { backgroundColor: Colors.Light, borderRadius: 10, padding: 15, marginBottom: 15 },
-  paragraph: { fontFamily: Fonts.regular, fontSize: 16, lineHeight: 28, color: Colors.KimzuDarkBlue, textAlign: 'right' },
+  paragraph: {
+    fontFamily: Fonts.regular,
+    fontSize: 16,
+    lineHeight: 28,
+    color: Colors.KimzuDarkBlue,
+    textAlign: 'right',
+  },
 });

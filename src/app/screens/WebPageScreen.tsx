@@ -9,11 +9,13 @@ import { WebPageShell, type WebPageScreenProps } from './WebPageShell';
 
 // Every navigation of the page is judged here: the view's own origin list would hand anything it does not
 // match straight to the system, intent: links included.
-const judgeLoad = (urlOpener: UrlOpener) => (request: ShouldStartLoadRequest): boolean => {
-  const decision = decideLoad(request.url);
-  if (decision === 'hand-off') urlOpener.openURL(request.url.trim()).catch(() => undefined);
-  return decision === 'load';
-};
+const judgeLoad =
+  (urlOpener: UrlOpener) =>
+  (request: ShouldStartLoadRequest): boolean => {
+    const decision = decideLoad(request.url);
+    if (decision === 'hand-off') urlOpener.openURL(request.url.trim()).catch(() => undefined);
+    return decision === 'load';
+  };
 
 export function WebPageScreen(props: WebPageScreenProps) {
   const { urlOpener } = useKitServices();

@@ -30,7 +30,10 @@ async function openWebView(uri: string, Screen: React.ComponentType<WebPageScree
   const ref = React.createRef<NavigationContainerRef<MainStackParamList>>();
   renderWithServices(
     <NavigationContainer ref={ref}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} screenListeners={stack.screenListeners}>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false, animation: 'none' }}
+        screenListeners={stack.screenListeners}
+      >
         <Stack.Screen name="Home" component={HomeStandIn} />
         <Stack.Screen name="WebView" component={Screen} />
       </Stack.Navigator>
@@ -61,16 +64,19 @@ describe('web page screen in the browser build', () => {
     expect(frame().props.src).toBe(`${ServerRoot}/a`);
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', '  '])('refuses %p without a frame', async (uri) => {
-    await openWebView(uri);
-    expect(frame()).toBeNull();
-    expect(screen.getByTestId('web-page-refused')).toBeTruthy();
-    await stack.settle(
-      () => fireEvent.press(screen.getByTestId('web-page-close')),
-      () => screen.queryByTestId('web-page-close') === null,
-    );
-    expect(screen.getByTestId('home')).toBeTruthy();
-  });
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', '  '])(
+    'refuses %p without a frame',
+    async (uri) => {
+      await openWebView(uri);
+      expect(frame()).toBeNull();
+      expect(screen.getByTestId('web-page-refused')).toBeTruthy();
+      await stack.settle(
+        () => fireEvent.press(screen.getByTestId('web-page-close')),
+        () => screen.queryByTestId('web-page-close') === null,
+      );
+      expect(screen.getByTestId('home')).toBeTruthy();
+    },
+  );
 });
 
 describe('a page of another site', () => {
@@ -85,7 +91,10 @@ describe('a page of another site', () => {
 
   it('goes to the system browser and the app returns to where it was', async () => {
     await openWebView('https://other.example/page', Shell);
-    await stack.settle(() => undefined, () => screen.queryByTestId('web-page-close') === null);
+    await stack.settle(
+      () => undefined,
+      () => screen.queryByTestId('web-page-close') === null,
+    );
     expect(opener.opened).toEqual(['https://other.example/page']);
     expect(screen.queryByTestId('in-app-page')).toBeNull();
     expect(screen.getByTestId('home')).toBeTruthy();

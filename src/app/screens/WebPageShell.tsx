@@ -82,7 +82,9 @@ function RefusedPage() {
 function ElsewherePage({ failed }: { failed: boolean }) {
   return (
     <View style={styles.refused} testID="web-page-elsewhere" accessibilityLiveRegion="polite">
-      <Text style={styles.refusedText}>{failed ? 'باز کردن این صفحه در مرورگر ممکن نشد.' : 'این صفحه در مرورگر باز می‌شود.'}</Text>
+      <Text style={styles.refusedText}>
+        {failed ? 'باز کردن این صفحه در مرورگر ممکن نشد.' : 'این صفحه در مرورگر باز می‌شود.'}
+      </Text>
     </View>
   );
 }

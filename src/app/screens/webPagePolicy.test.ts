@@ -36,7 +36,12 @@ describe('frame sandbox', () => {
   it.each<[string, string, string | null, string]>([
     ['another site keeps its origin', 'https://kimzu.app/help', 'https://play.kimzu.app', `${base} allow-same-origin`],
     ['the app origin gets an opaque one', 'https://play.kimzu.app/x', 'https://play.kimzu.app', base],
-    ['same host on another port is another site', 'http://localhost:8080/x', 'http://localhost:8081', `${base} allow-same-origin`],
+    [
+      'same host on another port is another site',
+      'http://localhost:8080/x',
+      'http://localhost:8081',
+      `${base} allow-same-origin`,
+    ],
     ['unknown app origin stays opaque', 'https://kimzu.app', null, base],
     ['an address that does not parse stays opaque', 'https://', 'https://play.kimzu.app', base],
   ])('%s', (_name, uri, origin, expected) => {
@@ -44,6 +49,8 @@ describe('frame sandbox', () => {
   });
 
   it('never lets the page navigate the app or open its own top window', () => {
-    expect(frameSandbox('https://kimzu.app', 'https://play.kimzu.app')).not.toMatch(/allow-top-navigation|allow-modals|allow-downloads/);
+    expect(frameSandbox('https://kimzu.app', 'https://play.kimzu.app')).not.toMatch(
+      /allow-top-navigation|allow-modals|allow-downloads/,
+    );
   });
 });

@@ -4,7 +4,9 @@ import { originOf } from './frameSandbox';
 
 // Only the game server's own pages (the bank page is among them) are shown inside the app; any other
 // site opens in the system browser, where the app's device permissions do not follow it.
-export const inAppOrigins: readonly string[] = [originOf(ServerRoot)].filter((origin): origin is string => origin !== null);
+export const inAppOrigins: readonly string[] = [originOf(ServerRoot)].filter(
+  (origin): origin is string => origin !== null,
+);
 
 export const isInAppPage = (address: string, origins: readonly string[] = inAppOrigins): boolean => {
   const origin = originOf(address);

@@ -12,14 +12,44 @@ async function start(entries: Record<string, string>) {
 }
 
 describe('a start of the app', () => {
-  it.each<{ name: string; stored: Record<string, string>; opened: number; count: string; lastVersion: number | undefined }>([
+  it.each<{
+    name: string;
+    stored: Record<string, string>;
+    opened: number;
+    count: string;
+    lastVersion: number | undefined;
+  }>([
     { name: 'first run', stored: {}, opened: 1, count: '1', lastVersion: undefined },
     { name: 'third run', stored: { appUsageCount: '2' }, opened: 3, count: '3', lastVersion: undefined },
-    { name: 'a count that is not a number', stored: { appUsageCount: 'abc' }, opened: 1, count: '1', lastVersion: undefined },
+    {
+      name: 'a count that is not a number',
+      stored: { appUsageCount: 'abc' },
+      opened: 1,
+      count: '1',
+      lastVersion: undefined,
+    },
     { name: 'a fractional count', stored: { appUsageCount: '2.5' }, opened: 1, count: '1', lastVersion: undefined },
-    { name: 'a stored last build', stored: { appUsageCount: '5', lastBuildNumber: '57' }, opened: 6, count: '6', lastVersion: 57 },
-    { name: 'a stored build "0" is none', stored: { lastBuildNumber: '0' }, opened: 1, count: '1', lastVersion: undefined },
-    { name: 'a build that is not a number is none', stored: { lastBuildNumber: 'v57' }, opened: 1, count: '1', lastVersion: undefined },
+    {
+      name: 'a stored last build',
+      stored: { appUsageCount: '5', lastBuildNumber: '57' },
+      opened: 6,
+      count: '6',
+      lastVersion: 57,
+    },
+    {
+      name: 'a stored build "0" is none',
+      stored: { lastBuildNumber: '0' },
+      opened: 1,
+      count: '1',
+      lastVersion: undefined,
+    },
+    {
+      name: 'a build that is not a number is none',
+      stored: { lastBuildNumber: 'v57' },
+      opened: 1,
+      count: '1',
+      lastVersion: undefined,
+    },
   ])('$name', async ({ stored, opened, count, lastVersion }) => {
     const { storage, usage } = await start(stored);
     expect(usage.openedCount).toBe(opened);
@@ -38,7 +68,10 @@ describe('a start of the app', () => {
     void usage.initStore();
     const counted = usage.increaseAppUsage();
     for (let round = 0; round < 20 && (gates.length > 0 || round < 3); round += 1) {
-      gates.splice(0).reverse().forEach((open) => open());
+      gates
+        .splice(0)
+        .reverse()
+        .forEach((open) => open());
       await Promise.resolve();
       await new Promise((resolve) => setImmediate(resolve));
     }

@@ -58,4 +58,3 @@ export class AppUsageStore {
     return this.queue;
   }
 }
-

@@ -39,7 +39,12 @@ export const SplashScreen = observer(function SplashScreen() {
       testID="splash-screen"
       bottom={
         flow.isConnected ? (
-          <ActivityIndicator size="large" color={Colors.Light} testID="splash-progress" accessibilityLabel="در حال آماده شدن" />
+          <ActivityIndicator
+            size="large"
+            color={Colors.Light}
+            testID="splash-progress"
+            accessibilityLabel="در حال آماده شدن"
+          />
         ) : (
           <Button
             accessibilityLabel="تلاش دوباره برای اتصال"

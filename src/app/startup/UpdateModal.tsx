@@ -19,7 +19,15 @@ type Props = {
 const nothing = () => undefined;
 
 // The buttons only run their actions; closing is the caller's business.
-export function UpdateModal({ modalRef, description, cancelable = true, onConfirm = nothing, onCancel = nothing, onDismiss = nothing, testID }: Props) {
+export function UpdateModal({
+  modalRef,
+  description,
+  cancelable = true,
+  onConfirm = nothing,
+  onCancel = nothing,
+  onDismiss = nothing,
+  testID,
+}: Props) {
   return (
     <ModalSheet
       ref={modalRef}

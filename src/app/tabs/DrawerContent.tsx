@@ -78,8 +78,18 @@ export const DrawerContent = observer(function DrawerContent({ navigation }: Dra
           </Text>
           <Avatar source={mediaAddress(profile.imageLink) ?? undefined} size={width * 0.2} />
         </View>
-        <DrawerItem icon="coin" text="خرید سکه" testID="drawer-buy-coins" onPress={() => navigationRef.navigate('BuyCoins')} />
-        <DrawerItem icon="share" text="دعوت دوستان" testID="drawer-invite" onPress={() => navigationRef.navigate('Invite')} />
+        <DrawerItem
+          icon="coin"
+          text="خرید سکه"
+          testID="drawer-buy-coins"
+          onPress={() => navigationRef.navigate('BuyCoins')}
+        />
+        <DrawerItem
+          icon="share"
+          text="دعوت دوستان"
+          testID="drawer-invite"
+          onPress={() => navigationRef.navigate('Invite')}
+        />
         <DrawerItem
           icon="contact-us"
           text="ارتباط با ما"

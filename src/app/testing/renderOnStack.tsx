@@ -37,7 +37,15 @@ function AllServices({ built, children }: { built: ReturnType<typeof createTestS
 
 // Renders screens inside the services provider with the one navigation container, on the main stack.
 // With fake timers the stack's transitions are run to their end; with real ones, wait on `stack`.
-export function renderOnStack({ screens, initial = 'Home', open, params, services: given, screenListeners, ...options }: StackOptions) {
+export function renderOnStack({
+  screens,
+  initial = 'Home',
+  open,
+  params,
+  services: given,
+  screenListeners,
+  ...options
+}: StackOptions) {
   const built = given ?? createTestServices(options);
   const stack = stackTransitions();
   const utils = render(
@@ -74,7 +82,10 @@ export const history = () => navigationRef.getRootState()?.routes.map((route) =>
 export const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
 // Renders one component inside the services provider, without navigation.
-export function renderWithServices(ui: React.ReactElement, options: TestServicesOptions & { services?: ReturnType<typeof createTestServices> } = {}) {
+export function renderWithServices(
+  ui: React.ReactElement,
+  options: TestServicesOptions & { services?: ReturnType<typeof createTestServices> } = {},
+) {
   const { services: given, ...rest } = options;
   const built = given ?? createTestServices(rest);
   const utils = render(<AllServices built={built}>{ui}</AllServices>);

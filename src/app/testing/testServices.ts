@@ -95,11 +95,15 @@ afterEach(() => {
 // Fresh stores and clients from the real composition root, over fakes: nothing is shared between tests.
 export function createTestServices(options: TestServicesOptions = {}): TestServices<FakeAdapters & Adapters> {
   const adapters = { ...createFakeAdapters(), ...options.adapters } as FakeAdapters & Adapters;
-  const root = createServices(adapters, { ...testSettings, ...options.settings }, {
-    // Toasts jump instead of sliding, so no animation outlives a test.
-    animateToast: (value, to) => value.setValue(to),
-    debug: () => undefined,
-  });
+  const root = createServices(
+    adapters,
+    { ...testSettings, ...options.settings },
+    {
+      // Toasts jump instead of sliding, so no animation outlives a test.
+      animateToast: (value, to) => value.setValue(to),
+      debug: () => undefined,
+    },
+  );
   builtToasts.push(root.kit.toast);
   const signedIn = signedInServicesFor(root);
   return { services: { ...root, ...signedIn }, root, signedIn, adapters };

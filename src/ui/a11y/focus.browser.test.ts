@@ -27,7 +27,9 @@ let page: Page;
 beforeAll(async () => {
   server = http.createServer((_req, res) => {
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-    res.end(`<!doctype html><html lang="fa" dir="rtl"><body><div id="root"></div><script>${bundle}</script></body></html>`);
+    res.end(
+      `<!doctype html><html lang="fa" dir="rtl"><body><div id="root"></div><script>${bundle}</script></body></html>`,
+    );
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const address = server.address();
@@ -50,7 +52,8 @@ afterAll(async () => {
 });
 
 // Page code goes as text: the test file is compiled for node, and its helpers do not exist in the page.
-const run = <T>(body: string): Promise<T> => page.evaluate(`(async () => { const f = window.focusMoves; ${body} })()`) as Promise<T>;
+const run = <T>(body: string): Promise<T> =>
+  page.evaluate(`(async () => { const f = window.focusMoves; ${body} })()`) as Promise<T>;
 
 const setPage = (html: string) => run(`document.getElementById('root').innerHTML = ${JSON.stringify(html)};`);
 
@@ -132,11 +135,17 @@ describe('focus after a navigation', () => {
 
 describe('focus into a drawer or dialog and back', () => {
   it.each([
-    { name: 'the first control that is shown', html: `<button id="gone" style="display:none">x</button><button id="first">خرید سکه</button>`, focus: 'first' },
+    {
+      name: 'the first control that is shown',
+      html: `<button id="gone" style="display:none">x</button><button id="first">خرید سکه</button>`,
+      focus: 'first',
+    },
     { name: 'the panel itself when it has no control', html: `<p>متن</p>`, focus: 'panel' },
   ])('takes focus to $name, and hands it back to the opener', async ({ html, focus }) => {
     await setPage(`<button id="opener">منو</button><div id="panel">${html}</div>`);
-    await run(`document.getElementById('opener').focus(); window.restore = f.moveFocusInto(document.getElementById('panel'));`);
+    await run(
+      `document.getElementById('opener').focus(); window.restore = f.moveFocusInto(document.getElementById('panel'));`,
+    );
     expect(await focused()).toBe(focus);
     await run(`window.restore();`);
     await waitForFocus('opener');
@@ -144,7 +153,9 @@ describe('focus into a drawer or dialog and back', () => {
 
   it('does not hand focus back to an opener that has left the page', async () => {
     await setPage(`<button id="opener">خروج</button><div id="panel"><button id="yes">بله</button></div>`);
-    await run(`document.getElementById('opener').focus(); window.restore = f.moveFocusInto(document.getElementById('panel'));`);
+    await run(
+      `document.getElementById('opener').focus(); window.restore = f.moveFocusInto(document.getElementById('panel'));`,
+    );
     await run(`document.getElementById('opener').remove(); window.restore();`);
     await run(`await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));`);
     expect(await focused()).toBe('yes');
@@ -152,7 +163,10 @@ describe('focus into a drawer or dialog and back', () => {
 
   it('takes a closed drawer out of reach and gives it back', async () => {
     await setPage(`<div id="drawer"><button id="item">دعوت دوستان</button></div><button id="after">بعدی</button>`);
-    const state = () => run<{ inert: boolean; hidden: string | null }>(`const d = document.getElementById('drawer'); return { inert: d.inert, hidden: d.getAttribute('aria-hidden') };`);
+    const state = () =>
+      run<{ inert: boolean; hidden: string | null }>(
+        `const d = document.getElementById('drawer'); return { inert: d.inert, hidden: d.getAttribute('aria-hidden') };`,
+      );
     await run(`f.setInert(document.getElementById('drawer'), true);`);
     expect(await state()).toEqual({ inert: true, hidden: 'true' });
     // The keyboard passes the closed drawer by.

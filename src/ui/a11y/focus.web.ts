@@ -6,7 +6,9 @@ const focusable = 'button, [href], input, select, textarea, [tabindex]:not([tabi
 // tech or taken out of reach. A heading meant for screen readers only is transparent, and counts.
 function isShown(element: Element): boolean {
   if (element.closest('[aria-hidden="true"], [inert]') !== null) return false;
-  return element.checkVisibility ? element.checkVisibility({ visibilityProperty: true }) : element.getClientRects().length > 0;
+  return element.checkVisibility
+    ? element.checkVisibility({ visibilityProperty: true })
+    : element.getClientRects().length > 0;
 }
 
 function focusWithoutScroll(element: HTMLElement): void {
@@ -34,7 +36,9 @@ function headingLevel(element: Element): number {
 function arrivalTarget(): HTMLElement | null {
   let heading: Element | undefined;
   let top = Infinity;
-  for (const element of Array.from(document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')).filter(isShown)) {
+  for (const element of Array.from(document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')).filter(
+    isShown,
+  )) {
     const level = headingLevel(element);
     if (level <= top) [top, heading] = [level, element];
   }

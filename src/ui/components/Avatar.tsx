@@ -24,7 +24,9 @@ export function Avatar({ source, size, onPress, style, testID = 'avatar' }: Avat
   const { percentOfWidth } = useScale();
   const side = size ?? percentOfWidth(35);
   const frame = [styles.frame, { width: side, height: side, borderRadius: side / 2 }, style];
-  const picture = <Image source={avatarSource(source)} resizeMode="contain" style={styles.picture} testID={`${testID}-image`} />;
+  const picture = (
+    <Image source={avatarSource(source)} resizeMode="contain" style={styles.picture} testID={`${testID}-image`} />
+  );
   if (!onPress) {
     return (
       <View style={frame} testID={testID}>
@@ -33,7 +35,13 @@ export function Avatar({ source, size, onPress, style, testID = 'avatar' }: Avat
     );
   }
   return (
-    <Pressable style={frame} onPress={onPress} android_ripple={{ color: RIPPLE }} accessibilityRole="imagebutton" testID={testID}>
+    <Pressable
+      style={frame}
+      onPress={onPress}
+      android_ripple={{ color: RIPPLE }}
+      accessibilityRole="imagebutton"
+      testID={testID}
+    >
       {picture}
     </Pressable>
   );

@@ -6,7 +6,15 @@ import { Icon } from './Icon';
 // The start-up look: the moustache on the brand colour, with room below (`bottom`) for a progress or
 // retry control. The web page's own start-up picture (public/index.html) draws the same, so nothing jumps
 // when the script takes over.
-export function BrandSplash({ bottom, children, testID }: { bottom?: React.ReactNode; children?: React.ReactNode; testID?: string }) {
+export function BrandSplash({
+  bottom,
+  children,
+  testID,
+}: {
+  bottom?: React.ReactNode;
+  children?: React.ReactNode;
+  testID?: string;
+}) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.screen} testID={testID}>

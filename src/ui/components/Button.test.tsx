@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Colors } from '../theme';
 import { Button, splitButtonStyle } from './Button';
 
-const fillColor = (testID: string) => StyleSheet.flatten(screen.getByTestId(`${testID}-fill`).props.style).backgroundColor;
+const fillColor = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(`${testID}-fill`).props.style).backgroundColor;
 
 describe('a disabled button', () => {
   type Case = { look: string; props: Partial<React.ComponentProps<typeof Button>> };
@@ -43,9 +44,17 @@ describe('button content', () => {
 
   // What a screen reader says: the caller's name for what it does, else the visible text; never the icon's name.
   it.each([
-    { name: 'an icon button names what it does', props: { icon: 'circle', accessibilityLabel: 'تلاش دوباره' }, label: 'تلاش دوباره' },
+    {
+      name: 'an icon button names what it does',
+      props: { icon: 'circle', accessibilityLabel: 'تلاش دوباره' },
+      label: 'تلاش دوباره',
+    },
     { name: 'a text button is named by its text', props: { icon: 'share', text: 'اشتراک' }, label: 'اشتراک' },
-    { name: 'a given name wins over the text', props: { text: 'ارسال', accessibilityLabel: 'ارسال کد' }, label: 'ارسال کد' },
+    {
+      name: 'a given name wins over the text',
+      props: { text: 'ارسال', accessibilityLabel: 'ارسال کد' },
+      label: 'ارسال کد',
+    },
   ])('$name', ({ props, label }) => {
     render(<Button {...props} testID="b" />);
     const button = screen.getByRole('button');
@@ -69,7 +78,10 @@ describe('button content', () => {
   it('draws the label beside the icon in the given colour', () => {
     render(<Button icon="connections" text="لینک" color="#123456" testID="b" />);
     expect(screen.UNSAFE_getByProps({ name: 'connections' })).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByText('لینک').props.style)).toMatchObject({ color: '#123456', marginRight: 5 });
+    expect(StyleSheet.flatten(screen.getByText('لینک').props.style)).toMatchObject({
+      color: '#123456',
+      marginRight: 5,
+    });
   });
 });
 
@@ -100,7 +112,8 @@ describe('splitButtonStyle', () => {
     const split = splitButtonStyle(style);
     expect(split.frame).toMatchObject(frame);
     expect(split.fill).toMatchObject(fill);
-    for (const key of ['marginTop', 'top', 'position', 'width', 'zIndex'] as const) expect(split.fill).not.toHaveProperty(key);
+    for (const key of ['marginTop', 'top', 'position', 'width', 'zIndex'] as const)
+      expect(split.fill).not.toHaveProperty(key);
   });
 
   it('reads style arrays and leaves the caller’s style untouched', () => {
@@ -129,29 +142,32 @@ describe('a button whose press returns a promise', () => {
     { outcome: 'fails', settle: (work) => work.reject(new Error('no reply')) },
   ];
 
-  it.each(outcomes)('is busy until the work $outcome, taking one press, then takes presses again', async ({ settle }) => {
-    const works: ReturnType<typeof deferred>[] = [];
-    const onPress = jest.fn(() => {
-      const work = deferred();
-      works.push(work);
-      return work.promise;
-    });
-    render(<Button text="ارسال" onPress={onPress} testID="b" />);
-    fireEvent.press(screen.getByTestId('b'));
-    fireEvent.press(screen.getByTestId('b'));
-    fireEvent.press(screen.getByTestId('b'));
-    expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('b').props.accessibilityState).toMatchObject({ busy: true });
-    expect(screen.getByTestId('b-busy')).toBeTruthy();
-    // the label stays in the tree, so the button keeps its name while busy
-    expect(screen.getByText('ارسال')).toBeTruthy();
+  it.each(outcomes)(
+    'is busy until the work $outcome, taking one press, then takes presses again',
+    async ({ settle }) => {
+      const works: ReturnType<typeof deferred>[] = [];
+      const onPress = jest.fn(() => {
+        const work = deferred();
+        works.push(work);
+        return work.promise;
+      });
+      render(<Button text="ارسال" onPress={onPress} testID="b" />);
+      fireEvent.press(screen.getByTestId('b'));
+      fireEvent.press(screen.getByTestId('b'));
+      fireEvent.press(screen.getByTestId('b'));
+      expect(onPress).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('b').props.accessibilityState).toMatchObject({ busy: true });
+      expect(screen.getByTestId('b-busy')).toBeTruthy();
+      // the label stays in the tree, so the button keeps its name while busy
+      expect(screen.getByText('ارسال')).toBeTruthy();
 
-    await act(async () => settle(works[0]));
-    expect(screen.queryByTestId('b-busy')).toBeNull();
-    expect(screen.getByTestId('b').props.accessibilityState).toMatchObject({ busy: false });
-    fireEvent.press(screen.getByTestId('b'));
-    expect(onPress).toHaveBeenCalledTimes(2);
-  });
+      await act(async () => settle(works[0]));
+      expect(screen.queryByTestId('b-busy')).toBeNull();
+      expect(screen.getByTestId('b').props.accessibilityState).toMatchObject({ busy: false });
+      fireEvent.press(screen.getByTestId('b'));
+      expect(onPress).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('a press that returns nothing never makes it busy', () => {
     const onPress = jest.fn();

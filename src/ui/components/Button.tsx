@@ -173,7 +173,13 @@ export function Button({
       testID={testID}
     >
       {useGradient ? (
-        <LinearGradient colors={gradientColors} start={startGradient} end={endGradient} style={[styles.fill, fill]} testID={testID ? `${testID}-fill` : undefined}>
+        <LinearGradient
+          colors={gradientColors}
+          start={startGradient}
+          end={endGradient}
+          style={[styles.fill, fill]}
+          testID={testID ? `${testID}-fill` : undefined}
+        >
           {content}
         </LinearGradient>
       ) : (

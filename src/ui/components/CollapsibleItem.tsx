@@ -33,7 +33,12 @@ export function CollapsibleItem({ title = '', description = '', testID = 'collap
 
   const animateTo = (toValue: number) => {
     running.current?.stop();
-    running.current = Animated.timing(height, { toValue, duration: DURATION, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
+    running.current = Animated.timing(height, {
+      toValue,
+      duration: DURATION,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
     running.current.start();
   };
 
@@ -56,11 +61,21 @@ export function CollapsibleItem({ title = '', description = '', testID = 'collap
     textHeight.current = e.nativeEvent.layout.height;
   };
 
-  const rotate = height.interpolate({ inputRange: [0, Math.max(target, 1)], outputRange: ['0deg', '180deg'], extrapolate: 'clamp' });
+  const rotate = height.interpolate({
+    inputRange: [0, Math.max(target, 1)],
+    outputRange: ['0deg', '180deg'],
+    extrapolate: 'clamp',
+  });
 
   return (
     <View style={styles.block} testID={testID}>
-      <Pressable style={styles.header} onPress={toggle} accessibilityRole="button" accessibilityState={{ expanded: open }} testID={`${testID}-header`}>
+      <Pressable
+        style={styles.header}
+        onPress={toggle}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        testID={`${testID}-header`}
+      >
         <Text style={styles.title}>{title}</Text>
         <Animated.View style={{ transform: [{ rotate }] }} testID={`${testID}-chevron`}>
           <Icon name="chevron-down" size={scaled(15)} color={Colors.Primary} />
@@ -74,7 +89,12 @@ export function CollapsibleItem({ title = '', description = '', testID = 'collap
         ) : null}
       </Animated.View>
       {/* Laid out unseen, to know how tall the whole text is before opening. */}
-      <View style={styles.measure} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View
+        style={styles.measure}
+        pointerEvents="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
         <Text style={styles.description} onLayout={onTextLayout}>
           {description}
         </Text>

@@ -41,7 +41,13 @@ export function ConfirmModal({
   const sheet = useSheetHandle(modalRef);
   const { width } = useScale();
   return (
-    <ModalSheet ref={sheet} centered swipeToClose={swipeToClose} accessibilityLabel={description || confirm || undefined} testID={testID}>
+    <ModalSheet
+      ref={sheet}
+      centered
+      swipeToClose={swipeToClose}
+      accessibilityLabel={description || confirm || undefined}
+      testID={testID}
+    >
       <View style={[styles.sheet, { minHeight: width * 0.5 }]}>
         <View style={styles.texts}>
           {description !== '' && <Text style={styles.description}>{description}</Text>}
@@ -81,7 +87,14 @@ const styles = StyleSheet.create({
   },
   texts: { flexGrow: 1, justifyContent: 'center', paddingVertical: 10 },
   description: { fontFamily: Fonts.regular, color: Colors.gray10, fontSize: 16, textAlign: 'center', lineHeight: 28 },
-  confirm: { fontFamily: Fonts.bold, color: Colors.KimzuDarkBlue, fontSize: 18, textAlign: 'center', marginTop: 8, lineHeight: 30 },
+  confirm: {
+    fontFamily: Fonts.bold,
+    color: Colors.KimzuDarkBlue,
+    fontSize: 18,
+    textAlign: 'center',
+    marginTop: 8,
+    lineHeight: 30,
+  },
   row: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
   button: { height: 50, borderRadius: 30 },
 });

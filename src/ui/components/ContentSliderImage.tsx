@@ -136,7 +136,13 @@ export function ZoomableImage({ uri, width, height, fit, zoom, testID }: Zoomabl
     <GestureDetector gesture={gesture}>
       <View testID={testID} style={[styles.frame, { width, height }]} collapsable={false}>
         <Animated.View style={[styles.fill, { transform }]}>
-          <Image source={{ uri }} style={styles.fill} contentFit={fit} accessibilityLabel="تصویر" accessibilityIgnoresInvertColors />
+          <Image
+            source={{ uri }}
+            style={styles.fill}
+            contentFit={fit}
+            accessibilityLabel="تصویر"
+            accessibilityIgnoresInvertColors
+          />
         </Animated.View>
       </View>
     </GestureDetector>

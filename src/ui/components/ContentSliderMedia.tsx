@@ -103,7 +103,11 @@ export function SliderVoice({ link, autoPlay, onPlay, bindPause }: MediaItemProp
         style={styles.voiceButton}
         hitSlop={6}
       >
-        {status.playing ? <Glyph name="pause" color={Colors.Light} size={20} /> : <Glyph name="play" color={Colors.Light} size={20} />}
+        {status.playing ? (
+          <Glyph name="pause" color={Colors.Light} size={20} />
+        ) : (
+          <Glyph name="play" color={Colors.Light} size={20} />
+        )}
       </Pressable>
       <Pressable
         style={styles.trackArea}
@@ -139,5 +143,11 @@ const styles = StyleSheet.create({
   trackArea: { flex: 1, height: 45, justifyContent: 'center', marginHorizontal: 10 },
   track: { height: 4, borderRadius: 2, backgroundColor: 'rgba(255, 255, 255, 0.35)', overflow: 'hidden' },
   trackDone: { height: 4, backgroundColor: Colors.Light },
-  voiceTime: { color: Colors.Light, fontFamily: Fonts.regular, fontSize: 12, textAlign: 'left', writingDirection: 'ltr' },
+  voiceTime: {
+    color: Colors.Light,
+    fontFamily: Fonts.regular,
+    fontSize: 12,
+    textAlign: 'left',
+    writingDirection: 'ltr',
+  },
 });

@@ -38,7 +38,12 @@ class FakePlayers {
 const width = 750; // jest's window
 
 function items(...types: string[]): ContentItem[] {
-  return types.map((type, index) => ({ id: index + 1, type, link: `https://kimzu.app/${index + 1}`, content: `متن ${index + 1}` }));
+  return types.map((type, index) => ({
+    id: index + 1,
+    type,
+    link: `https://kimzu.app/${index + 1}`,
+    content: `متن ${index + 1}`,
+  }));
 }
 
 function renderSlider(props: ContentSliderProps, players = new FakePlayers()) {
@@ -64,15 +69,50 @@ function swipeEnabled() {
 }
 
 describe('slider dots and buttons', () => {
-  type Case = { name: string; props: ContentSliderProps; presses: ('next' | 'previous')[]; expected: ReturnType<typeof visibleControls> };
+  type Case = {
+    name: string;
+    props: ContentSliderProps;
+    presses: ('next' | 'previous')[];
+    expected: ReturnType<typeof visibleControls>;
+  };
   const cases: Case[] = [
     { name: 'no items', props: {}, presses: [], expected: { next: false, previous: false, dots: 0, current: -1 } },
-    { name: 'one item', props: { components: items('Image') }, presses: [], expected: { next: false, previous: false, dots: 0, current: -1 } },
-    { name: 'three items, first page', props: { components: items('Image', 'Text', 'Link') }, presses: [], expected: { next: true, previous: false, dots: 3, current: 0 } },
-    { name: 'three items, middle page', props: { components: items('Image', 'Text', 'Link') }, presses: ['next'], expected: { next: true, previous: true, dots: 3, current: 1 } },
-    { name: 'three items, last page', props: { components: items('Image', 'Text', 'Link') }, presses: ['next', 'next'], expected: { next: false, previous: true, dots: 3, current: 2 } },
-    { name: 'three items, back to the first', props: { components: items('Image', 'Text', 'Link') }, presses: ['next', 'previous'], expected: { next: true, previous: false, dots: 3, current: 0 } },
-    { name: 'two items without pagination', props: { components: items('Text', 'Text'), hidePagination: true }, presses: [], expected: { next: true, previous: false, dots: 0, current: -1 } },
+    {
+      name: 'one item',
+      props: { components: items('Image') },
+      presses: [],
+      expected: { next: false, previous: false, dots: 0, current: -1 },
+    },
+    {
+      name: 'three items, first page',
+      props: { components: items('Image', 'Text', 'Link') },
+      presses: [],
+      expected: { next: true, previous: false, dots: 3, current: 0 },
+    },
+    {
+      name: 'three items, middle page',
+      props: { components: items('Image', 'Text', 'Link') },
+      presses: ['next'],
+      expected: { next: true, previous: true, dots: 3, current: 1 },
+    },
+    {
+      name: 'three items, last page',
+      props: { components: items('Image', 'Text', 'Link') },
+      presses: ['next', 'next'],
+      expected: { next: false, previous: true, dots: 3, current: 2 },
+    },
+    {
+      name: 'three items, back to the first',
+      props: { components: items('Image', 'Text', 'Link') },
+      presses: ['next', 'previous'],
+      expected: { next: true, previous: false, dots: 3, current: 0 },
+    },
+    {
+      name: 'two items without pagination',
+      props: { components: items('Text', 'Text'), hidePagination: true },
+      presses: [],
+      expected: { next: true, previous: false, dots: 0, current: -1 },
+    },
   ];
 
   it.each(cases)('$name', ({ props, presses, expected }) => {
@@ -124,10 +164,35 @@ describe('slider frame', () => {
 
 describe('slider media', () => {
   it.each<[string, ContentSliderProps, { kind: string; autoPlay: boolean }[]]>([
-    ['only the first item starts by itself', { components: items('Video', 'Voice'), autoPlay: true }, [{ kind: 'Video', autoPlay: true }, { kind: 'Voice', autoPlay: false }]],
-    ['a first sound starts too', { components: items('Voice', 'Video'), autoPlay: true }, [{ kind: 'Voice', autoPlay: true }, { kind: 'Video', autoPlay: false }]],
-    ['nothing starts without autoplay', { components: items('Video', 'Voice') }, [{ kind: 'Video', autoPlay: false }, { kind: 'Voice', autoPlay: false }]],
-    ['a picture first leaves the video alone', { components: items('Image', 'Video'), autoPlay: true }, [{ kind: 'Video', autoPlay: false }]],
+    [
+      'only the first item starts by itself',
+      { components: items('Video', 'Voice'), autoPlay: true },
+      [
+        { kind: 'Video', autoPlay: true },
+        { kind: 'Voice', autoPlay: false },
+      ],
+    ],
+    [
+      'a first sound starts too',
+      { components: items('Voice', 'Video'), autoPlay: true },
+      [
+        { kind: 'Voice', autoPlay: true },
+        { kind: 'Video', autoPlay: false },
+      ],
+    ],
+    [
+      'nothing starts without autoplay',
+      { components: items('Video', 'Voice') },
+      [
+        { kind: 'Video', autoPlay: false },
+        { kind: 'Voice', autoPlay: false },
+      ],
+    ],
+    [
+      'a picture first leaves the video alone',
+      { components: items('Image', 'Video'), autoPlay: true },
+      [{ kind: 'Video', autoPlay: false }],
+    ],
   ])('%s', (_name, props, expected) => {
     const { players } = renderSlider(props);
     expect(players.mounted.map(({ kind, autoPlay }) => ({ kind, autoPlay }))).toEqual(expected);
@@ -178,7 +243,12 @@ describe('slider media', () => {
 
 describe('slider items', () => {
   it('shows a text item in its card and leaves an unknown kind empty', () => {
-    renderSlider({ components: [{ id: 1, type: 'Text', content: 'سلام دنیا' }, { id: 2, type: 'Sticker', link: 'https://x.ir/s' }] });
+    renderSlider({
+      components: [
+        { id: 1, type: 'Text', content: 'سلام دنیا' },
+        { id: 2, type: 'Sticker', link: 'https://x.ir/s' },
+      ],
+    });
     expect(screen.getByText('سلام دنیا')).toBeTruthy();
     expect(screen.getByTestId('slider-page-1')).toBeEmptyElement();
   });
@@ -225,7 +295,15 @@ describe('slider list changes', () => {
     const { rerender } = renderSlider({ components: items('Text', 'Text', 'Text') }, players);
     fireEvent.press(screen.getByTestId('slider-next'));
     fireEvent.press(screen.getByTestId('slider-next'));
-    rerender(<ContentSliderView components={[{ id: 9, type: 'Text', content: 'تازه' }, { id: 10, type: 'Text', content: 'دومی' }]} media={players.views} />);
+    rerender(
+      <ContentSliderView
+        components={[
+          { id: 9, type: 'Text', content: 'تازه' },
+          { id: 10, type: 'Text', content: 'دومی' },
+        ]}
+        media={players.views}
+      />,
+    );
     expect(screen.getByText('تازه')).toBeTruthy();
     expect(screen.queryByText('متن 1')).toBeNull();
     expect(visibleControls()).toEqual({ next: true, previous: false, dots: 2, current: 0 });

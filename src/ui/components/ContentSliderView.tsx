@@ -15,7 +15,9 @@ export type ContentSliderViewProps = ContentSliderProps & { media: MediaViews };
 // A new list (by content, not by identity: callers often rebuild the array) starts the slider afresh.
 export function ContentSliderView(props: ContentSliderViewProps) {
   const components = props.components ?? [];
-  const signature = JSON.stringify(components.map((item) => [item.id, item.type, item.link ?? null, item.content ?? null]));
+  const signature = JSON.stringify(
+    components.map((item) => [item.id, item.type, item.link ?? null, item.content ?? null]),
+  );
   return <SliderPages key={signature} {...props} components={components} />;
 }
 
@@ -205,7 +207,9 @@ type SliderItemProps = {
 function SliderItem({ item, width, height, fullWidth, zoom, autoPlay, media, onPlay, bindPause }: SliderItemProps) {
   switch (item.type) {
     case 'Video':
-      return <media.Video link={mediaAddress(item.link) ?? ''} autoPlay={autoPlay} onPlay={onPlay} bindPause={bindPause} />;
+      return (
+        <media.Video link={mediaAddress(item.link) ?? ''} autoPlay={autoPlay} onPlay={onPlay} bindPause={bindPause} />
+      );
     case 'Voice':
       return (
         <View style={styles.voicePage}>
@@ -213,7 +217,15 @@ function SliderItem({ item, width, height, fullWidth, zoom, autoPlay, media, onP
         </View>
       );
     case 'Image':
-      return <ZoomableImage uri={mediaAddress(item.link) ?? ''} width={width} height={height} fit={fullWidth ? 'cover' : 'contain'} zoom={zoom} />;
+      return (
+        <ZoomableImage
+          uri={mediaAddress(item.link) ?? ''}
+          width={width}
+          height={height}
+          fit={fullWidth ? 'cover' : 'contain'}
+          zoom={zoom}
+        />
+      );
     case 'Text':
       return (
         <View style={styles.textCard}>
@@ -254,7 +266,13 @@ const styles = StyleSheet.create({
   },
   attach: { position: 'absolute', top: 10, left: 10 },
   textScroll: { flexGrow: 1 },
-  textContent: { fontFamily: Fonts.regular, fontSize: 14, lineHeight: 24, textAlign: 'right', color: Colors.KimzuDarkBlue },
+  textContent: {
+    fontFamily: Fonts.regular,
+    fontSize: 14,
+    lineHeight: 24,
+    textAlign: 'right',
+    color: Colors.KimzuDarkBlue,
+  },
   linkPage: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 15 },
   linkText: { color: Colors.Blue, fontSize: 14, textAlign: 'center', textDecorationLine: 'underline' },
   arrow: { position: 'absolute', width: buttonSize, height: buttonSize, borderRadius: buttonSize / 2, padding: 0 },

@@ -19,7 +19,17 @@ export type IconProps = {
 };
 
 // A named drawing of the icon set, centred in its box. An unknown name leaves the box empty.
-export function Icon({ name = 'close', size, width, height, color = 'red', secondaryColor = 'yellow', style, accessibilityLabel, testID }: IconProps) {
+export function Icon({
+  name = 'close',
+  size,
+  width,
+  height,
+  color = 'red',
+  secondaryColor = 'yellow',
+  style,
+  accessibilityLabel,
+  testID,
+}: IconProps) {
   const { percentOfWidth } = useScale();
   const side = size ?? percentOfWidth(10);
   const w = width ?? side;
@@ -31,7 +41,11 @@ export function Icon({ name = 'close', size, width, height, color = 'red', secon
       testID={testID}
       {...(accessibilityLabel ? { accessibilityRole: 'image' as const, accessibilityLabel } : { 'aria-hidden': true })}
     >
-      {Drawing ? <Drawing fill={color} secondaryFill={secondaryColor} width={String(w)} height={String(h)} /> : <View style={{ width: w, height: h }} />}
+      {Drawing ? (
+        <Drawing fill={color} secondaryFill={secondaryColor} width={String(w)} height={String(h)} />
+      ) : (
+        <View style={{ width: w, height: h }} />
+      )}
     </View>
   );
 }

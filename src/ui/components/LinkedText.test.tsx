@@ -37,7 +37,11 @@ describe('splitLinkedText', () => {
       ],
     ],
     ['a line break stops a piece', '[x\ny](https://a.ir)', [{ kind: 'text', text: '[x\ny](https://a.ir)' }]],
-    ['a broken piece stays as text', 'ببین [اینجا] (https://a.ir)', [{ kind: 'text', text: 'ببین [اینجا] (https://a.ir)' }]],
+    [
+      'a broken piece stays as text',
+      'ببین [اینجا] (https://a.ir)',
+      [{ kind: 'text', text: 'ببین [اینجا] (https://a.ir)' }],
+    ],
     [
       'a piece on each line',
       '[a](https://a.ir)\n[b](https://b.ir)',
@@ -65,7 +69,9 @@ describe('LinkedText', () => {
 
   it('makes every piece its own link', () => {
     const opener = new FakeUrlOpener();
-    render(<LinkedText text="[یک](https://a.ir) و [دو](mailto:support@kimzu.app) و [سه](https://c.ir)" opener={opener} />);
+    render(
+      <LinkedText text="[یک](https://a.ir) و [دو](mailto:support@kimzu.app) و [سه](https://c.ir)" opener={opener} />,
+    );
     const links = screen.getAllByRole('link');
     expect(links.map((link) => link.props.children)).toEqual(['یک', 'دو', 'سه']);
     links.forEach((link) => fireEvent.press(link));
@@ -95,7 +101,15 @@ describe('LinkedText', () => {
   });
 
   it('passes the line limit on with an ellipsis and gives the label the font around it', () => {
-    render(<LinkedText testID="t" numberOfLines={2} style={{ fontSize: 18, marginTop: 4 }} text="a [b](https://b.ir)" opener={new FakeUrlOpener()} />);
+    render(
+      <LinkedText
+        testID="t"
+        numberOfLines={2}
+        style={{ fontSize: 18, marginTop: 4 }}
+        text="a [b](https://b.ir)"
+        opener={new FakeUrlOpener()}
+      />,
+    );
     const text = screen.getByTestId('t');
     expect(text.props.numberOfLines).toBe(2);
     expect(text.props.ellipsizeMode).toBe('tail');

@@ -135,7 +135,11 @@ export const ModalSheet = forwardRef<ModalSheetHandle, ModalSheetProps>(function
       )}
       <SheetSwipe
         enabled={swipeToClose}
-        style={[fullScreen ? styles.fill : centered ? styles.centeredSheet : null, sheetStyle, { transform: [{ translateY: drag }] }]}
+        style={[
+          fullScreen ? styles.fill : centered ? styles.centeredSheet : null,
+          sheetStyle,
+          { transform: [{ translateY: drag }] },
+        ]}
         onMove={onMove}
         onEnd={onEnd}
         testID={testID}

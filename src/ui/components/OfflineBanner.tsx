@@ -8,7 +8,11 @@ export const OFFLINE_TEXT = 'اتصال اینترنت برقرار نیست';
 
 // A thin bar above every screen while the device is offline. The live region is always there, so
 // the text is announced when it appears, and says nothing when it goes.
-export const OfflineBanner = observer(function OfflineBanner({ connectivity }: { connectivity: { readonly offline: boolean } }) {
+export const OfflineBanner = observer(function OfflineBanner({
+  connectivity,
+}: {
+  connectivity: { readonly offline: boolean };
+}) {
   return (
     <View role="status" accessibilityLiveRegion="polite" testID="offline-banner-region">
       {connectivity.offline ? (

@@ -13,7 +13,13 @@ export type ScreenBackgroundProps = {
 };
 
 // A flat colour with the app's pattern laid over it in tiles.
-export function ScreenBackground({ color = Colors.Light, resizeMode = 'repeat', style, children, testID }: ScreenBackgroundProps) {
+export function ScreenBackground({
+  color = Colors.Light,
+  resizeMode = 'repeat',
+  style,
+  children,
+  testID,
+}: ScreenBackgroundProps) {
   return (
     <ImageBackground
       source={backgroundPattern}

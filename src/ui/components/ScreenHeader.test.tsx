@@ -27,7 +27,9 @@ describe('ScreenHeader', () => {
     { name: 'hideInfo leaves the slot out, whatever hideSibil says', hideInfo: true, hideSibil: false, drawn: null },
   ];
   it.each(cases)('$name', ({ hideInfo, hideSibil, drawn }) => {
-    const Slot = ({ hideSibil: hidden }: { hideSibil: boolean }) => <Text testID="slot">{hidden ? 'no-sibil' : 'sibil'}</Text>;
+    const Slot = ({ hideSibil: hidden }: { hideSibil: boolean }) => (
+      <Text testID="slot">{hidden ? 'no-sibil' : 'sibil'}</Text>
+    );
     render(
       <HeaderCountersSlot.Provider value={Slot}>
         <ScreenHeader hideInfo={hideInfo} hideSibil={hideSibil} />

@@ -22,7 +22,8 @@ const boldWeights: ReadonlySet<string> = new Set(['bold', '600', '700', '800', '
 // The Latin-digit family of the weight the style asks for (regular or bold; light falls back to regular).
 function latinDigitsStyle(style: StyleProp<TextStyle>): TextStyle {
   const flat = StyleSheet.flatten(style);
-  const bold = (flat?.fontFamily !== undefined && boldFamilies.has(flat.fontFamily)) || boldWeights.has(String(flat?.fontWeight));
+  const bold =
+    (flat?.fontFamily !== undefined && boldFamilies.has(flat.fontFamily)) || boldWeights.has(String(flat?.fontWeight));
   return { fontFamily: bold ? Fonts.latinDigitsBold : Fonts.latinDigits };
 }
 

@@ -37,8 +37,16 @@ describe('TextField', () => {
 
   // The placeholder goes once something is typed; the field's name stays.
   it.each([
-    { name: 'named by its placeholder', props: { placeholder: 'شماره همراه خود را وارد کنید' }, label: 'شماره همراه خود را وارد کنید' },
-    { name: 'a given name wins', props: { placeholder: '۰۹۱۲...', accessibilityLabel: 'شماره همراه' }, label: 'شماره همراه' },
+    {
+      name: 'named by its placeholder',
+      props: { placeholder: 'شماره همراه خود را وارد کنید' },
+      label: 'شماره همراه خود را وارد کنید',
+    },
+    {
+      name: 'a given name wins',
+      props: { placeholder: '۰۹۱۲...', accessibilityLabel: 'شماره همراه' },
+      label: 'شماره همراه',
+    },
   ])('$name', ({ props, label }) => {
     render(<TextField {...props} testID="f" />);
     expect(screen.getByTestId('f').props.accessibilityLabel).toBe(label);

@@ -9,7 +9,10 @@ import { Text } from './Text';
 // first screen does not wait for it. `load` must call `import('./literal/path')` itself: Metro splits
 // on the literal, and a static import of the same module anywhere in the first screen's graph pulls
 // it back into the main file.
-export function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>>, name = 'LazyScreen'): React.ComponentType<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<React.ComponentType<P>>,
+  name = 'LazyScreen',
+): React.ComponentType<P> {
   // One fetch per module for the life of the app; a failed one is forgotten so a retry fetches again.
   let pending: Promise<{ default: React.ComponentType<P> }> | null = null;
   const fetchOnce = () => {
@@ -87,7 +90,13 @@ class LoadFailure extends React.Component<{ onRetry: () => void; children: React
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Colors.LightBackground },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: Colors.LightBackground,
+  },
   message: { fontFamily: Fonts.regular, fontSize: 15, textAlign: 'center', marginBottom: 16 },
   retry: { width: 180, height: 48 },
 });

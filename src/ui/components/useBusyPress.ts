@@ -4,7 +4,9 @@ import { useCallback, useRef, useState } from 'react';
 export type PressHandler = () => void | PromiseLike<unknown>;
 
 const isThenable = (value: unknown): value is PromiseLike<unknown> =>
-  value !== null && (typeof value === 'object' || typeof value === 'function') && typeof (value as PromiseLike<unknown>).then === 'function';
+  value !== null &&
+  (typeof value === 'object' || typeof value === 'function') &&
+  typeof (value as PromiseLike<unknown>).then === 'function';
 
 // While the work of a press is under way the control is busy and further presses are dropped, so a
 // double tap sends one request. The guard is a ref: two taps in one frame see it before a redraw.

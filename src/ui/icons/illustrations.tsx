@@ -22,13 +22,31 @@ export function TrophyIllustration({ width, height }: IllustrationProps) {
     <Svg width={width} height={height} viewBox="0 0 200 200">
       <Circle cx={100} cy={100} r={96} fill={Colors.SecondaryLight} />
       <Path d="M62 40 H138 V78 C138 104 121 122 100 122 C79 122 62 104 62 78 Z" fill={Colors.Secondary} />
-      <Path d="M62 50 H44 C44 78 56 92 70 94" fill="none" stroke={Colors.Secondary} strokeWidth={8} strokeLinecap="round" />
-      <Path d="M138 50 H156 C156 78 144 92 130 94" fill="none" stroke={Colors.Secondary} strokeWidth={8} strokeLinecap="round" />
+      <Path
+        d="M62 50 H44 C44 78 56 92 70 94"
+        fill="none"
+        stroke={Colors.Secondary}
+        strokeWidth={8}
+        strokeLinecap="round"
+      />
+      <Path
+        d="M138 50 H156 C156 78 144 92 130 94"
+        fill="none"
+        stroke={Colors.Secondary}
+        strokeWidth={8}
+        strokeLinecap="round"
+      />
       <Rect x={92} y={120} width={16} height={22} fill={Colors.Orange} />
       <Rect x={70} y={140} width={60} height={14} rx={4} fill={Colors.Orange} />
       <Rect x={60} y={152} width={80} height={16} rx={5} fill={Colors.KimzuDarkBlue} />
       <Moustache fill={Colors.Primary} transform="translate(72 66) scale(0.56)" />
-      <Path d="M76 48 C74 62 74 74 80 88" fill="none" stroke={Colors.SecondaryMiddleLight} strokeWidth={5} strokeLinecap="round" />
+      <Path
+        d="M76 48 C74 62 74 74 80 88"
+        fill="none"
+        stroke={Colors.SecondaryMiddleLight}
+        strokeWidth={5}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -38,13 +56,36 @@ export function NotEnoughCoinsIllustration({ width, height }: IllustrationProps)
   return (
     <Svg width={width} height={height} viewBox="0 0 200 200">
       <Circle cx={100} cy={100} r={96} fill={Colors.SecondaryLight} />
-      <Path d="M48 78 C48 64 58 58 70 58 H136 C148 58 156 66 156 78 V140 C156 152 148 160 136 160 H70 C58 160 48 152 48 140 Z" fill={Colors.Primary} />
-      <Path d="M56 62 L122 38 L132 58" fill="none" stroke={Colors.KimzuDarkBlue} strokeWidth={6} strokeLinejoin="round" />
-      <Rect x={120} y={92} width={44} height={32} rx={10} fill={Colors.TorchRed} stroke={Colors.Light} strokeWidth={4} />
+      <Path
+        d="M48 78 C48 64 58 58 70 58 H136 C148 58 156 66 156 78 V140 C156 152 148 160 136 160 H70 C58 160 48 152 48 140 Z"
+        fill={Colors.Primary}
+      />
+      <Path
+        d="M56 62 L122 38 L132 58"
+        fill="none"
+        stroke={Colors.KimzuDarkBlue}
+        strokeWidth={6}
+        strokeLinejoin="round"
+      />
+      <Rect
+        x={120}
+        y={92}
+        width={44}
+        height={32}
+        rx={10}
+        fill={Colors.TorchRed}
+        stroke={Colors.Light}
+        strokeWidth={4}
+      />
       <Circle cx={138} cy={108} r={6} fill={Colors.Light} />
       <Circle cx={70} cy={170} r={16} fill={Colors.Secondary} stroke={Colors.Orange} strokeWidth={4} />
       <Path d="M70 160 L78 170 L70 180 L62 170 Z" fill={Colors.Orange} />
-      <Path d="M30 40 l6 6 M36 40 l-6 6 M166 30 l6 6 M172 30 l-6 6" stroke={Colors.Gray2} strokeWidth={3} strokeLinecap="round" />
+      <Path
+        d="M30 40 l6 6 M36 40 l-6 6 M166 30 l6 6 M172 30 l-6 6"
+        stroke={Colors.Gray2}
+        strokeWidth={3}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -82,11 +123,25 @@ export function TreasureChestIllustration({ width, height }: IllustrationProps) 
       <Rect x={40} y={88} width={120} height={12} fill={Colors.KimzuDarkBlue} />
       <Rect x={62} y={88} width={10} height={72} fill={Colors.KimzuDarkBlue} />
       <Rect x={128} y={88} width={10} height={72} fill={Colors.KimzuDarkBlue} />
-      <Rect x={88} y={104} width={24} height={28} rx={5} fill={Colors.Secondary} stroke={Colors.Light} strokeWidth={3} />
+      <Rect
+        x={88}
+        y={104}
+        width={24}
+        height={28}
+        rx={5}
+        fill={Colors.Secondary}
+        stroke={Colors.Light}
+        strokeWidth={3}
+      />
       <Circle cx={100} cy={116} r={4} fill={Colors.KimzuDarkBlue} />
       <Circle cx={30} cy={146} r={9} fill={Colors.Secondary} stroke={Colors.Orange} strokeWidth={3} />
       <Circle cx={170} cy={150} r={8} fill={Colors.Secondary} stroke={Colors.Orange} strokeWidth={3} />
-      <Path d="M58 30 l6 6 M64 30 l-6 6 M146 24 l6 6 M152 24 l-6 6 M100 14 v8 M96 18 h8" stroke={Colors.Secondary} strokeWidth={3} strokeLinecap="round" />
+      <Path
+        d="M58 30 l6 6 M64 30 l-6 6 M146 24 l6 6 M152 24 l-6 6 M100 14 v8 M96 18 h8"
+        stroke={Colors.Secondary}
+        strokeWidth={3}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }

@@ -28,9 +28,12 @@ export const APP_NAME = 'کیمزو';
 
 // The browser tab reads the screen's Persian title (its `title` option) beside the app's name. The
 // route goes on the page as `data-route`, for tools and tests that need to know where the app is.
-export const documentTitle = (pageHosts: Readonly<Record<string, string>>): React.ComponentProps<typeof NavigationContainer>['documentTitle'] => ({
+export const documentTitle = (
+  pageHosts: Readonly<Record<string, string>>,
+): React.ComponentProps<typeof NavigationContainer>['documentTitle'] => ({
   formatter: (options, route) => {
-    if (route && typeof document !== 'undefined') document.documentElement.dataset.route = pageTitle(route.name, pageHosts);
+    if (route && typeof document !== 'undefined')
+      document.documentElement.dataset.route = pageTitle(route.name, pageHosts);
     const title = options?.title;
     return title && title !== APP_NAME ? `${title} | ${APP_NAME}` : APP_NAME;
   },

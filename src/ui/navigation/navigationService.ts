@@ -14,7 +14,8 @@ export function holdDestination(state: InitialState | null): void {
 export const heldDestinationState = (): InitialState | null => heldDestination;
 
 // The start gate has let the player in: the home page is on the stack.
-export const enteredHome = (): boolean => navigationRef.isReady() && (navigationRef.getRootState()?.routes.some((r) => r.name === 'Home') ?? false);
+export const enteredHome = (): boolean =>
+  navigationRef.isReady() && (navigationRef.getRootState()?.routes.some((r) => r.name === 'Home') ?? false);
 
 // Replaces the whole history by one route, so the back button cannot return to anything before it.
 export function navigateResetStack(routeName: MainRouteName): void {

@@ -1,7 +1,6 @@
 import { ScreenViewTracker, innermostRouteName } from './screenViews';
 
-const stack = (routes: { name: string; state?: unknown }[], index = routes.length - 1) =>
-  ({ index, routes }) as never;
+const stack = (routes: { name: string; state?: unknown }[], index = routes.length - 1) => ({ index, routes }) as never;
 
 const homeOn = (tab: string) =>
   stack([{ name: 'Home', state: stack([{ name: 'Layout', state: stack([{ name: 'HomeTab' }, { name: tab }], 1) }]) }]);

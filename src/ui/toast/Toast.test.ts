@@ -90,9 +90,19 @@ describe('keyboard offset', () => {
   it.each<{ name: string; before: (k: FakeKeyboard) => void; during: (k: FakeKeyboard) => void; shownAt: number }>([
     { name: 'no keyboard: rests on the bottom edge', before: () => {}, during: () => {}, shownAt: 0 },
     { name: 'keyboard up: rises above it', before: (k) => k.show(300), during: () => {}, shownAt: -300 },
-    { name: 'keyboard closes while shown: stays put', before: (k) => k.show(300), during: (k) => k.hide(), shownAt: -300 },
+    {
+      name: 'keyboard closes while shown: stays put',
+      before: (k) => k.show(300),
+      during: (k) => k.hide(),
+      shownAt: -300,
+    },
     { name: 'keyboard opens while shown: stays put', before: () => {}, during: (k) => k.show(280), shownAt: 0 },
-    { name: 'keyboard opened then closed before: bottom edge', before: (k) => (k.show(300), k.hide()), during: () => {}, shownAt: 0 },
+    {
+      name: 'keyboard opened then closed before: bottom edge',
+      before: (k) => (k.show(300), k.hide()),
+      during: () => {},
+      shownAt: 0,
+    },
   ])('$name', ({ before, during, shownAt }) => {
     const { keyboard, store, moves } = build();
     current = store;

@@ -58,7 +58,15 @@ const shadowOver = (boxShadow: string, background: number[]) => {
 };
 
 describe('ToastView edge', () => {
-  const backgrounds = ['Primary', 'Light', 'LightBackground', 'Secondary', 'Success', 'KimzuDarkBlue', 'Gray1'] as const;
+  const backgrounds = [
+    'Primary',
+    'Light',
+    'LightBackground',
+    'Secondary',
+    'Success',
+    'KimzuDarkBlue',
+    'Gray1',
+  ] as const;
   const kinds = [ToastType.ERROR, ToastType.WARNING, ToastType.SUCCESS];
   const cases = kinds.flatMap((type) => backgrounds.map((background) => ({ type, background })));
 
@@ -69,8 +77,12 @@ describe('ToastView edge', () => {
     act(() => store.showToast('پیام', type));
     const style = StyleSheet.flatten(screen.getByTestId('toast').props.style);
     const screenColour = channels(Colors[background]);
-    const ring = style.borderWidth && style.borderWidth >= 1 && typeof style.borderColor === 'string' ? contrast(channels(style.borderColor), screenColour) : 1;
-    const shadow = typeof style.boxShadow === 'string' ? contrast(shadowOver(style.boxShadow, screenColour), screenColour) : 1;
+    const ring =
+      style.borderWidth && style.borderWidth >= 1 && typeof style.borderColor === 'string'
+        ? contrast(channels(style.borderColor), screenColour)
+        : 1;
+    const shadow =
+      typeof style.boxShadow === 'string' ? contrast(shadowOver(style.boxShadow, screenColour), screenColour) : 1;
     expect(Math.max(ring, shadow)).toBeGreaterThanOrEqual(3);
     store.dispose();
     jest.useRealTimers();
@@ -83,7 +95,11 @@ describe('ToastView for screen readers', () => {
     const store = new ToastStore(new FakeKeyboard(), () => {});
     render(<ToastView store={store} />);
     const box = screen.getByTestId('toast');
-    expect([box.props.role, box.props['aria-live'], box.props.accessibilityLiveRegion]).toEqual(['status', 'polite', 'polite']);
+    expect([box.props.role, box.props['aria-live'], box.props.accessibilityLiveRegion]).toEqual([
+      'status',
+      'polite',
+      'polite',
+    ]);
     expect(screen.queryByText(/./)).toBeNull();
     act(() => store.showToast('کد ارسال شد', ToastType.SUCCESS, 1000));
     expect(screen.getByText('کد ارسال شد')).toBeTruthy();

@@ -18,13 +18,13 @@ const boxColour: Record<ToastType, string> = {
 export const ToastView = observer(function ToastView({ store }: { store: ToastStore }) {
   const { width } = useWindowDimensions();
   return (
-    <View style={styles.layer} pointerEvents='none' testID='toast-layer'>
+    <View style={styles.layer} pointerEvents="none" testID="toast-layer">
       <Animated.View
-        pointerEvents='none'
-        role='status'
-        aria-live='polite'
-        accessibilityLiveRegion='polite'
-        testID='toast'
+        pointerEvents="none"
+        role="status"
+        aria-live="polite"
+        accessibilityLiveRegion="polite"
+        testID="toast"
         style={[
           styles.box,
           { width: width * 0.8, backgroundColor: boxColour[store.type] ?? Colors.Primary },

@@ -33,7 +33,8 @@ export function openableAddress(address: string | null | undefined): string | nu
   const parts = split(address);
   if (!parts) return null;
   if (parts.scheme === 'mailto') return /^[^\s/\\]/.test(parts.rest) ? parts.text : null;
-  if (Object.prototype.hasOwnProperty.call(appStoreLinks, parts.scheme)) return parts.rest === appStoreLinks[parts.scheme] ? parts.text : null;
+  if (Object.prototype.hasOwnProperty.call(appStoreLinks, parts.scheme))
+    return parts.rest === appStoreLinks[parts.scheme] ? parts.text : null;
   return null;
 }
 

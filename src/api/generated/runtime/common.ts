@@ -8,14 +8,19 @@ export const DUMMY_BASE_URL = 'https://example.com';
 
 export const assertParamExists = (functionName: string, paramName: string, paramValue: unknown) => {
   if (paramValue === null || paramValue === undefined) {
-    throw new RequiredError(paramName, `Required parameter ${paramName} was null or undefined when calling ${functionName}.`);
+    throw new RequiredError(
+      paramName,
+      `Required parameter ${paramName} was null or undefined when calling ${functionName}.`,
+    );
   }
 };
 
 export const setBearerAuthToObject = async (object: Record<string, unknown>, configuration?: Configuration) => {
   if (configuration && configuration.accessToken) {
     const accessToken =
-      typeof configuration.accessToken === 'function' ? await configuration.accessToken() : await configuration.accessToken;
+      typeof configuration.accessToken === 'function'
+        ? await configuration.accessToken()
+        : await configuration.accessToken;
     object.Authorization = 'Bearer ' + accessToken;
   }
 };
@@ -26,7 +31,8 @@ function addToSearch(searchParams: URLSearchParams, parameter: unknown, key = ''
     if (Array.isArray(parameter)) {
       parameter.forEach((item) => addToSearch(searchParams, item, key));
     } else {
-      for (const [name, value] of Object.entries(parameter)) addToSearch(searchParams, value, key ? `${key}.${name}` : name);
+      for (const [name, value] of Object.entries(parameter))
+        addToSearch(searchParams, value, key ? `${key}.${name}` : name);
     }
     return;
   }
@@ -41,7 +47,11 @@ export const setSearchParams = (url: URL, ...objects: unknown[]) => {
   url.search = searchParams.toString();
 };
 
-export const serializeDataIfNeeded = (value: unknown, requestOptions: RawAxiosRequestConfig, configuration?: Configuration) => {
+export const serializeDataIfNeeded = (
+  value: unknown,
+  requestOptions: RawAxiosRequestConfig,
+  configuration?: Configuration,
+) => {
   const nonString = typeof value !== 'string';
   const contentType = (requestOptions.headers as Record<string, string> | undefined)?.['Content-Type'];
   const needsSerialization = nonString && configuration ? configuration.isJsonMime(contentType) : nonString;
@@ -52,16 +62,19 @@ export const toPathString = (url: URL) => url.pathname + url.search + url.hash;
 
 export type { RequestFunction };
 
-export const createRequestFunction = (
-  axiosArgs: RequestArgs,
-  globalAxios: AxiosInstance,
-  basePath: string,
-  configuration?: Configuration,
-): RequestFunction =>
+export const createRequestFunction =
+  (
+    axiosArgs: RequestArgs,
+    globalAxios: AxiosInstance,
+    basePath: string,
+    configuration?: Configuration,
+  ): RequestFunction =>
   (axios: AxiosInstance = globalAxios, path: string = basePath) => {
     const url = (axios.defaults.baseURL ? '' : (configuration?.basePath ?? path)) + axiosArgs.url;
     // Every operation fails with the one failure type of both layers, after all of the client's own rules.
-    return axios.request({ ...axiosArgs.options, url }).catch((error: unknown) => Promise.reject(toRequestFailure(error)));
+    return axios
+      .request({ ...axiosArgs.options, url })
+      .catch((error: unknown) => Promise.reject(toRequestFailure(error)));
   };
 
 // ---- Operation definitions: what is each operation's own ----
@@ -119,7 +132,10 @@ export async function buildRequest(
   }
   const path = def.params
     .filter((param) => param.in === 'path')
-    .reduce((current, param) => current.replace(`{${param.name}}`, encodeURIComponent(String(values[param.name]))), def.path);
+    .reduce(
+      (current, param) => current.replace(`{${param.name}}`, encodeURIComponent(String(values[param.name]))),
+      def.path,
+    );
   const url = new URL(path, DUMMY_BASE_URL);
 
   const baseOptions = configuration?.baseOptions;
@@ -140,7 +156,11 @@ export async function buildRequest(
   if (form) headers['Content-Type'] = 'multipart/form-data';
 
   setSearchParams(url, query, perCallQuery);
-  requestOptions.headers = { ...headers, ...baseOptions?.headers, ...perCall.headers } as RawAxiosRequestConfig['headers'];
+  requestOptions.headers = {
+    ...headers,
+    ...baseOptions?.headers,
+    ...perCall.headers,
+  } as RawAxiosRequestConfig['headers'];
   if (bodyParam) requestOptions.data = serializeDataIfNeeded(values[bodyParam.name], requestOptions, configuration);
   if (form) requestOptions.data = form;
 
@@ -172,7 +192,8 @@ export function functionalSet<B extends Builders>(
 ): FunctionalSet<B> {
   const out: Record<string, unknown> = {};
   for (const name of Object.keys(builders)) {
-    out[name] = async (...args: never[]) => createRequestFunction(await builders[name](...args), globalAxios, BASE_PATH, configuration);
+    out[name] = async (...args: never[]) =>
+      createRequestFunction(await builders[name](...args), globalAxios, BASE_PATH, configuration);
   }
   return out as FunctionalSet<B>;
 }
@@ -188,4 +209,3 @@ export function factorySet<B extends Builders>(
   }
   return out as FactorySet<B>;
 }
-

@@ -39,7 +39,10 @@ const installed = new WeakMap<AxiosInstance, () => void>();
 
 // Puts "Bearer " + token on every request while a token is held. Installed once per client;
 // the returned function removes it again.
-export function installAuthHook(getToken: () => string | null | undefined, client: AxiosInstance = apiHttpClient): () => void {
+export function installAuthHook(
+  getToken: () => string | null | undefined,
+  client: AxiosInstance = apiHttpClient,
+): () => void {
   const existing = installed.get(client);
   if (existing) return existing;
   const id = client.interceptors.request.use(

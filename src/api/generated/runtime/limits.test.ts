@@ -24,16 +24,38 @@ beforeEach(() => {
   api = new v2.AwardApiApi(undefined, server.url, client);
 });
 
-const failureOf = (call: Promise<unknown>) => call.then(() => null, (error: unknown) => error as RequestFailure);
+const failureOf = (call: Promise<unknown>) =>
+  call.then(
+    () => null,
+    (error: unknown) => error as RequestFailure,
+  );
 
 describe('every failure of the generated layer', () => {
   type Case = { name: string; reply: ScriptedReply; reason: string; status?: number; text: string };
   const cases: Case[] = [
     { name: 'no reply within the limit', reply: { fault: 'hang' }, reason: 'timeout', text: NO_CONNECTION_TEXT },
     { name: 'a cut connection', reply: { fault: 'drop' }, reason: 'transport', text: NO_CONNECTION_TEXT },
-    { name: 'an error without a Message', reply: { status: 500, body: {} }, reason: 'status', status: 500, text: SERVER_ERROR_TEXT },
-    { name: 'an error page that is not JSON', reply: { status: 502, body: '<html>bad gateway</html>' }, reason: 'status', status: 502, text: SERVER_ERROR_TEXT },
-    { name: 'an error with the server’s text', reply: { status: 400, body: { Message: 'جایزه تمام شد.' } }, reason: 'status', status: 400, text: 'جایزه تمام شد.' },
+    {
+      name: 'an error without a Message',
+      reply: { status: 500, body: {} },
+      reason: 'status',
+      status: 500,
+      text: SERVER_ERROR_TEXT,
+    },
+    {
+      name: 'an error page that is not JSON',
+      reply: { status: 502, body: '<html>bad gateway</html>' },
+      reason: 'status',
+      status: 502,
+      text: SERVER_ERROR_TEXT,
+    },
+    {
+      name: 'an error with the server’s text',
+      reply: { status: 400, body: { Message: 'جایزه تمام شد.' } },
+      reason: 'status',
+      status: 400,
+      text: 'جایزه تمام شد.',
+    },
   ];
 
   it.each(cases)('$name: $reason, "$text"', async ({ reply, reason, status, text }) => {
