@@ -4,7 +4,7 @@ import { parseMultipart, recordingServerForFile } from '../api/testing/recording
 import { createApiHttpClient, installRefusalRule } from '../api/generated/runtime/httpClient';
 import { UserApiApi } from '../api/generated/v1';
 import { FakePictureUpload } from '../platform/pictureUpload.fake';
-import { ToastType } from '../ui/toast/Toast';
+import { ToastType } from '../ui/toast/ToastStore';
 import { PROFILE_SAVED, PROFILE_SAVE_FAILED, ProfileStore } from './Profile';
 
 const server = recordingServerForFile();

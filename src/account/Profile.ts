@@ -3,7 +3,7 @@ import type { ProfileRecord } from '../api/records';
 // The user client alone: the index of the generated layer would bring the admin clients too.
 import type { UserApiApi, UserApiApiApiUsersPutRequest } from '../api/generated/v1/api/userApi';
 import type { PictureUpload } from '../platform/types';
-import { ToastType } from '../ui/toast/Toast';
+import { ToastType } from '../ui/toast/ToastStore';
 import type { ProfileChangeRequest } from './ProfileForm';
 
 export type { ProfileRecord };

@@ -7,7 +7,7 @@ import { ScreenHeader } from '../ui/components/ScreenHeader';
 import { Text } from '../ui/components/Text';
 import { TextField } from '../ui/components/TextField';
 import { Colors, Fonts } from '../ui/theme';
-import { ToastType } from '../ui/toast/Toast';
+import { ToastType } from '../ui/toast/ToastStore';
 import { useKitServices } from '../ui/services';
 import { ChoiceBox } from './ChoiceBox';
 import { useAccountServices, useProfileEditServices } from './services';

@@ -1,6 +1,6 @@
 import type { PhotoPicker } from '../platform/types';
 import { createServicesContext } from '../ui/servicesContext';
-import type { AuthStore } from './Auth';
+import type { AuthStore } from './AuthStore';
 import type { ProfileStore } from './Profile';
 import type { ProfileForm } from './ProfileForm';
 import type { SignInStore } from './SignInStore';

@@ -1,13 +1,13 @@
 import React from 'react';
 import { HeaderCounters } from '../account/HeaderCounters';
-import { AuthStore } from '../account/Auth';
+import { AuthStore } from '../account/AuthStore';
 import { ProfileStore } from '../account/Profile';
 import { ResendCountdown } from '../account/ResendCountdown';
 import { AccountServicesProvider, type AccountServices } from '../account/services';
 import { SignInStore } from '../account/SignInStore';
 import { Connectivity } from '../api/connectivity';
 import { createServerLayers, type ServerLayers } from '../api/serverLayers';
-import { LocationStore } from '../discovery/Location';
+import { LocationStore } from '../discovery/LocationStore';
 import type {
   Analytics,
   AppLinks,
@@ -30,7 +30,7 @@ import { DrawerStore } from '../ui/navigation/DrawerStore';
 import { navigateResetStack } from '../ui/navigation/navigationService';
 import { KitServicesProvider, type KitServices } from '../ui/services';
 import { createServicesContext } from '../ui/servicesContext';
-import { slide, ToastStore, ToastType, type ToastAnimator } from '../ui/toast/Toast';
+import { slide, ToastStore, ToastType, type ToastAnimator } from '../ui/toast/ToastStore';
 import { AppServicesProvider, type AppServices } from './services';
 import { AppUsageStore } from './startup/AppUsage';
 import { createSplashFlowFactory } from './startup/startup';

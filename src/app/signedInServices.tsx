@@ -15,7 +15,7 @@ import { CoinStore } from '../rewards/CoinStore';
 import { RewardsServicesProvider, type RewardsServices } from '../rewards/services';
 import { envTypes } from '../settings';
 import { navigateResetStack, navigationRef } from '../ui/navigation/navigationService';
-import { ToastType } from '../ui/toast/Toast';
+import { ToastType } from '../ui/toast/ToastStore';
 import { useRootServices, type Services } from './compositionRoot';
 
 // The stores of the screens behind sign-in. This file is reached only from the signed-in screens' own

@@ -2,7 +2,7 @@
 import { apiHttpClient } from '../api/generated/runtime/httpClient';
 import { sendThroughLoopback } from '../api/testing/loopbackAxios';
 import { recordingServerForFile } from '../api/testing/recordingServer';
-import { LOCATION_DENIED_TOAST } from './Location';
+import { LOCATION_DENIED_TOAST } from './LocationStore';
 import { banner, game, homeStoreOn, ISFAHAN, row } from './testing/homeWorld';
 
 const server = recordingServerForFile();

@@ -1,7 +1,7 @@
 import { createServicesContext } from '../ui/servicesContext';
 import type { GamesMapStore } from './GamesMapStore';
 import type { HomeStore } from './HomeStore';
-import type { LocationStore } from './Location';
+import type { LocationStore } from './LocationStore';
 
 // The discovery folder's stores, built once by the shell's composition root.
 export type DiscoveryServices = {

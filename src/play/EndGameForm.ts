@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { isApiResponse, type ApiResponse, type Refused } from '../api/RestClient';
 import type { ErrorRecord } from '../api/records';
-import { ToastType } from '../ui/toast/Toast';
+import { ToastType } from '../ui/toast/ToastStore';
 import { NO_CONNECTION_TEXT, failureText, replyText } from '../api/failures';
 
 export const EndGameTexts = {

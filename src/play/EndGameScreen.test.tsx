@@ -12,7 +12,7 @@ import {
 } from '../api/testing/recordingServer';
 import { RestClientCore } from '../api/RestClient';
 import { createGameApi } from '../api/gameApi';
-import { ToastType } from '../ui/toast/Toast';
+import { ToastType } from '../ui/toast/ToastStore';
 import { NO_CONNECTION_TEXT, SERVER_ERROR_TEXT } from '../api/failures';
 import { EndGameForm, EndGameTexts } from './EndGameForm';
 import { EndGameScreen } from './EndGameScreen';

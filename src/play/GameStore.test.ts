@@ -8,7 +8,7 @@ import { GameApiApi } from '../api/generated/v1';
 import { RestClientCore } from '../api/RestClient';
 import { createGameApi } from '../api/gameApi';
 import type { GameInfo } from '../api/records';
-import { ToastType } from '../ui/toast/Toast';
+import { ToastType } from '../ui/toast/ToastStore';
 import { NO_CONNECTION_TEXT, SERVER_ERROR_TEXT } from '../api/failures';
 import { GameStore, REFERRAL_EMPTY, REFERRAL_REFUSED } from './GameStore';
 

@@ -4,7 +4,7 @@ import type { ErrorRecord, GameInfo, InviteCodeReply, StartGameResult } from '..
 import type { PositionSource } from '../api/session';
 import type { StartGameRequest } from '../api/generated/models';
 import { failureText, NO_CONNECTION_TEXT } from '../api/failures';
-import { ToastType } from '../ui/toast/Toast';
+import { ToastType } from '../ui/toast/ToastStore';
 import { introductions, payablePrice, referralVerdictText, rewardTitle } from './gameInfo';
 import { messageOf, replyOf } from './serverReply';
 

@@ -4,7 +4,7 @@ import { sendThroughLoopback } from '../api/testing/loopbackAxios';
 import { jsonBody, recordingServerForFile } from '../api/testing/recordingServer';
 import { apiHttpClient } from '../api/generated/runtime/httpClient';
 import type { GameInfo } from '../api/records';
-import { ToastType } from '../ui/toast/Toast';
+import { ToastType } from '../ui/toast/ToastStore';
 import { IntroScreen, LOAD_FAILED, NO_GAME_LOCATION, NO_SUCH_GAME } from './IntroScreen';
 import { OUT_OF_TEN, fieldLookOf } from './GameFieldCard';
 import { currentRoute, playFixture, renderOnStack, until } from './testing/playFixtures';

@@ -14,7 +14,7 @@ import { LinkedText } from '../ui/components/LinkedText';
 import type { ModalSheetHandle } from '../ui/components/ModalSheet';
 import { Text } from '../ui/components/Text';
 import { useScale } from '../ui/components/scale';
-import { ToastType } from '../ui/toast/Toast';
+import { ToastType } from '../ui/toast/ToastStore';
 import { CoinBalanceBadge } from './CoinBalanceBadge';
 import { GameFieldCard } from './GameFieldCard';
 import { IntroPriceBar } from './IntroPriceBar';

@@ -6,7 +6,7 @@ import { RestClientCore } from '../api/RestClient';
 import { createGameApi } from '../api/gameApi';
 import type { GameInfo, QuestionRecord } from '../api/records';
 import { FakePush } from '../platform/push.fake';
-import { ToastType } from '../ui/toast/Toast';
+import { ToastType } from '../ui/toast/ToastStore';
 import { HELP_HINT_MS, LINK_CLEAR_MS, NEXT_QUESTION_MS, PlayEngine, type EndGameParams } from './PlayEngine';
 import { PlayTexts, rewardSentence } from './playTexts';
 

@@ -12,7 +12,7 @@ import type {
   QuestionRecord,
   SliderRecord,
 } from '../api/records';
-import { ToastType } from '../ui/toast/Toast';
+import { ToastType } from '../ui/toast/ToastStore';
 import { isLink } from '../ui/utils/isLink';
 import { webAddress } from '../ui/utils/safeAddress';
 import { gameTopic } from './GameStore';

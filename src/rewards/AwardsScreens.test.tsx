@@ -6,7 +6,7 @@ import { recordingServerForFile, type ScriptedReply } from '../api/testing/recor
 import { renderOnStack } from '../app/testing/renderOnStack';
 import { createTestServices } from '../app/testing/testServices';
 import { navigationRef } from '../ui/navigation/navigationService';
-import { ToastType } from '../ui/toast/Toast';
+import { ToastType } from '../ui/toast/ToastStore';
 import { AwardScreen } from './AwardScreen';
 import { AwardsStoreScreen } from './AwardsStoreScreen';
 

@@ -9,7 +9,7 @@ import {
 import { createApiHttpClient } from '../api/generated/runtime/httpClient';
 import { OffersApiApi } from '../api/generated/v1';
 import { AwardApiApi } from '../api/generated/v2';
-import { ToastType } from '../ui/toast/Toast';
+import { ToastType } from '../ui/toast/ToastStore';
 import { AWARD_BOUGHT, AWARD_NOT_BOUGHT, AwardsStore } from './AwardsStore';
 import { NO_CONNECTION } from './failureText';
 

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { AwardRecord, OwnedCoupon } from '../api/records';
 import type { AwardApiApi } from '../api/generated/v2';
 import type { OffersApiApi } from '../api/generated/v1';
-import { ToastType } from '../ui/toast/Toast';
+import { ToastType } from '../ui/toast/ToastStore';
 import { failureText } from './failureText';
 
 export type { AwardRecord, OwnedCoupon };

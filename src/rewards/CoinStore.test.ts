@@ -5,7 +5,7 @@ import { createPaymentApi } from '../api/paymentApi';
 import { FakeSession } from '../api/testing/fakeSession';
 import { loopback } from '../api/testing/loopback';
 import { jsonBody, recordingServerForFile, type ScriptedReply } from '../api/testing/recordingServer';
-import { ToastType } from '../ui/toast/Toast';
+import { ToastType } from '../ui/toast/ToastStore';
 import { FakeAppLinks } from '../platform/appLinks.fake';
 import { FakeBilling } from '../platform/billing.fake';
 import { FakeUrlOpener } from '../platform/urlOpener.fake';

@@ -3,7 +3,7 @@ import type { ApiResponse } from '../api/RestClient';
 import type { CoinPack, ErrorRecord, PurchaseCoinPackReply, SamanPaymentReply } from '../api/records';
 import type { GatewayType } from '../api/offersApi';
 import type { CafeBazarPurchase } from '../api/paymentApi';
-import { ToastType } from '../ui/toast/Toast';
+import { ToastType } from '../ui/toast/ToastStore';
 import type { AppLinks, AppStateName, Billing, Unsubscribe, UrlOpener } from '../platform/types';
 import { NO_CONNECTION, replyText } from './failureText';
 import { bankPageAddress, parsePaymentLink } from './paymentLink';

@@ -4,7 +4,7 @@ import { history, renderOnStack } from '../app/testing/renderOnStack';
 import { createTestServices } from '../app/testing/testServices';
 import { FakeShare } from '../platform/share.fake';
 import { Fonts } from '../ui/theme';
-import { ToastType } from '../ui/toast/Toast';
+import { ToastType } from '../ui/toast/ToastStore';
 import { InviteScreen } from './InviteScreen';
 
 // The invitation pushed over the home, for a player whose referral code is KIM-42.

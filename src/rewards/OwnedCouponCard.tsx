@@ -6,7 +6,7 @@ import { Button } from '../ui/components/Button';
 import { Text } from '../ui/components/Text';
 import { Colors, Fonts } from '../ui/theme';
 import { useKitServices } from '../ui/services';
-import { ToastType } from '../ui/toast/Toast';
+import { ToastType } from '../ui/toast/ToastStore';
 import { AwardCardFrame } from './AwardCardFrame';
 import { usableUntilText } from './jalaliDate';
 import { useRewardsServices } from './services';

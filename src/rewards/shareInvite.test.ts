@@ -1,4 +1,4 @@
-import { ToastType } from '../ui/toast/Toast';
+import { ToastType } from '../ui/toast/ToastStore';
 import { FakeShare } from '../platform/share.fake';
 import type { ShareOutcome } from '../platform/types';
 import { inviteCopiedMessage, inviteShareFailedMessage } from './InviteScreen.messages';

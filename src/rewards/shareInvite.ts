@@ -1,4 +1,4 @@
-import { ToastType } from '../ui/toast/Toast';
+import { ToastType } from '../ui/toast/ToastStore';
 import type { Share } from '../platform/types';
 import {
   inviteCopiedMessage,

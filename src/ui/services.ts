@@ -2,7 +2,7 @@ import type { Connectivity } from '../api/connectivity';
 import type { UrlOpener } from '../platform/types';
 import type { DrawerStore } from './navigation/DrawerStore';
 import { createServicesContext } from './servicesContext';
-import type { ToastStore } from './toast/Toast';
+import type { ToastStore } from './toast/ToastStore';
 
 // What every layer above the kit shares: the toast, the side drawer, the opener of outside addresses
 // and whether the device is online.

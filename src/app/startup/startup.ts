@@ -1,9 +1,9 @@
-import type { AuthStore } from '../../account/Auth';
+import type { AuthStore } from '../../account/AuthStore';
 import type { ProfileStore } from '../../account/Profile';
 import type { ServerLayers } from '../../api/serverLayers';
 import type { BuildNumber, Network, Push, UrlOpener } from '../../platform/types';
 import { storePageLink, storeWebLink, type EnvType } from '../../settings';
-import { ToastType, type ToastStore } from '../../ui/toast/Toast';
+import { ToastType, type ToastStore } from '../../ui/toast/ToastStore';
 import type { MainRouteName } from '../../ui/navigation/routes';
 import type { AppUsageStore } from './AppUsage';
 import { once, subscribePushToasts } from './pushToasts';

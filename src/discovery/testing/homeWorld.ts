@@ -5,7 +5,7 @@ import { FakeGeolocation } from '../../platform/geolocation.fake';
 import { FakeUrlOpener } from '../../platform/urlOpener.fake';
 import type { Position } from '../../platform/types';
 import { HomeStore } from '../HomeStore';
-import { LocationStore } from '../Location';
+import { LocationStore } from '../LocationStore';
 
 export const ISFAHAN: Position = { latitude: 32.6575, longitude: 51.6776 };
 

@@ -11,7 +11,7 @@ import type { ProfileRecord } from '../../api/records';
 import { FakePush } from '../../platform/push.fake';
 import { navigationRef } from '../../ui/navigation/navigationService';
 import type { MainRouteName, MainStackParamList } from '../../ui/navigation/routes';
-import type { ToastType } from '../../ui/toast/Toast';
+import type { ToastType } from '../../ui/toast/ToastStore';
 import { GameStore } from '../GameStore';
 import type { PlayServices } from '../playServices';
 import { renderOnStack as renderOnMainStack } from '../../app/testing/renderOnStack';

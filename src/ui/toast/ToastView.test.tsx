@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { FakeKeyboard } from '../../platform/keyboard.fake';
 import { Colors } from '../theme';
-import { SLIDE_MS, ToastStore, ToastType } from './Toast';
+import { SLIDE_MS, ToastStore, ToastType } from './ToastStore';
 import { ToastView } from './ToastView';
 
 describe('ToastView colours', () => {

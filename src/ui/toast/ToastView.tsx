@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Text } from '../components/Text';
 import { Colors, Fonts } from '../theme';
-import { ToastType, type ToastStore } from './Toast';
+import { ToastType, type ToastStore } from './ToastStore';
 
 const boxColour: Record<ToastType, string> = {
   [ToastType.ERROR]: Colors.Primary,

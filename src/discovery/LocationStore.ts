@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Geolocation, Position, UrlOpener } from '../platform/types';
 import { stripTrailingSlashes } from '../settings';
-import { ToastType } from '../ui/toast/Toast';
+import { ToastType } from '../ui/toast/ToastStore';
 
 export const ACCESS_DENIED = 'Access Denied!';
 export const LOCATION_DENIED_TOAST = 'عدم دسترسی به لوکیشن.';

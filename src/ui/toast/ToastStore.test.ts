@@ -1,5 +1,5 @@
 import { FakeKeyboard } from '../../platform/keyboard.fake';
-import { DEFAULT_DURATION_MS, HIDDEN_OFFSET, SLIDE_MS, ToastStore, ToastType } from './Toast';
+import { DEFAULT_DURATION_MS, HIDDEN_OFFSET, SLIDE_MS, ToastStore, ToastType } from './ToastStore';
 
 type Step = { at: number; offset: number };
 

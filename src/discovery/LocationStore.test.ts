@@ -1,6 +1,6 @@
 import { FAKE_TIMEOUT_MESSAGE, FakeGeolocation } from '../platform/geolocation.fake';
 import { FakeUrlOpener } from '../platform/urlOpener.fake';
-import { ToastType } from '../ui/toast/Toast';
+import { ToastType } from '../ui/toast/ToastStore';
 import {
   ACCESS_DENIED,
   LOCATION_DENIED_TOAST,
@@ -8,7 +8,7 @@ import {
   checkLocationPermissions,
   decimalText,
   directionsLink,
-} from './Location';
+} from './LocationStore';
 
 function build(mapsWebUrl = 'https://www.google.com') {
   const geolocation = new FakeGeolocation();

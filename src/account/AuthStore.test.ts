@@ -1,5 +1,5 @@
 import { FakeStorage } from '../platform/storage.fake';
-import { AuthStore, TOKEN_KEY } from './Auth';
+import { AuthStore, TOKEN_KEY } from './AuthStore';
 
 function build(secureEntries: Record<string, string> = {}, plainEntries: Record<string, string> = {}) {
   const secure = new FakeStorage(secureEntries);
