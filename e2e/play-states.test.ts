@@ -50,6 +50,10 @@ async function startPlay(app: AppUnderTest, untilQuestion = true): Promise<void>
 const countOf = async (app: AppUnderTest, apiPath: string) =>
   (await app.requests()).filter((r) => r.path === apiPath).length;
 
+// How many requests the fault rules spoiled (a hung or cut request is not in the request log).
+const faultHits = async (app: AppUnderTest) =>
+  ((await app.server.send('GET', '/test/faults')).body.rules as { hits: number }[]).map((rule) => rule.hits);
+
 // The box of an element on the page.
 const boxOf = async (app: AppUnderTest, testId: string) => {
   const box = await app.page.getByTestId(testId).first().boundingBox();
@@ -98,13 +102,15 @@ describe('the play screen under failures', () => {
   journey('an answer that gets no reply: told, the typed answer kept, and it can be sent again', async (app) => {
     await startPlay(app);
     const asked = await countOf(app, '/api/Game/v2/NextQuestion');
-    await setFaults(app, [{ path: '/api/Game/v2/Answer', kind: 'drop', times: 1 }]);
+    // Held past the time limit (a cut POST may be sent again by the browser itself).
+    await setFaults(app, [{ path: '/api/Game/v2/Answer', kind: 'hang', times: 1 }]);
     await app.page.getByTestId('answer-text').fill('شاه طهماسب');
     await app.page.getByTestId('play-submit').click();
     await app.page.getByTestId('play-answer-lost').waitFor();
     assert.equal(await app.page.getByTestId('answer-text').inputValue(), 'شاه طهماسب');
     assert.equal(await countOf(app, '/api/Game/v2/NextQuestion'), asked, 'the question is not asked for again');
     await shot(app, 'play-answer-lost');
+    await app.server.send('DELETE', '/test/faults');
     // Sent again, it arrives: the server's verdict, and the notice goes.
     await app.page.getByTestId('play-submit').click();
     await app.page.getByText(WRONG_TEXT).waitFor();
@@ -118,6 +124,7 @@ describe('the play screen under failures', () => {
     await app.page.getByTestId('play-retry').waitFor();
     assert.equal(await app.page.getByText(GAME_OVER).count(), 0);
     assert.equal(await app.route(), 'Play');
+    await shot(app, 'play-question-cut');
     await app.server.send('DELETE', '/test/faults');
     await app.page.getByTestId('play-retry').click();
     await app.page.getByTestId('answer-input-ShortAnswer').waitFor();
@@ -131,7 +138,7 @@ describe('the play screen under failures', () => {
     assert.equal(await app.page.getByText(GAME_OVER).count(), 0);
     assert.equal(await app.route(), 'Play');
     // Asked once: a time-out is not tried again behind the player's back.
-    assert.equal(await countOf(app, '/api/Game/v2/NextQuestion'), 1);
+    assert.deepEqual(await faultHits(app), [1]);
     await shot(app, 'play-no-reply');
     await app.server.send('DELETE', '/test/faults');
     await app.page.getByTestId('play-retry').click();

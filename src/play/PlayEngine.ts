@@ -380,12 +380,12 @@ export class PlayEngine {
     if (!this.closed && asking === this.asking) this.dispatch({ type: 'unreached', cause });
   }
 
-  // Whether the play is over, by its record: every question of the game answered right. Unknown when
-  // the record cannot be read (null), or when no question told how many there are (the failures at
-  // once decide then).
-  private async isOver(): Promise<boolean | null> {
+  // Whether the play is over, by its record: every question of the game answered right. Not over when
+  // the record cannot be read (null: the player may try again) or holds nothing (a play is won by
+  // answering). With answers but no question that told how many there are, the failures at once decide.
+  private async isOver(): Promise<boolean> {
     const answered = await this.answeredSoFar();
-    if (answered === null) return null;
+    if (answered === null || answered.length === 0) return false;
     const count = this.lastQuestionCount;
     return count === undefined || count <= 0 || answered.length >= count;
   }
