@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ModalSheetHandle } from '../ui/components/ModalSheet';
 
 // A sheet that follows the engine's state: open while `open` is true.
@@ -13,7 +13,7 @@ export function useSheet(open: boolean) {
 
 // The last value that was not null: what a closing sheet keeps showing while it goes.
 export function useLast<T>(value: T | null): T | null {
-  const last = useRef<T | null>(value);
-  if (value !== null) last.current = value;
-  return last.current;
+  const [last, setLast] = useState<T | null>(value);
+  if (value !== null && value !== last) setLast(value);
+  return value ?? last;
 }
