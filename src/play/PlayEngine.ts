@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { ApiResponse, Refused } from '../api/RestClient';
 import { isRequestFailure, serverMessage, type FailureReason } from '../api/failures';
-import { fromFirstLayer, isRefusedToken, type ServerResult } from './playReply';
+import { fromFirstLayer, isRefusedToken, type ServerResult } from '../api/serverResult';
 import type {
   AnswerResult,
   AnsweredContent,
