@@ -20,7 +20,26 @@ function shotsDir(): string {
   return dir;
 }
 
-async function shot(app: AppUnderTest, name: string): Promise<void> {
+// Taken once the element named (a sheet's button) stands still and opaque on two looks in a row.
+async function shot(app: AppUnderTest, name: string, still?: string): Promise<void> {
+  if (still)
+    await app.page.waitForFunction(
+      (id) => {
+        const element = document.querySelector(`[data-testid="${id}"]`);
+        if (!element) return false;
+        const box = element.getBoundingClientRect();
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement)
+          opacity *= Number(getComputedStyle(node).opacity);
+        const look = `${box.x},${box.y},${box.width},${box.height},${opacity}`;
+        const seen = ((window as unknown as { lastLooks?: Record<string, string> }).lastLooks ??= {});
+        const same = seen[id] === look;
+        seen[id] = look;
+        return same && opacity > 0.99;
+      },
+      still,
+      { polling: 100 },
+    );
   await app.page.screenshot({ path: path.join(shotsDir(), `${name}.png`) });
   await expectNoSeriousA11yViolations(app.page, name);
 }
@@ -83,7 +102,7 @@ describe('the play screen under failures', () => {
     };
     await askForHelp();
     await app.page.getByText('برای دریافت راهنمایی 10 سکه نیاز دارید.').waitFor();
-    await shot(app, 'play-help-not-enough-coins');
+    await shot(app, 'play-help-not-enough-coins', 'help-not-enough-coins-buy');
     // Closed by Escape, then by a swipe down; each time the next refusal shows it again.
     await app.page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
