@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { ApiResponse, Refused } from '../api/RestClient';
-import { isRequestFailure, serverMessage, type FailureReason } from '../api/failures';
+import { failureText, isRequestFailure, type FailureReason } from '../api/failures';
 import { fromFirstLayer, isRefusedToken, type ServerResult } from '../api/serverResult';
 import type {
   AnswerResult,
@@ -620,7 +620,7 @@ export class PlayEngine {
     }
     if (isRefusedToken(result.failure)) return;
     // Without the server's text, the short word this sheet has always shown.
-    this.deps.showToast(serverMessage(result.failure.data) ?? PlayTexts.unknownFailure, ToastType.ERROR);
+    this.deps.showToast(failureText(result.failure, PlayTexts.unknownFailure), ToastType.ERROR);
     this.settleContents(this.answeredContents ?? []);
     this.closeSheet('answeredContents');
   }

@@ -21,7 +21,6 @@ export const PlayTexts = {
   nextQuestion: 'سوال بعد',
   more: 'بیشتر',
   unknownFailure: 'خطا',
-  questionFailed: 'دریافت سوال با خطا مواجه شد.',
   answerFailed: 'ثبت پاسخ با خطا مواجه شد.',
   // The answer got no reply: what the player entered is kept for sending again.
   answerLost: 'پاسخ شما به سرور نرسید. اینترنت خود را بررسی کنید و دوباره ارسال کنید.',
