@@ -136,7 +136,13 @@ describe('npm start builds the web app only when something it is built from chan
 
 describe('the settings a build sees', () => {
   it('are the EXPO_PUBLIC_* variables, with the server address npm start builds for', () => {
-    const env = { EXPO_PUBLIC_MARKET: 'CafeBazar', EXPO_PUBLIC_SERVER_URL: 'http://x', PATH: '/bin', HOME: '/root' };
+    const env: NodeJS.ProcessEnv = {
+      NODE_ENV: 'production',
+      EXPO_PUBLIC_MARKET: 'CafeBazar',
+      EXPO_PUBLIC_SERVER_URL: 'http://x',
+      PATH: '/bin',
+      HOME: '/root',
+    };
     assert.deepEqual(buildSettings(env, 'http://localhost:9000'), {
       EXPO_PUBLIC_MARKET: 'CafeBazar',
       EXPO_PUBLIC_SERVER_URL: 'http://localhost:9000',
