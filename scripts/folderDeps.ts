@@ -6,7 +6,7 @@ import ts from 'typescript';
 // fakes and testing helpers may reach across (lint allows them the `testing` folders).
 
 const SOURCE = /\.(ts|tsx|js|jsx)$/;
-const NOT_PRODUCT = /\.(test|spec)\.|(^|\/)__tests__\/|\.fake\.|(^|\/)testing\//;
+const NOT_PRODUCT = /\.test\.|(^|\/)__tests__\/|\.fake\.|(^|\/)testing\//;
 
 export type SourceFile = { path: string; text: string };
 
