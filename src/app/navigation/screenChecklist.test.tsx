@@ -73,6 +73,8 @@ function renderApp() {
   );
   const built = createTestServices({ adapters: { fetch: loopback.fetch }, settings: { serverRoot: server.url } });
   sendThroughLoopback(built.services.server.http);
+  // A player whose position is known, in Isfahan.
+  built.adapters.geolocation.cached = { fix: { latitude: 32.6575, longitude: 51.6776 }, ageMs: 0 };
   built.services.account.auth.setToken('signed-in');
   built.services.account.profile.setProfile({ userName: 'پویا', coins: 100, sibil: 5 });
   const utils = render(
