@@ -14,8 +14,9 @@ import { RestClientCore } from '../api/RestClient';
 import { createGameApi } from '../api/gameApi';
 import { ToastType } from '../ui/toast/ToastStore';
 import { NO_CONNECTION_TEXT, SERVER_ERROR_TEXT } from '../api/failures';
-import { EndGameForm, EndGameTexts } from './EndGameForm';
-import { EndGameScreen } from './EndGameScreen';
+import { EndGameForm } from './EndGameForm';
+import { EndGameTexts } from './texts';
+import { EndGameScreenRoute } from './EndGameScreenRoute';
 import { currentRoute, playFixture, renderOnStack, until } from './testing/playFixtures';
 
 let server: RecordingServer;
@@ -40,7 +41,7 @@ async function openEndGame(
   });
   renderOnStack(
     fixture.services,
-    { EndGame: EndGameScreen },
+    { EndGame: EndGameScreenRoute },
     'EndGame',
     { gameInfo, rewardText: null, finishGameMessage: null, ...params },
     listeners,
