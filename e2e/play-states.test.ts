@@ -116,6 +116,9 @@ describe('the play screen under failures', () => {
     await sheet.waitFor({ state: 'detached' });
     await askForHelp();
     assert.equal(await app.route(), 'Play');
+    // Its button leads on to the coin store.
+    await sheet.click();
+    await app.waitForRoute('BuyCoins');
   });
 
   journey('an answer that gets no reply: told, the typed answer kept, and it can be sent again', async (app) => {

@@ -67,8 +67,8 @@ async function deadPort(): Promise<number> {
 describe('EndGameScreen', () => {
   it('shows the header title, the line and the finish message with its link as a link', async () => {
     await openEndGame({ finishGameMessage: 'برای دیدن جایزه [اینجا](https://kimzu.app/prize) را ببینید.' });
-    expect(screen.getByTestId('screen-header-title').props.children).toBe('پایان بازی');
-    expect(screen.getByText('بازی تمام شد!')).toBeTruthy();
+    expect(screen.getByTestId('screen-header-title').props.children).toBe(EndGameTexts.title);
+    expect(screen.getByText(EndGameTexts.over)).toBeTruthy();
     expect(screen.getByText('اینجا')).toBeTruthy();
     expect(screen.queryByText(/\[اینجا\]/)).toBeNull();
   });

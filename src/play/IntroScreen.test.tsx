@@ -7,7 +7,7 @@ import type { GameInfo } from '../api/records';
 import { ToastType } from '../ui/toast/ToastStore';
 import { IntroScreenRoute } from './IntroScreenRoute';
 import { fieldLookOf } from './GameFieldCard';
-import { IntroTexts } from './texts';
+import { IntroTexts, ReferralTexts } from './texts';
 import { currentRoute, playFixture, renderOnStack, until } from './testing/playFixtures';
 
 // The video and sound players are native views that do not run under jest.
@@ -55,7 +55,7 @@ describe('IntroScreen', () => {
     if (struck) expect(text('intro-price-struck')).toBe(Number(struck));
     else expect(screen.queryByTestId('intro-price-struck')).toBeNull();
     fireEvent.press(screen.getByTestId('intro-start'));
-    await screen.findByText(`با شروع این بازی ${payable} سکه از سکه\u200cهات کم میشه.`);
+    await screen.findByText(IntroTexts.startConfirm(payable));
     expect(server.requests).toHaveLength(0);
   });
 
@@ -63,8 +63,8 @@ describe('IntroScreen', () => {
     await openIntro();
     expect(screen.getByTestId('prize-coin')).toBeTruthy();
     expect(screen.queryByTestId('prize-sibil')).toBeNull();
-    expect(screen.getByText('20% تخفیف کافه')).toBeTruthy();
-    expect(text('game-field-1-value')).toBe('4 / ۱۰');
+    expect(screen.getByText(IntroTexts.couponPrize(20, 'کافه'))).toBeTruthy();
+    expect(text('game-field-1-value')).toBe(`4 ${IntroTexts.outOfTen}`);
     expect(screen.getAllByTestId('intro-line')).toHaveLength(2);
   });
 
@@ -104,7 +104,7 @@ describe('IntroScreen', () => {
     server.reply({ status: 200, body: { gameCoin: 30 } });
     fireEvent.press(screen.getByTestId('referral-apply'));
     await screen.findByTestId('referral-accepted');
-    expect(text('referral-verdict')).toBe('کد 25 درصد تخفیف شما اعمال شد.');
+    expect(text('referral-verdict')).toBe(ReferralTexts.acceptedPercent(25));
     expect(text('intro-price')).toBe(30);
     expect(text('intro-price-struck')).toBe(40);
     fireEvent.press(screen.getByTestId('referral-change'));
