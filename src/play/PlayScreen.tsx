@@ -312,6 +312,7 @@ const PlaySheets = observer(function PlaySheets({ engine }: { engine: PlayEngine
         buttonText={PlayTexts.nextQuestion}
         swipeToClose={false}
         onPress={() => engine.getNextQuestion()}
+        returnFocus="heading"
         testID="right-answer"
       />
       <FinishContentsModal

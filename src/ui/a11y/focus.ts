@@ -4,11 +4,20 @@
 /** After a navigation: focus the heading of the screen now shown. */
 export function focusScreenHeading(): void {}
 
+// Where focus goes when a layer closes: back to what opened it, or, when closing it moved the screen
+// on (the next question), to the screen's heading.
+export type FocusHandBack = 'opener' | 'heading';
+
 /**
  * Moves focus into `container` (its first control, else the container) and returns a function that
- * hands focus back to whatever had it before, if that is still on the page.
+ * hands focus back to whatever had it before, if that is still on the page (or to the heading).
  */
-export function moveFocusInto(_container: unknown): () => void {
+export function moveFocusInto(_container: unknown, _handBack: FocusHandBack = 'opener'): () => void {
+  return () => undefined;
+}
+
+/** Keeps Tab and Shift+Tab inside `container` until the returned function is called. */
+export function trapFocus(_container: unknown): () => void {
   return () => undefined;
 }
 
@@ -19,3 +28,12 @@ export function setInert(_node: unknown, _inert: boolean): void {}
 export function listenForEscape(_onEscape: () => void): () => void {
   return () => undefined;
 }
+
+/**
+ * Names the dialog window a third-party overlay draws `node` in (it offers no props for it), and
+ * lets its text (by id) describe it.
+ */
+export function nameEnclosingDialog(_node: unknown, _label: string, _describedBy?: string): void {}
+
+/** Focuses `node` itself (a text or panel that is not a control gets a script-only tab index). */
+export function focusNode(_node: unknown): void {}

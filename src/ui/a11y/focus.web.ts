@@ -1,5 +1,7 @@
 // Browser focus moves: the page has no screen reader of its own to follow a new screen or a dialog.
 
+import type { FocusHandBack } from './focus';
+
 const focusable = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 // Drawn (a tab or card put away is hidden, not removed), and not inside a subtree hidden from assistive
@@ -67,17 +69,71 @@ export function focusScreenHeading(): void {
   requestAnimationFrame(step);
 }
 
-export function moveFocusInto(container: unknown): () => void {
-  const opener = document.activeElement;
-  if (container instanceof HTMLElement) {
-    const first = Array.from(container.querySelectorAll(focusable)).find(isShown);
-    focusWithoutScroll(first instanceof HTMLElement ? first : container);
+// A hand-back scheduled but not yet run: a sheet that opens in the same moment (help after its
+// confirmation) takes over its opener, so focus neither jumps behind the new sheet nor is lost.
+let handingBack: { opener: Element | null; cancelled: boolean } | null = null;
+
+function firstControl(container: HTMLElement): HTMLElement | null {
+  const first = Array.from(container.querySelectorAll(focusable)).find(isShown);
+  return first instanceof HTMLElement ? first : null;
+}
+
+export function moveFocusInto(container: unknown, handBack: FocusHandBack = 'opener'): () => void {
+  let opener = document.activeElement;
+  if (handingBack) {
+    opener = handingBack.opener;
+    handingBack.cancelled = true;
+    handingBack = null;
   }
+  if (container instanceof HTMLElement) focusWithoutScroll(firstControl(container) ?? container);
   // A frame later: what hid the opener (the drawer's cover) is lifted in the same update.
-  return () =>
+  return () => {
+    const pending = { opener, cancelled: false };
+    handingBack = pending;
     requestAnimationFrame(() => {
-      if (opener instanceof HTMLElement && opener.isConnected && isShown(opener)) opener.focus({ preventScroll: true });
+      if (handingBack === pending) handingBack = null;
+      if (pending.cancelled) return;
+      if (handBack === 'heading') focusScreenHeading();
+      else if (opener instanceof HTMLElement && opener.isConnected && isShown(opener))
+        opener.focus({ preventScroll: true });
     });
+  };
+}
+
+// Open layers that keep Tab inside them, the last opened on top.
+const traps: HTMLElement[] = [];
+
+function onTrapKey(event: KeyboardEvent): void {
+  const layer = traps[traps.length - 1];
+  if (event.key !== 'Tab' || !layer || !layer.isConnected) return;
+  const controls = Array.from(layer.querySelectorAll(focusable)).filter(
+    (element): element is HTMLElement =>
+      element instanceof HTMLElement && isShown(element) && !element.hasAttribute('disabled'),
+  );
+  const active = document.activeElement;
+  const inside = active instanceof HTMLElement && layer.contains(active);
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  let next: HTMLElement | undefined;
+  if (!first) next = layer;
+  else if (!inside) next = event.shiftKey ? last : first;
+  else if (event.shiftKey && (active === first || active === layer)) next = last;
+  else if (!event.shiftKey && active === last) next = first;
+  if (next) {
+    event.preventDefault();
+    focusWithoutScroll(next);
+  }
+}
+
+export function trapFocus(container: unknown): () => void {
+  if (!(container instanceof HTMLElement)) return () => undefined;
+  if (traps.length === 0) document.addEventListener('keydown', onTrapKey, true);
+  traps.push(container);
+  return () => {
+    const at = traps.lastIndexOf(container);
+    if (at >= 0) traps.splice(at, 1);
+    if (traps.length === 0) document.removeEventListener('keydown', onTrapKey, true);
+  };
 }
 
 export function setInert(node: unknown, inert: boolean): void {
@@ -94,4 +150,16 @@ export function listenForEscape(onEscape: () => void): () => void {
   };
   document.addEventListener('keydown', onKey);
   return () => document.removeEventListener('keydown', onKey);
+}
+
+export function nameEnclosingDialog(node: unknown, label: string, describedBy?: string): void {
+  if (!(node instanceof HTMLElement)) return;
+  const dialog = node.closest('[aria-modal="true"]');
+  if (!dialog) return;
+  dialog.setAttribute('aria-label', label);
+  if (describedBy) dialog.setAttribute('aria-describedby', describedBy);
+}
+
+export function focusNode(node: unknown): void {
+  if (node instanceof HTMLElement && node.isConnected) focusWithoutScroll(node);
 }
