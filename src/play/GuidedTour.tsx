@@ -112,7 +112,7 @@ function TourTooltip(_: TooltipProps) {
 function TourStepNumber() {
   const { currentStepNumber } = useCopilot();
   return (
-    <View style={styles.number} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View style={styles.number} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       <Text style={styles.numberText}>{currentStepNumber}</Text>
     </View>
   );

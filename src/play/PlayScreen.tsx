@@ -24,6 +24,7 @@ import { QrScanModal } from './QrScanModal';
 import { PlayTexts, helpCostTitle, stageProgress, stageText } from './playTexts';
 import { usePlayServices } from './playServices';
 import { useSheet } from './useSheet';
+import { InertView } from '../ui/a11y/InertView';
 import { TourStarter, TourStep, TourTexts, submitStepText, withGuidedTour } from './GuidedTour';
 
 const DESCRIPTION_LINE = 26;
@@ -165,15 +166,10 @@ const QuestionView = observer(function QuestionView({ engine }: { engine: PlayEn
           numberOfLines={maxLines}
           testID="play-description"
         />
-        <View
-          style={styles.measure}
-          pointerEvents="none"
-          onLayout={measured}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
+        {/* Never read, and its links are no tab stops: the shown copy has them. */}
+        <InertView inert style={styles.measure} pointerEvents="none" onLayout={measured}>
           <LinkedText text={q.problemDescription} style={styles.description} />
-        </View>
+        </InertView>
         {engine.enableDescriptionModal ? (
           <Pressable
             onPress={() => engine.toggleDescriptionModal()}

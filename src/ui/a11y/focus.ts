@@ -37,3 +37,6 @@ export function nameEnclosingDialog(_node: unknown, _label: string, _describedBy
 
 /** Focuses `node` itself (a text or panel that is not a control gets a script-only tab index). */
 export function focusNode(_node: unknown): void {}
+
+/** Moves focus to the tab drawn on that side of `tab` in its tab list, if there is one. */
+export function focusTabBeside(_tab: unknown, _side: 'left' | 'right'): void {}

@@ -163,3 +163,19 @@ export function nameEnclosingDialog(node: unknown, label: string, describedBy?: 
 export function focusNode(node: unknown): void {
   if (node instanceof HTMLElement && node.isConnected) focusWithoutScroll(node);
 }
+
+export function focusTabBeside(tab: unknown, side: 'left' | 'right'): void {
+  if (!(tab instanceof HTMLElement)) return;
+  const list = tab.closest('[role="tablist"]');
+  if (!list) return;
+  const centre = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    return box.left + box.width / 2;
+  };
+  const tabs = Array.from(list.querySelectorAll('[role="tab"]'))
+    .filter(isShown)
+    .sort((a, b) => centre(a) - centre(b));
+  const at = tabs.indexOf(tab);
+  const next = tabs[side === 'left' ? at - 1 : at + 1];
+  if (next instanceof HTMLElement) next.focus({ preventScroll: true });
+}
