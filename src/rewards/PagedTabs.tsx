@@ -3,7 +3,7 @@ import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'rea
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Text } from '../ui/components/Text';
 import { Colors, Fonts } from '../ui/theme';
-import { keyboardPress } from '../ui/a11y/keys';
+import { pressByKey, type KeyEvent } from '../ui/a11y/keys';
 import { InertView } from '../ui/a11y/InertView';
 
 export type PagedTab = { key: string; title: string; render: () => React.ReactNode };
@@ -88,7 +88,7 @@ export function PagedTabs({ pages, initialIndex = 0, testID = 'paged-tabs' }: Pa
               accessibilityLabel={page.title}
               accessibilityState={{ selected: i === index }}
               aria-selected={i === index}
-              {...keyboardPress(() => goTo(i), 'tab')}
+              {...{ onKeyDown: (event: KeyEvent) => pressByKey(event, () => goTo(i), 'tab') }}
               testID={`${testID}-tab-${page.key}`}
             >
               <Animated.View style={{ opacity }}>

@@ -32,6 +32,15 @@ function headingLevel(element: Element): number {
   return tag ? Number(tag[1]) : 2;
 }
 
+// The last control focused in each open dialog (a drawer), to come back to after a screen it opened.
+const lastFocusedIn = new WeakMap<Element, HTMLElement>();
+if (typeof document !== 'undefined')
+  document.addEventListener('focusin', (event) => {
+    const target = event.target;
+    const dialog = target instanceof HTMLElement ? target.closest('[role="dialog"][aria-modal="true"]') : null;
+    if (dialog && target instanceof HTMLElement) lastFocusedIn.set(dialog, target);
+  });
+
 // Where focus goes on the shown screen: its own heading, the one of the top rank (a section's title
 // under it ranks lower), of the screen that came last into the page (the one on top); else the first
 // control of an open dialog (a drawer left open under the screen gone back from).
@@ -48,6 +57,9 @@ function arrivalTarget(): HTMLElement | null {
   const dialogs = Array.from(document.querySelectorAll('[role="dialog"][aria-modal="true"]')).filter(isShown);
   const dialog = dialogs[dialogs.length - 1];
   if (!(dialog instanceof HTMLElement)) return null;
+  // The control that opened the screen gone back from, when it is still there.
+  const last = lastFocusedIn.get(dialog);
+  if (last && last.isConnected && isShown(last)) return last;
   const control = Array.from(dialog.querySelectorAll(focusable)).find(isShown);
   return control instanceof HTMLElement ? control : dialog;
 }
