@@ -129,9 +129,11 @@ describe('accessibility', () => {
           .map((t) => t.name),
       );
       const home = tabsLeftToRight.indexOf('خانه');
-      await page.keyboard.press('ArrowLeft');
-      await focusIs(app, 'tab', tabsLeftToRight[home - 1]);
-      await page.keyboard.press('ArrowRight');
+      const [toward, back, beside] =
+        home > 0 ? ['ArrowLeft', 'ArrowRight', home - 1] : ['ArrowRight', 'ArrowLeft', home + 1];
+      await page.keyboard.press(toward);
+      await focusIs(app, 'tab', tabsLeftToRight[beside as number]);
+      await page.keyboard.press(back as string);
       await focusIs(app, 'tab', 'خانه');
 
       // Closed, the drawer is neither read nor reachable with the keyboard.
@@ -140,7 +142,7 @@ describe('accessibility', () => {
         true,
         'true',
       ]);
-      assert.equal(await page.getByRole('button', { name: 'خرید سکه' }).count(), 0);
+      assert.equal(await page.getByRole('button', { name: 'خرید سکه', exact: true }).count(), 0);
       await shot(app, 'home');
       await expectNoSeriousA11yViolations(page, 'home');
 
@@ -175,7 +177,7 @@ describe('accessibility', () => {
       // Back in the drawer, on the control that opened the screen.
       await focusIs(app, 'button', 'دعوت دوستان');
       // The coin store shows no title in words; its heading is for the reader only.
-      await page.getByRole('button', { name: 'خرید سکه' }).click();
+      await page.getByRole('button', { name: 'خرید سکه', exact: true }).click();
       await app.waitForRoute('BuyCoins');
       await focusIs(app, 'heading', 'خرید سکه');
       // A pack is one control, named by what it shows, its coins and price among it.
@@ -307,12 +309,13 @@ describe('accessibility', () => {
     assert.equal(await question.getAttribute('aria-expanded'), 'false');
     // A closed answer is not read; an open one once.
     const answerStart = 'بازی‌های کیمزو پشت صفحهٔ گوشی';
-    const tree = () => page.getByTestId('about-screen').ariaSnapshot();
+    const tree = () => page.locator('body').ariaSnapshot();
     assert.ok(!(await tree()).includes(answerStart), 'a closed answer is in the reading order');
     await question.click();
     assert.equal(await question.getAttribute('aria-expanded'), 'true');
     await page.getByTestId('about-question-0-description').waitFor();
-    assert.equal((await tree()).split(answerStart).length - 1, 1);
+    const open = await tree();
+    assert.equal(open.split(answerStart).length - 1, 1, open);
     await shot(app, 'about');
     await expectNoSeriousA11yViolations(page, 'about');
 
