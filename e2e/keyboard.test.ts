@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { games } from '../devserver/seed';
-import { journey, type AppUnderTest } from './harness';
+import { artifactsDir, journey, type AppUnderTest } from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
 
 // A short seeded game: a number typed (with help), a city picked, then the place itself.
@@ -78,6 +78,15 @@ async function tabStaysInside(page: Page, testID: string): Promise<void> {
   }
 }
 
+// What a screen reader is given on the page now (Chromium's accessibility tree), kept beside the
+// journey's other artifacts to be read.
+async function readerTree(app: AppUnderTest, name: string): Promise<string> {
+  const tree = await app.page.locator('body').ariaSnapshot();
+  fs.mkdirSync(artifactsDir, { recursive: true });
+  fs.writeFileSync(path.join(artifactsDir, `keyboard-${name}.aria.txt`), tree + '\n');
+  return tree;
+}
+
 async function keep(app: AppUnderTest, name: string): Promise<void> {
   const dir = process.env.KIMZU_SHOTS_DIR;
   if (dir) {
@@ -143,6 +152,10 @@ describe('keyboard alone', () => {
       await page.keyboard.press('Enter');
       await tour.waitFor({ state: 'detached' });
       await focusIs(page, 'heading', 'بازی');
+      // The question is read once: its unseen measuring copy is not in the tree.
+      const question = await page.getByTestId('play-description').innerText();
+      const playTree = await readerTree(app, 'play');
+      assert.equal(playTree.split(question).length - 1, 1, playTree);
 
       // Help: its confirmation and then the help itself take focus and keep Tab inside; closing the
       // help gives focus back to "راهنمایی".
@@ -159,6 +172,7 @@ describe('keyboard alone', () => {
       await focusInside(page, 'help-modal');
       await tabStaysInside(page, 'help-modal');
       await keep(app, 'help');
+      await readerTree(app, 'help');
       await tabTo(page, 'button', 'باشه');
       await page.keyboard.press('Enter');
       await help.waitFor({ state: 'detached' });
@@ -174,6 +188,7 @@ describe('keyboard alone', () => {
       await focusInside(page, 'right-answer');
       await tabStaysInside(page, 'right-answer');
       await keep(app, 'right-answer');
+      await readerTree(app, 'right-answer');
       await tabTo(page, 'button', 'سوال بعد');
       await page.keyboard.press('Enter');
       await right.waitFor({ state: 'detached' });

@@ -218,6 +218,27 @@ describe('a sheet drawn inside the screen', () => {
     await waitForFocus('help');
   });
 
+  it('takes the screen beside it out of reach, and gives back only what it took', async () => {
+    await setPage(
+      `<div id="screen"><div id="header"></div><div id="under" inert></div><div id="first"></div><div id="second"></div></div>`,
+    );
+    const inert = () =>
+      run<string[]>(
+        `return Array.from(document.getElementById('screen').children).filter((c) => c.inert).map((c) => c.id);`,
+      );
+    await run(`window.giveFirst = f.inertBeside(document.getElementById('first'));`);
+    expect(await inert()).toEqual(['header', 'under', 'second']);
+    // A second sheet over the first; closing it leaves the first's work alone.
+    await run(
+      `document.getElementById('second').inert = false; window.giveSecond = f.inertBeside(document.getElementById('second'));`,
+    );
+    expect(await inert()).toEqual(['header', 'under', 'first']);
+    await run(`window.giveSecond();`);
+    expect(await inert()).toEqual(['header', 'under']);
+    await run(`window.giveFirst();`);
+    expect(await inert()).toEqual(['under']);
+  });
+
   it('hands focus to the heading when closing it moved the screen on', async () => {
     await setPage(sheetPage);
     await run(`document.getElementById('submit').focus();

@@ -40,3 +40,11 @@ export function focusNode(_node: unknown): void {}
 
 /** Moves focus to the tab drawn on that side of `tab` in its tab list, if there is one. */
 export function focusTabBeside(_tab: unknown, _side: 'left' | 'right'): void {}
+
+/**
+ * Takes the parts of the screen beside `node` out of reach while it is open (a sheet drawn inside
+ * the screen); the returned function gives back those it took.
+ */
+export function inertBeside(_node: unknown): () => void {
+  return () => undefined;
+}

@@ -191,3 +191,14 @@ export function focusTabBeside(tab: unknown, side: 'left' | 'right'): void {
   const next = tabs[side === 'left' ? at - 1 : at + 1];
   if (next instanceof HTMLElement) next.focus({ preventScroll: true });
 }
+
+export function inertBeside(node: unknown): () => void {
+  const parent = node instanceof HTMLElement ? node.parentElement : null;
+  if (!parent) return () => undefined;
+  // Only those not out of reach already: a sheet under this one gives its own back.
+  const taken = Array.from(parent.children).filter(
+    (child): child is HTMLElement => child !== node && child instanceof HTMLElement && !child.inert,
+  );
+  taken.forEach((child) => setInert(child, true));
+  return () => taken.forEach((child) => setInert(child, false));
+}

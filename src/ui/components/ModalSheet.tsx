@@ -3,7 +3,7 @@ import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { GestureRoot } from './GestureRoot';
 import { SheetSwipe } from './SheetSwipe';
-import { moveFocusInto, trapFocus, type FocusHandBack } from '../a11y/focus';
+import { inertBeside, moveFocusInto, trapFocus, type FocusHandBack } from '../a11y/focus';
 
 export type ModalSheetHandle = {
   open: () => void;
@@ -111,17 +111,21 @@ export const ModalSheet = forwardRef<ModalSheetHandle, ModalSheetProps>(function
   );
 
   // A sheet drawn inside the screen has no window of its own to move focus: it takes focus while
-  // open, keeps Tab inside, and hands focus back on closing. (The window of the other kind does this
-  // by itself.)
+  // open, keeps Tab inside, puts the screen beside it out of reach, and hands focus back on closing.
+  // (The window of the other kind does this by itself.)
   const inScreenLayer = useRef<View>(null);
+  const inScreenFrame = useRef<View>(null);
   const handBack = useRef(returnFocus);
   handBack.current = returnFocus;
   useEffect(() => {
     if (!visible || closeOnBack) return undefined;
-    const release = trapFocus(inScreenLayer.current);
+    // Focus is moved first: the opener is about to be taken out of reach.
     const restore = moveFocusInto(inScreenLayer.current, handBack.current);
+    const release = trapFocus(inScreenLayer.current);
+    const giveBack = inertBeside(inScreenFrame.current);
     return () => {
       release();
+      giveBack();
       restore();
     };
   }, [visible, closeOnBack]);
@@ -164,7 +168,12 @@ export const ModalSheet = forwardRef<ModalSheetHandle, ModalSheetProps>(function
     </View>
   );
 
-  if (!closeOnBack) return <View style={styles.inScreen}>{layer}</View>;
+  if (!closeOnBack)
+    return (
+      <View ref={inScreenFrame} style={styles.inScreen}>
+        {layer}
+      </View>
+    );
 
   return (
     <Modal
