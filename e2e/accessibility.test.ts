@@ -263,7 +263,8 @@ describe('accessibility', () => {
       await pager.getByRole('tab', { name: 'جوایز من', selected: true }).waitFor();
       assert.equal(await pager.getByRole('tab', { selected: true }).count(), 1);
       await page.waitForFunction(
-        () => document.querySelector('[data-testid="awards-pager-page-awards"]')?.getAttribute('aria-hidden') === 'true',
+        () =>
+          document.querySelector('[data-testid="awards-pager-page-awards"]')?.getAttribute('aria-hidden') === 'true',
       );
       assert.equal(await page.getByTestId('awards-pager-page-awards').getByRole('button').count(), 0);
 
