@@ -7,6 +7,7 @@ import { Text } from '../ui/components/Text';
 import { TextField } from '../ui/components/TextField';
 import { useScale } from '../ui/components/scale';
 import { questionTypes } from './playEnums';
+import { keyboardPress } from '../ui/a11y/keys';
 import { AnswerInputTexts } from './texts';
 
 const infoTexts = AnswerInputTexts.info;
@@ -44,16 +45,18 @@ export function AnswerInput({
       <View style={styles.options} testID="answer-options">
         {(options ?? []).map((option) => {
           const chosen = option.optionId === optionId;
+          const choose = () => {
+            setOptionId(option.optionId);
+            onSelectOption?.(option.optionId);
+          };
           return (
             <Pressable
               key={option.optionId}
-              onPress={() => {
-                setOptionId(option.optionId);
-                onSelectOption?.(option.optionId);
-              }}
+              onPress={choose}
               style={[styles.option, { width: width * 0.4 }, chosen ? styles.chosen : null]}
               accessibilityRole="radio"
               aria-checked={chosen}
+              {...keyboardPress(choose)}
               accessibilityLabel={AnswerInputTexts.option(option.optionDescription)}
               testID={`answer-option-${option.optionId}`}
             >

@@ -10,7 +10,8 @@ import { Text, TextInput } from '../ui/components/Text';
 import { useScale } from '../ui/components/scale';
 import { TreasureChestIllustration } from '../ui/icons/illustrations';
 import { STARS, type EndGameForm } from './EndGameForm';
-import { EndGameTexts } from './texts';
+import { keyboardPress } from '../ui/a11y/keys';
+import { EndGameTexts, PictureTexts } from './texts';
 
 export type EndGameScreenProps = {
   // This visit's rating form.
@@ -31,7 +32,7 @@ export const EndGameScreen = observer(function EndGameScreen({
     <View style={styles.screen} testID="end-game-screen">
       <ScreenHeader title={EndGameTexts.title} />
       <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View accessibilityRole="image" accessibilityLabel={PictureTexts.treasureChest}>
           <TreasureChestIllustration width={width * 0.75} height={width * 0.75} />
         </View>
         <Text style={styles.over} accessibilityRole="header" testID="end-game-over">
@@ -99,6 +100,7 @@ function StarRating({ score, onChange }: { score: number | null; onChange: (k: n
             accessibilityRole="radio"
             accessibilityLabel={EndGameTexts.starLabel(k)}
             aria-checked={score === k}
+            {...keyboardPress(() => onChange(k))}
             testID={`end-game-star-${k}`}
           >
             <Icon

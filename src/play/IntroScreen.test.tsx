@@ -55,7 +55,7 @@ describe('IntroScreen', () => {
     if (struck) expect(text('intro-price-struck')).toBe(Number(struck));
     else expect(screen.queryByTestId('intro-price-struck')).toBeNull();
     fireEvent.press(screen.getByTestId('intro-start'));
-    await screen.findByText(IntroTexts.startConfirm(payable));
+    await screen.findByText(IntroTexts.startConfirm(Number(payable)));
     expect(server.requests).toHaveLength(0);
   });
 

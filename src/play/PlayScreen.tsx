@@ -20,6 +20,7 @@ import type { PlayEngine, QuestionPhase, RetryCause, SheetKind } from './PlayEng
 import { QrScanModal } from './QrScanModal';
 import { PlayTexts, TourTexts, helpCostTitle, stageProgress, stageText } from './texts';
 import { useLast, useSheet } from './useSheet';
+import { InertView } from '../ui/a11y/InertView';
 import { TourStarter, TourStep, submitStepText, withGuidedTour, type TourUsage } from './GuidedTour';
 
 const DESCRIPTION_LINE = 26;
@@ -174,15 +175,10 @@ const QuestionView = observer(function QuestionView({ engine, phase }: { engine:
           numberOfLines={maxLines}
           testID="play-description"
         />
-        <View
-          style={styles.measure}
-          pointerEvents="none"
-          onLayout={measured}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
+        {/* Never read, and its links are no tab stops: the shown copy has them. */}
+        <InertView inert style={styles.measure} pointerEvents="none" onLayout={measured}>
           <LinkedText text={q.problemDescription} style={styles.description} />
-        </View>
+        </InertView>
         {phase.descriptionCut ? (
           <Pressable
             onPress={() => engine.toggleDescriptionModal()}
@@ -337,6 +333,7 @@ const PlaySheets = observer(function PlaySheets({
         buttonText={PlayTexts.nextQuestion}
         swipeToClose={false}
         onPress={() => engine.getNextQuestion()}
+        returnFocus="heading"
         testID="right-answer"
       />
       <FinishContentsModal

@@ -104,6 +104,11 @@ export const stageText = (numberOfTrueQuestions: number | undefined, questionCou
 export const stageProgress = (numberOfTrueQuestions: number | undefined, questionCount: number | undefined) =>
   questionCount ? Math.min(100, (100 * ((numberOfTrueQuestions ?? 0) + 1)) / questionCount) : 0;
 
+// Names of the play's pictures that carry meaning.
+export const PictureTexts = {
+  treasureChest: 'صندوق گنج',
+} as const;
+
 // A game's introduction.
 export const IntroTexts = {
   noGameLocation: 'موقعیت بازی یافت نشد!',
@@ -216,6 +221,8 @@ export const TourTexts = {
   navToGame: 'برو اولش',
   startGame: 'برای شروع بازی بفشار.',
   getHelp: 'دریافت راهنمایی',
+  // The overlay's name for screen readers.
+  dialog: 'راهنمای صفحه',
   submitQr: 'اسکن QR CODE که هستش',
   submitLocation: 'لوکیشن خودتو تایید کن',
   submitConfirm: 'هر موقع رسیدی بگو',
