@@ -23,10 +23,10 @@ export const roundHalfUp = (value: number): number => Math.floor(value + 0.5);
 
 export const REFERRAL_ACCEPTED_PLAIN = 'کد معرف شما اعمال شد.';
 
-// `priceBefore` is what the player would pay without the code. With no price to divide by, or a code
-// that lowers nothing (0 is not a discount, so the price stays), the sentence names no percentage.
+// `priceBefore` is what the player would pay without the code. A code worth the whole fee (gameCoin 0)
+// says 100; only with no price to divide by does the sentence name no percentage.
 export function referralVerdictText(gameCoin: number, priceBefore: number): string {
-  if (!(priceBefore > 0) || !(gameCoin > 0)) return REFERRAL_ACCEPTED_PLAIN;
+  if (!(priceBefore > 0) || !Number.isFinite(gameCoin)) return REFERRAL_ACCEPTED_PLAIN;
   const percent = roundHalfUp(100 - (100 * gameCoin) / priceBefore);
   return `کد ${percent} درصد تخفیف شما اعمال شد.`;
 }
