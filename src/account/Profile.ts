@@ -29,6 +29,14 @@ const serverMessage = (error: unknown): string | null => {
   return typeof message === 'string' && message !== '' ? message : null;
 };
 
+// The counters need the balances: a record without its coin count is not the player's profile.
+export const isProfileRecord = (data: unknown): data is ProfileRecord =>
+  data !== null &&
+  typeof data === 'object' &&
+  !Array.isArray(data) &&
+  typeof (data as ProfileRecord).coins === 'number' &&
+  Number.isFinite((data as ProfileRecord).coins);
+
 export const PROFILE_SAVED = 'پروفایل ویرایش شد.';
 export const PROFILE_SAVE_FAILED = 'ویرایش پروفایل با خطا مواجه شد.';
 
@@ -48,7 +56,12 @@ export class ProfileStore {
     try {
       const reply = await this.deps.users.apiUsersGet();
       const data = reply.data as unknown;
-      this.setProfile(data !== null && typeof data === 'object' ? (data as ProfileRecord) : {});
+      // A reply without a profile in it (an empty body, null) is a failed load, not an empty player.
+      if (!isProfileRecord(data)) {
+        this.setLoadFailed(true);
+        return;
+      }
+      this.setProfile(data);
       this.setLoadFailed(false);
     } catch (error) {
       // Kept as it was; a refused token has already signed the player out, so it needs no retry.
