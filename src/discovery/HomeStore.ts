@@ -1,7 +1,10 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { GameApiApi } from '../api/generated/v2';
 import type { GameSummary, HomeContentItem, HomeListRecord } from '../api/records';
+import { failureText, NO_CONNECTION_TEXT } from '../api/failures';
 import type { Position } from '../platform/types';
+import { isLocationRefusal } from './LocationStore';
+import { HomeTexts } from './texts';
 
 export type { GameSummary, HomeContentItem, HomeListRecord };
 
@@ -17,6 +20,9 @@ export type HomeStoreDeps = {
 export class HomeStore {
   loading = false;
   contentList: HomeContentItem[] = [];
+  // Why the last home load brought nothing, or null after one that did; the page says it (with a
+  // retry) only while it has no sections to show, instead of shimmering for ever.
+  loadProblem: string | null = null;
   gamesInfo: HomeListRecord | null = null;
   // Spelt as the server side of the app knows it.
   gameLisId: number | null = null;
@@ -35,8 +41,11 @@ export class HomeStore {
     try {
       // Without a fix nothing is sent; the refresh indicator still stops.
       await this.deps.location.getUserLocation();
-    } catch {
-      runInAction(() => (this.loading = false));
+    } catch (error) {
+      runInAction(() => {
+        this.loading = false;
+        this.loadProblem = isLocationRefusal(error) ? HomeTexts.locationRefused : HomeTexts.noFix;
+      });
       return;
     }
     const { latitude, longitude } = this.deps.location.userLocation;
@@ -44,10 +53,14 @@ export class HomeStore {
       const reply = await this.deps.games.apiGameV2HomePost({ getGamesRequest: { location: { latitude, longitude } } });
       const data: unknown = reply.data;
       // A reply that is not a list is as good as a failure: the sections stay as they were.
-      if (data === null || data === undefined) runInAction(() => (this.contentList = []));
-      else if (Array.isArray(data)) runInAction(() => (this.contentList = data as HomeContentItem[]));
-    } catch {
-      // Lists fail quietly and keep what they had.
+      runInAction(() => {
+        if (data === null || data === undefined) this.contentList = [];
+        else if (Array.isArray(data)) this.contentList = data as HomeContentItem[];
+        this.loadProblem = data === null || data === undefined || Array.isArray(data) ? null : HomeTexts.serverError;
+      });
+    } catch (error) {
+      // Lists fail quietly and keep what they had; an empty page says why.
+      runInAction(() => (this.loadProblem = failureText(error, NO_CONNECTION_TEXT)));
     } finally {
       runInAction(() => (this.loading = false));
     }
