@@ -6,6 +6,17 @@ import type { ScrollableRef } from './pullToRefresh';
 // How far a pull must go to count, and how far the spinner follows it.
 export const PULL_TO_REFRESH_PX = 70;
 const MAX_PULL_PX = 110;
+const CLICK_SLOP_PX = 10;
+
+function swallowNextClick(): void {
+  const swallow = (event: MouseEvent) => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  window.addEventListener('click', swallow, true);
+  // The click comes with the release, in the same task.
+  setTimeout(() => window.removeEventListener('click', swallow, true), 0);
+}
 
 // A browser's list has no refresh control of its own (the page itself never scrolls, so the
 // browser's pull-to-reload never starts either): a pull down from the top of the list, by touch or
@@ -41,6 +52,8 @@ export function usePullToRefresh(list: ScrollableRef, refreshing: boolean, onRef
       setPulling(true);
     };
     const end = () => {
+      // The press the pull began on is not a press: the click that follows the release is dropped.
+      if (startY !== null && distance > CLICK_SLOP_PX) swallowNextClick();
       if (startY !== null && distance >= PULL_TO_REFRESH_PX) latest.current();
       startY = null;
       distance = 0;
@@ -59,6 +72,11 @@ export function usePullToRefresh(list: ScrollableRef, refreshing: boolean, onRef
     const onPointerUp = (event: PointerEvent) => {
       if (event.pointerType !== 'touch') end();
     };
+    // A mouse pull that starts on a picture would drag the picture instead.
+    const onDragStart = (event: DragEvent) => {
+      if (startY !== null) event.preventDefault();
+    };
+    node.addEventListener('dragstart', onDragStart);
     node.addEventListener('touchstart', onTouchStart, { passive: true });
     node.addEventListener('touchmove', onTouchMove, { passive: true });
     node.addEventListener('touchend', end);
@@ -67,6 +85,7 @@ export function usePullToRefresh(list: ScrollableRef, refreshing: boolean, onRef
     window.addEventListener('pointermove', onPointerMove);
     window.addEventListener('pointerup', onPointerUp);
     return () => {
+      node.removeEventListener('dragstart', onDragStart);
       node.removeEventListener('touchstart', onTouchStart);
       node.removeEventListener('touchmove', onTouchMove);
       node.removeEventListener('touchend', end);

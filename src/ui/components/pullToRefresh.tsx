@@ -1,3 +1,4 @@
+// Same extension as its browser twin: the bundler picks a twin only among files of one extension.
 import type { ReactNode, RefObject } from 'react';
 
 // Something whose scrolled element can be asked for: a FlatList or ScrollView.
