@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { GameApiApi } from '../api/generated/v2';
 import type { GameSummary, HomeContentItem, HomeListRecord } from '../api/records';
-import { failureText, NO_CONNECTION_TEXT } from '../api/failures';
+import { fromGenerated } from '../api/serverResult';
 import type { Position } from '../platform/types';
 import { isLocationRefusal } from './LocationStore';
 import { HomeTexts } from './texts';
@@ -49,21 +49,21 @@ export class HomeStore {
       return;
     }
     const { latitude, longitude } = this.deps.location.userLocation;
-    try {
-      const reply = await this.deps.games.apiGameV2HomePost({ getGamesRequest: { location: { latitude, longitude } } });
-      const data: unknown = reply.data;
-      // A reply that is not a list is as good as a failure: the sections stay as they were.
-      runInAction(() => {
-        if (data === null || data === undefined) this.contentList = [];
-        else if (Array.isArray(data)) this.contentList = data as HomeContentItem[];
-        this.loadProblem = data === null || data === undefined || Array.isArray(data) ? null : HomeTexts.serverError;
-      });
-    } catch (error) {
-      // Lists fail quietly and keep what they had; an empty page says why.
-      runInAction(() => (this.loadProblem = failureText(error, NO_CONNECTION_TEXT)));
-    } finally {
-      runInAction(() => (this.loading = false));
-    }
+    const result = await fromGenerated<unknown>(
+      this.deps.games.apiGameV2HomePost({ getGamesRequest: { location: { latitude, longitude } } }),
+    );
+    runInAction(() => {
+      this.loading = false;
+      // Lists fail quietly and keep what they had; so does a reply that is not a list. An empty page says why.
+      if (!result.ok) {
+        this.loadProblem = result.failure.text;
+        return;
+      }
+      const data = result.value;
+      if (data === null || data === undefined) this.contentList = [];
+      else if (Array.isArray(data)) this.contentList = data as HomeContentItem[];
+      this.loadProblem = data === null || data === undefined || Array.isArray(data) ? null : HomeTexts.serverError;
+    });
   }
 
   setListId(id: number): void {
@@ -75,18 +75,15 @@ export class HomeStore {
     // No row chosen: there is nothing to ask for.
     if (id === null) return;
     this.loading = true;
-    try {
-      const reply = await this.deps.games.apiGameV2HomeIdPost({ id });
-      const data: unknown = reply.data;
-      // An answer for a row the player has already left must not show up in the next row's grid.
-      if (this.gameLisId === id && data !== null && typeof data === 'object') {
-        runInAction(() => (this.gamesInfo = data as HomeListRecord));
-      }
-    } catch {
-      // Kept as it was.
-    } finally {
-      runInAction(() => (this.loading = false));
-    }
+    const result = await fromGenerated<unknown>(this.deps.games.apiGameV2HomeIdPost({ id }));
+    runInAction(() => {
+      this.loading = false;
+      // A failure keeps what was there; an answer for a row the player has already left must not show
+      // up in the next row's grid.
+      if (!result.ok || this.gameLisId !== id) return;
+      const data = result.value;
+      if (data !== null && typeof data === 'object') this.gamesInfo = data as HomeListRecord;
+    });
   }
 
   clearGameList(): void {
