@@ -30,6 +30,7 @@ export const AnsweredContentsModal = observer(function AnsweredContentsModal({
       modalRef={modalRef}
       swipeToClose={false}
       onClose={onClose}
+      onDismissed={onClose}
       label="محتوای مراحل قبل"
       testID="answered-contents"
     >
