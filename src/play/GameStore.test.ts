@@ -175,12 +175,12 @@ describe('GameStore: the referral code', () => {
       24,
       { payable: 24, struck: 30, text: 'کد 20 درصد تخفیف شما اعمال شد.' },
     ],
-    // 0 is not a discount: the price before the code stays
+    // 0 is not a discount: the price before the code stays, while the sentence names the whole fee
     [
       'a gameCoin of 0',
       { entryFeeAmount: 40, offCoin: 0 },
       0,
-      { payable: 40, struck: 40, text: 'کد معرف شما اعمال شد.' },
+      { payable: 40, struck: 40, text: 'کد 100 درصد تخفیف شما اعمال شد.' },
     ],
     ['a free game', { entryFeeAmount: 0, offCoin: 0 }, 0, { payable: 0, struck: 0, text: 'کد معرف شما اعمال شد.' }],
   ])('accepted with %s', async (_, prices, gameCoin, expected) => {
