@@ -19,6 +19,10 @@ export type ServerConfig = {
   codeRequestsPerAddress: number;
   codeWrongTriesPerWindow: number;
   codeWindowSeconds: number;
+  // Game invite codes: wrong codes one player, and one address, may try per window, and that window.
+  inviteWrongTries: number;
+  inviteWrongTriesPerAddress: number;
+  inviteWindowSeconds: number;
   // Life of a sign-in token.
   tokenTtlSeconds: number;
   // Host names the server answers to besides loopback, IP addresses and its own names.
@@ -70,6 +74,9 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     codeRequestsPerAddress: whole(env.KIMZU_CODE_REQUESTS_PER_ADDRESS, 20),
     codeWrongTriesPerWindow: whole(env.KIMZU_CODE_WRONG_TRIES, 10),
     codeWindowSeconds: whole(env.KIMZU_CODE_WINDOW_SECONDS, 3600),
+    inviteWrongTries: whole(env.KIMZU_INVITE_WRONG_TRIES, 10),
+    inviteWrongTriesPerAddress: whole(env.KIMZU_INVITE_WRONG_TRIES_PER_ADDRESS, 30),
+    inviteWindowSeconds: whole(env.KIMZU_INVITE_WINDOW_SECONDS, 3600) || 3600,
     tokenTtlSeconds: whole(env.KIMZU_TOKEN_TTL_SECONDS, 30 * 24 * 3600) || 30 * 24 * 3600,
     allowedHosts: allowedHosts(env),
     requestTimeoutSeconds: whole(env.KIMZU_REQUEST_TIMEOUT_SECONDS, 30) || 30,
