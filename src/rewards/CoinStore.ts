@@ -53,11 +53,20 @@ export class CoinStore {
   private listeners: Unsubscribe[] = [];
   // The payment being started, which a second press joins instead of starting another.
   private starting: Promise<void> | null = null;
+  // The check with the server under way.
+  private checking: Promise<void> | null = null;
 
   constructor(private readonly deps: CoinStoreDeps) {
-    makeAutoObservable<CoinStore, 'deps' | 'listeners' | 'starting' | 'stopListening'>(
+    makeAutoObservable<CoinStore, 'deps' | 'listeners' | 'starting' | 'checking' | 'stopListening'>(
       this,
-      { deps: false, listeners: false, starting: false, handledPaymentState: false, stopListening: false },
+      {
+        deps: false,
+        listeners: false,
+        starting: false,
+        checking: false,
+        handledPaymentState: false,
+        stopListening: false,
+      },
       { autoBind: true },
     );
   }
@@ -115,23 +124,43 @@ export class CoinStore {
     }
   }
 
-  // Anyone can send a link: it ends the wait, but a "paid" link is only believed once the server says so.
+  // Anyone can send a link, and a bank may send one before it settles: a link only says the player is
+  // back. What it claims, paid or not, is believed once the server says so.
   async handleOpenURL(address: string): Promise<void> {
     if (this.handledPaymentState) return;
-    this.handledPaymentState = true;
-    this.stopListening();
-    const outcome = parsePaymentLink(address);
-    if (outcome === 'paid') await this.askServer();
-    else if (outcome === 'failed') this.paymentFailed();
-    else this.deps.goHome();
+    if (parsePaymentLink(address) === 'none') {
+      this.handledPaymentState = true;
+      this.stopListening();
+      this.deps.goHome();
+      return;
+    }
+    await this.settleWithServer();
   }
 
   async handleBackToApp(state: AppStateName): Promise<void> {
     if (state !== 'active') return;
-    this.stopListening();
-    if (this.handledPaymentState) return;
-    this.handledPaymentState = true;
-    await this.askServer();
+    if (this.handledPaymentState) {
+      this.stopListening();
+      return;
+    }
+    await this.settleWithServer();
+  }
+
+  // The wait ends once the server has told the outcome; a check that got no readable answer leaves it
+  // open for the next return to the app. A link and the return it comes with share one check.
+  private settleWithServer(): Promise<void> {
+    if (!this.checking) {
+      this.checking = this.askServer()
+        .then((known) => {
+          if (!known) return;
+          this.handledPaymentState = true;
+          this.stopListening();
+        })
+        .finally(() => {
+          this.checking = null;
+        });
+    }
+    return this.checking;
   }
 
   async cafeBazaarPayment(id: number): Promise<void> {
@@ -202,24 +231,25 @@ export class CoinStore {
     return paymentNumber;
   }
 
-  private async askServer(): Promise<void> {
+  // True once the outcome is known (or the player was signed out); false after saying it is not.
+  private async askServer(): Promise<boolean> {
     const number = this.paymentNumber;
-    if (number === null) return;
+    if (number === null) return true;
     let reply: Awaited<ReturnType<CoinStoreDeps['payments']['checkSamanPayment']>>;
     try {
       reply = await this.deps.payments.checkSamanPayment(number);
     } catch {
       this.deps.showToast(NO_CONNECTION, ToastType.ERROR);
-      return;
+      return false;
     }
-    if (!reply) return;
-    if (reply.responseStatus !== 200) {
+    if (!reply) return true;
+    if (reply.responseStatus !== 200 || typeof reply.data?.state !== 'number') {
       this.deps.showToast(replyText(reply.data) ?? PAYMENT_STATE_UNKNOWN, ToastType.ERROR);
-    } else if (reply.data?.state === 0) {
-      await this.paymentSuccess();
-    } else {
-      this.paymentFailed(replyText(reply.data));
+      return false;
     }
+    if (reply.data.state === 0) await this.paymentSuccess();
+    else this.paymentFailed(replyText(reply.data));
+    return true;
   }
 
   private stopListening(): void {
