@@ -331,6 +331,24 @@ describe('timers', () => {
     expect(await ask(timed('FromQuestion', 5, { questionId: 4 }))).toEqual([true, 'FromQuestion', 300]);
   });
 
+  it.each<[string, number, { showTimer: boolean; spendTime: number }]>([
+    // asked for again with time left (its answer got no reply): the countdown goes on from the server's figure
+    ['time left', 0.5, { showTimer: true, spendTime: 30 }],
+    // an older server brings it back at the countdown's end: shown at 00:00, and never asked for again
+    ['no time left', 2, { showTimer: true, spendTime: 120 }],
+  ])('"OnlyOneQuestion": the same question back keeps its countdown, %s', async (_, spent, expected) => {
+    const { engine } = await shown(timed('OnlyOneQuestion', 1, { questionId: 2 }));
+    const serial = engine.timerSerial;
+    server.reply({ status: 200, body: timed('OnlyOneQuestion', 1, { questionId: 2, spendTime: spent }) });
+    await engine.getNextQuestion();
+    expect({ showTimer: engine.showTimer, spendTime: engine.spendTime }).toEqual(expected);
+    expect([engine.timerType, engine.timerSerial]).toEqual(['OnlyOneQuestion', serial + 1]);
+    // the question after it still has none
+    server.reply({ status: 200, body: timed('OnlyOneQuestion', 1, { questionId: 3 }) });
+    await engine.getNextQuestion();
+    expect([engine.showTimer, engine.timerType]).toEqual([false, 'None']);
+  });
+
   it.each<[string, string, boolean]>([
     ['AllGame', PlayTexts.gameTimeUp, false],
     ['FromQuestion', PlayTexts.gameTimeUp, false],

@@ -95,6 +95,8 @@ export class PlayEngine {
   private helpTimeOut: ReturnType<typeof setTimeout> | null = null;
   private linkTimeOut: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
+  // The question a one-question countdown belongs to.
+  private timedQuestionId: number | null = null;
 
   constructor(
     readonly playId: number,
@@ -241,7 +243,9 @@ export class PlayEngine {
   private applyTimerRule(question: QuestionRecord): void {
     const inForce = this.timerType;
     if (inForce === TimerTypes.AllGame || inForce === TimerTypes.FromQuestion) return;
-    if (inForce === TimerTypes.OnlyOneQuestion) {
+    // The same question back (asked for again after a lost reply, or at the countdown's end) is not the
+    // question after it: its own countdown is read again, by the server's clock, instead of dropped.
+    if (inForce === TimerTypes.OnlyOneQuestion && question.questionId !== this.timedQuestionId) {
       this.timerType = TimerTypes.None;
       this.showTimer = false;
       return;
@@ -250,6 +254,7 @@ export class PlayEngine {
     this.gameTime = 60 * (question.gameTime ?? 0);
     this.showTimer = question.hasTime === true;
     this.timerType = question.timerType ?? TimerTypes.None;
+    this.timedQuestionId = this.timerType === TimerTypes.OnlyOneQuestion ? question.questionId : null;
     this.timerSerial += 1;
   }
 
