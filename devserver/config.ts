@@ -25,6 +25,11 @@ export type ServerConfig = {
   inviteWindowSeconds: number;
   // Life of a sign-in token.
   tokenTtlSeconds: number;
+  // What the served web app was built to reach (EXPO_PUBLIC_SERVER_URL, EXPO_PUBLIC_MAP_STYLE_URL), and the
+  // live-reloading web server beside it in a development run: the only places its pages may connect to.
+  appServerUrl: string | null;
+  appMapStyleUrl: string | null;
+  liveReloadUrl: string | null;
   // Host names the server answers to besides loopback, IP addresses and its own names.
   allowedHosts: string[];
   // Time a client has to send its whole request.
@@ -78,6 +83,9 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     inviteWrongTriesPerAddress: whole(env.KIMZU_INVITE_WRONG_TRIES_PER_ADDRESS, 30),
     inviteWindowSeconds: whole(env.KIMZU_INVITE_WINDOW_SECONDS, 3600) || 3600,
     tokenTtlSeconds: whole(env.KIMZU_TOKEN_TTL_SECONDS, 30 * 24 * 3600) || 30 * 24 * 3600,
+    appServerUrl: env.EXPO_PUBLIC_SERVER_URL || null,
+    appMapStyleUrl: env.EXPO_PUBLIC_MAP_STYLE_URL || null,
+    liveReloadUrl: null,
     allowedHosts: allowedHosts(env),
     requestTimeoutSeconds: whole(env.KIMZU_REQUEST_TIMEOUT_SECONDS, 30) || 30,
     quiet: flag(env.KIMZU_QUIET),

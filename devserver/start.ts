@@ -20,13 +20,16 @@ async function main() {
     const dist = config.webDir ?? path.join(repoRoot, 'dist');
     process.stdout.write(`Building the web app into ${dist} (server ${serverUrl})...\n`);
     await exportWeb(dist, serverUrl);
-    const { app } = await startServer({ ...config, webDir: dist }, reset);
+    const { app } = await startServer({ ...config, webDir: dist, appServerUrl: serverUrl }, reset);
     stopOnSignal(() => app.close());
     return;
   }
 
-  const { app } = await startServer({ ...config, webDir: null }, reset);
   const webPort = process.env.KIMZU_WEB_PORT || '8081';
+  const { app } = await startServer(
+    { ...config, webDir: null, appServerUrl: serverUrl, liveReloadUrl: `http://localhost:${webPort}` },
+    reset,
+  );
   const expo: ChildProcess = spawn(expoBin, ['start', '--web', '--port', webPort], {
     cwd: repoRoot,
     stdio: 'inherit',
