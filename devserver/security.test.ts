@@ -669,6 +669,52 @@ describe('web folder', () => {
 });
 
 describe("the app's pages", () => {
+  const directive = (policy: string, name: string) =>
+    policy
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .find(([n]) => n === name)
+      ?.slice(1) ?? [];
+  const cases: {
+    name: string;
+    config: Partial<ServerConfig>;
+    connect: string[];
+    frame: string[];
+  }[] = [
+    {
+      name: 'served from the server the app was built for',
+      config: {},
+      connect: ["'self'", 'blob:', 'data:'],
+      frame: ["'self'"],
+    },
+    {
+      name: 'built for a server root and a map style elsewhere',
+      config: { appServerUrl: 'https://api.kimzu.app/', appMapStyleUrl: 'https://tiles.example:8443/styles/k.json' },
+      connect: ["'self'", 'https://api.kimzu.app', 'https://tiles.example:8443', 'blob:', 'data:'],
+      frame: ["'self'", 'https://api.kimzu.app'],
+    },
+    {
+      name: 'a development run beside the live-reloading web server',
+      config: { appServerUrl: 'http://localhost:8080', liveReloadUrl: 'http://localhost:8081' },
+      connect: ["'self'", 'http://localhost:8080', 'http://localhost:8081', 'ws://localhost:8081', 'blob:', 'data:'],
+      frame: ["'self'", 'http://localhost:8080'],
+    },
+  ];
+  for (const c of cases) {
+    it(`connect and frame only where the app goes: ${c.name}`, async () => {
+      const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kimzu-web-'));
+      fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><div id="root"></div>');
+      try {
+        const s = await serverWith({ webDir, ...c.config });
+        const policy = (await s.send('GET', '/')).headers.get('content-security-policy') ?? '';
+        assert.deepEqual(directive(policy, 'connect-src'), c.connect);
+        assert.deepEqual(directive(policy, 'frame-src'), c.frame);
+      } finally {
+        fs.rmSync(webDir, { recursive: true, force: true });
+      }
+    });
+  }
+
   it('carry a content policy, no framing and no sniffing', async () => {
     const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kimzu-web-'));
     fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><div id="root"></div>');
