@@ -18,6 +18,11 @@ export function serverMessage(data: unknown): string | null {
   return typeof message === 'string' && message.trim() !== '' ? message : null;
 }
 
+// The text of a failed call: the server's own when its reply has one; else "no connection" when no
+// reply came (status null), "server error" when one did.
+export const replyFailureText = (status: number | null, data: unknown): string =>
+  serverMessage(data) ?? (status === null ? NO_CONNECTION_TEXT : SERVER_ERROR_TEXT);
+
 // What to show for a reply that is read as a failure: the server's text, or the fixed one.
 export const replyText = (data: unknown): string => serverMessage(data) ?? SERVER_ERROR_TEXT;
 
