@@ -106,8 +106,10 @@ function playRules(ctx: Ctx) {
   const currentPlay: CurrentPlayStep = (req, answering) => {
     const user = ctx.user(req);
     const body = bodyOf(req);
-    const list = questionsOf(playOf(user, body.playId).game_id);
-    keepTime(playOf(user, body.playId), list, answering ? 0 : NEXT_QUESTION_LEEWAY_MS);
+    const before = playOf(user, body.playId);
+    const list = questionsOf(before.game_id);
+    keepTime(before, list, answering ? 0 : NEXT_QUESTION_LEEWAY_MS);
+    // Read again: keeping time may have moved the play on or ended it.
     const play = playOf(user, body.playId);
     // An answer or a help request for a question whose time ran out hears why it came too late.
     if (answering && passedByTime(play, list, Number(body.questionId))) fail(410, MSG.stageTimeUp);
