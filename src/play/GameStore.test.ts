@@ -207,6 +207,7 @@ describe('GameStore: the referral code', () => {
   it.each<[string, number, unknown, string]>([
     ['its Message', 400, { Message: 'کد دعوت معتبر نیست.' }, 'کد دعوت معتبر نیست.'],
     ['no Message', 400, {}, REFERRAL_REFUSED],
+    ['no Message but blanks', 400, { Message: '   ' }, REFERRAL_REFUSED],
     // too many wrong codes: the server's refusal, also for a right code
     ['the guesses refusal', 429, { Message: tooMany, retryAfter: 3600 }, tooMany],
   ])('a refused code shows %s and never changes the price', async (_, status, body, text) => {
