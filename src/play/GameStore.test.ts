@@ -10,7 +10,8 @@ import { createGameApi } from '../api/gameApi';
 import type { GameInfo } from '../api/records';
 import { ToastType } from '../ui/toast/ToastStore';
 import { NO_CONNECTION_TEXT, SERVER_ERROR_TEXT } from '../api/failures';
-import { GameStore, REFERRAL_EMPTY, REFERRAL_REFUSED } from './GameStore';
+import { GameStore } from './GameStore';
+import { ReferralTexts } from './texts';
 
 const server = recordingServerForFile();
 beforeAll(() => {
@@ -157,7 +158,7 @@ describe('GameStore: the referral code', () => {
   it('an empty code asks for one and sends nothing', async () => {
     const { store, toasts } = await opened();
     await expect(store.checkInviteCode('')).resolves.toBeNull();
-    expect(toasts).toEqual([[REFERRAL_EMPTY, ToastType.ERROR]]);
+    expect(toasts).toEqual([[ReferralTexts.empty, ToastType.ERROR]]);
     expect(server.requests).toHaveLength(0);
   });
 
@@ -206,8 +207,8 @@ describe('GameStore: the referral code', () => {
   const tooMany = 'تعداد کدهای دعوت نادرست بیش از حد مجاز است. بعدا دوباره تلاش کنید.';
   it.each<[string, number, unknown, string]>([
     ['its Message', 400, { Message: 'کد دعوت معتبر نیست.' }, 'کد دعوت معتبر نیست.'],
-    ['no Message', 400, {}, REFERRAL_REFUSED],
-    ['no Message but blanks', 400, { Message: '   ' }, REFERRAL_REFUSED],
+    ['no Message', 400, {}, ReferralTexts.refused],
+    ['no Message but blanks', 400, { Message: '   ' }, ReferralTexts.refused],
     // too many wrong codes: the server's refusal, also for a right code
     ['the guesses refusal', 429, { Message: tooMany, retryAfter: 3600 }, tooMany],
   ])('a refused code shows %s and never changes the price', async (_, status, body, text) => {
