@@ -42,6 +42,17 @@ const targets: Target[] = [
   { name: 'minimal Expo app', projectRoot: minimalRoot, usable: '[data-testid="minimal-text"]' },
 ];
 
+// A returning player: the token already stored, the first row of the home page is what counts.
+const returning: Target = {
+  name: 'Kimzu, returning player',
+  projectRoot: repoRoot,
+  usable: '[data-testid^="home-row-"]',
+};
+// Where the browser says the player stands: the seeded games' city.
+const POSITION = { latitude: 32.637154, longitude: 51.6723991 };
+// The browser build keeps the token in its secure storage twin, under this local storage key.
+const SECURE_TOKEN_KEY = 'secure.token';
+
 type Load = {
   scriptRaw: number;
   scriptGzip: number;
@@ -94,9 +105,21 @@ async function loadOnce(
   target: Target,
   distDir: string,
   gzipCache: Map<string, number>,
+  token?: string,
 ): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'fa-IR',
+    geolocation: POSITION,
+    permissions: ['geolocation'],
+  });
   try {
+    // Stored before any script of the page runs, so the start is as cold as a new one.
+    if (token) {
+      await context.addInitScript(
+        `window.localStorage.setItem(${JSON.stringify(SECURE_TOKEN_KEY)}, ${JSON.stringify(token)});`,
+      );
+    }
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -178,7 +201,7 @@ const median = (values: number[]): number => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-function table(results: Load[][]): string {
+function table(results: Load[][], back: Load[]): string {
   const rows: { label: string; pick: (l: Load) => number; unit: 'KB' | 'ms' | '' }[] = [
     { label: 'script files before the first screen', pick: (l) => l.scriptFiles, unit: '' },
     { label: 'script bytes, raw (KB)', pick: (l) => l.scriptRaw / 1024, unit: 'KB' },
@@ -187,6 +210,21 @@ function table(results: Load[][]): string {
     { label: 'first contentful paint (ms)', pick: (l) => l.firstContentfulPaint, unit: 'ms' },
     { label: 'first usable screen (ms)', pick: (l) => l.usable, unit: 'ms' },
   ];
+  const backRows: { label: string; pick: (l: Load) => number; base: (l: Load) => number; unit: 'KB' | 'ms' | '' }[] = [
+    {
+      label: 'returning player: script files before the first home row',
+      pick: (l) => l.scriptFiles,
+      base: (l) => l.scriptFiles,
+      unit: '',
+    },
+    {
+      label: 'returning player: script bytes before the first home row, gzip (KB)',
+      pick: (l) => l.scriptGzip / 1024,
+      base: (l) => l.scriptGzip / 1024,
+      unit: 'KB',
+    },
+    { label: 'returning player: first home row (ms)', pick: (l) => l.usable, base: (l) => l.usable, unit: 'ms' },
+  ];
   const [app, base] = results;
   const lines = [
     `| | ${targets[0].name} | ${targets[1].name} | ratio |`,
@@ -194,6 +232,13 @@ function table(results: Load[][]): string {
     ...rows.map(({ label, pick, unit }) => {
       const a = median(app.map(pick));
       const b = median(base.map(pick));
+      const digits = unit === 'KB' ? 1 : 0;
+      return `| ${label} | ${a.toFixed(digits)} | ${b.toFixed(digits)} | ${(a / b).toFixed(2)}x |`;
+    }),
+    // The returning player's figures beside the minimal app's first screen.
+    ...backRows.map(({ label, pick, base: baseOf, unit }) => {
+      const a = median(back.map(pick));
+      const b = median(base.map(baseOf));
       const digits = unit === 'KB' ? 1 : 0;
       return `| ${label} | ${a.toFixed(digits)} | ${b.toFixed(digits)} | ${(a / b).toFixed(2)}x |`;
     }),
@@ -222,6 +267,8 @@ async function main() {
     });
     const gzipCache = new Map<string, number>();
     const results: Load[][] = targets.map(() => []);
+    const back: Load[] = [];
+    const [kimzu] = servers;
     // Alternating loads, so a busy moment of the machine falls on both.
     for (let run = 0; run < RUNS; run++) {
       for (let i = 0; i < targets.length; i++) {
@@ -231,11 +278,15 @@ async function main() {
           `  ${targets[i].name} #${run + 1}: first paint ${load.firstPaint.toFixed(0)} ms, usable ${load.usable.toFixed(0)} ms\n`,
         );
       }
+      const token = await kimzu.signIn(`0912000${String(run).padStart(4, '0')}`);
+      const load = await loadOnce(browser, kimzu.url, returning, built[0].dir, gzipCache, token);
+      back.push(load);
+      process.stdout.write(`  ${returning.name} #${run + 1}: first home row ${load.usable.toFixed(0)} ms\n`);
     }
     process.stdout.write(
       `\nMedian of ${RUNS} cold loads, ${CPU_SLOWDOWN}x CPU slowdown, ${NETWORK.latency} ms / 1.6 Mbit/s network, 390 px wide:\n\n`,
     );
-    process.stdout.write(table(results) + '\n');
+    process.stdout.write(table(results, back) + '\n');
   } finally {
     await browser?.close().catch(() => undefined);
     for (const server of servers) await server.close().catch(() => undefined);
