@@ -2,9 +2,12 @@
 // - WOFF2 as an asset kind: the browser draws text with the typeface package's compressed web fonts
 //   instead of the phone's TTF files;
 // - the stack navigator's one whole-library import of react-native is pointed at a named import;
-// - drawings are made of the page's own SVG elements (metro/svgWeb.js) instead of the phone's drawing library.
+// - drawings are made of the page's own SVG elements (metro/svgWeb.js) instead of the phone's drawing library;
+// - the files behind sign-in come in layers, what later files share riding in the home tabs' file
+//   instead of a file loaded with the first page (metro/layers.js).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { withLayers } = require('./metro/layers');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
@@ -23,4 +26,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
-module.exports = config;
+module.exports = withLayers(config, { host: 'src/app/navigation/signedInHome.tsx' });

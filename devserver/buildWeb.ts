@@ -10,15 +10,18 @@ const expoBin = path.join(repoRoot, 'node_modules', '.bin', 'expo');
 // Metro keeps the app's settings in its transform cache, so every build starts from an empty cache of
 // its own (a private temporary folder), leaving the shared cache of other Metro runs alone.
 // `settings`: further EXPO_PUBLIC_* build settings, such as a short request time limit for tests.
+// `sourceMaps`: a map beside every script file, so a test can tell what each file holds.
 export function exportWeb(
   outputDir: string,
   serverUrl: string,
-  options: { quiet?: boolean; settings?: Record<`EXPO_PUBLIC_${string}`, string> } = {},
+  options: { quiet?: boolean; settings?: Record<`EXPO_PUBLIC_${string}`, string>; sourceMaps?: boolean } = {},
 ): Promise<void> {
   const privateTmp = fs.mkdtempSync(path.join(os.tmpdir(), 'kimzu-web-build-'));
   return new Promise<void>((resolve, reject) => {
     let log = '';
-    const child = spawn(expoBin, ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+    const args = ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+    if (options.sourceMaps) args.push('--source-maps');
+    const child = spawn(expoBin, args, {
       cwd: repoRoot,
       stdio: ['ignore', options.quiet ? 'pipe' : 'inherit', options.quiet ? 'pipe' : 'inherit'],
       env: {
