@@ -3,8 +3,8 @@
 //   instead of the phone's TTF files;
 // - the stack navigator's one whole-library import of react-native is pointed at a named import;
 // - drawings are made of the page's own SVG elements (metro/svgWeb.js) instead of the phone's drawing library;
-// - the files behind sign-in come in layers, what later files share riding in the home tabs' file
-//   instead of a file loaded with the first page (metro/layers.js).
+// - the files behind sign-in come in layers: what the later files share goes into the home tabs' file or
+//   the later files' own shared file instead of a file loaded with the first page (metro/layers.js).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withLayers } = require('./metro/layers');
@@ -26,4 +26,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
-module.exports = withLayers(config, { host: 'src/app/navigation/signedInHome.tsx' });
+module.exports = withLayers(config, {
+  host: 'src/app/navigation/signedInHome.tsx',
+  laterShared: 'src/app/navigation/laterShared.ts',
+  later: ['signedInPlay', 'signedInRewards', 'signedInProfile', 'signedInPages'].map(
+    (name) => `src/app/navigation/${name}.tsx`,
+  ),
+});

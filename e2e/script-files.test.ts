@@ -35,17 +35,23 @@ async function whatItHolds(urlPath: string): Promise<{ file: string; kinds: Kind
   };
 }
 
-// Notes inside the page when the first element matching `selector` is drawn.
+// Notes inside the page when the first element matching `selector` is drawn. Passed as text: tsx would
+// wrap a function in helpers the page does not have.
 async function markWhenDrawn(app: AppUnderTest, selector: string): Promise<void> {
-  await app.context.addInitScript((wanted) => {
-    const w = window as unknown as { __drawnAt?: number };
+  await app.context.addInitScript(`(() => {
     const check = () => {
-      if (w.__drawnAt !== undefined) return;
-      const box = document.querySelector(wanted)?.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0) w.__drawnAt = performance.now();
+      if (window.__drawnAt !== undefined) return;
+      const box = document.querySelector(${JSON.stringify(selector)})?.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0) window.__drawnAt = performance.now();
     };
     new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
-  }, selector);
+    // A layout change alone is no mutation: look again every frame until it is drawn.
+    const frame = () => {
+      check();
+      if (window.__drawnAt === undefined) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })()`);
 }
 
 // The script files whose request started before the marked element was drawn.
