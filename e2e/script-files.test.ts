@@ -81,6 +81,11 @@ describe('script files of a start', () => {
     'a returning player: no play, rewards, map, media, tour or carousel code before the first home row',
     async (app) => {
       await markWhenDrawn(app, '[data-testid^="home-row-"]');
+      const requested: string[] = [];
+      app.page.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        if (pathname.startsWith('/_expo/static/js/')) requested.push(pathname);
+      });
       await app.openSignedIn('09135550033');
       await app.waitForRoute('Home');
       const scripts = await scriptsBeforeDrawn(app);
@@ -96,10 +101,8 @@ describe('script files of a start', () => {
       // A game opened from the home page brings the play code.
       await app.page.locator('[data-testid^="game-card-"]').first().click();
       await app.waitForRoute('IntroGame');
-      const later = await app.page.evaluate(() =>
-        performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
-      );
-      const laterHeld = await Promise.all(later.filter((p) => p.startsWith('/_expo/static/js/')).map(whatItHolds));
+      await app.page.getByTestId('intro-name').waitFor();
+      const laterHeld = await Promise.all([...new Set(requested)].map(whatItHolds));
       assert.ok(
         laterHeld.some((file) => file.kinds.includes('play')),
         laterHeld.map((f) => f.file).join('; '),

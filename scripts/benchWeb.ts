@@ -3,6 +3,8 @@
 // phone's CPU (4x slowdown) and a slow mobile network. Prints medians of several cold loads; the ratios
 // are the figures to watch, since the absolute times depend on the machine.
 //
+// Then a returning player's cold start (token stored) to the first home row, and its requests.
+//
 //   npm run bench:web                # 5 loads of each
 //   BENCH_RUNS=9 npm run bench:web
 import fs from 'node:fs';
@@ -53,7 +55,12 @@ const POSITION = { latitude: 32.637154, longitude: 51.6723991 };
 // The browser build keeps the token in its secure storage twin, under this local storage key.
 const SECURE_TOKEN_KEY = 'secure.token';
 
+// One request of a load, in milliseconds from the start of the navigation.
+type Request = { path: string; start: number; end: number; raw: number };
+
 type Load = {
+  // Every request of the page up to the usable screen, for the waterfall.
+  requests: Request[];
   scriptRaw: number;
   scriptGzip: number;
   scriptFiles: number;
@@ -172,13 +179,17 @@ async function loadOnce(
       firstPaint: number;
       firstContentfulPaint: number;
       scripts: { path: string; raw: number }[];
+      requests: Request[];
     } = await page.evaluate(`(() => {
         const paint = (name) => performance.getEntriesByName(name, 'paint')[0]?.startTime ?? NaN;
         const usable = Math.max(window.__usableAt, paint('first-contentful-paint'));
         const scripts = performance.getEntriesByType('resource')
           .filter((entry) => entry.initiatorType === 'script' && entry.responseEnd <= usable)
           .map((entry) => ({ path: new URL(entry.name).pathname, raw: entry.decodedBodySize }));
-        return { usable, firstPaint: paint('first-paint'), firstContentfulPaint: paint('first-contentful-paint'), scripts };
+        const requests = performance.getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= usable)
+          .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime, end: entry.responseEnd, raw: entry.decodedBodySize }));
+        return { usable, firstPaint: paint('first-paint'), firstContentfulPaint: paint('first-contentful-paint'), scripts, requests };
       })()`);
     let scriptGzip = 0;
     for (const script of measured.scripts) scriptGzip += gzipSize(distDir, script.path, gzipCache) ?? script.raw;
@@ -186,6 +197,7 @@ async function loadOnce(
       scriptRaw: measured.scripts.reduce((sum, s) => sum + s.raw, 0),
       scriptGzip,
       scriptFiles: measured.scripts.length,
+      requests: measured.requests,
       firstPaint: measured.firstPaint,
       firstContentfulPaint: measured.firstContentfulPaint,
       usable: measured.usable,
@@ -200,6 +212,23 @@ const median = (values: number[]): number => {
   const middle = sorted.length >> 1;
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
+
+// The requests of one load, in the order they started, with a bar of when each was under way.
+function waterfall(load: Load): string {
+  const scale = load.usable / 60;
+  const bar = (r: Request) =>
+    ' '.repeat(Math.round(r.start / scale)) + '#'.repeat(Math.max(1, Math.round((r.end - r.start) / scale)));
+  const name = (p: string) => p.replace(/^\/_expo\/static\/js\/web\//, '').replace(/-[0-9a-f]{32}\./, '.');
+  return [...load.requests]
+    .sort((a, b) => a.start - b.start)
+    .map((r) => {
+      const times = `${r.start.toFixed(0).padStart(6)}–${r.end.toFixed(0).padEnd(6)} ms`;
+      const size = `${(r.raw / 1024).toFixed(1).padStart(7)} KB`;
+      return `${times} ${size}  ${name(r.path).slice(0, 44).padEnd(44)} ${bar(r)}`;
+    })
+    .concat(`${load.usable.toFixed(0).padStart(6)} ms first home row`)
+    .join('\n');
+}
 
 function table(results: Load[][], back: Load[]): string {
   const rows: { label: string; pick: (l: Load) => number; unit: 'KB' | 'ms' | '' }[] = [
@@ -287,6 +316,13 @@ async function main() {
       `\nMedian of ${RUNS} cold loads, ${CPU_SLOWDOWN}x CPU slowdown, ${NETWORK.latency} ms / 1.6 Mbit/s network, 390 px wide:\n\n`,
     );
     process.stdout.write(table(results, back) + '\n');
+    // The returning player's load closest to the median, request by request.
+    const middle = median(back.map((l) => l.usable));
+    const typical = back.reduce((a, b) => (Math.abs(b.usable - middle) < Math.abs(a.usable - middle) ? b : a));
+    process.stdout.write(
+      `\nA returning player's cold start (${typical.usable.toFixed(0)} ms), request by request:\n\n`,
+    );
+    process.stdout.write(waterfall(typical) + '\n');
   } finally {
     await browser?.close().catch(() => undefined);
     for (const server of servers) await server.close().catch(() => undefined);
