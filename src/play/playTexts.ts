@@ -21,9 +21,11 @@ export const PlayTexts = {
   nextQuestion: 'سوال بعد',
   more: 'بیشتر',
   unknownFailure: 'خطا',
-  questionFailed: 'دریافت سوال با خطا مواجه شد.',
   answerFailed: 'ثبت پاسخ با خطا مواجه شد.',
-  answerOffline: 'پاسخ شما به سرور نرسید. اینترنت خود را بررسی کنید و دوباره تلاش کنید.',
+  // The answer got no reply: what the player entered is kept for sending again.
+  answerLost: 'پاسخ شما به سرور نرسید. اینترنت خود را بررسی کنید و دوباره ارسال کنید.',
+  // The next question got no reply in time, or its failure does not show the game over.
+  questionNoReply: 'سوال از سرور نرسید. دوباره تلاش کنید.',
 } as const;
 
 export const helpCostTitle = (cost: number | undefined) => `${cost !== undefined && cost > 0 ? cost : 0} سکه طلا`;
