@@ -24,6 +24,7 @@ import { QrScanModal } from './QrScanModal';
 import { PlayTexts, helpCostTitle, stageProgress, stageText } from './playTexts';
 import { usePlayServices } from './playServices';
 import { useLast, useSheet } from './useSheet';
+import { InertView } from '../ui/a11y/InertView';
 import { TourStarter, TourStep, TourTexts, submitStepText, withGuidedTour } from './GuidedTour';
 
 const DESCRIPTION_LINE = 26;
@@ -175,15 +176,10 @@ const QuestionView = observer(function QuestionView({ engine, phase }: { engine:
           numberOfLines={maxLines}
           testID="play-description"
         />
-        <View
-          style={styles.measure}
-          pointerEvents="none"
-          onLayout={measured}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
+        {/* Never read, and its links are no tab stops: the shown copy has them. */}
+        <InertView inert style={styles.measure} pointerEvents="none" onLayout={measured}>
           <LinkedText text={q.problemDescription} style={styles.description} />
-        </View>
+        </InertView>
         {phase.descriptionCut ? (
           <Pressable
             onPress={() => engine.toggleDescriptionModal()}
@@ -332,6 +328,7 @@ const PlaySheets = observer(function PlaySheets({ engine }: { engine: PlayEngine
         buttonText={PlayTexts.nextQuestion}
         swipeToClose={false}
         onPress={() => engine.getNextQuestion()}
+        returnFocus="heading"
         testID="right-answer"
       />
       <FinishContentsModal

@@ -93,3 +93,8 @@ export const stageText = (numberOfTrueQuestions: number | undefined, questionCou
 
 export const stageProgress = (numberOfTrueQuestions: number | undefined, questionCount: number | undefined) =>
   questionCount ? Math.min(100, (100 * ((numberOfTrueQuestions ?? 0) + 1)) / questionCount) : 0;
+
+// Names of the play's pictures that carry meaning.
+export const PictureTexts = {
+  treasureChest: 'صندوق گنج',
+} as const;
