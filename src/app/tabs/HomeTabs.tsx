@@ -7,22 +7,17 @@ import { ProfileScreen } from '../../account/ProfileScreen';
 import { AwardsStoreScreen } from '../../rewards/AwardsStoreScreen';
 import { DrawerContent } from './DrawerContent';
 import { HomeNavigator } from '../../discovery/HomeNavigator';
-import { GameListMapScreen } from '../../discovery/GameListMapScreen';
-import { useDiscoveryServices } from '../../discovery/services';
+import { GameListMapScreenRoute } from '../../discovery/GameListMapScreenRoute';
 import { TabBar } from './TabBar';
 import { TabEntries, Tabs, type TabName, type TabsParamList } from './tabs';
 
 const Tab = createBottomTabNavigator<TabsParamList>();
 const Drawer = createDrawerNavigator<{ Layout: undefined }>();
 
-function GamesOnMap() {
-  return <GameListMapScreen store={useDiscoveryServices().gamesMap} />;
-}
-
 export const tabScreens: { [K in TabName]: React.ComponentType<any> } = {
   Home: HomeNavigator,
   AwardsStore: AwardsStoreScreen,
-  GamesOnMap,
+  GamesOnMap: GameListMapScreenRoute,
   EditProfile: ProfileScreen,
 };
 
