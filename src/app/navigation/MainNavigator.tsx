@@ -2,7 +2,7 @@ import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { MainRouteName, MainStackParamList } from '../../ui/navigation/routes';
 import { SplashScreen } from '../startup/SplashScreen';
-import { AuthScreen } from '../../account/AuthScreen';
+import { AuthScreenRoute } from '../../account/AuthScreenRoute';
 import { lazyScreen } from '../../ui/components/lazyScreen';
 
 // Everything behind sign-in comes in a file of its own, so the first screen does not wait for it.
@@ -29,7 +29,7 @@ const Stack = createStackNavigator<MainStackParamList>();
 // Screens are filled in as their subsystems land; until then a route shows a placeholder.
 const screens: { [K in MainRouteName]: React.ComponentType<any> } = {
   Splash: SplashScreen,
-  Authentication: AuthScreen,
+  Authentication: AuthScreenRoute,
   Home: HomeTabs,
   BuyCoins: CoinStoreScreen,
   Tournaments: TournamentsScreen,

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { InertView } from '../../ui/a11y/InertView';
-import { ProfileScreen } from '../../account/ProfileScreen';
+import { ProfileScreenRoute } from '../../account/ProfileScreenRoute';
 import { AwardsStoreScreen } from '../../rewards/AwardsStoreScreen';
 import { DrawerContent } from './DrawerContent';
 import { HomeNavigator } from '../../discovery/HomeNavigator';
@@ -18,7 +18,7 @@ export const tabScreens: { [K in TabName]: React.ComponentType<any> } = {
   Home: HomeNavigator,
   AwardsStore: AwardsStoreScreen,
   GamesOnMap: GameListMapScreenRoute,
-  EditProfile: ProfileScreen,
+  EditProfile: ProfileScreenRoute,
 };
 
 const tabTitle = (name: TabName) => TabEntries.find((entry) => entry.name === name)?.label;

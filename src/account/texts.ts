@@ -1,0 +1,25 @@
+// Every text the account screens show, in one place; screens and tests import them from here.
+
+export const AuthTexts = {
+  phoneHeading: 'ورود به کیمزو',
+  codeHeading: 'ورود به کیمزو: کد تایید',
+  codePlaceholder: 'کد دریافتی خود را وارد کنید',
+  referralPlaceholder: 'کد معرف(اختیاری)',
+  phonePlaceholder: 'شماره همراه خود را وارد کنید',
+  verifyCode: 'تایید کد',
+  sendCode: 'دریافت کد ورود',
+  // Followed by the countdown, minutes:seconds.
+  resend: (minutes: string, seconds: string) => `ارسال مجدد ${minutes}:${seconds}`,
+} as const;
+
+export const ProfileTexts = {
+  heading: 'پروفایل',
+  changePhoto: 'تغییر عکس پروفایل',
+  userName: 'ای\u200cدی کیمزو',
+  fullName: 'نام و نام خانوادگی',
+  email: 'ایمیل',
+  provinceAndCity: 'استان و شهر محل زندگی',
+  chooseProvince: 'انتخاب استان',
+  chooseCity: 'انتخاب شهر',
+  save: 'ذخیرش کن',
+} as const;
