@@ -7,8 +7,9 @@ import { renderOnStack } from '../app/testing/renderOnStack';
 import { createTestServices } from '../app/testing/testServices';
 import { navigationRef } from '../ui/navigation/navigationService';
 import { ToastType } from '../ui/toast/ToastStore';
-import { AwardScreen } from './AwardScreen';
-import { AwardsStoreScreen } from './AwardsStoreScreen';
+import { AwardScreenRoute } from './AwardScreenRoute';
+import { AwardsStoreScreenRoute } from './AwardsStoreScreenRoute';
+import { AwardTexts } from './texts';
 
 const server = recordingServerForFile();
 let replies: Record<string, ScriptedReply>;
@@ -46,7 +47,11 @@ beforeEach(() => {
 function renderAwards(open: 'AwardsStore' | 'AwardScreen' = 'AwardsStore') {
   const built = createTestServices({ adapters: { fetch: loopback.fetch }, settings: { serverRoot: server.url } });
   sendThroughLoopback(built.services.server.http);
-  renderOnStack({ screens: { AwardsStore: AwardsStoreScreen, AwardScreen }, initial: 'AwardsStore', services: built });
+  renderOnStack({
+    screens: { AwardsStore: AwardsStoreScreenRoute, AwardScreen: AwardScreenRoute },
+    initial: 'AwardsStore',
+    services: built,
+  });
   if (open === 'AwardScreen') act(() => navigationRef.navigate('AwardScreen', { awardId: 1 }));
   const { toast } = built.services.kit;
   return {
@@ -160,8 +165,8 @@ describe('AwardScreen', () => {
     await act(() => awards.loadAwardInfo(1));
     expect(screen.getByTestId('award-business').props.children).toBe('کافه گلستان');
     fireEvent.press(screen.getByTestId('award-get'));
-    expect(screen.getByText('با خرید این تخفیف 30 سیبیل ازت کم میشه.')).toBeTruthy();
-    expect(screen.getByText('کم بشه؟')).toBeTruthy();
+    expect(screen.getByText(AwardTexts.confirmDescription(30))).toBeTruthy();
+    expect(screen.getByText(AwardTexts.confirm)).toBeTruthy();
     fireEvent.press(screen.getByTestId('award-confirm-cancel'));
     expect(screen.queryByTestId('award-confirm')).toBeNull();
     expect(loadsOf('/api/Offers/Purchase')).toBe(0);
@@ -172,7 +177,9 @@ describe('AwardScreen', () => {
     await screen.findByTestId('award-details');
     fireEvent.press(screen.getByTestId('award-get'));
     await act(async () => fireEvent.press(screen.getByTestId('award-confirm-confirm')));
-    await waitFor(() => expect(screen.queryByTestId('award-confirm')).toBeNull());
+    // Checked as a yes or no: each failed poll would otherwise print the whole element tree, which
+    // takes longer than the wait itself.
+    await waitFor(() => expect(screen.queryByTestId('award-confirm') === null).toBe(true));
     expect(loadsOf('/api/Offers/Purchase')).toBe(1);
     expect(lastToast()).toEqual(['کد تخفیف اضافه شد.', ToastType.SUCCESS]);
     expect(screen.getByTestId('award-details')).toBeTruthy();

@@ -1,7 +1,7 @@
 import { ToastType } from '../ui/toast/ToastStore';
 import { FakeShare } from '../platform/share.fake';
 import type { ShareOutcome } from '../platform/types';
-import { inviteCopiedMessage, inviteShareFailedMessage } from './InviteScreen.messages';
+import { InviteTexts } from './texts';
 import { shareReferralCode } from './shareInvite';
 
 type Case = {
@@ -16,12 +16,12 @@ const cases: Case[] = [
   {
     name: 'copied instead: the player is told so',
     outcome: 'copied',
-    toast: { message: inviteCopiedMessage, type: ToastType.SUCCESS },
+    toast: { message: InviteTexts.copied, type: ToastType.SUCCESS },
   },
   {
     name: 'neither share nor copy possible: an error',
     outcome: new Error('no share'),
-    toast: { message: inviteShareFailedMessage, type: ToastType.ERROR },
+    toast: { message: InviteTexts.shareFailed, type: ToastType.ERROR },
   },
 ];
 

@@ -3,16 +3,16 @@
 // screen, so screens fetched one by one would bring their common parts back into the first load.
 // Their stores come with them (signedInServices.tsx), built from the root's services on first use.
 import { HomeTabs as HomeTabsView } from '../tabs/HomeTabs';
-import { InviteScreen as InviteView } from '../../rewards/InviteScreen';
+import { InviteScreenRoute as InviteView } from '../../rewards/InviteScreenRoute';
 import { TournamentsScreen as TournamentsView } from '../../rewards/TournamentsScreen';
 import { WebPageScreen as WebPageView } from '../screens/WebPageScreen';
 import { AboutScreen as AboutView } from '../screens/AboutScreen';
 import { IntroScreen as IntroView } from '../../play/IntroScreen';
 import { PlayScreen as PlayView } from '../../play/PlayScreen';
 import { EndGameScreen as EndGameView } from '../../play/EndGameScreen';
-import { AwardScreen as AwardView } from '../../rewards/AwardScreen';
-import { AwardsStoreScreen as AwardsStoreView } from '../../rewards/AwardsStoreScreen';
-import { CoinStoreScreen as CoinStoreView } from '../../rewards/CoinStoreScreen';
+import { AwardScreenRoute as AwardView } from '../../rewards/AwardScreenRoute';
+import { AwardsStoreScreenRoute as AwardsStoreView } from '../../rewards/AwardsStoreScreenRoute';
+import { CoinStoreScreenRoute as CoinStoreView } from '../../rewards/CoinStoreScreenRoute';
 import { withSignedInServices } from '../signedInServices';
 
 export const HomeTabs = withSignedInServices(HomeTabsView);

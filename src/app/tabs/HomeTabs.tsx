@@ -4,7 +4,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { InertView } from '../../ui/a11y/InertView';
 import { ProfileScreenRoute } from '../../account/ProfileScreenRoute';
-import { AwardsStoreScreen } from '../../rewards/AwardsStoreScreen';
+import { AwardsStoreScreenRoute } from '../../rewards/AwardsStoreScreenRoute';
 import { DrawerContent } from './DrawerContent';
 import { HomeNavigator } from '../../discovery/HomeNavigator';
 import { GameListMapScreenRoute } from '../../discovery/GameListMapScreenRoute';
@@ -16,7 +16,7 @@ const Drawer = createDrawerNavigator<{ Layout: undefined }>();
 
 export const tabScreens: { [K in TabName]: React.ComponentType<any> } = {
   Home: HomeNavigator,
-  AwardsStore: AwardsStoreScreen,
+  AwardsStore: AwardsStoreScreenRoute,
   GamesOnMap: GameListMapScreenRoute,
   EditProfile: ProfileScreenRoute,
 };
