@@ -1,7 +1,7 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { MainRouteName, MainStackParamList } from '../../ui/navigation/routes';
-import { SplashScreen } from '../startup/SplashScreen';
+import { SplashScreenRoute } from '../startup/SplashScreenRoute';
 import { AuthScreenRoute } from '../../account/AuthScreenRoute';
 import { lazyScreen } from '../../ui/components/lazyScreen';
 
@@ -28,7 +28,7 @@ const Stack = createStackNavigator<MainStackParamList>();
 
 // Screens are filled in as their subsystems land; until then a route shows a placeholder.
 const screens: { [K in MainRouteName]: React.ComponentType<any> } = {
-  Splash: SplashScreen,
+  Splash: SplashScreenRoute,
   Authentication: AuthScreenRoute,
   Home: HomeTabs,
   BuyCoins: CoinStoreScreen,

@@ -5,7 +5,7 @@ import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer
 import { InertView } from '../../ui/a11y/InertView';
 import { ProfileScreenRoute } from '../../account/ProfileScreenRoute';
 import { AwardsStoreScreenRoute } from '../../rewards/AwardsStoreScreenRoute';
-import { DrawerContent } from './DrawerContent';
+import { DrawerContentRoute } from './DrawerContentRoute';
 import { HomeNavigator } from '../../discovery/HomeNavigator';
 import { GameListMapScreenRoute } from '../../discovery/GameListMapScreenRoute';
 import { TabBar } from './TabBar';
@@ -46,7 +46,7 @@ export function HomeTabs() {
   const { width } = useWindowDimensions();
   return (
     <Drawer.Navigator
-      drawerContent={(props) => <DrawerContent {...props} />}
+      drawerContent={(props) => <DrawerContentRoute {...props} />}
       screenOptions={{
         headerShown: false,
         drawerPosition: 'right',
