@@ -7,6 +7,7 @@ import type { UserApiApi, UserApiApiApiUsersPutRequest } from '../api/generated/
 import type { PictureUpload } from '../platform/types';
 import { ToastType } from '../ui/toast/ToastStore';
 import type { ProfileChangeRequest } from './ProfileForm';
+import { ProfileStoreTexts } from './texts';
 
 export type { ProfileRecord };
 
@@ -20,8 +21,8 @@ export type ProfileDeps = {
   showToast: (message: string, type: ToastType) => void;
 };
 
-export const PROFILE_SAVED = 'پروفایل ویرایش شد.';
-export const PROFILE_SAVE_FAILED = 'ویرایش پروفایل با خطا مواجه شد.';
+export const PROFILE_SAVED = ProfileStoreTexts.saved;
+export const PROFILE_SAVE_FAILED = ProfileStoreTexts.saveFailed;
 
 export class ProfileStore {
   profile: ProfileRecord = {};

@@ -23,3 +23,14 @@ export const ProfileTexts = {
   chooseCity: 'انتخاب شهر',
   save: 'ذخیرش کن',
 } as const;
+
+export const ChoiceBoxTexts = {
+  // The box's name: what it shows, then what it asks for.
+  name: (shown: string, asked: string) => `${shown}، ${asked}`,
+} as const;
+
+export const ProfileStoreTexts = {
+  saved: 'پروفایل ویرایش شد.',
+  saveFailed: 'ویرایش پروفایل با خطا مواجه شد.',
+  cityMissing: 'شهر محل زندگی را هم انتخاب کنید.',
+} as const;

@@ -40,3 +40,12 @@ export const WebPageTexts = {
   openFailed: 'باز کردن این صفحه در مرورگر ممکن نشد.',
   opensOutside: 'این صفحه در مرورگر باز می‌شود.',
 } as const;
+
+export const TabTexts = {
+  Home: 'خانه',
+  AwardsStore: 'جوایز',
+  GamesOnMap: 'نقشه',
+  EditProfile: 'پروفایل',
+  // The dimmed area beside the open drawer.
+  closeDrawer: 'بستن منو',
+} as const;

@@ -21,3 +21,23 @@ export const HomeStackTitles = {
   HomeScreen: 'خانه',
   HomeGamesList: 'فهرست بازی‌ها',
 } as const;
+
+export const HomeBannerTexts = {
+  openGame: 'باز کردن بازی',
+  openPage: 'باز کردن صفحه',
+} as const;
+
+export const HomeSkeletonTexts = {
+  loading: 'در حال بارگذاری بازی‌ها',
+} as const;
+
+export const MapTexts = {
+  // A distance over a kilometre in whole kilometres, else in metres.
+  kilometres: (km: number) => `${km} کیلومتر`,
+  metres: (metres: number) => `${metres} متر`,
+  marker: (name: string | null | undefined) => `نمایش بازی ${name}`,
+} as const;
+
+export const LocationTexts = {
+  denied: 'عدم دسترسی به لوکیشن.',
+} as const;

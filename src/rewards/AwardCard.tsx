@@ -6,8 +6,9 @@ import { Text } from '../ui/components/Text';
 import { useScale } from '../ui/components/scale';
 import { Colors, Fonts } from '../ui/theme';
 import { AwardCardFrame } from './AwardCardFrame';
+import { AwardCardTexts, AwardTexts } from './texts';
 
-export const discountText = (percent: number | undefined): string => `${percent ?? ''} درصد تخفیف`;
+export const discountText = AwardCardTexts.discount;
 
 // An award on sale: its business and its Sibil price.
 export function AwardCard({ award }: { award: AwardRecord }) {
@@ -24,7 +25,7 @@ export function AwardCard({ award }: { award: AwardRecord }) {
       <Text style={styles.name} numberOfLines={2}>
         {award.businessName ?? ''}
       </Text>
-      <View style={styles.price} accessible accessibilityLabel={`${award.sibil ?? ''} سیبیل`}>
+      <View style={styles.price} accessible accessibilityLabel={AwardTexts.price(award.sibil)}>
         <Text style={styles.sibil}>{award.sibil ?? ''}</Text>
         <Icon name="filled-mustache" size={width * 0.06} />
       </View>

@@ -9,7 +9,7 @@ import { navigationRef } from '../ui/navigation/navigationService';
 import { ToastType } from '../ui/toast/ToastStore';
 import { AwardScreenRoute } from './AwardScreenRoute';
 import { AwardsStoreScreenRoute } from './AwardsStoreScreenRoute';
-import { AwardTexts } from './texts';
+import { AwardCardTexts, AwardsStoreMessages, AwardTexts, CouponTexts } from './texts';
 
 const server = recordingServerForFile();
 let replies: Record<string, ScriptedReply>;
@@ -77,7 +77,7 @@ describe('AwardsStoreScreen', () => {
     layOutPager();
     await screen.findByTestId('award-card-1');
     expect(screen.getByTestId('award-card-2')).toBeTruthy();
-    expect(within(screen.getByTestId('award-card-1')).getByText('20 درصد تخفیف')).toBeTruthy();
+    expect(within(screen.getByTestId('award-card-1')).getByText(AwardCardTexts.discount(20))).toBeTruthy();
     expect(screen.getByTestId('awards-pager-tab-awards').props.accessibilityState).toMatchObject({ selected: true });
     await waitFor(() => expect(loadsOf('/api/Award/v2/User')).toBe(1));
     expect(loadsOf('/api/Award/v2/StoreList')).toBe(1);
@@ -88,7 +88,9 @@ describe('AwardsStoreScreen', () => {
     // two coupons of one award are two cards
     await screen.findByTestId('coupon-card-2AB12');
     expect(screen.getByTestId('coupon-card-2CD34')).toBeTruthy();
-    expect(within(screen.getByTestId('coupon-card-2AB12')).getByText('تا تاریخ 1402/07/05 قابل استفاده')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('coupon-card-2AB12')).getByText(CouponTexts.usableUntil('1402/07/05')),
+    ).toBeTruthy();
     fireEvent.press(screen.getByTestId('awards-pager-tab-awards'));
     fireEvent.press(screen.getByTestId('awards-pager-tab-myAwards'));
     expect(loadsOf('/api/Award/v2/User')).toBe(2);
@@ -109,13 +111,13 @@ describe('AwardsStoreScreen', () => {
     layOutPager();
     fireEvent.press(screen.getByTestId('awards-pager-tab-myAwards'));
     const action = await screen.findByTestId('coupon-card-2CD34-action');
-    expect(within(action).getByText('کپی کد تخفیف')).toBeTruthy();
+    expect(within(action).getByText(CouponTexts.copy)).toBeTruthy();
     await act(async () => fireEvent.press(action));
     expect(clipboard.text).toBe('CD34');
-    expect(within(action).getByText('کپی شد')).toBeTruthy();
+    expect(within(action).getByText(CouponTexts.copied)).toBeTruthy();
     // the other card of the same award keeps its own flag
-    expect(within(screen.getByTestId('coupon-card-2AB12-action')).getByText('کپی کد تخفیف')).toBeTruthy();
-    await waitFor(() => expect(within(action).getByText('کپی کد تخفیف')).toBeTruthy(), { timeout: 3000 });
+    expect(within(screen.getByTestId('coupon-card-2AB12-action')).getByText(CouponTexts.copy)).toBeTruthy();
+    await waitFor(() => expect(within(action).getByText(CouponTexts.copy)).toBeTruthy(), { timeout: 3000 });
   });
 
   it('a refused copy says it failed instead of claiming it worked', async () => {
@@ -127,8 +129,8 @@ describe('AwardsStoreScreen', () => {
     fireEvent.press(screen.getByTestId('awards-pager-tab-myAwards'));
     const action = await screen.findByTestId('coupon-card-2CD34-action');
     await act(async () => fireEvent.press(action));
-    expect(within(action).getByText('کپی کد تخفیف')).toBeTruthy();
-    expect(lastToast()).toEqual(['کپی کد تخفیف انجام نشد.', ToastType.ERROR]);
+    expect(within(action).getByText(CouponTexts.copy)).toBeTruthy();
+    expect(lastToast()).toEqual([CouponTexts.copyFailed, ToastType.ERROR]);
   });
 
   it('a QR coupon opens the sheet with its link; closing it reloads the coupons', async () => {
@@ -136,7 +138,7 @@ describe('AwardsStoreScreen', () => {
     layOutPager();
     fireEvent.press(screen.getByTestId('awards-pager-tab-myAwards'));
     const action = await screen.findByTestId('coupon-card-1QR01-action');
-    expect(within(action).getByText('اسکن بارکد')).toBeTruthy();
+    expect(within(action).getByText(CouponTexts.scan)).toBeTruthy();
     expect(screen.queryByTestId('coupon-card-1QR01-code')).toBeNull();
     fireEvent.press(action);
     expect([awards.qrModalOpen, awards.currentUsageLink]).toEqual([true, 'https://kimzu.app/use/QR01']);
@@ -181,7 +183,7 @@ describe('AwardScreen', () => {
     // takes longer than the wait itself.
     await waitFor(() => expect(screen.queryByTestId('award-confirm') === null).toBe(true));
     expect(loadsOf('/api/Offers/Purchase')).toBe(1);
-    expect(lastToast()).toEqual(['کد تخفیف اضافه شد.', ToastType.SUCCESS]);
+    expect(lastToast()).toEqual([AwardsStoreMessages.bought, ToastType.SUCCESS]);
     expect(screen.getByTestId('award-details')).toBeTruthy();
   });
 });

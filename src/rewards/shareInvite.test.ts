@@ -32,7 +32,7 @@ describe('sharing the referral code', () => {
     await shareReferralCode(share, 'KZ00AA11', 'https://play.google.com', (message, type) =>
       shown.push({ message, type }),
     );
-    expect(share.titles).toEqual(['دعوت']);
+    expect(share.titles).toEqual([InviteTexts.shareTitle]);
     expect(share.shared[0]).toContain('با کد معرف KZ00AA11 ثبت نام کنی');
     expect(shown).toEqual(toast ? [toast] : []);
   });

@@ -51,3 +51,24 @@ export const TournamentsTexts = {
   title: 'تورنومنت ها',
   none: 'فعلا تورنومنت فعالی وجود ندارد!',
 } as const;
+
+export const AwardCardTexts = {
+  discount: (percent: number | undefined): string => `${percent ?? ''} درصد تخفیف`,
+  view: 'مشاهده',
+  // The button's name with the business, which every card repeats.
+  viewName: (businessName: string) => `مشاهده‌ی ${businessName}`,
+} as const;
+
+export const CouponTexts = {
+  copyFailed: 'کپی کد تخفیف انجام نشد.',
+  scan: 'اسکن بارکد',
+  copied: 'کپی شد',
+  copy: 'کپی کد تخفیف',
+  code: (code: string) => `کد: ${code}`,
+  usableUntil: (date: string) => `تا تاریخ ${date} قابل استفاده`,
+} as const;
+
+export const AwardsStoreMessages = {
+  bought: 'کد تخفیف اضافه شد.',
+  notBought: 'خرید جایزه انجام نشد. دوباره تلاش کنید.',
+} as const;

@@ -10,6 +10,7 @@ import { HomeNavigator } from '../../discovery/HomeNavigator';
 import { GameListMapScreenRoute } from '../../discovery/GameListMapScreenRoute';
 import { TabBar } from './TabBar';
 import { TabEntries, Tabs, type TabName, type TabsParamList } from './tabs';
+import { TabTexts } from '../texts';
 
 const Tab = createBottomTabNavigator<TabsParamList>();
 const Drawer = createDrawerNavigator<{ Layout: undefined }>();
@@ -51,7 +52,7 @@ export function HomeTabs() {
         headerShown: false,
         drawerPosition: 'right',
         drawerType: 'front',
-        overlayAccessibilityLabel: 'بستن منو',
+        overlayAccessibilityLabel: TabTexts.closeDrawer,
         drawerStyle: { width: width * 0.65, backgroundColor: 'transparent' },
       }}
     >
