@@ -34,3 +34,9 @@ export const ProfileStoreTexts = {
   saveFailed: 'ویرایش پروفایل با خطا مواجه شد.',
   cityMissing: 'شهر محل زندگی را هم انتخاب کنید.',
 } as const;
+
+// What the header's counters say to screen readers: the number and what it counts.
+export const CounterTexts = {
+  coins: (count: string) => `${count} سکه، خرید سکه`,
+  sibil: (count: string) => `${count} سیبیل`,
+} as const;

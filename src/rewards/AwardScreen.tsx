@@ -6,12 +6,13 @@ import { ConfirmModal, type ConfirmModalHandle } from '../ui/components/ConfirmM
 import { Icon } from '../ui/components/Icon';
 import { ScreenHeader } from '../ui/components/ScreenHeader';
 import { Text } from '../ui/components/Text';
+import { SpokenText, shownOnly } from '../ui/components/SpokenText';
 import { useScale } from '../ui/components/scale';
 import { Colors, Fonts } from '../ui/theme';
 import { discountText } from './AwardCard';
 import { awardPicture } from './awardPicture';
 import type { AwardsStore } from './AwardsStore';
-import { AwardTexts } from './texts';
+import { AwardTexts, RewardsTexts } from './texts';
 
 const HOW_TO = AwardTexts.howTo;
 
@@ -57,8 +58,11 @@ export const AwardScreen = observer(function AwardScreen({ awards, awardId }: Aw
           </View>
           <View style={[styles.priceLine, { width: width * 0.9 }]}>
             <Text style={styles.discount}>{discountText(award.discountPercent)}</Text>
-            <View style={styles.price} accessible accessibilityLabel={AwardTexts.price(award.sibil)}>
-              <Text style={styles.sibil}>{award.sibil ?? ''}</Text>
+            <View style={styles.price}>
+              <SpokenText>{RewardsTexts.sibilPrice(award.sibil)}</SpokenText>
+              <Text style={styles.sibil} {...shownOnly}>
+                {award.sibil ?? ''}
+              </Text>
               <Icon name="filled-mustache" size={width * 0.07} />
             </View>
           </View>

@@ -4,8 +4,6 @@ import { storeWebLink } from '../settings';
 
 export const AwardTexts = {
   title: 'اطلاعات',
-  // The price's name for the reader: the number, then the currency.
-  price: (sibil: number | undefined) => `${sibil ?? ''} سیبیل`,
   pitch: 'با استفاده از این کد تخفیف یک تجربه جدید رو برای خودت رقم بزن',
   howToHeading: 'نحوه استفاده:',
   howTo: ['اول ببین سیبیلایی که داری اندازه\u200cست', 'بعد بر روی دریافت جایزه کلیک کن'],
@@ -71,4 +69,13 @@ export const CouponTexts = {
 export const AwardsStoreMessages = {
   bought: 'کد تخفیف اضافه شد.',
   notBought: 'خرید جایزه انجام نشد. دوباره تلاش کنید.',
+} as const;
+
+// Texts the rewards screens give screen readers.
+export const RewardsTexts = {
+  // The coupon's QR sheet and the code drawn on it, by whose coupon it is.
+  qrSheet: (couponName: string | null) => (couponName ? `بارکد کد تخفیف ${couponName}` : 'بارکد کد تخفیف'),
+  // An award's price: the number and what it counts.
+  sibilPrice: (sibil: number | null | undefined) => `${sibil ?? ''} سیبیل`,
+  trophy: 'جام تورنومنت',
 } as const;
