@@ -40,3 +40,9 @@ export const CounterTexts = {
   coins: (count: string) => `${count} سکه، خرید سکه`,
   sibil: (count: string) => `${count} سیبیل`,
 } as const;
+
+// The header's retry in place of the counters after a failed profile load.
+export const CounterRetryTexts = {
+  name: 'دریافت دوباره‌ی سکه‌ها و سیبیل‌ها',
+  retry: 'تلاش دوباره',
+} as const;

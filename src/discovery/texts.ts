@@ -48,3 +48,7 @@ export const DiscoveryTexts = {
   showAll: (rowTitle: string | null | undefined) => (rowTitle ? `مشاهده همه، ${rowTitle}` : 'مشاهده همه'),
   mapLandmark: 'نقشه بازی‌ها',
 } as const;
+
+export const HomeRowTexts = {
+  showAll: 'مشاهده همه',
+} as const;

@@ -79,3 +79,14 @@ export const RewardsTexts = {
   sibilPrice: (sibil: number | null | undefined) => `${sibil ?? ''} سیبیل`,
   trophy: 'جام تورنومنت',
 } as const;
+
+export const QrSheetTexts = {
+  close: 'بستن بارکد',
+} as const;
+
+export const PackCardTexts = {
+  price: (formattedPrice: string) => `${formattedPrice} تومان`,
+  coins: (amount: number) => `${amount} سکه`,
+  title: 'سکه\u200cها\u200cرو\u200cبخر',
+  line: 'بازی\u200cهای بیشتری انجام بده',
+} as const;
