@@ -7,14 +7,16 @@ import { journey, type AppUnderTest } from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
 import { closeTour } from './tour';
 import { questionCode, writeQrVideo } from '../devserver/tools/qrCameraVideo';
+import { questionTypes } from '../src/play/playEnums';
+import { IntroTexts, PlayTexts, answerRuleOf, helpCostTitle } from '../src/play/texts';
 
 // The demo game (id 1): seven questions of every kind, 50 coins with an offer of 30, help on the first
 // question for 10 coins. A new player has 100 coins.
 const GAME = 1;
 const PHONE = '09135550101';
-const WRONG_TEXT = 'به این سوال اشتباه پاسخ داده اید.';
-const NOT_THERE = 'شما در مکان مورد نظر نیستید.';
-const GAME_OVER = 'این بازی قبلا به اتمام رسیده است.';
+const WRONG_TEXT = answerRuleOf(questionTypes.ShortAnswer).wrongText;
+const NOT_THERE = answerRuleOf(questionTypes.ConfirmLocation).wrongText;
+const GAME_OVER = PlayTexts.gameOver;
 // Where the location question is (the palace's front); the browser starts at Isfahan's centre, 2 km away.
 const PALACE = { latitude: 32.6575, longitude: 51.676 };
 
@@ -137,7 +139,7 @@ async function openIntroduction(app: AppUnderTest): Promise<string> {
 
 async function startConfirmed(app: AppUnderTest): Promise<void> {
   await app.page.getByTestId('intro-start').click();
-  await app.page.getByText('با شروع این بازی 30 سکه از سکه\u200cهات کم میشه.').waitFor();
+  await app.page.getByText(IntroTexts.startConfirm(30)).waitFor();
   await app.page.getByTestId('intro-confirm-confirm').click();
 }
 
@@ -245,7 +247,7 @@ describe('playing a game', () => {
       await page.getByText(WRONG_TEXT).waitFor();
       await shot(app, 'question-text-wrong');
       await page.getByTestId('play-help').click();
-      await waitForText(app, 'help-confirm-title', '10 سکه طلا');
+      await waitForText(app, 'help-confirm-title', helpCostTitle(10));
       await shot(app, 'help-confirm', 'help-confirm-button');
       await page.getByTestId('help-confirm-button').click();
       await page.getByText('او پنجمین پادشاه صفوی بود و پایتخت را به اصفهان آورد.').waitFor();
@@ -342,7 +344,7 @@ describe('playing a game', () => {
       contentType: 'application/json',
     });
     await app.page.getByTestId(`game-card-${GAME}`).first().click();
-    await app.page.getByText('اطلاعات بازی دریافت نشد.').waitFor();
+    await app.page.getByText(IntroTexts.loadFailed).waitFor();
     await shot(app, 'intro-failed', 'intro-failed-button');
     await app.page.getByTestId('intro-failed-button').click();
     await app.page.getByTestId('intro-name').waitFor();
@@ -430,11 +432,11 @@ describe('playing a game', () => {
       for (const attempt of [1, 2]) {
         // The code is read as soon as the camera shows it; the previous toast has gone, so this one is new.
         await app.page.getByTestId('play-submit').click();
-        await toastSays(app, 'QR CODE اسکن شده اشتباه است.');
+        await toastSays(app, answerRuleOf(questionTypes.QrCode).wrongText);
         await app.page.getByTestId('qr-camera').waitFor({ state: 'detached' });
         await eventually(() => playOf(app, lastPlayId(app)).wrong === attempt, `wrong answers counted: ${attempt}`);
         // Gone from the page, not only slid away: the next attempt's message is a new one.
-        await app.page.getByText('QR CODE اسکن شده اشتباه است.').waitFor({ state: 'detached' });
+        await app.page.getByText(answerRuleOf(questionTypes.QrCode).wrongText).waitFor({ state: 'detached' });
       }
       await question(app, 'QRCode');
     },
@@ -461,4 +463,66 @@ describe('playing a game', () => {
     await question(app, 'ShortAnswer');
     assert.equal(await app.route(), 'Play');
   });
+
+  // The first question's countdown made a few seconds long: 0.05 minutes, which the app shows as 00:06.
+  const shortCountdown = (app: AppUnderTest, kind: string) =>
+    app.server.ctx.db
+      .prepare('UPDATE questions SET timer_type = ?, game_time = 0.05 WHERE game_id = ? AND ord = 0')
+      .run(kind, GAME);
+
+  journey('a one-question countdown runs out: the next question comes, without a countdown', async (app) => {
+    shortCountdown(app, 'OnlyOneQuestion');
+    await openIntroduction(app);
+    await startConfirmed(app);
+    await app.waitForRoute('Play');
+    await question(app, 'ShortAnswer');
+    await closeTour(app.page);
+    await app.page.getByTestId('countdown').waitFor();
+    await toastSays(app, 'زمان مرحله به اتمام رسید.');
+    // The server closed the question by its own clock, as a wrong answer: the play goes on.
+    await question(app, 'With4Option');
+    await waitForText(app, 'play-stage-text', 'مرحله 7/2');
+    assert.equal(await app.page.getByTestId('countdown').count(), 0);
+    assert.deepEqual(playOf(app, lastPlayId(app)), { state: 'InPlay', wrong: 1 });
+  });
+
+  journey(
+    'a whole-game countdown runs out: the question stays, and a right answer hears the time is up',
+    async (app) => {
+      shortCountdown(app, 'AllGame');
+      await openIntroduction(app);
+      await startConfirmed(app);
+      await app.waitForRoute('Play');
+      await question(app, 'ShortAnswer');
+      await closeTour(app.page);
+      await toastSays(app, 'زمان بازی به اتمام رسید.');
+      await waitForText(app, 'countdown-text', '00:00');
+      await noToast(app);
+      await answerTyped(app, 'شاه عباس');
+      await toastSays(app, 'زمان بازی به اتمام رسید.');
+      await shot(app, 'play-game-time-up');
+      await question(app, 'ShortAnswer');
+      assert.equal(playOf(app, lastPlayId(app)).state, 'TimeUp');
+    },
+  );
+
+  journey(
+    'wrong invite codes are counted: past the limit the refusal says so, even for the right code',
+    async (app) => {
+      await openIntroduction(app);
+      const tryCode = async (code: string, verdict: string) => {
+        await app.page.getByTestId('referral-input').fill(code);
+        await app.page.getByTestId('referral-apply').click();
+        await waitForText(app, 'referral-verdict', verdict);
+      };
+      for (const code of ['BAD1', 'BAD2']) {
+        await tryCode(code, 'کد دعوت معتبر نیست.');
+        await app.page.getByTestId('referral-change').click();
+      }
+      await tryCode('NAGHSH20', 'تعداد کدهای دعوت نادرست بیش از حد مجاز است. بعدا دوباره تلاش کنید.');
+      await app.page.getByTestId('referral-verdict').scrollIntoViewIfNeeded();
+      await shot(app, 'intro-referral-too-many');
+    },
+    { server: { inviteWrongTries: 2 } },
+  );
 });

@@ -1,9 +1,10 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { ScreenBackground } from '../ui/components/ScreenBackground';
 import { ScreenHeader } from '../ui/components/ScreenHeader';
 import { Text } from '../ui/components/Text';
+import { usePullToRefresh } from '../ui/components/pullToRefresh';
 import { Colors, Fonts } from '../ui/theme';
 import type { GameSummary } from '../api/records';
 import { GameCard } from './GameCard';
@@ -27,6 +28,9 @@ export const HomeGamesList = observer(function HomeGamesList({ store, onOpenGame
     setFirstLoadStarted(true);
     return () => store.clearGameList();
   }, [store]);
+  const grid = useRef<FlatList<GameSummary>>(null);
+  const reload = useCallback(() => void store.getGamesInfo(), [store]);
+  const pullSpinner = usePullToRefresh(grid, store.loading, reload);
 
   const onGamePress = useCallback((gameId: number) => onOpenGame(gameId), [onOpenGame]);
   const renderGame = useCallback(
@@ -52,6 +56,7 @@ export const HomeGamesList = observer(function HomeGamesList({ store, onOpenGame
         </ScrollView>
       ) : (
         <FlatList
+          ref={grid}
           data={store.gamesInfo?.games ?? []}
           keyExtractor={keyOf}
           renderItem={renderGame}
@@ -60,12 +65,13 @@ export const HomeGamesList = observer(function HomeGamesList({ store, onOpenGame
           ItemSeparatorComponent={LineGap}
           ListEmptyComponent={empty}
           refreshing={store.loading}
-          onRefresh={() => void store.getGamesInfo()}
+          onRefresh={reload}
           contentContainerStyle={styles.content}
           {...GRID_WINDOW}
           testID="games-list"
         />
       )}
+      {pullSpinner}
     </ScreenBackground>
   );
 });

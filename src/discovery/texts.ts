@@ -1,8 +1,16 @@
 // Every text the discovery screens show, in one place; screens and tests import them from here.
+// Plain texts only: the map's own file reads this module and must bring no app code along.
 
 export const HomeTexts = {
   heading: 'خانه',
   menuButton: 'منوی کناری',
+  // What the home page says when it has nothing to show and could not load.
+  // The same words as the refusal's warning.
+  locationRefused: 'عدم دسترسی به لوکیشن.',
+  noFix: 'موقعیت شما پیدا نشد.',
+  // A reply that is not a list of sections: the general server-error text.
+  serverError: 'سرور با خطا پاسخ داد.',
+  retry: 'تلاش دوباره',
 } as const;
 
 export const HomeGamesListTexts = {

@@ -7,9 +7,9 @@ import { InviteScreenRoute as InviteView } from '../../rewards/InviteScreenRoute
 import { TournamentsScreen as TournamentsView } from '../../rewards/TournamentsScreen';
 import { WebPageScreen as WebPageView } from '../screens/WebPageScreen';
 import { AboutScreen as AboutView } from '../screens/AboutScreen';
-import { IntroScreen as IntroView } from '../../play/IntroScreen';
-import { PlayScreen as PlayView } from '../../play/PlayScreen';
-import { EndGameScreen as EndGameView } from '../../play/EndGameScreen';
+import { IntroScreenRoute as IntroView } from '../../play/IntroScreenRoute';
+import { PlayScreenRoute as PlayView } from '../../play/PlayScreenRoute';
+import { EndGameScreenRoute as EndGameView } from '../../play/EndGameScreenRoute';
 import { AwardScreenRoute as AwardView } from '../../rewards/AwardScreenRoute';
 import { AwardsStoreScreenRoute as AwardsStoreView } from '../../rewards/AwardsStoreScreenRoute';
 import { CoinStoreScreenRoute as CoinStoreView } from '../../rewards/CoinStoreScreenRoute';
