@@ -60,3 +60,9 @@ export const DiscoveryTexts = {
 export const HomeRowTexts = {
   showAll: 'مشاهده همه',
 } as const;
+
+export const MapCardTexts = {
+  distance: (distance: string) => `${distance} فاصله`,
+  view: 'مشاهده',
+  viewName: (name: string | null | undefined) => `مشاهده‌ی بازی ${name}`,
+} as const;
