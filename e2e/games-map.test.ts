@@ -2,6 +2,7 @@ import { describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { journey, type AppUnderTest } from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
+import { LocationTexts } from '../src/discovery/texts';
 
 const PHONE = '09135550022';
 const DEFAULT_POINT = { latitude: 32.637154, longitude: 51.6723991 };
@@ -103,7 +104,7 @@ describe('games map', () => {
     'a refused location keeps the map on the default point and says so',
     async (app) => {
       await openMap(app);
-      await app.page.getByText('عدم دسترسی به لوکیشن.').first().waitFor();
+      await app.page.getByText(LocationTexts.denied).first().waitFor();
       const still = await waitForStill(app);
       assert.ok(
         Math.abs(still.center.lat - DEFAULT_POINT.latitude) < 1e-6 &&

@@ -2,6 +2,7 @@ import { describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { journey, SECURE_TOKEN_KEY, until, type AppUnderTest } from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
+import { DrawerTexts } from '../src/app/texts';
 
 const PHONE = '09171112233';
 
@@ -90,19 +91,19 @@ describe('home drawer', () => {
     const page = app.page;
     await openDrawer(app);
     await page.getByTestId('drawer-exit').click();
-    await page.getByText('آیا میخواهید از بازی خارج شوید ؟').waitFor();
+    await page.getByText(DrawerTexts.exitQuestion).waitFor();
     await waitForDrawer(app, false);
     await app.screenshot('home-exit-dialog');
     await expectNoSeriousA11yViolations(app.page, 'home-exit-dialog');
 
-    await page.getByText('نه', { exact: true }).click();
-    await page.getByText('آیا میخواهید از بازی خارج شوید ؟').waitFor({ state: 'hidden' });
+    await page.getByText(DrawerTexts.no, { exact: true }).click();
+    await page.getByText(DrawerTexts.exitQuestion).waitFor({ state: 'hidden' });
     assert.ok(HOME_TITLES.includes(await app.route()));
     assert.equal((await app.localStorage())[SECURE_TOKEN_KEY], token);
 
     await openDrawer(app);
     await page.getByTestId('drawer-exit').click();
-    await page.getByText('بله', { exact: true }).click();
+    await page.getByText(DrawerTexts.yes, { exact: true }).click();
     await app.waitForRoute('Authentication');
     assert.equal((await app.localStorage())[SECURE_TOKEN_KEY], undefined);
 

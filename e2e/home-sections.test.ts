@@ -2,6 +2,7 @@ import { describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { journey, type AppUnderTest } from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
+import { HomeGamesListTexts } from '../src/discovery/texts';
 
 const PHONE = '09135550011';
 
@@ -69,7 +70,7 @@ describe('home sections', () => {
       await page.getByTestId('home-row-all-2').click();
       await app.waitForRoute('HomeGamesList');
       await page.getByTestId('games-list').getByTestId('game-card-1').waitFor();
-      assert.equal(await page.getByText('بازی یافت نشد :(').count(), 0);
+      assert.equal(await page.getByText(HomeGamesListTexts.noGames).count(), 0);
       // Two columns: the first two games side by side, the first at the right.
       const grid = page.getByTestId('games-list');
       const a = (await grid.getByTestId('game-card-1').boundingBox())!;

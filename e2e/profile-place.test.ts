@@ -2,9 +2,10 @@ import { describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { journey, type AppUnderTest } from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
+import { ProfileStoreTexts, ProfileTexts } from '../src/account/texts';
 
 const PHONE = '09126660000';
-const CITY_MISSING = 'شهر محل زندگی را هم انتخاب کنید.';
+const CITY_MISSING = ProfileStoreTexts.cityMissing;
 
 async function openProfile(app: AppUnderTest) {
   await app.openSignedIn(PHONE, '/');
@@ -36,12 +37,12 @@ describe('province and city on the profile', () => {
     await choose(app, 'profile-province', 'اصفهان');
     await choose(app, 'profile-city', 'اصفهان');
     await page.getByTestId('profile-save').click();
-    await page.getByText('پروفایل ویرایش شد.').waitFor();
+    await page.getByText(ProfileStoreTexts.saved).waitFor();
     const isfahan = await savedCity(app);
     assert.ok(isfahan);
 
     await choose(app, 'profile-province', 'البرز');
-    assert.equal(await page.getByTestId('profile-city').innerText(), 'انتخاب شهر');
+    assert.equal(await page.getByTestId('profile-city').innerText(), ProfileTexts.chooseCity);
     const before = await profileSaves(app);
     await page.getByTestId('profile-save').click();
     await page.getByText(CITY_MISSING).waitFor();
@@ -50,7 +51,7 @@ describe('province and city on the profile', () => {
 
     await choose(app, 'profile-city', 'کرج');
     await page.getByTestId('profile-save').click();
-    await page.getByText('پروفایل ویرایش شد.').waitFor();
+    await page.getByText(ProfileStoreTexts.saved).waitFor();
     await page.reload();
     await app.waitForRoute('Home');
     await page.getByTestId('tab-EditProfile').click();

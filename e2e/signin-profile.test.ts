@@ -1,6 +1,7 @@
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { journey, type AppUnderTest } from './harness';
+import { ProfileStoreTexts } from '../src/account/texts';
 
 const PHONE = '09122220000';
 const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
@@ -26,7 +27,7 @@ describe('profile form', () => {
     await page.getByTestId('profile-city-list').getByText('قم', { exact: true }).click();
     await page.screenshot({ path: 'e2e/artifacts/signin-profile-form.png' });
     await page.getByTestId('profile-save').click();
-    await page.getByText('پروفایل ویرایش شد.').waitFor();
+    await page.getByText(ProfileStoreTexts.saved).waitFor();
 
     const token = (await app.localStorage())['secure.token'];
     const saved = (await app.server.send('GET', '/api/Users', { token })).body;
@@ -55,7 +56,7 @@ describe('profile form', () => {
       .locator('[data-testid="avatar-image"] img[src^="data:"], [data-testid="avatar-image"] img[src^="blob:"]')
       .waitFor({ state: 'attached' });
     await app.page.getByTestId('profile-save').click();
-    await app.page.getByText('پروفایل ویرایش شد.').waitFor();
+    await app.page.getByText(ProfileStoreTexts.saved).waitFor();
     const token = (await app.localStorage())['secure.token'];
     const saved = (await app.server.send('GET', '/api/Users', { token })).body;
     assert.match(String(saved.imageLink), /\/media\/avatar\//);

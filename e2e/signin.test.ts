@@ -2,6 +2,7 @@ import { describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { journey, type AppUnderTest } from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
+import { SplashTexts } from '../src/app/texts';
 
 const PHONE = '09121110000';
 
@@ -122,13 +123,13 @@ describe('start checks and version gate', () => {
   journey('an optional update is offered once across two starts', async (app) => {
     await setVersions(app, 0, 5);
     await app.open('/');
-    await app.page.getByText('نسخه جدید کیمزو در دسترس است.').waitFor();
+    await app.page.getByText(SplashTexts.optionalUpdate).waitFor();
     await app.page.getByTestId('update-cancel').click();
     await app.waitForRoute('Authentication');
     assert.equal((await app.localStorage()).lastBuildNumber, '5');
     await app.page.reload();
     await app.waitForRoute('Authentication');
-    assert.equal(await app.page.getByText('نسخه جدید کیمزو در دسترس است.').count(), 0);
+    assert.equal(await app.page.getByText(SplashTexts.optionalUpdate).count(), 0);
   });
 
   journey('no dialog when the thresholds equal the build', async (app) => {

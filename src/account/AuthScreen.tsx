@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { BackHandler, KeyboardAvoidingView, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Button } from '../ui/components/Button';
@@ -8,13 +8,14 @@ import { ScreenHeading } from '../ui/components/ScreenHeading';
 import { TextField } from '../ui/components/TextField';
 import { Colors } from '../ui/theme';
 import { holdBackStep } from '../platform/backStep';
-import { useAccountServices } from './services';
+import type { SignInStore } from './SignInStore';
+import { AuthTexts } from './texts';
 
 const fieldLook = { color: Colors.Primary, placeholderTextColor: Colors.gray65 } as const;
 
-export const AuthScreen = observer(function AuthScreen() {
-  const { createSignIn } = useAccountServices();
-  const [store] = useState(createSignIn);
+export type AuthScreenProps = { store: SignInStore };
+
+export const AuthScreen = observer(function AuthScreen({ store }: AuthScreenProps) {
   const { width } = useWindowDimensions();
 
   useEffect(() => {
@@ -35,7 +36,7 @@ export const AuthScreen = observer(function AuthScreen() {
     <ScreenBackground color={Colors.Primary}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <View style={styles.column}>
-          <ScreenHeading>{store.isOtpSend ? 'ورود به کیمزو: کد تایید' : 'ورود به کیمزو'}</ScreenHeading>
+          <ScreenHeading>{store.isOtpSend ? AuthTexts.codeHeading : AuthTexts.phoneHeading}</ScreenHeading>
           <Icon name="moustache" size={width * 0.4} color={Colors.Light} />
           {store.isOtpSend ? (
             <View style={styles.fields} key="code-step">
@@ -43,7 +44,7 @@ export const AuthScreen = observer(function AuthScreen() {
                 {...fieldLook}
                 autoFocus
                 keyboardType="phone-pad"
-                placeholder="کد دریافتی خود را وارد کنید"
+                placeholder={AuthTexts.codePlaceholder}
                 icon="shake"
                 onChangeText={(t) => store.onChangeOtp(t)}
                 style={[styles.field, { width: width * 0.8 }]}
@@ -53,7 +54,7 @@ export const AuthScreen = observer(function AuthScreen() {
                 <TextField
                   {...fieldLook}
                   keyboardType="default"
-                  placeholder="کد معرف(اختیاری)"
+                  placeholder={AuthTexts.referralPlaceholder}
                   latinDigits
                   icon="add-user"
                   onChangeText={(t) => store.onChangeRef(t)}
@@ -68,7 +69,7 @@ export const AuthScreen = observer(function AuthScreen() {
                 {...fieldLook}
                 autoFocus
                 keyboardType="phone-pad"
-                placeholder="شماره همراه خود را وارد کنید"
+                placeholder={AuthTexts.phonePlaceholder}
                 icon="telephone"
                 onChangeText={(t) => store.onChangePhoneNumber(t)}
                 style={[styles.field, { width: width * 0.8 }]}
@@ -77,7 +78,7 @@ export const AuthScreen = observer(function AuthScreen() {
             </View>
           )}
           <Button
-            text={store.isOtpSend ? 'تایید کد' : 'دریافت کد ورود'}
+            text={store.isOtpSend ? AuthTexts.verifyCode : AuthTexts.sendCode}
             color={Colors.Light}
             backgroundColor="rgba(0,0,0,0.3)"
             style={actionLook}
@@ -86,7 +87,7 @@ export const AuthScreen = observer(function AuthScreen() {
           />
           {store.isOtpSend && (
             <Button
-              text={`ارسال مجدد ${store.countdown.minutes}:${store.countdown.seconds}`}
+              text={AuthTexts.resend(store.countdown.minutes, store.countdown.seconds)}
               color={Colors.Light}
               backgroundColor="rgba(0,0,0,0.3)"
               style={actionLook}

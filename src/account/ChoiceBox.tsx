@@ -4,6 +4,7 @@ import { Icon } from '../ui/components/Icon';
 import { ModalSheet, type ModalSheetHandle } from '../ui/components/ModalSheet';
 import { Text } from '../ui/components/Text';
 import { Colors, Fonts } from '../ui/theme';
+import { ChoiceBoxTexts } from './texts';
 
 export type Choice<T> = { key: string; label: string; value: T | null };
 
@@ -47,7 +48,7 @@ export function ChoiceBox<T>({
         disabled={disabled}
         onPress={() => sheet.current?.open()}
         accessibilityRole="button"
-        accessibilityLabel={`${selectedLabel ?? noneLabel}، ${noneLabel}`}
+        accessibilityLabel={ChoiceBoxTexts.name(selectedLabel ?? noneLabel, noneLabel)}
         accessibilityState={{ disabled }}
         testID={testID}
       >

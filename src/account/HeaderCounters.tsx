@@ -5,7 +5,7 @@ import type { HeaderCountersProps } from '../ui/components/ScreenHeader';
 import { Icon } from '../ui/components/Icon';
 import { Text } from '../ui/components/Text';
 import { SpokenText, shownOnly } from '../ui/components/SpokenText';
-import { CounterTexts } from './texts';
+import { CounterRetryTexts, CounterTexts } from './texts';
 import { useScale } from '../ui/components/scale';
 import { useBusyPress } from '../ui/components/useBusyPress';
 import { navigationRef } from '../ui/navigation/navigationService';
@@ -65,7 +65,7 @@ function CountersRetry({ retry }: { retry: () => Promise<void> }) {
       onPress={press}
       style={styles.retry}
       accessibilityRole="button"
-      accessibilityLabel="دریافت دوباره‌ی سکه‌ها و سیبیل‌ها"
+      accessibilityLabel={CounterRetryTexts.name}
       accessibilityState={{ busy }}
       aria-busy={busy}
       testID="screen-header-retry"
@@ -75,7 +75,7 @@ function CountersRetry({ retry }: { retry: () => Promise<void> }) {
       ) : (
         <Icon name="circle" size={scaled(14)} color={Colors.Light} />
       )}
-      <Text style={[styles.retryText, { fontSize: scaled(11) }]}>تلاش دوباره</Text>
+      <Text style={[styles.retryText, { fontSize: scaled(11) }]}>{CounterRetryTexts.retry}</Text>
     </Pressable>
   );
 }

@@ -7,6 +7,7 @@ import type { UserApiApi, UserApiApiApiUsersPutRequest } from '../api/generated/
 import type { PictureUpload } from '../platform/types';
 import { ToastType } from '../ui/toast/ToastStore';
 import type { ProfileChangeRequest } from './ProfileForm';
+import { ProfileStoreTexts } from './texts';
 
 export type { ProfileRecord };
 
@@ -28,8 +29,8 @@ export const isProfileRecord = (data: unknown): data is ProfileRecord =>
   typeof (data as ProfileRecord).coins === 'number' &&
   Number.isFinite((data as ProfileRecord).coins);
 
-export const PROFILE_SAVED = 'پروفایل ویرایش شد.';
-export const PROFILE_SAVE_FAILED = 'ویرایش پروفایل با خطا مواجه شد.';
+export const PROFILE_SAVED = ProfileStoreTexts.saved;
+export const PROFILE_SAVE_FAILED = ProfileStoreTexts.saveFailed;
 
 export class ProfileStore {
   profile: ProfileRecord = {};

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { PickedImage } from '../platform/types';
 import { mediaAddress } from '../ui/utils/safeAddress';
+import { ProfileStoreTexts } from './texts';
 
 export type PickedFile = PickedImage;
 
@@ -15,7 +16,7 @@ export type ProfileChangeRequest = {
   useReferralId?: string;
 };
 
-export const CITY_MISSING = 'شهر محل زندگی را هم انتخاب کنید.';
+export const CITY_MISSING = ProfileStoreTexts.cityMissing;
 
 export type ProvinceEntry = { id: number; key: string; name: string };
 export type CityEntry = { id: number; key: string; name: string; provinceId: number };

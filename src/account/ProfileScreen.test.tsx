@@ -4,7 +4,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { renderWithServices } from '../app/testing/renderOnStack';
 import { createTestServices } from '../app/testing/testServices';
 import type { ProfileRecord } from './Profile';
-import { ProfileScreen } from './ProfileScreen';
+import { ProfileScreenRoute } from './ProfileScreenRoute';
+import { ProfileTexts } from './texts';
 
 // The profile tab for a player whose stored record is `record`; returns the profile store.
 const renderScreen = (record: ProfileRecord) => {
@@ -12,7 +13,7 @@ const renderScreen = (record: ProfileRecord) => {
   built.services.account.profile.setProfile(record);
   renderWithServices(
     <NavigationContainer>
-      <ProfileScreen />
+      <ProfileScreenRoute />
     </NavigationContainer>,
     { services: built },
   );
@@ -24,8 +25,8 @@ const boxText = (testID: string) => within(screen.getByTestId(testID)).getByText
 describe('ProfileScreen', () => {
   it('a profile without a city shows both first entries and a closed city box', () => {
     renderScreen({ userName: 'ali' });
-    expect(boxText('profile-province')).toBe('انتخاب استان');
-    expect(boxText('profile-city')).toBe('انتخاب شهر');
+    expect(boxText('profile-province')).toBe(ProfileTexts.chooseProvince);
+    expect(boxText('profile-city')).toBe(ProfileTexts.chooseCity);
     expect(screen.getByTestId('profile-city').props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(screen.getByTestId('profile-city'));
     expect(screen.queryByTestId('profile-city-list')).toBeNull();
@@ -38,7 +39,7 @@ describe('ProfileScreen', () => {
     fireEvent.press(screen.getByTestId('profile-province'));
     fireEvent.press(within(screen.getByTestId('profile-province-list')).getByText('البرز'));
     expect(boxText('profile-province')).toBe('البرز');
-    expect(boxText('profile-city')).toBe('انتخاب شهر');
+    expect(boxText('profile-city')).toBe(ProfileTexts.chooseCity);
     fireEvent.press(screen.getByTestId('profile-city'));
     fireEvent.press(within(screen.getByTestId('profile-city-list')).getByText('هشتگرد'));
     expect(boxText('profile-city')).toBe('هشتگرد');

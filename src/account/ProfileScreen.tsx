@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Avatar } from '../ui/components/Avatar';
@@ -7,16 +7,27 @@ import { ScreenHeader } from '../ui/components/ScreenHeader';
 import { Text } from '../ui/components/Text';
 import { TextField } from '../ui/components/TextField';
 import { Colors, Fonts } from '../ui/theme';
-import { ToastType } from '../ui/toast/ToastStore';
-import { useKitServices } from '../ui/services';
+import type { PhotoPicker } from '../platform/types';
 import { ChoiceBox } from './ChoiceBox';
-import { useAccountServices, useProfileEditServices } from './services';
+import type { ProfileStore } from './Profile';
+import type { ProfileForm } from './ProfileForm';
+import { ProfileTexts } from './texts';
 
-export const ProfileScreen = observer(function ProfileScreen() {
-  const { profile } = useAccountServices();
-  const { photoPicker, createProfileForm } = useProfileEditServices();
-  const { toast } = useKitServices();
-  const [form] = useState(createProfileForm);
+export type ProfileScreenProps = {
+  profile: ProfileStore;
+  // This screen's own form.
+  form: ProfileForm;
+  photoPicker: PhotoPicker;
+  // Says what is missing or wrong before a save.
+  onWarning: (message: string) => void;
+};
+
+export const ProfileScreen = observer(function ProfileScreen({
+  profile,
+  form,
+  photoPicker,
+  onWarning,
+}: ProfileScreenProps) {
   const { width } = useWindowDimensions();
 
   // Filled once, from what the store holds when the tab is first shown.
@@ -37,13 +48,13 @@ export const ProfileScreen = observer(function ProfileScreen() {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader type="alerts" heading="پروفایل" />
+      <ScreenHeader type="alerts" heading={ProfileTexts.heading} />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <View style={styles.avatarBox}>
           <Avatar source={form.picture?.uri} />
           <Button
             icon="edit"
-            accessibilityLabel="تغییر عکس پروفایل"
+            accessibilityLabel={ProfileTexts.changePhoto}
             iconColor={Colors.Light}
             color={Colors.Light}
             iconSize={16}
@@ -56,9 +67,9 @@ export const ProfileScreen = observer(function ProfileScreen() {
         {(
           [
             // User names and e-mail addresses are drawn with the digits they really have.
-            ['ای\u200cدی کیمزو', form.userName, (t: string) => form.setUserName(t), 'profile-username', true],
-            ['نام و نام خانوادگی', form.fullName, (t: string) => form.setFullName(t), 'profile-fullname', false],
-            ['ایمیل', form.email, (t: string) => form.setEmail(t), 'profile-email', true],
+            [ProfileTexts.userName, form.userName, (t: string) => form.setUserName(t), 'profile-username', true],
+            [ProfileTexts.fullName, form.fullName, (t: string) => form.setFullName(t), 'profile-fullname', false],
+            [ProfileTexts.email, form.email, (t: string) => form.setEmail(t), 'profile-email', true],
           ] as const
         ).map(([label, value, onChange, testID, latinDigits]) => (
           <View key={testID} style={{ width: fieldWidth }}>
@@ -76,11 +87,11 @@ export const ProfileScreen = observer(function ProfileScreen() {
           </View>
         ))}
         <View style={{ width: fieldWidth }}>
-          <Text style={styles.label}>استان و شهر محل زندگی</Text>
+          <Text style={styles.label}>{ProfileTexts.provinceAndCity}</Text>
         </View>
         <View style={[styles.choices, { width: fieldWidth }]}>
           <ChoiceBox
-            noneLabel="انتخاب استان"
+            noneLabel={ProfileTexts.chooseProvince}
             entries={form.provinces.map((p) => ({ key: p.key, name: p.name, value: p }))}
             selectedKey={form.province?.key ?? null}
             selectedLabel={form.province?.name ?? null}
@@ -89,7 +100,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
             testID="profile-province"
           />
           <ChoiceBox
-            noneLabel="انتخاب شهر"
+            noneLabel={ProfileTexts.chooseCity}
             entries={form.cities.map((c) => ({ key: c.key, name: c.name, value: c }))}
             selectedKey={form.city?.key ?? null}
             selectedLabel={form.city?.name ?? null}
@@ -100,14 +111,14 @@ export const ProfileScreen = observer(function ProfileScreen() {
           />
         </View>
         <Button
-          text="ذخیرش کن"
+          text={ProfileTexts.save}
           color={Colors.Light}
           backgroundColor={Colors.Primary}
           style={{ width: width * 0.5, borderRadius: 60, marginTop: 24 }}
           onPress={() =>
             form.save(
               (request) => profile.editProfile(request),
-              (message) => toast.showToast(message, ToastType.WARNING),
+              (message) => onWarning(message),
             )
           }
           testID="profile-save"

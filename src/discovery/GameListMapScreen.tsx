@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useNavigation } from '@react-navigation/native';
 import { Button } from '../ui/components/Button';
 import { ScreenHeading } from '../ui/components/ScreenHeading';
 import { useScale } from '../ui/components/scale';
@@ -13,7 +12,7 @@ import type { GameMapViewProps } from './GameMapView.types';
 import type { GamesMapStore } from './GamesMapStore';
 import { MapGameCard } from './MapGameCard';
 import { FLY_MS, lngLatOf, markersOf, styleOrigin, withMapToken, type LocatedGame } from './mapMath';
-import { openGame, type DiscoveryNavigation } from './routes';
+import { GamesMapTexts } from './texts';
 
 // The map library is heavy: the map view comes in a file of its own, fetched the first time the tab opens.
 const GameMapView = lazyScreen<GameMapViewProps>(() => import('./GameMapView').then((m) => m.default), 'GameMapView');
@@ -29,10 +28,11 @@ const SETTLE_MS = 120;
 
 const keyOf = (game: LocatedGame) => String(game.id);
 
+export type GameListMapScreenProps = { store: GamesMapStore; onOpenGame: (gameId: number) => void };
+
 // The games map: one marker per located game and, over its lower edge, a strip of cards that moves
 // with it. The screen is built when the tab first opens and lives as long as the tabs.
-export const GameListMapScreen = observer(function GameListMapScreen({ store }: { store: GamesMapStore }) {
-  const navigation = useNavigation<DiscoveryNavigation>();
+export const GameListMapScreen = observer(function GameListMapScreen({ store, onOpenGame }: GameListMapScreenProps) {
   const { width } = useScale();
   const slot = width * SLOT_SHARE;
   const strip = useRef<FlatList<LocatedGame>>(null);
@@ -63,8 +63,8 @@ export const GameListMapScreen = observer(function GameListMapScreen({ store }: 
 
   const goNext = useCallback(() => {
     const game = store.currentGame;
-    if (game) openGame(navigation, game.id);
-  }, [store, navigation]);
+    if (game) onOpenGame(game.id);
+  }, [store, onOpenGame]);
 
   const rest = useCallback(
     (offsetX: number) => {
@@ -114,7 +114,7 @@ export const GameListMapScreen = observer(function GameListMapScreen({ store }: 
 
   return (
     <View style={styles.screen} testID="games-map-screen">
-      <ScreenHeading>نقشه بازی‌ها</ScreenHeading>
+      <ScreenHeading>{GamesMapTexts.heading}</ScreenHeading>
       <GameMapView
         styleUrl={settings.mapStyleUrl}
         signRequest={signRequest}
@@ -158,7 +158,7 @@ export const GameListMapScreen = observer(function GameListMapScreen({ store }: 
           backgroundColor="transparent"
           style={[styles.arrow, styles.arrowRight]}
           onPress={() => moveStripTo(store.currentGameIndex + 1)}
-          accessibilityLabel="بازی بعدی"
+          accessibilityLabel={GamesMapTexts.nextGame}
           testID="map-strip-next"
         />
         <Button
@@ -168,7 +168,7 @@ export const GameListMapScreen = observer(function GameListMapScreen({ store }: 
           backgroundColor="transparent"
           style={[styles.arrow, styles.arrowLeft]}
           onPress={() => moveStripTo(store.currentGameIndex - 1)}
-          accessibilityLabel="بازی قبلی"
+          accessibilityLabel={GamesMapTexts.previousGame}
           testID="map-strip-previous"
         />
       </View>

@@ -5,6 +5,7 @@ import { useScale } from '../ui/components/scale';
 import { Colors } from '../ui/theme';
 import type { HomeContentItem } from '../api/records';
 import { BANNER_HEIGHT, bannerAction, pictureAddress, type BannerAction, type SectionSize } from './homeSections';
+import { HomeBannerTexts } from './texts';
 
 export type HomeBannerProps = {
   item: HomeContentItem;
@@ -13,7 +14,7 @@ export type HomeBannerProps = {
 };
 
 const labelFor = (item: HomeContentItem, action: NonNullable<BannerAction>) => {
-  const what = action.kind === 'game' ? 'باز کردن بازی' : 'باز کردن صفحه';
+  const what = action.kind === 'game' ? HomeBannerTexts.openGame : HomeBannerTexts.openPage;
   return item.title ? `${item.title}: ${what}` : what;
 };
 

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useNavigation } from '@react-navigation/native';
 import { ScreenBackground } from '../ui/components/ScreenBackground';
 import { ScreenHeader } from '../ui/components/ScreenHeader';
 import { Text } from '../ui/components/Text';
@@ -11,18 +10,17 @@ import type { GameSummary } from '../api/records';
 import { GameCard } from './GameCard';
 import type { HomeStore } from './HomeStore';
 import { GRID_WINDOW, plainLists } from './listWindows';
-import { openGame, type DiscoveryNavigation } from './routes';
-
-export const NO_GAMES_TEXT = 'بازی یافت نشد :(';
+import { HomeGamesListTexts } from './texts';
 
 const keyOf = (game: GameSummary) => String(game.id);
 
 // The empty grid says so only once a load has started and none is running.
 export const showsNoGames = (firstLoadStarted: boolean, loading: boolean): boolean => firstLoadStarted && !loading;
 
+export type HomeGamesListProps = { store: HomeStore; onOpenGame: (gameId: number) => void };
+
 // Every game of one home row in two columns. The row's list belongs to this visit: leaving clears it.
-export const HomeGamesList = observer(function HomeGamesList({ store }: { store: HomeStore }) {
-  const navigation = useNavigation<DiscoveryNavigation>();
+export const HomeGamesList = observer(function HomeGamesList({ store, onOpenGame }: HomeGamesListProps) {
   const [firstLoadStarted, setFirstLoadStarted] = useState(false);
 
   useEffect(() => {
@@ -34,20 +32,20 @@ export const HomeGamesList = observer(function HomeGamesList({ store }: { store:
   const reload = useCallback(() => void store.getGamesInfo(), [store]);
   const pullSpinner = usePullToRefresh(grid, store.loading, reload);
 
-  const onGamePress = useCallback((gameId: number) => openGame(navigation, gameId), [navigation]);
+  const onGamePress = useCallback((gameId: number) => onOpenGame(gameId), [onOpenGame]);
   const renderGame = useCallback(
     ({ item }: { item: GameSummary }) => <GameCard game={item} size="grid" onPress={onGamePress} />,
     [onGamePress],
   );
   const empty = showsNoGames(firstLoadStarted, store.loading) ? (
     <Text style={styles.empty} testID="games-list-empty">
-      {NO_GAMES_TEXT}
+      {HomeGamesListTexts.noGames}
     </Text>
   ) : null;
 
   return (
     <ScreenBackground color={Colors.LightBackground} testID="games-list-screen">
-      <ScreenHeader type="backButton" title="بازی ها" />
+      <ScreenHeader type="backButton" title={HomeGamesListTexts.title} />
       {plainLists ? (
         <ScrollView contentContainerStyle={[styles.content, styles.plainGrid]} testID="games-list">
           {(store.gamesInfo?.games ?? []).map((game) => (

@@ -6,7 +6,7 @@ import { useScale } from '../ui/components/scale';
 import { Colors, Fonts } from '../ui/theme';
 import type { GameSummary, HomeContentItem } from '../api/records';
 import { GameCard } from './GameCard';
-import { DiscoveryTexts } from './texts';
+import { DiscoveryTexts, HomeRowTexts } from './texts';
 import { CARD_FRACTIONS, type SectionSize } from './homeSections';
 import { plainLists, ROW_WINDOW } from './listWindows';
 
@@ -46,7 +46,7 @@ export function HomeRow({ item, size, onShowAll, onGamePress }: HomeRowProps) {
           {item.title ?? ''}
         </Text>
         <Button
-          text="مشاهده همه"
+          text={HomeRowTexts.showAll}
           textSize={12}
           icon="left"
           iconSize={12}

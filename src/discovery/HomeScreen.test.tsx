@@ -12,8 +12,9 @@ import { renderWithServices } from '../app/testing/renderOnStack';
 import { createTestServices } from '../app/testing/testServices';
 import { pendingListBatches } from '../ui/testing/listBatches';
 import { stackTransitions } from '../ui/testing/stackTransitions';
-import { HomeGamesList, NO_GAMES_TEXT } from './HomeGamesList';
-import { HomeScreen } from './HomeScreen';
+import { HomeGamesListRoute } from './HomeGamesListRoute';
+import { HomeScreenRoute } from './HomeScreenRoute';
+import { HomeGamesListTexts } from './texts';
 import type { HomeStore } from './HomeStore';
 import { banner, game, homeStoreOn, row } from './testing/homeWorld';
 
@@ -38,6 +39,7 @@ const Stack = createStackNavigator();
 // The home page on a real stack beside the grid and the game's introduction, inside fresh services.
 function renderHome(store: HomeStore) {
   const built = createTestServices();
+  built.signedIn.discovery.home = store;
   renderWithServices(
     <NavigationRoot analytics={built.adapters.analytics}>
       <Stack.Navigator
@@ -45,8 +47,8 @@ function renderHome(store: HomeStore) {
         screenOptions={{ headerShown: false }}
         screenListeners={stack.screenListeners}
       >
-        <Stack.Screen name="HomeScreen">{() => <HomeScreen store={store} />}</Stack.Screen>
-        <Stack.Screen name="HomeGamesList">{() => <HomeGamesList store={store} />}</Stack.Screen>
+        <Stack.Screen name="HomeScreen" component={HomeScreenRoute} />
+        <Stack.Screen name="HomeGamesList" component={HomeGamesListRoute} />
         <Stack.Screen name="IntroGame" component={PlaceholderScreen} />
       </Stack.Navigator>
     </NavigationRoot>,
@@ -209,9 +211,9 @@ describe('the full list of a row', () => {
     // While the row's games are on their way the grid says nothing.
     await waitFor(() => expect(server.requests.at(-1)?.path).toBe('/api/Game/v2/Home/5'));
     expect(store.loading).toBe(true);
-    expect(screen.queryByText(NO_GAMES_TEXT)).toBeNull();
+    expect(screen.queryByText(HomeGamesListTexts.noGames)).toBeNull();
     answer();
-    await screen.findByText(NO_GAMES_TEXT);
+    await screen.findByText(HomeGamesListTexts.noGames);
     expect(server.requests.at(-1)).toMatchObject({ path: '/api/Game/v2/Home/5' });
   });
 
@@ -221,7 +223,7 @@ describe('the full list of a row', () => {
     await stack.settle(() => fireEvent.press(screen.getByTestId('home-row-all-2')));
     await screen.findByTestId('game-card-13');
     expect(screen.getByTestId('game-poster-default-12')).toBeTruthy();
-    expect(screen.queryByText(NO_GAMES_TEXT)).toBeNull();
+    expect(screen.queryByText(HomeGamesListTexts.noGames)).toBeNull();
     await stack.settle(
       () => navigationRef.goBack(),
       // Gone from the tree, not only hidden while its card slides away.

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useNavigation } from '@react-navigation/native';
 import { Button } from '../ui/components/Button';
 import { ScreenBackground } from '../ui/components/ScreenBackground';
 import { ScreenHeader } from '../ui/components/ScreenHeader';
@@ -9,25 +8,31 @@ import { Text } from '../ui/components/Text';
 import { usePullToRefresh } from '../ui/components/pullToRefresh';
 import { useScale } from '../ui/components/scale';
 import { Colors, Fonts } from '../ui/theme';
-import { useKitServices } from '../ui/services';
 import { HomeBanner } from './HomeBanner';
 import { HomeRow } from './HomeRow';
 import { HomeSkeleton } from './HomeSkeleton';
 import type { HomeStore } from './HomeStore';
 import { sectionViews, type BannerAction, type SectionView } from './homeSections';
 import { PAGE_WINDOW } from './listWindows';
-import { openGame, type DiscoveryNavigation } from './routes';
 import { HomeTexts } from './texts';
 
-export type HomeScreenProps = { store: HomeStore };
+export type HomeScreenProps = {
+  store: HomeStore;
+  onOpenGame: (gameId: number) => void;
+  onShowList: () => void;
+  onOpenDrawer: () => void;
+};
 
 const keyOf = (view: SectionView) => String(view.item.id);
 
 // The home page: the header, then the server's sections for the player's position. It loads once when
 // first shown and stays alive under the screens opened from it; pulling the list down reloads it.
-export const HomeScreen = observer(function HomeScreen({ store }: HomeScreenProps) {
-  const { drawer } = useKitServices();
-  const navigation = useNavigation<DiscoveryNavigation>();
+export const HomeScreen = observer(function HomeScreen({
+  store,
+  onOpenGame,
+  onShowList,
+  onOpenDrawer,
+}: HomeScreenProps) {
   const { scaled } = useScale();
   const side = scaled(40);
 
@@ -38,18 +43,18 @@ export const HomeScreen = observer(function HomeScreen({ store }: HomeScreenProp
   const reload = useCallback(() => void store.loadHomeContents(), [store]);
   const pullSpinner = usePullToRefresh(list, store.loading, reload);
 
-  const onGamePress = useCallback((gameId: number) => openGame(navigation, gameId), [navigation]);
+  const onGamePress = useCallback((gameId: number) => onOpenGame(gameId), [onOpenGame]);
   const onShowAll = useCallback(
     (rowId: number) => {
       store.setListId(rowId);
-      navigation.navigate('HomeGamesList');
+      onShowList();
     },
-    [store, navigation],
+    [store, onShowList],
   );
   const onBanner = useCallback(
     (action: NonNullable<BannerAction>) =>
-      action.kind === 'game' ? openGame(navigation, action.gameId) : store.openLink(action.link),
-    [navigation, store],
+      action.kind === 'game' ? onOpenGame(action.gameId) : store.openLink(action.link),
+    [onOpenGame, store],
   );
   const renderSection = useCallback(
     ({ item: view }: { item: SectionView }) =>
@@ -65,7 +70,7 @@ export const HomeScreen = observer(function HomeScreen({ store }: HomeScreenProp
     <ScreenBackground color={Colors.LightBackground} testID="home-screen">
       <ScreenHeader
         type="alerts"
-        heading="خانه"
+        heading={HomeTexts.heading}
         subtitleComponent={
           <Button
             icon="menu-button"
@@ -73,8 +78,8 @@ export const HomeScreen = observer(function HomeScreen({ store }: HomeScreenProp
             iconColor={Colors.Gray100}
             backgroundColor="transparent"
             style={[styles.menu, { width: side, height: side, borderRadius: side / 2 }]}
-            onPress={() => drawer.openDrawer()}
-            accessibilityLabel="منوی کناری"
+            onPress={() => onOpenDrawer()}
+            accessibilityLabel={HomeTexts.menuButton}
             testID="menu-button"
           />
         }

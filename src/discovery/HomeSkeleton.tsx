@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useScale } from '../ui/components/scale';
 import { Colors } from '../ui/theme';
 import { BANNER_HEIGHT, CARD_FRACTIONS } from './homeSections';
+import { HomeSkeletonTexts } from './texts';
 
 const SWEEP_MS = 1200;
 
@@ -70,7 +71,7 @@ export function HomeSkeleton() {
       style={styles.page}
       testID="home-skeleton"
       accessibilityRole="progressbar"
-      accessibilityLabel="در حال بارگذاری بازی‌ها"
+      accessibilityLabel={HomeSkeletonTexts.loading}
     >
       <Block width={width} height={width * BANNER_HEIGHT.large} sweep={sweep} radius={0} />
       {barLine}

@@ -2,9 +2,10 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { Geolocation, Position, UrlOpener } from '../platform/types';
 import { stripTrailingSlashes } from '../settings';
 import { ToastType } from '../ui/toast/ToastStore';
+import { LocationTexts } from './texts';
 
 export const ACCESS_DENIED = 'Access Denied!';
-export const LOCATION_DENIED_TOAST = 'عدم دسترسی به لوکیشن.';
+export const LOCATION_DENIED_TOAST = LocationTexts.denied;
 export const POSITION_TIMEOUT_MS = 15000;
 export const POSITION_MAX_AGE_MS = 10000;
 

@@ -9,6 +9,7 @@ import { Colors, Fonts } from '../ui/theme';
 import type { Position } from '../platform/types';
 import { posterSource } from './GameCard';
 import { distanceMetres, distanceText, shortAddress } from './mapMath';
+import { MapCardTexts } from './texts';
 
 export type MapGameCardProps = {
   id: number;
@@ -52,7 +53,7 @@ export function MapGameCard({ id, name, place, userLocation, location, coins, po
             <Icon name="pin-filled" size={scaled(12)} color={Colors.Primary} secondaryColor="transparent" />
           </View>
           <Text style={[styles.detail, { fontSize: scaled(11) }]} numberOfLines={1} testID={`map-card-distance-${id}`}>
-            {`${distanceText(distanceMetres(location, userLocation))} فاصله`}
+            {MapCardTexts.distance(distanceText(distanceMetres(location, userLocation)))}
           </Text>
         </View>
       </View>
@@ -64,13 +65,13 @@ export function MapGameCard({ id, name, place, userLocation, location, coins, po
           </View>
         </View>
         <Button
-          text="مشاهده"
+          text={MapCardTexts.view}
           textSize={14}
           color={Colors.Gray100}
           backgroundColor={Colors.Primary}
           style={{ width: scaled(70), height: scaled(32), borderRadius: 8 }}
           onPress={onOpen}
-          accessibilityLabel={`مشاهده‌ی بازی ${name}`}
+          accessibilityLabel={MapCardTexts.viewName(name)}
           testID={`map-card-open-${id}`}
         />
       </View>

@@ -10,6 +10,7 @@ import {
   withMapToken,
   type LocatedGame,
 } from './mapMath';
+import { MapTexts } from './texts';
 
 // A point `metres` north of the default point along its meridian: exact for the spherical formula.
 const north = (metres: number): Position => ({
@@ -55,11 +56,11 @@ describe('countZoomLevel', () => {
 
 describe('distanceText', () => {
   it.each([
-    [250, '250 متر'],
-    [1000, '1000 متر'],
-    [1001, '1 کیلومتر'],
-    [1499, '1 کیلومتر'],
-    [1500, '2 کیلومتر'],
+    [250, MapTexts.metres(250)],
+    [1000, MapTexts.metres(1000)],
+    [1001, MapTexts.kilometres(1)],
+    [1499, MapTexts.kilometres(1)],
+    [1500, MapTexts.kilometres(2)],
   ])('%d m reads "%s"', (metres, text) => {
     expect(distanceText(metres)).toBe(text);
   });

@@ -1,6 +1,7 @@
 import type { GameSummary } from '../api/records';
 import type { Position } from '../platform/types';
 import type { LngLat, MapMarker } from './GameMapView.types';
+import { MapTexts } from './texts';
 
 export type { LngLat };
 
@@ -32,7 +33,7 @@ export function countZoomLevel(games: readonly LocatedGame[], userLocation: Posi
 }
 
 export function distanceText(metres: number): string {
-  return metres > 1000 ? `${Math.floor(metres / 1000 + 0.5)} کیلومتر` : `${metres} متر`;
+  return metres > 1000 ? MapTexts.kilometres(Math.floor(metres / 1000 + 0.5)) : MapTexts.metres(metres);
 }
 
 // The first two words of an address, split at single spaces.
@@ -56,7 +57,7 @@ export function locatedGames(reply: unknown): LocatedGame[] | null {
 
 export const lngLatOf = (p: Position): LngLat => [p.longitude, p.latitude];
 
-export const markerLabel = (game: LocatedGame) => `نمایش بازی ${game.name}`;
+export const markerLabel = (game: LocatedGame) => MapTexts.marker(game.name);
 
 export const markersOf = (games: readonly LocatedGame[]): MapMarker[] =>
   games.map((game) => ({ id: game.id, lngLat: lngLatOf(game.location), label: markerLabel(game) }));

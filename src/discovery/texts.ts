@@ -1,4 +1,54 @@
+// Every text the discovery screens show, in one place; screens and tests import them from here.
 // Plain texts only: the map's own file reads this module and must bring no app code along.
+
+export const HomeTexts = {
+  heading: 'خانه',
+  menuButton: 'منوی کناری',
+  // What the home page says when it has nothing to show and could not load.
+  // The same words as the refusal's warning.
+  locationRefused: 'عدم دسترسی به لوکیشن.',
+  noFix: 'موقعیت شما پیدا نشد.',
+  // A reply that is not a list of sections: the general server-error text.
+  serverError: 'سرور با خطا پاسخ داد.',
+  retry: 'تلاش دوباره',
+} as const;
+
+export const HomeGamesListTexts = {
+  title: 'بازی ها',
+  noGames: 'بازی یافت نشد :(',
+} as const;
+
+export const GamesMapTexts = {
+  heading: 'نقشه بازی‌ها',
+  nextGame: 'بازی بعدی',
+  previousGame: 'بازی قبلی',
+} as const;
+
+// The titles of the home page's own small stack.
+export const HomeStackTitles = {
+  HomeScreen: 'خانه',
+  HomeGamesList: 'فهرست بازی‌ها',
+} as const;
+
+export const HomeBannerTexts = {
+  openGame: 'باز کردن بازی',
+  openPage: 'باز کردن صفحه',
+} as const;
+
+export const HomeSkeletonTexts = {
+  loading: 'در حال بارگذاری بازی‌ها',
+} as const;
+
+export const MapTexts = {
+  // A distance over a kilometre in whole kilometres, else in metres.
+  kilometres: (km: number) => `${km} کیلومتر`,
+  metres: (metres: number) => `${metres} متر`,
+  marker: (name: string | null | undefined) => `نمایش بازی ${name}`,
+} as const;
+
+export const LocationTexts = {
+  denied: 'عدم دسترسی به لوکیشن.',
+} as const;
 
 // Texts the discovery screens give screen readers.
 export const DiscoveryTexts = {
@@ -7,12 +57,12 @@ export const DiscoveryTexts = {
   mapLandmark: 'نقشه بازی‌ها',
 } as const;
 
-// What the home page says when it has nothing to show and could not load.
-export const HomeTexts = {
-  // The same words as the refusal's warning.
-  locationRefused: 'عدم دسترسی به لوکیشن.',
-  noFix: 'موقعیت شما پیدا نشد.',
-  // A reply that is not a list of sections: the general server-error text.
-  serverError: 'سرور با خطا پاسخ داد.',
-  retry: 'تلاش دوباره',
+export const HomeRowTexts = {
+  showAll: 'مشاهده همه',
+} as const;
+
+export const MapCardTexts = {
+  distance: (distance: string) => `${distance} فاصله`,
+  view: 'مشاهده',
+  viewName: (name: string | null | undefined) => `مشاهده‌ی بازی ${name}`,
 } as const;

@@ -4,12 +4,12 @@ import type { AwardRecord } from '../api/records';
 import { Icon } from '../ui/components/Icon';
 import { Text } from '../ui/components/Text';
 import { SpokenText, shownOnly } from '../ui/components/SpokenText';
-import { RewardsTexts } from './texts';
 import { useScale } from '../ui/components/scale';
 import { Colors, Fonts } from '../ui/theme';
 import { AwardCardFrame } from './AwardCardFrame';
+import { AwardCardTexts, RewardsTexts } from './texts';
 
-export const discountText = (percent: number | undefined): string => `${percent ?? ''} درصد تخفیف`;
+export const discountText = AwardCardTexts.discount;
 
 // An award on sale: its business and its Sibil price.
 export function AwardCard({ award }: { award: AwardRecord }) {

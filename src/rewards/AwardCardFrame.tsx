@@ -10,6 +10,7 @@ import { useScale } from '../ui/components/scale';
 import { Colors, Fonts } from '../ui/theme';
 import type { MainStackParamList } from '../ui/navigation/routes';
 import { awardPicture } from './awardPicture';
+import { AwardCardTexts } from './texts';
 
 export type AwardCardFrameProps = {
   contractId: number;
@@ -53,13 +54,13 @@ export function AwardCardFrame({
           {info}
         </Text>
         <Button
-          text="مشاهده"
+          text={AwardCardTexts.view}
           textSize={12}
           color={Colors.KimzuDarkBlue}
           backgroundColor={Colors.Light}
           style={[styles.view, { width: width * 0.22 }]}
           onPress={() => navigation.navigate('AwardScreen', { awardId: contractId })}
-          accessibilityLabel={businessName ? `مشاهده‌ی ${businessName}` : 'مشاهده'}
+          accessibilityLabel={businessName ? AwardCardTexts.viewName(businessName) : AwardCardTexts.view}
           testID={testID ? `${testID}-view` : undefined}
         >
           <Icon name="chevron-left" size={width * 0.04} color={Colors.KimzuDarkBlue} />

@@ -1,31 +1,25 @@
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Button } from '../ui/components/Button';
 import { ConfirmModal, type ConfirmModalHandle } from '../ui/components/ConfirmModal';
 import { Icon } from '../ui/components/Icon';
 import { ScreenHeader } from '../ui/components/ScreenHeader';
 import { Text } from '../ui/components/Text';
 import { SpokenText, shownOnly } from '../ui/components/SpokenText';
-import { RewardsTexts } from './texts';
 import { useScale } from '../ui/components/scale';
 import { Colors, Fonts } from '../ui/theme';
-import type { MainStackParamList } from '../ui/navigation/routes';
 import { discountText } from './AwardCard';
 import { awardPicture } from './awardPicture';
-import { useRewardsServices } from './services';
+import type { AwardsStore } from './AwardsStore';
+import { AwardTexts, RewardsTexts } from './texts';
 
-export const confirmDescription = (sibil: number | undefined): string =>
-  `با خرید این تخفیف ${sibil ?? ''} سیبیل ازت کم میشه.`;
+const HOW_TO = AwardTexts.howTo;
 
-const HOW_TO = ['اول ببین سیبیلایی که داری اندازه\u200cست', 'بعد بر روی دریافت جایزه کلیک کن'];
+export type AwardScreenProps = { awards: AwardsStore; awardId: number };
 
 // One award and its purchase for Sibil, after a confirmation; the server decides whether they suffice.
-export const AwardScreen = observer(function AwardScreen() {
-  const { awards } = useRewardsServices();
-  const { params } = useRoute<RouteProp<MainStackParamList, 'AwardScreen'>>();
-  const awardId = Number(params?.awardId);
+export const AwardScreen = observer(function AwardScreen({ awards, awardId }: AwardScreenProps) {
   const confirm = useRef<ConfirmModalHandle>(null);
   const { width, height } = useScale();
 
@@ -45,7 +39,7 @@ export const AwardScreen = observer(function AwardScreen() {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader type="backButton" title="اطلاعات" />
+      <ScreenHeader type="backButton" title={AwardTexts.title} />
       {!ready ? (
         <ActivityIndicator color={Colors.Primary} style={styles.busy} testID="award-busy" />
       ) : (
@@ -74,21 +68,21 @@ export const AwardScreen = observer(function AwardScreen() {
           </View>
           <View style={[styles.rule, { width: width * 0.9 }]} />
           <View style={{ width: width * 0.9 }}>
-            <Text style={styles.bold}>با استفاده از این کد تخفیف یک تجربه جدید رو برای خودت رقم بزن</Text>
-            <Text style={[styles.bold, styles.heading]}>نحوه استفاده:</Text>
+            <Text style={styles.bold}>{AwardTexts.pitch}</Text>
+            <Text style={[styles.bold, styles.heading]}>{AwardTexts.howToHeading}</Text>
             {HOW_TO.map((line) => (
               <View key={line} style={styles.bullet}>
                 <View style={styles.dot} />
                 <Text style={styles.bulletText}>{line}</Text>
               </View>
             ))}
-            <Text style={[styles.bold, styles.centred]}>میتونی کد تخفیفتو در بخش جوایز من ببینی</Text>
+            <Text style={[styles.bold, styles.centred]}>{AwardTexts.whereToFind}</Text>
           </View>
         </ScrollView>
       )}
       <View style={styles.footer}>
         <Button
-          text="دریافت جایزه"
+          text={AwardTexts.get}
           color={Colors.Light}
           backgroundColor={Colors.KimzuDarkBlue}
           style={{ width: width * 0.92, height: 52, borderRadius: 26 }}
@@ -99,10 +93,10 @@ export const AwardScreen = observer(function AwardScreen() {
       </View>
       <ConfirmModal
         modalRef={confirm}
-        description={confirmDescription(award?.sibil)}
-        confirm="کم بشه؟"
-        cancelText="نه"
-        confirmText="بشه"
+        description={AwardTexts.confirmDescription(award?.sibil)}
+        confirm={AwardTexts.confirm}
+        cancelText={AwardTexts.cancel}
+        confirmText={AwardTexts.accept}
         onCancel={() => confirm.current?.close()}
         onConfirm={buy}
         testID="award-confirm"

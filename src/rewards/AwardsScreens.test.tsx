@@ -7,8 +7,9 @@ import { renderOnStack } from '../app/testing/renderOnStack';
 import { createTestServices } from '../app/testing/testServices';
 import { navigationRef } from '../ui/navigation/navigationService';
 import { ToastType } from '../ui/toast/ToastStore';
-import { AwardScreen } from './AwardScreen';
-import { AwardsStoreScreen } from './AwardsStoreScreen';
+import { AwardScreenRoute } from './AwardScreenRoute';
+import { AwardsStoreScreenRoute } from './AwardsStoreScreenRoute';
+import { AwardCardTexts, AwardsStoreMessages, AwardTexts, CouponTexts } from './texts';
 
 const server = recordingServerForFile();
 let replies: Record<string, ScriptedReply>;
@@ -46,7 +47,11 @@ beforeEach(() => {
 function renderAwards(open: 'AwardsStore' | 'AwardScreen' = 'AwardsStore') {
   const built = createTestServices({ adapters: { fetch: loopback.fetch }, settings: { serverRoot: server.url } });
   sendThroughLoopback(built.services.server.http);
-  renderOnStack({ screens: { AwardsStore: AwardsStoreScreen, AwardScreen }, initial: 'AwardsStore', services: built });
+  renderOnStack({
+    screens: { AwardsStore: AwardsStoreScreenRoute, AwardScreen: AwardScreenRoute },
+    initial: 'AwardsStore',
+    services: built,
+  });
   if (open === 'AwardScreen') act(() => navigationRef.navigate('AwardScreen', { awardId: 1 }));
   const { toast } = built.services.kit;
   return {
@@ -72,7 +77,7 @@ describe('AwardsStoreScreen', () => {
     layOutPager();
     await screen.findByTestId('award-card-1');
     expect(screen.getByTestId('award-card-2')).toBeTruthy();
-    expect(within(screen.getByTestId('award-card-1')).getByText('20 درصد تخفیف')).toBeTruthy();
+    expect(within(screen.getByTestId('award-card-1')).getByText(AwardCardTexts.discount(20))).toBeTruthy();
     expect(screen.getByTestId('awards-pager-tab-awards').props.accessibilityState).toMatchObject({ selected: true });
     await waitFor(() => expect(loadsOf('/api/Award/v2/User')).toBe(1));
     expect(loadsOf('/api/Award/v2/StoreList')).toBe(1);
@@ -83,7 +88,9 @@ describe('AwardsStoreScreen', () => {
     // two coupons of one award are two cards
     await screen.findByTestId('coupon-card-2AB12');
     expect(screen.getByTestId('coupon-card-2CD34')).toBeTruthy();
-    expect(within(screen.getByTestId('coupon-card-2AB12')).getByText('تا تاریخ 1402/07/05 قابل استفاده')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('coupon-card-2AB12')).getByText(CouponTexts.usableUntil('1402/07/05')),
+    ).toBeTruthy();
     fireEvent.press(screen.getByTestId('awards-pager-tab-awards'));
     fireEvent.press(screen.getByTestId('awards-pager-tab-myAwards'));
     expect(loadsOf('/api/Award/v2/User')).toBe(2);
@@ -104,13 +111,13 @@ describe('AwardsStoreScreen', () => {
     layOutPager();
     fireEvent.press(screen.getByTestId('awards-pager-tab-myAwards'));
     const action = await screen.findByTestId('coupon-card-2CD34-action');
-    expect(within(action).getByText('کپی کد تخفیف')).toBeTruthy();
+    expect(within(action).getByText(CouponTexts.copy)).toBeTruthy();
     await act(async () => fireEvent.press(action));
     expect(clipboard.text).toBe('CD34');
-    expect(within(action).getByText('کپی شد')).toBeTruthy();
+    expect(within(action).getByText(CouponTexts.copied)).toBeTruthy();
     // the other card of the same award keeps its own flag
-    expect(within(screen.getByTestId('coupon-card-2AB12-action')).getByText('کپی کد تخفیف')).toBeTruthy();
-    await waitFor(() => expect(within(action).getByText('کپی کد تخفیف')).toBeTruthy(), { timeout: 3000 });
+    expect(within(screen.getByTestId('coupon-card-2AB12-action')).getByText(CouponTexts.copy)).toBeTruthy();
+    await waitFor(() => expect(within(action).getByText(CouponTexts.copy)).toBeTruthy(), { timeout: 3000 });
   });
 
   it('a refused copy says it failed instead of claiming it worked', async () => {
@@ -122,8 +129,8 @@ describe('AwardsStoreScreen', () => {
     fireEvent.press(screen.getByTestId('awards-pager-tab-myAwards'));
     const action = await screen.findByTestId('coupon-card-2CD34-action');
     await act(async () => fireEvent.press(action));
-    expect(within(action).getByText('کپی کد تخفیف')).toBeTruthy();
-    expect(lastToast()).toEqual(['کپی کد تخفیف انجام نشد.', ToastType.ERROR]);
+    expect(within(action).getByText(CouponTexts.copy)).toBeTruthy();
+    expect(lastToast()).toEqual([CouponTexts.copyFailed, ToastType.ERROR]);
   });
 
   it('a QR coupon opens the sheet with its link; closing it reloads the coupons', async () => {
@@ -131,7 +138,7 @@ describe('AwardsStoreScreen', () => {
     layOutPager();
     fireEvent.press(screen.getByTestId('awards-pager-tab-myAwards'));
     const action = await screen.findByTestId('coupon-card-1QR01-action');
-    expect(within(action).getByText('اسکن بارکد')).toBeTruthy();
+    expect(within(action).getByText(CouponTexts.scan)).toBeTruthy();
     expect(screen.queryByTestId('coupon-card-1QR01-code')).toBeNull();
     fireEvent.press(action);
     expect([awards.qrModalOpen, awards.currentUsageLink]).toEqual([true, 'https://kimzu.app/use/QR01']);
@@ -160,8 +167,8 @@ describe('AwardScreen', () => {
     await act(() => awards.loadAwardInfo(1));
     expect(screen.getByTestId('award-business').props.children).toBe('کافه گلستان');
     fireEvent.press(screen.getByTestId('award-get'));
-    expect(screen.getByText('با خرید این تخفیف 30 سیبیل ازت کم میشه.')).toBeTruthy();
-    expect(screen.getByText('کم بشه؟')).toBeTruthy();
+    expect(screen.getByText(AwardTexts.confirmDescription(30))).toBeTruthy();
+    expect(screen.getByText(AwardTexts.confirm)).toBeTruthy();
     fireEvent.press(screen.getByTestId('award-confirm-cancel'));
     expect(screen.queryByTestId('award-confirm')).toBeNull();
     expect(loadsOf('/api/Offers/Purchase')).toBe(0);
@@ -172,9 +179,11 @@ describe('AwardScreen', () => {
     await screen.findByTestId('award-details');
     fireEvent.press(screen.getByTestId('award-get'));
     await act(async () => fireEvent.press(screen.getByTestId('award-confirm-confirm')));
-    await waitFor(() => expect(screen.queryByTestId('award-confirm')).toBeNull());
+    // Checked as a yes or no: each failed poll would otherwise print the whole element tree, which
+    // takes longer than the wait itself.
+    await waitFor(() => expect(screen.queryByTestId('award-confirm') === null).toBe(true));
     expect(loadsOf('/api/Offers/Purchase')).toBe(1);
-    expect(lastToast()).toEqual(['کد تخفیف اضافه شد.', ToastType.SUCCESS]);
+    expect(lastToast()).toEqual([AwardsStoreMessages.bought, ToastType.SUCCESS]);
     expect(screen.getByTestId('award-details')).toBeTruthy();
   });
 });

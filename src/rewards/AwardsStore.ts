@@ -5,11 +5,12 @@ import type { OffersApiApi } from '../api/generated/v1';
 import { ToastType } from '../ui/toast/ToastStore';
 import { failureText } from '../api/failures';
 import { fromGenerated } from '../api/serverResult';
+import { AwardsStoreMessages } from './texts';
 
 export type { AwardRecord, OwnedCoupon };
 
-export const AWARD_BOUGHT = 'کد تخفیف اضافه شد.';
-export const AWARD_NOT_BOUGHT = 'خرید جایزه انجام نشد. دوباره تلاش کنید.';
+export const AWARD_BOUGHT = AwardsStoreMessages.bought;
+export const AWARD_NOT_BOUGHT = AwardsStoreMessages.notBought;
 
 // What the store needs of the outside; the shell hands in the real ones, tests their own.
 export type AwardsStoreDeps = {

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { ScreenHeader } from '../ui/components/ScreenHeader';
@@ -8,59 +8,59 @@ import { AwardCard } from './AwardCard';
 import { OwnedCouponCard, couponKey } from './OwnedCouponCard';
 import { PagedTabs, type PagedTab } from './PagedTabs';
 import { QrSheet } from './QrSheet';
-import { useRewardsServices } from './services';
+import type { AwardsStore } from './AwardsStore';
+import { AwardsStoreTexts } from './texts';
 
-const Busy = observer(function Busy() {
-  const { awards } = useRewardsServices();
+type PageProps = { awards: AwardsStore };
+
+const Busy = observer(function Busy({ awards }: PageProps) {
   return awards.loading ? <ActivityIndicator color={Colors.Primary} style={styles.busy} testID="awards-busy" /> : null;
 });
 
 const Empty = ({ text }: { text: string }) => <Text style={styles.empty}>{text}</Text>;
 
-const AwardsPage = observer(function AwardsPage() {
-  const { awards } = useRewardsServices();
+const AwardsPage = observer(function AwardsPage({ awards }: PageProps) {
   useEffect(() => {
     void awards.loadAwards();
   }, [awards]);
   return (
     <ScrollView contentContainerStyle={styles.list} testID="awards-list">
-      <Busy />
+      <Busy awards={awards} />
       {awards.awards.map((award) => (
         <AwardCard key={award.contractId} award={award} />
       ))}
-      {awards.awards.length === 0 && !awards.loading ? <Empty text="فعلا جایزه‌ای در فروشگاه نیست." /> : null}
+      {awards.awards.length === 0 && !awards.loading ? <Empty text={AwardsStoreTexts.noAwards} /> : null}
     </ScrollView>
   );
 });
 
-const CouponsPage = observer(function CouponsPage() {
-  const { awards } = useRewardsServices();
+const CouponsPage = observer(function CouponsPage({ awards }: PageProps) {
   useEffect(() => {
     void awards.loadMyAwards();
   }, [awards]);
   return (
     <ScrollView contentContainerStyle={styles.list} testID="coupons-list">
-      <Busy />
+      <Busy awards={awards} />
       {/* One award may be owned more than once, each time with its own code. */}
       {awards.myAwards.map((coupon) => (
         <OwnedCouponCard key={couponKey(coupon)} coupon={coupon} />
       ))}
-      {awards.myAwards.length === 0 && !awards.loading ? <Empty text="هنوز کد تخفیفی نگرفته‌ای." /> : null}
+      {awards.myAwards.length === 0 && !awards.loading ? <Empty text={AwardsStoreTexts.noCoupons} /> : null}
     </ScrollView>
   );
 });
 
-const pages: readonly PagedTab[] = [
-  { key: 'myAwards', title: 'جوایز من', render: () => <CouponsPage /> },
-  { key: 'awards', title: 'فروشگاه جوایز', render: () => <AwardsPage /> },
+const pagesFor = (awards: AwardsStore): readonly PagedTab[] => [
+  { key: 'myAwards', title: AwardsStoreTexts.myAwardsPage, render: () => <CouponsPage awards={awards} /> },
+  { key: 'awards', title: AwardsStoreTexts.awardsPage, render: () => <AwardsPage awards={awards} /> },
 ];
 
 // The awards tab: the player's coupons and the awards on sale, opening on the awards.
-export const AwardsStoreScreen = observer(function AwardsStoreScreen() {
-  const { awards } = useRewardsServices();
+export const AwardsStoreScreen = observer(function AwardsStoreScreen({ awards }: PageProps) {
+  const pages = useMemo(() => pagesFor(awards), [awards]);
   return (
     <View style={styles.screen}>
-      <ScreenHeader type="alerts" title="فروشگاه جوایز" />
+      <ScreenHeader type="alerts" title={AwardsStoreTexts.title} />
       <View style={styles.sheet}>
         <PagedTabs pages={pages} initialIndex={1} testID="awards-pager" />
       </View>

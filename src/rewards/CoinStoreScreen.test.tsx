@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { loopback } from '../api/testing/loopback';
 import { recordingServerForFile } from '../api/testing/recordingServer';
 import { renderWithServices } from '../app/testing/renderOnStack';
+import { createTestServices } from '../app/testing/testServices';
 import { CoinStoreScreen } from './CoinStoreScreen';
 import { PackCard, priceText } from './PackCard';
 
@@ -25,9 +26,9 @@ beforeEach(() => {
 // The screen on the app's own services, talking to the recording server.
 function renderStore() {
   const goBack = jest.fn();
-  const built = renderWithServices(<CoinStoreScreen navigation={{ goBack }} />, {
-    adapters: { fetch: loopback.fetch },
-    settings: { serverRoot: server.url },
+  const services = createTestServices({ adapters: { fetch: loopback.fetch }, settings: { serverRoot: server.url } });
+  const built = renderWithServices(<CoinStoreScreen coins={services.services.rewards.coins} onClose={goBack} />, {
+    services,
   });
   return {
     coins: built.services.rewards.coins,

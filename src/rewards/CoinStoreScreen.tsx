@@ -10,11 +10,13 @@ import { useScale } from '../ui/components/scale';
 import { Colors } from '../ui/theme';
 import { PackCard } from './PackCard';
 import { PackCarousel } from './PackCarousel';
-import { useRewardsServices } from './services';
+import type { CoinStore } from './CoinStore';
+import { CoinStoreScreenTexts } from './texts';
 
 // The coin store ("BuyCoins"): the packs stacked one behind the other, and the row of three buttons.
-export const CoinStoreScreen = observer(function CoinStoreScreen({ navigation }: { navigation: { goBack(): void } }) {
-  const { coins } = useRewardsServices();
+export type CoinStoreScreenProps = { coins: CoinStore; onClose: () => void };
+
+export const CoinStoreScreen = observer(function CoinStoreScreen({ coins, onClose }: CoinStoreScreenProps) {
   const carousel = useRef<CarouselRef>(null);
   const { width, height } = useScale();
 
@@ -32,7 +34,7 @@ export const CoinStoreScreen = observer(function CoinStoreScreen({ navigation }:
   const round = { width: width * 0.16, height: width * 0.16, borderRadius: width * 0.08 };
   return (
     <ScreenBackground color={Colors.LightBackground} testID="coin-store">
-      <ScreenHeading>خرید سکه</ScreenHeading>
+      <ScreenHeading>{CoinStoreScreenTexts.heading}</ScreenHeading>
       <View style={styles.stage}>
         {coins.packs.length > 0 ? (
           <PackCarousel
@@ -54,7 +56,7 @@ export const CoinStoreScreen = observer(function CoinStoreScreen({ navigation }:
           backgroundColor="transparent"
           style={round}
           onPress={() => carousel.current?.prev()}
-          accessibilityLabel="بسته‌ی قبلی"
+          accessibilityLabel={CoinStoreScreenTexts.previousPack}
           testID="coin-store-previous"
         />
         <Button
@@ -63,8 +65,8 @@ export const CoinStoreScreen = observer(function CoinStoreScreen({ navigation }:
           iconSize={width * 0.08}
           backgroundColor={Colors.Primary}
           style={round}
-          onPress={() => navigation.goBack()}
-          accessibilityLabel="بستن فروشگاه سکه"
+          onPress={() => onClose()}
+          accessibilityLabel={CoinStoreScreenTexts.close}
           testID="coin-store-close"
         />
         <Button
@@ -74,7 +76,7 @@ export const CoinStoreScreen = observer(function CoinStoreScreen({ navigation }:
           backgroundColor="transparent"
           style={round}
           onPress={() => carousel.current?.next()}
-          accessibilityLabel="بسته‌ی بعدی"
+          accessibilityLabel={CoinStoreScreenTexts.nextPack}
           testID="coin-store-next"
         />
       </View>

@@ -5,13 +5,14 @@ import { createTestServices } from '../app/testing/testServices';
 import { FakeShare } from '../platform/share.fake';
 import { Fonts } from '../ui/theme';
 import { ToastType } from '../ui/toast/ToastStore';
-import { InviteScreen } from './InviteScreen';
+import { InviteScreenRoute } from './InviteScreenRoute';
+import { InviteTexts } from './texts';
 
 // The invitation pushed over the home, for a player whose referral code is KIM-42.
 function renderInvite(share: FakeShare) {
   const built = createTestServices({ adapters: { share } });
   built.services.account.profile.setProfile({ myReferralId: 'KIM-42' });
-  renderOnStack({ screens: { Invite: InviteScreen }, open: 'Invite', services: built });
+  renderOnStack({ screens: { Invite: InviteScreenRoute }, open: 'Invite', services: built });
   return built.services;
 }
 
@@ -36,7 +37,7 @@ describe('InviteScreen', () => {
   it('a browser without a share sheet copies the text and says so', async () => {
     const { kit } = renderInvite(new FakeShare('copied'));
     await act(async () => fireEvent.press(screen.getByTestId('invite-share')));
-    expect([kit.toast.message, kit.toast.type]).toEqual(['متن دعوت کپی شد.', ToastType.SUCCESS]);
+    expect([kit.toast.message, kit.toast.type]).toEqual([InviteTexts.copied, ToastType.SUCCESS]);
     act(() => jest.advanceTimersByTime(4000));
   });
 

@@ -1,15 +1,15 @@
-import { inviteCardText, inviteShareMessage } from './InviteScreen.messages';
+import { InviteTexts } from './texts';
 
 describe('invitation texts', () => {
   it('the card ends with the label, the colon and the code', () => {
-    expect(inviteCardText('AB12').split('\n').at(-1)).toBe('کد معرف : AB12');
+    expect(InviteTexts.cardText('AB12').split('\n').at(-1)).toBe('کد معرف : AB12');
   });
 
   it.each([
     ['a plain store root', 'https://play.google.com'],
     ['a root with a trailing slash', 'https://play.google.com/'],
   ])('the shared message puts the code between single spaces and the store page last, from %s', (_label, root) => {
-    const message = inviteShareMessage('AB12', root);
+    const message = InviteTexts.shareMessage('AB12', root);
     expect(message).toContain('با کد معرف AB12 ثبت نام کنی');
     const lines = message.split('\n');
     expect(lines).toHaveLength(2);
@@ -17,6 +17,6 @@ describe('invitation texts', () => {
   });
 
   it('an unloaded profile shares no stray text in place of the code', () => {
-    expect(inviteShareMessage('', 'https://s')).toContain('با کد معرف  ثبت نام کنی');
+    expect(InviteTexts.shareMessage('', 'https://s')).toContain('با کد معرف  ثبت نام کنی');
   });
 });

@@ -1,25 +1,23 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Button } from '../ui/components/Button';
 import { Icon } from '../ui/components/Icon';
 import { ScreenBackground } from '../ui/components/ScreenBackground';
 import { Text } from '../ui/components/Text';
 import { Colors, Fonts } from '../ui/theme';
-import { settings } from '../settings';
-import { useAccountServices } from '../account/services';
-import { useKitServices } from '../ui/services';
-import { inviteCardText } from './InviteScreen.messages';
-import { useRewardsServices } from './services';
-import { shareReferralCode } from './shareInvite';
+import type { ProfileStore } from '../account/Profile';
+import { InviteTexts } from './texts';
 
-export const InviteScreen = observer(function InviteScreen() {
-  const { profile } = useAccountServices();
-  const { share } = useRewardsServices();
-  const { toast } = useKitServices();
+export type InviteScreenProps = {
+  profile: ProfileStore;
+  // Shares the invitation with the player's code (or copies it where nothing can share).
+  onShare: (code: string) => Promise<void>;
+  onBack: () => void;
+};
+
+export const InviteScreen = observer(function InviteScreen({ profile, onShare, onBack }: InviteScreenProps) {
   const { width, height } = useWindowDimensions();
-  const navigation = useNavigation();
   const code = profile.profile.myReferralId ?? '';
 
   return (
@@ -27,10 +25,10 @@ export const InviteScreen = observer(function InviteScreen() {
       <View style={styles.top}>
         <View style={[styles.card, { width: width * 0.8, minHeight: height * 0.2 }]}>
           <Text style={styles.title} accessibilityRole="header">
-            دعوت دوستان به کیمزو
+            {InviteTexts.title}
           </Text>
           <Text style={styles.body} testID="invite-card-text">
-            {inviteCardText('')}
+            {InviteTexts.cardText('')}
             {/* The code is typed back in as shown: its digits are drawn as they are. */}
             <Text latinDigits style={styles.body} testID="invite-code">
               {code}
@@ -38,13 +36,13 @@ export const InviteScreen = observer(function InviteScreen() {
           </Text>
         </View>
         <Button
-          text="لینک دعوت را ارسال کن"
+          text={InviteTexts.send}
           textSize={18}
           color={Colors.Light}
           iconColor={Colors.Light}
           backgroundColor="rgba(0,0,0,0.3)"
           style={{ width: width * 0.8, marginTop: 20 }}
-          onPress={() => void shareReferralCode(share, code, settings.storeWebUrl, toast.showToast)}
+          onPress={() => void onShare(code)}
           testID="invite-share"
         >
           {/* After the label, so it reads last from the right. */}
@@ -54,11 +52,11 @@ export const InviteScreen = observer(function InviteScreen() {
       <View style={styles.rest}>
         <Button
           icon="next-page"
-          accessibilityLabel="بازگشت"
+          accessibilityLabel={InviteTexts.back}
           iconColor={Colors.Primary}
           iconSize={width * 0.1}
           style={{ width: width * 0.18, height: width * 0.18, borderRadius: width * 0.09 }}
-          onPress={() => navigation.goBack()}
+          onPress={() => onBack()}
           testID="invite-back"
         />
       </View>

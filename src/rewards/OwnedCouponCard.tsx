@@ -10,9 +10,10 @@ import { ToastType } from '../ui/toast/ToastStore';
 import { AwardCardFrame } from './AwardCardFrame';
 import { usableUntilText } from './jalaliDate';
 import { useRewardsServices } from './services';
+import { CouponTexts } from './texts';
 
 export const COPIED_MS = 2000;
-export const COPY_FAILED = 'کپی کد تخفیف انجام نشد.';
+export const COPY_FAILED = CouponTexts.copyFailed;
 
 export const couponKey = (coupon: OwnedCoupon): string => `${coupon.contractId}${coupon.code ?? ''}`;
 
@@ -29,7 +30,7 @@ export const OwnedCouponCard = observer(function OwnedCouponCard({ coupon }: { c
 
   const usageLink = coupon.usageLink ? coupon.usageLink : null;
   const code = coupon.code ?? '';
-  const label = usageLink ? 'اسکن بارکد' : copied ? 'کپی شد' : 'کپی کد تخفیف';
+  const label = usageLink ? CouponTexts.scan : copied ? CouponTexts.copied : CouponTexts.copy;
 
   const onPress = async () => {
     if (usageLink) {
@@ -77,7 +78,7 @@ export const OwnedCouponCard = observer(function OwnedCouponCard({ coupon }: { c
       </View>
       {code !== '' && !usageLink ? (
         <Text style={styles.code} latinDigits selectable testID={`coupon-card-${key}-code`}>
-          {`کد: ${code}`}
+          {CouponTexts.code(code)}
         </Text>
       ) : null}
     </AwardCardFrame>

@@ -8,9 +8,10 @@ import { Text } from '../ui/components/Text';
 import { useScale } from '../ui/components/scale';
 import { moneySeparator } from '../ui/utils/moneySeparator';
 import { Colors, Fonts } from '../ui/theme';
+import { PackCardTexts } from './texts';
 
-export const priceText = (price: number): string => `${moneySeparator(price)} تومان`;
-export const coinsText = (amount: number): string => `${amount} سکه`;
+export const priceText = (price: number): string => PackCardTexts.price(moneySeparator(price));
+export const coinsText = (amount: number): string => PackCardTexts.coins(amount);
 
 // One pack: the card is one control, named by what it shows (the coins and the price among it); the
 // price is drawn as a button but is part of the card, and busy while the payment starts.
@@ -27,8 +28,8 @@ export function PackCard({ pack, onPay }: { pack: CoinPack; onPay: (id: number) 
       testID={`coin-pack-${pack.id}`}
     >
       <Icon name="money" size={width * 0.25} color={Colors.Light} secondaryColor={Colors.Primary} />
-      <Text style={styles.title}>{'سکه\u200cها\u200cرو\u200cبخر'}</Text>
-      <Text style={styles.line}>{'بازی\u200cهای بیشتری انجام بده'}</Text>
+      <Text style={styles.title}>{PackCardTexts.title}</Text>
+      <Text style={styles.line}>{PackCardTexts.line}</Text>
       <View style={styles.amount}>
         <Text style={styles.amountText}>{coinsText(pack.coinAmount)}</Text>
       </View>

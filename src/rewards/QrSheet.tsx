@@ -7,7 +7,7 @@ import { ModalSheet, type ModalSheetHandle } from '../ui/components/ModalSheet';
 import { useScale } from '../ui/components/scale';
 import { Colors } from '../ui/theme';
 import type { AwardsStore } from './AwardsStore';
-import { RewardsTexts } from './texts';
+import { QrSheetTexts, RewardsTexts } from './texts';
 
 const QRCode = lazy(() => import('./QrCode'));
 
@@ -52,7 +52,7 @@ export const QrSheet = observer(function QrSheet({ awards }: { awards: AwardsSto
           backgroundColor={Colors.gray90}
           style={styles.close}
           onPress={() => awards.setShowQrModal(false)}
-          accessibilityLabel="بستن بارکد"
+          accessibilityLabel={QrSheetTexts.close}
           testID="qr-sheet-close"
         />
         <View

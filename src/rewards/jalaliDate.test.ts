@@ -1,4 +1,5 @@
 import { jalaliDate, usableUntilText } from './jalaliDate';
+import { CouponTexts } from './texts';
 
 describe('jalaliDate', () => {
   type Case = { text: string | null | undefined; jalali: string | null };
@@ -21,7 +22,7 @@ describe('jalaliDate', () => {
   });
 
   it('the coupon line wraps the date, or the text as it came', () => {
-    expect(usableUntilText('2023-09-27')).toBe('تا تاریخ 1402/07/05 قابل استفاده');
-    expect(usableUntilText('soon')).toBe('تا تاریخ soon قابل استفاده');
+    expect(usableUntilText('2023-09-27')).toBe(CouponTexts.usableUntil('1402/07/05'));
+    expect(usableUntilText('soon')).toBe(CouponTexts.usableUntil('soon'));
   });
 });

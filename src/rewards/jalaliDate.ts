@@ -1,4 +1,5 @@
 import { toJalaali } from 'jalaali-js';
+import { CouponTexts } from './texts';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -22,4 +23,4 @@ export function jalaliDate(text: string | null | undefined): string | null {
 
 // The line under an owned coupon; a date the app cannot read is shown as the server wrote it.
 export const usableUntilText = (expirationDate: string | null | undefined): string =>
-  `تا تاریخ ${jalaliDate(expirationDate) ?? expirationDate ?? ''} قابل استفاده`;
+  CouponTexts.usableUntil(jalaliDate(expirationDate) ?? expirationDate ?? '');

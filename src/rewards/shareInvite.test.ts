@@ -1,7 +1,7 @@
 import { ToastType } from '../ui/toast/ToastStore';
 import { FakeShare } from '../platform/share.fake';
 import type { ShareOutcome } from '../platform/types';
-import { inviteCopiedMessage, inviteShareFailedMessage } from './InviteScreen.messages';
+import { InviteTexts } from './texts';
 import { shareReferralCode } from './shareInvite';
 
 type Case = {
@@ -16,12 +16,12 @@ const cases: Case[] = [
   {
     name: 'copied instead: the player is told so',
     outcome: 'copied',
-    toast: { message: inviteCopiedMessage, type: ToastType.SUCCESS },
+    toast: { message: InviteTexts.copied, type: ToastType.SUCCESS },
   },
   {
     name: 'neither share nor copy possible: an error',
     outcome: new Error('no share'),
-    toast: { message: inviteShareFailedMessage, type: ToastType.ERROR },
+    toast: { message: InviteTexts.shareFailed, type: ToastType.ERROR },
   },
 ];
 
@@ -32,7 +32,7 @@ describe('sharing the referral code', () => {
     await shareReferralCode(share, 'KZ00AA11', 'https://play.google.com', (message, type) =>
       shown.push({ message, type }),
     );
-    expect(share.titles).toEqual(['دعوت']);
+    expect(share.titles).toEqual([InviteTexts.shareTitle]);
     expect(share.shared[0]).toContain('با کد معرف KZ00AA11 ثبت نام کنی');
     expect(shown).toEqual(toast ? [toast] : []);
   });

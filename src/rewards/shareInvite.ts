@@ -1,11 +1,6 @@
 import { ToastType } from '../ui/toast/ToastStore';
 import type { Share } from '../platform/types';
-import {
-  inviteCopiedMessage,
-  inviteShareFailedMessage,
-  inviteShareMessage,
-  inviteShareTitle,
-} from './InviteScreen.messages';
+import { InviteTexts } from './texts';
 
 type ShowToast = (message: string, type?: ToastType) => void;
 
@@ -17,9 +12,9 @@ export async function shareReferralCode(
   showToast: ShowToast,
 ): Promise<void> {
   try {
-    const outcome = await share.shareText(inviteShareMessage(code, storeWebUrl), inviteShareTitle);
-    if (outcome === 'copied') showToast(inviteCopiedMessage, ToastType.SUCCESS);
+    const outcome = await share.shareText(InviteTexts.shareMessage(code, storeWebUrl), InviteTexts.shareTitle);
+    if (outcome === 'copied') showToast(InviteTexts.copied, ToastType.SUCCESS);
   } catch {
-    showToast(inviteShareFailedMessage, ToastType.ERROR);
+    showToast(InviteTexts.shareFailed, ToastType.ERROR);
   }
 }

@@ -20,6 +20,7 @@ import {
 } from '../../ui/icons/illustrations';
 import { HeaderCounters } from '../../account/HeaderCounters';
 import { contractPicture, kimzuFa, profilePlaceholder } from '../../assets/images';
+import { GalleryTexts } from './galleryTexts';
 
 // Sample balances, so the header shows its counters without a signed-in player.
 const demoProfile = { profile: { coins: 1250, sibil: 38 }, loadFailed: false, getProfile: () => Promise.resolve() };
@@ -43,31 +44,31 @@ export function GalleryScreen() {
   return (
     <HeaderCountersSlot.Provider value={DemoCounters}>
       <ScreenBackground color={Colors.LightBackground} testID="gallery">
-        <ScreenHeader type="backButton" title="گالری اجزا" />
+        <ScreenHeader type="backButton" title={GalleryTexts.title} />
         <ScrollView contentContainerStyle={styles.column}>
-          <Section title="سربرگ">
+          <Section title={GalleryTexts.header}>
             <ScreenHeader
               type="alerts"
               hideSibil
-              extraActionComponent={<Text style={styles.onDark}>بدون سیبیل</Text>}
+              extraActionComponent={<Text style={styles.onDark}>{GalleryTexts.noSibil}</Text>}
             />
             <View style={styles.gap} />
-            <ScreenHeader type="backButton" hideInfo title="بدون شمارنده" />
+            <ScreenHeader type="backButton" hideInfo title={GalleryTexts.noCounters} />
           </Section>
 
-          <Section title="دکمه" centered>
-            <Button text={`دکمه ساده (${presses})`} onPress={() => setPresses((n) => n + 1)} />
+          <Section title={GalleryTexts.buttons} centered>
+            <Button text={GalleryTexts.plainButton(presses)} onPress={() => setPresses((n) => n + 1)} />
             <Button
-              text="با آیکون"
+              text={GalleryTexts.withIcon}
               icon="connections"
               color={Colors.Light}
               iconColor={Colors.Light}
               backgroundColor={Colors.Primary}
               style={styles.spaced}
             />
-            <Button text="غیرفعال" backgroundColor={Colors.Primary} disabled style={styles.spaced} />
+            <Button text={GalleryTexts.disabled} backgroundColor={Colors.Primary} disabled style={styles.spaced} />
             <Button
-              text="گرادیان"
+              text={GalleryTexts.gradient}
               color={Colors.Light}
               gradientColors={[Colors.Primary, Colors.Secondary]}
               style={styles.spaced}
@@ -79,9 +80,9 @@ export function GalleryScreen() {
             </View>
           </Section>
 
-          <Section title="فیلد متنی">
+          <Section title={GalleryTexts.textFields}>
             <TextField
-              placeholder="شماره همراه خود را وارد کنید"
+              placeholder={GalleryTexts.phone}
               icon="telephone"
               keyboardType="phone-pad"
               color={Colors.Primary}
@@ -89,41 +90,33 @@ export function GalleryScreen() {
               value={typed}
               onChangeText={setTyped}
             />
-            <TextField placeholder="گرد با سایه" round shadow style={styles.spaced} />
-            <TextField value="فقط خواندنی" editable={false} style={[styles.spaced, styles.whiteField]} />
+            <TextField placeholder={GalleryTexts.roundShadow} round shadow style={styles.spaced} />
+            <TextField value={GalleryTexts.readOnly} editable={false} style={[styles.spaced, styles.whiteField]} />
           </Section>
 
-          <Section title="تصویر کاربر">
+          <Section title={GalleryTexts.avatars}>
             <View style={styles.row}>
               <Avatar size={90} />
               <Avatar size={60} source="" onPress={() => setPresses((n) => n + 1)} />
             </View>
           </Section>
 
-          <Section title="پرسش و پاسخ">
-            <CollapsibleItem
-              title="کیمزو چیه؟"
-              description="کیمزو بازی‌های شهری است که در خیابان‌های شهر بازی می‌شود."
-            />
-            <CollapsibleItem
-              title="یک پاسخ بلند"
-              description={
-                'این پاسخ چند خط دارد تا دیده شود که کادر به اندازه همه متن باز می‌شود و چیزی بریده نمی‌شود.\nخط دوم پاسخ.\nخط سوم پاسخ، با عدد ۱۲۳ و 456.'
-              }
-            />
+          <Section title={GalleryTexts.questions}>
+            <CollapsibleItem title={GalleryTexts.question} description={GalleryTexts.answer} />
+            <CollapsibleItem title={GalleryTexts.longQuestion} description={GalleryTexts.longAnswer} />
           </Section>
 
-          <Section title="پنجره‌ها" centered>
+          <Section title={GalleryTexts.dialogs} centered>
             <Button
-              text="پنجره تایید"
+              text={GalleryTexts.confirmDialog}
               color={Colors.Light}
               backgroundColor={Colors.KimzuDarkBlue}
               onPress={() => confirmRef.current?.open()}
             />
-            <Button text="برگه پایین" style={styles.spaced} onPress={() => sheetRef.current?.open()} />
+            <Button text={GalleryTexts.bottomSheet} style={styles.spaced} onPress={() => sheetRef.current?.open()} />
           </Section>
 
-          <Section title="تصاویر">
+          <Section title={GalleryTexts.pictures}>
             <View style={styles.row}>
               <Image source={kimzuFa} style={styles.wordMark} resizeMode="contain" />
               <View style={styles.logoDisc}>
@@ -141,11 +134,11 @@ export function GalleryScreen() {
               <TreasureChestIllustration width={90} height={90} />
             </View>
             <ScreenBackground color={Colors.Primary} style={styles.patternSample}>
-              <Text style={styles.onDark}>پس‌زمینه طرح‌دار</Text>
+              <Text style={styles.onDark}>{GalleryTexts.pattern}</Text>
             </ScreenBackground>
           </Section>
 
-          <Section title={`آیکون‌ها (${iconNames.length})`}>
+          <Section title={GalleryTexts.icons(iconNames.length)}>
             <View style={styles.grid}>
               {iconNames.map((name) => (
                 <View key={name} style={styles.cell} testID={`gallery-icon-${name}`}>
@@ -157,7 +150,7 @@ export function GalleryScreen() {
               ))}
               <View style={styles.cell}>
                 <Icon name="no-such-icon" size={30} style={styles.emptyBox} />
-                <Text style={styles.iconName}>(ناشناخته)</Text>
+                <Text style={styles.iconName}>{GalleryTexts.unknownIcon}</Text>
               </View>
             </View>
           </Section>
@@ -165,17 +158,17 @@ export function GalleryScreen() {
 
         <ConfirmModal
           modalRef={confirmRef}
-          description="با شروع این بازی ۲۰ سکه از سکه‌هات کم میشه."
-          confirm="آماده‌ای بازی رو شروع کنیم؟"
+          description={GalleryTexts.confirmDescription}
+          confirm={GalleryTexts.confirmQuestion}
           onConfirm={() => confirmRef.current?.close()}
           onCancel={() => confirmRef.current?.close()}
         />
         <ModalSheet ref={sheetRef} closeOnBackdropPress testID="gallery-sheet">
           <View style={styles.sheet}>
-            <Text style={styles.sectionTitle}>برگه پایین</Text>
-            <Text style={styles.body}>برای بستن به پایین بکشید، دکمه برگشت را بزنید یا بیرون برگه را لمس کنید.</Text>
+            <Text style={styles.sectionTitle}>{GalleryTexts.bottomSheet}</Text>
+            <Text style={styles.body}>{GalleryTexts.sheetBody}</Text>
             <Button
-              text="بستن"
+              text={GalleryTexts.close}
               color={Colors.Light}
               backgroundColor={Colors.Primary}
               onPress={() => sheetRef.current?.close()}

@@ -1,8 +1,8 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { MainRouteName, MainStackParamList } from '../../ui/navigation/routes';
-import { SplashScreen } from '../startup/SplashScreen';
-import { AuthScreen } from '../../account/AuthScreen';
+import { SplashScreenRoute } from '../startup/SplashScreenRoute';
+import { AuthScreenRoute } from '../../account/AuthScreenRoute';
 import { lazyScreen, preload } from '../../ui/components/lazyScreen';
 
 // Everything behind sign-in comes in files of their own, so the first screen does not wait for them.
@@ -33,8 +33,8 @@ const Stack = createStackNavigator<MainStackParamList>();
 
 // Screens are filled in as their subsystems land; until then a route shows a placeholder.
 const screens: { [K in MainRouteName]: React.ComponentType<any> } = {
-  Splash: SplashScreen,
-  Authentication: AuthScreen,
+  Splash: SplashScreenRoute,
+  Authentication: AuthScreenRoute,
   Home: HomeTabs,
   BuyCoins: CoinStoreScreen,
   Tournaments: TournamentsScreen,

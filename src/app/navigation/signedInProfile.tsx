@@ -1,6 +1,6 @@
 // The profile tab: the form, the picture picker and the province and city catalogue.
 import React from 'react';
-import { ProfileScreen as ProfileView } from '../../account/ProfileScreen';
+import { ProfileScreenRoute as ProfileView } from '../../account/ProfileScreenRoute';
 import { ProfileEditServicesProvider } from '../../account/services';
 import { useRootServices } from '../compositionRoot';
 import { inLayer, type LayerProps } from '../layers/inLayer';

@@ -1,9 +1,9 @@
 // The awards store, one award, the coin store with its carousel, inviting friends and tournaments.
 import React from 'react';
-import { AwardScreen as AwardView } from '../../rewards/AwardScreen';
-import { AwardsStoreScreen as AwardsStoreView } from '../../rewards/AwardsStoreScreen';
-import { CoinStoreScreen as CoinStoreView } from '../../rewards/CoinStoreScreen';
-import { InviteScreen as InviteView } from '../../rewards/InviteScreen';
+import { AwardScreenRoute as AwardView } from '../../rewards/AwardScreenRoute';
+import { AwardsStoreScreenRoute as AwardsStoreView } from '../../rewards/AwardsStoreScreenRoute';
+import { CoinStoreScreenRoute as CoinStoreView } from '../../rewards/CoinStoreScreenRoute';
+import { InviteScreenRoute as InviteView } from '../../rewards/InviteScreenRoute';
 import { TournamentsScreen as TournamentsView } from '../../rewards/TournamentsScreen';
 import { RewardsServicesProvider } from '../../rewards/services';
 import { useRootServices } from '../compositionRoot';

@@ -10,6 +10,7 @@ import { stackTransitions } from '../../ui/testing/stackTransitions';
 import { openHeight } from '../../ui/components/CollapsibleItem';
 import { AboutScreen } from './AboutScreen';
 import { aboutParagraph, aboutQuestions } from './aboutContent';
+import { AboutTexts } from '../texts';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
@@ -42,7 +43,7 @@ const isOpen = (index: number) =>
 describe('About screen', () => {
   it('shows the title, the paragraph and the seven questions, all closed', async () => {
     await openAbout();
-    expect(screen.getByTestId('screen-header-title')).toHaveTextContent('درباره کیمزو');
+    expect(screen.getByTestId('screen-header-title')).toHaveTextContent(AboutTexts.title);
     expect(screen.getByText(aboutParagraph)).toBeTruthy();
     expect(aboutQuestions).toHaveLength(7);
     aboutQuestions.forEach((entry, index) => {

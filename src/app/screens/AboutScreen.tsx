@@ -9,6 +9,7 @@ import { Text } from '../../ui/components/Text';
 import { useScale } from '../../ui/components/scale';
 import { Colors, Fonts } from '../../ui/theme';
 import { aboutParagraph, aboutQuestions } from './aboutContent';
+import { AboutTexts } from '../texts';
 
 // Width over height of the Persian word mark picture.
 const wordMarkAspect = 360 / 160;
@@ -19,7 +20,7 @@ export function AboutScreen() {
   const circle = logo * 1.5;
   return (
     <ScreenBackground color={Colors.LightBackground} testID="about-screen">
-      <ScreenHeader type="backButton" title="درباره کیمزو" />
+      <ScreenHeader type="backButton" title={AboutTexts.title} />
       <ScrollView contentContainerStyle={{ padding: scaled(20) }}>
         <View style={styles.brand}>
           <View style={[styles.logo, { width: circle, height: circle, borderRadius: circle / 2 }]}>
@@ -29,7 +30,7 @@ export function AboutScreen() {
             source={kimzuFa}
             resizeMode="contain"
             style={[styles.wordMark, { height: logo, width: logo * wordMarkAspect }]}
-            accessibilityLabel="کیمزو"
+            accessibilityLabel={AboutTexts.logo}
           />
         </View>
         <View style={styles.paragraphBox}>

@@ -11,6 +11,7 @@ import { FakeUrlOpener } from '../../platform/urlOpener.fake';
 import { renderWithServices } from '../testing/renderOnStack';
 import { WebPageScreen } from './WebPageScreen.web';
 import { WebPageShell, type WebPageScreenProps } from './WebPageShell';
+import { WebPageTexts } from '../texts';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
@@ -103,7 +104,7 @@ describe('a page of another site', () => {
   it('says so when the browser cannot open it', async () => {
     opener.failWith = new Error('no browser');
     await openWebView('https://other.example/page', Shell);
-    expect(await screen.findByText('باز کردن این صفحه در مرورگر ممکن نشد.')).toBeTruthy();
+    expect(await screen.findByText(WebPageTexts.openFailed)).toBeTruthy();
     expect(screen.queryByTestId('in-app-page')).toBeNull();
   });
 

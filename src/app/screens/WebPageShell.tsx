@@ -9,6 +9,7 @@ import { Text } from '../../ui/components/Text';
 import { webAddress } from '../../ui/utils/safeAddress';
 import type { UrlOpener } from '../../platform/types';
 import { isInAppPage } from './webPagePolicy';
+import { WebPageTexts } from '../texts';
 
 export type WebPageScreenProps = StackScreenProps<MainStackParamList, 'WebView'>;
 
@@ -52,11 +53,11 @@ export function WebPageShell({ navigation, route, renderPage, opener }: Props) {
   return (
     <View style={styles.screen}>
       <View style={styles.bar}>
-        <ScreenHeading>صفحه وب</ScreenHeading>
+        <ScreenHeading>{WebPageTexts.heading}</ScreenHeading>
         <Button
           testID="web-page-close"
           icon="multiply"
-          accessibilityLabel="بستن صفحه"
+          accessibilityLabel={WebPageTexts.close}
           iconSize={width * 0.05}
           color={Colors.Light}
           backgroundColor="transparent"
@@ -73,7 +74,7 @@ export function WebPageShell({ navigation, route, renderPage, opener }: Props) {
 function RefusedPage() {
   return (
     <View style={styles.refused} testID="web-page-refused">
-      <Text style={styles.refusedText}>این صفحه در کیمزو باز نمی‌شود.</Text>
+      <Text style={styles.refusedText}>{WebPageTexts.refused}</Text>
     </View>
   );
 }
@@ -82,9 +83,7 @@ function RefusedPage() {
 function ElsewherePage({ failed }: { failed: boolean }) {
   return (
     <View style={styles.refused} testID="web-page-elsewhere" accessibilityLiveRegion="polite">
-      <Text style={styles.refusedText}>
-        {failed ? 'باز کردن این صفحه در مرورگر ممکن نشد.' : 'این صفحه در مرورگر باز می‌شود.'}
-      </Text>
+      <Text style={styles.refusedText}>{failed ? WebPageTexts.openFailed : WebPageTexts.opensOutside}</Text>
     </View>
   );
 }

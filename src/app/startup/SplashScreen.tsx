@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, useWindowDimensions } from 'react-native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -6,12 +6,13 @@ import { Button } from '../../ui/components/Button';
 import { BrandSplash } from '../../ui/components/BrandSplash';
 import type { ModalSheetHandle } from '../../ui/components/ModalSheet';
 import { Colors } from '../../ui/theme';
-import { useAppServices } from '../services';
+import { SplashTexts } from '../texts';
+import type { SplashFlow } from './SplashFlow';
 import { UpdateModal } from './UpdateModal';
 
-export const SplashScreen = observer(function SplashScreen() {
-  const { splashFlow } = useAppServices();
-  const [flow] = useState(splashFlow);
+export type SplashScreenProps = { flow: SplashFlow };
+
+export const SplashScreen = observer(function SplashScreen({ flow }: SplashScreenProps) {
   const { width } = useWindowDimensions();
   const forcedRef = useRef<ModalSheetHandle | null>(null);
   const optionalRef = useRef<ModalSheetHandle | null>(null);
@@ -47,12 +48,12 @@ export const SplashScreen = observer(function SplashScreen() {
             size="large"
             color={Colors.Light}
             testID="splash-progress"
-            accessibilityLabel="در حال آماده شدن"
+            accessibilityLabel={SplashTexts.busy}
           />
         ) : (
           <Button
-            accessibilityLabel="تلاش دوباره برای اتصال"
-            text="تلاش دوباره"
+            accessibilityLabel={SplashTexts.retryName}
+            text={SplashTexts.retry}
             color={Colors.Primary}
             icon="circle"
             iconSize={width * 0.06}
@@ -66,7 +67,7 @@ export const SplashScreen = observer(function SplashScreen() {
     >
       <UpdateModal
         modalRef={optionalRef}
-        description="نسخه جدید کیمزو در دسترس است."
+        description={SplashTexts.optionalUpdate}
         onConfirm={() => flow.update()}
         onCancel={() => {
           // Leave the dialog state first, so the close below is not taken for a dismissal.
@@ -78,7 +79,7 @@ export const SplashScreen = observer(function SplashScreen() {
       />
       <UpdateModal
         modalRef={forcedRef}
-        description={'نسخه فعلی کیمزو پشتیبانی نمی\u200cشود.\n نسخه جدید را دانلود کنید'}
+        description={SplashTexts.forcedUpdate}
         cancelable={false}
         onConfirm={() => flow.update()}
         onDismiss={onDismiss}

@@ -4,6 +4,7 @@ import { Button } from '../../ui/components/Button';
 import { ModalSheet, type ModalSheetHandle } from '../../ui/components/ModalSheet';
 import { Text } from '../../ui/components/Text';
 import { Colors, Fonts } from '../../ui/theme';
+import { UpdateTexts } from '../texts';
 
 type Props = {
   modalRef: React.Ref<ModalSheetHandle>;
@@ -34,15 +35,15 @@ export function UpdateModal({
       swipeToClose={cancelable}
       onClosed={(reason) => reason !== 'handle' && onDismiss()}
       centered
-      accessibilityLabel={`آپدیت! ${description}`}
+      accessibilityLabel={UpdateTexts.name(description)}
       testID={testID}
     >
       <View style={styles.sheet}>
-        <Text style={styles.title}>آپدیت!</Text>
+        <Text style={styles.title}>{UpdateTexts.title}</Text>
         <Text style={styles.description}>{description}</Text>
         <View style={styles.row}>
           <Button
-            text="بروزرسانی"
+            text={UpdateTexts.update}
             color={Colors.Light}
             backgroundColor={Colors.Secondary}
             style={styles.button}
@@ -51,7 +52,7 @@ export function UpdateModal({
           />
           {cancelable && (
             <Button
-              text="باشه"
+              text={UpdateTexts.ok}
               color={Colors.Light}
               backgroundColor={Colors.Primary}
               style={styles.button}

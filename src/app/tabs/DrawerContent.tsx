@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 import { observer } from 'mobx-react-lite';
 import { Avatar } from '../../ui/components/Avatar';
 import { ConfirmModal, type ConfirmModalHandle } from '../../ui/components/ConfirmModal';
@@ -10,11 +10,9 @@ import { listenForEscape, moveFocusInto } from '../../ui/a11y/focus';
 import { mediaAddress } from '../../ui/utils/safeAddress';
 import { Text } from '../../ui/components/Text';
 import { Colors, Fonts } from '../../ui/theme';
-import { settings, supportMailLink } from '../../settings';
-import { navigateResetStack, navigationRef } from '../../ui/navigation/navigationService';
-import { useAccountServices } from '../../account/services';
-import { useKitServices } from '../../ui/services';
-import { signOut } from '../../account/signOut';
+import type { DrawerStore } from '../../ui/navigation/DrawerStore';
+import type { ProfileStore } from '../../account/Profile';
+import { DrawerTexts } from '../texts';
 
 type ItemProps = { icon: string; text: string; onPress: () => void; testID: string };
 
@@ -35,12 +33,28 @@ function DrawerItem({ icon, text, onPress, testID }: ItemProps) {
   );
 }
 
-export const DrawerContent = observer(function DrawerContent({ navigation }: DrawerContentComponentProps) {
+export type DrawerContentProps = Pick<DrawerContentComponentProps, 'navigation'> & {
+  status: ReturnType<typeof useDrawerStatus>;
+  drawer: DrawerStore;
+  profile: ProfileStore;
+  onBuyCoins: () => void;
+  onInvite: () => void;
+  onContact: () => void;
+  onSignOut: () => void;
+};
+
+export const DrawerContent = observer(function DrawerContent({
+  navigation,
+  status,
+  drawer,
+  profile: profileStore,
+  onBuyCoins,
+  onInvite,
+  onContact,
+  onSignOut,
+}: DrawerContentProps) {
   const { width } = useWindowDimensions();
-  const status = useDrawerStatus();
   const exitRef = useRef<ConfirmModalHandle | null>(null);
-  const { drawer, urlOpener } = useKitServices();
-  const account = useAccountServices();
 
   useEffect(() => {
     drawer.setRef(navigation);
@@ -57,7 +71,7 @@ export const DrawerContent = observer(function DrawerContent({ navigation }: Dra
   useEffect(() => (open ? moveFocusInto(panel.current) : undefined), [open]);
   useEffect(() => (open ? listenForEscape(() => navigation.closeDrawer()) : undefined), [open, navigation]);
 
-  const profile = account.profile.profile;
+  const profile = profileStore.profile;
 
   // The exit question opens as the drawer closes, so it is drawn beside the drawer, not in it.
   return (
@@ -68,7 +82,7 @@ export const DrawerContent = observer(function DrawerContent({ navigation }: Dra
         style={styles.panel}
         role="dialog"
         aria-modal={open}
-        aria-label="منوی کیمزو"
+        aria-label={DrawerTexts.name}
         accessibilityViewIsModal={open}
         testID="drawer-content"
       >
@@ -78,27 +92,12 @@ export const DrawerContent = observer(function DrawerContent({ navigation }: Dra
           </Text>
           <Avatar source={mediaAddress(profile.imageLink) ?? undefined} size={width * 0.2} />
         </View>
-        <DrawerItem
-          icon="coin"
-          text="خرید سکه"
-          testID="drawer-buy-coins"
-          onPress={() => navigationRef.navigate('BuyCoins')}
-        />
-        <DrawerItem
-          icon="share"
-          text="دعوت دوستان"
-          testID="drawer-invite"
-          onPress={() => navigationRef.navigate('Invite')}
-        />
-        <DrawerItem
-          icon="contact-us"
-          text="ارتباط با ما"
-          testID="drawer-contact"
-          onPress={() => void urlOpener.openURL(supportMailLink(settings.supportEmail)).catch(() => undefined)}
-        />
+        <DrawerItem icon="coin" text={DrawerTexts.buyCoins} testID="drawer-buy-coins" onPress={() => onBuyCoins()} />
+        <DrawerItem icon="share" text={DrawerTexts.invite} testID="drawer-invite" onPress={() => onInvite()} />
+        <DrawerItem icon="contact-us" text={DrawerTexts.contact} testID="drawer-contact" onPress={() => onContact()} />
         <DrawerItem
           icon="exit"
-          text="خروج"
+          text={DrawerTexts.exit}
           testID="drawer-exit"
           onPress={() => {
             drawer.closeDrawer();
@@ -108,18 +107,14 @@ export const DrawerContent = observer(function DrawerContent({ navigation }: Dra
       </InertView>
       <ConfirmModal
         modalRef={exitRef}
-        description="آیا میخواهید از بازی خارج شوید ؟"
+        description={DrawerTexts.exitQuestion}
         confirm=""
-        cancelText="نه"
-        confirmText="بله"
+        cancelText={DrawerTexts.no}
+        confirmText={DrawerTexts.yes}
         onCancel={() => exitRef.current?.close()}
         onConfirm={() => {
           exitRef.current?.close();
-          signOut({
-            setToken: (t) => account.auth.setToken(t),
-            clearProfile: () => account.profile.clearProfile(),
-            resetTo: navigateResetStack,
-          });
+          onSignOut();
         }}
       />
     </>

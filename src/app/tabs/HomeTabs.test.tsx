@@ -3,6 +3,7 @@ import { navigationRef } from '../../ui/navigation/navigationService';
 import { history, renderOnStack, settle } from '../testing/renderOnStack';
 import { createTestServices } from '../testing/testServices';
 import { HomeTabs } from './HomeTabs';
+import { DrawerTexts } from '../texts';
 
 // The home tabs on the main stack, for a signed-in player.
 function renderHome() {
@@ -48,11 +49,11 @@ describe('home drawer', () => {
     fireEvent.press(screen.getByTestId('drawer-exit'));
     settle();
     expect(kit.drawer.isDrawerShow).toBe(false);
-    fireEvent.press(screen.getByText('نه'));
+    fireEvent.press(screen.getByText(DrawerTexts.no));
     settle();
     expect(account.auth.token).toBe('signed-in');
     expect(history()).toEqual(['Home']);
-    expect(screen.queryByText('آیا میخواهید از بازی خارج شوید ؟')).toBeNull();
+    expect(screen.queryByText(DrawerTexts.exitQuestion)).toBeNull();
   });
 
   it('"بله" forgets the token and the profile and leaves only sign-in', () => {
@@ -61,7 +62,7 @@ describe('home drawer', () => {
     settle();
     fireEvent.press(screen.getByTestId('drawer-exit'));
     settle();
-    fireEvent.press(screen.getByText('بله'));
+    fireEvent.press(screen.getByText(DrawerTexts.yes));
     settle();
     expect(account.auth.token).toBeUndefined();
     expect(account.profile.profile).toEqual({});

@@ -3,26 +3,22 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { InertView } from '../../ui/a11y/InertView';
-import { DrawerContent } from './DrawerContent';
+import { DrawerContentRoute } from './DrawerContentRoute';
 import { HomeNavigator } from '../../discovery/HomeNavigator';
-import { GameListMapScreen } from '../../discovery/GameListMapScreen';
-import { useDiscoveryServices } from '../../discovery/services';
+import { GameListMapScreenRoute } from '../../discovery/GameListMapScreenRoute';
 // The awards and profile tabs come in files of their own, fetched when the tab first opens.
 import { AwardsStoreTab, ProfileTab } from '../navigation/laterLayers';
 import { TabBar } from './TabBar';
 import { TabEntries, Tabs, type TabName, type TabsParamList } from './tabs';
+import { TabTexts } from '../texts';
 
 const Tab = createBottomTabNavigator<TabsParamList>();
 const Drawer = createDrawerNavigator<{ Layout: undefined }>();
 
-function GamesOnMap() {
-  return <GameListMapScreen store={useDiscoveryServices().gamesMap} />;
-}
-
 export const tabScreens: { [K in TabName]: React.ComponentType<any> } = {
   Home: HomeNavigator,
   AwardsStore: AwardsStoreTab,
-  GamesOnMap,
+  GamesOnMap: GameListMapScreenRoute,
   EditProfile: ProfileTab,
 };
 
@@ -51,12 +47,12 @@ export function HomeTabs() {
   const { width } = useWindowDimensions();
   return (
     <Drawer.Navigator
-      drawerContent={(props) => <DrawerContent {...props} />}
+      drawerContent={(props) => <DrawerContentRoute {...props} />}
       screenOptions={{
         headerShown: false,
         drawerPosition: 'right',
         drawerType: 'front',
-        overlayAccessibilityLabel: 'بستن منو',
+        overlayAccessibilityLabel: TabTexts.closeDrawer,
         drawerStyle: { width: width * 0.65, backgroundColor: 'transparent' },
       }}
     >

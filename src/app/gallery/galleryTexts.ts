@@ -1,0 +1,36 @@
+// The gallery's sample texts. The gallery comes only with development builds, so its texts stay out of
+// the shell's texts module, which every build loads with the first screen.
+
+export const GalleryTexts = {
+  title: 'گالری اجزا',
+  header: 'سربرگ',
+  noSibil: 'بدون سیبیل',
+  noCounters: 'بدون شمارنده',
+  buttons: 'دکمه',
+  withIcon: 'با آیکون',
+  disabled: 'غیرفعال',
+  gradient: 'گرادیان',
+  textFields: 'فیلد متنی',
+  phone: 'شماره همراه خود را وارد کنید',
+  roundShadow: 'گرد با سایه',
+  readOnly: 'فقط خواندنی',
+  avatars: 'تصویر کاربر',
+  questions: 'پرسش و پاسخ',
+  question: 'کیمزو چیه؟',
+  answer: 'کیمزو بازی‌های شهری است که در خیابان‌های شهر بازی می‌شود.',
+  longQuestion: 'یک پاسخ بلند',
+  longAnswer:
+    'این پاسخ چند خط دارد تا دیده شود که کادر به اندازه همه متن باز می‌شود و چیزی بریده نمی‌شود.\nخط دوم پاسخ.\nخط سوم پاسخ، با عدد ۱۲۳ و 456.',
+  dialogs: 'پنجره‌ها',
+  confirmDialog: 'پنجره تایید',
+  bottomSheet: 'برگه پایین',
+  pictures: 'تصاویر',
+  pattern: 'پس‌زمینه طرح‌دار',
+  unknownIcon: '(ناشناخته)',
+  confirmDescription: 'با شروع این بازی ۲۰ سکه از سکه‌هات کم میشه.',
+  confirmQuestion: 'آماده‌ای بازی رو شروع کنیم؟',
+  sheetBody: 'برای بستن به پایین بکشید، دکمه برگشت را بزنید یا بیرون برگه را لمس کنید.',
+  close: 'بستن',
+  plainButton: (presses: number) => `دکمه ساده (${presses})`,
+  icons: (count: number) => `آیکون‌ها (${count})`,
+} as const;
