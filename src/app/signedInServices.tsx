@@ -10,6 +10,9 @@ import { GameStore } from '../play/GameStore';
 import { PlayEngine } from '../play/PlayEngine';
 import { EndGameForm } from '../play/EndGameForm';
 import { PlayServicesProvider, type PlayServices } from '../play/playServices';
+import { gameShareMessage } from '../play/shareGame';
+import { ShareGameTexts } from '../play/playTexts';
+import { shareWithNotice } from '../ui/utils/shareWithNotice';
 import { AwardsStore } from '../rewards/AwardsStore';
 import { CoinStore } from '../rewards/CoinStore';
 import { RewardsServicesProvider, type RewardsServices } from '../rewards/services';
@@ -96,6 +99,14 @@ export function createSignedInServices(core: Services): SignedInServices {
       profile,
       location,
       showToast,
+      shareGame: (game) =>
+        shareWithNotice(
+          adapters.share,
+          gameShareMessage(game, { publicWebUrl: settings.publicWebUrl, withAppLink: settings.platform !== 'web' }),
+          ShareGameTexts.title,
+          ShareGameTexts,
+          showToast,
+        ),
       createPlayEngine: (playId, gameInfo) =>
         new PlayEngine(playId, gameInfo, {
           game: server.game,

@@ -24,6 +24,7 @@ import { ReferralCodeBox } from './ReferralCodeBox';
 import { SectionTitle } from './SectionTitle';
 import { START_CONFIRM_QUESTION, startConfirmText } from './gameInfo';
 import { usePlayServices } from './playServices';
+import { ShareGameTexts } from './playTexts';
 import { TourStarter, TourStep, TourTexts, withGuidedTour } from './GuidedTour';
 
 export const NO_GAME_LOCATION = 'موقعیت بازی یافت نشد!';
@@ -182,7 +183,7 @@ function IntroMedia({
 }
 
 const IntroBody = observer(function IntroBody({ game }: { game: GameInfo }) {
-  const { gameStore, location, showToast } = usePlayServices();
+  const { gameStore, location, showToast, shareGame } = usePlayServices();
   const openMap = () => {
     const point = game.location;
     if (point && point.latitude !== 0 && point.longitude !== 0)
@@ -193,9 +194,21 @@ const IntroBody = observer(function IntroBody({ game }: { game: GameInfo }) {
   const fields = game.fields ?? [];
   return (
     <View style={styles.body}>
-      <Text style={styles.name} accessibilityRole="header" testID="intro-name">
-        {game.name}
-      </Text>
+      <View style={styles.nameRow}>
+        <Text style={[styles.name, styles.nameText]} accessibilityRole="header" testID="intro-name">
+          {game.name}
+        </Text>
+        <Button
+          icon="share"
+          iconColor={Colors.Primary}
+          iconSize={22}
+          backgroundColor="transparent"
+          style={styles.share}
+          onPress={() => shareGame(game)}
+          accessibilityLabel={ShareGameTexts.button}
+          testID="intro-share"
+        />
+      </View>
       <View style={styles.addressRow}>
         {game.location ? <Icon name="pin-filled" size={16} color={Colors.Primary} /> : null}
         <Text style={styles.address} numberOfLines={2}>
@@ -292,6 +305,9 @@ const styles = StyleSheet.create({
   },
   body: { paddingHorizontal: 20, paddingTop: 16 },
   name: { fontFamily: Fonts.bold, fontSize: 22, color: Colors.KimzuDarkBlue },
+  nameRow: { flexDirection: 'row-reverse', alignItems: 'center' },
+  nameText: { flex: 1 },
+  share: { width: 40, height: 40, borderRadius: 20 },
   addressRow: { flexDirection: 'row-reverse', alignItems: 'center', marginTop: 8 },
   address: { flex: 1, fontFamily: Fonts.regular, fontSize: 13, color: Colors.gray10, marginRight: 4 },
   mapButton: { width: 96, height: 34, borderRadius: 17, borderWidth: 1, borderColor: Colors.Primary },

@@ -1,5 +1,6 @@
-import { ToastType } from '../ui/toast/ToastStore';
+import type { ToastType } from '../ui/toast/ToastStore';
 import type { Share } from '../platform/types';
+import { shareWithNotice } from '../ui/utils/shareWithNotice';
 import {
   inviteCopiedMessage,
   inviteShareFailedMessage,
@@ -7,19 +8,17 @@ import {
   inviteShareTitle,
 } from './InviteScreen.messages';
 
-type ShowToast = (message: string, type?: ToastType) => void;
-
-// A share sheet speaks for itself; a silent copy to the clipboard, or no way to share at all, does not.
 export async function shareReferralCode(
   share: Share,
   code: string,
   storeWebUrl: string,
-  showToast: ShowToast,
+  showToast: (message: string, type: ToastType) => void,
 ): Promise<void> {
-  try {
-    const outcome = await share.shareText(inviteShareMessage(code, storeWebUrl), inviteShareTitle);
-    if (outcome === 'copied') showToast(inviteCopiedMessage, ToastType.SUCCESS);
-  } catch {
-    showToast(inviteShareFailedMessage, ToastType.ERROR);
-  }
+  await shareWithNotice(
+    share,
+    inviteShareMessage(code, storeWebUrl),
+    inviteShareTitle,
+    { copied: inviteCopiedMessage, failed: inviteShareFailedMessage },
+    showToast,
+  );
 }
