@@ -58,6 +58,7 @@ export function createSignedInServices(core: Services): SignedInServices {
     rewards: {
       share: adapters.share,
       clipboard: adapters.clipboard,
+      profile,
       awards: new AwardsStore({
         awards: server.v2.awards,
         offers: server.v1.offers,

@@ -8,13 +8,14 @@ import { ScreenBackground } from '../ui/components/ScreenBackground';
 import { ScreenHeading } from '../ui/components/ScreenHeading';
 import { useScale } from '../ui/components/scale';
 import { Colors } from '../ui/theme';
+import { CoinStoreBalance } from './CoinStoreBalance';
 import { PackCard } from './PackCard';
 import { PackCarousel } from './PackCarousel';
 import { useRewardsServices } from './services';
 
 // The coin store ("BuyCoins"): the packs stacked one behind the other, and the row of three buttons.
 export const CoinStoreScreen = observer(function CoinStoreScreen({ navigation }: { navigation: { goBack(): void } }) {
-  const { coins } = useRewardsServices();
+  const { coins, profile } = useRewardsServices();
   const carousel = useRef<CarouselRef>(null);
   const { width, height } = useScale();
 
@@ -33,6 +34,7 @@ export const CoinStoreScreen = observer(function CoinStoreScreen({ navigation }:
   return (
     <ScreenBackground color={Colors.LightBackground} testID="coin-store">
       <ScreenHeading>خرید سکه</ScreenHeading>
+      <CoinStoreBalance profile={profile} />
       <View style={styles.stage}>
         {coins.packs.length > 0 ? (
           <PackCarousel
