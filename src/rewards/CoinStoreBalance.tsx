@@ -5,7 +5,7 @@ import type { ProfileRecord } from '../api/records';
 import { Icon } from '../ui/components/Icon';
 import { Text } from '../ui/components/Text';
 import { Colors, Fonts } from '../ui/theme';
-import { CoinStoreTexts } from './coinStoreTexts';
+import { CoinStoreTexts } from './texts';
 
 // The player's coins above the packs: the same count as the header's, so it follows the server.
 export const CoinStoreBalance = observer(function CoinStoreBalance({

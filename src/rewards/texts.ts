@@ -1,4 +1,4 @@
-// The coin store's own texts beside the packs.
+// The rewards screens' texts.
 export const CoinStoreTexts = {
   balance: (coins: number) => `${coins} سکه`,
   balanceLabel: (coins: number) => `موجودی شما: ${coins} سکه`,
