@@ -1,4 +1,4 @@
-import { isRequestFailure, replyFailureText } from './failures';
+import { failureText, isRequestFailure } from './failures';
 import type { ApiResponse, Refused } from './RestClient';
 
 // What a store gets back from either server layer: a value, or one failure with its status and text.
@@ -16,14 +16,18 @@ export type ServerResult<T> = { ok: true; status: number; value: T } | { ok: fal
 // 403; the transport has signed the player out already, so 401 stands for both.
 export const REFUSED_STATUS = 401;
 
-// A refused token: the transport has already signed the player out, so there is nothing to tell.
+// A refused token on a read or send (GET, POST): the transport has already signed the player out, so
+// there is nothing to tell. A refused change (PUT, DELETE) signs nobody out and is told like any failure.
 export const isRefusedToken = (failure: ServerFailure): boolean => failure.status === 401 || failure.status === 403;
+
+// The reply body whatever its status, for the callers that read it regardless; undefined without a reply.
+export const bodyOf = <T>(result: ServerResult<T>): unknown => (result.ok ? result.value : result.failure.data);
 
 const isSuccess = (status: number): boolean => status >= 200 && status <= 299;
 
 const failed = (status: number | null, data: unknown): { ok: false; failure: ServerFailure } => ({
   ok: false,
-  failure: { status, data, text: replyFailureText(status, data) },
+  failure: { status, data, text: failureText({ status, data }) },
 });
 
 // Any error a call fails with, as a failure. A reply that came keeps its status and body; anything

@@ -3,7 +3,8 @@ import type { AwardRecord, OwnedCoupon } from '../api/records';
 import type { AwardApiApi } from '../api/generated/v2';
 import type { OffersApiApi } from '../api/generated/v1';
 import { ToastType } from '../ui/toast/ToastStore';
-import { failureText } from './failureText';
+import { failureText } from '../api/failures';
+import { fromGenerated } from '../api/serverResult';
 
 export type { AwardRecord, OwnedCoupon };
 
@@ -26,6 +27,8 @@ export class AwardsStore {
   myAwards: OwnedCoupon[] = [];
   loading = false;
   currentUsageLink: string | null = null;
+  // Whose coupon the QR sheet shows, for its name.
+  currentCouponName: string | null = null;
   qrModalOpen = false;
   awardInfo: AwardRecord | null = null;
 
@@ -60,8 +63,9 @@ export class AwardsStore {
     this.awardInfo = null;
   }
 
-  setCurrentUsageLink(link: string): void {
+  setCurrentUsageLink(link: string, couponName: string | null = null): void {
     this.currentUsageLink = link;
+    this.currentCouponName = couponName;
   }
 
   setShowQrModal(open: boolean): void {
@@ -70,10 +74,12 @@ export class AwardsStore {
 
   // Never fails: the player hears the outcome through a toast.
   async buyAward(contractId: number): Promise<void> {
-    try {
-      await this.deps.offers.apiOffersPurchasePost({ purchaseCouponRequest: { contractId } });
-    } catch (error) {
-      this.deps.showToast(failureText(error, AWARD_NOT_BOUGHT, ['Decrtiption', 'Message']), ToastType.ERROR);
+    const result = await fromGenerated(
+      this.deps.offers.apiOffersPurchasePost({ purchaseCouponRequest: { contractId } }),
+    );
+    if (!result.ok) {
+      // This reply tells its reason in `Decrtiption` first.
+      this.deps.showToast(failureText(result.failure, AWARD_NOT_BOUGHT, ['Decrtiption', 'Message']), ToastType.ERROR);
       return;
     }
     this.deps.showToast(AWARD_BOUGHT, ToastType.SUCCESS);
@@ -81,16 +87,17 @@ export class AwardsStore {
   }
 
   // Loads share one flag; a failure keeps what was there.
-  private async load(call: () => Promise<{ data: unknown }>, keep: (data: unknown) => void): Promise<void> {
+  private async load(
+    call: () => Promise<{ data: unknown; status: number }>,
+    keep: (data: unknown) => void,
+  ): Promise<void> {
     this.loading = true;
-    try {
-      const reply = await call();
-      runInAction(() => keep(reply.data));
-    } catch {
+    const result = await fromGenerated(call());
+    runInAction(() => {
       // a list that cannot be loaded stays as it was
-    } finally {
-      runInAction(() => (this.loading = false));
-    }
+      if (result.ok) keep(result.value);
+      this.loading = false;
+    });
   }
 }
 

@@ -1,4 +1,13 @@
-// The rewards screens' texts.
+// Texts the rewards screens give screen readers.
+export const RewardsTexts = {
+  // The coupon's QR sheet and the code drawn on it, by whose coupon it is.
+  qrSheet: (couponName: string | null) => (couponName ? `بارکد کد تخفیف ${couponName}` : 'بارکد کد تخفیف'),
+  // An award's price: the number and what it counts.
+  sibilPrice: (sibil: number | null | undefined) => `${sibil ?? ''} سیبیل`,
+  trophy: 'جام تورنومنت',
+} as const;
+
+// The coin store's count of the player's coins above the packs.
 export const CoinStoreTexts = {
   balance: (coins: number) => `${coins} سکه`,
   balanceLabel: (coins: number) => `موجودی شما: ${coins} سکه`,
