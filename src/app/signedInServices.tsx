@@ -11,7 +11,7 @@ import { PlayEngine } from '../play/PlayEngine';
 import { EndGameForm } from '../play/EndGameForm';
 import { PlayServicesProvider, type PlayServices } from '../play/playServices';
 import { gameShareMessage } from '../play/shareGame';
-import { ShareGameTexts } from '../play/playTexts';
+import { ShareGameTexts } from '../play/texts';
 import { shareWithNotice } from '../ui/utils/shareWithNotice';
 import { AwardsStore } from '../rewards/AwardsStore';
 import { CoinStore } from '../rewards/CoinStore';
@@ -159,7 +159,7 @@ export function SignedInServicesProvider({
   return (
     <DiscoveryServicesProvider value={services.discovery}>
       <RewardsServicesProvider value={services.rewards}>
-        <PlayServicesProvider services={services.play}>
+        <PlayServicesProvider value={services.play}>
           <ProfileEditServicesProvider value={services.profileEdit}>{children}</ProfileEditServicesProvider>
         </PlayServicesProvider>
       </RewardsServicesProvider>

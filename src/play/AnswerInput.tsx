@@ -8,15 +8,9 @@ import { TextField } from '../ui/components/TextField';
 import { useScale } from '../ui/components/scale';
 import { questionTypes } from './playEnums';
 import { keyboardPress } from '../ui/a11y/keys';
+import { AnswerInputTexts } from './texts';
 
-export const DEFAULT_PLACEHOLDER = 'پاسخ مرحله را وارد کنید';
-export const infoTexts: Record<string, string> = {
-  [questionTypes.QrCode]:
-    'برای تکمیل این مرحله باید بارکد این مرحله را\n در موقعیت پیدا کنید و از دکمه اسکن بارکد استفاده کنید.',
-  [questionTypes.ConfirmLocation]:
-    'برای تکمیل این مرحله باید موقعیت مد نظر سوال را\n پیدا کنید و سپس از دکمه تایید لوکیشن استفاده کنید.',
-  [questionTypes.Confirm]: 'در صورت رسیدن به لوکیشن مورد نظر بر ر\u200cوی دکمه زیر کلیک کن',
-};
+const infoTexts = AnswerInputTexts.info;
 
 export type AnswerInputProps = {
   questionType?: string;
@@ -63,7 +57,7 @@ export function AnswerInput({
               accessibilityRole="radio"
               aria-checked={chosen}
               {...keyboardPress(choose)}
-              accessibilityLabel={`گزینه ${option.optionDescription}`}
+              accessibilityLabel={AnswerInputTexts.option(option.optionDescription)}
               testID={`answer-option-${option.optionId}`}
             >
               <Text style={[styles.optionText, chosen ? styles.chosenText : null]}>{option.optionDescription}</Text>
@@ -87,7 +81,7 @@ export function AnswerInput({
           setText(value);
           onGivenAnswerChange?.(value);
         }}
-        placeholder={placeholder || DEFAULT_PLACEHOLDER}
+        placeholder={placeholder || AnswerInputTexts.placeholder}
         shadow
         style={{ width: width * 0.9, backgroundColor: Colors.Light }}
         testID="answer-text"

@@ -7,8 +7,7 @@ import { ContentSlider } from '../ui/components/ContentSlider';
 import type { ModalSheetHandle } from '../ui/components/ModalSheet';
 import { Text } from '../ui/components/Text';
 import { FullSheet } from './FullSheet';
-
-export const NO_CONTENT = 'محتوایی موجود نیست';
+import { SheetTexts } from './texts';
 
 export type AnsweredContentsModalProps = {
   modalRef: React.Ref<ModalSheetHandle>;
@@ -30,7 +29,7 @@ export const AnsweredContentsModal = observer(function AnsweredContentsModal({
       swipeToClose={false}
       onClose={onClose}
       onDismissed={onClose}
-      label="محتوای مراحل قبل"
+      label={SheetTexts.answeredContents}
       testID="answered-contents"
     >
       {loading ? (
@@ -38,10 +37,10 @@ export const AnsweredContentsModal = observer(function AnsweredContentsModal({
           size="large"
           color={Colors.Light}
           style={styles.loading}
-          accessibilityLabel="در حال بارگذاری"
+          accessibilityLabel={SheetTexts.loading}
         />
       ) : contents.length === 0 ? (
-        <Text style={styles.empty}>{NO_CONTENT}</Text>
+        <Text style={styles.empty}>{SheetTexts.noContent}</Text>
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
           {contents.map((entry) => {
@@ -52,7 +51,7 @@ export const AnsweredContentsModal = observer(function AnsweredContentsModal({
                 {components.length > 0 ? (
                   <ContentSlider components={components} />
                 ) : (
-                  <Text style={styles.empty}>{NO_CONTENT}</Text>
+                  <Text style={styles.empty}>{SheetTexts.noContent}</Text>
                 )}
               </View>
             );

@@ -6,21 +6,12 @@ import { Colors, Fonts } from '../ui/theme';
 import { Text } from '../ui/components/Text';
 import { focusNode, focusScreenHeading, nameEnclosingDialog } from '../ui/a11y/focus';
 import { questionTypes } from './playEnums';
+import { TourButtonLabels, TourLabels, TourTexts } from './texts';
 
 // The start counts of the app, as the start screen keeps them.
 export type TourUsage = { readonly firstTimeUseApp: boolean; readonly openedCount: number };
 
 export const shouldStartTour = (usage: TourUsage): boolean => usage.firstTimeUseApp && usage.openedCount > 0;
-
-export const TourLabels = { skip: 'باشه', previous: 'قبلی', next: 'بعدی', finish: 'تمام' } as const;
-
-export const TourTexts = {
-  navToGame: 'برو اولش',
-  startGame: 'برای شروع بازی بفشار.',
-  getHelp: 'دریافت راهنمایی',
-  // The overlay's name for screen readers.
-  dialog: 'راهنمای صفحه',
-} as const;
 
 const TOUR_TEXT_ID = 'tour-step-text';
 
@@ -28,13 +19,13 @@ const TOUR_TEXT_ID = 'tour-step-text';
 export function submitStepText(questionType: string | null | undefined): string {
   switch (questionType) {
     case questionTypes.QrCode:
-      return 'اسکن QR CODE که هستش';
+      return TourTexts.submitQr;
     case questionTypes.ConfirmLocation:
-      return 'لوکیشن خودتو تایید کن';
+      return TourTexts.submitLocation;
     case questionTypes.Confirm:
-      return 'هر موقع رسیدی بگو';
+      return TourTexts.submitConfirm;
     default:
-      return 'ثبت پاسخ';
+      return TourTexts.submitTyped;
   }
 }
 
@@ -49,14 +40,6 @@ export function tourButtons(isFirstStep: boolean, isLastStep: boolean): TourButt
   row.push(isLastStep ? 'finish' : 'next');
   return row;
 }
-
-// Accessible names start with the word on the button, so speech control finds it by what it reads.
-const buttonLabels: Record<TourButton, string> = {
-  skip: 'باشه، بستن راهنمای صفحه',
-  previous: 'قبلی، مرحله قبلی راهنما',
-  next: 'بعدی، مرحله بعدی راهنما',
-  finish: 'تمام، پایان راهنمای صفحه',
-};
 
 // The overlay's window is named and described by the step's text; each step's text takes focus, so
 // it is read as it comes, and once the tour ends focus goes back to the screen's heading.
@@ -98,7 +81,7 @@ function TourTooltip(_: TooltipProps) {
             onPress={() => void actions[button]()}
             style={styles.button}
             accessibilityRole="button"
-            accessibilityLabel={buttonLabels[button]}
+            accessibilityLabel={TourButtonLabels[button]}
             testID={`tour-${button}`}
           >
             <Text style={styles.buttonText}>{TourLabels[button]}</Text>

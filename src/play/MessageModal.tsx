@@ -9,6 +9,7 @@ import { useSheetHandle, dismissedBy } from '../ui/components/useSheetHandle';
 import { ScreenBackground } from '../ui/components/ScreenBackground';
 import { Text } from '../ui/components/Text';
 import { useScale } from '../ui/components/scale';
+import { SheetTexts } from './texts';
 
 export type MessageModalProps = {
   modalRef: React.Ref<ModalSheetHandle>;
@@ -76,7 +77,7 @@ export function MessageModal({
                     onPress={onClose}
                     style={styles.close}
                     accessibilityRole="button"
-                    accessibilityLabel="بستن"
+                    accessibilityLabel={SheetTexts.close}
                     testID={`${testID}-close`}
                   >
                     <Icon name="multiply" size={22} color={Colors.Light} />

@@ -17,7 +17,7 @@ import { isLink } from '../ui/utils/isLink';
 import { webAddress } from '../ui/utils/safeAddress';
 import { gameTopic } from './GameStore';
 import { TimerTypes } from './playEnums';
-import { PlayTexts, answerRuleOf, rewardSentence } from './playTexts';
+import { PlayTexts, answerRuleOf, rewardSentence } from './texts';
 
 type Reply<T> = Promise<ApiResponse<T & ErrorRecord> | Refused>;
 

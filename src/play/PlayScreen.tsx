@@ -2,9 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { GameInfo } from '../api/records';
-import type { MainStackParamList } from '../ui/navigation/routes';
 import { Colors, Fonts } from '../ui/theme';
 import { Button } from '../ui/components/Button';
 import { ContentSlider } from '../ui/components/ContentSlider';
@@ -21,20 +18,22 @@ import { MessageModal } from './MessageModal';
 import { NotEnoughCoinsModal } from './NotEnoughCoinsModal';
 import type { PlayEngine, QuestionPhase, RetryCause, SheetKind } from './PlayEngine';
 import { QrScanModal } from './QrScanModal';
-import { PlayTexts, helpCostTitle, stageProgress, stageText } from './playTexts';
-import { usePlayServices } from './playServices';
+import { PlayTexts, TourTexts, helpCostTitle, stageProgress, stageText } from './texts';
 import { useLast, useSheet } from './useSheet';
 import { InertView } from '../ui/a11y/InertView';
-import { TourStarter, TourStep, TourTexts, submitStepText, withGuidedTour } from './GuidedTour';
+import { TourStarter, TourStep, submitStepText, withGuidedTour, type TourUsage } from './GuidedTour';
 
 const DESCRIPTION_LINE = 26;
 
-// One play of a game, question by question.
-const PlayContents = observer(function PlayScreen() {
-  const { createPlayEngine, appUsage } = usePlayServices();
-  const route = useRoute<RouteProp<MainStackParamList, 'Play'>>();
-  const [engine] = useState(() => createPlayEngine(Number(route.params.playId), route.params.gameInfo as GameInfo));
+export type PlayScreenProps = {
+  // This play's own engine; the screen asks for the first question and disposes of it when it goes.
+  engine: PlayEngine;
+  appUsage: TourUsage;
+  onBuyCoins: () => void;
+};
 
+// One play of a game, question by question.
+const PlayContents = observer(function PlayScreen({ engine, appUsage, onBuyCoins }: PlayScreenProps) {
   useEffect(() => {
     void engine.getNextQuestion();
     return () => engine.dispose();
@@ -46,7 +45,7 @@ const PlayContents = observer(function PlayScreen() {
     <View style={styles.screen} testID="play-screen">
       <ScreenHeader
         type="alerts"
-        heading="بازی"
+        heading={PlayTexts.heading}
         hideSibil
         subtitleComponent={<StageLine engine={engine} />}
         extraActionComponent={<HeaderActions engine={engine} />}
@@ -70,7 +69,7 @@ const PlayContents = observer(function PlayScreen() {
       </ScrollView>
       {phase.kind === 'question' ? <BottomBar engine={engine} phase={phase} /> : null}
       {sheet?.kind === 'description' ? <DescriptionOverlay engine={engine} /> : null}
-      <PlaySheets engine={engine} />
+      <PlaySheets engine={engine} onBuyCoins={onBuyCoins} />
       <TourStarter usage={appUsage} steps={question ? 2 : 0} />
     </View>
   );
@@ -86,7 +85,7 @@ function Loading() {
       size="large"
       color={Colors.Primary}
       style={styles.loading}
-      accessibilityLabel="در حال دریافت سوال"
+      accessibilityLabel={PlayTexts.loadingQuestion}
       testID="play-loading"
     />
   );
@@ -134,7 +133,7 @@ const HeaderActions = observer(function HeaderActions({ engine }: { engine: Play
     <View style={styles.actions}>
       {engine.hasQuestionLocation ? (
         <Button
-          text="نقشه"
+          text={PlayTexts.map}
           textSize={12}
           icon="compass"
           iconSize={16}
@@ -150,7 +149,7 @@ const HeaderActions = observer(function HeaderActions({ engine }: { engine: Play
           onPress={() => engine.openAnsweredContents()}
           style={styles.documents}
           accessibilityRole="button"
-          accessibilityLabel="محتوای مراحل قبل"
+          accessibilityLabel={PlayTexts.answeredContents}
           testID="play-documents"
         >
           <Icon name="documents" size={18} color={Colors.Light} />
@@ -184,7 +183,7 @@ const QuestionView = observer(function QuestionView({ engine, phase }: { engine:
           <Pressable
             onPress={() => engine.toggleDescriptionModal()}
             accessibilityRole="button"
-            accessibilityLabel="نمایش کامل متن سوال"
+            accessibilityLabel={PlayTexts.showFullDescription}
             testID="play-more"
           >
             <Text style={styles.more}>{PlayTexts.more}</Text>
@@ -216,7 +215,7 @@ const DescriptionOverlay = observer(function DescriptionOverlay({ engine }: { en
         onPress={() => engine.toggleDescriptionModal()}
         style={styles.overlayClose}
         accessibilityRole="button"
-        accessibilityLabel="بستن"
+        accessibilityLabel={PlayTexts.closeDescription}
         testID="play-description-close"
       >
         <Icon name="multiply" size={24} color={Colors.Light} />
@@ -254,7 +253,7 @@ const BottomBar = observer(function BottomBar({ engine, phase }: { engine: PlayE
         </TourStep>
         <TourStep name="getHelp" order={2} text={TourTexts.getHelp} style={styles.helpStep}>
           <Button
-            text="راهنمایی"
+            text={PlayTexts.help}
             textSize={14}
             icon="lamp"
             iconSize={20}
@@ -274,7 +273,13 @@ const BottomBar = observer(function BottomBar({ engine, phase }: { engine: PlayE
 const HELP_LOOK = { color: Colors.Secondary, backgroundColor: Colors.Secondary, icon: 'donation' } as const;
 const RIGHT_LOOK = { color: Colors.Success, backgroundColor: Colors.Success, icon: 'favorites-button' } as const;
 
-const PlaySheets = observer(function PlaySheets({ engine }: { engine: PlayEngine }) {
+const PlaySheets = observer(function PlaySheets({
+  engine,
+  onBuyCoins,
+}: {
+  engine: PlayEngine;
+  onBuyCoins: () => void;
+}) {
   const { sheet } = engine.state;
   const scanner = useSheet(sheet?.kind === 'scanner');
   const helpConfirm = useSheet(sheet?.kind === 'helpConfirm');
@@ -349,6 +354,7 @@ const PlaySheets = observer(function PlaySheets({ engine }: { engine: PlayEngine
         coins={coinsSheet?.coins ?? 0}
         intent={PlayTexts.helpIntent}
         onBuyPress={close('helpCoins')}
+        onOpenCoinStore={onBuyCoins}
         onDismissed={close('helpCoins')}
         testID="help-not-enough-coins"
       />

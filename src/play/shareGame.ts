@@ -1,5 +1,5 @@
 import { gameAppLink, gameWebLink } from '../settings';
-import { ShareGameTexts } from './playTexts';
+import { ShareGameTexts } from './texts';
 
 export type GameShareLinks = {
   // The browser app's public address.
