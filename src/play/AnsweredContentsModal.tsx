@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { AnsweredContent } from '../api/records';
 import { Colors, Fonts } from '../ui/theme';
 import { ContentSlider } from '../ui/components/ContentSlider';
+import { LinkedText } from '../ui/components/LinkedText';
 import type { ModalSheetHandle } from '../ui/components/ModalSheet';
 import { Text } from '../ui/components/Text';
 import { FullSheet } from './FullSheet';
@@ -47,7 +48,11 @@ export const AnsweredContentsModal = observer(function AnsweredContentsModal({
             const components = entry.questionSlider?.components ?? [];
             return (
               <View key={entry.questionId} style={styles.entry} testID={`answered-${entry.questionId}`}>
-                <Text style={styles.title}>{entry.problemDescription || entry.introduction}</Text>
+                <LinkedText
+                  text={entry.problemDescription || entry.introduction}
+                  style={styles.title}
+                  testID={`answered-${entry.questionId}-text`}
+                />
                 {components.length > 0 ? (
                   <ContentSlider components={components} />
                 ) : (

@@ -175,12 +175,12 @@ describe('GameStore: the referral code', () => {
       24,
       { payable: 24, struck: 30, text: 'کد 20 درصد تخفیف شما اعمال شد.' },
     ],
-    // 0 is not a discount: the price before the code stays
+    // 0 is not a discount: the price before the code stays, while the sentence names the whole fee
     [
       'a gameCoin of 0',
       { entryFeeAmount: 40, offCoin: 0 },
       0,
-      { payable: 40, struck: 40, text: 'کد معرف شما اعمال شد.' },
+      { payable: 40, struck: 40, text: 'کد 100 درصد تخفیف شما اعمال شد.' },
     ],
     ['a free game', { entryFeeAmount: 0, offCoin: 0 }, 0, { payable: 0, struck: 0, text: 'کد معرف شما اعمال شد.' }],
   ])('accepted with %s', async (_, prices, gameCoin, expected) => {
@@ -204,13 +204,16 @@ describe('GameStore: the referral code', () => {
     expect(jsonBody(server.requests[1])).toMatchObject({ referralCode: null });
   });
 
-  it.each<[string, unknown, string]>([
-    ['its Message', { Message: 'کد دعوت معتبر نیست.' }, 'کد دعوت معتبر نیست.'],
-    ['no Message', {}, ReferralTexts.refused],
-    ['no Message but blanks', { Message: '   ' }, ReferralTexts.refused],
-  ])('a refused code shows %s and never changes the price', async (_, body, text) => {
+  const tooMany = 'تعداد کدهای دعوت نادرست بیش از حد مجاز است. بعدا دوباره تلاش کنید.';
+  it.each<[string, number, unknown, string]>([
+    ['its Message', 400, { Message: 'کد دعوت معتبر نیست.' }, 'کد دعوت معتبر نیست.'],
+    ['no Message', 400, {}, ReferralTexts.refused],
+    ['no Message but blanks', 400, { Message: '   ' }, ReferralTexts.refused],
+    // too many wrong codes: the server's refusal, also for a right code
+    ['the guesses refusal', 429, { Message: tooMany, retryAfter: 3600 }, tooMany],
+  ])('a refused code shows %s and never changes the price', async (_, status, body, text) => {
     const { store } = await opened();
-    server.reply({ status: 400, body });
+    server.reply({ status, body, headers: { 'retry-after': '3600' } });
     await expect(store.checkInviteCode('BAD')).resolves.toEqual({ accepted: false, text });
     expect(store.gameInfo).toEqual(game);
     expect(store.inventionCode).toBeNull();

@@ -62,8 +62,11 @@ describe('referralVerdictText', () => {
     [41, 40, ReferralTexts.acceptedPercent(-2)],
     // nothing to divide by
     [10, 0, ReferralTexts.acceptedPlain],
-    // 0 lowers nothing, so no percentage is claimed
-    [0, 40, ReferralTexts.acceptedPlain],
+    // a code worth the whole fee
+    [0, 40, 'کد 100 درصد تخفیف شما اعمال شد.'],
+    [0, 1, 'کد 100 درصد تخفیف شما اعمال شد.'],
+    // a reply that is not a number claims no percentage
+    [Number.NaN, 40, ReferralTexts.acceptedPlain],
   ])('gameCoin %d over a price of %d', (gameCoin, price, text) => {
     expect(referralVerdictText(gameCoin, price)).toBe(text);
   });

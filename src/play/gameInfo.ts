@@ -22,10 +22,10 @@ export const introductions = (game: Pick<GameInfo, 'description'> | null | undef
 // Halves go up: 12.5 gives 13, -2.5 gives -2.
 export const roundHalfUp = (value: number): number => Math.floor(value + 0.5);
 
-// `priceBefore` is what the player would pay without the code. With no price to divide by, or a code
-// that lowers nothing (0 is not a discount, so the price stays), the sentence names no percentage.
+// `priceBefore` is what the player would pay without the code. A code worth the whole fee (gameCoin 0)
+// says 100; only with no price to divide by does the sentence name no percentage.
 export function referralVerdictText(gameCoin: number, priceBefore: number): string {
-  if (!(priceBefore > 0) || !(gameCoin > 0)) return ReferralTexts.acceptedPlain;
+  if (!(priceBefore > 0) || !Number.isFinite(gameCoin)) return ReferralTexts.acceptedPlain;
   const percent = roundHalfUp(100 - (100 * gameCoin) / priceBefore);
   return ReferralTexts.acceptedPercent(percent);
 }

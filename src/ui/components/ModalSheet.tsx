@@ -186,13 +186,16 @@ export const ModalSheet = forwardRef<ModalSheetHandle, ModalSheetProps>(function
       aria-label={windowShown ? accessibilityLabel : undefined}
       testID={`${testID}-window`}
     >
-      <GestureRoot style={styles.fill}>{layer}</GestureRoot>
+      <GestureRoot style={[styles.fill, styles.handLaidRows]}>{layer}</GestureRoot>
     </Modal>
   );
 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The window is drawn outside the app's root, where a browser would give it the page's right-to-left
+  // direction and turn every hand-reversed row back around: it lays out left to right, as the root does.
+  handLaidRows: { direction: 'ltr' },
   layer: { flex: 1 },
   inScreen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000, elevation: 1000 },
   bottom: { justifyContent: 'flex-end' },
