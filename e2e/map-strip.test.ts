@@ -16,6 +16,20 @@ async function openMap(app: AppUnderTest): Promise<void> {
   await app.page.getByTestId('games-map').waitFor();
 }
 
+// Where the journeys' browser stands.
+const PLAYER = { latitude: 32.637154, longitude: 51.6723991 };
+
+// Where the browser's map looks, once it has stopped moving.
+async function mapCenter(app: AppUnderTest): Promise<{ lng: number; lat: number }> {
+  await app.page.waitForFunction(() => {
+    const map = (window as unknown as { __kimzuMap?: { isMoving(): boolean } }).__kimzuMap;
+    return map !== undefined && !map.isMoving();
+  });
+  return app.page.evaluate(() =>
+    (window as unknown as { __kimzuMap: { getCenter(): { lng: number; lat: number } } }).__kimzuMap.getCenter(),
+  );
+}
+
 // The player's own dot on the browser's map.
 const playerDots = (app: AppUnderTest) => app.page.locator('.kimzu-me').count();
 
@@ -77,12 +91,30 @@ describe('the map strip and the player marker', () => {
         return map?.loaded() === true;
       });
       assert.equal(await playerDots(app), 0);
+      // Nowhere to fly back to.
+      assert.equal(await app.page.getByTestId('map-my-position').count(), 0);
     },
     { geolocation: null },
   );
 
-  journey('with a position read the player marker is drawn', async (app) => {
+  journey('with a position read the player marker is drawn, and "موقعیت من" flies back to it', async (app) => {
     await openMap(app);
     await until(async () => (await playerDots(app)) === 1, 'the player marker');
+    const distance = async () => {
+      const center = await mapCenter(app);
+      return Math.hypot(center.lng - PLAYER.longitude, center.lat - PLAYER.latitude);
+    };
+    // Dragged far off the player's place.
+    const box = (await app.page.getByTestId('games-map').boundingBox())!;
+    const from = { x: box.x + box.width / 2, y: box.y + box.height / 3 };
+    await app.page.mouse.move(from.x, from.y);
+    await app.page.mouse.down();
+    for (let step = 1; step <= 10; step++) await app.page.mouse.move(from.x - step * 25, from.y + step * 15);
+    await app.page.mouse.up();
+    await until(async () => (await distance()) > 1e-3, 'the map dragged away');
+    await app.page.getByRole('button', { name: 'موقعیت من', exact: true }).click();
+    await until(async () => (await distance()) < 1e-5, 'the map back on the player', 10000);
+    await app.screenshot('map-my-position');
+    await expectNoSeriousA11yViolations(app.page, 'map-my-position');
   });
 });

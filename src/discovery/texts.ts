@@ -5,6 +5,8 @@ export const DiscoveryTexts = {
   // Each row's "show all" says which row it opens.
   showAll: (rowTitle: string | null | undefined) => (rowTitle ? `مشاهده همه، ${rowTitle}` : 'مشاهده همه'),
   mapLandmark: 'نقشه بازی‌ها',
+  // Flies the games map back to where the player stands.
+  myPosition: 'موقعیت من',
 } as const;
 
 // What the home page says when it has nothing to show and could not load.
