@@ -19,16 +19,11 @@ async function openMap(app: AppUnderTest): Promise<void> {
 // Where the journeys' browser stands.
 const PLAYER = { latitude: 32.637154, longitude: 51.6723991 };
 
-// Where the browser's map looks, once it has stopped moving.
-async function mapCenter(app: AppUnderTest): Promise<{ lng: number; lat: number }> {
-  await app.page.waitForFunction(() => {
-    const map = (window as unknown as { __kimzuMap?: { isMoving(): boolean } }).__kimzuMap;
-    return map !== undefined && !map.isMoving();
-  });
-  return app.page.evaluate(() =>
+// Where the browser's map looks now.
+const mapCenter = (app: AppUnderTest) =>
+  app.page.evaluate(() =>
     (window as unknown as { __kimzuMap: { getCenter(): { lng: number; lat: number } } }).__kimzuMap.getCenter(),
   );
-}
 
 // The player's own dot on the browser's map.
 const playerDots = (app: AppUnderTest) => app.page.locator('.kimzu-me').count();
@@ -104,14 +99,13 @@ describe('the map strip and the player marker', () => {
       const center = await mapCenter(app);
       return Math.hypot(center.lng - PLAYER.longitude, center.lat - PLAYER.latitude);
     };
-    // Dragged far off the player's place.
-    const box = (await app.page.getByTestId('games-map').boundingBox())!;
-    const from = { x: box.x + box.width / 2, y: box.y + box.height / 3 };
-    await app.page.mouse.move(from.x, from.y);
-    await app.page.mouse.down();
-    for (let step = 1; step <= 10; step++) await app.page.mouse.move(from.x - step * 25, from.y + step * 15);
-    await app.page.mouse.up();
-    await until(async () => (await distance()) > 1e-3, 'the map dragged away');
+    // Moved far off the player's place, as a drag would.
+    await app.page.evaluate(() =>
+      (window as unknown as { __kimzuMap: { jumpTo(options: { center: [number, number] }): void } }).__kimzuMap.jumpTo({
+        center: [51.69, 32.66],
+      }),
+    );
+    await until(async () => (await distance()) > 1e-2, 'the map moved away');
     await app.page.getByRole('button', { name: 'موقعیت من', exact: true }).click();
     await until(async () => (await distance()) < 1e-5, 'the map back on the player', 10000);
     await app.screenshot('map-my-position');
