@@ -2,9 +2,13 @@
 // - WOFF2 as an asset kind: the browser draws text with the typeface package's compressed web fonts
 //   instead of the phone's TTF files;
 // - the stack navigator's one whole-library import of react-native is pointed at a named import;
-// - drawings are made of the page's own SVG elements (metro/svgWeb.js) instead of the phone's drawing library.
+// - drawings are made of the page's own SVG elements (metro/svgWeb.js) instead of the phone's drawing library;
+// - on the phone, the QR code package's SVG logo loader (never used: no logo) is left out (metro/noQrLogo.js);
+// - the files behind sign-in come in layers: what the later files share goes into the home tabs' file or
+//   the later files' own shared file instead of a file loaded with the first page (metro/layers.js).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { withLayers } = require('./metro/layers');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
@@ -12,6 +16,8 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 const stackInteractionManager = path.join(__dirname, 'metro', 'stackInteractionManager.js');
 const stackViews = `${path.sep}@react-navigation${path.sep}stack${path.sep}`;
 const svgWeb = path.join(__dirname, 'metro', 'svgWeb.js');
+const qrcodeSvg = `${path.sep}react-native-qrcode-svg${path.sep}`;
+const noQrLogo = path.join(__dirname, 'metro', 'noQrLogo.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && /\/InteractionManager$/.test(moduleName) && context.originModulePath.includes(stackViews)) {
@@ -20,7 +26,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-svg') {
     return { type: 'sourceFile', filePath: svgWeb };
   }
+  if (platform !== 'web' && moduleName === 'react-native-svg/css' && context.originModulePath.includes(qrcodeSvg)) {
+    return { type: 'sourceFile', filePath: noQrLogo };
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
 
-module.exports = config;
+module.exports = withLayers(config, {
+  host: 'src/app/navigation/signedInHome.tsx',
+  laterShared: 'src/app/navigation/laterShared.ts',
+  later: ['signedInPlay', 'signedInRewards', 'signedInProfile', 'signedInPages'].map(
+    (name) => `src/app/navigation/${name}.tsx`,
+  ),
+});

@@ -11,14 +11,21 @@ const expoBin = path.join(repoRoot, 'node_modules', '.bin', 'expo');
 // an empty cache of its own (a private temporary folder), leaving the shared cache of other Metro runs
 // alone; or, with `cacheDir`, from the cache a build with the same settings left there.
 // `settings`: further EXPO_PUBLIC_* build settings, such as a short request time limit for tests.
+// `sourceMaps`: a map beside every script file, so a test can tell what each file holds.
 export function exportWeb(
   outputDir: string,
   serverUrl: string,
-  options: { quiet?: boolean; settings?: Record<`EXPO_PUBLIC_${string}`, string>; cacheDir?: string } = {},
+  options: {
+    quiet?: boolean;
+    settings?: Record<`EXPO_PUBLIC_${string}`, string>;
+    cacheDir?: string;
+    sourceMaps?: boolean;
+  } = {},
 ): Promise<void> {
   const kept = options.cacheDir !== undefined;
   const privateTmp = options.cacheDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'kimzu-web-build-'));
   const args = ['export', '--platform', 'web', '--output-dir', outputDir, ...(kept ? [] : ['--clear'])];
+  if (options.sourceMaps) args.push('--source-maps');
   return new Promise<void>((resolve, reject) => {
     let log = '';
     const child = spawn(expoBin, args, {

@@ -40,6 +40,8 @@ export async function webBuild(): Promise<{ dir: string; port: number }> {
   await exportWeb(fresh.dir, `http://127.0.0.1:${fresh.port}`, {
     quiet: true,
     settings: { EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: String(E2E_REQUEST_TIME_LIMIT_MS) },
+    // e2e/script-files.test.ts reads them to tell what each script file holds.
+    sourceMaps: true,
   });
   process.env.KIMZU_E2E_WEB_DIR = fresh.dir;
   process.env.KIMZU_E2E_PORT = String(fresh.port);

@@ -3,6 +3,8 @@
 // phone's CPU (4x slowdown) and a slow mobile network. Prints medians of several cold loads; the ratios
 // are the figures to watch, since the absolute times depend on the machine.
 //
+// Then a returning player's cold start (token stored) to the first home row, and its requests.
+//
 //   npm run bench:web                # 5 loads of each
 //   BENCH_RUNS=9 npm run bench:web
 import fs from 'node:fs';
@@ -42,7 +44,23 @@ const targets: Target[] = [
   { name: 'minimal Expo app', projectRoot: minimalRoot, usable: '[data-testid="minimal-text"]' },
 ];
 
+// A returning player: the token already stored, the first row of the home page is what counts.
+const returning: Target = {
+  name: 'Kimzu, returning player',
+  projectRoot: repoRoot,
+  usable: '[data-testid^="home-row-"]',
+};
+// Where the browser says the player stands: the seeded games' city.
+const POSITION = { latitude: 32.637154, longitude: 51.6723991 };
+// The browser build keeps the token in its secure storage twin, under this local storage key.
+const SECURE_TOKEN_KEY = 'secure.token';
+
+// One request of a load, in milliseconds from the start of the navigation.
+type Request = { path: string; start: number; end: number; raw: number };
+
 type Load = {
+  // Every request of the page up to the usable screen, for the waterfall.
+  requests: Request[];
   scriptRaw: number;
   scriptGzip: number;
   scriptFiles: number;
@@ -94,9 +112,21 @@ async function loadOnce(
   target: Target,
   distDir: string,
   gzipCache: Map<string, number>,
+  token?: string,
 ): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'fa-IR',
+    geolocation: POSITION,
+    permissions: ['geolocation'],
+  });
   try {
+    // Stored before any script of the page runs, so the start is as cold as a new one.
+    if (token) {
+      await context.addInitScript(
+        `window.localStorage.setItem(${JSON.stringify(SECURE_TOKEN_KEY)}, ${JSON.stringify(token)});`,
+      );
+    }
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -149,13 +179,17 @@ async function loadOnce(
       firstPaint: number;
       firstContentfulPaint: number;
       scripts: { path: string; raw: number }[];
+      requests: Request[];
     } = await page.evaluate(`(() => {
         const paint = (name) => performance.getEntriesByName(name, 'paint')[0]?.startTime ?? NaN;
         const usable = Math.max(window.__usableAt, paint('first-contentful-paint'));
         const scripts = performance.getEntriesByType('resource')
           .filter((entry) => entry.initiatorType === 'script' && entry.responseEnd <= usable)
           .map((entry) => ({ path: new URL(entry.name).pathname, raw: entry.decodedBodySize }));
-        return { usable, firstPaint: paint('first-paint'), firstContentfulPaint: paint('first-contentful-paint'), scripts };
+        const requests = performance.getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= usable)
+          .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime, end: entry.responseEnd, raw: entry.decodedBodySize }));
+        return { usable, firstPaint: paint('first-paint'), firstContentfulPaint: paint('first-contentful-paint'), scripts, requests };
       })()`);
     let scriptGzip = 0;
     for (const script of measured.scripts) scriptGzip += gzipSize(distDir, script.path, gzipCache) ?? script.raw;
@@ -163,6 +197,7 @@ async function loadOnce(
       scriptRaw: measured.scripts.reduce((sum, s) => sum + s.raw, 0),
       scriptGzip,
       scriptFiles: measured.scripts.length,
+      requests: measured.requests,
       firstPaint: measured.firstPaint,
       firstContentfulPaint: measured.firstContentfulPaint,
       usable: measured.usable,
@@ -178,7 +213,24 @@ const median = (values: number[]): number => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-function table(results: Load[][]): string {
+// The requests of one load, in the order they started, with a bar of when each was under way.
+function waterfall(load: Load): string {
+  const scale = load.usable / 60;
+  const bar = (r: Request) =>
+    ' '.repeat(Math.round(r.start / scale)) + '#'.repeat(Math.max(1, Math.round((r.end - r.start) / scale)));
+  const name = (p: string) => p.replace(/^\/_expo\/static\/js\/web\//, '').replace(/-[0-9a-f]{32}\./, '.');
+  return [...load.requests]
+    .sort((a, b) => a.start - b.start)
+    .map((r) => {
+      const times = `${r.start.toFixed(0).padStart(6)}–${r.end.toFixed(0).padEnd(6)} ms`;
+      const size = `${(r.raw / 1024).toFixed(1).padStart(7)} KB`;
+      return `${times} ${size}  ${name(r.path).slice(0, 44).padEnd(44)} ${bar(r)}`;
+    })
+    .concat(`${load.usable.toFixed(0).padStart(6)} ms first home row`)
+    .join('\n');
+}
+
+function table(results: Load[][], back: Load[]): string {
   const rows: { label: string; pick: (l: Load) => number; unit: 'KB' | 'ms' | '' }[] = [
     { label: 'script files before the first screen', pick: (l) => l.scriptFiles, unit: '' },
     { label: 'script bytes, raw (KB)', pick: (l) => l.scriptRaw / 1024, unit: 'KB' },
@@ -187,6 +239,21 @@ function table(results: Load[][]): string {
     { label: 'first contentful paint (ms)', pick: (l) => l.firstContentfulPaint, unit: 'ms' },
     { label: 'first usable screen (ms)', pick: (l) => l.usable, unit: 'ms' },
   ];
+  const backRows: { label: string; pick: (l: Load) => number; base: (l: Load) => number; unit: 'KB' | 'ms' | '' }[] = [
+    {
+      label: 'returning player: script files before the first home row',
+      pick: (l) => l.scriptFiles,
+      base: (l) => l.scriptFiles,
+      unit: '',
+    },
+    {
+      label: 'returning player: script bytes before the first home row, gzip (KB)',
+      pick: (l) => l.scriptGzip / 1024,
+      base: (l) => l.scriptGzip / 1024,
+      unit: 'KB',
+    },
+    { label: 'returning player: first home row (ms)', pick: (l) => l.usable, base: (l) => l.usable, unit: 'ms' },
+  ];
   const [app, base] = results;
   const lines = [
     `| | ${targets[0].name} | ${targets[1].name} | ratio |`,
@@ -194,6 +261,13 @@ function table(results: Load[][]): string {
     ...rows.map(({ label, pick, unit }) => {
       const a = median(app.map(pick));
       const b = median(base.map(pick));
+      const digits = unit === 'KB' ? 1 : 0;
+      return `| ${label} | ${a.toFixed(digits)} | ${b.toFixed(digits)} | ${(a / b).toFixed(2)}x |`;
+    }),
+    // The returning player's figures beside the minimal app's first screen.
+    ...backRows.map(({ label, pick, base: baseOf, unit }) => {
+      const a = median(back.map(pick));
+      const b = median(base.map(baseOf));
       const digits = unit === 'KB' ? 1 : 0;
       return `| ${label} | ${a.toFixed(digits)} | ${b.toFixed(digits)} | ${(a / b).toFixed(2)}x |`;
     }),
@@ -222,6 +296,8 @@ async function main() {
     });
     const gzipCache = new Map<string, number>();
     const results: Load[][] = targets.map(() => []);
+    const back: Load[] = [];
+    const [kimzu] = servers;
     // Alternating loads, so a busy moment of the machine falls on both.
     for (let run = 0; run < RUNS; run++) {
       for (let i = 0; i < targets.length; i++) {
@@ -231,11 +307,22 @@ async function main() {
           `  ${targets[i].name} #${run + 1}: first paint ${load.firstPaint.toFixed(0)} ms, usable ${load.usable.toFixed(0)} ms\n`,
         );
       }
+      const token = await kimzu.signIn(`0912000${String(run).padStart(4, '0')}`);
+      const load = await loadOnce(browser, kimzu.url, returning, built[0].dir, gzipCache, token);
+      back.push(load);
+      process.stdout.write(`  ${returning.name} #${run + 1}: first home row ${load.usable.toFixed(0)} ms\n`);
     }
     process.stdout.write(
       `\nMedian of ${RUNS} cold loads, ${CPU_SLOWDOWN}x CPU slowdown, ${NETWORK.latency} ms / 1.6 Mbit/s network, 390 px wide:\n\n`,
     );
-    process.stdout.write(table(results) + '\n');
+    process.stdout.write(table(results, back) + '\n');
+    // The returning player's load closest to the median, request by request.
+    const middle = median(back.map((l) => l.usable));
+    const typical = back.reduce((a, b) => (Math.abs(b.usable - middle) < Math.abs(a.usable - middle) ? b : a));
+    process.stdout.write(
+      `\nA returning player's cold start (${typical.usable.toFixed(0)} ms), request by request:\n\n`,
+    );
+    process.stdout.write(waterfall(typical) + '\n');
   } finally {
     await browser?.close().catch(() => undefined);
     for (const server of servers) await server.close().catch(() => undefined);

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { I18nManager, StatusBar, StyleSheet, View } from 'react-native';
 import { GestureRoot } from '../ui/components/GestureRoot';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { MainNavigator } from './navigation/MainNavigator';
+import { fetchSignedInHome, MainNavigator } from './navigation/MainNavigator';
 import { NavigationRoot } from '../ui/navigation/NavigationRoot';
 import { enteredHome, heldDestinationState, holdDestination } from '../ui/navigation/navigationService';
 import { createLinking } from './navigation/linking';
@@ -33,11 +33,18 @@ export default function App() {
 }
 
 function ConfiguredApp() {
-  const [services] = useState(() => createServices(deviceAdapters(), buildSettings()));
+  const [services] = useState(() =>
+    createServices(deviceAdapters(), buildSettings(), { fetchSignedInAhead: fetchSignedInHome }),
+  );
   useEffect(() => {
     const { connectivity } = services.kit;
     connectivity.start();
     return () => connectivity.stop();
+  }, [services]);
+  // The start checks begin with the script, beside the font loads; the start screen shows them once the
+  // fonts are in.
+  useEffect(() => {
+    void services.app.splashFlow().begin();
   }, [services]);
   return (
     <GestureRoot style={styles.root}>

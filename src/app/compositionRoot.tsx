@@ -8,6 +8,7 @@ import { SignInStore } from '../account/SignInStore';
 import { Connectivity } from '../api/connectivity';
 import { SlowReplies } from '../ui/connection/SlowReplies';
 import { createServerLayers, type ServerLayers } from '../api/serverLayers';
+import { HomeStore } from '../discovery/HomeStore';
 import { LocationStore } from '../discovery/LocationStore';
 import type {
   Analytics,
@@ -34,6 +35,7 @@ import { createServicesContext } from '../ui/servicesContext';
 import { slide, ToastStore, ToastType, type ToastAnimator } from '../ui/toast/ToastStore';
 import { AppServicesProvider, type AppServices } from './services';
 import { AppUsageStore } from './startup/AppUsage';
+import type { SplashFlow } from './startup/SplashFlow';
 import { createSplashFlowFactory } from './startup/startup';
 import type { GatePlatform } from './startup/versionGate';
 
@@ -81,6 +83,8 @@ export type Services = {
   server: ServerLayers;
   // The one position store; the server layers read it, the signed-in folders get it by context.
   location: LocationStore;
+  // The home page's store, shared by the home page and a row's full list.
+  home: HomeStore;
   // The start counts: the start screen raises them, the play screens' tours read them.
   appUsage: AppUsageStore;
   adapters: Adapters;
@@ -95,6 +99,8 @@ export type RootOptions = {
   animateToast?: ToastAnimator;
   // The one log line of the first layer (a failed answer).
   debug?: (message: string) => void;
+  // Starts fetching the home tabs' code (the app's lazily loaded file); nothing in tests.
+  fetchSignedInAhead?: () => void;
 };
 
 // The one place the app's stores and server clients are made. Nothing here does I/O: the start
@@ -131,6 +137,17 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
   });
   const profile = new ProfileStore({ users: server.v1.users, pictureUpload: adapters.pictureUpload, showToast });
   const appUsage = new AppUsageStore(adapters.storage);
+  // Built here rather than with the home tabs, so the home page's request can leave as the player is let
+  // in, while the tabs' code is still arriving.
+  const home = new HomeStore({
+    games: server.v2.game,
+    location,
+    openURL: (address) => adapters.urlOpener.openURL(address),
+  });
+  const enterHome = () => {
+    home.prefetch();
+    navigateResetStack('Home');
+  };
 
   const account: AccountServices = {
     auth,
@@ -142,29 +159,33 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
         setToken: (token) => auth.setToken(token),
         hasToken: () => !!auth.token,
         getProfile: () => profile.getProfile(),
-        goHome: () => navigateResetStack('Home'),
+        goHome: enterHome,
         showError: (message) => toast.showToast(message, ToastType.ERROR),
         countdown: new ResendCountdown(),
       }),
   };
 
+  const createSplashFlow = createSplashFlowFactory({
+    auth,
+    profile,
+    appUsage,
+    toast,
+    config: server.config,
+    network: adapters.network,
+    push: adapters.push,
+    buildNumber: adapters.buildNumber,
+    urlOpener: adapters.urlOpener,
+    platform: settings.platform,
+    market: settings.market,
+    storeWebUrl: settings.storeWebUrl,
+    resetTo: navigateResetStack,
+    fetchSignedInAhead: options.fetchSignedInAhead,
+    enteringHome: () => home.prefetch(),
+  });
+  let splashFlow: SplashFlow | null = null;
   const app: AppServices = {
     analytics: adapters.analytics,
-    createSplashFlow: createSplashFlowFactory({
-      auth,
-      profile,
-      appUsage,
-      toast,
-      config: server.config,
-      network: adapters.network,
-      push: adapters.push,
-      buildNumber: adapters.buildNumber,
-      urlOpener: adapters.urlOpener,
-      platform: settings.platform,
-      market: settings.market,
-      storeWebUrl: settings.storeWebUrl,
-      resetTo: navigateResetStack,
-    }),
+    splashFlow: () => (splashFlow ??= createSplashFlow()),
   };
 
   return {
@@ -173,6 +194,7 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
     app,
     server,
     location,
+    home,
     appUsage,
     adapters,
     settings,

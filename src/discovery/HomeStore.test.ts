@@ -92,6 +92,39 @@ async function until(check: () => boolean): Promise<void> {
   while (!check()) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
+describe('HomeStore.prefetch', () => {
+  it('the page’s first load takes the early one over; the next load asks again', async () => {
+    const { store } = homeStoreOn(server);
+    server.reply({ status: 200, body: sections }, { status: 200, body: [banner(9)] });
+    store.prefetch();
+    expect(store.loading).toBe(true);
+    await store.loadHomeContents();
+    expect(server.requests).toHaveLength(1);
+    expect(store.contentList).toEqual(sections);
+    await store.loadHomeContents();
+    expect(server.requests).toHaveLength(2);
+    expect(store.contentList).toEqual([banner(9)]);
+  });
+
+  it('a second prefetch asks afresh instead of handing on an answer nobody drew', async () => {
+    const { store } = homeStoreOn(server);
+    server.reply({ status: 200, body: sections }, { status: 200, body: [banner(9)] });
+    store.prefetch();
+    store.prefetch();
+    await store.loadHomeContents();
+    expect(server.requests).toHaveLength(2);
+    expect(store.loading).toBe(false);
+  });
+
+  it('without a position the refusal is told once, not again by the page', async () => {
+    const { store, toasts } = homeStoreOn(server, 'refused');
+    store.prefetch();
+    await store.loadHomeContents();
+    expect(server.requests).toHaveLength(0);
+    expect(toasts).toEqual([LOCATION_DENIED_TOAST]);
+  });
+});
+
 describe('HomeStore row list', () => {
   it('asks for the chosen row by id only and keeps its answer', async () => {
     const { store } = homeStoreOn(server);

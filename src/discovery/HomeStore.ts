@@ -26,17 +26,31 @@ export class HomeStore {
   gamesInfo: HomeListRecord | null = null;
   // Spelt as the server side of the app knows it.
   gameLisId: number | null = null;
+  // A load started before the home page was drawn; the page's first load takes it over.
+  private ahead: Promise<void> | null = null;
 
   constructor(private readonly deps: HomeStoreDeps) {
     // Replaced whole by each answer, never changed in place: deep observation of thousands of games buys nothing.
-    makeAutoObservable<HomeStore, 'deps'>(this, {
+    makeAutoObservable<HomeStore, 'deps' | 'ahead'>(this, {
       deps: false,
+      ahead: false,
       contentList: observable.ref,
       gamesInfo: observable.ref,
     });
   }
 
+  // Starts the home page's load as the player is let in, while the page's code is still on its way.
+  prefetch(): void {
+    this.ahead = null;
+    this.ahead = this.loadHomeContents();
+  }
+
   async loadHomeContents(): Promise<void> {
+    const ahead = this.ahead;
+    if (ahead) {
+      this.ahead = null;
+      return ahead;
+    }
     this.loading = true;
     try {
       // Without a fix nothing is sent; the refresh indicator still stops.

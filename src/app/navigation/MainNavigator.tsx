@@ -3,26 +3,31 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { MainRouteName, MainStackParamList } from '../../ui/navigation/routes';
 import { SplashScreen } from '../startup/SplashScreen';
 import { AuthScreen } from '../../account/AuthScreen';
-import { lazyScreen } from '../../ui/components/lazyScreen';
+import { lazyScreen, preload } from '../../ui/components/lazyScreen';
 
-// Everything behind sign-in comes in a file of its own, so the first screen does not wait for it.
-const HomeTabs = lazyScreen(() => import('./signedInScreens').then((m) => m.HomeTabs), 'HomeTabs');
-const InviteScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.InviteScreen), 'InviteScreen');
-const TournamentsScreen = lazyScreen(
-  () => import('./signedInScreens').then((m) => m.TournamentsScreen),
-  'TournamentsScreen',
-);
-const WebPageScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.WebPageScreen), 'WebPageScreen');
-const AboutScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.AboutScreen), 'AboutScreen');
-const IntroScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.IntroScreen), 'IntroScreen');
-const PlayScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.PlayScreen), 'PlayScreen');
-const EndGameScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.EndGameScreen), 'EndGameScreen');
-const CoinStoreScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.CoinStoreScreen), 'CoinStoreScreen');
-const AwardsStoreScreen = lazyScreen(
-  () => import('./signedInScreens').then((m) => m.AwardsStoreScreen),
-  'AwardsStoreScreen',
-);
-const AwardScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.AwardScreen), 'AwardScreen');
+// Everything behind sign-in comes in files of their own, so the first screen does not wait for them.
+// The home tabs' file comes first; every other signed-in screen is fetched through its loaders, so no
+// later file can arrive before it (signedInHome.tsx).
+const loadHome = () => import('./signedInHome');
+const HomeTabs = lazyScreen(() => loadHome().then((m) => m.HomeTabs), 'HomeTabs');
+const play = () => loadHome().then((m) => m.loadPlay());
+const rewards = () => loadHome().then((m) => m.loadRewards());
+const pages = () => loadHome().then((m) => m.loadPages());
+const IntroScreen = lazyScreen(() => play().then((m) => m.IntroScreen), 'IntroScreen');
+const PlayScreen = lazyScreen(() => play().then((m) => m.PlayScreen), 'PlayScreen');
+const EndGameScreen = lazyScreen(() => play().then((m) => m.EndGameScreen), 'EndGameScreen');
+const CoinStoreScreen = lazyScreen(() => rewards().then((m) => m.CoinStoreScreen), 'CoinStoreScreen');
+const AwardsStoreScreen = lazyScreen(() => rewards().then((m) => m.AwardsStoreScreen), 'AwardsStoreScreen');
+const AwardScreen = lazyScreen(() => rewards().then((m) => m.AwardScreen), 'AwardScreen');
+const InviteScreen = lazyScreen(() => rewards().then((m) => m.InviteScreen), 'InviteScreen');
+const TournamentsScreen = lazyScreen(() => rewards().then((m) => m.TournamentsScreen), 'TournamentsScreen');
+const WebPageScreen = lazyScreen(() => pages().then((m) => m.WebPageScreen), 'WebPageScreen');
+const AboutScreen = lazyScreen(() => pages().then((m) => m.AboutScreen), 'AboutScreen');
+
+// With a stored token the start gate fetches the home tabs' file beside its checks.
+export function fetchSignedInHome(): void {
+  preload(HomeTabs);
+}
 
 const Stack = createStackNavigator<MainStackParamList>();
 

@@ -37,7 +37,7 @@ const params: Partial<{ [K in MainRouteName]: MainStackParamList[K] }> = {
   WebView: { uri: 'https://example.com/page' },
 };
 
-// Routes that draw before anyone is signed in; every other one comes in the signed-in screens' file.
+// Routes that draw before anyone is signed in; every other one comes in a file behind sign-in.
 const BEFORE_SIGN_IN: ReadonlySet<MainRouteName> = new Set(['Splash', 'Authentication']);
 // The splash is the app itself: the page keeps the app's name and the logo stands for a heading.
 const UNTITLED: ReadonlySet<MainRouteName> = new Set(['Splash']);
@@ -146,8 +146,8 @@ describe('every route of the main stack is wired in full', () => {
       await until(() => adapters.analytics.screenViews.some((view) => view.screen_name === viewed));
       expect(pageAddresses.has(viewed!)).toBe(true);
 
-      // Behind sign-in: fetched with the signed-in screens' file, with their stores above it.
-      const wrapped = drawnNames().some((drawn) => drawn.startsWith('WithSignedInServices('));
+      // Behind sign-in: fetched with its layer's file, with that layer's stores above it.
+      const wrapped = drawnNames().some((drawn) => drawn.startsWith('InLayer('));
       expect({ name, wrapped }).toEqual({ name, wrapped: !BEFORE_SIGN_IN.has(name) });
       // Lists draw their next cells a moment later: the test ends once they have.
       await until(() => pendingListBatches() === 0);

@@ -8,6 +8,7 @@ type Options = {
   build?: number;
   lastVersionCode?: number;
   profileRefuses?: boolean;
+  waitsForScreen?: boolean;
 };
 
 function build(o: Options = {}) {
@@ -50,6 +51,9 @@ function build(o: Options = {}) {
     resetTo: (route) => log.push(`reset:${route}`),
     subscribeForegroundPush: () => log.push('push'),
     openStorePage: () => log.push('store-page'),
+    fetchSignedInAhead: () => log.push('fetch-ahead'),
+    enteringHome: () => log.push('home-request'),
+    waitsForScreen: o.waitsForScreen,
   };
   return { flow: new SplashFlow(deps), log };
 }
@@ -63,7 +67,18 @@ describe('SplashFlow start order', () => {
   it('signed in: token and usage, count, network, configs, profile, then Home; push subscribed for the run', async () => {
     const { flow, log } = build();
     await flow.begin();
-    expect(log).toEqual(['loadToken', 'usage', 'count', 'net', 'push', 'configs', 'profile', 'reset:Home']);
+    expect(log).toEqual([
+      'loadToken',
+      'usage',
+      'fetch-ahead',
+      'count',
+      'net',
+      'push',
+      'configs',
+      'profile',
+      'home-request',
+      'reset:Home',
+    ]);
   });
 
   it('no token: straight from the configuration to sign-in', async () => {
@@ -77,6 +92,48 @@ describe('SplashFlow start order', () => {
     const { flow, log } = build({ profileRefuses: true });
     await flow.begin();
     expect(log.filter((l) => l.startsWith('reset'))).toEqual(['reset:Authentication']);
+  });
+});
+
+describe('SplashFlow started ahead of its screen', () => {
+  // Resolves once the flow has nothing left to do but wait.
+  const drained = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  type Case = { label: string; o: Options; before: string[]; reset: string };
+  it.each<Case>([
+    { label: 'signed in', o: {}, before: ['fetch-ahead', 'profile', 'home-request'], reset: 'reset:Home' },
+    { label: 'no token', o: { token: null }, before: ['configs'], reset: 'reset:Authentication' },
+  ])('$label: every request leaves at once, the route changes only once the screen is up', async (c) => {
+    const { flow, log } = build({ ...c.o, waitsForScreen: true });
+    const begun = flow.begin();
+    await drained();
+    for (const step of c.before) expect(log).toContain(step);
+    expect(log.some((l) => l.startsWith('reset'))).toBe(false);
+    // The screen asks for the same flow: nothing runs twice.
+    expect(flow.begin()).toBe(begun);
+    flow.screenShown();
+    await begun;
+    expect(log.filter((l) => l.startsWith('reset'))).toEqual([c.reset]);
+    expect(log.filter((l) => l === 'configs')).toHaveLength(1);
+  });
+
+  it('no token: nothing is fetched ahead and no home request leaves', async () => {
+    const { flow, log } = build({ token: null });
+    await flow.begin();
+    expect(log).not.toContain('fetch-ahead');
+    expect(log).not.toContain('home-request');
+  });
+
+  it.each<{ label: string; o: Options }>([
+    { label: 'a forced update', o: { build: 40, configs: versions(41) } },
+    { label: 'a refused token', o: { profileRefuses: true } },
+  ])('$label still wins over the code fetched ahead: no home request, no "Home"', async ({ o }) => {
+    const { flow, log } = build({ ...o, waitsForScreen: true });
+    flow.screenShown();
+    await flow.begin();
+    expect(log).toContain('fetch-ahead');
+    expect(log).not.toContain('home-request');
+    expect(log).not.toContain('reset:Home');
   });
 });
 
@@ -129,7 +186,7 @@ describe('SplashFlow version gate', () => {
     expect(flow.dialog).toBe('optional');
     await flow.continueWithoutUpdate();
     expect(flow.dialog).toBe('none');
-    expect(log.slice(-2)).toEqual(['profile', 'reset:Home']);
+    expect(log.slice(-3)).toEqual(['profile', 'home-request', 'reset:Home']);
   });
 
   it('the next start with 42 already offered opens no dialog', async () => {

@@ -19,6 +19,14 @@ export type SplashDeps = {
   resetTo: (route: 'Home' | 'Authentication') => void;
   subscribeForegroundPush: () => void;
   openStorePage: () => void;
+  // With a stored token: start fetching what the home tabs need, beside the checks. Nothing of it is
+  // used before the checks let the player in.
+  fetchSignedInAhead?: () => void;
+  // The checks have let a signed-in player in: the home page's request may leave now.
+  enteringHome?: () => void;
+  // The flow starts with the app, before its screen is drawn; it changes route only once the start
+  // screen is up (the container ready, a link's destination held). Off: routes at once.
+  waitsForScreen?: boolean;
 };
 
 // The start screen's steps, in their order; the screen draws `isConnected` and `dialog`.
@@ -26,13 +34,37 @@ export class SplashFlow {
   isConnected = true;
   dialog: UpdateKind = 'none';
   private checking = false;
+  private begun: Promise<void> | null = null;
+  private markShown: () => void = () => undefined;
+  private readonly screenUp: Promise<void>;
 
   constructor(private readonly deps: SplashDeps) {
-    makeAutoObservable<SplashFlow, 'deps' | 'checking'>(this, { deps: false, checking: false });
+    this.screenUp = deps.waitsForScreen
+      ? new Promise<void>((resolve) => (this.markShown = resolve))
+      : Promise.resolve();
+    makeAutoObservable<SplashFlow, 'deps' | 'checking' | 'begun' | 'markShown' | 'screenUp'>(this, {
+      deps: false,
+      checking: false,
+      begun: false,
+      markShown: false,
+      screenUp: false,
+    });
   }
 
-  async begin(): Promise<void> {
+  // Once per flow, whoever asks first: the app as it starts, or the start screen.
+  begin(): Promise<void> {
+    this.begun ??= this.run();
+    return this.begun;
+  }
+
+  // The start screen is drawn: the flow may change route from now on.
+  screenShown(): void {
+    this.markShown();
+  }
+
+  private async run(): Promise<void> {
     await Promise.all([this.deps.loadToken(), this.deps.loadUsage()]);
+    if (this.deps.hasToken()) this.deps.fetchSignedInAhead?.();
     void Promise.resolve(this.deps.increaseAppUsage()).catch(() => undefined);
     const started = this.startApp();
     this.deps.subscribeForegroundPush();
@@ -88,11 +120,15 @@ export class SplashFlow {
 
   async getProfile(): Promise<void> {
     if (!this.deps.hasToken()) {
+      await this.screenUp;
       this.deps.resetTo('Authentication');
       return;
     }
     await this.deps.getProfile();
     // When the server refused the token the profile store has already gone to sign-in.
+    if (!this.deps.hasToken()) return;
+    this.deps.enteringHome?.();
+    await this.screenUp;
     if (this.deps.hasToken()) this.deps.resetTo('Home');
   }
 

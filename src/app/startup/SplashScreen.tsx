@@ -10,21 +10,25 @@ import { useAppServices } from '../services';
 import { UpdateModal } from './UpdateModal';
 
 export const SplashScreen = observer(function SplashScreen() {
-  const { createSplashFlow } = useAppServices();
-  const [flow] = useState(createSplashFlow);
+  const { splashFlow } = useAppServices();
+  const [flow] = useState(splashFlow);
   const { width } = useWindowDimensions();
   const forcedRef = useRef<ModalSheetHandle | null>(null);
   const optionalRef = useRef<ModalSheetHandle | null>(null);
 
   useEffect(() => {
+    // The flow may have begun before this screen was drawn (the app starts it), so a dialog it already
+    // asked for opens now.
     const stop = reaction(
       () => flow.dialog,
       (dialog) => {
         if (dialog === 'forced') forcedRef.current?.open();
         if (dialog === 'optional') optionalRef.current?.open();
       },
+      { fireImmediately: true },
     );
     void flow.begin();
+    flow.screenShown();
     return stop;
   }, [flow]);
 

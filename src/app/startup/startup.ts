@@ -24,6 +24,10 @@ export type StartupDeps = {
   market: EnvType;
   storeWebUrl: string;
   resetTo: (route: MainRouteName) => void;
+  // With a stored token, the home tabs' code is fetched beside the checks.
+  fetchSignedInAhead?: () => void;
+  // The home page's request leaves as the checks let the player in.
+  enteringHome?: () => void;
 };
 
 // The store page: the market app on Android, the store's web page in the browser build.
@@ -43,7 +47,7 @@ const currentBuild = (buildNumber: BuildNumber) => (): number => {
 };
 
 // Builds the start screen's flow; foreground pushes are subscribed once per run, however often the
-// start screen is shown.
+// start screen is shown. The flow starts with the app and changes route once its screen is up.
 export function createSplashFlowFactory(deps: StartupDeps): () => SplashFlow {
   const { auth, profile, appUsage, toast } = deps;
   const subscribePushOnce = once(() =>
@@ -68,5 +72,8 @@ export function createSplashFlowFactory(deps: StartupDeps): () => SplashFlow {
       openStorePage: () => {
         if (storeLink) void deps.urlOpener.openURL(storeLink).catch(() => undefined);
       },
+      fetchSignedInAhead: deps.fetchSignedInAhead,
+      enteringHome: deps.enteringHome,
+      waitsForScreen: true,
     });
 }

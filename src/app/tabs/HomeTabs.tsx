@@ -3,12 +3,12 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { InertView } from '../../ui/a11y/InertView';
-import { ProfileScreen } from '../../account/ProfileScreen';
-import { AwardsStoreScreen } from '../../rewards/AwardsStoreScreen';
 import { DrawerContent } from './DrawerContent';
 import { HomeNavigator } from '../../discovery/HomeNavigator';
 import { GameListMapScreen } from '../../discovery/GameListMapScreen';
 import { useDiscoveryServices } from '../../discovery/services';
+// The awards and profile tabs come in files of their own, fetched when the tab first opens.
+import { AwardsStoreTab, ProfileTab } from '../navigation/laterLayers';
 import { TabBar } from './TabBar';
 import { TabEntries, Tabs, type TabName, type TabsParamList } from './tabs';
 
@@ -21,9 +21,9 @@ function GamesOnMap() {
 
 export const tabScreens: { [K in TabName]: React.ComponentType<any> } = {
   Home: HomeNavigator,
-  AwardsStore: AwardsStoreScreen,
+  AwardsStore: AwardsStoreTab,
   GamesOnMap,
-  EditProfile: ProfileScreen,
+  EditProfile: ProfileTab,
 };
 
 const tabTitle = (name: TabName) => TabEntries.find((entry) => entry.name === name)?.label;

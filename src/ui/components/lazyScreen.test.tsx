@@ -20,13 +20,21 @@ function controlledLoad() {
 describe('lazyScreen', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('shows a named spinner, then the loaded screen with its props', async () => {
+  it('shows a named spinner, then the loaded screen with its props, kept across redraws', async () => {
     const { load, calls } = controlledLoad();
     const Lazy = lazyScreen(load);
-    render(<Lazy word="سلام" />);
+    const mounts = jest.fn();
+    function Counted({ word }: { word: string }) {
+      React.useEffect(mounts, []);
+      return <Text>{word}</Text>;
+    }
+    const view = render(<Lazy word="سلام" />);
     expect(screen.getByLabelText('در حال بارگیری')).toBeTruthy();
-    calls[0].resolve(Shown);
+    calls[0].resolve(Counted);
     expect(await screen.findByText('سلام')).toBeTruthy();
+    view.rerender(<Lazy word="دوباره" />);
+    expect(await screen.findByText('دوباره')).toBeTruthy();
+    expect(mounts).toHaveBeenCalledTimes(1);
   });
 
   it('fetches once however often it is drawn or preloaded', async () => {
@@ -42,6 +50,18 @@ describe('lazyScreen', () => {
     calls[0].resolve(Shown);
     expect(await screen.findByText('دو')).toBeTruthy();
     expect(calls).toHaveLength(1);
+  });
+
+  it('code fetched ahead is drawn at once, with no spinner in between', async () => {
+    const { load, calls } = controlledLoad();
+    const Lazy = lazyScreen(load);
+    preload(Lazy);
+    calls[0].resolve(Shown);
+    await Promise.resolve();
+    await Promise.resolve();
+    render(<Lazy word="آماده" />);
+    expect(screen.getByText('آماده')).toBeTruthy();
+    expect(screen.queryByLabelText('در حال بارگیری')).toBeNull();
   });
 
   it('a failed fetch says so and its retry fetches again', async () => {

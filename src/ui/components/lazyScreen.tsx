@@ -15,9 +15,15 @@ export function lazyScreen<P extends object>(
 ): React.ComponentType<P> {
   // One fetch per module for the life of the app; a failed one is forgotten so a retry fetches again.
   let pending: Promise<{ default: React.ComponentType<P> }> | null = null;
+  // The code once it is in: drawn straight away, without a round through the spinner (React holds a
+  // revealed fallback back for a while, which would delay a screen whose code was fetched ahead).
+  let loaded: React.ComponentType<P> | null = null;
   const fetchOnce = () => {
     pending ??= load().then(
-      (component) => ({ default: component }),
+      (component) => {
+        loaded = component;
+        return { default: component };
+      },
       (error: unknown) => {
         pending = null;
         throw error;
@@ -29,6 +35,9 @@ export function lazyScreen<P extends object>(
 
   function Lazy(props: P) {
     const [Loaded, setLoaded] = React.useState(makeLazy);
+    // Decided once per mount: switching ways later would build the screen afresh and lose its state.
+    const [Ready] = React.useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <LoadFailure onRetry={() => setLoaded(makeLazy)}>
         <React.Suspense fallback={<Loading />}>

@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { FontDisplay, loadAsync, useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { FontDisplay, loadAsync } from 'expo-font';
 import { Fonts } from '../theme';
 
 // The browser build uses the typeface package's WOFF2 files (about 40 % of the TTF size). Only the
@@ -24,11 +24,27 @@ const laterFonts = {
   [Fonts.latinDigitsBold]: { uri: require('vazirmatn/fonts/webfonts/Vazirmatn-Bold.woff2'), display: FontDisplay.SWAP },
 };
 
+// Asked for as soon as this file is read, while the rest of the script is still being set up, rather
+// than after the first draw. Settles either way: a failed load draws in the browser's font.
+let firstScreenLoad: Promise<boolean> | null = null;
+const loadFirstScreenFonts = (): Promise<boolean> =>
+  (firstScreenLoad ??= loadAsync(firstScreenFonts).then(
+    () => true,
+    () => true,
+  ));
+void loadFirstScreenFonts();
+
 // True once the first screen's fonts are ready, or once loading failed: the app then draws in the
 // browser's font rather than never starting.
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(firstScreenFonts);
-  const ready = loaded || error !== null;
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void loadFirstScreenFonts().then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
   useEffect(() => {
     if (ready) loadAsync(laterFonts).catch(() => undefined);
   }, [ready]);

@@ -1,0 +1,113 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe } from 'node:test';
+import assert from 'node:assert/strict';
+import { journey, webBuild, type AppUnderTest } from './harness';
+
+// Which script files a start fetches, named by what they hold: the journeys' build keeps a source map
+// beside every file, and the map lists the modules inside.
+type Kind = 'play' | 'rewards' | 'map' | 'media' | 'tour' | 'carousel';
+const kinds: { kind: Kind; holds: RegExp }[] = [
+  { kind: 'play', holds: /\/src\/play\// },
+  { kind: 'rewards', holds: /\/src\/rewards\// },
+  { kind: 'map', holds: /\/GameMapView|\/maplibre-gl\// },
+  { kind: 'media', holds: /\/ContentSliderMedia|\/expo-video\/|\/expo-audio\// },
+  { kind: 'tour', holds: /\/react-native-copilot\// },
+  { kind: 'carousel', holds: /\/react-native-reanimated-carousel\// },
+];
+
+type SourceMap = { sources?: string[]; sections?: { map: SourceMap }[] };
+const sourcesOf = (map: SourceMap): string[] => [
+  ...(map.sources ?? []),
+  ...(map.sections ?? []).flatMap((section) => sourcesOf(section.map)),
+];
+
+async function whatItHolds(urlPath: string): Promise<{ file: string; kinds: Kind[] }> {
+  const { dir } = await webBuild();
+  const mapFile = path.join(dir, decodeURIComponent(urlPath) + '.map');
+  assert.ok(fs.existsSync(mapFile), `no source map beside ${urlPath}`);
+  const sources = sourcesOf(JSON.parse(fs.readFileSync(mapFile, 'utf8')) as SourceMap);
+  const found = kinds.filter(({ holds }) => sources.some((source) => holds.test(source))).map(({ kind }) => kind);
+  const entries = sources.filter((s) => /\/src\//.test(s)).map((s) => s.replace(/^.*\/src\//, ''));
+  return {
+    file: `${path.basename(urlPath).replace(/-[0-9a-f]+\.js$/, '')} (${entries.slice(0, 3).join(', ')}…)`,
+    kinds: found,
+  };
+}
+
+// Notes inside the page when the first element matching `selector` is drawn. Passed as text: tsx would
+// wrap a function in helpers the page does not have.
+async function markWhenDrawn(app: AppUnderTest, selector: string): Promise<void> {
+  await app.context.addInitScript(`(() => {
+    const check = () => {
+      if (window.__drawnAt !== undefined) return;
+      const box = document.querySelector(${JSON.stringify(selector)})?.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0) window.__drawnAt = performance.now();
+    };
+    new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+    // A layout change alone is no mutation: look again every frame until it is drawn.
+    const frame = () => {
+      check();
+      if (window.__drawnAt === undefined) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })()`);
+}
+
+// The script files whose request started before the marked element was drawn.
+async function scriptsBeforeDrawn(app: AppUnderTest): Promise<string[]> {
+  await app.page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined);
+  return app.page.evaluate(() => {
+    const drawnAt = (window as unknown as { __drawnAt: number }).__drawnAt;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < drawnAt && new URL(entry.name).pathname.startsWith('/_expo/static/js/'))
+      .map((entry) => new URL(entry.name).pathname);
+  });
+}
+
+describe('script files of a start', () => {
+  journey('a new player: the sign-in screen comes with one script file', async (app) => {
+    await markWhenDrawn(app, '[data-testid="phone-field"]');
+    await app.open('/');
+    await app.waitForRoute('Authentication');
+    const scripts = await scriptsBeforeDrawn(app);
+    assert.equal(scripts.length, 1, `the first page fetched ${scripts.join(', ')}`);
+    const html = await (await fetch(app.url + '/')).text();
+    assert.equal((html.match(/<script\b[^>]*\bsrc=/g) ?? []).length, 1, 'the page names more than one script file');
+  });
+
+  journey(
+    'a returning player: no play, rewards, map, media, tour or carousel code before the first home row',
+    async (app) => {
+      await markWhenDrawn(app, '[data-testid^="home-row-"]');
+      const requested: string[] = [];
+      app.page.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        if (pathname.startsWith('/_expo/static/js/')) requested.push(pathname);
+      });
+      await app.openSignedIn('09135550033');
+      await app.waitForRoute('Home');
+      const scripts = await scriptsBeforeDrawn(app);
+      const held = await Promise.all(scripts.map(whatItHolds));
+      const early = held.filter((file) => file.kinds.length > 0);
+      assert.deepEqual(
+        early.map((file) => `${file.file}: ${file.kinds.join(', ')}`),
+        [],
+        'fetched before the first home row',
+      );
+      // The first page's file and the home tabs' file, nothing else.
+      assert.equal(scripts.length, 2, `before the first home row: ${held.map((file) => file.file).join('; ')}`);
+      // A game opened from the home page brings the play code.
+      await app.page.locator('[data-testid^="game-card-"]').first().click();
+      await app.waitForRoute('IntroGame');
+      await app.page.getByTestId('intro-name').waitFor();
+      const laterHeld = await Promise.all([...new Set(requested)].map(whatItHolds));
+      assert.ok(
+        laterHeld.some((file) => file.kinds.includes('play')),
+        laterHeld.map((f) => f.file).join('; '),
+      );
+    },
+    { geolocation: { latitude: 32.637154, longitude: 51.6723991 } },
+  );
+});

@@ -1,0 +1,74 @@
+import { isRequestFailure } from '../../api/failures';
+import { EndGameForm } from '../../play/EndGameForm';
+import { GameStore } from '../../play/GameStore';
+import { PlayEngine } from '../../play/PlayEngine';
+import type { PlayServices } from '../../play/playServices';
+import { gameShareMessage } from '../../play/shareGame';
+import { ShareGameTexts } from '../../play/texts';
+import { shareWithNotice } from '../../ui/utils/shareWithNotice';
+import { navigateResetStack, navigationRef } from '../../ui/navigation/navigationService';
+import type { ToastType } from '../../ui/toast/ToastStore';
+import { perRoot } from './perRoot';
+
+export const playServicesFor = perRoot<PlayServices>((core) => {
+  const { server, location, adapters, settings } = core;
+  const { profile } = core.account;
+  const showToast = (message: string, type: ToastType) => core.kit.toast.showToast(message, type);
+
+  // Any reply, even one that is not JSON, means the server is there.
+  const serverAnswers = async (): Promise<boolean> => {
+    try {
+      await server.config.getAppConfigs();
+      return true;
+    } catch (error) {
+      return isRequestFailure(error) && error.kind === 'server';
+    }
+  };
+
+  return {
+    gameStore: new GameStore({
+      games: server.v1.game,
+      inviteCodes: server.game,
+      location,
+      showToast,
+      push: adapters.push,
+      profile,
+    }),
+    profile,
+    location,
+    showToast,
+    shareGame: (game) =>
+      shareWithNotice(
+        adapters.share,
+        gameShareMessage(game, { publicWebUrl: settings.publicWebUrl, withAppLink: settings.platform !== 'web' }),
+        ShareGameTexts.title,
+        ShareGameTexts,
+        showToast,
+      ),
+    createPlayEngine: (playId, gameInfo) =>
+      new PlayEngine(playId, gameInfo, {
+        game: server.game,
+        profile,
+        showToast,
+        push: adapters.push,
+        openURL: (url) => adapters.urlOpener.openURL(url),
+        openLocationOnMap: (latitude, longitude) => location.openLocationOnMap(latitude, longitude),
+        resetToHome: () => navigateResetStack('Home'),
+        openEndGame: (params) => {
+          if (navigationRef.isReady()) navigationRef.navigate('EndGame', params);
+        },
+        isServerReachable: serverAnswers,
+      }),
+    // The end screen lies right above "Home", so back is home.
+    createEndGameForm: (gameId) =>
+      new EndGameForm(gameId, {
+        setScoreComment: (id, score, comment) => server.game.setScoreComment(id, score, comment),
+        showToast,
+        goHome: () => {
+          if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+          else navigateResetStack('Home');
+        },
+      }),
+    appUsage: core.appUsage,
+  };
+});

@@ -1,0 +1,42 @@
+import { AwardsStore } from '../../rewards/AwardsStore';
+import { CoinStore } from '../../rewards/CoinStore';
+import type { RewardsServices } from '../../rewards/services';
+import { envTypes } from '../../settings';
+import { navigationRef } from '../../ui/navigation/navigationService';
+import type { ToastType } from '../../ui/toast/ToastStore';
+import { perRoot } from './perRoot';
+
+export const rewardsServicesFor = perRoot<RewardsServices>((core) => {
+  const { server, adapters, settings } = core;
+  const { auth, profile } = core.account;
+  const showToast = (message: string, type: ToastType) => core.kit.toast.showToast(message, type);
+  return {
+    share: adapters.share,
+    clipboard: adapters.clipboard,
+    profile,
+    awards: new AwardsStore({
+      awards: server.v2.awards,
+      offers: server.v1.offers,
+      showToast,
+      reloadProfile: () => profile.getProfile(),
+    }),
+    coins: new CoinStore({
+      offers: server.offers,
+      payments: server.payment,
+      billing: adapters.createBilling(() => auth.token),
+      appLinks: adapters.appLinks,
+      urlOpener: adapters.urlOpener,
+      getToken: () => auth.token,
+      paysInStore: settings.market === envTypes.CafeBazar,
+      baseUrl: `${settings.serverRoot}/api`,
+      reloadProfile: () => profile.getProfile(),
+      showToast,
+      close: () => {
+        if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+      },
+      goHome: () => {
+        if (navigationRef.isReady()) navigationRef.navigate('Home');
+      },
+    }),
+  };
+});
