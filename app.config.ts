@@ -87,6 +87,7 @@ const config: ExpoConfig = {
     market: read('EXPO_PUBLIC_MARKET', 'PlayStore'),
     storeWebUrl: read('EXPO_PUBLIC_STORE_WEB_URL', 'https://play.google.com'),
     mapsWebUrl: read('EXPO_PUBLIC_MAPS_WEB_URL', 'https://www.google.com'),
+    publicWebUrl: read('EXPO_PUBLIC_WEB_URL', serverRoot),
     webBuildNumber: read('EXPO_PUBLIC_WEB_BUILD_NUMBER', '1'),
     requestTimeLimitMs: read('EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS', '20000'),
     listRendering: read('EXPO_PUBLIC_LIST_RENDERING', 'windowed'),

@@ -1,6 +1,7 @@
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { journey, signInThroughForm, type AppUnderTest } from './harness';
+import { expectNoSeriousA11yViolations } from './accessibility';
 import { closeTour } from './tour';
 
 const PHONE = '09135550033';
@@ -61,5 +62,43 @@ describe('links to a game', () => {
       assert.equal(pathname(app), '/', `for ${bad}`);
     }
     assert.deepEqual(await gameRequests(app), []);
+  });
+
+  journey('a game shared from its introduction opens in a fresh browser, after sign-in, on that game', async (app) => {
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
+    await app.openSignedIn(PHONE, `/game/${GAME}`);
+    await app.waitForRoute('IntroGame');
+    await closeTour(app.page);
+    const name = (await app.page.getByTestId('intro-name').innerText()).trim();
+    await app.page.getByRole('button', { name: 'اشتراک‌گذاری بازی', exact: true }).click();
+    // Chromium on Linux has no share sheet: the link is copied, and the player is told.
+    await app.page.getByText('پیوند بازی کپی شد.').waitFor();
+    await app.page.setViewportSize({ width: 390, height: 844 });
+    await app.screenshot('intro-share-copied');
+    await expectNoSeriousA11yViolations(app.page, 'intro-share-copied');
+    const lines = (await app.page.evaluate(() => navigator.clipboard.readText())).split('\n');
+    assert.deepEqual(lines, [name, `بیا با هم «${name}» رو توی کیمزو بازی کنیم!`, `${app.url}/game/${GAME}`]);
+
+    // A friend who has never opened the app follows the link.
+    const friend = await app.browser.newContext({ locale: 'fa-IR', viewport: { width: 390, height: 844 } });
+    try {
+      await friend.route('**/*', (route) =>
+        new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
+      );
+      const page = await friend.newPage();
+      const routeIs = async (wanted: string) => {
+        await page.waitForFunction((name) => document.documentElement.dataset.route === name, wanted, {
+          timeout: 20000,
+        });
+      };
+      await page.goto(lines[2]);
+      await routeIs('Authentication');
+      await signInThroughForm({ page, server: app.server, waitForRoute: routeIs }, '09135550034');
+      await routeIs('IntroGame');
+      assert.equal(new URL(page.url()).pathname, `/game/${GAME}`);
+      assert.equal((await page.getByTestId('intro-name').innerText()).trim(), name);
+    } finally {
+      await friend.close();
+    }
   });
 });

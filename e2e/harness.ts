@@ -244,7 +244,10 @@ export function journey(
 }
 
 // Signs in through the app's own form, reading the code the server sent; the caller waits for where it lands.
-export async function signInThroughForm(app: AppUnderTest, phone: string): Promise<void> {
+export async function signInThroughForm(
+  app: Pick<AppUnderTest, 'page' | 'server' | 'waitForRoute'>,
+  phone: string,
+): Promise<void> {
   await app.waitForRoute('Authentication');
   await app.page.getByTestId('phone-field').fill(phone);
   await app.page.getByTestId('submit-button').click();

@@ -16,6 +16,15 @@ async function openMap(app: AppUnderTest): Promise<void> {
   await app.page.getByTestId('games-map').waitFor();
 }
 
+// Where the journeys' browser stands.
+const PLAYER = { latitude: 32.637154, longitude: 51.6723991 };
+
+// Where the browser's map looks now.
+const mapCenter = (app: AppUnderTest) =>
+  app.page.evaluate(() =>
+    (window as unknown as { __kimzuMap: { getCenter(): { lng: number; lat: number } } }).__kimzuMap.getCenter(),
+  );
+
 // The player's own dot on the browser's map.
 const playerDots = (app: AppUnderTest) => app.page.locator('.kimzu-me').count();
 
@@ -77,12 +86,29 @@ describe('the map strip and the player marker', () => {
         return map?.loaded() === true;
       });
       assert.equal(await playerDots(app), 0);
+      // Nowhere to fly back to.
+      assert.equal(await app.page.getByTestId('map-my-position').count(), 0);
     },
     { geolocation: null },
   );
 
-  journey('with a position read the player marker is drawn', async (app) => {
+  journey('with a position read the player marker is drawn, and "موقعیت من" flies back to it', async (app) => {
     await openMap(app);
     await until(async () => (await playerDots(app)) === 1, 'the player marker');
+    const distance = async () => {
+      const center = await mapCenter(app);
+      return Math.hypot(center.lng - PLAYER.longitude, center.lat - PLAYER.latitude);
+    };
+    // Moved far off the player's place, as a drag would.
+    await app.page.evaluate(() =>
+      (window as unknown as { __kimzuMap: { jumpTo(options: { center: [number, number] }): void } }).__kimzuMap.jumpTo({
+        center: [51.69, 32.66],
+      }),
+    );
+    await until(async () => (await distance()) > 1e-2, 'the map moved away');
+    await app.page.getByRole('button', { name: 'موقعیت من', exact: true }).click();
+    await until(async () => (await distance()) < 1e-5, 'the map back on the player', 10000);
+    await app.screenshot('map-my-position');
+    await expectNoSeriousA11yViolations(app.page, 'map-my-position');
   });
 });

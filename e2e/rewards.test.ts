@@ -193,6 +193,7 @@ describe('coin store', () => {
     const token = await signedIn(app);
     const start = (await serverState(app, token)).coins;
     await openCoinStore(app);
+    await app.page.getByLabel(`موجودی شما: ${start} سکه`, { exact: true }).waitFor();
     await app.screenshot('coin-store');
 
     await payOnBankPage(app, '#pay', path.join(artifactsDir, 'bank-page.png'));
@@ -203,6 +204,8 @@ describe('coin store', () => {
     assert.equal(await requestsTo(app, '/api/Payment/CheckSamanPayment'), 1);
 
     await openCoinStore(app);
+    // the store's own count follows the server too
+    await app.page.getByLabel(`موجودی شما: ${start + 100} سکه`, { exact: true }).waitFor();
     await payOnBankPage(app, '#cancel');
     await app.page.getByText('پرداخت لغو شد.').waitFor();
     assert.equal(await app.route(), 'BuyCoins');

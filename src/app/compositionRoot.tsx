@@ -66,6 +66,8 @@ export type RootSettings = {
   serverRoot: string;
   mapsWebUrl: string;
   storeWebUrl: string;
+  // The browser app's public address, the base of shared game links.
+  publicWebUrl: string;
   market: EnvType;
   platform: GatePlatform;
   // How long any server request may take.

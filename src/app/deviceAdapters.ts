@@ -45,6 +45,7 @@ export const buildSettings = (): RootSettings => ({
   serverRoot: ServerRoot,
   mapsWebUrl: settings.mapsWebUrl,
   storeWebUrl: settings.storeWebUrl,
+  publicWebUrl: settings.publicWebUrl,
   market: env,
   platform,
   requestTimeLimitMs: RequestTimeLimitMs,

@@ -12,7 +12,7 @@ import type { GameMapViewProps } from './GameMapView.types';
 import type { GamesMapStore } from './GamesMapStore';
 import { MapGameCard } from './MapGameCard';
 import { FLY_MS, lngLatOf, markersOf, styleOrigin, withMapToken, type LocatedGame } from './mapMath';
-import { GamesMapTexts } from './texts';
+import { DiscoveryTexts, GamesMapTexts } from './texts';
 
 // The map library is heavy: the map view comes in a file of its own, fetched the first time the tab opens.
 const GameMapView = lazyScreen<GameMapViewProps>(() => import('./GameMapView').then((m) => m.default), 'GameMapView');
@@ -127,6 +127,18 @@ export const GameListMapScreen = observer(function GameListMapScreen({ store, on
         markers={markers}
         onMarkerPress={onMarkerPress}
       />
+      {store.located ? (
+        <Button
+          icon="tracker"
+          iconSize={22}
+          iconColor={Colors.KimzuDarkBlue}
+          backgroundColor={Colors.Light}
+          style={styles.myPosition}
+          onPress={() => store.flyToPlayer()}
+          accessibilityLabel={DiscoveryTexts.myPosition}
+          testID="map-my-position"
+        />
+      ) : null}
       <View style={[styles.strip, { height: STRIP_HEIGHT }]}>
         <FlatList
           ref={strip}
@@ -179,6 +191,15 @@ export const GameListMapScreen = observer(function GameListMapScreen({ store, on
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.LightBackground },
   strip: { position: 'absolute', left: 0, right: 0, bottom: 8 },
+  myPosition: {
+    position: 'absolute',
+    left: 12,
+    bottom: STRIP_HEIGHT + 28,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    padding: 0,
+  },
   arrow: {
     position: 'absolute',
     top: -12,

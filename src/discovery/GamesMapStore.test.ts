@@ -94,3 +94,24 @@ describe('GamesMapStore strip and markers', () => {
     expect(store.currentGameIndex).toBe(1);
   });
 });
+
+describe('GamesMapStore.flyToPlayer', () => {
+  it.each<[string, LocationMode, boolean]>([
+    ['with a fix the camera goes back to the player, as a fresh point', 'fix', true],
+    ['with the position refused there is nowhere to go back to', 'refused', false],
+  ])('%s', async (_name, mode, flies) => {
+    const { store } = build(mode);
+    server.reply({ status: 200, body: isfahanGames });
+    await store.open();
+    store.onGameChange(1);
+    const away = store.centerCoordinate;
+    store.flyToPlayer();
+    if (flies) {
+      expect(store.centerCoordinate).toEqual(ISFAHAN);
+      // Sent again after a drag that left the camera's last point unchanged.
+      const first = store.centerCoordinate;
+      store.flyToPlayer();
+      expect(store.centerCoordinate).not.toBe(first);
+    } else expect(store.centerCoordinate).toBe(away);
+  });
+});

@@ -73,6 +73,13 @@ export class GamesMapStore {
     this.currentGameIndex = i;
   }
 
+  // Back to where the player stands after the map was dragged away; a fresh point, so the camera moves
+  // even when it was last sent to the same place.
+  flyToPlayer(): void {
+    if (!this.located) return;
+    this.centerCoordinate = { ...this.userLocation };
+  }
+
   // A marker was pressed: the screen then moves the strip to the same card.
   onGamePress(i: number): void {
     this.onGameChange(i);

@@ -55,6 +55,8 @@ export const DiscoveryTexts = {
   // Each row's "show all" says which row it opens.
   showAll: (rowTitle: string | null | undefined) => (rowTitle ? `مشاهده همه، ${rowTitle}` : 'مشاهده همه'),
   mapLandmark: 'نقشه بازی‌ها',
+  // Flies the games map back to where the player stands.
+  myPosition: 'موقعیت من',
 } as const;
 
 export const HomeRowTexts = {

@@ -22,13 +22,14 @@ import { SectionTitle } from './SectionTitle';
 import type { GameStore } from './GameStore';
 import type { PlayServices } from './playServices';
 import { TourStarter, TourStep, withGuidedTour, type TourUsage } from './GuidedTour';
-import { IntroTexts, TourTexts } from './texts';
+import { IntroTexts, ShareGameTexts, TourTexts } from './texts';
 
 export type IntroScreenProps = {
   gameStore: GameStore;
   profile: PlayServices['profile'];
   location: PlayServices['location'];
   showToast: PlayServices['showToast'];
+  shareGame: PlayServices['shareGame'];
   appUsage: TourUsage;
   // The game the address names; null when it names none.
   gameId: number | null;
@@ -47,6 +48,7 @@ const IntroContents = observer(function IntroScreen({
   profile,
   location,
   showToast,
+  shareGame,
   appUsage,
   gameId,
   canGoBack,
@@ -90,7 +92,13 @@ const IntroContents = observer(function IntroScreen({
         <>
           <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
             <IntroMedia game={game} profile={profile} onBuy={onBuyCoins} onBack={onBack} canGoBack={canGoBack()} />
-            <IntroBody game={game} gameStore={gameStore} location={location} showToast={showToast} />
+            <IntroBody
+              game={game}
+              gameStore={gameStore}
+              location={location}
+              showToast={showToast}
+              shareGame={shareGame}
+            />
           </ScrollView>
           <IntroPriceBar game={game} onStart={onStart} />
         </>
@@ -179,7 +187,8 @@ const IntroBody = observer(function IntroBody({
   gameStore,
   location,
   showToast,
-}: { game: GameInfo } & Pick<IntroScreenProps, 'gameStore' | 'location' | 'showToast'>) {
+  shareGame,
+}: { game: GameInfo } & Pick<IntroScreenProps, 'gameStore' | 'location' | 'showToast' | 'shareGame'>) {
   const openMap = () => {
     const point = game.location;
     if (point && point.latitude !== 0 && point.longitude !== 0)
@@ -190,9 +199,21 @@ const IntroBody = observer(function IntroBody({
   const fields = game.fields ?? [];
   return (
     <View style={styles.body}>
-      <Text style={styles.name} accessibilityRole="header" testID="intro-name">
-        {game.name}
-      </Text>
+      <View style={styles.nameRow}>
+        <Text style={[styles.name, styles.nameText]} accessibilityRole="header" testID="intro-name">
+          {game.name}
+        </Text>
+        <Button
+          icon="share"
+          iconColor={Colors.Primary}
+          iconSize={22}
+          backgroundColor="transparent"
+          style={styles.share}
+          onPress={() => shareGame(game)}
+          accessibilityLabel={ShareGameTexts.button}
+          testID="intro-share"
+        />
+      </View>
       <View style={styles.addressRow}>
         {game.location ? <Icon name="pin-filled" size={16} color={Colors.Primary} /> : null}
         <Text style={styles.address} numberOfLines={2}>
@@ -293,6 +314,9 @@ const styles = StyleSheet.create({
   },
   body: { paddingHorizontal: 20, paddingTop: 16 },
   name: { fontFamily: Fonts.bold, fontSize: 22, color: Colors.KimzuDarkBlue },
+  nameRow: { flexDirection: 'row-reverse', alignItems: 'center' },
+  nameText: { flex: 1 },
+  share: { width: 40, height: 40, borderRadius: 20 },
   addressRow: { flexDirection: 'row-reverse', alignItems: 'center', marginTop: 8 },
   address: { flex: 1, fontFamily: Fonts.regular, fontSize: 13, color: Colors.gray10, marginRight: 4 },
   mapButton: { width: 96, height: 34, borderRadius: 17, borderWidth: 1, borderColor: Colors.Primary },

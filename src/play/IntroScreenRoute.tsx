@@ -14,7 +14,7 @@ const gameIdOf = (value: unknown): number | null => {
 
 // The "IntroGame" route: the game store, the game the address names, and the ways on and back.
 export function IntroScreenRoute() {
-  const { gameStore, profile, location, showToast, appUsage } = usePlayServices();
+  const { gameStore, profile, location, showToast, shareGame, appUsage } = usePlayServices();
   const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
   const route = useRoute<RouteProp<MainStackParamList, 'IntroGame'>>();
   const gameId = gameIdOf(route.params?.gameId);
@@ -48,6 +48,7 @@ export function IntroScreenRoute() {
       profile={profile}
       location={location}
       showToast={showToast}
+      shareGame={shareGame}
       appUsage={appUsage}
       gameId={gameId}
       canGoBack={canGoBack}

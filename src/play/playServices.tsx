@@ -11,6 +11,8 @@ export type PlayServices = {
   profile: { profile: ProfileRecord; getProfile(): Promise<void> };
   location: { openLocationOnMap(latitude: number, longitude: number): void };
   showToast: (message: string, type: number) => void;
+  // Hands the game's name, an invitation and its link to the share sheet (or the clipboard).
+  shareGame: (game: GameInfo) => Promise<void>;
   // A fresh engine for each play screen.
   createPlayEngine: (playId: number, gameInfo: GameInfo) => PlayEngine;
   // A fresh rating form for each end screen; null when the route brought no game.

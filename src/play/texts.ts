@@ -104,6 +104,15 @@ export const stageText = (numberOfTrueQuestions: number | undefined, questionCou
 export const stageProgress = (numberOfTrueQuestions: number | undefined, questionCount: number | undefined) =>
   questionCount ? Math.min(100, (100 * ((numberOfTrueQuestions ?? 0) + 1)) / questionCount) : 0;
 
+// Sharing a game from its introduction.
+export const ShareGameTexts = {
+  button: 'اشتراک‌گذاری بازی',
+  title: 'اشتراک‌گذاری بازی',
+  copied: 'پیوند بازی کپی شد.',
+  failed: 'اشتراک‌گذاری بازی ممکن نشد.',
+  invitation: (name: string) => `بیا با هم «${name}» رو توی کیمزو بازی کنیم!`,
+} as const;
+
 // Names of the play's pictures that carry meaning.
 export const PictureTexts = {
   treasureChest: 'صندوق گنج',

@@ -27,11 +27,19 @@ beforeEach(() => {
 function renderStore() {
   const goBack = jest.fn();
   const services = createTestServices({ adapters: { fetch: loopback.fetch }, settings: { serverRoot: server.url } });
-  const built = renderWithServices(<CoinStoreScreen coins={services.services.rewards.coins} onClose={goBack} />, {
-    services,
-  });
+  const built = renderWithServices(
+    <CoinStoreScreen
+      coins={services.services.rewards.coins}
+      profile={services.services.account.profile}
+      onClose={goBack}
+    />,
+    {
+      services,
+    },
+  );
   return {
     coins: built.services.rewards.coins,
+    profile: built.services.account.profile,
     links: built.adapters.appLinks,
     opener: built.adapters.urlOpener,
     goBack,
@@ -46,6 +54,17 @@ describe('CoinStoreScreen', () => {
     { price: 1250000, text: '1,250,000 تومان' },
   ])('$price tomans read "$text"', ({ price, text }) => {
     expect(priceText(price)).toBe(text);
+  });
+
+  it('the balance is the coin count of the profile, named with its unit, and follows it', async () => {
+    const { profile } = renderStore();
+    expect(screen.queryByTestId('coin-store-balance')).toBeNull();
+    act(() => profile.setProfile({ coins: 100, sibil: 60 }));
+    expect(screen.getByTestId('coin-store-balance-count')).toHaveTextContent('100 سکه');
+    expect(screen.getByLabelText('موجودی شما: 100 سکه')).toBeTruthy();
+    act(() => profile.setProfile({ coins: 200, sibil: 60 }));
+    expect(screen.getByLabelText('موجودی شما: 200 سکه')).toBeTruthy();
+    await waitFor(() => expect(server.requests.length).toBeGreaterThan(0));
   });
 
   // The carousel itself needs a real layout pass; the browser journeys show it. Here: the card alone.

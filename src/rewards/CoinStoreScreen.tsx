@@ -8,15 +8,17 @@ import { ScreenBackground } from '../ui/components/ScreenBackground';
 import { ScreenHeading } from '../ui/components/ScreenHeading';
 import { useScale } from '../ui/components/scale';
 import { Colors } from '../ui/theme';
+import { CoinStoreBalance } from './CoinStoreBalance';
 import { PackCard } from './PackCard';
 import { PackCarousel } from './PackCarousel';
+import type { ProfileRecord } from '../api/records';
 import type { CoinStore } from './CoinStore';
 import { CoinStoreScreenTexts } from './texts';
 
 // The coin store ("BuyCoins"): the packs stacked one behind the other, and the row of three buttons.
-export type CoinStoreScreenProps = { coins: CoinStore; onClose: () => void };
+export type CoinStoreScreenProps = { coins: CoinStore; profile: { profile: ProfileRecord }; onClose: () => void };
 
-export const CoinStoreScreen = observer(function CoinStoreScreen({ coins, onClose }: CoinStoreScreenProps) {
+export const CoinStoreScreen = observer(function CoinStoreScreen({ coins, profile, onClose }: CoinStoreScreenProps) {
   const carousel = useRef<CarouselRef>(null);
   const { width, height } = useScale();
 
@@ -35,6 +37,7 @@ export const CoinStoreScreen = observer(function CoinStoreScreen({ coins, onClos
   return (
     <ScreenBackground color={Colors.LightBackground} testID="coin-store">
       <ScreenHeading>{CoinStoreScreenTexts.heading}</ScreenHeading>
+      <CoinStoreBalance profile={profile} />
       <View style={styles.stage}>
         {coins.packs.length > 0 ? (
           <PackCarousel

@@ -5,8 +5,8 @@ import { useRewardsServices } from './services';
 
 // The "BuyCoins" route: the coin store, and the way back.
 export function CoinStoreScreenRoute() {
-  const { coins } = useRewardsServices();
+  const { coins, profile } = useRewardsServices();
   const navigation = useNavigation();
   const onClose = useCallback(() => navigation.goBack(), [navigation]);
-  return <CoinStoreScreen coins={coins} onClose={onClose} />;
+  return <CoinStoreScreen coins={coins} profile={profile} onClose={onClose} />;
 }

@@ -1,3 +1,4 @@
+import type { ProfileRecord } from '../api/records';
 import type { Clipboard, Share } from '../platform/types';
 import { createServicesContext } from '../ui/servicesContext';
 import type { AwardsStore } from './AwardsStore';
@@ -11,6 +12,8 @@ export type RewardsServices = {
   awards: AwardsStore;
   // The coin packs and the payment under way.
   coins: CoinStore;
+  // The player's balances, which the coin store shows beside its packs.
+  profile: { profile: ProfileRecord };
 };
 
 export const { Provider: RewardsServicesProvider, useServices: useRewardsServices } =

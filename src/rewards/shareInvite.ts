@@ -1,20 +1,19 @@
-import { ToastType } from '../ui/toast/ToastStore';
+import type { ToastType } from '../ui/toast/ToastStore';
 import type { Share } from '../platform/types';
+import { shareWithNotice } from '../ui/utils/shareWithNotice';
 import { InviteTexts } from './texts';
 
-type ShowToast = (message: string, type?: ToastType) => void;
-
-// A share sheet speaks for itself; a silent copy to the clipboard, or no way to share at all, does not.
 export async function shareReferralCode(
   share: Share,
   code: string,
   storeWebUrl: string,
-  showToast: ShowToast,
+  showToast: (message: string, type: ToastType) => void,
 ): Promise<void> {
-  try {
-    const outcome = await share.shareText(InviteTexts.shareMessage(code, storeWebUrl), InviteTexts.shareTitle);
-    if (outcome === 'copied') showToast(InviteTexts.copied, ToastType.SUCCESS);
-  } catch {
-    showToast(InviteTexts.shareFailed, ToastType.ERROR);
-  }
+  await shareWithNotice(
+    share,
+    InviteTexts.shareMessage(code, storeWebUrl),
+    InviteTexts.shareTitle,
+    { copied: InviteTexts.copied, failed: InviteTexts.shareFailed },
+    showToast,
+  );
 }

@@ -90,3 +90,9 @@ export const PackCardTexts = {
   title: 'سکه\u200cها\u200cرو\u200cبخر',
   line: 'بازی\u200cهای بیشتری انجام بده',
 } as const;
+
+// The coin store's count of the player's coins above the packs.
+export const CoinBalanceTexts = {
+  balance: (coins: number) => `${coins} سکه`,
+  balanceLabel: (coins: number) => `موجودی شما: ${coins} سکه`,
+} as const;

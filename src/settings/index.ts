@@ -11,4 +11,4 @@ export {
 } from './settings';
 export { BaseURL, ServerRoot, RequestTimeLimitMs, DEFAULT_REQUEST_TIME_LIMIT_MS, parseTimeLimit } from './server';
 export { env, envTypes, type EnvType } from './market';
-export { storePageLink, storeWebLink, supportMailLink } from './links';
+export { storePageLink, storeWebLink, supportMailLink, gameWebLink, gameAppLink } from './links';

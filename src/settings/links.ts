@@ -14,3 +14,10 @@ export function storeWebLink(storeWebUrl: string): string {
 }
 
 export const supportMailLink = (address: string): string => `mailto:${address}`;
+
+// A game's page in the browser app, which opens that game after sign-in.
+export const gameWebLink = (publicWebUrl: string, gameId: number): string =>
+  `${publicWebUrl.replace(/\/+$/, '')}/game/${gameId}`;
+
+// The same game in the installed app.
+export const gameAppLink = (gameId: number): string => `kimzu://game/${gameId}`;

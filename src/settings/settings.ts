@@ -8,6 +8,8 @@ export type Settings = {
   market: string;
   storeWebUrl: string;
   mapsWebUrl: string;
+  // Where the browser app is published: the base of the game links a player shares.
+  publicWebUrl: string;
   webBuildNumber: string;
   // Milliseconds a server request may take before it fails like a dropped connection.
   requestTimeLimitMs: string;
@@ -24,6 +26,7 @@ const defaults: Settings = {
   market: 'PlayStore',
   storeWebUrl: 'https://play.google.com',
   mapsWebUrl: 'https://www.google.com',
+  publicWebUrl: 'http://localhost:8080',
   webBuildNumber: '1',
   requestTimeLimitMs: '20000',
   listRendering: 'windowed',

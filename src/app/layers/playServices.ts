@@ -3,12 +3,15 @@ import { EndGameForm } from '../../play/EndGameForm';
 import { GameStore } from '../../play/GameStore';
 import { PlayEngine } from '../../play/PlayEngine';
 import type { PlayServices } from '../../play/playServices';
+import { gameShareMessage } from '../../play/shareGame';
+import { ShareGameTexts } from '../../play/texts';
+import { shareWithNotice } from '../../ui/utils/shareWithNotice';
 import { navigateResetStack, navigationRef } from '../../ui/navigation/navigationService';
 import type { ToastType } from '../../ui/toast/ToastStore';
 import { perRoot } from './perRoot';
 
 export const playServicesFor = perRoot<PlayServices>((core) => {
-  const { server, location, adapters } = core;
+  const { server, location, adapters, settings } = core;
   const { profile } = core.account;
   const showToast = (message: string, type: ToastType) => core.kit.toast.showToast(message, type);
 
@@ -34,6 +37,14 @@ export const playServicesFor = perRoot<PlayServices>((core) => {
     profile,
     location,
     showToast,
+    shareGame: (game) =>
+      shareWithNotice(
+        adapters.share,
+        gameShareMessage(game, { publicWebUrl: settings.publicWebUrl, withAppLink: settings.platform !== 'web' }),
+        ShareGameTexts.title,
+        ShareGameTexts,
+        showToast,
+      ),
     createPlayEngine: (playId, gameInfo) =>
       new PlayEngine(playId, gameInfo, {
         game: server.game,

@@ -13,6 +13,7 @@ export const rewardsServicesFor = perRoot<RewardsServices>((core) => {
   return {
     share: adapters.share,
     clipboard: adapters.clipboard,
+    profile,
     awards: new AwardsStore({
       awards: server.v2.awards,
       offers: server.v1.offers,

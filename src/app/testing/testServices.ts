@@ -66,6 +66,7 @@ export const testSettings: RootSettings = {
   serverRoot: 'http://127.0.0.1:9',
   mapsWebUrl: 'https://maps.example',
   storeWebUrl: 'https://store.example',
+  publicWebUrl: 'https://kimzu.example',
   market: 'PlayStore',
   platform: 'web',
   requestTimeLimitMs: 5000,

@@ -26,6 +26,8 @@ export type PlayFixture = {
   push: FakePush;
   position: FakePosition;
   maps: [number, number][];
+  // The games handed to the share control, by id.
+  shared: number[];
   profileLoads: () => number;
   rest: RestClientCore;
   gameApi: ReturnType<typeof createGameApi>;
@@ -39,6 +41,7 @@ export function playFixture(
 ): PlayFixture {
   const toasts: [string, ToastType][] = [];
   const maps: [number, number][] = [];
+  const shared: number[] = [];
   const push = new FakePush();
   const position = new FakePosition({ latitude: 32.65, longitude: 51.67 });
   const rest = new RestClientCore({ baseURL: `${server.url}/api`, fetch: loopback.fetch, session: new FakeSession() });
@@ -64,6 +67,9 @@ export function playFixture(
     profile: profileStore,
     location: { openLocationOnMap: (latitude, longitude) => maps.push([latitude, longitude]) },
     showToast,
+    shareGame: async (game) => {
+      shared.push(game.id);
+    },
     createPlayEngine: () => {
       throw new Error('this fixture has no play engine');
     },
@@ -76,7 +82,7 @@ export function playFixture(
       }),
     appUsage,
   };
-  return { services, gameStore, toasts, push, position, maps, profileLoads: () => loads, rest, gameApi };
+  return { services, gameStore, toasts, push, position, maps, shared, profileLoads: () => loads, rest, gameApi };
 }
 
 // Renders `route` on the main stack above "Home", with placeholders for the routes it leads to and the
