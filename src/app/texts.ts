@@ -49,3 +49,24 @@ export const TabTexts = {
   // The dimmed area beside the open drawer.
   closeDrawer: 'بستن منو',
 } as const;
+
+// What the browser tab and a screen reader call each screen.
+export const ScreenTitles = {
+  Authentication: 'ورود',
+  Home: 'خانه',
+  BuyCoins: 'خرید سکه',
+  Tournaments: 'مسابقه‌ها',
+  IntroGame: 'معرفی بازی',
+  Play: 'بازی',
+  EndGame: 'پایان بازی',
+  AwardsStore: 'فروشگاه جوایز',
+  AwardScreen: 'جایزه',
+  Invite: 'دعوت دوستان',
+  WebView: 'صفحه وب',
+  About: 'درباره کیمزو',
+  Gallery: 'اجزای ظاهری',
+} as const;
+
+export const TabBarTexts = {
+  name: 'بخش‌های کیمزو',
+} as const;

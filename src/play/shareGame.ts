@@ -10,7 +10,7 @@ export type GameShareLinks = {
 
 // The game's name, a one-line invitation and its links, each on a line of its own.
 export function gameShareMessage(game: { id: number; name?: string | null }, links: GameShareLinks): string {
-  const name = game.name?.trim() || 'کیمزو';
+  const name = game.name?.trim() || ShareGameTexts.appName;
   const lines = [name, ShareGameTexts.invitation(name), gameWebLink(links.publicWebUrl, game.id)];
   if (links.withAppLink) lines.push(gameAppLink(game.id));
   return lines.join('\n');

@@ -106,6 +106,8 @@ export const stageProgress = (numberOfTrueQuestions: number | undefined, questio
 
 // Sharing a game from its introduction.
 export const ShareGameTexts = {
+  // What a game without a name is shared as.
+  appName: 'کیمزو',
   button: 'اشتراک‌گذاری بازی',
   title: 'اشتراک‌گذاری بازی',
   copied: 'پیوند بازی کپی شد.',

@@ -9,14 +9,8 @@ import { ToastType } from '../ui/toast/ToastStore';
 import { FakeAppLinks } from '../platform/appLinks.fake';
 import { FakeBilling } from '../platform/billing.fake';
 import { FakeUrlOpener } from '../platform/urlOpener.fake';
-import {
-  CoinStore,
-  PAYMENT_FAILED,
-  PAYMENT_NOT_STARTED,
-  PAYMENT_STATE_UNKNOWN,
-  PAYMENT_SUCCEEDED,
-  STORE_BILLING_MISSING,
-} from './CoinStore';
+import { CoinStore } from './CoinStore';
+import { PaymentTexts } from './texts';
 import { NO_CONNECTION_TEXT } from '../api/failures';
 
 const server = recordingServerForFile();
@@ -68,7 +62,7 @@ function build({ paysInStore = false, root = server.url } = {}) {
 
 const paths = () => server.requests.map((r) => r.path);
 const checks = () => server.requests.filter((r) => r.path === '/api/Payment/CheckSamanPayment');
-const success = ['SUCCESS ' + PAYMENT_SUCCEEDED, 'profile', 'close'];
+const success = ['SUCCESS ' + PaymentTexts.succeeded, 'profile', 'close'];
 
 // A listener's work runs on after the platform called it: wait until the log holds so many entries.
 async function until(done: () => boolean): Promise<void> {
@@ -138,17 +132,21 @@ describe('CoinStore.pay by market', () => {
       reply: { status: 404, body: { Message: 'این بسته‌ی سکه پیدا نشد.' } },
       text: 'این بسته‌ی سکه پیدا نشد.',
     },
-    { name: 'a fixed text without one', reply: { status: 500, body: {} }, text: PAYMENT_NOT_STARTED },
-    { name: 'a fixed text when 200 carries no number', reply: { status: 200, body: {} }, text: PAYMENT_NOT_STARTED },
+    { name: 'a fixed text without one', reply: { status: 500, body: {} }, text: PaymentTexts.notStarted },
+    {
+      name: 'a fixed text when 200 carries no number',
+      reply: { status: 200, body: {} },
+      text: PaymentTexts.notStarted,
+    },
     {
       name: 'a fixed text for a blank text',
       reply: { status: 400, body: { Message: '  ' } },
-      text: PAYMENT_NOT_STARTED,
+      text: PaymentTexts.notStarted,
     },
     {
       name: 'a fixed text when the reply is not JSON',
       reply: { status: 502, body: '<html>' },
-      text: PAYMENT_NOT_STARTED,
+      text: PaymentTexts.notStarted,
     },
   ];
   it.each(refusals)('a refused payment shows $name and opens nothing', async ({ reply, text }) => {
@@ -179,7 +177,7 @@ describe('CoinStore.pay by market', () => {
     opener.failWith = new Error('no browser');
     await store.ipgPay(3);
     expect(links.listenerCount).toEqual({ url: 0, state: 0 });
-    expect(log).toEqual([`ERROR ${PAYMENT_NOT_STARTED}`]);
+    expect(log).toEqual([`ERROR ${PaymentTexts.notStarted}`]);
   });
 
   it('a second payment replaces the listeners of the first', async () => {
@@ -208,7 +206,7 @@ describe('CoinStore bank return by deep link', () => {
       asks: true,
       log: ['ERROR پرداخت لغو شد.'],
     },
-    { link: 'kimzu:/pay/0', server: { body: { state: 2 } }, asks: true, log: [`ERROR ${PAYMENT_FAILED}`] },
+    { link: 'kimzu:/pay/0', server: { body: { state: 2 } }, asks: true, log: [`ERROR ${PaymentTexts.failed}`] },
     { link: 'kimzu://x/1', asks: false, log: ['home'] },
     { link: 'kimzu:/pay', asks: false, log: ['home'] },
     { link: 'kimzu:', asks: false, log: ['home'] },
@@ -232,8 +230,12 @@ describe('CoinStore bank return by deep link', () => {
   type Open = { name: string; reply: ScriptedReply; log: string[] };
   const unknown: Open[] = [
     { name: 'no reply', reply: { fault: 'drop' }, log: [`ERROR ${NO_CONNECTION_TEXT}`] },
-    { name: 'a reply without a state', reply: { body: { Message: '' } }, log: [`ERROR ${PAYMENT_STATE_UNKNOWN}`] },
-    { name: 'a state that is not a number', reply: { body: { state: '0' } }, log: [`ERROR ${PAYMENT_STATE_UNKNOWN}`] },
+    { name: 'a reply without a state', reply: { body: { Message: '' } }, log: [`ERROR ${PaymentTexts.stateUnknown}`] },
+    {
+      name: 'a state that is not a number',
+      reply: { body: { state: '0' } },
+      log: [`ERROR ${PaymentTexts.stateUnknown}`],
+    },
     {
       name: 'another status with a text',
       reply: { status: 404, body: { Message: 'این پرداخت پیدا نشد.' } },
@@ -259,7 +261,7 @@ describe('CoinStore bank return by deep link', () => {
     await store.handleOpenURL('kimzu:/pay/0');
     replies['/api/Payment/CheckSamanPayment'] = { body: { state: 0 } };
     await store.handleBackToApp('active');
-    expect(log).toEqual([`ERROR ${PAYMENT_STATE_UNKNOWN}`, ...success]);
+    expect(log).toEqual([`ERROR ${PaymentTexts.stateUnknown}`, ...success]);
     expect(links.listenerCount).toEqual({ url: 0, state: 0 });
     await store.handleBackToApp('active');
     expect(checks()).toHaveLength(2);
@@ -319,7 +321,11 @@ describe('CoinStore return to the foreground', () => {
       reply: { body: { state: 2, Message: 'پرداخت لغو شد.' } },
       log: ['ERROR پرداخت لغو شد.'],
     },
-    { name: 'not paid, without a text', reply: { body: { state: 1, Message: '' } }, log: [`ERROR ${PAYMENT_FAILED}`] },
+    {
+      name: 'not paid, without a text',
+      reply: { body: { state: 1, Message: '' } },
+      log: [`ERROR ${PaymentTexts.failed}`],
+    },
     {
       name: 'another status with a text',
       reply: { status: 404, body: { Message: 'این پرداخت پیدا نشد.' } },
@@ -328,14 +334,14 @@ describe('CoinStore return to the foreground', () => {
     {
       name: 'another status without a text',
       reply: { status: 500, body: {} },
-      log: [`ERROR ${PAYMENT_STATE_UNKNOWN}`],
+      log: [`ERROR ${PaymentTexts.stateUnknown}`],
     },
     { name: 'a refused sign-in', reply: { status: 401 }, log: [] },
     // A reply came, so it is read like any other without a text: the state is not known.
     {
       name: 'a reply that is not JSON',
       reply: { status: 502, body: '<html>' },
-      log: [`ERROR ${PAYMENT_STATE_UNKNOWN}`],
+      log: [`ERROR ${PaymentTexts.stateUnknown}`],
     },
     { name: 'no reply at all', reply: { fault: 'drop' }, log: [`ERROR ${NO_CONNECTION_TEXT}`] },
   ];
@@ -361,7 +367,7 @@ describe('CoinStore store billing', () => {
     replies['/api/Payment/VerifyCafeBazarPayment'] = { status: 400, body: { Message: 'خرید از فروشگاه تایید نشد.' } };
     const { store, log, billing } = build({ paysInStore: true });
     await store.pay(3);
-    expect(log).toEqual(['connect', 'purchase 3 777', `ERROR ${PAYMENT_FAILED}`, 'disconnect']);
+    expect(log).toEqual(['connect', 'purchase 3 777', `ERROR ${PaymentTexts.failed}`, 'disconnect']);
     expect(billing.consumed).toEqual([]);
   });
 
@@ -398,7 +404,7 @@ describe('CoinStore store billing', () => {
     const { store, log, billing } = build({ paysInStore: true });
     billing.available = false;
     await store.pay(3);
-    expect(log).toEqual([`ERROR ${STORE_BILLING_MISSING}`]);
+    expect(log).toEqual([`ERROR ${PaymentTexts.storeBillingMissing}`]);
     expect(server.requests).toEqual([]);
   });
 });

@@ -8,14 +8,9 @@ import type { AppLinks, AppStateName, Billing, Unsubscribe, UrlOpener } from '..
 import { failureText, serverMessage } from '../api/failures';
 import { bodyOf, fromFirstLayer, isRefusedToken } from '../api/serverResult';
 import { bankPageAddress, parsePaymentLink } from './paymentLink';
+import { PaymentTexts } from './texts';
 
 export type { CoinPack };
-
-export const PAYMENT_SUCCEEDED = 'پرداخت موفق';
-export const PAYMENT_FAILED = 'پرداخت ناموفق!';
-export const PAYMENT_NOT_STARTED = 'پرداخت آغاز نشد. دوباره تلاش کنید.';
-export const PAYMENT_STATE_UNKNOWN = 'وضعیت پرداخت معلوم نشد. دوباره تلاش کنید.';
-export const STORE_BILLING_MISSING = 'پرداخت از طریق فروشگاه در این نسخه در دسترس نیست.';
 
 type Reply<T> = Promise<ApiResponse<T & ErrorRecord> | undefined>;
 
@@ -117,7 +112,7 @@ export class CoinStore {
       await this.deps.urlOpener.openURL(address);
     } catch {
       this.leave();
-      this.deps.showToast(PAYMENT_NOT_STARTED, ToastType.ERROR);
+      this.deps.showToast(PaymentTexts.notStarted, ToastType.ERROR);
     }
   }
 
@@ -163,7 +158,7 @@ export class CoinStore {
   async cafeBazaarPayment(id: number): Promise<void> {
     const { billing } = this.deps;
     if (!billing.isAvailable()) {
-      this.deps.showToast(STORE_BILLING_MISSING, ToastType.ERROR);
+      this.deps.showToast(PaymentTexts.storeBillingMissing, ToastType.ERROR);
       return;
     }
     const paymentNumber = await this.startPayment(id, 1);
@@ -198,13 +193,13 @@ export class CoinStore {
   }
 
   async paymentSuccess(): Promise<void> {
-    this.deps.showToast(PAYMENT_SUCCEEDED, ToastType.SUCCESS);
+    this.deps.showToast(PaymentTexts.succeeded, ToastType.SUCCESS);
     await this.deps.reloadProfile();
     this.deps.close();
   }
 
   paymentFailed(text?: string | null): void {
-    this.deps.showToast(text ? text : PAYMENT_FAILED, ToastType.ERROR);
+    this.deps.showToast(text ? text : PaymentTexts.failed, ToastType.ERROR);
   }
 
   // The server's number of a new payment, or null after telling the player why there is none.
@@ -212,13 +207,13 @@ export class CoinStore {
     const result = await fromFirstLayer(this.deps.offers.purchaseCoinPack(id, gateway));
     if (!result.ok) {
       if (!isRefusedToken(result.failure)) {
-        this.deps.showToast(failureText(result.failure, PAYMENT_NOT_STARTED), ToastType.ERROR);
+        this.deps.showToast(failureText(result.failure, PaymentTexts.notStarted), ToastType.ERROR);
       }
       return null;
     }
     const paymentNumber = result.value?.paymentNumber;
     if ((typeof paymentNumber !== 'number' && typeof paymentNumber !== 'string') || paymentNumber === '') {
-      this.deps.showToast(serverMessage(result.value) ?? PAYMENT_NOT_STARTED, ToastType.ERROR);
+      this.deps.showToast(serverMessage(result.value) ?? PaymentTexts.notStarted, ToastType.ERROR);
       return null;
     }
     return paymentNumber;
@@ -232,11 +227,11 @@ export class CoinStore {
     if (!result.ok) {
       // A refused token has signed the player out already: nothing to tell, nothing to wait for.
       if (isRefusedToken(result.failure)) return true;
-      this.deps.showToast(failureText(result.failure, PAYMENT_STATE_UNKNOWN), ToastType.ERROR);
+      this.deps.showToast(failureText(result.failure, PaymentTexts.stateUnknown), ToastType.ERROR);
       return false;
     }
     if (typeof result.value?.state !== 'number') {
-      this.deps.showToast(serverMessage(result.value) ?? PAYMENT_STATE_UNKNOWN, ToastType.ERROR);
+      this.deps.showToast(serverMessage(result.value) ?? PaymentTexts.stateUnknown, ToastType.ERROR);
       return false;
     }
     if (result.value.state === 0) await this.paymentSuccess();

@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { CarouselRef } from 'react-native-reanimated-carousel';
-import type { CoinPack } from '../api/records';
+import type { CoinPack, ProfileRecord } from '../api/records';
 import { Button } from '../ui/components/Button';
 import { ScreenBackground } from '../ui/components/ScreenBackground';
 import { ScreenHeading } from '../ui/components/ScreenHeading';
@@ -11,7 +11,6 @@ import { Colors } from '../ui/theme';
 import { CoinStoreBalance } from './CoinStoreBalance';
 import { PackCard } from './PackCard';
 import { PackCarousel } from './PackCarousel';
-import type { ProfileRecord } from '../api/records';
 import type { CoinStore } from './CoinStore';
 import { CoinStoreScreenTexts } from './texts';
 

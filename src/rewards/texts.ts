@@ -96,3 +96,12 @@ export const CoinBalanceTexts = {
   balance: (coins: number) => `${coins} سکه`,
   balanceLabel: (coins: number) => `موجودی شما: ${coins} سکه`,
 } as const;
+
+// What a coin purchase ends with.
+export const PaymentTexts = {
+  succeeded: 'پرداخت موفق',
+  failed: 'پرداخت ناموفق!',
+  notStarted: 'پرداخت آغاز نشد. دوباره تلاش کنید.',
+  stateUnknown: 'وضعیت پرداخت معلوم نشد. دوباره تلاش کنید.',
+  storeBillingMissing: 'پرداخت از طریق فروشگاه در این نسخه در دسترس نیست.',
+} as const;

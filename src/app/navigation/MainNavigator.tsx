@@ -4,6 +4,7 @@ import type { MainRouteName, MainStackParamList } from '../../ui/navigation/rout
 import { SplashScreenRoute } from '../startup/SplashScreenRoute';
 import { AuthScreenRoute } from '../../account/AuthScreenRoute';
 import { lazyScreen, preload } from '../../ui/components/lazyScreen';
+import { ScreenTitles } from '../texts';
 
 // Everything behind sign-in comes in files of their own, so the first screen does not wait for them.
 // The home tabs' file comes first; every other signed-in screen is fetched through its loaders, so no
@@ -51,18 +52,18 @@ const screens: { [K in MainRouteName]: React.ComponentType<any> } = {
 // What the browser tab and a screen reader call each screen. The splash is the app itself.
 const titles: { [K in MainRouteName]: string | undefined } = {
   Splash: undefined,
-  Authentication: 'ورود',
-  Home: 'خانه',
-  BuyCoins: 'خرید سکه',
-  Tournaments: 'مسابقه‌ها',
-  IntroGame: 'معرفی بازی',
-  Play: 'بازی',
-  EndGame: 'پایان بازی',
-  AwardsStore: 'فروشگاه جوایز',
-  AwardScreen: 'جایزه',
-  Invite: 'دعوت دوستان',
-  WebView: 'صفحه وب',
-  About: 'درباره کیمزو',
+  Authentication: ScreenTitles.Authentication,
+  Home: ScreenTitles.Home,
+  BuyCoins: ScreenTitles.BuyCoins,
+  Tournaments: ScreenTitles.Tournaments,
+  IntroGame: ScreenTitles.IntroGame,
+  Play: ScreenTitles.Play,
+  EndGame: ScreenTitles.EndGame,
+  AwardsStore: ScreenTitles.AwardsStore,
+  AwardScreen: ScreenTitles.AwardScreen,
+  Invite: ScreenTitles.Invite,
+  WebView: ScreenTitles.WebView,
+  About: ScreenTitles.About,
 };
 
 // The component gallery exists in development builds only; a release neither bundles nor registers it.
@@ -85,7 +86,7 @@ export function MainNavigator() {
       {(Object.keys(screens) as MainRouteName[]).map((name) => (
         <Stack.Screen key={name} name={name} component={screens[name]} options={{ title: titles[name] }} />
       ))}
-      {gallery && <Stack.Screen name="Gallery" component={gallery.screen} options={{ title: 'اجزای ظاهری' }} />}
+      {gallery && <Stack.Screen name="Gallery" component={gallery.screen} options={{ title: ScreenTitles.Gallery }} />}
     </Stack.Navigator>
   );
 }

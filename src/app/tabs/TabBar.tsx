@@ -5,11 +5,12 @@ import { Colors } from '../../ui/theme';
 import { useScale } from '../../ui/components/scale';
 import { TabButton } from './TabButton';
 import { TabEntries } from './tabs';
+import { TabBarTexts } from '../texts';
 
 export function TabBar({ state, navigation }: BottomTabBarProps) {
   const { scaled } = useScale();
   return (
-    <View style={[styles.bar, { height: scaled(40) }]} role="tablist" aria-label="بخش‌های کیمزو" testID="tab-bar">
+    <View style={[styles.bar, { height: scaled(40) }]} role="tablist" aria-label={TabBarTexts.name} testID="tab-bar">
       {state.routes.map((route, index) => {
         const entry = TabEntries.find((e) => e.name === route.name);
         const focused = state.index === index;

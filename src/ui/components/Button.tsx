@@ -7,6 +7,7 @@ import { Icon } from './Icon';
 import { Text } from './Text';
 import { useScale } from './scale';
 import { useBusyPress, type PressHandler } from './useBusyPress';
+import { KitTexts } from '../texts';
 
 type Point = { x: number; y: number };
 
@@ -156,7 +157,7 @@ export function Button({
     <>
       <View style={[styles.content, styles.hidden]}>{parts}</View>
       <View style={styles.busy} testID={testID ? `${testID}-busy` : undefined}>
-        <ActivityIndicator color={color} accessibilityLabel="در حال انجام" />
+        <ActivityIndicator color={color} accessibilityLabel={KitTexts.busy} />
       </View>
     </>
   ) : (

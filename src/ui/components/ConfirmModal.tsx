@@ -7,6 +7,7 @@ import { useSheetHandle } from './useSheetHandle';
 import { Text } from './Text';
 import { useScale } from './scale';
 import type { PressHandler } from './useBusyPress';
+import { KitTexts } from '../texts';
 
 export type ConfirmModalHandle = ModalSheetHandle;
 
@@ -31,8 +32,8 @@ export function ConfirmModal({
   modalRef,
   description = '',
   confirm = '',
-  confirmText = 'بزن بریم',
-  cancelText = 'فعلا نه',
+  confirmText = KitTexts.confirm,
+  cancelText = KitTexts.cancel,
   onConfirm = nothing,
   onCancel = nothing,
   swipeToClose = true,

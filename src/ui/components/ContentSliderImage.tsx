@@ -2,6 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { KitTexts } from '../texts';
 
 export type ZoomableImageProps = {
   uri: string;
@@ -140,7 +141,7 @@ export function ZoomableImage({ uri, width, height, fit, zoom, testID }: Zoomabl
             source={{ uri }}
             style={styles.fill}
             contentFit={fit}
-            accessibilityLabel="تصویر"
+            accessibilityLabel={KitTexts.picture}
             accessibilityIgnoresInvertColors
           />
         </Animated.View>

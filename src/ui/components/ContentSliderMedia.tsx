@@ -10,6 +10,7 @@ import { FullScreenToggle } from './FullScreenToggle';
 import { Text } from './Text';
 import type { MediaItemProps, MediaViews } from './ContentSliderTypes';
 import { hideNativeFullScreenButton } from './videoChrome';
+import { KitTexts } from '../texts';
 
 // A released player throws on pause; the slider may ask while a page is going away.
 function safely(action: () => void) {
@@ -101,7 +102,7 @@ export function SliderVoice({ link, autoPlay, onPlay, bindPause }: MediaItemProp
     <View style={styles.voiceBar} testID="slider-voice">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={status.playing ? 'مکث' : 'پخش'}
+        accessibilityLabel={status.playing ? KitTexts.pause : KitTexts.play}
         onPress={togglePlay}
         style={styles.voiceButton}
         hitSlop={6}
@@ -115,7 +116,7 @@ export function SliderVoice({ link, autoPlay, onPlay, bindPause }: MediaItemProp
       <Pressable
         style={styles.trackArea}
         accessibilityRole="progressbar"
-        accessibilityLabel="پیشرفت صدا"
+        accessibilityLabel={KitTexts.voiceProgress}
         accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
         onPress={seek}
         onLayout={(event) => setTrackWidth(event.nativeEvent.layout.width)}

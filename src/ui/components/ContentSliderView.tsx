@@ -9,6 +9,7 @@ import { mediaAddress, webAddress } from '../utils/safeAddress';
 import { ZoomableImage } from './ContentSliderImage';
 import { Text } from './Text';
 import type { ContentItem, ContentSliderProps, MediaViews } from './ContentSliderTypes';
+import { KitTexts } from '../texts';
 
 export type ContentSliderViewProps = ContentSliderProps & { media: MediaViews };
 
@@ -151,7 +152,7 @@ function SliderPages({
           <Button
             testID="slider-next"
             icon="chevron-right"
-            accessibilityLabel="مورد بعدی"
+            accessibilityLabel={KitTexts.nextItem}
             iconSize={20}
             color={Colors.KimzuDarkBlue}
             backgroundColor={arrowFill}
@@ -163,7 +164,7 @@ function SliderPages({
           <Button
             testID="slider-previous"
             icon="chevron-left"
-            accessibilityLabel="مورد قبلی"
+            accessibilityLabel={KitTexts.previousItem}
             iconSize={20}
             color={Colors.KimzuDarkBlue}
             backgroundColor={arrowFill}
@@ -179,7 +180,7 @@ function SliderPages({
               key={`${String(item.id)}-${page}`}
               testID={`slider-dot-${page}`}
               accessibilityRole="button"
-              accessibilityLabel={`مورد ${page + 1} از ${count}`}
+              accessibilityLabel={KitTexts.itemOf(page + 1, count)}
               accessibilityState={{ selected: page === index }}
               onPress={() => goTo(page)}
               hitSlop={6}

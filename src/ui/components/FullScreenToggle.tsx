@@ -3,6 +3,7 @@ import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Button } from './Button';
 import { Colors } from '../theme';
+import { KitTexts } from '../texts';
 
 export type FullScreenToggleProps = {
   children?: React.ReactNode;
@@ -17,7 +18,7 @@ export function FullScreenToggle({ children, style }: FullScreenToggleProps) {
     <Button
       testID="full-screen-toggle"
       icon="full-screen"
-      accessibilityLabel={fullScreen ? 'خروج از تمام صفحه' : 'تمام صفحه'}
+      accessibilityLabel={fullScreen ? KitTexts.leaveFullScreen : KitTexts.fullScreen}
       iconSize={18}
       color={Colors.Light}
       backgroundColor={toggleFill}

@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { GestureRoot } from './GestureRoot';
 import { SheetSwipe } from './SheetSwipe';
 import { inertBeside, moveFocusInto, trapFocus, type FocusHandBack } from '../a11y/focus';
+import { KitTexts } from '../texts';
 
 export type ModalSheetHandle = {
   open: () => void;
@@ -145,7 +146,7 @@ export const ModalSheet = forwardRef<ModalSheetHandle, ModalSheetProps>(function
           style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
           onPress={() => closeWith('backdrop')}
           accessibilityRole="button"
-          accessibilityLabel="بستن"
+          accessibilityLabel={KitTexts.close}
           testID={`${testID}-backdrop`}
         />
       ) : (

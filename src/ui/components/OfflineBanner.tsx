@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Colors, Fonts } from '../theme';
 import { Text } from './Text';
+import { KitTexts } from '../texts';
 
-export const OFFLINE_TEXT = 'اتصال اینترنت برقرار نیست';
+export const OFFLINE_TEXT = KitTexts.offline;
 
 // A thin bar above every screen while the device is offline. The live region is always there, so
 // the text is announced when it appears, and says nothing when it goes.

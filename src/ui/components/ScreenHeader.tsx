@@ -6,6 +6,7 @@ import { Icon } from './Icon';
 import { ScreenHeading } from './ScreenHeading';
 import { Text } from './Text';
 import { useScale } from './scale';
+import { KitTexts } from '../texts';
 
 export type ScreenHeaderProps = {
   type?: 'backButton' | 'alerts';
@@ -60,7 +61,7 @@ export function ScreenHeader({
           style={[styles.back, { width: backSize * 1.8, height: backSize * 1.8, borderRadius: backSize * 0.9 }]}
           android_ripple={{ color: Colors.Light, borderless: true }}
           accessibilityRole="button"
-          accessibilityLabel="بازگشت"
+          accessibilityLabel={KitTexts.back}
           testID="screen-header-back"
         >
           <Icon name="chevron-right" size={backSize} color={Colors.Light} />

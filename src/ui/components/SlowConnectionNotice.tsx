@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Colors, Fonts } from '../theme';
 import { Text } from './Text';
+import { KitTexts } from '../texts';
 
-export const SLOW_CONNECTION_TEXT = 'اتصال کند است؛ هنوز منتظر پاسخ سرور هستیم…';
+export const SLOW_CONNECTION_TEXT = KitTexts.slowConnection;
 
 // A thin bar above every screen while a request waits long for its reply; the request goes on and
 // the bar goes with its reply. The live region is always there, so the text is announced when it appears.

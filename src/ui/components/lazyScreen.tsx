@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Colors, Fonts } from '../theme';
 import { Button } from './Button';
 import { Text } from './Text';
+import { KitTexts } from '../texts';
 
 // A screen (or any heavy component) whose code is fetched the first time it is drawn. The web export
 // puts everything reached only through the `import()` inside `load` into a file of its own, so the
@@ -64,7 +65,7 @@ export function preload<P>(component: React.ComponentType<P>): void {
 function Loading() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator color={Colors.Primary} accessibilityLabel="در حال بارگیری" />
+      <ActivityIndicator color={Colors.Primary} accessibilityLabel={KitTexts.loading} />
     </View>
   );
 }
@@ -81,9 +82,9 @@ class LoadFailure extends React.Component<{ onRetry: () => void; children: React
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.centre} accessibilityRole="alert">
-        <Text style={styles.message}>بارگیری این صفحه انجام نشد. اتصال اینترنت را بررسی کنید.</Text>
+        <Text style={styles.message}>{KitTexts.screenLoadFailed}</Text>
         <Button
-          text="تلاش دوباره"
+          text={KitTexts.retry}
           color={Colors.Light}
           backgroundColor={Colors.Primary}
           style={styles.retry}

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, StyleSheet } from 'react-native';
 import { Colors } from '../theme';
 import type { ScrollableRef } from './pullToRefresh';
+import { KitTexts } from '../texts';
 
 // How far a pull must go to count, and how far the spinner follows it.
 export const PULL_TO_REFRESH_PX = 70;
@@ -108,7 +109,7 @@ export function usePullToRefresh(list: ScrollableRef, refreshing: boolean, onRef
         size="small"
         color={Colors.Primary}
         animating={refreshing}
-        accessibilityLabel={refreshing ? 'در حال بارگذاری' : undefined}
+        accessibilityLabel={refreshing ? KitTexts.refreshing : undefined}
       />
     </Animated.View>
   );

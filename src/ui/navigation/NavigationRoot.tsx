@@ -6,6 +6,7 @@ import { flushPendingReset, navigationRef } from './navigationService';
 import type { MainStackParamList } from './routes';
 import { ScreenViewTracker } from './screenViews';
 import { pageTitle } from './documentTitle';
+import { KitTexts } from '../texts';
 
 // Every screen view goes out with the route name as both parameters. A build without analytics
 // rejects each event; losing one must not disturb the player.
@@ -24,7 +25,7 @@ export type NavigationRootProps = {
 
 const NO_HOSTS: Readonly<Record<string, string>> = {};
 
-export const APP_NAME = 'کیمزو';
+export const APP_NAME = KitTexts.appName;
 
 // The browser tab reads the screen's Persian title (its `title` option) beside the app's name. The
 // route goes on the page as `data-route`, for tools and tests that need to know where the app is.

@@ -4,6 +4,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { Text } from '../components/Text';
 import { Colors, Fonts } from '../theme';
+import { KitTexts } from '../texts';
 
 // Stands in for a screen that is not built yet; the README's status table lists these. A stand-in
 // pushed on the main stack keeps a back button: the browser has no system one to leave it by.
@@ -17,7 +18,7 @@ export function PlaceholderScreen() {
         <Text style={styles.title} accessibilityRole="header">
           {route.name}
         </Text>
-        <Text style={styles.note}>این صفحه هنوز ساخته نشده است.</Text>
+        <Text style={styles.note}>{KitTexts.notBuiltYet}</Text>
       </View>
     </View>
   );
