@@ -109,6 +109,8 @@ export function createSignedInServices(core: Services): SignedInServices {
             if (navigationRef.isReady()) navigationRef.navigate('EndGame', params);
           },
           isServerReachable: serverAnswers,
+          watchPosition: (onFix, onError) => location.watchPosition(onFix, onError),
+          poorFixMetres: settings.poorFixMetres,
         }),
       // The end screen lies right above "Home", so back is home.
       createEndGameForm: (gameId) =>

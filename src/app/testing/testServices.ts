@@ -69,6 +69,7 @@ export const testSettings: RootSettings = {
   market: 'PlayStore',
   platform: 'web',
   requestTimeLimitMs: 5000,
+  poorFixMetres: 50,
 };
 
 export type TestServicesOptions = {
