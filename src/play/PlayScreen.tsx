@@ -7,6 +7,7 @@ import type { GameInfo } from '../api/records';
 import type { MainStackParamList } from '../ui/navigation/routes';
 import { Colors, Fonts } from '../ui/theme';
 import { Button } from '../ui/components/Button';
+import { ConfirmModal } from '../ui/components/ConfirmModal';
 import { ContentSlider } from '../ui/components/ContentSlider';
 import { Icon } from '../ui/components/Icon';
 import { LinkedText } from '../ui/components/LinkedText';
@@ -21,7 +22,8 @@ import { MessageModal } from './MessageModal';
 import { NotEnoughCoinsModal } from './NotEnoughCoinsModal';
 import type { PlayEngine, QuestionPhase, RetryCause, SheetKind } from './PlayEngine';
 import { QrScanModal } from './QrScanModal';
-import { PlayTexts, helpCostTitle, stageProgress, stageText } from './playTexts';
+import { PlaceCheck } from './PlaceCheck';
+import { PlaceTexts, PlayTexts, helpCostTitle, poorFixText, stageProgress, stageText } from './playTexts';
 import { usePlayServices } from './playServices';
 import { useLast, useSheet } from './useSheet';
 import { TourStarter, TourStep, TourTexts, submitStepText, withGuidedTour } from './GuidedTour';
@@ -205,6 +207,7 @@ const QuestionView = observer(function QuestionView({ engine, phase }: { engine:
         onSelectOption={(id) => engine.onSelectOption(id)}
         onGivenAnswerChange={(text) => engine.onGivenAnswerChange(text)}
       />
+      {engine.isPlaceQuestion ? <PlaceCheck engine={engine} serial={phase.serial} /> : null}
     </View>
   );
 });
@@ -287,6 +290,7 @@ const PlaySheets = observer(function PlaySheets({ engine }: { engine: PlayEngine
   const finish = useSheet(sheet?.kind === 'finishContents');
   const answered = useSheet(sheet?.kind === 'answeredContents');
   const helpCoins = useSheet(sheet?.kind === 'helpCoins');
+  const poorFix = useSheet(sheet?.kind === 'poorFix');
   // What a sheet shows stays while it slides away.
   const helpSheet = useLast(sheet?.kind === 'help' ? sheet : null);
   const rightSheet = useLast(sheet?.kind === 'rightAnswer' ? sheet : null);
@@ -354,6 +358,17 @@ const PlaySheets = observer(function PlaySheets({ engine }: { engine: PlayEngine
         onBuyPress={close('helpCoins')}
         onDismissed={close('helpCoins')}
         testID="help-not-enough-coins"
+      />
+      <ConfirmModal
+        modalRef={poorFix}
+        description={poorFixText(engine.place.fix?.accuracy ?? 0)}
+        confirm={PlaceTexts.poorQuestion}
+        confirmText={PlaceTexts.wait}
+        cancelText={PlaceTexts.sendAnyway}
+        onConfirm={() => engine.waitForBetterFix()}
+        onCancel={() => void engine.sendAnyway()}
+        onDismissed={close('poorFix')}
+        testID="poor-fix"
       />
     </>
   );
