@@ -512,10 +512,14 @@ export class PlayEngine {
     const figures = this.isPlaceQuestion
       ? { serial, accuracy: this.place.fix?.accuracy ?? null, distance: this.placeDistance }
       : null;
-    if (figures) this.place.refused(null);
+    if (figures) {
+      this.place.refused(null);
+      this.place.pause();
+    }
     const { result, noReply } = await send(() =>
       this.deps.game.answer(this.playId, question.questionId, selectedOption, givenAnswer),
     );
+    if (figures) this.followPlace();
     // The reply of a question no longer shown says nothing about the one that is.
     if (this.closed || this.shown?.serial !== serial) return;
     if (!result.ok) {

@@ -159,14 +159,22 @@ describe('the position watch of a location question', () => {
     expect(deps.engine.place.fix).toBeNull();
   });
 
-  it('keeps one watch through a wrong answer', async () => {
+  it('pauses while the answer reads its own fix, keeps the figures, and watches again after a wrong answer', async () => {
     const deps = build();
     await show(deps);
-    server.reply({ status: 200, body: { result: false } });
-    await deps.engine.answer();
-    expect(deps.geolocation.watchesStarted).toBe(1);
+    deps.geolocation.move({ ...NEAR, accuracy: 20 });
+    let release = () => undefined as void;
+    server.reply({ status: 200, body: { result: false }, after: new Promise<void>((done) => (release = done)) });
+    const sending = deps.engine.answer();
+    await settle();
+    expect(deps.geolocation.watching).toBe(0);
+    release();
+    await sending;
+    await settle();
+    expect(deps.engine.place.fix).toEqual({ ...NEAR, accuracy: 20 });
     expect(deps.geolocation.watching).toBe(1);
     deps.engine.dispose();
+    expect(deps.geolocation.watching).toBe(0);
   });
 
   it('ended before the permissions were answered, the store starts no watch at all', async () => {
@@ -237,6 +245,7 @@ describe('pressing the answer of a location question', () => {
     server.reply({ status: 200, body: { result: false } });
     await deps.engine.submit();
     expect(deps.toasts).toEqual([['شما در مکان مورد نظر نیستید.', ToastType.ERROR]]);
+    await settle();
     // the fix moves on afterwards; the refusal keeps what was true when it was sent
     deps.geolocation.move({ ...PALACE, accuracy: 8 });
     expect(deps.engine.place.refusal).toEqual({

@@ -47,11 +47,17 @@ export class PlaceWatch {
     );
   }
 
-  // Ends the watch and forgets what it saw: the next question starts afresh.
-  end(): void {
+  // Stops the watch but keeps what it saw, while the answer reads its own fix: a browser holding a watch
+  // on a position that does not move hands a one-off read nothing new, and the read would run out of time.
+  pause(): void {
     const stop = this.stop;
     this.stop = null;
     stop?.();
+  }
+
+  // Ends the watch and forgets what it saw: the next question starts afresh.
+  end(): void {
+    this.pause();
     this.fix = null;
     this.unavailable = false;
     this.refusal = null;
