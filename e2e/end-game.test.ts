@@ -5,6 +5,7 @@ import path from 'node:path';
 import { games } from '../devserver/seed';
 import { journey, type AppUnderTest } from './harness';
 import { closeTour, tourButtons, tourStill, tourText } from './tour';
+import { EndGameTexts, TourLabels, TourTexts } from '../src/play/texts';
 
 const PHONE = '09137770021';
 // A short seeded game: a number typed, a city picked, then the place itself.
@@ -46,13 +47,13 @@ describe('the end of a game', () => {
 
       // The introduction's tour: the map button, then the start button.
       await page.getByTestId('tour-tooltip').waitFor();
-      assert.equal(await tourText(page), 'برو اولش');
-      assert.deepEqual(await tourButtons(page), ['باشه', 'بعدی']);
+      assert.equal(await tourText(page), TourTexts.navToGame);
+      assert.deepEqual(await tourButtons(page), [TourLabels.skip, TourLabels.next]);
       await tourStill(page);
       await shot(app, 'tour-intro-first');
       await page.getByTestId('tour-next').click();
-      await page.getByText('برای شروع بازی بفشار.').waitFor();
-      assert.deepEqual(await tourButtons(page), ['قبلی', 'تمام']);
+      await page.getByText(TourTexts.startGame).waitFor();
+      assert.deepEqual(await tourButtons(page), [TourLabels.previous, TourLabels.finish]);
       await tourStill(page);
       await shot(app, 'tour-intro-second');
       await page.getByTestId('tour-finish').click();
@@ -64,7 +65,7 @@ describe('the end of a game', () => {
 
       // The play screen's tour comes with the first question; a tap on the dimmed header stops it.
       await page.getByTestId('tour-tooltip').waitFor();
-      assert.equal(await tourText(page), 'ثبت پاسخ');
+      assert.equal(await tourText(page), TourTexts.submitTyped);
       await tourStill(page);
       await shot(app, 'tour-play-first');
       await page.mouse.click(20, 15);
@@ -80,7 +81,7 @@ describe('the end of a game', () => {
       await page.getByTestId('play-submit').click();
 
       await app.waitForRoute('EndGame');
-      await page.getByText('بازی تمام شد!').waitFor();
+      await page.getByText(EndGameTexts.over).waitFor();
       await page.getByTestId('end-game-reward').waitFor();
       assert.match(await page.getByTestId('end-game-message').innerText(), /تبریک! بازی را بردی\./);
       await shot(app, 'end-game');
@@ -97,7 +98,7 @@ describe('the end of a game', () => {
       await page.getByTestId('end-game-submit').click();
       // Back to the home page, inside the tabs.
       await page.getByTestId('end-game-screen').waitFor({ state: 'detached' });
-      await page.getByText('نظر شما ثبت شد.').waitFor();
+      await page.getByText(EndGameTexts.sent).waitFor();
       assert.match(await app.route(), /^Home/);
 
       const { body } = await app.server.send('GET', `/test/users/${PHONE}/score-comments`);
@@ -111,8 +112,8 @@ describe('the end of a game', () => {
     const page = app.page;
     await openGame(app, 7, PLACELESS.id);
     await page.getByTestId('tour-tooltip').waitFor();
-    assert.equal(await tourText(page), 'برای شروع بازی بفشار.');
-    assert.deepEqual(await tourButtons(page), ['تمام']);
+    assert.equal(await tourText(page), TourTexts.startGame);
+    assert.deepEqual(await tourButtons(page), [TourLabels.finish]);
     await closeTour(page);
     assert.equal(await page.getByTestId('intro-map').count(), 0);
   });

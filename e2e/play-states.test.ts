@@ -5,14 +5,16 @@ import assert from 'node:assert/strict';
 import { journey, type AppUnderTest } from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
 import { closeTour } from './tour';
+import { questionTypes } from '../src/play/playEnums';
+import { PlayTexts, answerRuleOf } from '../src/play/texts';
 
 // The play screen's states under failures: help that cannot be paid, a lost answer, a next question
 // that does not come, and the bottom bar's order. The demo game (id 1) costs 30 coins with its offer;
 // its first question is typed, with help for 10 coins.
 const GAME = 1;
 const PHONE = '09135550102';
-const GAME_OVER = 'این بازی قبلا به اتمام رسیده است.';
-const WRONG_TEXT = 'به این سوال اشتباه پاسخ داده اید.';
+const GAME_OVER = PlayTexts.gameOver;
+const WRONG_TEXT = answerRuleOf(questionTypes.ShortAnswer).wrongText;
 
 function shotsDir(): string {
   const dir = process.env.KIMZU_SHOTS_DIR ?? path.join(__dirname, 'artifacts', 'shots');
@@ -116,6 +118,9 @@ describe('the play screen under failures', () => {
     await sheet.waitFor({ state: 'detached' });
     await askForHelp();
     assert.equal(await app.route(), 'Play');
+    // Its button leads on to the coin store.
+    await sheet.click();
+    await app.waitForRoute('BuyCoins');
   });
 
   journey('an answer that gets no reply: told, the typed answer kept, and it can be sent again', async (app) => {

@@ -7,14 +7,16 @@ import { journey, type AppUnderTest } from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
 import { closeTour } from './tour';
 import { questionCode, writeQrVideo } from '../devserver/tools/qrCameraVideo';
+import { questionTypes } from '../src/play/playEnums';
+import { IntroTexts, PlayTexts, answerRuleOf, helpCostTitle } from '../src/play/texts';
 
 // The demo game (id 1): seven questions of every kind, 50 coins with an offer of 30, help on the first
 // question for 10 coins. A new player has 100 coins.
 const GAME = 1;
 const PHONE = '09135550101';
-const WRONG_TEXT = 'به این سوال اشتباه پاسخ داده اید.';
-const NOT_THERE = 'شما در مکان مورد نظر نیستید.';
-const GAME_OVER = 'این بازی قبلا به اتمام رسیده است.';
+const WRONG_TEXT = answerRuleOf(questionTypes.ShortAnswer).wrongText;
+const NOT_THERE = answerRuleOf(questionTypes.ConfirmLocation).wrongText;
+const GAME_OVER = PlayTexts.gameOver;
 // Where the location question is (the palace's front); the browser starts at Isfahan's centre, 2 km away.
 const PALACE = { latitude: 32.6575, longitude: 51.676 };
 
@@ -137,7 +139,7 @@ async function openIntroduction(app: AppUnderTest): Promise<string> {
 
 async function startConfirmed(app: AppUnderTest): Promise<void> {
   await app.page.getByTestId('intro-start').click();
-  await app.page.getByText('با شروع این بازی 30 سکه از سکه\u200cهات کم میشه.').waitFor();
+  await app.page.getByText(IntroTexts.startConfirm(30)).waitFor();
   await app.page.getByTestId('intro-confirm-confirm').click();
 }
 
@@ -245,7 +247,7 @@ describe('playing a game', () => {
       await page.getByText(WRONG_TEXT).waitFor();
       await shot(app, 'question-text-wrong');
       await page.getByTestId('play-help').click();
-      await waitForText(app, 'help-confirm-title', '10 سکه طلا');
+      await waitForText(app, 'help-confirm-title', helpCostTitle(10));
       await shot(app, 'help-confirm', 'help-confirm-button');
       await page.getByTestId('help-confirm-button').click();
       await page.getByText('او پنجمین پادشاه صفوی بود و پایتخت را به اصفهان آورد.').waitFor();
@@ -278,7 +280,7 @@ describe('playing a game', () => {
       const left = await app.page.getByTestId('countdown-text').textContent();
       assert.match(left ?? '', /^(20:00|19:5\d)$/);
       await page.getByTestId('play-submit').click();
-      await page.getByText(NOT_THERE).waitFor();
+      await page.getByTestId('toast').getByText(NOT_THERE).waitFor();
       await shot(app, 'question-location');
       await app.context.setGeolocation(PALACE);
       // The app takes a fix of up to 10 s old; a moving phone would have a new one by now.
@@ -342,7 +344,7 @@ describe('playing a game', () => {
       contentType: 'application/json',
     });
     await app.page.getByTestId(`game-card-${GAME}`).first().click();
-    await app.page.getByText('اطلاعات بازی دریافت نشد.').waitFor();
+    await app.page.getByText(IntroTexts.loadFailed).waitFor();
     await shot(app, 'intro-failed', 'intro-failed-button');
     await app.page.getByTestId('intro-failed-button').click();
     await app.page.getByTestId('intro-name').waitFor();
@@ -430,11 +432,11 @@ describe('playing a game', () => {
       for (const attempt of [1, 2]) {
         // The code is read as soon as the camera shows it; the previous toast has gone, so this one is new.
         await app.page.getByTestId('play-submit').click();
-        await toastSays(app, 'QR CODE اسکن شده اشتباه است.');
+        await toastSays(app, answerRuleOf(questionTypes.QrCode).wrongText);
         await app.page.getByTestId('qr-camera').waitFor({ state: 'detached' });
         await eventually(() => playOf(app, lastPlayId(app)).wrong === attempt, `wrong answers counted: ${attempt}`);
         // Gone from the page, not only slid away: the next attempt's message is a new one.
-        await app.page.getByText('QR CODE اسکن شده اشتباه است.').waitFor({ state: 'detached' });
+        await app.page.getByText(answerRuleOf(questionTypes.QrCode).wrongText).waitFor({ state: 'detached' });
       }
       await question(app, 'QRCode');
     },

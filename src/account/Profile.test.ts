@@ -60,6 +60,27 @@ describe('ProfileStore.getProfile', () => {
     expect(toasts).toEqual([]);
   });
 
+  it.each<[string, unknown]>([
+    ['an empty record', {}],
+    ['null', null],
+    ['a list', [record]],
+    ['a text', 'ok'],
+    ['a record without coins', { userName: 'ali', sibil: 7 }],
+    ['coins that are not a number', { ...record, coins: '120' }],
+  ])('a reply of %s is a failed load: the record kept, a retry offered', async (_, body) => {
+    const { store, toasts } = build();
+    store.setProfile(record);
+    server.reply({ status: 200, body });
+    await store.getProfile();
+    expect(store.profile).toEqual(record);
+    expect(store.loadFailed).toBe(true);
+    expect(toasts).toEqual([]);
+    server.reply({ status: 200, body: { ...record, coins: 0 } });
+    await store.getProfile();
+    expect(store.profile.coins).toBe(0);
+    expect(store.loadFailed).toBe(false);
+  });
+
   it('a transport failure changes nothing and does not fail', async () => {
     const { store, refusals } = build('http://127.0.0.1:1');
     store.setProfile(record);

@@ -20,6 +20,14 @@ export type ProfileDeps = {
   showToast: (message: string, type: ToastType) => void;
 };
 
+// The counters need the balances: a record without its coin count is not the player's profile.
+export const isProfileRecord = (data: unknown): data is ProfileRecord =>
+  data !== null &&
+  typeof data === 'object' &&
+  !Array.isArray(data) &&
+  typeof (data as ProfileRecord).coins === 'number' &&
+  Number.isFinite((data as ProfileRecord).coins);
+
 export const PROFILE_SAVED = 'پروفایل ویرایش شد.';
 export const PROFILE_SAVE_FAILED = 'ویرایش پروفایل با خطا مواجه شد.';
 
@@ -39,7 +47,12 @@ export class ProfileStore {
     const result = await fromGenerated<unknown>(this.deps.users.apiUsersGet());
     if (result.ok) {
       const data = result.value;
-      this.setProfile(data !== null && typeof data === 'object' ? (data as ProfileRecord) : {});
+      // A reply without a profile in it (an empty body, null) is a failed load, not an empty player.
+      if (!isProfileRecord(data)) {
+        this.setLoadFailed(true);
+        return;
+      }
+      this.setProfile(data);
       this.setLoadFailed(false);
     } else {
       // Kept as it was; a refused token has already signed the player out, so it needs no retry.

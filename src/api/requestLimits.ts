@@ -4,7 +4,34 @@ import { describeError as describe, RequestFailure } from './failures';
 export type RequestLimits = {
   timeLimitMs: number;
   isOffline: () => boolean;
+  // Told when a request has waited `slowAfterMs` (8 s unless given) without a reply; the function it
+  // returns is called once the request ends, however it ends. The request itself goes on.
+  onSlow?: () => () => void;
+  slowAfterMs?: number;
 };
+
+export const SLOW_REPLY_MS = 8000;
+
+// Starts the wait for a slow reply of one request; the returned function ends it (and may be called
+// twice). The time limit ends the request, so it ends the watch too, should its end go unreported.
+export function watchForSlowReply(limits: RequestLimits): () => void {
+  const { onSlow } = limits;
+  if (!onSlow) return () => undefined;
+  let ended = false;
+  let endNotice: (() => void) | null = null;
+  const slow = setTimeout(() => {
+    endNotice = onSlow();
+  }, limits.slowAfterMs ?? SLOW_REPLY_MS);
+  const end = () => {
+    if (ended) return;
+    ended = true;
+    clearTimeout(slow);
+    clearTimeout(cap);
+    endNotice?.();
+  };
+  const cap = setTimeout(end, limits.timeLimitMs + 1000);
+  return end;
+}
 
 // One exchange of the first layer: the request and the reading of its reply, within the time limit.
 // Every way of getting no usable reply ends in a RequestFailure; a limit that runs out also aborts
@@ -15,6 +42,7 @@ export function exchange<T>(
   read: (response: Response) => Promise<T>,
 ): Promise<T> {
   if (limits.isOffline()) return Promise.reject(new RequestFailure('offline'));
+  const endSlowWatch = watchForSlowReply(limits);
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
@@ -39,5 +67,8 @@ export function exchange<T>(
     }
   })();
   // The race settles once; whichever loses is still handled, so nothing is left unobserved.
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+  return Promise.race([work, limit]).finally(() => {
+    clearTimeout(timer);
+    endSlowWatch();
+  });
 }

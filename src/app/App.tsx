@@ -12,6 +12,7 @@ import { Text } from '../ui/components/Text';
 import { ToastView } from '../ui/toast/ToastView';
 import { FontGate } from '../ui/fonts/FontGate';
 import { OfflineBanner } from '../ui/components/OfflineBanner';
+import { SlowConnectionNotice } from '../ui/components/SlowConnectionNotice';
 import { createServices, ServicesProvider } from './compositionRoot';
 import { buildSettings, deviceAdapters } from './deviceAdapters';
 
@@ -45,6 +46,7 @@ function ConfiguredApp() {
         <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
           <FontGate>
             <OfflineBanner connectivity={services.kit.connectivity} />
+            <SlowConnectionNotice replies={services.kit.slowReplies} />
             <ServicesProvider services={services}>
               <NavigationRoot analytics={services.app.analytics} linking={linking} pageHosts={pageHosts}>
                 <MainNavigator />

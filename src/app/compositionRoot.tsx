@@ -6,6 +6,7 @@ import { ResendCountdown } from '../account/ResendCountdown';
 import { AccountServicesProvider, type AccountServices } from '../account/services';
 import { SignInStore } from '../account/SignInStore';
 import { Connectivity } from '../api/connectivity';
+import { SlowReplies } from '../ui/connection/SlowReplies';
 import { createServerLayers, type ServerLayers } from '../api/serverLayers';
 import { LocationStore } from '../discovery/LocationStore';
 import type {
@@ -104,6 +105,8 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
   const drawer = new DrawerStore();
   // Watched while the app runs (App starts it); the pipelines read it on every request.
   const connectivity = new Connectivity(adapters.network);
+  // Requests of either layer that wait long for a reply; the slow-connection notice draws them.
+  const slowReplies = new SlowReplies();
   const auth = new AuthStore(adapters.secureStorage, adapters.storage);
   const location = new LocationStore({
     geolocation: adapters.geolocation,
@@ -124,7 +127,7 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
     },
     position: location,
     debug: options.debug ?? ((message) => console.debug(message)),
-    limits: { timeLimitMs: settings.requestTimeLimitMs, isOffline: connectivity.isOffline },
+    limits: { timeLimitMs: settings.requestTimeLimitMs, isOffline: connectivity.isOffline, onSlow: slowReplies.began },
   });
   const profile = new ProfileStore({ users: server.v1.users, pictureUpload: adapters.pictureUpload, showToast });
   const appUsage = new AppUsageStore(adapters.storage);
@@ -165,7 +168,7 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
   };
 
   return {
-    kit: { toast, connectivity, drawer, urlOpener: adapters.urlOpener },
+    kit: { toast, connectivity, slowReplies, drawer, urlOpener: adapters.urlOpener },
     account,
     app,
     server,

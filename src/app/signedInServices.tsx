@@ -149,7 +149,7 @@ export function SignedInServicesProvider({
   return (
     <DiscoveryServicesProvider value={services.discovery}>
       <RewardsServicesProvider value={services.rewards}>
-        <PlayServicesProvider services={services.play}>
+        <PlayServicesProvider value={services.play}>
           <ProfileEditServicesProvider value={services.profileEdit}>{children}</ProfileEditServicesProvider>
         </PlayServicesProvider>
       </RewardsServicesProvider>

@@ -22,6 +22,8 @@ const signRequest = (url: string) => withMapToken(url, settings.mapStyleUrl, set
 const tokenOrigin = styleOrigin(settings.mapStyleUrl);
 
 const STRIP_HEIGHT = 110;
+// Each card's slot in the strip, as a share of the width: the next card shows beside the current one.
+const SLOT_SHARE = 0.9;
 // How long the strip must be still before it counts as resting on a card.
 const SETTLE_MS = 120;
 
@@ -32,6 +34,7 @@ const keyOf = (game: LocatedGame) => String(game.id);
 export const GameListMapScreen = observer(function GameListMapScreen({ store }: { store: GamesMapStore }) {
   const navigation = useNavigation<DiscoveryNavigation>();
   const { width } = useScale();
+  const slot = width * SLOT_SHARE;
   const strip = useRef<FlatList<LocatedGame>>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -67,11 +70,11 @@ export const GameListMapScreen = observer(function GameListMapScreen({ store }: 
     (offsetX: number) => {
       if (settle.current) clearTimeout(settle.current);
       settle.current = null;
-      const index = Math.round(offsetX / width);
+      const index = Math.round(offsetX / slot);
       if (index !== store.currentGameIndex || store.centerCoordinate !== store.games[index]?.location)
         store.onGameChange(index);
     },
-    [store, width],
+    [store, slot],
   );
 
   const onScroll = useCallback(
@@ -85,7 +88,7 @@ export const GameListMapScreen = observer(function GameListMapScreen({ store }: 
 
   const renderGames = useCallback(
     ({ item }: { item: LocatedGame }) => (
-      <View style={{ width }}>
+      <View style={{ width: slot }}>
         <MapGameCard
           id={item.id}
           name={item.name}
@@ -98,16 +101,16 @@ export const GameListMapScreen = observer(function GameListMapScreen({ store }: 
         />
       </View>
     ),
-    [width, store.userLocation, goNext],
+    [slot, store.userLocation, goNext],
   );
 
   const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({ length: width, offset: width * index, index }),
-    [width],
+    (_: unknown, index: number) => ({ length: slot, offset: slot * index, index }),
+    [slot],
   );
   const markers = useMemo(() => markersOf(store.games), [store.games]);
   const center = useMemo(() => lngLatOf(store.centerCoordinate), [store.centerCoordinate]);
-  const me = useMemo(() => lngLatOf(store.userLocation), [store.userLocation]);
+  const me = useMemo(() => (store.located ? lngLatOf(store.userLocation) : null), [store.located, store.userLocation]);
 
   return (
     <View style={styles.screen} testID="games-map-screen">
@@ -128,7 +131,13 @@ export const GameListMapScreen = observer(function GameListMapScreen({ store }: 
         <FlatList
           ref={strip}
           horizontal
+          // The browser snaps at each slot's start; the phone at every slot's width.
           pagingEnabled
+          snapToInterval={slot}
+          decelerationRate="fast"
+          disableIntervalMomentum
+          // Room after the last slot, so the last card can rest where every other one does.
+          contentContainerStyle={{ paddingRight: width - slot }}
           data={store.games}
           extraData={store.userLocation}
           keyExtractor={keyOf}

@@ -14,7 +14,8 @@ export type GameMapViewProps = {
   center: LngLat;
   zoom: number;
   flyMs: number;
-  userLocation: LngLat;
+  // The player's own place, or null while it is unknown (not yet read, or refused): no marker then.
+  userLocation: LngLat | null;
   markers: readonly MapMarker[];
   onMarkerPress: (index: number) => void;
 };

@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Map as MapLibreMap, Marker, getVersion, setWorkerUrl } from 'maplibre-gl';
 import type { GameMapViewProps, MapMarker } from './GameMapView.types';
+import { DiscoveryTexts } from './texts';
 
 // The worker each build publishes beside the app (scripts/mapWorker.cjs), fetched from our own origin.
 setWorkerUrl(`/vendor/maplibre-gl-worker-${getVersion()}.js`);
@@ -77,17 +78,16 @@ export default function GameMapView({
       center,
       zoom,
       attributionControl: false,
+      // The map's landmark is named in Persian.
+      locale: { 'Map.Title': DiscoveryTexts.mapLandmark },
       transformRequest: (url) => ({ url: signRef.current(url) }),
     });
     map.current = created;
-    const dot = document.createElement('div');
-    dot.className = 'kimzu-me';
-    dot.setAttribute('aria-hidden', 'true');
-    me.current = new Marker({ element: dot }).setLngLat(userLocation).addTo(created);
     (window as unknown as { __kimzuMap?: MapLibreMap }).__kimzuMap = created;
     return () => {
       created.remove();
       map.current = null;
+      me.current = null;
     };
     // The map is made once per screen; later changes go through flyTo and the markers.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -97,8 +97,24 @@ export default function GameMapView({
     map.current?.flyTo({ center, zoom, duration: flyMs, essential: false });
   }, [center, zoom, flyMs]);
 
+  // The player's dot is drawn only where a position was read, as the phone's position layer does.
   useEffect(() => {
-    me.current?.setLngLat(userLocation);
+    const target = map.current;
+    if (!target) return;
+    if (!userLocation) {
+      me.current?.remove();
+      me.current = null;
+      return;
+    }
+    if (!me.current) {
+      const dot = document.createElement('div');
+      dot.className = 'kimzu-me';
+      dot.setAttribute('aria-hidden', 'true');
+      dot.dataset.testid = 'map-me';
+      me.current = new Marker({ element: dot }).setLngLat(userLocation).addTo(target);
+    } else {
+      me.current.setLngLat(userLocation);
+    }
   }, [userLocation]);
 
   useEffect(() => {

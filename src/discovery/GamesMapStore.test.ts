@@ -42,6 +42,7 @@ describe('GamesMapStore.open', () => {
     server.reply({ status: 200, body: isfahanGames });
     await store.open();
     expect(store.userLocation).toEqual(ISFAHAN);
+    expect(store.located).toBe(true);
     expect(store.centerCoordinate).toEqual(ISFAHAN);
     expect(store.games.map((g) => g.id)).toEqual([1, 3, 4]);
     expect(server.requests[0]).toMatchObject({ method: 'POST', path: '/api/Game/GetGames' });
@@ -51,6 +52,8 @@ describe('GamesMapStore.open', () => {
     const { store, toasts } = build('refused');
     await store.open();
     expect(store.userLocation).toEqual(DEFAULT_POINT);
+    // The default point is where the camera looks, not where the player stands.
+    expect(store.located).toBe(false);
     expect(store.centerCoordinate).toEqual(DEFAULT_POINT);
     expect(store.games).toEqual([]);
     expect(server.requests).toHaveLength(0);
@@ -70,6 +73,7 @@ describe('GamesMapStore.open', () => {
   it('before the fix, distances and the zoom are measured from the default point', () => {
     const { store } = build('waiting');
     expect(store.userLocation).toEqual(DEFAULT_POINT);
+    expect(store.located).toBe(false);
     expect(store.zoomLevel).toBe(16);
   });
 });

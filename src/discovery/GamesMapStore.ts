@@ -14,6 +14,9 @@ export type GamesMapDeps = {
 // the strip rests on. `open` starts the position read and the game list together; each lands on its own.
 export class GamesMapStore {
   userLocation: Position = DEFAULT_POINT;
+  // Whether `userLocation` is a fix of this visit, not the default point: the map marks the
+  // player's place only then.
+  located = false;
   centerCoordinate: Position = DEFAULT_POINT;
   games: LocatedGame[] = [];
   currentGameIndex = 0;
@@ -25,6 +28,7 @@ export class GamesMapStore {
   // A fresh start for each sign-in: the map screen is built again with the tabs.
   open(): Promise<void> {
     this.userLocation = DEFAULT_POINT;
+    this.located = false;
     this.centerCoordinate = DEFAULT_POINT;
     this.games = [];
     this.currentGameIndex = 0;
@@ -41,6 +45,7 @@ export class GamesMapStore {
     const { latitude, longitude } = this.deps.location.userLocation;
     runInAction(() => {
       this.userLocation = { latitude, longitude };
+      this.located = true;
       this.centerCoordinate = { latitude, longitude };
     });
   }

@@ -1,10 +1,11 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useNavigation } from '@react-navigation/native';
 import { ScreenBackground } from '../ui/components/ScreenBackground';
 import { ScreenHeader } from '../ui/components/ScreenHeader';
 import { Text } from '../ui/components/Text';
+import { usePullToRefresh } from '../ui/components/pullToRefresh';
 import { Colors, Fonts } from '../ui/theme';
 import type { GameSummary } from '../api/records';
 import { GameCard } from './GameCard';
@@ -29,6 +30,9 @@ export const HomeGamesList = observer(function HomeGamesList({ store }: { store:
     setFirstLoadStarted(true);
     return () => store.clearGameList();
   }, [store]);
+  const grid = useRef<FlatList<GameSummary>>(null);
+  const reload = useCallback(() => void store.getGamesInfo(), [store]);
+  const pullSpinner = usePullToRefresh(grid, store.loading, reload);
 
   const onGamePress = useCallback((gameId: number) => openGame(navigation, gameId), [navigation]);
   const renderGame = useCallback(
@@ -54,6 +58,7 @@ export const HomeGamesList = observer(function HomeGamesList({ store }: { store:
         </ScrollView>
       ) : (
         <FlatList
+          ref={grid}
           data={store.gamesInfo?.games ?? []}
           keyExtractor={keyOf}
           renderItem={renderGame}
@@ -62,12 +67,13 @@ export const HomeGamesList = observer(function HomeGamesList({ store }: { store:
           ItemSeparatorComponent={LineGap}
           ListEmptyComponent={empty}
           refreshing={store.loading}
-          onRefresh={() => void store.getGamesInfo()}
+          onRefresh={reload}
           contentContainerStyle={styles.content}
           {...GRID_WINDOW}
           testID="games-list"
         />
       )}
+      {pullSpinner}
     </ScreenBackground>
   );
 });

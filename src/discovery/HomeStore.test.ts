@@ -2,7 +2,9 @@
 import { apiHttpClient } from '../api/generated/runtime/httpClient';
 import { sendThroughLoopback } from '../api/testing/loopbackAxios';
 import { recordingServerForFile } from '../api/testing/recordingServer';
+import { NO_CONNECTION_TEXT, SERVER_ERROR_TEXT } from '../api/failures';
 import { LOCATION_DENIED_TOAST } from './LocationStore';
+import { HomeTexts } from './texts';
 import { banner, game, homeStoreOn, ISFAHAN, row } from './testing/homeWorld';
 
 const server = recordingServerForFile();
@@ -50,6 +52,45 @@ describe('HomeStore.loadHomeContents', () => {
     expect(toasts).toEqual([LOCATION_DENIED_TOAST]);
   });
 });
+
+describe('HomeStore: why an empty home did not load', () => {
+  type Case = { name: string; refused?: boolean; noFix?: boolean; reply?: object; problem: string | null };
+  it.each<Case>([
+    { name: 'a refused position', refused: true, problem: 'عدم دسترسی به لوکیشن.' },
+    { name: 'a position that cannot be read', noFix: true, problem: HomeTexts.noFix },
+    { name: 'no reply', reply: { fault: 'drop' }, problem: NO_CONNECTION_TEXT },
+    { name: "a server error with the server's text", reply: { status: 500, body: { Message: 'خطا' } }, problem: 'خطا' },
+    { name: 'a reply that is not a list', reply: { status: 200, body: { games: [] } }, problem: SERVER_ERROR_TEXT },
+    { name: 'an empty list', reply: { status: 200, body: [] }, problem: null },
+  ])('$name', async ({ refused, noFix, reply, problem }) => {
+    const { store, geolocation } = homeStoreOn(server, refused ? 'refused' : noFix ? 'waiting' : 'fix');
+    if (reply) server.reply(reply);
+    const load = store.loadHomeContents();
+    if (noFix) {
+      await until(() => geolocation.waiting > 0);
+      geolocation.fail('no provider');
+    }
+    await load;
+    expect(store.loadProblem).toBe(problem);
+    expect(store.loading).toBe(false);
+  });
+
+  it('a later load that brings sections clears the problem', async () => {
+    const { store, geolocation } = homeStoreOn(server, 'refused');
+    await store.loadHomeContents();
+    expect(store.loadProblem).toBe(HomeTexts.locationRefused);
+    geolocation.granted = { coarse: true, fine: true };
+    geolocation.cached = { fix: ISFAHAN, ageMs: 0 };
+    server.reply({ status: 200, body: sections });
+    await store.loadHomeContents();
+    expect(store.loadProblem).toBeNull();
+    expect(store.contentList).toEqual(sections);
+  });
+});
+
+async function until(check: () => boolean): Promise<void> {
+  while (!check()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
 
 describe('HomeStore row list', () => {
   it('asks for the chosen row by id only and keeps its answer', async () => {

@@ -3,6 +3,8 @@ import type { GameApiApi } from '../api/generated/v2';
 import type { GameSummary, HomeContentItem, HomeListRecord } from '../api/records';
 import { fromGenerated } from '../api/serverResult';
 import type { Position } from '../platform/types';
+import { isLocationRefusal } from './LocationStore';
+import { HomeTexts } from './texts';
 
 export type { GameSummary, HomeContentItem, HomeListRecord };
 
@@ -18,6 +20,9 @@ export type HomeStoreDeps = {
 export class HomeStore {
   loading = false;
   contentList: HomeContentItem[] = [];
+  // Why the last home load brought nothing, or null after one that did; the page says it (with a
+  // retry) only while it has no sections to show, instead of shimmering for ever.
+  loadProblem: string | null = null;
   gamesInfo: HomeListRecord | null = null;
   // Spelt as the server side of the app knows it.
   gameLisId: number | null = null;
@@ -36,8 +41,11 @@ export class HomeStore {
     try {
       // Without a fix nothing is sent; the refresh indicator still stops.
       await this.deps.location.getUserLocation();
-    } catch {
-      runInAction(() => (this.loading = false));
+    } catch (error) {
+      runInAction(() => {
+        this.loading = false;
+        this.loadProblem = isLocationRefusal(error) ? HomeTexts.locationRefused : HomeTexts.noFix;
+      });
       return;
     }
     const { latitude, longitude } = this.deps.location.userLocation;
@@ -46,11 +54,15 @@ export class HomeStore {
     );
     runInAction(() => {
       this.loading = false;
-      // Lists fail quietly and keep what they had; so does a reply that is not a list.
-      if (!result.ok) return;
+      // Lists fail quietly and keep what they had; so does a reply that is not a list. An empty page says why.
+      if (!result.ok) {
+        this.loadProblem = result.failure.text;
+        return;
+      }
       const data = result.value;
       if (data === null || data === undefined) this.contentList = [];
       else if (Array.isArray(data)) this.contentList = data as HomeContentItem[];
+      this.loadProblem = data === null || data === undefined || Array.isArray(data) ? null : HomeTexts.serverError;
     });
   }
 

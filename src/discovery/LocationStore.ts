@@ -41,6 +41,11 @@ export type LocationDeps = {
   mapsWebUrl: string;
 };
 
+const refusals = new WeakSet<Error>();
+
+// Whether a failed read was the permissions' refusal (its warning shown), not the fix itself failing.
+export const isLocationRefusal = (error: unknown): boolean => error instanceof Error && refusals.has(error);
+
 // The one place the device position is read. Every read asks for the permissions and takes a fresh
 // fix; a refusal shows its warning and fails the call, so callers never wait for ever and send nothing.
 export class LocationStore {
@@ -55,7 +60,9 @@ export class LocationStore {
       await checkLocationPermissions(this.deps.geolocation);
     } catch (error) {
       this.deps.showToast(LOCATION_DENIED_TOAST, ToastType.WARNING);
-      throw error instanceof Error ? error : new Error(ACCESS_DENIED);
+      const refusal = error instanceof Error ? error : new Error(ACCESS_DENIED);
+      refusals.add(refusal);
+      throw refusal;
     }
     const fix = await this.deps.geolocation.getCurrentPosition({
       highAccuracy: true,

@@ -7,15 +7,10 @@ import { Text } from '../ui/components/Text';
 import { TextField } from '../ui/components/TextField';
 import { useScale } from '../ui/components/scale';
 import { questionTypes } from './playEnums';
+import { keyboardPress } from '../ui/a11y/keys';
+import { AnswerInputTexts } from './texts';
 
-export const DEFAULT_PLACEHOLDER = 'پاسخ مرحله را وارد کنید';
-export const infoTexts: Record<string, string> = {
-  [questionTypes.QrCode]:
-    'برای تکمیل این مرحله باید بارکد این مرحله را\n در موقعیت پیدا کنید و از دکمه اسکن بارکد استفاده کنید.',
-  [questionTypes.ConfirmLocation]:
-    'برای تکمیل این مرحله باید موقعیت مد نظر سوال را\n پیدا کنید و سپس از دکمه تایید لوکیشن استفاده کنید.',
-  [questionTypes.Confirm]: 'در صورت رسیدن به لوکیشن مورد نظر بر ر\u200cوی دکمه زیر کلیک کن',
-};
+const infoTexts = AnswerInputTexts.info;
 
 export type AnswerInputProps = {
   questionType?: string;
@@ -50,17 +45,19 @@ export function AnswerInput({
       <View style={styles.options} testID="answer-options">
         {(options ?? []).map((option) => {
           const chosen = option.optionId === optionId;
+          const choose = () => {
+            setOptionId(option.optionId);
+            onSelectOption?.(option.optionId);
+          };
           return (
             <Pressable
               key={option.optionId}
-              onPress={() => {
-                setOptionId(option.optionId);
-                onSelectOption?.(option.optionId);
-              }}
+              onPress={choose}
               style={[styles.option, { width: width * 0.4 }, chosen ? styles.chosen : null]}
               accessibilityRole="radio"
               aria-checked={chosen}
-              accessibilityLabel={`گزینه ${option.optionDescription}`}
+              {...keyboardPress(choose)}
+              accessibilityLabel={AnswerInputTexts.option(option.optionDescription)}
               testID={`answer-option-${option.optionId}`}
             >
               <Text style={[styles.optionText, chosen ? styles.chosenText : null]}>{option.optionDescription}</Text>
@@ -84,7 +81,7 @@ export function AnswerInput({
           setText(value);
           onGivenAnswerChange?.(value);
         }}
-        placeholder={placeholder || DEFAULT_PLACEHOLDER}
+        placeholder={placeholder || AnswerInputTexts.placeholder}
         shadow
         style={{ width: width * 0.9, backgroundColor: Colors.Light }}
         testID="answer-text"

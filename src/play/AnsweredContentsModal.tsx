@@ -4,11 +4,11 @@ import { observer } from 'mobx-react-lite';
 import type { AnsweredContent } from '../api/records';
 import { Colors, Fonts } from '../ui/theme';
 import { ContentSlider } from '../ui/components/ContentSlider';
+import { LinkedText } from '../ui/components/LinkedText';
 import type { ModalSheetHandle } from '../ui/components/ModalSheet';
 import { Text } from '../ui/components/Text';
 import { FullSheet } from './FullSheet';
-
-export const NO_CONTENT = 'محتوایی موجود نیست';
+import { SheetTexts } from './texts';
 
 export type AnsweredContentsModalProps = {
   modalRef: React.Ref<ModalSheetHandle>;
@@ -30,7 +30,7 @@ export const AnsweredContentsModal = observer(function AnsweredContentsModal({
       swipeToClose={false}
       onClose={onClose}
       onDismissed={onClose}
-      label="محتوای مراحل قبل"
+      label={SheetTexts.answeredContents}
       testID="answered-contents"
     >
       {loading ? (
@@ -38,21 +38,25 @@ export const AnsweredContentsModal = observer(function AnsweredContentsModal({
           size="large"
           color={Colors.Light}
           style={styles.loading}
-          accessibilityLabel="در حال بارگذاری"
+          accessibilityLabel={SheetTexts.loading}
         />
       ) : contents.length === 0 ? (
-        <Text style={styles.empty}>{NO_CONTENT}</Text>
+        <Text style={styles.empty}>{SheetTexts.noContent}</Text>
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
           {contents.map((entry) => {
             const components = entry.questionSlider?.components ?? [];
             return (
               <View key={entry.questionId} style={styles.entry} testID={`answered-${entry.questionId}`}>
-                <Text style={styles.title}>{entry.problemDescription || entry.introduction}</Text>
+                <LinkedText
+                  text={entry.problemDescription || entry.introduction}
+                  style={styles.title}
+                  testID={`answered-${entry.questionId}-text`}
+                />
                 {components.length > 0 ? (
                   <ContentSlider components={components} />
                 ) : (
-                  <Text style={styles.empty}>{NO_CONTENT}</Text>
+                  <Text style={styles.empty}>{SheetTexts.noContent}</Text>
                 )}
               </View>
             );

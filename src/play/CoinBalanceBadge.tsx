@@ -5,6 +5,7 @@ import type { ProfileRecord } from '../api/records';
 import { Colors, Fonts } from '../ui/theme';
 import { Icon } from '../ui/components/Icon';
 import { Text } from '../ui/components/Text';
+import { IntroTexts } from './texts';
 
 // Wide enough for the digits: 10 per digit and 30 for the coin.
 export const badgeWidth = (coins: number | undefined) => String(coins ?? '').length * 10 + 30;
@@ -23,7 +24,7 @@ export const CoinBalanceBadge = observer(function CoinBalanceBadge({
       onPress={onPress}
       style={[styles.badge, { width: badgeWidth(coins) }]}
       accessibilityRole="button"
-      accessibilityLabel={`${coins ?? 0} سکه، خرید سکه`}
+      accessibilityLabel={IntroTexts.coinBalance(coins ?? 0)}
       testID="coin-balance-badge"
     >
       <Icon name="coin" size={16} />

@@ -11,6 +11,7 @@ import {
   startCountdown,
   tickCountdown,
 } from './countdown';
+import { CountdownTexts } from './texts';
 
 export type CountdownBarProps = { currentSeconds?: number; maxSeconds?: number; onTimeout?: () => void };
 
@@ -45,7 +46,7 @@ export function CountdownBar({ currentSeconds = 0, maxSeconds = 15, onTimeout }:
       testID="countdown"
       accessible
       accessibilityRole="timer"
-      accessibilityLabel={`زمان باقی‌مانده ${text}`}
+      accessibilityLabel={CountdownTexts.remaining(text)}
     >
       <View
         style={[styles.label, { backgroundColor: state.warning ? Colors.TorchRed : Colors.Secondary }]}

@@ -3,17 +3,7 @@ import type { ApiResponse, Refused } from '../api/RestClient';
 import { fromFirstLayer, isRefusedToken } from '../api/serverResult';
 import type { ErrorRecord } from '../api/records';
 import { ToastType } from '../ui/toast/ToastStore';
-
-export const EndGameTexts = {
-  title: 'پایان بازی',
-  over: 'بازی تمام شد!',
-  rate: 'به این بازی امتیاز دهید:',
-  commentHint: 'نظر خود را در مورد این بازی بنویسید.',
-  submit: 'ثبت نظر',
-  sent: 'نظر شما ثبت شد.',
-  noGame: 'بازی این صفحه پیدا نشد.',
-  starLabel: (k: number) => `${k} ستاره`,
-};
+import { EndGameTexts } from './texts';
 
 export const STARS = [1, 2, 3, 4, 5] as const;
 

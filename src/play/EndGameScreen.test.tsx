@@ -14,8 +14,9 @@ import { RestClientCore } from '../api/RestClient';
 import { createGameApi } from '../api/gameApi';
 import { ToastType } from '../ui/toast/ToastStore';
 import { NO_CONNECTION_TEXT, SERVER_ERROR_TEXT } from '../api/failures';
-import { EndGameForm, EndGameTexts } from './EndGameForm';
-import { EndGameScreen } from './EndGameScreen';
+import { EndGameForm } from './EndGameForm';
+import { EndGameTexts } from './texts';
+import { EndGameScreenRoute } from './EndGameScreenRoute';
 import { currentRoute, playFixture, renderOnStack, until } from './testing/playFixtures';
 
 let server: RecordingServer;
@@ -40,7 +41,7 @@ async function openEndGame(
   });
   renderOnStack(
     fixture.services,
-    { EndGame: EndGameScreen },
+    { EndGame: EndGameScreenRoute },
     'EndGame',
     { gameInfo, rewardText: null, finishGameMessage: null, ...params },
     listeners,
@@ -66,8 +67,8 @@ async function deadPort(): Promise<number> {
 describe('EndGameScreen', () => {
   it('shows the header title, the line and the finish message with its link as a link', async () => {
     await openEndGame({ finishGameMessage: 'برای دیدن جایزه [اینجا](https://kimzu.app/prize) را ببینید.' });
-    expect(screen.getByTestId('screen-header-title').props.children).toBe('پایان بازی');
-    expect(screen.getByText('بازی تمام شد!')).toBeTruthy();
+    expect(screen.getByTestId('screen-header-title').props.children).toBe(EndGameTexts.title);
+    expect(screen.getByText(EndGameTexts.over)).toBeTruthy();
     expect(screen.getByText('اینجا')).toBeTruthy();
     expect(screen.queryByText(/\[اینجا\]/)).toBeNull();
   });

@@ -1,9 +1,6 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { GameInfo } from '../api/records';
-import type { MainStackParamList } from '../ui/navigation/routes';
 import { Colors, Fonts } from '../ui/theme';
 import { Button } from '../ui/components/Button';
 import { Icon } from '../ui/components/Icon';
@@ -12,38 +9,41 @@ import { ScreenHeader } from '../ui/components/ScreenHeader';
 import { Text, TextInput } from '../ui/components/Text';
 import { useScale } from '../ui/components/scale';
 import { TreasureChestIllustration } from '../ui/icons/illustrations';
-import { EndGameTexts, STARS, type EndGameForm } from './EndGameForm';
-import { usePlayServices } from './playServices';
+import { STARS, type EndGameForm } from './EndGameForm';
+import { keyboardPress } from '../ui/a11y/keys';
+import { EndGameTexts, PictureTexts } from './texts';
 
-// A game id from the route, or null when the route came without a usable one.
-const gameIdOf = (gameInfo: unknown): number | null => {
-  const id = Number((gameInfo as GameInfo | undefined)?.id);
-  return Number.isInteger(id) && id > 0 ? id : null;
+export type EndGameScreenProps = {
+  // This visit's rating form.
+  form: EndGameForm;
+  // What the play won and the game's closing words, as the route brought them.
+  rewardText?: string | null;
+  finishGameMessage?: string | null;
 };
 
 // The close of a won play: what it paid, the finish message, and the rating.
-export const EndGameScreen = observer(function EndGameScreen() {
-  const { createEndGameForm } = usePlayServices();
-  const route = useRoute<RouteProp<MainStackParamList, 'EndGame'>>();
-  const params = route.params ?? { gameInfo: undefined };
-  const [form] = useState(() => createEndGameForm(gameIdOf(params.gameInfo)));
+export const EndGameScreen = observer(function EndGameScreen({
+  form,
+  rewardText,
+  finishGameMessage,
+}: EndGameScreenProps) {
   const { width } = useScale();
   return (
     <View style={styles.screen} testID="end-game-screen">
       <ScreenHeader title={EndGameTexts.title} />
       <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View accessibilityRole="image" accessibilityLabel={PictureTexts.treasureChest}>
           <TreasureChestIllustration width={width * 0.75} height={width * 0.75} />
         </View>
         <Text style={styles.over} accessibilityRole="header" testID="end-game-over">
           {EndGameTexts.over}
         </Text>
-        {params.rewardText ? (
+        {rewardText ? (
           <Text style={styles.reward} testID="end-game-reward">
-            {params.rewardText}
+            {rewardText}
           </Text>
         ) : null}
-        <LinkedText text={params.finishGameMessage ?? ''} style={styles.message} testID="end-game-message" />
+        <LinkedText text={finishGameMessage ?? ''} style={styles.message} testID="end-game-message" />
       </ScrollView>
       <RatingPanel form={form} />
     </View>
@@ -100,6 +100,7 @@ function StarRating({ score, onChange }: { score: number | null; onChange: (k: n
             accessibilityRole="radio"
             accessibilityLabel={EndGameTexts.starLabel(k)}
             aria-checked={score === k}
+            {...keyboardPress(() => onChange(k))}
             testID={`end-game-star-${k}`}
           >
             <Icon

@@ -4,6 +4,7 @@ import type { ContentItem } from '../api/records';
 import { ContentSlider } from '../ui/components/ContentSlider';
 import type { ModalSheetHandle } from '../ui/components/ModalSheet';
 import { FullSheet } from './FullSheet';
+import { SheetTexts } from './texts';
 
 export type FinishContentsModalProps = {
   modalRef: React.Ref<ModalSheetHandle>;
@@ -27,7 +28,7 @@ export function FinishContentsModal({
       swipeToClose={swipeToClose}
       onClose={onClose}
       onDismissed={onClose}
-      label="محتوای پایان بازی"
+      label={SheetTexts.finishContents}
       testID="finish-contents"
     >
       <View style={styles.body}>

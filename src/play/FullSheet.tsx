@@ -5,6 +5,7 @@ import { Colors } from '../ui/theme';
 import { Icon } from '../ui/components/Icon';
 import { ModalSheet, type ModalSheetHandle } from '../ui/components/ModalSheet';
 import { useSheetHandle, dismissedBy } from '../ui/components/useSheetHandle';
+import { SheetTexts } from './texts';
 
 export type FullSheetProps = {
   modalRef: React.Ref<ModalSheetHandle>;
@@ -47,7 +48,7 @@ export function FullSheet({
           onPress={onClose}
           style={styles.close}
           accessibilityRole="button"
-          accessibilityLabel="بستن"
+          accessibilityLabel={SheetTexts.close}
           testID={`${testID}-close`}
         >
           <Icon name="multiply" size={24} color={Colors.Light} />

@@ -6,6 +6,7 @@ import { Icon } from '../ui/components/Icon';
 import { Text } from '../ui/components/Text';
 import { useScale } from '../ui/components/scale';
 import { FieldTypes } from './playEnums';
+import { IntroTexts } from './texts';
 
 // Icon of each kind of feature, and whether its value is a score out of ten.
 export const fieldLook: Record<string, { icon: string; outOfTen: boolean }> = {
@@ -20,14 +21,12 @@ export const fieldLook: Record<string, { icon: string; outOfTen: boolean }> = {
 export const fieldLookOf = (icon: string) =>
   Object.prototype.hasOwnProperty.call(fieldLook, icon) ? fieldLook[icon] : { icon: null, outOfTen: false };
 
-export const OUT_OF_TEN = '/ ۱۰';
-
 // A square card, three to a row.
 export function GameFieldCard({ field }: { field: GameField }) {
   const { width } = useScale();
   const side = (width - 60) / 3;
   const look = fieldLookOf(field.icon);
-  const value = [field.value ?? '', look.outOfTen ? OUT_OF_TEN : ''].filter(Boolean).join(' ');
+  const value = [field.value ?? '', look.outOfTen ? IntroTexts.outOfTen : ''].filter(Boolean).join(' ');
   return (
     <View
       style={[styles.card, { width: side, height: side }]}

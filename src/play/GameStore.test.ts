@@ -10,7 +10,8 @@ import { createGameApi } from '../api/gameApi';
 import type { GameInfo } from '../api/records';
 import { ToastType } from '../ui/toast/ToastStore';
 import { NO_CONNECTION_TEXT, SERVER_ERROR_TEXT } from '../api/failures';
-import { GameStore, REFERRAL_EMPTY, REFERRAL_REFUSED } from './GameStore';
+import { GameStore } from './GameStore';
+import { ReferralTexts } from './texts';
 
 const server = recordingServerForFile();
 beforeAll(() => {
@@ -157,7 +158,7 @@ describe('GameStore: the referral code', () => {
   it('an empty code asks for one and sends nothing', async () => {
     const { store, toasts } = await opened();
     await expect(store.checkInviteCode('')).resolves.toBeNull();
-    expect(toasts).toEqual([[REFERRAL_EMPTY, ToastType.ERROR]]);
+    expect(toasts).toEqual([[ReferralTexts.empty, ToastType.ERROR]]);
     expect(server.requests).toHaveLength(0);
   });
 
@@ -174,12 +175,12 @@ describe('GameStore: the referral code', () => {
       24,
       { payable: 24, struck: 30, text: 'کد 20 درصد تخفیف شما اعمال شد.' },
     ],
-    // 0 is not a discount: the price before the code stays
+    // 0 is not a discount: the price before the code stays, while the sentence names the whole fee
     [
       'a gameCoin of 0',
       { entryFeeAmount: 40, offCoin: 0 },
       0,
-      { payable: 40, struck: 40, text: 'کد معرف شما اعمال شد.' },
+      { payable: 40, struck: 40, text: 'کد 100 درصد تخفیف شما اعمال شد.' },
     ],
     ['a free game', { entryFeeAmount: 0, offCoin: 0 }, 0, { payable: 0, struck: 0, text: 'کد معرف شما اعمال شد.' }],
   ])('accepted with %s', async (_, prices, gameCoin, expected) => {
@@ -205,8 +206,8 @@ describe('GameStore: the referral code', () => {
 
   it.each<[string, unknown, string]>([
     ['its Message', { Message: 'کد دعوت معتبر نیست.' }, 'کد دعوت معتبر نیست.'],
-    ['no Message', {}, REFERRAL_REFUSED],
-    ['no Message but blanks', { Message: '   ' }, REFERRAL_REFUSED],
+    ['no Message', {}, ReferralTexts.refused],
+    ['no Message but blanks', { Message: '   ' }, ReferralTexts.refused],
   ])('a refused code shows %s and never changes the price', async (_, body, text) => {
     const { store } = await opened();
     server.reply({ status: 400, body });

@@ -7,6 +7,7 @@ import { serverMessage } from '../api/failures';
 import { fromFirstLayer, fromGenerated, isRefusedToken, type ServerFailure } from '../api/serverResult';
 import { ToastType } from '../ui/toast/ToastStore';
 import { introductions, payablePrice, referralVerdictText, rewardTitle } from './gameInfo';
+import { ReferralTexts } from './texts';
 
 export type GameStoreDeps = {
   games: {
@@ -24,8 +25,6 @@ export type GameStoreDeps = {
   profile: { getProfile(): Promise<void> };
 };
 
-export const REFERRAL_EMPTY = 'کد معرف را وارد کنید!';
-export const REFERRAL_REFUSED = 'این کد پذیرفته نشد.';
 export const GAME_ID_NOT_SET = 'game id is not set';
 
 export type ReferralVerdict = { accepted: boolean; text: string };
@@ -159,7 +158,7 @@ export class GameStore {
   // Null when nothing changed: an empty code (the toast says so) or no reply at all.
   async checkInviteCode(code: string): Promise<ReferralVerdict | null> {
     if (code === '') {
-      this.deps.showToast(REFERRAL_EMPTY, ToastType.ERROR);
+      this.deps.showToast(ReferralTexts.empty, ToastType.ERROR);
       return null;
     }
     if (this.gameId === null) return null;
@@ -175,6 +174,6 @@ export class GameStore {
       this.deps.showToast(failure.text, ToastType.ERROR);
       return null;
     }
-    return { accepted: false, text: serverMessage(failure.data) ?? REFERRAL_REFUSED };
+    return { accepted: false, text: serverMessage(failure.data) ?? ReferralTexts.refused };
   }
 }

@@ -5,19 +5,12 @@ import { sendThroughLoopback } from '../api/testing/loopbackAxios';
 import { startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
 import { apiHttpClient } from '../api/generated/runtime/httpClient';
 import type { GameInfo } from '../api/records';
-import { IntroScreen } from './IntroScreen';
-import { PlayScreen } from './PlayScreen';
+import { IntroScreenRoute } from './IntroScreenRoute';
+import { PlayScreenRoute } from './PlayScreenRoute';
 import { PlayEngine } from './PlayEngine';
 import { FakePush } from '../platform/push.fake';
-import {
-  TourLabels,
-  TourTexts,
-  shouldStartTour,
-  submitStepText,
-  tourButtons,
-  type TourButton,
-  type TourUsage,
-} from './GuidedTour';
+import { shouldStartTour, submitStepText, tourButtons, type TourButton, type TourUsage } from './GuidedTour';
+import { TourLabels, TourTexts } from './texts';
 import { playFixture, renderOnStack, until } from './testing/playFixtures';
 
 // The video and sound players are native views that do not run under jest.
@@ -84,7 +77,7 @@ const game: GameInfo = {
 async function openIntro(record: Partial<GameInfo>, openedCount = 1) {
   const fixture = playFixture(server, { coins: 100 }, { firstTimeUseApp: true, openedCount });
   server.reply({ status: 200, body: { ...game, ...record } });
-  renderOnStack(fixture.services, { IntroGame: IntroScreen }, 'IntroGame', { gameId: 1 });
+  renderOnStack(fixture.services, { IntroGame: IntroScreenRoute }, 'IntroGame', { gameId: 1 });
   await until(() => screen.queryByTestId('intro-name') !== null);
   return fixture;
 }
@@ -169,7 +162,7 @@ describe('the play screen tour', () => {
       timerType: 'None',
     };
     server.reply({ status: 200, body: question });
-    renderOnStack(fixture.services, { Play: PlayScreen }, 'Play', { playId: 8, gameInfo: game });
+    renderOnStack(fixture.services, { Play: PlayScreenRoute }, 'Play', { playId: 8, gameInfo: game });
     return fixture;
   }
 

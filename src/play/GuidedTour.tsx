@@ -4,32 +4,28 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { CopilotProvider, CopilotStep, useCopilot, walkthroughable, type TooltipProps } from 'react-native-copilot';
 import { Colors, Fonts } from '../ui/theme';
 import { Text } from '../ui/components/Text';
+import { focusNode, focusScreenHeading, nameEnclosingDialog } from '../ui/a11y/focus';
 import { questionTypes } from './playEnums';
+import { TourButtonLabels, TourLabels, TourTexts } from './texts';
 
 // The start counts of the app, as the start screen keeps them.
 export type TourUsage = { readonly firstTimeUseApp: boolean; readonly openedCount: number };
 
 export const shouldStartTour = (usage: TourUsage): boolean => usage.firstTimeUseApp && usage.openedCount > 0;
 
-export const TourLabels = { skip: 'باشه', previous: 'قبلی', next: 'بعدی', finish: 'تمام' } as const;
-
-export const TourTexts = {
-  navToGame: 'برو اولش',
-  startGame: 'برای شروع بازی بفشار.',
-  getHelp: 'دریافت راهنمایی',
-} as const;
+const TOUR_TEXT_ID = 'tour-step-text';
 
 // What the first step of the play screen says about its submit control.
 export function submitStepText(questionType: string | null | undefined): string {
   switch (questionType) {
     case questionTypes.QrCode:
-      return 'اسکن QR CODE که هستش';
+      return TourTexts.submitQr;
     case questionTypes.ConfirmLocation:
-      return 'لوکیشن خودتو تایید کن';
+      return TourTexts.submitLocation;
     case questionTypes.Confirm:
-      return 'هر موقع رسیدی بگو';
+      return TourTexts.submitConfirm;
     default:
-      return 'ثبت پاسخ';
+      return TourTexts.submitTyped;
   }
 }
 
@@ -45,16 +41,20 @@ export function tourButtons(isFirstStep: boolean, isLastStep: boolean): TourButt
   return row;
 }
 
-// Accessible names start with the word on the button, so speech control finds it by what it reads.
-const buttonLabels: Record<TourButton, string> = {
-  skip: 'باشه، بستن راهنمای صفحه',
-  previous: 'قبلی، مرحله قبلی راهنما',
-  next: 'بعدی، مرحله بعدی راهنما',
-  finish: 'تمام، پایان راهنمای صفحه',
-};
+// The overlay's window is named and described by the step's text; each step's text takes focus, so
+// it is read as it comes, and once the tour ends focus goes back to the screen's heading.
+function useTourFocus(text: React.RefObject<View | null>, step: string | undefined) {
+  useEffect(() => {
+    nameEnclosingDialog(text.current, TourTexts.dialog, TOUR_TEXT_ID);
+    focusNode(text.current);
+  }, [text, step]);
+  useEffect(() => () => focusScreenHeading(), []);
+}
 
 function TourTooltip(_: TooltipProps) {
   const { currentStep, isFirstStep, isLastStep, goToNext, goToPrev, stop } = useCopilot();
+  const text = useRef<View>(null);
+  useTourFocus(text, currentStep?.name);
   const actions: Record<TourButton, () => Promise<void>> = {
     skip: stop,
     previous: goToPrev,
@@ -62,10 +62,18 @@ function TourTooltip(_: TooltipProps) {
     finish: stop,
   };
   return (
-    <View style={styles.tooltip} accessibilityViewIsModal accessibilityLiveRegion="polite" testID="tour-tooltip">
-      <Text style={styles.text} testID="tour-text">
-        {currentStep?.text}
-      </Text>
+    <View
+      style={styles.tooltip}
+      accessibilityViewIsModal
+      // The browser focuses each step's text instead; a live region there would read it twice.
+      accessibilityLiveRegion={Platform.OS === 'web' ? undefined : 'polite'}
+      testID="tour-tooltip"
+    >
+      <View ref={text} nativeID={TOUR_TEXT_ID}>
+        <Text style={styles.text} testID="tour-text">
+          {currentStep?.text}
+        </Text>
+      </View>
       <View style={styles.buttons} testID="tour-buttons">
         {tourButtons(isFirstStep, isLastStep).map((button) => (
           <Pressable
@@ -73,7 +81,7 @@ function TourTooltip(_: TooltipProps) {
             onPress={() => void actions[button]()}
             style={styles.button}
             accessibilityRole="button"
-            accessibilityLabel={buttonLabels[button]}
+            accessibilityLabel={TourButtonLabels[button]}
             testID={`tour-${button}`}
           >
             <Text style={styles.buttonText}>{TourLabels[button]}</Text>
@@ -87,7 +95,7 @@ function TourTooltip(_: TooltipProps) {
 function TourStepNumber() {
   const { currentStepNumber } = useCopilot();
   return (
-    <View style={styles.number} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View style={styles.number} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       <Text style={styles.numberText}>{currentStepNumber}</Text>
     </View>
   );

@@ -3,8 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { Colors, Fonts } from '../ui/theme';
 import { Text } from '../ui/components/Text';
 import { useScale } from '../ui/components/scale';
-
-export const HELP_HINT_TEXT = 'با کلیک روی این دکمه راهنمایی بگیر';
+import { HelpHintTexts } from './texts';
 
 // A pulsing bubble pointing down at the help button.
 export function HelpHint() {
@@ -37,7 +36,7 @@ export function HelpHint() {
       testID="help-hint"
       accessibilityLiveRegion="polite"
     >
-      <Text style={styles.text}>{HELP_HINT_TEXT}</Text>
+      <Text style={styles.text}>{HelpHintTexts.hint}</Text>
       {/* Over the help button, which stands at the left end of the bar. */}
       <View style={[styles.pointer, { left: width * 0.05 }]} />
     </Animated.View>

@@ -6,7 +6,8 @@ import { Button } from '../ui/components/Button';
 import { Icon } from '../ui/components/Icon';
 import { Text } from '../ui/components/Text';
 import { hasDiscount, payablePrice } from './gameInfo';
-import { TourStep, TourTexts } from './GuidedTour';
+import { TourStep } from './GuidedTour';
+import { IntroTexts, TourTexts } from './texts';
 
 // Fixed under the introduction: the start button and what the game costs.
 export function IntroPriceBar({ game, onStart }: { game: GameInfo; onStart: () => Promise<unknown> | void }) {
@@ -15,7 +16,7 @@ export function IntroPriceBar({ game, onStart }: { game: GameInfo; onStart: () =
     <View style={styles.bar} testID="intro-price-bar">
       <TourStep name="startGame" order={2} text={TourTexts.startGame} style={styles.startStep}>
         <Button
-          text="شروع ماجراجویی"
+          text={IntroTexts.start}
           color={Colors.Light}
           backgroundColor={Colors.Primary}
           style={styles.start}
@@ -23,7 +24,7 @@ export function IntroPriceBar({ game, onStart }: { game: GameInfo; onStart: () =
           testID="intro-start"
         />
       </TourStep>
-      <View style={styles.price} accessible accessibilityLabel={`هزینه بازی ${price} سکه`}>
+      <View style={styles.price} accessible accessibilityLabel={IntroTexts.priceLabel(price)}>
         <View style={styles.payable}>
           <Text style={styles.payableText} testID="intro-price">
             {price}
@@ -35,7 +36,7 @@ export function IntroPriceBar({ game, onStart }: { game: GameInfo; onStart: () =
             {game.entryFeeAmount ?? 0}
           </Text>
         ) : null}
-        <Text style={styles.label}>هزینه بازی</Text>
+        <Text style={styles.label}>{IntroTexts.price}</Text>
       </View>
     </View>
   );

@@ -5,8 +5,9 @@ import { jsonBody, recordingServerForFile } from '../api/testing/recordingServer
 import { apiHttpClient } from '../api/generated/runtime/httpClient';
 import type { GameInfo } from '../api/records';
 import { ToastType } from '../ui/toast/ToastStore';
-import { IntroScreen, LOAD_FAILED, NO_GAME_LOCATION, NO_SUCH_GAME } from './IntroScreen';
-import { OUT_OF_TEN, fieldLookOf } from './GameFieldCard';
+import { IntroScreenRoute } from './IntroScreenRoute';
+import { fieldLookOf } from './GameFieldCard';
+import { IntroTexts, ReferralTexts } from './texts';
 import { currentRoute, playFixture, renderOnStack, until } from './testing/playFixtures';
 
 // The video and sound players are native views that do not run under jest.
@@ -36,7 +37,7 @@ const game: GameInfo = {
 async function openIntro(record: Partial<GameInfo> = {}, profile = { coins: 100 }) {
   const fixture = playFixture(server, profile);
   server.reply({ status: 200, body: { ...game, ...record } });
-  renderOnStack(fixture.services, { IntroGame: IntroScreen }, 'IntroGame', { gameId: 1 });
+  renderOnStack(fixture.services, { IntroGame: IntroScreenRoute }, 'IntroGame', { gameId: 1 });
   await screen.findByTestId('intro-name');
   server.requests.length = 0;
   return fixture;
@@ -54,7 +55,7 @@ describe('IntroScreen', () => {
     if (struck) expect(text('intro-price-struck')).toBe(Number(struck));
     else expect(screen.queryByTestId('intro-price-struck')).toBeNull();
     fireEvent.press(screen.getByTestId('intro-start'));
-    await screen.findByText(`با شروع این بازی ${payable} سکه از سکه\u200cهات کم میشه.`);
+    await screen.findByText(IntroTexts.startConfirm(Number(payable)));
     expect(server.requests).toHaveLength(0);
   });
 
@@ -62,8 +63,8 @@ describe('IntroScreen', () => {
     await openIntro();
     expect(screen.getByTestId('prize-coin')).toBeTruthy();
     expect(screen.queryByTestId('prize-sibil')).toBeNull();
-    expect(screen.getByText('20% تخفیف کافه')).toBeTruthy();
-    expect(text('game-field-1-value')).toBe('4 / ۱۰');
+    expect(screen.getByText(IntroTexts.couponPrize(20, 'کافه'))).toBeTruthy();
+    expect(text('game-field-1-value')).toBe(`4 ${IntroTexts.outOfTen}`);
     expect(screen.getAllByTestId('intro-line')).toHaveLength(2);
   });
 
@@ -103,7 +104,7 @@ describe('IntroScreen', () => {
     server.reply({ status: 200, body: { gameCoin: 30 } });
     fireEvent.press(screen.getByTestId('referral-apply'));
     await screen.findByTestId('referral-accepted');
-    expect(text('referral-verdict')).toBe('کد 25 درصد تخفیف شما اعمال شد.');
+    expect(text('referral-verdict')).toBe(ReferralTexts.acceptedPercent(25));
     expect(text('intro-price')).toBe(30);
     expect(text('intro-price-struck')).toBe(40);
     fireEvent.press(screen.getByTestId('referral-change'));
@@ -124,7 +125,7 @@ describe('IntroScreen', () => {
 
   it.each<[string, GameInfo['location'], [number, number][], [string, ToastType][]]>([
     ['a location', { latitude: 32.65, longitude: 51.67 }, [[32.65, 51.67]], []],
-    ['a zero location', { latitude: 0, longitude: 51.67 }, [], [[NO_GAME_LOCATION, ToastType.WARNING]]],
+    ['a zero location', { latitude: 0, longitude: 51.67 }, [], [[IntroTexts.noGameLocation, ToastType.WARNING]]],
   ])('the map button with %s', async (_, location, maps, toasts) => {
     const fixture = await openIntro({ location });
     fireEvent.press(screen.getByTestId('intro-map'));
@@ -140,8 +141,8 @@ describe('IntroScreen', () => {
   it('a failed load offers to try again, which loads the game', async () => {
     const fixture = playFixture(server);
     server.reply({ status: 500, body: {} }, { status: 200, body: game });
-    renderOnStack(fixture.services, { IntroGame: IntroScreen }, 'IntroGame', { gameId: 1 });
-    await screen.findByText(LOAD_FAILED);
+    renderOnStack(fixture.services, { IntroGame: IntroScreenRoute }, 'IntroGame', { gameId: 1 });
+    await screen.findByText(IntroTexts.loadFailed);
     expect(screen.queryByTestId('intro-loading')).toBeNull();
     fireEvent.press(screen.getByTestId('intro-failed-button'));
     await screen.findByTestId('intro-name');
@@ -154,8 +155,8 @@ describe('IntroScreen', () => {
     ['a fraction', 1.5],
   ])('a game id that is %s: no request, and a way back', async (_, gameId) => {
     const fixture = playFixture(server);
-    renderOnStack(fixture.services, { IntroGame: IntroScreen }, 'IntroGame', { gameId: gameId as number });
-    await screen.findByText(NO_SUCH_GAME);
+    renderOnStack(fixture.services, { IntroGame: IntroScreenRoute }, 'IntroGame', { gameId: gameId as number });
+    await screen.findByText(IntroTexts.noSuchGame);
     fireEvent.press(screen.getByTestId('intro-failed-button'));
     await until(() => currentRoute()?.name === 'Home');
     expect(server.requests).toHaveLength(0);
@@ -174,6 +175,6 @@ describe('GameFieldCard looks', () => {
     ['toString', null, false],
   ])('%s', (kind, icon, outOfTen) => {
     expect(fieldLookOf(kind)).toEqual({ icon, outOfTen });
-    expect(OUT_OF_TEN).toBe('/ ۱۰');
+    expect(IntroTexts.outOfTen).toBe('/ ۱۰');
   });
 });

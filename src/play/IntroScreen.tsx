@@ -1,10 +1,7 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import type { GameInfo } from '../api/records';
-import type { MainStackParamList } from '../ui/navigation/routes';
 import { Colors, Fonts } from '../ui/theme';
 import { Button } from '../ui/components/Button';
 import { ConfirmModal, type ConfirmModalHandle } from '../ui/components/ConfirmModal';
@@ -22,50 +19,51 @@ import { NotEnoughCoinsModal } from './NotEnoughCoinsModal';
 import { PrizeBadge } from './PrizeBadge';
 import { ReferralCodeBox } from './ReferralCodeBox';
 import { SectionTitle } from './SectionTitle';
-import { START_CONFIRM_QUESTION, startConfirmText } from './gameInfo';
-import { usePlayServices } from './playServices';
-import { TourStarter, TourStep, TourTexts, withGuidedTour } from './GuidedTour';
+import type { GameStore } from './GameStore';
+import type { PlayServices } from './playServices';
+import { TourStarter, TourStep, withGuidedTour, type TourUsage } from './GuidedTour';
+import { IntroTexts, TourTexts } from './texts';
 
-export const NO_GAME_LOCATION = 'موقعیت بازی یافت نشد!';
-export const LOAD_FAILED = 'اطلاعات بازی دریافت نشد.';
-export const NO_SUCH_GAME = 'این بازی پیدا نشد.';
-
-type Navigation = StackNavigationProp<MainStackParamList>;
-
-// A route parameter from a link arrives as text.
-const gameIdOf = (value: unknown): number | null => {
-  const id = Number(value);
-  return Number.isInteger(id) && id > 0 ? id : null;
+export type IntroScreenProps = {
+  gameStore: GameStore;
+  profile: PlayServices['profile'];
+  location: PlayServices['location'];
+  showToast: PlayServices['showToast'];
+  appUsage: TourUsage;
+  // The game the address names; null when it names none.
+  gameId: number | null;
+  // Asked at each drawing, as the stack below may change.
+  canGoBack: () => boolean;
+  onStarted: (playId: number, gameInfo: GameInfo | null) => void;
+  onBuyCoins: () => void;
+  onBack: () => void;
+  // Out of an address that names no game: back, or home when nothing lies behind.
+  onLeave: () => void;
 };
 
 // A game's introduction: media, prizes, features, explanations, the referral code and the start.
-const IntroContents = observer(function IntroScreen() {
-  const { gameStore, profile, appUsage } = usePlayServices();
-  const navigation = useNavigation<Navigation>();
-  const route = useRoute<RouteProp<MainStackParamList, 'IntroGame'>>();
-  const gameId = gameIdOf(route.params?.gameId);
+const IntroContents = observer(function IntroScreen({
+  gameStore,
+  profile,
+  location,
+  showToast,
+  appUsage,
+  gameId,
+  canGoBack,
+  onStarted,
+  onBuyCoins,
+  onBack,
+  onLeave,
+}: IntroScreenProps) {
   const confirmRef = useRef<ConfirmModalHandle>(null);
   const coinsRef = useRef<ModalSheetHandle>(null);
-  const shown = useRef(false);
-
-  // Loaded when first shown; again only when another introduction used the store meanwhile.
-  useFocusEffect(
-    useCallback(() => {
-      if (gameId === null) return;
-      if (!shown.current || gameStore.gameId !== gameId) {
-        shown.current = true;
-        void gameStore.openIntroduction(gameId);
-      }
-    }, [gameId, gameStore]),
-  );
 
   const game = gameStore.gameInfo;
 
   const startPlay = async () => {
     const outcome = await gameStore.startPlay();
     if (outcome === 'notEnoughCoins') coinsRef.current?.open();
-    if (outcome === 'started')
-      navigation.navigate('Play', { playId: gameStore.playId as number, gameInfo: gameStore.gameInfo });
+    if (outcome === 'started') onStarted(gameStore.playId as number, gameStore.gameInfo);
     confirmRef.current?.close();
   };
   const onStart = () => {
@@ -76,46 +74,41 @@ const IntroContents = observer(function IntroScreen() {
   return (
     <View style={styles.screen} testID="intro-screen">
       {gameId === null ? (
-        <IntroFailure
-          text={NO_SUCH_GAME}
-          button="بازگشت"
-          onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home'))}
-        />
+        <IntroFailure text={IntroTexts.noSuchGame} button={IntroTexts.back} onPress={onLeave} />
       ) : game === null && gameStore.loadFailed ? (
-        <IntroFailure text={LOAD_FAILED} button="تلاش دوباره" onPress={() => gameStore.getGameInfo()} />
+        <IntroFailure text={IntroTexts.loadFailed} button={IntroTexts.retry} onPress={() => gameStore.getGameInfo()} />
       ) : game === null ? (
         <View style={styles.loading}>
           <ActivityIndicator
             size="large"
             color={Colors.Primary}
-            accessibilityLabel="در حال بارگذاری بازی"
+            accessibilityLabel={IntroTexts.loading}
             testID="intro-loading"
           />
         </View>
       ) : (
         <>
           <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
-            <IntroMedia
-              game={game}
-              profile={profile}
-              onBuy={() => navigation.navigate('BuyCoins')}
-              onBack={() => navigation.goBack()}
-              canGoBack={navigation.canGoBack()}
-            />
-            <IntroBody game={game} />
+            <IntroMedia game={game} profile={profile} onBuy={onBuyCoins} onBack={onBack} canGoBack={canGoBack()} />
+            <IntroBody game={game} gameStore={gameStore} location={location} showToast={showToast} />
           </ScrollView>
           <IntroPriceBar game={game} onStart={onStart} />
         </>
       )}
       <ConfirmModal
         modalRef={confirmRef}
-        description={startConfirmText(gameStore.payablePrice)}
-        confirm={START_CONFIRM_QUESTION}
+        description={IntroTexts.startConfirm(gameStore.payablePrice)}
+        confirm={IntroTexts.startConfirmQuestion}
         onConfirm={startPlay}
         onCancel={() => confirmRef.current?.close()}
         testID="intro-confirm"
       />
-      <NotEnoughCoinsModal modalRef={coinsRef} coins={game?.entryFeeAmount ?? 0} intent="انجام این بازی" />
+      <NotEnoughCoinsModal
+        modalRef={coinsRef}
+        coins={game?.entryFeeAmount ?? 0}
+        intent={IntroTexts.coinsIntent}
+        onOpenCoinStore={onBuyCoins}
+      />
       <TourStarter usage={appUsage} steps={game === null || gameId === null ? 0 : game.location ? 2 : 1} />
     </View>
   );
@@ -171,7 +164,7 @@ function IntroMedia({
           onPress={onBack}
           style={styles.back}
           accessibilityRole="button"
-          accessibilityLabel="بازگشت"
+          accessibilityLabel={IntroTexts.back}
           testID="intro-back"
         >
           <Icon name="chevron-right" size={20} color={Colors.Light} />
@@ -181,13 +174,17 @@ function IntroMedia({
   );
 }
 
-const IntroBody = observer(function IntroBody({ game }: { game: GameInfo }) {
-  const { gameStore, location, showToast } = usePlayServices();
+const IntroBody = observer(function IntroBody({
+  game,
+  gameStore,
+  location,
+  showToast,
+}: { game: GameInfo } & Pick<IntroScreenProps, 'gameStore' | 'location' | 'showToast'>) {
   const openMap = () => {
     const point = game.location;
     if (point && point.latitude !== 0 && point.longitude !== 0)
       location.openLocationOnMap(point.latitude, point.longitude);
-    else showToast(NO_GAME_LOCATION, ToastType.WARNING);
+    else showToast(IntroTexts.noGameLocation, ToastType.WARNING);
   };
   const reward = gameStore.rewardTitle;
   const fields = game.fields ?? [];
@@ -204,7 +201,7 @@ const IntroBody = observer(function IntroBody({ game }: { game: GameInfo }) {
         {game.location ? (
           <TourStep name="navToGame" order={1} text={TourTexts.navToGame}>
             <Button
-              text="نمایش نقشه"
+              text={IntroTexts.showMap}
               textSize={12}
               color={Colors.Primary}
               backgroundColor={Colors.Light}
@@ -217,16 +214,20 @@ const IntroBody = observer(function IntroBody({ game }: { game: GameInfo }) {
       </View>
       <LinkedText text={game.summary} style={styles.summary} testID="intro-summary" />
 
-      <SectionTitle title="جایزه بازی" />
+      <SectionTitle title={IntroTexts.prizesHeading} />
       <View style={styles.wrapRow} testID="intro-prizes">
-        {game.coin ? <PrizeBadge icon="coin" title={game.coin} subtitle="سکه" testID="prize-coin" /> : null}
-        {game.sibil ? <PrizeBadge icon="mustache" title={game.sibil} subtitle="سیبیل" testID="prize-sibil" /> : null}
+        {game.coin ? (
+          <PrizeBadge icon="coin" title={game.coin} subtitle={IntroTexts.coinPrize} testID="prize-coin" />
+        ) : null}
+        {game.sibil ? (
+          <PrizeBadge icon="mustache" title={game.sibil} subtitle={IntroTexts.sibilPrize} testID="prize-sibil" />
+        ) : null}
         {reward !== null ? <PrizeBadge icon="fa-gift" title={reward} wide testID="prize-reward" /> : null}
       </View>
 
       {fields.length > 0 ? (
         <>
-          <SectionTitle title="اطلاعات بازی" />
+          <SectionTitle title={IntroTexts.fieldsHeading} />
           <View style={[styles.wrapRow, styles.fields]}>
             {fields.map((field) => (
               <GameFieldCard key={field.id} field={field} />
@@ -235,7 +236,7 @@ const IntroBody = observer(function IntroBody({ game }: { game: GameInfo }) {
         </>
       ) : null}
 
-      <SectionTitle title="توضیحات بیشتر" />
+      <SectionTitle title={IntroTexts.moreHeading} />
       {gameStore.introductions.map((line, index) => (
         <View key={index} style={styles.line} testID="intro-line">
           <View style={styles.dot} />
@@ -252,7 +253,7 @@ const IntroBody = observer(function IntroBody({ game }: { game: GameInfo }) {
 
       {game.gameDesignerUserName ? (
         <>
-          <SectionTitle title="طراح بازی" />
+          <SectionTitle title={IntroTexts.designerHeading} />
           <View style={styles.designer} testID="intro-designer">
             <View style={styles.designerIcon}>
               <Icon name="moustache" size={22} color={Colors.Light} />

@@ -4,10 +4,12 @@ import { Colors, Fonts } from '../ui/theme';
 import { Button } from '../ui/components/Button';
 import { Icon } from '../ui/components/Icon';
 import { ModalSheet, type ModalSheetHandle } from '../ui/components/ModalSheet';
+import type { FocusHandBack } from '../ui/a11y/focus';
 import { useSheetHandle, dismissedBy } from '../ui/components/useSheetHandle';
 import { ScreenBackground } from '../ui/components/ScreenBackground';
 import { Text } from '../ui/components/Text';
 import { useScale } from '../ui/components/scale';
+import { SheetTexts } from './texts';
 
 export type MessageModalProps = {
   modalRef: React.Ref<ModalSheetHandle>;
@@ -25,6 +27,8 @@ export type MessageModalProps = {
   // A swipe closed it: the owner's state follows.
   onDismissed?: () => void;
   children?: React.ReactNode;
+  // Focus after closing: see ModalSheet.
+  returnFocus?: FocusHandBack;
   testID?: string;
 };
 
@@ -44,6 +48,7 @@ export function MessageModal({
   onClose,
   onDismissed,
   children,
+  returnFocus,
   testID = 'message-modal',
 }: MessageModalProps) {
   const sheet = useSheetHandle(modalRef);
@@ -57,6 +62,7 @@ export function MessageModal({
       swipeToClose={swipeToClose}
       onClosed={closed}
       accessibilityLabel={[title, description].filter(Boolean).join(' ') || undefined}
+      returnFocus={returnFocus}
       testID={testID}
     >
       <View accessibilityViewIsModal style={styles.column}>
@@ -71,7 +77,7 @@ export function MessageModal({
                     onPress={onClose}
                     style={styles.close}
                     accessibilityRole="button"
-                    accessibilityLabel="بستن"
+                    accessibilityLabel={SheetTexts.close}
                     testID={`${testID}-close`}
                   >
                     <Icon name="multiply" size={22} color={Colors.Light} />

@@ -1,8 +1,5 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
-import type { MainStackParamList } from '../ui/navigation/routes';
 import { Colors, Fonts } from '../ui/theme';
 import { Button } from '../ui/components/Button';
 import { ModalSheet, type ModalSheetHandle } from '../ui/components/ModalSheet';
@@ -10,6 +7,7 @@ import { dismissedBy, useSheetHandle } from '../ui/components/useSheetHandle';
 import { Text } from '../ui/components/Text';
 import { useScale } from '../ui/components/scale';
 import { NotEnoughCoinsIllustration } from '../ui/icons/illustrations';
+import { NotEnoughCoinsTexts } from './texts';
 
 export type NotEnoughCoinsModalProps = {
   modalRef: React.Ref<ModalSheetHandle>;
@@ -17,12 +15,12 @@ export type NotEnoughCoinsModalProps = {
   coins: number;
   intent: string;
   onBuyPress?: () => void;
+  // Leads to the coin store; the screen's route part knows the way.
+  onOpenCoinStore: () => void;
   // Closed by a swipe, the back button or Escape: the owner's state follows.
   onDismissed?: () => void;
   testID?: string;
 };
-
-export const NOT_ENOUGH_COINS_TITLE = 'موجودی کافی نیست!';
 
 // Says what the player lacks and leads to the coin store.
 export function NotEnoughCoinsModal({
@@ -31,37 +29,37 @@ export function NotEnoughCoinsModal({
   coins,
   intent,
   onBuyPress,
+  onOpenCoinStore,
   onDismissed,
   testID = 'not-enough-coins',
 }: NotEnoughCoinsModalProps) {
   const sheet = useSheetHandle(modalRef);
-  const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
   const { width } = useScale();
   const buy = () => {
     onBuyPress?.();
     sheet.current?.close();
-    navigation.navigate('BuyCoins');
+    onOpenCoinStore();
   };
   return (
     <ModalSheet
       ref={sheet}
       swipeToClose={swipeToClose}
       onClosed={dismissedBy(onDismissed)}
-      accessibilityLabel={NOT_ENOUGH_COINS_TITLE}
+      accessibilityLabel={NotEnoughCoinsTexts.title}
       testID={testID}
     >
       <View style={styles.sheet} accessibilityViewIsModal>
         <NotEnoughCoinsIllustration width={width * 0.4} height={width * 0.4} />
         <Text style={styles.title} accessibilityRole="header">
-          {NOT_ENOUGH_COINS_TITLE}
+          {NotEnoughCoinsTexts.title}
         </Text>
         <Text style={styles.sentence} testID={`${testID}-sentence`}>
-          {`برای ${intent} `}
-          <Text style={styles.amount}>{`${coins} سکه`}</Text>
-          {' نیاز دارید.'}
+          {NotEnoughCoinsTexts.needBefore(intent)}
+          <Text style={styles.amount}>{NotEnoughCoinsTexts.amount(coins)}</Text>
+          {NotEnoughCoinsTexts.needAfter}
         </Text>
         <Button
-          text="خرید سکه"
+          text={NotEnoughCoinsTexts.buy}
           color={Colors.Light}
           backgroundColor={Colors.Primary}
           style={styles.button}

@@ -6,7 +6,7 @@ import { Icon } from '../ui/components/Icon';
 import { Text } from '../ui/components/Text';
 import { useScale } from '../ui/components/scale';
 import type { PlayEngine } from './PlayEngine';
-import { PlaceTexts, accuracyText, distanceToPlaceText } from './playTexts';
+import { PlaceTexts, accuracyText, distanceToPlaceText } from './texts';
 
 // Under the answer area of a location question: how good the position fix is, how far the place is,
 // and after a refusal the figures of the moment the answer went out. It judges nothing.

@@ -21,7 +21,7 @@ import {
   type PlayState,
   type QuestionPhase,
 } from './PlayEngine';
-import { PlayTexts, rewardSentence } from './playTexts';
+import { PlayTexts, rewardSentence } from './texts';
 
 const server = recordingServerForFile();
 beforeEach(() => {

@@ -17,7 +17,7 @@ import { isLink } from '../ui/utils/isLink';
 import { webAddress } from '../ui/utils/safeAddress';
 import { gameTopic } from './GameStore';
 import { TimerTypes, questionTypes } from './playEnums';
-import { PlayTexts, answerRuleOf, rewardSentence } from './playTexts';
+import { PlayTexts, answerRuleOf, rewardSentence } from './texts';
 import { PlaceWatch, distanceToPlace, isPoorFix, type WatchPosition } from './placeCheck';
 
 type Reply<T> = Promise<ApiResponse<T & ErrorRecord> | Refused>;

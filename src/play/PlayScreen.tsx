@@ -2,9 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { GameInfo } from '../api/records';
-import type { MainStackParamList } from '../ui/navigation/routes';
 import { Colors, Fonts } from '../ui/theme';
 import { Button } from '../ui/components/Button';
 import { ConfirmModal } from '../ui/components/ConfirmModal';
@@ -23,19 +20,22 @@ import { NotEnoughCoinsModal } from './NotEnoughCoinsModal';
 import type { PlayEngine, QuestionPhase, RetryCause, SheetKind } from './PlayEngine';
 import { QrScanModal } from './QrScanModal';
 import { PlaceCheck } from './PlaceCheck';
-import { PlaceTexts, PlayTexts, helpCostTitle, poorFixText, stageProgress, stageText } from './playTexts';
-import { usePlayServices } from './playServices';
+import { PlaceTexts, PlayTexts, TourTexts, helpCostTitle, poorFixText, stageProgress, stageText } from './texts';
 import { useLast, useSheet } from './useSheet';
-import { TourStarter, TourStep, TourTexts, submitStepText, withGuidedTour } from './GuidedTour';
+import { InertView } from '../ui/a11y/InertView';
+import { TourStarter, TourStep, submitStepText, withGuidedTour, type TourUsage } from './GuidedTour';
 
 const DESCRIPTION_LINE = 26;
 
-// One play of a game, question by question.
-const PlayContents = observer(function PlayScreen() {
-  const { createPlayEngine, appUsage } = usePlayServices();
-  const route = useRoute<RouteProp<MainStackParamList, 'Play'>>();
-  const [engine] = useState(() => createPlayEngine(Number(route.params.playId), route.params.gameInfo as GameInfo));
+export type PlayScreenProps = {
+  // This play's own engine; the screen asks for the first question and disposes of it when it goes.
+  engine: PlayEngine;
+  appUsage: TourUsage;
+  onBuyCoins: () => void;
+};
 
+// One play of a game, question by question.
+const PlayContents = observer(function PlayScreen({ engine, appUsage, onBuyCoins }: PlayScreenProps) {
   useEffect(() => {
     void engine.getNextQuestion();
     return () => engine.dispose();
@@ -47,7 +47,7 @@ const PlayContents = observer(function PlayScreen() {
     <View style={styles.screen} testID="play-screen">
       <ScreenHeader
         type="alerts"
-        heading="بازی"
+        heading={PlayTexts.heading}
         hideSibil
         subtitleComponent={<StageLine engine={engine} />}
         extraActionComponent={<HeaderActions engine={engine} />}
@@ -71,7 +71,7 @@ const PlayContents = observer(function PlayScreen() {
       </ScrollView>
       {phase.kind === 'question' ? <BottomBar engine={engine} phase={phase} /> : null}
       {sheet?.kind === 'description' ? <DescriptionOverlay engine={engine} /> : null}
-      <PlaySheets engine={engine} />
+      <PlaySheets engine={engine} onBuyCoins={onBuyCoins} />
       <TourStarter usage={appUsage} steps={question ? 2 : 0} />
     </View>
   );
@@ -87,7 +87,7 @@ function Loading() {
       size="large"
       color={Colors.Primary}
       style={styles.loading}
-      accessibilityLabel="در حال دریافت سوال"
+      accessibilityLabel={PlayTexts.loadingQuestion}
       testID="play-loading"
     />
   );
@@ -135,7 +135,7 @@ const HeaderActions = observer(function HeaderActions({ engine }: { engine: Play
     <View style={styles.actions}>
       {engine.hasQuestionLocation ? (
         <Button
-          text="نقشه"
+          text={PlayTexts.map}
           textSize={12}
           icon="compass"
           iconSize={16}
@@ -151,7 +151,7 @@ const HeaderActions = observer(function HeaderActions({ engine }: { engine: Play
           onPress={() => engine.openAnsweredContents()}
           style={styles.documents}
           accessibilityRole="button"
-          accessibilityLabel="محتوای مراحل قبل"
+          accessibilityLabel={PlayTexts.answeredContents}
           testID="play-documents"
         >
           <Icon name="documents" size={18} color={Colors.Light} />
@@ -177,20 +177,15 @@ const QuestionView = observer(function QuestionView({ engine, phase }: { engine:
           numberOfLines={maxLines}
           testID="play-description"
         />
-        <View
-          style={styles.measure}
-          pointerEvents="none"
-          onLayout={measured}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
+        {/* Never read, and its links are no tab stops: the shown copy has them. */}
+        <InertView inert style={styles.measure} pointerEvents="none" onLayout={measured}>
           <LinkedText text={q.problemDescription} style={styles.description} />
-        </View>
+        </InertView>
         {phase.descriptionCut ? (
           <Pressable
             onPress={() => engine.toggleDescriptionModal()}
             accessibilityRole="button"
-            accessibilityLabel="نمایش کامل متن سوال"
+            accessibilityLabel={PlayTexts.showFullDescription}
             testID="play-more"
           >
             <Text style={styles.more}>{PlayTexts.more}</Text>
@@ -223,7 +218,7 @@ const DescriptionOverlay = observer(function DescriptionOverlay({ engine }: { en
         onPress={() => engine.toggleDescriptionModal()}
         style={styles.overlayClose}
         accessibilityRole="button"
-        accessibilityLabel="بستن"
+        accessibilityLabel={PlayTexts.closeDescription}
         testID="play-description-close"
       >
         <Icon name="multiply" size={24} color={Colors.Light} />
@@ -261,7 +256,7 @@ const BottomBar = observer(function BottomBar({ engine, phase }: { engine: PlayE
         </TourStep>
         <TourStep name="getHelp" order={2} text={TourTexts.getHelp} style={styles.helpStep}>
           <Button
-            text="راهنمایی"
+            text={PlayTexts.help}
             textSize={14}
             icon="lamp"
             iconSize={20}
@@ -281,7 +276,13 @@ const BottomBar = observer(function BottomBar({ engine, phase }: { engine: PlayE
 const HELP_LOOK = { color: Colors.Secondary, backgroundColor: Colors.Secondary, icon: 'donation' } as const;
 const RIGHT_LOOK = { color: Colors.Success, backgroundColor: Colors.Success, icon: 'favorites-button' } as const;
 
-const PlaySheets = observer(function PlaySheets({ engine }: { engine: PlayEngine }) {
+const PlaySheets = observer(function PlaySheets({
+  engine,
+  onBuyCoins,
+}: {
+  engine: PlayEngine;
+  onBuyCoins: () => void;
+}) {
   const { sheet } = engine.state;
   const scanner = useSheet(sheet?.kind === 'scanner');
   const helpConfirm = useSheet(sheet?.kind === 'helpConfirm');
@@ -336,6 +337,7 @@ const PlaySheets = observer(function PlaySheets({ engine }: { engine: PlayEngine
         buttonText={PlayTexts.nextQuestion}
         swipeToClose={false}
         onPress={() => engine.getNextQuestion()}
+        returnFocus="heading"
         testID="right-answer"
       />
       <FinishContentsModal
@@ -356,6 +358,7 @@ const PlaySheets = observer(function PlaySheets({ engine }: { engine: PlayEngine
         coins={coinsSheet?.coins ?? 0}
         intent={PlayTexts.helpIntent}
         onBuyPress={close('helpCoins')}
+        onOpenCoinStore={onBuyCoins}
         onDismissed={close('helpCoins')}
         testID="help-not-enough-coins"
       />

@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AnswerInput, DEFAULT_PLACEHOLDER, infoTexts } from './AnswerInput';
+import { AnswerInput } from './AnswerInput';
+import { AnswerInputTexts } from './texts';
 import { CountdownBar } from './CountdownBar';
 import { countdownFill, countdownText, startCountdown, tickCountdown } from './countdown';
 
@@ -110,10 +111,10 @@ describe('CountdownBar', () => {
 
 describe('AnswerInput', () => {
   it.each<[string, string | undefined, string | null, string]>([
-    ['ShortAnswer', 'ShortAnswer', null, DEFAULT_PLACEHOLDER],
+    ['ShortAnswer', 'ShortAnswer', null, AnswerInputTexts.placeholder],
     ['SingleWord with its hint', 'SingleWord', 'یک کلمه', 'یک کلمه'],
-    ['a kind it does not know', 'ListAndItemsAnd', null, DEFAULT_PLACEHOLDER],
-    ['no kind at all', undefined, null, DEFAULT_PLACEHOLDER],
+    ['a kind it does not know', 'ListAndItemsAnd', null, AnswerInputTexts.placeholder],
+    ['no kind at all', undefined, null, AnswerInputTexts.placeholder],
   ])('%s: a text field that passes the whole text on', (_, kind, placeholder, shownPlaceholder) => {
     const typed: string[] = [];
     render(
@@ -149,10 +150,10 @@ describe('AnswerInput', () => {
   });
 
   it.each<[string, string | null, string, boolean]>([
-    ['QRCode', null, infoTexts.QRCode, false],
+    ['QRCode', null, AnswerInputTexts.info.QRCode, false],
     ['QRCode', 'کد روی ستون است.', 'کد روی ستون است.', false],
-    ['Location', null, infoTexts.Location, false],
-    ['Confirm', null, infoTexts.Confirm, true],
+    ['Location', null, AnswerInputTexts.info.Location, false],
+    ['Confirm', null, AnswerInputTexts.info.Confirm, true],
     ['Confirm', 'منظره را به خاطر بسپار.', 'منظره را به خاطر بسپار.', true],
   ])('%s, description %p: its info box, the panel shaded for Confirm only', (kind, description, shown, shaded) => {
     render(<AnswerInput questionType={kind} confirmDescription={description} />);

@@ -6,10 +6,9 @@ import { Button } from '../ui/components/Button';
 import { Text } from '../ui/components/Text';
 import { useScale } from '../ui/components/scale';
 import { ensureQrDecoder } from './qrDecoder';
+import { QrScanTexts } from './texts';
 
 ensureQrDecoder();
-
-export const CAMERA_DENIED = 'برای اسکن بارکد، دسترسی به دوربین لازم است.';
 
 // The camera's QR scanner; reports the first code it reads, once.
 export default function QrCamera({ onRead }: { onRead: (text: string) => void }) {
@@ -23,14 +22,14 @@ export default function QrCamera({ onRead }: { onRead: (text: string) => void })
 
   if (!permission)
     return (
-      <ActivityIndicator color={Colors.Light} style={styles.center} accessibilityLabel="در حال آماده شدن دوربین" />
+      <ActivityIndicator color={Colors.Light} style={styles.center} accessibilityLabel={QrScanTexts.cameraLoading} />
     );
   if (!permission.granted) {
     return (
       <View style={styles.center} testID="qr-camera-denied">
-        <Text style={styles.denied}>{CAMERA_DENIED}</Text>
+        <Text style={styles.denied}>{QrScanTexts.cameraDenied}</Text>
         <Button
-          text="اجازه دسترسی"
+          text={QrScanTexts.allowCamera}
           color={Colors.KimzuDarkBlue}
           style={styles.retry}
           onPress={() => requestPermission()}

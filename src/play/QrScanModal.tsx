@@ -5,6 +5,7 @@ import { Colors } from '../ui/theme';
 import { Icon } from '../ui/components/Icon';
 import { ModalSheet, type ModalSheetHandle } from '../ui/components/ModalSheet';
 import { dismissedBy } from '../ui/components/useSheetHandle';
+import { QrScanTexts } from './texts';
 
 // The camera module is heavy: it loads the first time the scanner opens.
 const QrCamera = React.lazy(() => import('./QrCamera'));
@@ -41,13 +42,17 @@ export function QrScanModal({ modalRef, onRead, onClosePress }: QrScanModalProps
       closeOnBack={false}
       onClosed={closed}
       backdropColor={Colors.Gray00}
-      accessibilityLabel="اسکن بارکد"
+      accessibilityLabel={QrScanTexts.label}
       testID="qr-scanner"
     >
       <View style={styles.fill} accessibilityViewIsModal>
         <Suspense
           fallback={
-            <ActivityIndicator color={Colors.Light} style={styles.fill} accessibilityLabel="در حال آماده شدن دوربین" />
+            <ActivityIndicator
+              color={Colors.Light}
+              style={styles.fill}
+              accessibilityLabel={QrScanTexts.cameraLoading}
+            />
           }
         >
           <QrCamera key={opening} onRead={onRead} />
@@ -56,7 +61,7 @@ export function QrScanModal({ modalRef, onRead, onClosePress }: QrScanModalProps
           onPress={onClosePress}
           style={[styles.close, { top: insets.top + 12 }]}
           accessibilityRole="button"
-          accessibilityLabel="بستن اسکنر"
+          accessibilityLabel={QrScanTexts.close}
           testID="qr-scanner-close"
         >
           <Icon name="multiply" size={26} color={Colors.Light} />

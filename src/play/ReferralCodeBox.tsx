@@ -7,6 +7,7 @@ import { Text } from '../ui/components/Text';
 import { TextField } from '../ui/components/TextField';
 import type { ReferralVerdict } from './GameStore';
 import { SectionTitle } from './SectionTitle';
+import { ReferralTexts } from './texts';
 
 export type ReferralCodeBoxProps = {
   // Asks the server; null when nothing changed (empty code, no reply).
@@ -32,14 +33,14 @@ export function ReferralCodeBox({ onCheck, onChangeCoin }: ReferralCodeBoxProps)
   const tint = verdict?.accepted ? Colors.Success : Colors.Primary;
   return (
     <View testID="referral-box">
-      <SectionTitle title="کد معرف" />
-      <Text style={styles.hint}>اگه کسی این بازی رو بهت معرفی کرده کدش رو وارد کن تا تخفیف بگیری</Text>
+      <SectionTitle title={ReferralTexts.heading} />
+      <Text style={styles.hint}>{ReferralTexts.hint}</Text>
       {verdict === null ? (
         <View style={styles.fieldRow}>
           <TextField
             value={code}
             onChangeText={setCode}
-            placeholder="کد رو وارد کن"
+            placeholder={ReferralTexts.placeholder}
             icon="info"
             iconSize={22}
             color={Colors.Gray2}
@@ -49,7 +50,7 @@ export function ReferralCodeBox({ onCheck, onChangeCoin }: ReferralCodeBoxProps)
             testID="referral-input"
           />
           <Button
-            text="اعمال کد"
+            text={ReferralTexts.apply}
             textSize={13}
             color={Colors.Light}
             backgroundColor={Colors.KimzuDarkBlue}
@@ -71,11 +72,11 @@ export function ReferralCodeBox({ onCheck, onChangeCoin }: ReferralCodeBoxProps)
             onPress={change}
             style={styles.change}
             accessibilityRole="button"
-            accessibilityLabel="تغییر کد معرف"
+            accessibilityLabel={ReferralTexts.changeLabel}
             testID="referral-change"
           >
             <Icon name="edit" size={14} color={Colors.Gray2} />
-            <Text style={styles.changeText}>تغییر کد</Text>
+            <Text style={styles.changeText}>{ReferralTexts.change}</Text>
           </Pressable>
         </View>
       )}

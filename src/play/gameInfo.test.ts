@@ -1,12 +1,6 @@
 import type { GameInfo } from '../api/records';
-import {
-  introductions,
-  payablePrice,
-  referralVerdictText,
-  rewardTitle,
-  roundHalfUp,
-  startConfirmText,
-} from './gameInfo';
+import { introductions, payablePrice, referralVerdictText, rewardTitle, roundHalfUp } from './gameInfo';
+import { IntroTexts, ReferralTexts } from './texts';
 
 describe('payablePrice', () => {
   it.each<[string, Partial<GameInfo>, number]>([
@@ -19,7 +13,7 @@ describe('payablePrice', () => {
   });
 
   it('the confirmation names the payable price', () => {
-    expect(startConfirmText(payablePrice({ entryFeeAmount: 50, offCoin: 30 }))).toBe(
+    expect(IntroTexts.startConfirm(payablePrice({ entryFeeAmount: 50, offCoin: 30 }))).toBe(
       'با شروع این بازی 30 سکه از سکه\u200cهات کم میشه.',
     );
   });
@@ -33,9 +27,13 @@ describe('rewardTitle', () => {
     [
       'no description',
       [{ description: null, discountPercent: 15, businessName: 'رستوران شهرزاد' }],
-      '15% تخفیف رستوران شهرزاد',
+      IntroTexts.couponPrize(15, 'رستوران شهرزاد'),
     ],
-    ['an empty description', [{ description: '', discountPercent: 10, businessName: 'گز' }], '10% تخفیف گز'],
+    [
+      'an empty description',
+      [{ description: '', discountPercent: 10, businessName: 'گز' }],
+      IntroTexts.couponPrize(10, 'گز'),
+    ],
     ['only the first counts', [{ description: 'اول' }, { description: 'دوم' }], 'اول'],
   ])('%s', (_, contractRewards, title) => {
     expect(rewardTitle({ contractRewards })).toBe(title);
@@ -56,16 +54,19 @@ describe('introductions', () => {
 
 describe('referralVerdictText', () => {
   it.each<[number, number, string]>([
-    [30, 40, 'کد 25 درصد تخفیف شما اعمال شد.'],
-    [24, 30, 'کد 20 درصد تخفیف شما اعمال شد.'],
+    [30, 40, ReferralTexts.acceptedPercent(25)],
+    [24, 30, ReferralTexts.acceptedPercent(20)],
     // 87.5 goes up
-    [1, 8, 'کد 88 درصد تخفیف شما اعمال شد.'],
+    [1, 8, ReferralTexts.acceptedPercent(88)],
     // a code dearer than the price: -2.5 goes up to -2
-    [41, 40, 'کد -2 درصد تخفیف شما اعمال شد.'],
+    [41, 40, ReferralTexts.acceptedPercent(-2)],
     // nothing to divide by
-    [10, 0, 'کد معرف شما اعمال شد.'],
-    // 0 lowers nothing, so no percentage is claimed
-    [0, 40, 'کد معرف شما اعمال شد.'],
+    [10, 0, ReferralTexts.acceptedPlain],
+    // a code worth the whole fee
+    [0, 40, 'کد 100 درصد تخفیف شما اعمال شد.'],
+    [0, 1, 'کد 100 درصد تخفیف شما اعمال شد.'],
+    // a reply that is not a number claims no percentage
+    [Number.NaN, 40, ReferralTexts.acceptedPlain],
   ])('gameCoin %d over a price of %d', (gameCoin, price, text) => {
     expect(referralVerdictText(gameCoin, price)).toBe(text);
   });

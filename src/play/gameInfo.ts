@@ -1,4 +1,5 @@
 import type { GameInfo } from '../api/records';
+import { IntroTexts, ReferralTexts } from './texts';
 
 // What the player pays: the discounted fee when there is one, else the entry fee.
 export const hasDiscount = (game: Pick<GameInfo, 'offCoin'> | null | undefined): boolean => (game?.offCoin ?? 0) > 0;
@@ -11,7 +12,7 @@ export function rewardTitle(game: Pick<GameInfo, 'contractRewards'> | null | und
   const first = game?.contractRewards?.[0];
   if (!first) return null;
   if (typeof first.description === 'string' && first.description !== '') return first.description;
-  return `${first.discountPercent ?? ''}% تخفیف ${first.businessName ?? ''}`;
+  return IntroTexts.couponPrize(first.discountPercent ?? '', first.businessName ?? '');
 }
 
 // One entry per non-empty line of the description.
@@ -21,15 +22,10 @@ export const introductions = (game: Pick<GameInfo, 'description'> | null | undef
 // Halves go up: 12.5 gives 13, -2.5 gives -2.
 export const roundHalfUp = (value: number): number => Math.floor(value + 0.5);
 
-export const REFERRAL_ACCEPTED_PLAIN = 'کد معرف شما اعمال شد.';
-
-// `priceBefore` is what the player would pay without the code. With no price to divide by, or a code
-// that lowers nothing (0 is not a discount, so the price stays), the sentence names no percentage.
+// `priceBefore` is what the player would pay without the code. A code worth the whole fee (gameCoin 0)
+// says 100; only with no price to divide by does the sentence name no percentage.
 export function referralVerdictText(gameCoin: number, priceBefore: number): string {
-  if (!(priceBefore > 0) || !(gameCoin > 0)) return REFERRAL_ACCEPTED_PLAIN;
+  if (!(priceBefore > 0) || !Number.isFinite(gameCoin)) return ReferralTexts.acceptedPlain;
   const percent = roundHalfUp(100 - (100 * gameCoin) / priceBefore);
-  return `کد ${percent} درصد تخفیف شما اعمال شد.`;
+  return ReferralTexts.acceptedPercent(percent);
 }
-
-export const startConfirmText = (price: number): string => `با شروع این بازی ${price} سکه از سکه\u200cهات کم میشه.`;
-export const START_CONFIRM_QUESTION = 'آماده\u200cای بازی رو شروع کنیم؟';

@@ -13,7 +13,7 @@ import { FakeUrlOpener } from '../platform/urlOpener.fake';
 import { ToastType } from '../ui/toast/ToastStore';
 import { PlayEngine } from './PlayEngine';
 import { distanceToPlace, isPoorFix } from './placeCheck';
-import { accuracyText, distanceToPlaceText, poorFixText } from './playTexts';
+import { accuracyText, distanceToPlaceText, poorFixText } from './texts';
 
 describe('the place check texts', () => {
   // Metres up to a kilometre, then whole kilometres (halves up), as the games map writes them.

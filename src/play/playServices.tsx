@@ -1,5 +1,5 @@
-import React, { createContext, useContext } from 'react';
 import type { GameInfo, ProfileRecord } from '../api/records';
+import { createServicesContext } from '../ui/servicesContext';
 import type { GameStore } from './GameStore';
 import type { PlayEngine } from './PlayEngine';
 import type { EndGameForm } from './EndGameForm';
@@ -19,14 +19,5 @@ export type PlayServices = {
   appUsage: TourUsage;
 };
 
-const PlayServicesContext = createContext<PlayServices | null>(null);
-
-export function PlayServicesProvider({ services, children }: { services: PlayServices; children: React.ReactNode }) {
-  return <PlayServicesContext.Provider value={services}>{children}</PlayServicesContext.Provider>;
-}
-
-export function usePlayServices(): PlayServices {
-  const services = useContext(PlayServicesContext);
-  if (!services) throw new Error('The play screens need a PlayServicesProvider above them.');
-  return services;
-}
+export const { Provider: PlayServicesProvider, useServices: usePlayServices } =
+  createServicesContext<PlayServices>('Play');

@@ -13,10 +13,13 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
       {state.routes.map((route, index) => {
         const entry = TabEntries.find((e) => e.name === route.name);
         const focused = state.index === index;
-        // The screen hears the press first and may cancel it; the focused tab ignores it.
+        // The screen hears the press first and may cancel it. The focused tab is not told at all: a stack
+        // inside it hears the press as "back to your first page" and scroll views as "to the top", and
+        // pressing the focused tab must leave its screen as it is.
         const onPress = () => {
+          if (focused) return;
           const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          if (!event.defaultPrevented) navigation.navigate(route.name, route.params);
         };
         return (
           <TabButton

@@ -9,6 +9,7 @@ import { Colors, Fonts } from '../theme';
 import { FullScreenToggle } from './FullScreenToggle';
 import { Text } from './Text';
 import type { MediaItemProps, MediaViews } from './ContentSliderTypes';
+import { hideNativeFullScreenButton } from './videoChrome';
 
 // A released player throws on pause; the slider may ask while a page is going away.
 function safely(action: () => void) {
@@ -30,6 +31,8 @@ export function SliderVideo({ link, autoPlay, onPlay, bindPause }: MediaItemProp
     bindPause(() => safely(() => player.pause()));
     return () => bindPause(null);
   }, [player, bindPause]);
+  // The slider's toggle is the one way to full screen.
+  useEffect(hideNativeFullScreenButton, []);
 
   return (
     <FullScreenToggle style={styles.fill}>

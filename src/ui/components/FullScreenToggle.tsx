@@ -54,7 +54,8 @@ const toggleFill = 'rgba(0, 0, 0, 0.45)';
 const styles = StyleSheet.create({
   inline: { overflow: 'hidden' },
   fill: { flex: 1 },
-  overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
+  // Drawn outside the app's root: it keeps the root's left-to-right layout, so `right` stays right.
+  overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.7)', direction: 'ltr' },
   // Above the player's own control bar.
   button: { position: 'absolute', right: 10, bottom: 56, width: 36, height: 36, borderRadius: 18, padding: 0 },
 });

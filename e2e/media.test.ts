@@ -1,0 +1,121 @@
+import { describe } from 'node:test';
+import assert from 'node:assert/strict';
+import { journey, type AppUnderTest } from './harness';
+import { expectNoSeriousA11yViolations } from './accessibility';
+import { closeTour } from './tour';
+
+// The demo game (id 1): its introduction's slider holds a video on its second page; its first question
+// reads "… برای راهنمایی [ویکی‌پدیا](https://fa.wikipedia.org) را ببین.".
+const GAME = 1;
+const PHONE = '09136660404';
+const WIDTH = 390;
+
+async function openIntroduction(app: AppUnderTest): Promise<void> {
+  await app.page.setViewportSize({ width: WIDTH, height: 844 });
+  await app.openSignedIn(PHONE);
+  await app.waitForRoute('Home');
+  await app.page.getByTestId(`game-card-${GAME}`).first().click();
+  await app.waitForRoute('IntroGame');
+  await app.page.getByTestId('intro-name').waitFor();
+  await closeTour(app.page);
+}
+
+// Whether Chromium draws the full-screen button of the video's own control bar. That button lives in
+// the element's browser-made shadow tree, out of the page's reach: the DevTools protocol sees it.
+async function nativeFullScreenButtonShown(app: AppUnderTest): Promise<boolean> {
+  const cdp = await app.context.newCDPSession(app.page);
+  type Node = { nodeId: number; nodeName: string; attributes?: string[]; children?: Node[]; shadowRoots?: Node[] };
+  const { root } = (await cdp.send('DOM.getDocument', { depth: -1, pierce: true })) as { root: Node };
+  const found: Node[] = [];
+  const walk = (node: Node) => {
+    const attributes = node.attributes ?? [];
+    const pseudo = attributes[attributes.indexOf('pseudo') + 1];
+    if (attributes.includes('pseudo') && pseudo === '-webkit-media-controls-fullscreen-button') found.push(node);
+    [...(node.children ?? []), ...(node.shadowRoots ?? [])].forEach(walk);
+  };
+  walk(root);
+  assert.ok(found.length > 0, 'the video has no control bar of its own');
+  const shown = await Promise.all(
+    found.map((node) =>
+      cdp.send('DOM.getBoxModel', { nodeId: node.nodeId }).then(
+        (box) => (box.model?.width ?? 0) > 0,
+        () => false,
+      ),
+    ),
+  );
+  await cdp.detach();
+  return shown.some(Boolean);
+}
+
+// Once faded in: the element and every layer around it opaque.
+async function opaque(app: AppUnderTest, testId: string): Promise<void> {
+  await app.page.waitForFunction((id) => {
+    const element = document.querySelector(`[data-testid="${id}"]`);
+    for (let e = element; e; e = e.parentElement) if (getComputedStyle(e).opacity !== '1') return false;
+    return element !== null;
+  }, testId);
+}
+
+describe('media', () => {
+  journey('a video has one full-screen toggle, which opens and leaves the overlay', async (app) => {
+    await openIntroduction(app);
+    const { page } = app;
+    await page.getByTestId('slider-next').first().click();
+    const video = page.locator('video').first();
+    await video.waitFor();
+    await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 1);
+    await video.hover();
+    assert.equal(await page.getByTestId('full-screen-toggle').count(), 1);
+    assert.equal(await nativeFullScreenButtonShown(app), false, "the browser's own full-screen button is drawn too");
+    await app.screenshot('media-video');
+    await expectNoSeriousA11yViolations(page, 'media-video');
+
+    await page.getByTestId('full-screen-toggle').click();
+    await page.getByTestId('full-screen-overlay').waitFor();
+    assert.equal(await page.getByTestId('full-screen-toggle').count(), 1);
+    await opaque(app, 'full-screen-overlay');
+    await app.screenshot('media-video-full-screen');
+    await page.getByTestId('full-screen-toggle').click();
+    await page.getByTestId('full-screen-overlay').waitFor({ state: 'detached' });
+  });
+
+  journey('the answered contents draw link markup as its pressable label', async (app) => {
+    // The first question answered on another device; the introduction then picks the play up at the second.
+    const token = await app.server.signIn(PHONE);
+    const started = await app.server.send('POST', '/api/Game/StartGame', {
+      token,
+      body: { gameId: GAME, referralCode: null },
+    });
+    assert.equal(started.status, 200, started.text);
+    const playId = started.body.playId;
+    const next = await app.server.send('POST', '/api/Game/v2/NextQuestion', { token, body: { playId } });
+    const sent = await app.server.send('POST', '/api/Game/v2/Answer', {
+      token,
+      body: {
+        playId,
+        questionId: next.body.questionId,
+        optionId: null,
+        givenAnswer: 'شاه عباس',
+        latitude: 0,
+        longitude: 0,
+      },
+    });
+    assert.equal(sent.body.result, true, sent.text);
+
+    await openIntroduction(app);
+    await app.page.getByTestId('intro-start').click();
+    await app.waitForRoute('Play');
+    await app.page.getByTestId('answer-input-With4Option').waitFor();
+    await closeTour(app.page);
+    await app.page.getByTestId('play-documents').click();
+    const text = app.page.getByTestId(`answered-${next.body.questionId}-text`);
+    await text.waitFor();
+    const shown = (await text.innerText()).trim();
+    assert.ok(shown.includes('برای راهنمایی ویکی‌پدیا را ببین.'), shown);
+    assert.ok(!shown.includes('](') && !shown.includes('https://'), shown);
+    const link = text.getByRole('link', { name: 'ویکی‌پدیا' });
+    assert.equal(await link.count(), 1);
+    await app.screenshot('media-answered-contents');
+    await expectNoSeriousA11yViolations(app.page, 'media-answered-contents');
+  });
+});

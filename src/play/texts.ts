@@ -1,0 +1,255 @@
+import type { AnswerResult } from '../api/records';
+import { distanceText } from '../discovery/mapMath';
+import { toPersianDigits } from '../ui/utils/toPersianDigits';
+import { questionTypes } from './playEnums';
+
+// Every text the play screens, their sheets and the guided tour show, in one place; screens, stores
+// and tests import them from here.
+
+// The player's texts of the play screen.
+export const PlayTexts = {
+  heading: 'بازی',
+  loadingQuestion: 'در حال دریافت سوال',
+  map: 'نقشه',
+  answeredContents: 'محتوای مراحل قبل',
+  showFullDescription: 'نمایش کامل متن سوال',
+  closeDescription: 'بستن',
+  help: 'راهنمایی',
+  noChances: 'تعداد فرصت های شما تمام شده است.',
+  gameOver: 'این بازی قبلا به اتمام رسیده است.',
+  offline: 'اتصال به سرور برقرار نشد. اینترنت خود را بررسی کنید و دوباره تلاش کنید.',
+  retry: 'تلاش دوباره',
+  stageTimeUp: 'زمان مرحله به اتمام رسید.',
+  gameTimeUp: 'زمان بازی به اتمام رسید.',
+  noHelp: 'این سوال دارای راهنمایی نمیباشد.',
+  helpFailed: 'خطا در دریافت راهنمایی!',
+  helpConfirm: 'دوست عزیز\nبرای دریافت راهنمایی تعدادی سکه\n از حساب کاربری شما کسر خواهد شد، مطمئن هستی؟!',
+  helpConfirmButton: 'مشاهده راهنمایی',
+  helpTitle: 'راهنمایی',
+  helpOk: 'باشه',
+  helpIntent: 'دریافت راهنمایی',
+  rightTitle: 'به این سوال درست پاسخ دادید',
+  rightMessage: 'آفرین',
+  nextQuestion: 'سوال بعد',
+  more: 'بیشتر',
+  unknownFailure: 'خطا',
+  answerFailed: 'ثبت پاسخ با خطا مواجه شد.',
+  // The answer got no reply: what the player entered is kept for sending again.
+  answerLost: 'پاسخ شما به سرور نرسید. اینترنت خود را بررسی کنید و دوباره ارسال کنید.',
+  // The next question got no reply in time, or its failure does not show the game over.
+  questionNoReply: 'سوال از سرور نرسید. دوباره تلاش کنید.',
+} as const;
+
+export const helpCostTitle = (cost: number | undefined) => `${cost !== undefined && cost > 0 ? cost : 0} سکه طلا`;
+
+export type AnswerRule = {
+  submitTitle: (confirmTitle: string | null | undefined) => string;
+  // The check before sending; its warning when it fails. Null: nothing to check.
+  missing: 'answer' | 'option' | null;
+  missingText: string;
+  wrongText: string;
+  // The submit control opens the scanner instead of sending.
+  scans: boolean;
+  descriptionLines: number;
+};
+
+const WRONG = 'به این سوال اشتباه پاسخ داده اید.';
+const typed: AnswerRule = {
+  submitTitle: (title) => title || 'ثبت پاسخ',
+  missing: 'answer',
+  missingText: 'لطفا جواب خود را وارد کنید.',
+  wrongText: WRONG,
+  scans: false,
+  descriptionLines: 3,
+};
+
+const rules: Record<string, AnswerRule> = {
+  [questionTypes.With4Option]: {
+    ...typed,
+    missing: 'option',
+    missingText: 'لطفا یک گزینه انتخاب کنید.',
+    descriptionLines: 1,
+  },
+  [questionTypes.QrCode]: {
+    submitTitle: () => 'اسکن QR CODE',
+    missing: 'answer',
+    missingText: 'QR CODE اسکن نشده است.',
+    wrongText: 'QR CODE اسکن شده اشتباه است.',
+    scans: true,
+    descriptionLines: 2,
+  },
+  [questionTypes.ConfirmLocation]: {
+    submitTitle: () => 'تایید لوکیشن',
+    missing: null,
+    missingText: '',
+    wrongText: 'شما در مکان مورد نظر نیستید.',
+    scans: false,
+    descriptionLines: 2,
+  },
+  [questionTypes.Confirm]: { ...typed, submitTitle: (title) => title || 'رسیدم', missing: null, missingText: '' },
+};
+
+// Text kinds, and every kind this client does not know, are answered by typing.
+export const answerRuleOf = (kind: string | null | undefined): AnswerRule =>
+  kind && Object.prototype.hasOwnProperty.call(rules, kind) ? rules[kind] : typed;
+
+// " شما کد تخفیف الف و 20 سکه برنده شده اید "
+export function rewardSentence(result: Pick<AnswerResult, 'rewards' | 'coins'>): string {
+  const items = (result.rewards ?? []).map((reward) => `کد تخفیف ${reward.businessName}`);
+  if (result.coins) items.push(`${result.coins} سکه`);
+  return ` شما ${items.join(' و ')} برنده شده اید `;
+}
+
+export const stageText = (numberOfTrueQuestions: number | undefined, questionCount: number | undefined) =>
+  `مرحله ${questionCount ?? 0}/${(numberOfTrueQuestions ?? 0) + 1} `;
+
+export const stageProgress = (numberOfTrueQuestions: number | undefined, questionCount: number | undefined) =>
+  questionCount ? Math.min(100, (100 * ((numberOfTrueQuestions ?? 0) + 1)) / questionCount) : 0;
+
+// Names of the play's pictures that carry meaning.
+export const PictureTexts = {
+  treasureChest: 'صندوق گنج',
+} as const;
+
+// A game's introduction.
+export const IntroTexts = {
+  noGameLocation: 'موقعیت بازی یافت نشد!',
+  loadFailed: 'اطلاعات بازی دریافت نشد.',
+  noSuchGame: 'این بازی پیدا نشد.',
+  back: 'بازگشت',
+  retry: 'تلاش دوباره',
+  loading: 'در حال بارگذاری بازی',
+  // What the coins would have paid for, in the not-enough-coins sheet.
+  coinsIntent: 'انجام این بازی',
+  showMap: 'نمایش نقشه',
+  prizesHeading: 'جایزه بازی',
+  coinPrize: 'سکه',
+  sibilPrize: 'سیبیل',
+  fieldsHeading: 'اطلاعات بازی',
+  moreHeading: 'توضیحات بیشتر',
+  designerHeading: 'طراح بازی',
+  // The coupon prize line when the reward carries no description of its own.
+  couponPrize: (discountPercent: number | string, businessName: string) => `${discountPercent}% تخفیف ${businessName}`,
+  startConfirm: (price: number): string => `با شروع این بازی ${price} سکه از سکه\u200cهات کم میشه.`,
+  startConfirmQuestion: 'آماده\u200cای بازی رو شروع کنیم؟',
+  start: 'شروع ماجراجویی',
+  price: 'هزینه بازی',
+  // The price's name for the reader: what it is, the number, the currency.
+  priceLabel: (price: number) => `هزینه بازی ${price} سکه`,
+  // The scores' card value, a score out of ten.
+  outOfTen: '/ ۱۰',
+  coinBalance: (coins: number) => `${coins} سکه، خرید سکه`,
+} as const;
+
+// The referral code box and the verdicts on a code.
+export const ReferralTexts = {
+  heading: 'کد معرف',
+  hint: 'اگه کسی این بازی رو بهت معرفی کرده کدش رو وارد کن تا تخفیف بگیری',
+  placeholder: 'کد رو وارد کن',
+  apply: 'اعمال کد',
+  changeLabel: 'تغییر کد معرف',
+  change: 'تغییر کد',
+  empty: 'کد معرف را وارد کنید!',
+  refused: 'این کد پذیرفته نشد.',
+  acceptedPlain: 'کد معرف شما اعمال شد.',
+  acceptedPercent: (percent: number) => `کد ${percent} درصد تخفیف شما اعمال شد.`,
+} as const;
+
+export const EndGameTexts = {
+  title: 'پایان بازی',
+  over: 'بازی تمام شد!',
+  rate: 'به این بازی امتیاز دهید:',
+  commentHint: 'نظر خود را در مورد این بازی بنویسید.',
+  submit: 'ثبت نظر',
+  sent: 'نظر شما ثبت شد.',
+  noGame: 'بازی این صفحه پیدا نشد.',
+  starLabel: (k: number) => `${k} ستاره`,
+} as const;
+
+// The answer field and the notes of the kinds answered by a button.
+export const AnswerInputTexts = {
+  placeholder: 'پاسخ مرحله را وارد کنید',
+  option: (description: string | null | undefined) => `گزینه ${description}`,
+  info: {
+    [questionTypes.QrCode]:
+      'برای تکمیل این مرحله باید بارکد این مرحله را\n در موقعیت پیدا کنید و از دکمه اسکن بارکد استفاده کنید.',
+    [questionTypes.ConfirmLocation]:
+      'برای تکمیل این مرحله باید موقعیت مد نظر سوال را\n پیدا کنید و سپس از دکمه تایید لوکیشن استفاده کنید.',
+    [questionTypes.Confirm]: 'در صورت رسیدن به لوکیشن مورد نظر بر ر\u200cوی دکمه زیر کلیک کن',
+  } as Record<string, string>,
+} as const;
+
+export const HelpHintTexts = { hint: 'با کلیک روی این دکمه راهنمایی بگیر' } as const;
+
+export const CountdownTexts = { remaining: (text: string) => `زمان باقی‌مانده ${text}` } as const;
+
+export const NotEnoughCoinsTexts = {
+  title: 'موجودی کافی نیست!',
+  // The sentence in three pieces: the amount between them is drawn bold.
+  needBefore: (intent: string) => `برای ${intent} `,
+  amount: (coins: number) => `${coins} سکه`,
+  needAfter: ' نیاز دارید.',
+  buy: 'خرید سکه',
+} as const;
+
+export const QrScanTexts = {
+  label: 'اسکن بارکد',
+  cameraLoading: 'در حال آماده شدن دوربین',
+  close: 'بستن اسکنر',
+  cameraDenied: 'برای اسکن بارکد، دسترسی به دوربین لازم است.',
+  allowCamera: 'اجازه دسترسی',
+} as const;
+
+export const SheetTexts = {
+  close: 'بستن',
+  loading: 'در حال بارگذاری',
+  finishContents: 'محتوای پایان بازی',
+  answeredContents: 'محتوای مراحل قبل',
+  noContent: 'محتوایی موجود نیست',
+} as const;
+
+// The guided tour: its buttons, their names for the reader, and what each step says.
+export const TourLabels = { skip: 'باشه', previous: 'قبلی', next: 'بعدی', finish: 'تمام' } as const;
+
+// Accessible names start with the word on the button, so speech control finds it by what it reads.
+export const TourButtonLabels: Record<keyof typeof TourLabels, string> = {
+  skip: 'باشه، بستن راهنمای صفحه',
+  previous: 'قبلی، مرحله قبلی راهنما',
+  next: 'بعدی، مرحله بعدی راهنما',
+  finish: 'تمام، پایان راهنمای صفحه',
+};
+
+export const TourTexts = {
+  navToGame: 'برو اولش',
+  startGame: 'برای شروع بازی بفشار.',
+  getHelp: 'دریافت راهنمایی',
+  // The overlay's name for screen readers.
+  dialog: 'راهنمای صفحه',
+  submitQr: 'اسکن QR CODE که هستش',
+  submitLocation: 'لوکیشن خودتو تایید کن',
+  submitConfirm: 'هر موقع رسیدی بگو',
+  submitTyped: 'ثبت پاسخ',
+} as const;
+
+// The place check of a location question: how good the position fix is and how far the place is.
+export const PlaceTexts = {
+  finding: 'در حال یافتن موقعیت شما…',
+  unavailable: 'موقعیت شما در دسترس نیست.',
+  unknownAccuracy: 'دقت موقعیت: نامعلوم',
+  poorHint: 'دقت موقعیت کم است؛ چند لحظه در فضای باز صبر کنید تا دقیق‌تر شود.',
+  poorQuestion: 'صبر می‌کنید تا موقعیت دقیق‌تر شود، یا همین حالا می‌فرستید؟',
+  wait: 'صبر می‌کنم',
+  sendAnyway: 'بفرست',
+  refusedAt: 'هنگام ارسال پاسخ:',
+} as const;
+
+// "دقت موقعیت: ±۱۲ متر"; metres and kilometres as the games map writes distances.
+export const accuracyText = (metres: number) =>
+  `دقت موقعیت: ±${toPersianDigits(distanceText(Math.round(Math.max(0, metres))))}`;
+
+// "حدود ۸۰ متر تا محل"
+export const distanceToPlaceText = (metres: number) =>
+  `حدود ${toPersianDigits(distanceText(Math.round(Math.max(0, metres))))} تا محل`;
+
+export const poorFixText = (metres: number) =>
+  `دقت موقعیت شما کم است (±${toPersianDigits(distanceText(Math.round(metres)))}) و ممکن است سرور پاسخ را نپذیرد.`;
