@@ -19,8 +19,17 @@ export type ServerConfig = {
   codeRequestsPerAddress: number;
   codeWrongTriesPerWindow: number;
   codeWindowSeconds: number;
+  // Game invite codes: wrong codes one player, and one address, may try per window, and that window.
+  inviteWrongTries: number;
+  inviteWrongTriesPerAddress: number;
+  inviteWindowSeconds: number;
   // Life of a sign-in token.
   tokenTtlSeconds: number;
+  // What the served web app was built to reach (EXPO_PUBLIC_SERVER_URL, EXPO_PUBLIC_MAP_STYLE_URL), and the
+  // live-reloading web server beside it in a development run: the only places its pages may connect to.
+  appServerUrl: string | null;
+  appMapStyleUrl: string | null;
+  liveReloadUrl: string | null;
   // Host names the server answers to besides loopback, IP addresses and its own names.
   allowedHosts: string[];
   // Time a client has to send its whole request.
@@ -70,7 +79,13 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     codeRequestsPerAddress: whole(env.KIMZU_CODE_REQUESTS_PER_ADDRESS, 20),
     codeWrongTriesPerWindow: whole(env.KIMZU_CODE_WRONG_TRIES, 10),
     codeWindowSeconds: whole(env.KIMZU_CODE_WINDOW_SECONDS, 3600),
+    inviteWrongTries: whole(env.KIMZU_INVITE_WRONG_TRIES, 10),
+    inviteWrongTriesPerAddress: whole(env.KIMZU_INVITE_WRONG_TRIES_PER_ADDRESS, 30),
+    inviteWindowSeconds: whole(env.KIMZU_INVITE_WINDOW_SECONDS, 3600) || 3600,
     tokenTtlSeconds: whole(env.KIMZU_TOKEN_TTL_SECONDS, 30 * 24 * 3600) || 30 * 24 * 3600,
+    appServerUrl: env.EXPO_PUBLIC_SERVER_URL || null,
+    appMapStyleUrl: env.EXPO_PUBLIC_MAP_STYLE_URL || null,
+    liveReloadUrl: null,
     allowedHosts: allowedHosts(env),
     requestTimeoutSeconds: whole(env.KIMZU_REQUEST_TIMEOUT_SECONDS, 30) || 30,
     quiet: flag(env.KIMZU_QUIET),

@@ -47,11 +47,12 @@ CREATE TABLE IF NOT EXISTS questions (
 CREATE TABLE IF NOT EXISTS plays (
   id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, game_id INTEGER NOT NULL, price INTEGER NOT NULL,
   state TEXT NOT NULL DEFAULT 'InPlay', step INTEGER NOT NULL DEFAULT 0, wrong INTEGER NOT NULL DEFAULT 0,
-  started_at INTEGER NOT NULL, step_started_at INTEGER NOT NULL
+  started_at INTEGER NOT NULL, step_started_at INTEGER NOT NULL,
+  timer_kind TEXT NOT NULL DEFAULT 'None', timer_since INTEGER NOT NULL DEFAULT 0, timer_minutes REAL NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS play_answers (play_id INTEGER NOT NULL, question_id INTEGER NOT NULL, at INTEGER NOT NULL, PRIMARY KEY (play_id, question_id));
 CREATE TABLE IF NOT EXISTS help_bought (play_id INTEGER NOT NULL, question_id INTEGER NOT NULL, PRIMARY KEY (play_id, question_id));
-CREATE TABLE IF NOT EXISTS score_comments (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, game_id INTEGER NOT NULL, score INTEGER, text TEXT NOT NULL, at INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS score_comments (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, game_id INTEGER NOT NULL, score INTEGER, text TEXT NOT NULL, at INTEGER NOT NULL, UNIQUE (user_id, game_id));
 CREATE TABLE IF NOT EXISTS home_sections (
   id INTEGER PRIMARY KEY, ord INTEGER NOT NULL, content_type TEXT NOT NULL, title TEXT,
   game_ids TEXT NOT NULL DEFAULT '[]', banner TEXT, game_id INTEGER, link TEXT
@@ -78,7 +79,7 @@ CREATE TABLE IF NOT EXISTS club_answers (id INTEGER PRIMARY KEY, user_id INTEGER
 `;
 
 // Raised whenever the tables change; a database of another version is started afresh.
-export const SCHEMA_VERSION = '2';
+export const SCHEMA_VERSION = '3';
 
 export function openDatabase(dataDir: string, reset: boolean, say: (line: string) => void = () => undefined): DB {
   fs.mkdirSync(dataDir, { recursive: true });

@@ -112,7 +112,7 @@ describe('answer verdicts, question by question through the game of every kind',
   const cases: { kind: string; wrong: Answer[]; right: Answer }[] = [
     {
       kind: 'ShortAnswer',
-      wrong: [{ givenAnswer: 'شاه طهماسب' }, { givenAnswer: '' }, { givenAnswer: null }],
+      wrong: [{ givenAnswer: 'شاه طهماسب' }],
       right: { givenAnswer: '  شاه‌ عباس ' },
     },
     { kind: 'With4Option', wrong: [{ optionId: 2 }, { optionId: null }, { optionId: 99 }], right: { optionId: 1 } },
@@ -245,6 +245,97 @@ describe('running out of chances', () => {
   });
 });
 
+describe('answers that say nothing', () => {
+  // Folded, each of these is nothing: spaces, the zero-width non-joiner, tatweel, diacritics, other
+  // invisible marks.
+  const empty: (string | null)[] = [
+    null,
+    '',
+    '   ',
+    '\u200c',
+    '\u200c \u200c',
+    'ـــ',
+    '\u064E\u0650',
+    '\u200d\u200f\ufeff\u00ad',
+  ];
+  const refusedWithoutVerdict = async (
+    token: string,
+    playId: number,
+    questionId: number,
+    givenAnswer: string | null,
+  ) => {
+    const res = await answer(token, playId, questionId, { givenAnswer });
+    assert.equal(res.status, 400, `${JSON.stringify(givenAnswer)}: ${res.text}`);
+    assert.deepEqual(res.body, { Message: MSG.emptyAnswer });
+  };
+
+  it('are refused with a message and cost no chance, for typed and scanned answers alike', async () => {
+    server.ctx.db.prepare('UPDATE games SET chances = 1 WHERE id = 1').run();
+    try {
+      const { token } = await newPlayer();
+      const playId = (await start(token, 1)).body.playId;
+      const typed = (await next(token, playId)).body;
+      for (const given of empty) await refusedWithoutVerdict(token, playId, typed.questionId, given);
+      assert.equal((await answer(token, playId, typed.questionId, { givenAnswer: 'شاه عباس' })).body.result, true);
+      const option = (await next(token, playId)).body;
+      assert.equal((await answer(token, playId, option.questionId, { optionId: 1 })).body.result, true);
+      const scanned = (await next(token, playId)).body;
+      assert.equal(scanned.questionType, 'QRCode');
+      for (const given of empty) await refusedWithoutVerdict(token, playId, scanned.questionId, given);
+      // With one chance, a single wrong answer would have lost the play.
+      assert.equal((await next(token, playId)).status, 200);
+    } finally {
+      server.ctx.db.prepare('UPDATE games SET chances = 5 WHERE id = 1').run();
+    }
+  });
+
+  describe('accepted answers written with empty alternatives', () => {
+    let admin = '';
+    before(async () => {
+      admin = await server.adminToken();
+    });
+    const addQuestion = (gameId: number, body: Record<string, unknown>) =>
+      server.send('POST', `/Api/Admin/Games/AddQuestion?gameId=${gameId}`, { token: admin, body });
+    const newGame = async () =>
+      (await server.send('POST', '/Api/Admin/Games', { token: admin, body: { name: 'بازی آزمایشی' } })).body
+        .id as number;
+
+    const refused: { questionType: string; answer?: string }[] = [
+      { questionType: 'ShortAnswer' },
+      { questionType: 'ShortAnswer', answer: '' },
+      { questionType: 'SingleWord', answer: '|' },
+      { questionType: 'ExactWords', answer: ' | \u200c |ـ' },
+      { questionType: 'QRCode', answer: '\u200c' },
+    ];
+    it('the administration interface refuses a question whose accepted answers are all empty', async () => {
+      const gameId = await newGame();
+      for (const c of refused) {
+        const res = await addQuestion(gameId, { problemDescription: 'سوال؟', ...c });
+        assert.equal(res.status, 400, JSON.stringify(c));
+        assert.match(res.body.Message, /[\u0600-\u06FF]/);
+      }
+      for (const questionType of ['With4Option', 'Location', 'Confirm'])
+        assert.equal((await addQuestion(gameId, { problemDescription: 'سوال؟', questionType })).status, 200);
+    });
+
+    it('a stray bar accepts nothing: an empty answer is refused, the written one wins', async () => {
+      const gameId = await newGame();
+      const added = await addQuestion(gameId, {
+        problemDescription: 'سوال؟',
+        questionType: 'ShortAnswer',
+        answer: 'right|',
+      });
+      assert.equal(added.status, 200, added.text);
+      const { token } = await newPlayer();
+      const playId = (await start(token, gameId)).body.playId;
+      const q = (await next(token, playId)).body;
+      await refusedWithoutVerdict(token, playId, q.questionId, '\u200c');
+      assert.equal((await answer(token, playId, q.questionId, { givenAnswer: 'wrong' })).body.result, false);
+      assert.equal((await answer(token, playId, q.questionId, { givenAnswer: ' RIGHT ' })).body.isWin, true);
+    });
+  });
+});
+
 describe('help', () => {
   const firstQuestion = async (coins: number) => {
     const player = await newPlayer();
@@ -291,24 +382,46 @@ describe('help', () => {
 });
 
 describe('rating a game', () => {
+  const rate = (token: string, form: Record<string, string>) =>
+    server.send('POST', '/api/Game/SetScoreComment', { token, form });
+  const ratingsOf = async (phone: string) => (await server.send('GET', `/test/users/${phone}/score-comments`)).body;
+
   const cases: { name: string; form: Record<string, string>; status: number }[] = [
     { name: 'a score and a comment', form: { GameId: '1', Score: '5', Text: 'عالی بود' }, status: 200 },
     { name: 'no score but a comment', form: { GameId: '1', Score: 'null', Text: 'خوب' }, status: 200 },
     { name: 'a score out of range', form: { GameId: '1', Score: '7', Text: '' }, status: 400 },
     { name: 'an unknown game', form: { GameId: '999', Score: '3', Text: '' }, status: 404 },
     { name: 'a missing part', form: { GameId: '1', Score: '3' }, status: 400 },
+    { name: 'a game the player never started', form: { GameId: '2', Score: '5', Text: 'عالی' }, status: 400 },
   ];
   for (const c of cases) {
     it(`${c.name} gives ${c.status}`, async () => {
       const { token, phone } = await newPlayer();
-      const res = await server.send('POST', '/api/Game/SetScoreComment', { token, form: c.form });
+      await start(token, 1);
+      const res = await rate(token, c.form);
       assert.equal(res.status, c.status, res.text);
-      assert.equal(typeof res.body.Message, 'string');
-      const kept = (await server.send('GET', `/test/users/${phone}/score-comments`)).body;
+      assert.match(res.body.Message, /[\u0600-\u06FF]/);
       const score = c.form.Score === 'null' ? null : Number(c.form.Score);
-      assert.deepEqual(kept, c.status === 200 ? [{ gameId: Number(c.form.GameId), score, text: c.form.Text }] : []);
+      assert.deepEqual(
+        await ratingsOf(phone),
+        c.status === 200 ? [{ gameId: Number(c.form.GameId), score, text: c.form.Text }] : [],
+      );
     });
   }
+
+  it("a later rating replaces the player's earlier one for the game, and leaves other players' alone", async () => {
+    const me = await newPlayer();
+    const other = await newPlayer();
+    for (const p of [me, other]) await start(p.token, 1);
+    await rate(other.token, { GameId: '1', Score: '2', Text: 'بد نبود' });
+    for (const form of [
+      { GameId: '1', Score: '3', Text: 'خوب' },
+      { GameId: '1', Score: '5', Text: 'عالی' },
+    ])
+      assert.equal((await rate(me.token, form)).status, 200);
+    assert.deepEqual(await ratingsOf(me.phone), [{ gameId: 1, score: 5, text: 'عالی' }]);
+    assert.deepEqual(await ratingsOf(other.phone), [{ gameId: 1, score: 2, text: 'بد نبود' }]);
+  });
 });
 
 describe('games for the map and the home page', () => {

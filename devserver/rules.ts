@@ -37,14 +37,18 @@ export type JudgedQuestion = {
   radius: number | null;
 };
 
-// The verdict for one answer; the position is judged here, never by the client.
+// An answer whose words fold to nothing says nothing: it is refused before any verdict.
+export const saysNothing = (given: unknown): boolean => typeof given !== 'string' || normalizeAnswer(given) === '';
+
+// The verdict for one answer; the position is judged here, never by the client. Typed and scanned
+// answers that fold to nothing are refused before this (`saysNothing`) and are never right here either.
 export function judge(q: JudgedQuestion, body: Record<string, unknown>): boolean {
   const given = typeof body.givenAnswer === 'string' ? body.givenAnswer : '';
   switch (q.type) {
     case 'With4Option':
       return q.correct_option !== null && body.optionId === q.correct_option;
     case 'QRCode':
-      return q.answer !== null && given.trim() === q.answer;
+      return q.answer !== null && !saysNothing(q.answer) && !saysNothing(given) && given.trim() === q.answer;
     case 'Location': {
       const lat = body.latitude;
       const lng = body.longitude;
@@ -55,10 +59,50 @@ export function judge(q: JudgedQuestion, body: Record<string, unknown>): boolean
     case 'Confirm':
       return true;
     default: {
-      // Typed kinds, and kinds the client does not know, compare the folded text; "|" separates accepted answers.
-      if (q.answer === null || given.trim() === '') return false;
+      // Typed kinds, and kinds the client does not know, compare the folded text; "|" separates accepted
+      // answers, and an alternative that folds to nothing (a stray "|") accepts nothing.
       const typed = normalizeAnswer(given);
-      return q.answer.split('|').some((accepted) => normalizeAnswer(accepted) === typed);
+      if (q.answer === null || typed === '') return false;
+      return acceptedAnswers(q.answer).includes(typed);
     }
   }
 }
+
+// The accepted answers of a typed question, folded, without the empty ones.
+export const acceptedAnswers = (answer: string): string[] =>
+  answer
+    .split('|')
+    .map(normalizeAnswer)
+    .filter((a) => a !== '');
+
+// Kinds whose answer is a text the player types or scans.
+export const answersByText = (type: string): boolean => !['With4Option', 'Location', 'Confirm'].includes(type);
+
+// Countdowns. The play keeps the one in force the way the app does: a whole-game or from-question
+// countdown, once brought, runs to the end of the play; a one-question countdown lasts its question and
+// the question after it has none; otherwise each question brings its own. The app's countdown runs for
+// twice `gameTime` (the last `gameTime` in warning colours) and says the time is up only at its end, so
+// the time is up here at the same moment: `since` + 2 × `gameTime` minutes.
+export type TimerKind = 'None' | 'AllGame' | 'FromQuestion' | 'OnlyOneQuestion';
+export type Timer = { kind: TimerKind; since: number; minutes: number };
+
+export const NO_TIMER: Timer = { kind: 'None', since: 0, minutes: 0 };
+
+const KINDS: readonly string[] = ['AllGame', 'FromQuestion', 'OnlyOneQuestion'];
+
+// The countdown in force once a question is reached, from the one in force before it.
+export function timerOnReaching(
+  before: Timer,
+  q: { timer_type: string; game_time: number },
+  at: { reached: number; playStarted: number },
+): Timer {
+  if (before.kind === 'AllGame' || before.kind === 'FromQuestion') return before;
+  if (before.kind === 'OnlyOneQuestion') return NO_TIMER;
+  if (!KINDS.includes(q.timer_type) || !(q.game_time > 0)) return NO_TIMER;
+  const kind = q.timer_type as TimerKind;
+  return { kind, since: kind === 'AllGame' ? at.playStarted : at.reached, minutes: q.game_time };
+}
+
+export const timerDeadline = (t: Timer): number => t.since + 2 * t.minutes * 60000;
+
+export const timerRuns = (t: Timer): boolean => t.kind !== 'None' && t.minutes > 0;

@@ -10,6 +10,7 @@ import { ADMIN_PASSWORD, startTestServer, type RequestOptions, type TestServer }
 import { createPlayer } from './routes/users';
 import { ADMIN_FREE_FAILURES } from './routes/admin';
 import { randomToken, sha256 } from './util';
+import { STARTING_COINS } from './rules';
 
 // How the server holds up when it is reachable from a shared network.
 
@@ -108,6 +109,58 @@ describe('sign-in codes', () => {
     assert.equal(before.judged, 300);
     // One code of three tries, then the cooldown: a number gets at most the window's wrong tries.
     assert.ok(now.judged <= 10, `${now.judged} guesses were judged`);
+  });
+});
+
+describe('game invite codes', () => {
+  const check = (s: TestServer, token: string, code: string) =>
+    s.send('POST', '/api/Game/v2/CheckGameInviteCode', { token, body: { gameId: 1, code } });
+  const startWith = (s: TestServer, token: string, referralCode: string) =>
+    s.send('POST', '/api/Game/StartGame', { token, body: { gameId: 1, referralCode } });
+  const expectWait = (res: Awaited<ReturnType<typeof check>>, windowSeconds: number) => {
+    assert.equal(res.status, 429, res.text);
+    assert.match(res.body.Message, /[\u0600-\u06FF]/);
+    const after = Number(res.headers.get('retry-after'));
+    assert.ok(after > 0 && after <= windowSeconds, `Retry-After ${after}`);
+  };
+
+  it('counts wrong codes per player, on the check and on the start, then refuses even the right code', async () => {
+    const s = await serverWith({ inviteWrongTries: 3, inviteWrongTriesPerAddress: 0, inviteWindowSeconds: 600 });
+    const guesser = await s.newPlayer();
+    // An empty code is no guess.
+    assert.equal((await check(s, guesser.token, '')).status, 400);
+    assert.equal((await check(s, guesser.token, 'NOPE1')).status, 400);
+    assert.equal((await check(s, guesser.token, 'NOPE2')).status, 400);
+    assert.equal((await startWith(s, guesser.token, 'NOPE3')).status, 400);
+    expectWait(await check(s, guesser.token, 'NAGHSH20'), 600);
+    expectWait(await startWith(s, guesser.token, 'NAGHSH20'), 600);
+    assert.equal((await s.send('GET', '/api/Users', { token: guesser.token })).body.coins, STARTING_COINS);
+    // Another player is not held up.
+    const other = await s.newPlayer();
+    assert.equal((await check(s, other.token, 'NAGHSH20')).body.gameCoin, 24);
+  });
+
+  it('counts wrong codes per address across players', async () => {
+    const s = await serverWith({ inviteWrongTries: 100, inviteWrongTriesPerAddress: 4, inviteWindowSeconds: 600 });
+    const statuses: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const { token } = await s.newPlayer();
+      statuses.push((await check(s, token, `WRONG${i}A`)).status, (await check(s, token, `WRONG${i}B`)).status);
+    }
+    assert.deepEqual(statuses, [400, 400, 400, 400, 429, 429]);
+  });
+
+  it('judges no more guesses than the window allows, however fast they come', async (t) => {
+    const s = await serverWith({ inviteWrongTriesPerAddress: 30 });
+    const { token } = await s.newPlayer();
+    const started = process.hrtime.bigint();
+    const statuses = [];
+    for (let i = 0; i < 150; i++) statuses.push((await check(s, token, `GUESS${i}`)).status);
+    const seconds = Number(process.hrtime.bigint() - started) / 1e9;
+    const judged = statuses.filter((status) => status === 400).length;
+    t.diagnostic(`150 guesses in ${seconds.toFixed(2)} s: ${judged} judged, the rest refused with 429`);
+    assert.equal(judged, s.ctx.config.inviteWrongTries);
+    assert.equal((await check(s, token, 'NAGHSH20')).status, 429);
   });
 });
 
@@ -616,6 +669,52 @@ describe('web folder', () => {
 });
 
 describe("the app's pages", () => {
+  const directive = (policy: string, name: string) =>
+    policy
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .find(([n]) => n === name)
+      ?.slice(1) ?? [];
+  const cases: {
+    name: string;
+    config: Partial<ServerConfig>;
+    connect: string[];
+    frame: string[];
+  }[] = [
+    {
+      name: 'served from the server the app was built for',
+      config: {},
+      connect: ["'self'", 'blob:', 'data:'],
+      frame: ["'self'"],
+    },
+    {
+      name: 'built for a server root and a map style elsewhere',
+      config: { appServerUrl: 'https://api.kimzu.app/', appMapStyleUrl: 'https://tiles.example:8443/styles/k.json' },
+      connect: ["'self'", 'https://api.kimzu.app', 'https://tiles.example:8443', 'blob:', 'data:'],
+      frame: ["'self'", 'https://api.kimzu.app'],
+    },
+    {
+      name: 'a development run beside the live-reloading web server',
+      config: { appServerUrl: 'http://localhost:8080', liveReloadUrl: 'http://localhost:8081' },
+      connect: ["'self'", 'http://localhost:8080', 'http://localhost:8081', 'ws://localhost:8081', 'blob:', 'data:'],
+      frame: ["'self'", 'http://localhost:8080'],
+    },
+  ];
+  for (const c of cases) {
+    it(`connect and frame only where the app goes: ${c.name}`, async () => {
+      const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kimzu-web-'));
+      fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><div id="root"></div>');
+      try {
+        const s = await serverWith({ webDir, ...c.config });
+        const policy = (await s.send('GET', '/')).headers.get('content-security-policy') ?? '';
+        assert.deepEqual(directive(policy, 'connect-src'), c.connect);
+        assert.deepEqual(directive(policy, 'frame-src'), c.frame);
+      } finally {
+        fs.rmSync(webDir, { recursive: true, force: true });
+      }
+    });
+  }
+
   it('carry a content policy, no framing and no sniffing', async () => {
     const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kimzu-web-'));
     fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><div id="root"></div>');

@@ -11,6 +11,7 @@ import { loadContract } from './contract';
 import { HttpError, fail, sha256 } from './util';
 import { PushHub } from './push';
 import { Faults } from './faults';
+import { inviteCodeGuard } from './inviteCodes';
 import { registerUsers } from './routes/users';
 import { registerGames } from './routes/games';
 import { registerPlay } from './routes/play';
@@ -60,7 +61,13 @@ function loggedAuthorization(value: string | undefined): string | null {
 
 export type BuiltServer = { app: FastifyInstance; ctx: Ctx };
 
-export async function buildServer(config: ServerConfig, options: { reset?: boolean } = {}): Promise<BuiltServer> {
+export type BuildOptions = {
+  reset?: boolean;
+  // The clock play time is kept by; the system clock unless a test brings its own.
+  clock?: () => number;
+};
+
+export async function buildServer(config: ServerConfig, options: BuildOptions = {}): Promise<BuiltServer> {
   const say = (line: string) => {
     if (!config.quiet) process.stdout.write(line + '\n');
   };
@@ -179,7 +186,11 @@ export async function buildServer(config: ServerConfig, options: { reset?: boole
   });
 
   app.setErrorHandler((error: unknown, _req, reply) => {
-    if (error instanceof HttpError) return reply.code(error.status).send({ Message: error.message, ...error.extra });
+    if (error instanceof HttpError)
+      return reply
+        .code(error.status)
+        .headers(error.headers)
+        .send({ Message: error.message, ...error.extra });
     const status = (error as { statusCode?: number }).statusCode;
     if (status === 413) return reply.code(413).send({ Message: 'حجم درخواست بیش از حد مجاز است.' });
     if (status === 415) return reply.code(415).send({ Message: 'این نوع بدنه اینجا پذیرفته نیست.' });
@@ -216,6 +227,8 @@ export async function buildServer(config: ServerConfig, options: { reset?: boole
     requests,
     lastCodes: new Map(),
     say,
+    now: options.clock ?? Date.now,
+    inviteCodes: inviteCodeGuard(db, config),
     route(method, pathTemplate, handler) {
       const url = pathTemplate.replace(/\{(\w+)\}/g, ':$1');
       const multipart = contract.takesForm(method, pathTemplate);

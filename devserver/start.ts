@@ -31,13 +31,16 @@ async function main() {
     });
     if (built === 'unchanged')
       process.stdout.write('Nothing the web app is built from has changed: serving the last build.\n');
-    const { app } = await startServer({ ...config, webDir: dist }, reset);
+    const { app } = await startServer({ ...config, webDir: dist, appServerUrl: serverUrl }, reset);
     stopOnSignal(() => app.close());
     return;
   }
 
-  const { app } = await startServer({ ...config, webDir: null }, reset);
   const webPort = process.env.KIMZU_WEB_PORT || '8081';
+  const { app } = await startServer(
+    { ...config, webDir: null, appServerUrl: serverUrl, liveReloadUrl: `http://localhost:${webPort}` },
+    reset,
+  );
   const expo: ChildProcess = spawn(expoBin, ['start', '--web', '--port', webPort], {
     cwd: repoRoot,
     stdio: 'inherit',

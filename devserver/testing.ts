@@ -42,7 +42,11 @@ export type TestServer = {
   close(): Promise<void>;
 };
 
-export async function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
+// `clock`: the time the server keeps play time by, for tests that let a countdown run out.
+export async function startTestServer(
+  overrides: Partial<ServerConfig> = {},
+  options: { clock?: () => number } = {},
+): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kimzu-server-'));
   const config: ServerConfig = {
     ...configFromEnv({} as NodeJS.ProcessEnv),
@@ -54,9 +58,10 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     // Tests sign many numbers in from one address, in quick succession; the limits get their own tests.
     codeCooldownSeconds: 0,
     codeRequestsPerAddress: 0,
+    inviteWrongTriesPerAddress: 0,
     ...overrides,
   };
-  const { app, ctx } = await buildServer(config, { reset: true });
+  const { app, ctx } = await buildServer(config, { reset: true, clock: options.clock });
   const listening = await app.listen({ host: overrides.host ?? '127.0.0.1', port: config.port });
   // Listening on every interface, the server is still called at its loopback address unless told otherwise.
   const address = listening.replace(/\/\/(0\.0\.0\.0|\[::\])/, '//127.0.0.1');

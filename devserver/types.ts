@@ -4,6 +4,7 @@ import type { DB } from './db';
 import type { Contract } from './contract';
 import type { PushHub } from './push';
 import type { Faults } from './faults';
+import type { InviteCodeGuard } from './inviteCodes';
 
 export type UserRow = {
   id: number;
@@ -37,6 +38,10 @@ export type Ctx = {
   requests: LoggedRequest[];
   lastCodes: Map<string, string>;
   say: (line: string) => void;
+  // The server's clock, in milliseconds; tests may run it ahead.
+  now: () => number;
+  // Wrong game invite codes, counted per player and per address.
+  inviteCodes: InviteCodeGuard;
   // Registers an operation of the interface document; the body is checked against it first.
   route: (method: string, pathTemplate: string, handler: Handler) => void;
   user: (req: FastifyRequest) => UserRow;

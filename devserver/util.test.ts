@@ -16,6 +16,14 @@ describe('typed answers are folded before they are compared', () => {
     it(`${JSON.stringify(b)} counts as ${JSON.stringify(a)}`, () =>
       assert.equal(normalizeAnswer(b), normalizeAnswer(a)));
 
+  const nothing = ['', ' \t\n', '\u200c', 'ـ', '\u064B\u0670', '\u200b\u200d\u200e\u200f\u2060\ufeff\u00ad'];
+  for (const text of nothing)
+    it(`${JSON.stringify(text)} folds to nothing`, () => assert.equal(normalizeAnswer(text), ''));
+  it('invisible marks inside a word are dropped, the non-joiner parts words', () => {
+    assert.equal(normalizeAnswer('آ\u200dبی\u200f'), normalizeAnswer('آبی'));
+    assert.equal(normalizeAnswer('شاه\u200cعباس'), 'شاه عباس');
+  });
+
   const different: [string, string][] = [
     ['شاه عباس', 'شاه‌عباسی'],
     ['12', '13'],

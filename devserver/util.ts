@@ -6,6 +6,8 @@ export class HttpError extends Error {
     readonly status: number,
     message: string,
     readonly extra: Record<string, unknown> = {},
+    // Reply headers that go with the refusal, such as Retry-After.
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -62,18 +64,24 @@ const arabicDigits = '٠١٢٣٤٥٦٧٨٩';
 
 // Typed answers are compared after folding the ways the same Persian text can be typed.
 export function normalizeAnswer(text: string): string {
-  return text
-    .normalize('NFC')
-    .replace(/[۰-۹]/g, (d) => String(persianDigits.indexOf(d)))
-    .replace(/[٠-٩]/g, (d) => String(arabicDigits.indexOf(d)))
-    .replace(/ي/g, 'ی')
-    .replace(/ى/g, 'ی')
-    .replace(/ك/g, 'ک')
-    .replace(/[ۀة]/g, 'ه')
-    .replace(/[\u064B-\u065F\u0640]/g, '') // diacritics and tatweel
-    .replace(/[\u200c\s]+/g, ' ')
-    .trim()
-    .toLowerCase();
+  return (
+    text
+      .normalize('NFC')
+      .replace(/[۰-۹]/g, (d) => String(persianDigits.indexOf(d)))
+      .replace(/[٠-٩]/g, (d) => String(arabicDigits.indexOf(d)))
+      .replace(/ي/g, 'ی')
+      .replace(/ى/g, 'ی')
+      .replace(/ك/g, 'ک')
+      .replace(/[ۀة]/g, 'ه')
+      .replace(/[\u064B-\u065F\u0670\u06D6-\u06ED\u0640]/g, '') // diacritics and tatweel
+      // The zero-width non-joiner parts words like a space; other invisible marks (joiners, direction
+      // marks, the byte-order mark, soft hyphens) are dropped.
+      .replace(/\u200c/g, ' ')
+      .replace(/\p{Cf}/gu, '')
+      .replace(/\s+/g, ' ')
+      .trim()
+      .toLowerCase()
+  );
 }
 
 // Great-circle distance in metres.

@@ -112,7 +112,13 @@ export type AppOptions = {
 
 export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> {
   const build = options.market ? await marketBuild(options.market) : await webBuild();
-  const server = await startTestServer({ webDir: build.dir, port: build.port, ...options.server });
+  const server = await startTestServer({
+    webDir: build.dir,
+    port: build.port,
+    // The server root the build was made for, as `npm start` tells its server.
+    appServerUrl: `http://127.0.0.1:${build.port}`,
+    ...options.server,
+  });
   let browser: Browser;
   try {
     browser = await chromium.launch({

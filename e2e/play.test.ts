@@ -458,4 +458,66 @@ describe('playing a game', () => {
     await question(app, 'ShortAnswer');
     assert.equal(await app.route(), 'Play');
   });
+
+  // The first question's countdown made a few seconds long: 0.05 minutes, which the app shows as 00:06.
+  const shortCountdown = (app: AppUnderTest, kind: string) =>
+    app.server.ctx.db
+      .prepare('UPDATE questions SET timer_type = ?, game_time = 0.05 WHERE game_id = ? AND ord = 0')
+      .run(kind, GAME);
+
+  journey('a one-question countdown runs out: the next question comes, without a countdown', async (app) => {
+    shortCountdown(app, 'OnlyOneQuestion');
+    await openIntroduction(app);
+    await startConfirmed(app);
+    await app.waitForRoute('Play');
+    await question(app, 'ShortAnswer');
+    await closeTour(app.page);
+    await app.page.getByTestId('countdown').waitFor();
+    await toastSays(app, 'زمان مرحله به اتمام رسید.');
+    // The server closed the question by its own clock, as a wrong answer: the play goes on.
+    await question(app, 'With4Option');
+    await waitForText(app, 'play-stage-text', 'مرحله 7/2');
+    assert.equal(await app.page.getByTestId('countdown').count(), 0);
+    assert.deepEqual(playOf(app, lastPlayId(app)), { state: 'InPlay', wrong: 1 });
+  });
+
+  journey(
+    'a whole-game countdown runs out: the question stays, and a right answer hears the time is up',
+    async (app) => {
+      shortCountdown(app, 'AllGame');
+      await openIntroduction(app);
+      await startConfirmed(app);
+      await app.waitForRoute('Play');
+      await question(app, 'ShortAnswer');
+      await closeTour(app.page);
+      await toastSays(app, 'زمان بازی به اتمام رسید.');
+      await waitForText(app, 'countdown-text', '00:00');
+      await noToast(app);
+      await answerTyped(app, 'شاه عباس');
+      await toastSays(app, 'زمان بازی به اتمام رسید.');
+      await shot(app, 'play-game-time-up');
+      await question(app, 'ShortAnswer');
+      assert.equal(playOf(app, lastPlayId(app)).state, 'TimeUp');
+    },
+  );
+
+  journey(
+    'wrong invite codes are counted: past the limit the refusal says so, even for the right code',
+    async (app) => {
+      await openIntroduction(app);
+      const tryCode = async (code: string, verdict: string) => {
+        await app.page.getByTestId('referral-input').fill(code);
+        await app.page.getByTestId('referral-apply').click();
+        await waitForText(app, 'referral-verdict', verdict);
+      };
+      for (const code of ['BAD1', 'BAD2']) {
+        await tryCode(code, 'کد دعوت معتبر نیست.');
+        await app.page.getByTestId('referral-change').click();
+      }
+      await tryCode('NAGHSH20', 'تعداد کدهای دعوت نادرست بیش از حد مجاز است. بعدا دوباره تلاش کنید.');
+      await app.page.getByTestId('referral-verdict').scrollIntoViewIfNeeded();
+      await shot(app, 'intro-referral-too-many');
+    },
+    { server: { inviteWrongTries: 2 } },
+  );
 });

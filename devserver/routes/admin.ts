@@ -4,6 +4,7 @@ import type { Ctx, FormFile, UserRow } from '../types';
 import { promisify } from 'node:util';
 import { clientAddress, fail, originOf, randomToken, sha256 } from '../util';
 import { Backoff, seconds } from '../limits';
+import { acceptedAnswers, answersByText, saysNothing } from '../rules';
 import { bodyOf, couponCode, idParam } from './common';
 import { summaryOf, type GameRow } from './games';
 
@@ -287,6 +288,12 @@ export function registerAdmin(ctx: Ctx): void {
     const gameId = num(q.gameId ?? body.gameId, 'شناسه‌ی بازی', 1);
     if (!db.prepare('SELECT 1 FROM games WHERE id = ?').get(gameId)) fail(404, 'بازی پیدا نشد.');
     const type = str(body.questionType ?? 'ShortAnswer', 'نوع سوال', 40);
+    const answer = optStr(body.answer, 500);
+    // A typed or scanned question needs an answer that says something, or an empty answer would win it.
+    if (answersByText(type)) {
+      const says = type === 'QRCode' ? !saysNothing(answer) : acceptedAnswers(answer ?? '').length > 0;
+      if (!says) fail(400, 'پاسخ درست سوال خالی است؛ دست‌کم یک پاسخ پذیرفتنی بنویسید.');
+    }
     const next = db
       .prepare('SELECT COALESCE(MAX(ord), -1) + 1 AS ord FROM questions WHERE game_id = ?')
       .get(gameId) as { ord: number };
@@ -297,7 +304,7 @@ export function registerAdmin(ctx: Ctx): void {
         next.ord,
         type,
         str(body.problemDescription, 'متن سوال', 2000),
-        optStr(body.answer, 500),
+        answer,
         body.helpCost === undefined ? 0 : num(body.helpCost, 'هزینه‌ی راهنمایی'),
       );
     return { questionId: Number(info.lastInsertRowid) };

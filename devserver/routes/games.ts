@@ -67,6 +67,12 @@ export const MSG = {
   noPlay: 'این بازی برای شما پیدا نشد.',
   badCode: 'کد دعوت معتبر نیست.',
   notCurrent: 'این سوال، سوال فعلی بازی شما نیست.',
+  // The app's own words when its countdown reaches zero.
+  gameTimeUp: 'زمان بازی به اتمام رسید.',
+  stageTimeUp: 'زمان مرحله به اتمام رسید.',
+  emptyAnswer: 'پاسخ خالی پذیرفته نیست. لطفا جواب خود را وارد کنید.',
+  notPlayed: 'فقط بازیکنی که این بازی را شروع کرده است می‌تواند به آن امتیاز بدهد.',
+  tooManyCodes: 'تعداد کدهای دعوت نادرست بیش از حد مجاز است. بعدا دوباره تلاش کنید.',
 };
 
 // Reads of games and questions both the catalogue and the play routes use.
@@ -120,7 +126,7 @@ const byDistance = (from: Position | null) => (a: GameRow, b: GameRow) => {
 
 export function registerGames(ctx: Ctx): void {
   const { db } = ctx;
-  const { activeGames, gameById, questionsOf, inviteCode } = gameQueries(db);
+  const { activeGames, gameById, questionsOf } = gameQueries(db);
 
   ctx.route('POST', '/api/Game/GetGames', (req) => {
     ctx.user(req);
@@ -167,8 +173,9 @@ export function registerGames(ctx: Ctx): void {
       hasInviteCode: hasCodes,
       gameDesignerUserName: g.designer,
       isPlayed: last !== undefined,
-      // GameState by position: InPlay 0, Lose 1, Win 2, PlayAgain 3 (a game won before is played again).
-      gameState: wonBefore ? 3 : last?.state === 'Lose' ? 1 : 0,
+      // GameState by position: InPlay 0, Lose 1, Win 2, PlayAgain 3 (a game won before is played again); a
+      // play whose time ran out is lost.
+      gameState: wonBefore ? 3 : last?.state === 'Lose' || last?.state === 'TimeUp' ? 1 : 0,
       entryFeeAmount: g.entry_fee,
       offCoin: g.off_coin,
       questionCount: questionsOf(g.id).length,
@@ -176,13 +183,11 @@ export function registerGames(ctx: Ctx): void {
   };
 
   ctx.route('POST', '/api/Game/v2/CheckGameInviteCode', (req) => {
-    ctx.user(req);
+    const user = ctx.user(req);
     const body = bodyOf(req);
     const g = gameById(Number(body.gameId));
     if (!g) fail(404, MSG.noGame);
-    const found = inviteCode(g!.id, String(body.code));
-    if (!found) fail(400, MSG.badCode);
-    return { gameCoin: found!.game_coin };
+    return { gameCoin: ctx.inviteCodes.check(req, user, g!.id, String(body.code)) };
   });
 
   type SectionRow = {

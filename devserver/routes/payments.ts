@@ -149,9 +149,10 @@ export function registerPayments(ctx: Ctx): void {
 }
 
 // The bank page and its two buttons; not part of the JSON interface.
-// The app opens the page with the player's token in the address. The page checks it, then sends the
-// browser on to an address without it, holding only the payment's own page key in a cookie, so the token
-// stays out of the history.
+// The app opens the page with the player's token in the address, because the server's interface takes it
+// there. The page checks it, then sends the browser on to an address without it, holding only the
+// payment's own page key in a cookie, so the address the page shows (and any link copied from it) holds
+// no token. The browser still keeps the first address, token and all, in its history.
 export function registerBankPage(ctx: Ctx, root: FastifyInstance): void {
   const { db } = ctx;
   const cookieName = (number: number) => `kimzu_bank_${number}`;

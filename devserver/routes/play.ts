@@ -1,7 +1,20 @@
 import type { FastifyRequest } from 'fastify';
 import type { Ctx, FormFile, Handler, UserRow } from '../types';
 import { parseJson } from '../db';
-import { entryPrice, isLost, judge, paysOut } from '../rules';
+import {
+  answersByText,
+  entryPrice,
+  isLost,
+  judge,
+  NO_TIMER,
+  paysOut,
+  saysNothing,
+  timerDeadline,
+  timerOnReaching,
+  timerRuns,
+  type Timer,
+  type TimerKind,
+} from '../rules';
 import { absoluteLinks, fail, originOf } from '../util';
 import { bodyOf, giveCoupon, idParam, slider } from './common';
 import { gameQueries, MSG, type GameRow, type QuestionRow } from './games';
@@ -18,7 +31,20 @@ type PlayRow = {
   wrong: number;
   started_at: number;
   step_started_at: number;
+  timer_kind: string;
+  timer_since: number;
+  timer_minutes: number;
 };
+
+const timerOf = (play: PlayRow): Timer => ({
+  kind: play.timer_kind as TimerKind,
+  since: play.timer_since,
+  minutes: play.timer_minutes,
+});
+
+// The app asks for the next question only once its countdown is over, and its clock may run a little
+// ahead of ours: a question in its last second counts as run out for that request.
+const NEXT_QUESTION_LEEWAY_MS = 1000;
 
 // Where a request stands in its play: the player, the open play it names and the question it is on.
 type CurrentPlay = { user: UserRow; play: PlayRow; question: QuestionRow; count: number };
@@ -41,65 +67,121 @@ function playRules(ctx: Ctx) {
     return play!;
   };
 
+  // Keeps the play's time by this server's clock, before anything else is done with it. A whole-game or
+  // from-question countdown that ran out ends the play. A one-question countdown that ran out closes its
+  // question as a wrong answer would (one chance), and the play goes on with the next question; past the
+  // last one, or the chances, it ends.
+  const keepTime = (play: PlayRow, questions: QuestionRow[], leewayMs: number): void => {
+    if (play.state !== 'InPlay') return;
+    const timer = timerOf(play);
+    const now = ctx.now();
+    if (!timerRuns(timer) || now < timerDeadline(timer) - leewayMs) return;
+    if (timer.kind !== 'OnlyOneQuestion') {
+      db.prepare("UPDATE plays SET state = 'TimeUp' WHERE id = ? AND state = 'InPlay'").run(play.id);
+      return;
+    }
+    const step = play.step + 1;
+    const wrong = play.wrong + 1;
+    const { chances } = db.prepare('SELECT chances FROM games WHERE id = ?').get(play.game_id) as { chances: number };
+    const state = isLost(wrong, chances) ? 'Lose' : step >= questions.length ? 'TimeUp' : 'InPlay';
+    const reached = questions[step];
+    // Past the last question the one-question countdown stays on record: it is what ended the play.
+    const next = reached ? timerOnReaching(timer, reached, { reached: now, playStarted: play.started_at }) : timer;
+    db.prepare(
+      'UPDATE plays SET step = ?, wrong = ?, state = ?, step_started_at = ?, timer_kind = ?, timer_since = ?, timer_minutes = ? WHERE id = ? AND step = ?',
+    ).run(step, wrong, state, now, next.kind, next.since, next.minutes, play.id, play.step);
+  };
+
+  // A question of the play passed without a right answer is one whose own time ran out.
+  const passedByTime = (play: PlayRow, questions: QuestionRow[], questionId: number): boolean => {
+    const index = questions.findIndex((q) => q.id === questionId);
+    return (
+      index >= 0 &&
+      index < play.step &&
+      db.prepare('SELECT 1 FROM play_answers WHERE play_id = ? AND question_id = ?').get(play.id, questionId) ===
+        undefined
+    );
+  };
+
   const currentPlay: CurrentPlayStep = (req, answering) => {
     const user = ctx.user(req);
     const body = bodyOf(req);
+    const before = playOf(user, body.playId);
+    const list = questionsOf(before.game_id);
+    keepTime(before, list, answering ? 0 : NEXT_QUESTION_LEEWAY_MS);
+    // Read again: keeping time may have moved the play on or ended it.
     const play = playOf(user, body.playId);
+    // An answer or a help request for a question whose time ran out hears why it came too late.
+    if (answering && passedByTime(play, list, Number(body.questionId))) fail(410, MSG.stageTimeUp);
     if (play.state === 'Lose') fail(406, MSG.noChances);
     if (play.state === 'Win') fail(407, MSG.finished);
-    const list = questionsOf(play.game_id);
+    if (play.state === 'TimeUp') fail(410, timerOf(play).kind === 'OnlyOneQuestion' ? MSG.stageTimeUp : MSG.gameTimeUp);
     const question = list[play.step];
     if (!question) fail(407, MSG.finished);
     if (answering && Number(body.questionId) !== question.id) fail(400, MSG.notCurrent);
     return { user, play, question, count: list.length };
   };
 
-  return { playOf, currentPlay };
+  // A play still under way, unless its time is gone (it is ended then, and a new play may start).
+  const openPlay = (userId: number, gameId: number): PlayRow | undefined => {
+    const open = db
+      .prepare("SELECT * FROM plays WHERE user_id = ? AND game_id = ? AND state = 'InPlay' ORDER BY id DESC LIMIT 1")
+      .get(userId, gameId) as PlayRow | undefined;
+    if (!open) return undefined;
+    const timer = timerOf(open);
+    if (timerRuns(timer) && timer.kind !== 'OnlyOneQuestion' && ctx.now() >= timerDeadline(timer)) {
+      db.prepare("UPDATE plays SET state = 'TimeUp' WHERE id = ?").run(open.id);
+      return undefined;
+    }
+    return open;
+  };
+
+  return { playOf, currentPlay, openPlay };
 }
 
-function startGame(ctx: Ctx): Handler {
+function startGame(ctx: Ctx, openPlay: (userId: number, gameId: number) => PlayRow | undefined): Handler {
   const { db } = ctx;
-  const { gameById, questionsOf, inviteCode } = gameQueries(db);
+  const { gameById, questionsOf } = gameQueries(db);
   return (req) => {
     const user = ctx.user(req);
     const body = bodyOf(req);
     const g = gameById(Number(body.gameId));
     if (!g) fail(404, MSG.noGame);
-    if (questionsOf(g!.id).length === 0) fail(400, 'این بازی هنوز سوالی ندارد.');
+    const questions = questionsOf(g!.id);
+    if (questions.length === 0) fail(400, 'این بازی هنوز سوالی ندارد.');
     const code = typeof body.referralCode === 'string' ? body.referralCode.trim() : '';
     let inviteCoin: number | null = null;
-    if (code !== '') {
-      const found = inviteCode(g!.id, code);
-      if (!found) fail(400, MSG.badCode);
-      inviteCoin = found!.game_coin;
-    }
+    if (code !== '') inviteCoin = ctx.inviteCodes.check(req, user, g!.id, code);
     const price = entryPrice(g!, inviteCoin);
     return db.transaction(() => {
       // A play still under way is picked up again, not paid twice.
-      const open = db
-        .prepare("SELECT id FROM plays WHERE user_id = ? AND game_id = ? AND state = 'InPlay' ORDER BY id DESC LIMIT 1")
-        .get(user.id, g!.id) as { id: number } | undefined;
+      const open = openPlay(user.id, g!.id);
       if (open) return { playId: open.id, coins: user.coins, resumed: true };
       const paid = db
         .prepare('UPDATE users SET coins = coins - ? WHERE id = ? AND coins >= ?')
         .run(price, user.id, price);
       if (paid.changes === 0) fail(402, MSG.startCoins, { required: price, coins: user.coins });
-      const t = Date.now();
+      const t = ctx.now();
+      const timer = timerOnReaching(NO_TIMER, questions[0], { reached: t, playStarted: t });
       const info = db
-        .prepare('INSERT INTO plays (user_id, game_id, price, started_at, step_started_at) VALUES (?, ?, ?, ?, ?)')
-        .run(user.id, g!.id, price, t, t);
+        .prepare(
+          'INSERT INTO plays (user_id, game_id, price, started_at, step_started_at, timer_kind, timer_since, timer_minutes) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+        )
+        .run(user.id, g!.id, price, t, t, timer.kind, timer.since, timer.minutes);
       return { playId: Number(info.lastInsertRowid), coins: user.coins - price, resumed: false };
     })();
   };
 }
 
-function nextQuestion(currentPlay: CurrentPlayStep): Handler {
+function nextQuestion(ctx: Ctx, currentPlay: CurrentPlayStep): Handler {
   return (req) => {
     const { play, question: q, count } = currentPlay(req, false);
     const origin = originOf(req);
-    const t = Date.now();
-    const hasTime = q.timer_type !== 'None' && q.game_time > 0;
-    const since = q.timer_type === 'AllGame' ? play.started_at : play.step_started_at;
+    // The countdown in force, which need not be this question's own: an app that opens the play afresh
+    // reads it from here. Whole seconds spent, rounded down, so the app's countdown never ends before ours.
+    const timer = timerOf(play);
+    const hasTime = timerRuns(timer);
+    const spentSeconds = Math.max(0, Math.floor((ctx.now() - timer.since) / 1000));
     return {
       questionId: q.id,
       questionType: q.type,
@@ -116,18 +198,22 @@ function nextQuestion(currentPlay: CurrentPlayStep): Handler {
       numberOfTrueQuestions: play.step,
       questionCount: count,
       hasTime,
-      timerType: q.timer_type,
-      spendTime: hasTime ? Math.max(0, (t - since) / 60000) : 0,
-      gameTime: hasTime ? q.game_time : 0,
+      timerType: hasTime ? timer.kind : 'None',
+      spendTime: hasTime ? spentSeconds / 60 : 0,
+      gameTime: hasTime ? timer.minutes : 0,
     };
   };
 }
 
 function answer(ctx: Ctx, currentPlay: CurrentPlayStep): Handler {
   const { db } = ctx;
+  const { questionsOf } = gameQueries(db);
   return (req) => {
     const { user, play, question: q, count } = currentPlay(req, true);
-    const right = judge(q, bodyOf(req));
+    const body = bodyOf(req);
+    // An answer that says nothing is no try: it gets no verdict and costs no chance.
+    if (answersByText(q.type) && saysNothing(body.givenAnswer)) fail(400, MSG.emptyAnswer);
+    const right = judge(q, body);
     const origin = originOf(req);
     return db.transaction(() => {
       if (!right) {
@@ -139,7 +225,7 @@ function answer(ctx: Ctx, currentPlay: CurrentPlayStep): Handler {
         db.prepare('UPDATE plays SET wrong = ?, state = ? WHERE id = ?').run(wrong, lost ? 'Lose' : 'InPlay', play.id);
         return { result: false, isWin: false, rewards: [], coins: 0, chancesLeft: Math.max(0, chances - wrong) };
       }
-      const t = Date.now();
+      const t = ctx.now();
       db.prepare('INSERT OR IGNORE INTO play_answers (play_id, question_id, at) VALUES (?, ?, ?)').run(
         play.id,
         q.id,
@@ -147,12 +233,13 @@ function answer(ctx: Ctx, currentPlay: CurrentPlayStep): Handler {
       );
       const step = play.step + 1;
       const win = step >= count;
-      db.prepare('UPDATE plays SET step = ?, step_started_at = ?, state = ? WHERE id = ?').run(
-        step,
-        t,
-        win ? 'Win' : 'InPlay',
-        play.id,
-      );
+      const reached = questionsOf(play.game_id)[step];
+      const timer = reached
+        ? timerOnReaching(timerOf(play), reached, { reached: t, playStarted: play.started_at })
+        : timerOf(play);
+      db.prepare(
+        'UPDATE plays SET step = ?, step_started_at = ?, state = ?, timer_kind = ?, timer_since = ?, timer_minutes = ? WHERE id = ?',
+      ).run(step, t, win ? 'Win' : 'InPlay', timer.kind, timer.since, timer.minutes, play.id);
       const base = {
         result: true,
         questionMessage: q.message,
@@ -254,21 +341,21 @@ function scoreComment(ctx: Ctx): Handler {
     const text = typeof form.Text === 'string' ? form.Text : '';
     if (text.length > 2000) fail(400, 'متن نظر بیش از حد طولانی است.');
     if (score === null && text.trim() === '') fail(400, 'لطفا امتیاز یا نظر خود را وارد کنید.');
-    db.prepare('INSERT INTO score_comments (user_id, game_id, score, text, at) VALUES (?, ?, ?, ?, ?)').run(
-      user.id,
-      gameId,
-      score,
-      text,
-      Date.now(),
-    );
+    // Only a player who has started the game rates it, once: a later rating replaces the earlier one.
+    if (!db.prepare('SELECT 1 FROM plays WHERE user_id = ? AND game_id = ?').get(user.id, gameId))
+      fail(400, MSG.notPlayed);
+    db.prepare(
+      `INSERT INTO score_comments (user_id, game_id, score, text, at) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (user_id, game_id) DO UPDATE SET score = excluded.score, text = excluded.text, at = excluded.at`,
+    ).run(user.id, gameId, score, text, Date.now());
     return { Message: 'نظر شما ثبت شد. ممنون!' };
   };
 }
 
 export function registerPlay(ctx: Ctx): void {
-  const { playOf, currentPlay } = playRules(ctx);
-  ctx.route('POST', '/api/Game/StartGame', startGame(ctx));
-  ctx.route('POST', '/api/Game/v2/NextQuestion', nextQuestion(currentPlay));
+  const { playOf, currentPlay, openPlay } = playRules(ctx);
+  ctx.route('POST', '/api/Game/StartGame', startGame(ctx, openPlay));
+  ctx.route('POST', '/api/Game/v2/NextQuestion', nextQuestion(ctx, currentPlay));
   ctx.route('POST', '/api/Game/v2/Answer', answer(ctx, currentPlay));
   ctx.route('POST', '/api/Game/GetHelpQuestion', helpQuestion(ctx, currentPlay));
   ctx.route('GET', '/api/Game/v2/Play/TrueAnswerContents/{playId}', answeredContents(ctx, playOf));

@@ -30,21 +30,31 @@ const types: Record<string, string> = {
 // Prefixes that belong to the server; anything else is the web app's, and unknown paths get its index page.
 const SERVER_PREFIXES = ['/api/', '/push/', '/analytics/', '/billing/', '/map/', '/media/', '/pages/', '/test/'];
 
-// Loopback sources of any port: the live-reloading web app and this server under its loopback names
-// (a policy cannot name an IPv6 address; a page opened at [::1] reaches itself through 'self').
-const LOOPBACK = 'http://localhost:* http://127.0.0.1:*';
+// The origin of an http(s) address, or null.
+function originOf(address: string | null): string | null {
+  if (!address) return null;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
 
-// The rules the app's pages run under. Scripts only from here; styles inline too (the UI kit writes its
-// styles into the page); pictures, sound and video from here, loopback and https addresses of the game
-// contents, and the camera's frames (blob:); the map's drawing worker is made from a blob:; fonts from
-// here; requests to this server under any of its names, and reads of the page's own picked files
-// (blob:, data:) before they go up; frames for the in-app web page; and no page
-// of another site may frame the app.
+// The rules the app's pages run under, cut to what the app uses. Scripts only from here; styles inline
+// too (the UI kit writes its styles into the page); pictures, sound and video from the game server and
+// the https addresses of game contents, and the camera's frames (blob:); the map's drawing worker is made
+// from a blob:; fonts from here. Connections only to the game server the app was built for, the origin
+// of its map style and, in a development run, the live-reloading web server (its page updates come over
+// a WebSocket), besides reads of the page's own picked files (blob:, data:) before they go up. Frames
+// only of the game server's own pages (the in-app web page shows no other site), and no page of another
+// site may frame the app.
 export function appPagePolicy(config: ServerConfig): string {
-  const names = [...config.allowedHosts, ...(config.appUrl ? [new URL(config.appUrl).hostname] : [])]
-    .filter((n) => /^[a-z0-9.-]+$/i.test(n))
-    .map((n) => `http://${n}:* https://${n}:*`);
-  const own = ["'self'", LOOPBACK, ...names].join(' ');
+  const server = originOf(config.appServerUrl);
+  const map = originOf(config.appMapStyleUrl ?? (server ? `${server}/map/style.json` : null));
+  const live = originOf(config.liveReloadUrl);
+  const sources = (...list: (string | null)[]) => [...new Set(list.filter((s): s is string => s !== null))].join(' ');
+  const own = sources("'self'", server);
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -52,10 +62,10 @@ export function appPagePolicy(config: ServerConfig): string {
     `img-src ${own} https: data: blob:`,
     `media-src ${own} https: data: blob:`,
     "font-src 'self' data:",
-    `connect-src ${own} blob: data:`,
+    `connect-src ${sources("'self'", server, map, live, live && live.replace(/^http/, 'ws'))} blob: data:`,
     "worker-src 'self' blob:",
     "child-src 'self' blob:",
-    `frame-src ${own} http: https:`,
+    `frame-src ${own}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -204,13 +204,16 @@ describe('GameStore: the referral code', () => {
     expect(jsonBody(server.requests[1])).toMatchObject({ referralCode: null });
   });
 
-  it.each<[string, unknown, string]>([
-    ['its Message', { Message: 'کد دعوت معتبر نیست.' }, 'کد دعوت معتبر نیست.'],
-    ['no Message', {}, ReferralTexts.refused],
-    ['no Message but blanks', { Message: '   ' }, ReferralTexts.refused],
-  ])('a refused code shows %s and never changes the price', async (_, body, text) => {
+  const tooMany = 'تعداد کدهای دعوت نادرست بیش از حد مجاز است. بعدا دوباره تلاش کنید.';
+  it.each<[string, number, unknown, string]>([
+    ['its Message', 400, { Message: 'کد دعوت معتبر نیست.' }, 'کد دعوت معتبر نیست.'],
+    ['no Message', 400, {}, ReferralTexts.refused],
+    ['no Message but blanks', 400, { Message: '   ' }, ReferralTexts.refused],
+    // too many wrong codes: the server's refusal, also for a right code
+    ['the guesses refusal', 429, { Message: tooMany, retryAfter: 3600 }, tooMany],
+  ])('a refused code shows %s and never changes the price', async (_, status, body, text) => {
     const { store } = await opened();
-    server.reply({ status: 400, body });
+    server.reply({ status, body, headers: { 'retry-after': '3600' } });
     await expect(store.checkInviteCode('BAD')).resolves.toEqual({ accepted: false, text });
     expect(store.gameInfo).toEqual(game);
     expect(store.inventionCode).toBeNull();

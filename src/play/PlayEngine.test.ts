@@ -267,8 +267,8 @@ describe('transitions', () => {
   });
 
   // The countdown keeps its id while it stays shown, so the screen does not draw a new one.
-  const timed = (timerType: string, gameTime: number, hasTime = true) =>
-    question({ hasTime, timerType, gameTime, spendTime: 1 });
+  const timed = (timerType: string, gameTime: number, hasTime = true, questionId = 11) =>
+    question({ hasTime, timerType, gameTime, spendTime: 1, questionId });
   it.each<[string, QuestionRecord[], ({ id: number; maxSeconds: number } | null)[]]>([
     [
       '"None" in force, timed questions in a row: one countdown',
@@ -294,8 +294,19 @@ describe('transitions', () => {
     ],
     [
       '"OnlyOneQuestion": none on the next, then read again',
-      [timed('OnlyOneQuestion', 2), timed('FromQuestion', 5), timed('FromQuestion', 5)],
+      [timed('OnlyOneQuestion', 2, true, 1), timed('FromQuestion', 5, true, 2), timed('FromQuestion', 5, true, 3)],
       [{ id: 1, maxSeconds: 120 }, null, { id: 3, maxSeconds: 300 }],
+    ],
+    // Sent back (its answer got no reply, or an older server at its countdown's end): a new countdown from
+    // the server's figures, and the question after it still has none.
+    [
+      '"OnlyOneQuestion": the same question back keeps a countdown',
+      [
+        timed('OnlyOneQuestion', 2, true, 7),
+        timed('OnlyOneQuestion', 2, true, 7),
+        timed('OnlyOneQuestion', 2, true, 8),
+      ],
+      [{ id: 1, maxSeconds: 120 }, { id: 2, maxSeconds: 120 }, null],
     ],
   ])('%s', (_, questions, countdowns) => {
     let state = initialPlayState;
@@ -305,6 +316,25 @@ describe('transitions', () => {
       return countdown && { id: countdown.id, maxSeconds: countdown.maxSeconds };
     });
     expect(seen).toEqual(countdowns);
+  });
+
+  it('the same question back reads the time spent again, and at the end shows a countdown that is over', () => {
+    const back = (spendTime: number) =>
+      run(initialPlayState, [
+        {
+          type: 'arrived',
+          question: question({ questionId: 7, hasTime: true, timerType: 'OnlyOneQuestion', gameTime: 1 }),
+          serial: 1,
+        },
+        { type: 'asked' },
+        {
+          type: 'arrived',
+          question: question({ questionId: 7, hasTime: true, timerType: 'OnlyOneQuestion', gameTime: 1, spendTime }),
+          serial: 2,
+        },
+      ]).timer.countdown;
+    expect(back(0.5)).toEqual({ id: 2, currentSeconds: 30, maxSeconds: 60 });
+    expect(back(2)).toEqual({ id: 2, currentSeconds: 120, maxSeconds: 60 });
   });
 });
 

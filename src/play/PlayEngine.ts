@@ -100,7 +100,8 @@ export type SheetKind = PlaySheet['kind'];
 
 export type Countdown = { id: number; currentSeconds: number; maxSeconds: number };
 // The timer kind in force across questions, and the countdown shown (null: none).
-export type PlayTimer = { kind: string; countdown: Countdown | null };
+// `questionId`: the question a one-question countdown belongs to.
+export type PlayTimer = { kind: string; countdown: Countdown | null; questionId?: number };
 
 export type PlayState = {
   readonly phase: PlayPhase;
@@ -223,13 +224,18 @@ export function transition(state: PlayState, event: PlayEvent): PlayState {
 // same one (its id stays): it read its times when it was created.
 function timerRule(timer: PlayTimer, question: QuestionRecord, serial: number): PlayTimer {
   if (timer.kind === TimerTypes.AllGame || timer.kind === TimerTypes.FromQuestion) return timer;
-  if (timer.kind === TimerTypes.OnlyOneQuestion) return { kind: TimerTypes.None, countdown: null };
+  // The same question back (asked for again after a lost reply, or at the countdown's end) is not the
+  // question after it: its own countdown is read again, by the server's clock, instead of dropped.
+  const again = timer.kind === TimerTypes.OnlyOneQuestion && question.questionId === timer.questionId;
+  if (timer.kind === TimerTypes.OnlyOneQuestion && !again) return { kind: TimerTypes.None, countdown: null };
   const kind = question.timerType ?? TimerTypes.None;
-  if (question.hasTime !== true) return { kind, countdown: null };
+  const questionId = kind === TimerTypes.OnlyOneQuestion ? question.questionId : undefined;
+  if (question.hasTime !== true) return { kind, countdown: null, questionId };
   return {
     kind,
+    questionId,
     countdown: {
-      id: timer.countdown?.id ?? serial,
+      id: again ? serial : (timer.countdown?.id ?? serial),
       currentSeconds: 60 * (question.spendTime ?? 0),
       maxSeconds: 60 * (question.gameTime ?? 0),
     },

@@ -200,8 +200,15 @@ describe('CoinStore bank return by deep link', () => {
       asks: true,
       log: ['ERROR پرداخت هنوز انجام نشده است.'],
     },
-    { link: 'kimzu:/pay/2', asks: false, log: [`ERROR ${PAYMENT_FAILED}`] },
-    { link: 'kimzu:/pay/0', asks: false, log: [`ERROR ${PAYMENT_FAILED}`] },
+    // A failure link is the server's to confirm too: it may have credited the coins after all.
+    { link: 'kimzu:/pay/0', asks: true, log: success },
+    {
+      link: 'kimzu:/pay/2',
+      server: { body: { state: 2, Message: 'پرداخت لغو شد.' } },
+      asks: true,
+      log: ['ERROR پرداخت لغو شد.'],
+    },
+    { link: 'kimzu:/pay/0', server: { body: { state: 2 } }, asks: true, log: [`ERROR ${PAYMENT_FAILED}`] },
     { link: 'kimzu://x/1', asks: false, log: ['home'] },
     { link: 'kimzu:/pay', asks: false, log: ['home'] },
     { link: 'kimzu:', asks: false, log: ['home'] },
@@ -220,6 +227,53 @@ describe('CoinStore bank return by deep link', () => {
     links.setAppState('active');
     await store.handleBackToApp('active');
     expect(checks()).toHaveLength(asks ? 1 : 0);
+  });
+
+  type Open = { name: string; reply: ScriptedReply; log: string[] };
+  const unknown: Open[] = [
+    { name: 'no reply', reply: { fault: 'drop' }, log: [`ERROR ${NO_CONNECTION_TEXT}`] },
+    { name: 'a reply without a state', reply: { body: { Message: '' } }, log: [`ERROR ${PAYMENT_STATE_UNKNOWN}`] },
+    { name: 'a state that is not a number', reply: { body: { state: '0' } }, log: [`ERROR ${PAYMENT_STATE_UNKNOWN}`] },
+    {
+      name: 'another status with a text',
+      reply: { status: 404, body: { Message: 'این پرداخت پیدا نشد.' } },
+      log: ['ERROR این پرداخت پیدا نشد.'],
+    },
+  ];
+  it.each(unknown)('$name to the check of a link: said so, and the wait stays open for the return', async (c) => {
+    const { store, links, log } = build();
+    replies['/api/Payment/CheckSamanPayment'] = c.reply;
+    await store.ipgPay(3);
+    for (const link of ['kimzu:/pay/0', 'kimzu:/pay/1']) {
+      log.length = 0;
+      await store.handleOpenURL(link);
+      expect(log).toEqual(c.log);
+      expect(links.listenerCount).toEqual({ url: 1, state: 1 });
+    }
+  });
+
+  it('a check that got no readable answer is asked again on the return to the app, which then decides', async () => {
+    const { store, links, log } = build();
+    replies['/api/Payment/CheckSamanPayment'] = { body: {} };
+    await store.ipgPay(3);
+    await store.handleOpenURL('kimzu:/pay/0');
+    replies['/api/Payment/CheckSamanPayment'] = { body: { state: 0 } };
+    await store.handleBackToApp('active');
+    expect(log).toEqual([`ERROR ${PAYMENT_STATE_UNKNOWN}`, ...success]);
+    expect(links.listenerCount).toEqual({ url: 0, state: 0 });
+    await store.handleBackToApp('active');
+    expect(checks()).toHaveLength(2);
+  });
+
+  it('a link and the return it comes with ask the server once', async () => {
+    const { store, links, log } = build();
+    await store.ipgPay(3);
+    links.openUrl('kimzu:/pay/0');
+    links.setAppState('active');
+    await until(() => log.length >= success.length);
+    await store.handleBackToApp('active');
+    expect(log).toEqual(success);
+    expect(checks()).toHaveLength(1);
   });
 
   it('a link with no payment under way is ignored: no request, no message, no move', async () => {

@@ -54,11 +54,20 @@ export class CoinStore {
   private listeners: Unsubscribe[] = [];
   // The payment being started, which a second press joins instead of starting another.
   private starting: Promise<void> | null = null;
+  // The check with the server under way.
+  private checking: Promise<void> | null = null;
 
   constructor(private readonly deps: CoinStoreDeps) {
-    makeAutoObservable<CoinStore, 'deps' | 'listeners' | 'starting' | 'stopListening'>(
+    makeAutoObservable<CoinStore, 'deps' | 'listeners' | 'starting' | 'checking' | 'stopListening'>(
       this,
-      { deps: false, listeners: false, starting: false, handledPaymentState: false, stopListening: false },
+      {
+        deps: false,
+        listeners: false,
+        starting: false,
+        checking: false,
+        handledPaymentState: false,
+        stopListening: false,
+      },
       { autoBind: true },
     );
   }
@@ -112,23 +121,43 @@ export class CoinStore {
     }
   }
 
-  // Anyone can send a link: it ends the wait, but a "paid" link is only believed once the server says so.
+  // Anyone can send a link, and a bank may send one before it settles: a link only says the player is
+  // back. What it claims, paid or not, is believed once the server says so.
   async handleOpenURL(address: string): Promise<void> {
     if (this.handledPaymentState) return;
-    this.handledPaymentState = true;
-    this.stopListening();
-    const outcome = parsePaymentLink(address);
-    if (outcome === 'paid') await this.askServer();
-    else if (outcome === 'failed') this.paymentFailed();
-    else this.deps.goHome();
+    if (parsePaymentLink(address) === 'none') {
+      this.handledPaymentState = true;
+      this.stopListening();
+      this.deps.goHome();
+      return;
+    }
+    await this.settleWithServer();
   }
 
   async handleBackToApp(state: AppStateName): Promise<void> {
     if (state !== 'active') return;
-    this.stopListening();
-    if (this.handledPaymentState) return;
-    this.handledPaymentState = true;
-    await this.askServer();
+    if (this.handledPaymentState) {
+      this.stopListening();
+      return;
+    }
+    await this.settleWithServer();
+  }
+
+  // The wait ends once the server has told the outcome; a check that got no readable answer leaves it
+  // open for the next return to the app. A link and the return it comes with share one check.
+  private settleWithServer(): Promise<void> {
+    if (!this.checking) {
+      this.checking = this.askServer()
+        .then((known) => {
+          if (!known) return;
+          this.handledPaymentState = true;
+          this.stopListening();
+        })
+        .finally(() => {
+          this.checking = null;
+        });
+    }
+    return this.checking;
   }
 
   async cafeBazaarPayment(id: number): Promise<void> {
@@ -195,19 +224,24 @@ export class CoinStore {
     return paymentNumber;
   }
 
-  private async askServer(): Promise<void> {
+  // True once the outcome is known (or the player was signed out); false after saying it is not.
+  private async askServer(): Promise<boolean> {
     const number = this.paymentNumber;
-    if (number === null) return;
+    if (number === null) return true;
     const result = await fromFirstLayer(this.deps.payments.checkSamanPayment(number));
     if (!result.ok) {
-      if (!isRefusedToken(result.failure)) {
-        this.deps.showToast(failureText(result.failure, PAYMENT_STATE_UNKNOWN), ToastType.ERROR);
-      }
-    } else if (result.value?.state === 0) {
-      await this.paymentSuccess();
-    } else {
-      this.paymentFailed(serverMessage(result.value));
+      // A refused token has signed the player out already: nothing to tell, nothing to wait for.
+      if (isRefusedToken(result.failure)) return true;
+      this.deps.showToast(failureText(result.failure, PAYMENT_STATE_UNKNOWN), ToastType.ERROR);
+      return false;
     }
+    if (typeof result.value?.state !== 'number') {
+      this.deps.showToast(serverMessage(result.value) ?? PAYMENT_STATE_UNKNOWN, ToastType.ERROR);
+      return false;
+    }
+    if (result.value.state === 0) await this.paymentSuccess();
+    else this.paymentFailed(serverMessage(result.value));
+    return true;
   }
 
   private stopListening(): void {
