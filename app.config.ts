@@ -91,6 +91,7 @@ const config: ExpoConfig = {
     webBuildNumber: read('EXPO_PUBLIC_WEB_BUILD_NUMBER', '1'),
     requestTimeLimitMs: read('EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS', '20000'),
     listRendering: read('EXPO_PUBLIC_LIST_RENDERING', 'windowed'),
+    poorFixMetres: read('EXPO_PUBLIC_POOR_FIX_METRES', '50'),
   },
 };
 

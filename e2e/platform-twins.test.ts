@@ -99,6 +99,33 @@ describe('web geolocation twin in Chromium', () => {
     assert.deepEqual(result, { granted: { coarse: true, fine: true }, fix: { latitude: 32.6371, longitude: 51.6724 } });
   });
 
+  it('a watch hears every new fix with its accuracy, and nothing once it is ended', async () => {
+    const page = await open({ geolocation: { latitude: 32.6371, longitude: 51.6724 }, permissions: ['geolocation'] });
+    await context!.setGeolocation({ latitude: 32.6371, longitude: 51.6724, accuracy: 40 });
+    await run(
+      page,
+      `window.fixes = []; window.stopWatch = geolocation.watchPosition((fix) => window.fixes.push(fix), (e) => window.fixes.push(e.message));`,
+    );
+    type Fix = { latitude: number; longitude: number; accuracy: number };
+    const fixes = () => page.evaluate(() => (window as unknown as { fixes: Fix[] }).fixes);
+    const lastIs = (accuracy: number) =>
+      page.waitForFunction(
+        (wanted) => (window as unknown as { fixes: Fix[] }).fixes.at(-1)?.accuracy === wanted,
+        accuracy,
+      );
+    await lastIs(40);
+    await context!.setGeolocation({ latitude: 32.6575, longitude: 51.676, accuracy: 9 });
+    await lastIs(9);
+    const heard = await fixes();
+    assert.deepEqual(heard[0], { latitude: 32.6371, longitude: 51.6724, accuracy: 40 });
+    assert.deepEqual(heard.at(-1), { latitude: 32.6575, longitude: 51.676, accuracy: 9 });
+    await run(page, `window.stopWatch();`);
+    await context!.setGeolocation({ latitude: 32.65, longitude: 51.67, accuracy: 5 });
+    // a one-off read sees the new point, so a watch still running would have heard it by then
+    await run(page, `await geolocation.getCurrentPosition({ highAccuracy: true, timeoutMs: 15000, maximumAgeMs: 0 });`);
+    assert.equal((await fixes()).length, heard.length);
+  });
+
   it('not granted: reported as refused rather than failing or hanging', async () => {
     const page = await open();
     const granted = await run(page, `return await geolocation.requestPermissions();`);

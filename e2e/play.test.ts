@@ -8,7 +8,7 @@ import { expectNoSeriousA11yViolations } from './accessibility';
 import { closeTour } from './tour';
 import { questionCode, writeQrVideo } from '../devserver/tools/qrCameraVideo';
 import { questionTypes } from '../src/play/playEnums';
-import { IntroTexts, PlayTexts, answerRuleOf, helpCostTitle } from '../src/play/texts';
+import { IntroTexts, PlayTexts, answerRuleOf, distanceToPlaceText, helpCostTitle } from '../src/play/texts';
 
 // The demo game (id 1): seven questions of every kind, 50 coins with an offer of 30, help on the first
 // question for 10 coins. A new player has 100 coins.
@@ -280,16 +280,11 @@ describe('playing a game', () => {
       const left = await app.page.getByTestId('countdown-text').textContent();
       assert.match(left ?? '', /^(20:00|19:5\d)$/);
       await page.getByTestId('play-submit').click();
-      await page.getByText(NOT_THERE).waitFor();
+      await page.getByTestId('toast').getByText(NOT_THERE).waitFor();
       await shot(app, 'question-location');
       await app.context.setGeolocation(PALACE);
-      // The app takes a fix of up to 10 s old; a moving phone would have a new one by now.
-      await page.evaluate(
-        () =>
-          new Promise((resolve, reject) =>
-            navigator.geolocation.getCurrentPosition(resolve, reject, { maximumAge: 0 }),
-          ),
-      );
+      // The app takes a fix of up to 10 s old: once its place check has heard the new one, so has the answer.
+      await waitForText(app, 'place-distance', distanceToPlaceText(0));
       await page.getByTestId('play-submit').click();
       await rightThenNext(app);
 

@@ -72,6 +72,8 @@ export type RootSettings = {
   platform: GatePlatform;
   // How long any server request may take.
   requestTimeLimitMs: number;
+  // A position fix less accurate than this many metres makes a place answer ask first.
+  poorFixMetres: number;
 };
 
 // What the first screens need. The stores of the screens behind sign-in are built from these by

@@ -14,7 +14,7 @@ import { secureStorage } from '../platform/secureStorage';
 import { share } from '../platform/share';
 import { storage } from '../platform/storage';
 import { urlOpener } from '../platform/urlOpener';
-import { env, RequestTimeLimitMs, ServerRoot, settings } from '../settings';
+import { env, PoorFixMetres, RequestTimeLimitMs, ServerRoot, settings } from '../settings';
 import type { Adapters, RootSettings } from './compositionRoot';
 import type { GatePlatform } from './startup/versionGate';
 
@@ -49,4 +49,5 @@ export const buildSettings = (): RootSettings => ({
   market: env,
   platform,
   requestTimeLimitMs: RequestTimeLimitMs,
+  poorFixMetres: PoorFixMetres,
 });

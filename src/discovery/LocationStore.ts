@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { Geolocation, Position, UrlOpener } from '../platform/types';
+import type { Geolocation, Position, PositionFix, Unsubscribe, UrlOpener } from '../platform/types';
 import { stripTrailingSlashes } from '../settings';
 import { ToastType } from '../ui/toast/ToastStore';
 import { LocationTexts } from './texts';
@@ -53,7 +53,7 @@ export class LocationStore {
   userLocation: Position = { latitude: 0, longitude: 0 };
 
   constructor(private readonly deps: LocationDeps) {
-    makeAutoObservable<LocationStore, 'deps'>(this, { deps: false, openLocationOnMap: false });
+    makeAutoObservable<LocationStore, 'deps'>(this, { deps: false, openLocationOnMap: false, watchPosition: false });
   }
 
   async getUserLocation(): Promise<void> {
@@ -73,6 +73,27 @@ export class LocationStore {
     runInAction(() => {
       this.userLocation = { latitude: fix.latitude, longitude: fix.longitude };
     });
+  }
+
+  // Every fix while a screen wants to show how good the position is; the returned function ends the
+  // watch. Nothing is stored: `userLocation` stays what the reads put there. A refusal of the permissions
+  // is reported without a toast (the read the answer makes shows it).
+  watchPosition(onFix: (fix: PositionFix) => void, onError: (error: Error) => void): Unsubscribe {
+    let ended = false;
+    let stop: Unsubscribe | null = null;
+    checkLocationPermissions(this.deps.geolocation).then(
+      () => {
+        if (!ended) stop = this.deps.geolocation.watchPosition(onFix, onError);
+      },
+      (error: unknown) => {
+        if (!ended) onError(error instanceof Error ? error : new Error(ACCESS_DENIED));
+      },
+    );
+    return () => {
+      ended = true;
+      stop?.();
+      stop = null;
+    };
   }
 
   openLocationOnMap(latitude: number, longitude: number): void {

@@ -1,4 +1,6 @@
-import type { Geolocation, LocationPermissions, Position, PositionRequest } from './types';
+import type { Geolocation, LocationPermissions, Position, PositionFix, PositionRequest, Unsubscribe } from './types';
+
+type Watcher = { onFix: (fix: PositionFix) => void; onError: (error: Error) => void };
 
 type Pending = { request: PositionRequest; resolve: (fix: Position) => void; reject: (error: Error) => void };
 
@@ -16,6 +18,9 @@ export class FakeGeolocation implements Geolocation {
   cached: { fix: Position; ageMs: number } | null = null;
   readonly requests: PositionRequest[] = [];
   private pending: Pending[] = [];
+  private watchers: Watcher[] = [];
+  // Watches ever started, for a test of when they start and end.
+  watchesStarted = 0;
 
   async requestPermissions(): Promise<LocationPermissions> {
     if (this.requestError) throw this.requestError;
@@ -64,5 +69,28 @@ export class FakeGeolocation implements Geolocation {
     const next = this.pending.shift();
     if (!next) throw new Error('no position request is waiting');
     next.reject(new Error(message));
+  }
+
+  watchPosition(onFix: (fix: PositionFix) => void, onError: (error: Error) => void): Unsubscribe {
+    const watcher: Watcher = { onFix, onError };
+    this.watchesStarted += 1;
+    this.watchers.push(watcher);
+    return () => {
+      this.watchers = this.watchers.filter((w) => w !== watcher);
+    };
+  }
+
+  // Watches running now.
+  get watching(): number {
+    return this.watchers.length;
+  }
+
+  // The device moved, or its fix got better: every watch hears of it.
+  move(fix: PositionFix): void {
+    for (const watcher of [...this.watchers]) watcher.onFix({ ...fix });
+  }
+
+  watchError(message: string): void {
+    for (const watcher of [...this.watchers]) watcher.onError(new Error(message));
   }
 }

@@ -1,8 +1,8 @@
 import * as ExpoLocation from 'expo-location';
-import type { Geolocation, LocationPermissions, Position, PositionRequest } from './types';
+import type { Geolocation, LocationPermissions, Position, PositionFix, PositionRequest } from './types';
 import { asError, withTimeLimit } from './timeLimit';
 
-export type { Geolocation, LocationPermissions, Position, PositionRequest };
+export type { Geolocation, LocationPermissions, Position, PositionFix, PositionRequest };
 
 export const POSITION_TIMEOUT_MESSAGE = 'Location request timed out.';
 
@@ -35,5 +35,32 @@ export const geolocation: Geolocation = {
     } catch (error) {
       throw asError(error, 'Location is not available.');
     }
+  },
+  watchPosition(onFix, onError) {
+    let ended = false;
+    let subscription: ExpoLocation.LocationSubscription | null = null;
+    ExpoLocation.watchPositionAsync(
+      { accuracy: ExpoLocation.Accuracy.Highest, timeInterval: 1000, distanceInterval: 0 },
+      (fix) => {
+        if (!ended) onFix({ ...toPosition(fix), accuracy: fix.coords.accuracy ?? null });
+      },
+      (reason) => {
+        if (!ended) onError(new Error(reason || 'Location is not available.'));
+      },
+    ).then(
+      (started) => {
+        // Ended before the service had started: it stops at once.
+        if (ended) started.remove();
+        else subscription = started;
+      },
+      (error: unknown) => {
+        if (!ended) onError(asError(error, 'Location is not available.'));
+      },
+    );
+    return () => {
+      ended = true;
+      subscription?.remove();
+      subscription = null;
+    };
   },
 };

@@ -1,6 +1,6 @@
-import type { Geolocation, LocationPermissions, Position, PositionRequest } from './types';
+import type { Geolocation, LocationPermissions, Position, PositionFix, PositionRequest } from './types';
 
-export type { Geolocation, LocationPermissions, Position, PositionRequest };
+export type { Geolocation, LocationPermissions, Position, PositionFix, PositionRequest };
 
 const PERMISSION_DENIED = 1;
 
@@ -51,4 +51,21 @@ export const geolocation: Geolocation = {
     }
   },
   getCurrentPosition: readOnce,
+  watchPosition(onFix, onError) {
+    if (typeof navigator === 'undefined' || !navigator.geolocation) {
+      onError(new Error('This browser offers no geolocation.'));
+      return () => undefined;
+    }
+    const id = navigator.geolocation.watchPosition(
+      (fix) =>
+        onFix({
+          latitude: fix.coords.latitude,
+          longitude: fix.coords.longitude,
+          accuracy: Number.isFinite(fix.coords.accuracy) ? fix.coords.accuracy : null,
+        }),
+      (error) => onError(new PositionError(error.message || 'Location is not available.', error.code)),
+      { enableHighAccuracy: true, maximumAge: 0 },
+    );
+    return () => navigator.geolocation.clearWatch(id);
+  },
 };

@@ -23,11 +23,17 @@ export type PositionRequest = {
   maximumAgeMs: number;
 };
 
+// A fix of a watch, with its accuracy: the radius in metres the position may be off by (null: not said).
+export type PositionFix = Position & { accuracy: number | null };
+
 export type Geolocation = {
   // Asks for both permissions in one request; the system shows its dialog only for what is missing.
   requestPermissions(): Promise<LocationPermissions>;
   // One fix, no tracking. Fails with an Error whose message is the service's own text.
   getCurrentPosition(request: PositionRequest): Promise<Position>;
+  // Every new fix, with high accuracy, until the returned function is called; the permissions must have
+  // been granted. A service error is reported and the watch goes on (a later fix may still come).
+  watchPosition(onFix: (fix: PositionFix) => void, onError: (error: Error) => void): Unsubscribe;
 };
 
 export type UrlOpener = {

@@ -149,6 +149,8 @@ describe('the play screen tour', () => {
         resetToHome: async () => undefined,
         openEndGame: () => undefined,
         isServerReachable: async () => true,
+        watchPosition: () => () => undefined,
+        poorFixMetres: 50,
       });
     const question = {
       questionId: 3,

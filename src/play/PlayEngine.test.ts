@@ -100,6 +100,8 @@ function build({ root = server.url, reachable = true as boolean | ((link: Link) 
       ends.push(params);
     },
     isServerReachable: async () => (typeof reachable === 'function' ? reachable(link) : reachable),
+    watchPosition: () => () => undefined,
+    poorFixMetres: 50,
   });
   return { engine, toasts, opened, maps, ends, steps, push, link, profileLoads: () => profileLoads };
 }

@@ -16,8 +16,9 @@ import { ToastType } from '../ui/toast/ToastStore';
 import { isLink } from '../ui/utils/isLink';
 import { webAddress } from '../ui/utils/safeAddress';
 import { gameTopic } from './GameStore';
-import { TimerTypes } from './playEnums';
+import { TimerTypes, questionTypes } from './playEnums';
 import { PlayTexts, answerRuleOf, rewardSentence } from './texts';
+import { PlaceWatch, distanceToPlace, isPoorFix, type WatchPosition } from './placeCheck';
 
 type Reply<T> = Promise<ApiResponse<T & ErrorRecord> | Refused>;
 
@@ -45,6 +46,9 @@ export type PlayEngineDeps = {
   openEndGame: (params: EndGameParams) => void;
   // After a request that got no reply: does the server answer at all?
   isServerReachable: () => Promise<boolean>;
+  // The position watch of a location question, and the accuracy in metres beyond which its answer asks first.
+  watchPosition: WatchPosition;
+  poorFixMetres: number;
 };
 
 export const HELP_HINT_MS = 300000;
@@ -88,7 +92,9 @@ export type PlaySheet =
   | { kind: 'scanner' }
   | { kind: 'description' }
   | { kind: 'answeredContents' }
-  | { kind: 'finishContents'; contents: ContentItem[] };
+  | { kind: 'finishContents'; contents: ContentItem[] }
+  // The position fix of a location answer is poor: wait for a better one, or send anyway.
+  | { kind: 'poorFix' };
 
 export type SheetKind = PlaySheet['kind'];
 
@@ -134,7 +140,7 @@ export type PlayEvent =
   | { type: 'closed'; kind: SheetKind };
 
 // Sheets that belong to the question shown and go with it.
-const QUESTION_SHEETS: readonly SheetKind[] = ['rightAnswer', 'description'];
+const QUESTION_SHEETS: readonly SheetKind[] = ['rightAnswer', 'description', 'poorFix'];
 
 // Every change of the play screen's state, in one place. Events that do not fit the state change nothing.
 export function transition(state: PlayState, event: PlayEvent): PlayState {
@@ -288,12 +294,15 @@ export class PlayEngine {
   private closed = false;
   // How many questions the game has, as the last question said.
   private lastQuestionCount: number | undefined;
+  // The position fixes, watched only while a location question is shown.
+  readonly place: PlaceWatch;
 
   constructor(
     readonly playId: number,
     readonly gameInfo: GameInfo,
     private readonly deps: PlayEngineDeps,
   ) {
+    this.place = new PlaceWatch(deps.watchPosition);
     makeObservable<PlayEngine, 'dispatch' | 'settleWin' | 'settleContents'>(this, {
       state: observable.ref,
       answeredContents: observable.ref,
@@ -308,6 +317,22 @@ export class PlayEngine {
 
   private dispatch(event: PlayEvent): void {
     this.state = transition(this.state, event);
+    this.followPlace();
+  }
+
+  // The watch runs while a location question is shown, and ends when it goes (the battery).
+  private followPlace(): void {
+    if (!this.closed && this.isPlaceQuestion) this.place.start();
+    else if (this.place.watching) this.place.end();
+  }
+
+  get isPlaceQuestion(): boolean {
+    return this.question?.questionType === questionTypes.ConfirmLocation;
+  }
+
+  // Metres from the latest fix to the question's place; null without a place or a fix.
+  get placeDistance(): number | null {
+    return distanceToPlace(this.place.fix, this.question?.location);
   }
 
   get question(): QuestionRecord | null {
@@ -326,6 +351,7 @@ export class PlayEngine {
   dispose(): void {
     this.closed = true;
     this.stopTimers();
+    this.place.end();
   }
 
   private stopTimers(): void {
@@ -453,6 +479,25 @@ export class PlayEngine {
       this.dispatch({ type: 'opened', sheet: { kind: 'scanner' } });
       return;
     }
+    // A place answer with a fix known to be poor asks first; the server still judges whatever is sent.
+    if (this.isPlaceQuestion && isPoorFix(this.place.fix, this.deps.poorFixMetres)) {
+      this.dispatch({ type: 'opened', sheet: { kind: 'poorFix' } });
+      return;
+    }
+    return this.answer();
+  }
+
+  get isFixPoor(): boolean {
+    return isPoorFix(this.place.fix, this.deps.poorFixMetres);
+  }
+
+  // The poor-fix question: wait (the figures go on updating) or send as it is.
+  waitForBetterFix(): void {
+    this.closeSheet('poorFix');
+  }
+
+  sendAnyway(): Promise<void> {
+    this.closeSheet('poorFix');
     return this.answer();
   }
 
@@ -469,9 +514,18 @@ export class PlayEngine {
       return;
     }
     this.dispatch({ type: 'sent' });
+    // The figures of the moment the answer goes out, told again if the server refuses it.
+    const figures = this.isPlaceQuestion
+      ? { serial, accuracy: this.place.fix?.accuracy ?? null, distance: this.placeDistance }
+      : null;
+    if (figures) {
+      this.place.refused(null);
+      this.place.pause();
+    }
     const { result, noReply } = await send(() =>
       this.deps.game.answer(this.playId, question.questionId, selectedOption, givenAnswer),
     );
+    if (figures) this.followPlace();
     // The reply of a question no longer shown says nothing about the one that is.
     if (this.closed || this.shown?.serial !== serial) return;
     if (!result.ok) {
@@ -479,7 +533,9 @@ export class PlayEngine {
       // A refused token has signed the player out; a position that could not be read tells itself.
       if (isRefusedToken(failure) || noReply === 'local') return;
       if (noReply !== null) return this.answerNotDelivered(question, serial, noReply);
-      this.deps.showToast(failure.status === 406 ? PlayTexts.noChances : failure.text, ToastType.ERROR);
+      const text = failure.status === 406 ? PlayTexts.noChances : failure.text;
+      this.deps.showToast(text, ToastType.ERROR);
+      if (figures) this.place.refused({ ...figures, text });
       return;
     }
     if (!hasField(result.value, 'result')) {
@@ -489,6 +545,7 @@ export class PlayEngine {
     const verdict = result.value;
     if (!verdict.result) {
       this.deps.showToast(rule.wrongText, ToastType.ERROR);
+      if (figures) this.place.refused({ ...figures, text: rule.wrongText });
       return;
     }
     const title = verdict.questionMessageTitle || PlayTexts.rightTitle;

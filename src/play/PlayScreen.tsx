@@ -4,6 +4,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Colors, Fonts } from '../ui/theme';
 import { Button } from '../ui/components/Button';
+import { ConfirmModal } from '../ui/components/ConfirmModal';
 import { ContentSlider } from '../ui/components/ContentSlider';
 import { Icon } from '../ui/components/Icon';
 import { LinkedText } from '../ui/components/LinkedText';
@@ -18,7 +19,8 @@ import { MessageModal } from './MessageModal';
 import { NotEnoughCoinsModal } from './NotEnoughCoinsModal';
 import type { PlayEngine, QuestionPhase, RetryCause, SheetKind } from './PlayEngine';
 import { QrScanModal } from './QrScanModal';
-import { PlayTexts, TourTexts, helpCostTitle, stageProgress, stageText } from './texts';
+import { PlaceCheck } from './PlaceCheck';
+import { PlaceTexts, PlayTexts, TourTexts, helpCostTitle, poorFixText, stageProgress, stageText } from './texts';
 import { useLast, useSheet } from './useSheet';
 import { InertView } from '../ui/a11y/InertView';
 import { TourStarter, TourStep, submitStepText, withGuidedTour, type TourUsage } from './GuidedTour';
@@ -200,6 +202,7 @@ const QuestionView = observer(function QuestionView({ engine, phase }: { engine:
         onSelectOption={(id) => engine.onSelectOption(id)}
         onGivenAnswerChange={(text) => engine.onGivenAnswerChange(text)}
       />
+      {engine.isPlaceQuestion ? <PlaceCheck engine={engine} serial={phase.serial} /> : null}
     </View>
   );
 });
@@ -288,6 +291,7 @@ const PlaySheets = observer(function PlaySheets({
   const finish = useSheet(sheet?.kind === 'finishContents');
   const answered = useSheet(sheet?.kind === 'answeredContents');
   const helpCoins = useSheet(sheet?.kind === 'helpCoins');
+  const poorFix = useSheet(sheet?.kind === 'poorFix');
   // What a sheet shows stays while it slides away.
   const helpSheet = useLast(sheet?.kind === 'help' ? sheet : null);
   const rightSheet = useLast(sheet?.kind === 'rightAnswer' ? sheet : null);
@@ -357,6 +361,17 @@ const PlaySheets = observer(function PlaySheets({
         onOpenCoinStore={onBuyCoins}
         onDismissed={close('helpCoins')}
         testID="help-not-enough-coins"
+      />
+      <ConfirmModal
+        modalRef={poorFix}
+        description={poorFixText(engine.place.fix?.accuracy ?? 0)}
+        confirm={PlaceTexts.poorQuestion}
+        confirmText={PlaceTexts.wait}
+        cancelText={PlaceTexts.sendAnyway}
+        onConfirm={() => engine.waitForBetterFix()}
+        onCancel={() => void engine.sendAnyway()}
+        onDismissed={close('poorFix')}
+        testID="poor-fix"
       />
     </>
   );

@@ -1,4 +1,6 @@
 import type { AnswerResult } from '../api/records';
+import { distanceText } from '../discovery/mapMath';
+import { toPersianDigits } from '../ui/utils/toPersianDigits';
 import { questionTypes } from './playEnums';
 
 // Every text the play screens, their sheets and the guided tour show, in one place; screens, stores
@@ -239,3 +241,26 @@ export const TourTexts = {
   submitConfirm: 'هر موقع رسیدی بگو',
   submitTyped: 'ثبت پاسخ',
 } as const;
+
+// The place check of a location question: how good the position fix is and how far the place is.
+export const PlaceTexts = {
+  finding: 'در حال یافتن موقعیت شما…',
+  unavailable: 'موقعیت شما در دسترس نیست.',
+  unknownAccuracy: 'دقت موقعیت: نامعلوم',
+  poorHint: 'دقت موقعیت کم است؛ چند لحظه در فضای باز صبر کنید تا دقیق‌تر شود.',
+  poorQuestion: 'صبر می‌کنید تا موقعیت دقیق‌تر شود، یا همین حالا می‌فرستید؟',
+  wait: 'صبر می‌کنم',
+  sendAnyway: 'بفرست',
+  refusedAt: 'هنگام ارسال پاسخ:',
+} as const;
+
+// "دقت موقعیت: ±۱۲ متر"; metres and kilometres as the games map writes distances.
+export const accuracyText = (metres: number) =>
+  `دقت موقعیت: ±${toPersianDigits(distanceText(Math.round(Math.max(0, metres))))}`;
+
+// "حدود ۸۰ متر تا محل"
+export const distanceToPlaceText = (metres: number) =>
+  `حدود ${toPersianDigits(distanceText(Math.round(Math.max(0, metres))))} تا محل`;
+
+export const poorFixText = (metres: number) =>
+  `دقت موقعیت شما کم است (±${toPersianDigits(distanceText(Math.round(metres)))}) و ممکن است سرور پاسخ را نپذیرد.`;

@@ -10,5 +10,6 @@ export {
   type Settings,
 } from './settings';
 export { BaseURL, ServerRoot, RequestTimeLimitMs, DEFAULT_REQUEST_TIME_LIMIT_MS, parseTimeLimit } from './server';
+export { PoorFixMetres, DEFAULT_POOR_FIX_METRES, parsePoorFixMetres } from './placeCheck';
 export { env, envTypes, type EnvType } from './market';
 export { storePageLink, storeWebLink, supportMailLink, gameWebLink, gameAppLink } from './links';

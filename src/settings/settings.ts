@@ -16,6 +16,8 @@ export type Settings = {
   // "windowed" (the lists build only the cards near the screen) or "plain": every card at once, the
   // baseline `npm run bench:home` measures against.
   listRendering: string;
+  // Metres of position accuracy beyond which a place answer first asks whether to wait for a better fix.
+  poorFixMetres: string;
 };
 
 const defaults: Settings = {
@@ -30,6 +32,7 @@ const defaults: Settings = {
   webBuildNumber: '1',
   requestTimeLimitMs: '20000',
   listRendering: 'windowed',
+  poorFixMetres: '50',
 };
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Settings>;

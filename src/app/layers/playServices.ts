@@ -58,6 +58,8 @@ export const playServicesFor = perRoot<PlayServices>((core) => {
           if (navigationRef.isReady()) navigationRef.navigate('EndGame', params);
         },
         isServerReachable: serverAnswers,
+        watchPosition: (onFix, onError) => location.watchPosition(onFix, onError),
+        poorFixMetres: settings.poorFixMetres,
       }),
     // The end screen lies right above "Home", so back is home.
     createEndGameForm: (gameId) =>

@@ -70,6 +70,7 @@ export const testSettings: RootSettings = {
   market: 'PlayStore',
   platform: 'web',
   requestTimeLimitMs: 5000,
+  poorFixMetres: 50,
 };
 
 export type TestServicesOptions = {

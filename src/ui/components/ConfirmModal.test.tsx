@@ -51,6 +51,17 @@ describe('ConfirmModal', () => {
     expect(screen.getByTestId('under')).toBeTruthy();
   });
 
+  it('tells its owner when back closed it, and not when the owner closed it', () => {
+    const onDismissed = jest.fn();
+    const { handle } = renderConfirm({ onDismissed });
+    act(() => handle.current?.open());
+    act(() => handle.current?.close());
+    expect(onDismissed).not.toHaveBeenCalled();
+    act(() => handle.current?.open());
+    act(() => pressBack());
+    expect(onDismissed).toHaveBeenCalledTimes(1);
+  });
+
   it('its buttons run their actions but leave closing to the caller', () => {
     const { handle, onConfirm, onCancel } = renderConfirm({ confirmText: 'بله', cancelText: 'نه' });
     act(() => handle.current?.open());

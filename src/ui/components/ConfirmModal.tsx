@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Colors, Fonts } from '../theme';
 import { Button } from './Button';
 import { ModalSheet, type ModalSheetHandle } from './ModalSheet';
-import { useSheetHandle } from './useSheetHandle';
+import { dismissedBy, useSheetHandle } from './useSheetHandle';
 import { Text } from './Text';
 import { useScale } from './scale';
 import type { PressHandler } from './useBusyPress';
@@ -20,6 +20,8 @@ export type ConfirmModalProps = {
   // A returned promise keeps the confirm button busy until it settles: one press, one request.
   onConfirm?: PressHandler;
   onCancel?: () => void;
+  // Back or a swipe closed it without either button: the owner's state follows.
+  onDismissed?: () => void;
   swipeToClose?: boolean;
   testID?: string;
 };
@@ -36,6 +38,7 @@ export function ConfirmModal({
   cancelText = KitTexts.cancel,
   onConfirm = nothing,
   onCancel = nothing,
+  onDismissed,
   swipeToClose = true,
   testID = 'confirm-modal',
 }: ConfirmModalProps) {
@@ -46,6 +49,7 @@ export function ConfirmModal({
       ref={sheet}
       centered
       swipeToClose={swipeToClose}
+      onClosed={dismissedBy(onDismissed)}
       accessibilityLabel={description || confirm || undefined}
       testID={testID}
     >
