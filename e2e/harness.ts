@@ -256,3 +256,24 @@ export async function signInThroughForm(
   await app.page.getByTestId('otp-field').fill(body.code);
   await app.page.getByTestId('submit-button').click();
 }
+
+// The element stays where it is, fully opaque, across two looks a tenth of a second apart.
+export async function untilStill(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      const element = document.querySelector(`[data-testid="${id}"]`);
+      if (!element) return false;
+      const box = element.getBoundingClientRect();
+      let opacity = 1;
+      for (let node: Element | null = element; node; node = node.parentElement)
+        opacity *= Number(getComputedStyle(node).opacity);
+      const look = `${box.x},${box.y},${box.width},${box.height},${opacity}`;
+      const seen = ((window as unknown as { lastLooks?: Record<string, string> }).lastLooks ??= {});
+      const same = seen[id] === look;
+      seen[id] = look;
+      return same && opacity > 0.99;
+    },
+    testId,
+    { polling: 100 },
+  );
+}

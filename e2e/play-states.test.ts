@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, type AppUnderTest } from './harness';
+import { journey, untilStill, type AppUnderTest } from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
 import { closeTour } from './tour';
 import { questionTypes } from '../src/play/playEnums';
@@ -24,24 +24,7 @@ function shotsDir(): string {
 
 // Taken once the element named (a sheet's button) stands still and opaque on two looks in a row.
 async function shot(app: AppUnderTest, name: string, still?: string): Promise<void> {
-  if (still)
-    await app.page.waitForFunction(
-      (id) => {
-        const element = document.querySelector(`[data-testid="${id}"]`);
-        if (!element) return false;
-        const box = element.getBoundingClientRect();
-        let opacity = 1;
-        for (let node: Element | null = element; node; node = node.parentElement)
-          opacity *= Number(getComputedStyle(node).opacity);
-        const look = `${box.x},${box.y},${box.width},${box.height},${opacity}`;
-        const seen = ((window as unknown as { lastLooks?: Record<string, string> }).lastLooks ??= {});
-        const same = seen[id] === look;
-        seen[id] = look;
-        return same && opacity > 0.99;
-      },
-      still,
-      { polling: 100 },
-    );
+  if (still) await untilStill(app.page, still);
   await app.page.screenshot({ path: path.join(shotsDir(), `${name}.png`) });
   await expectNoSeriousA11yViolations(app.page, name);
 }

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, type AppUnderTest } from './harness';
+import { journey, untilStill, type AppUnderTest } from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
 import { closeTour } from './tour';
 import { questionCode, writeQrVideo } from '../devserver/tools/qrCameraVideo';
@@ -69,30 +69,9 @@ async function waitForText(app: AppUnderTest, testId: string, wanted: string, ti
 
 // Screenshots are taken with no toast left over and, when a sheet is named, once it stopped moving.
 async function shot(app: AppUnderTest, name: string, still?: string): Promise<void> {
-  if (still) await waitUntilStill(app, still);
+  if (still) await untilStill(app.page, still);
   await app.page.screenshot({ path: path.join(shotsDir(), `${name}.png`) });
   await expectNoSeriousA11yViolations(app.page, name);
-}
-
-// The element stays where it is, fully opaque, across two looks a tenth of a second apart.
-async function waitUntilStill(app: AppUnderTest, testId: string): Promise<void> {
-  await app.page.waitForFunction(
-    (id) => {
-      const element = document.querySelector(`[data-testid="${id}"]`);
-      if (!element) return false;
-      const box = element.getBoundingClientRect();
-      let opacity = 1;
-      for (let node: Element | null = element; node; node = node.parentElement)
-        opacity *= Number(getComputedStyle(node).opacity);
-      const look = `${box.x},${box.y},${box.width},${box.height},${opacity}`;
-      const seen = ((window as unknown as { lastLooks?: Record<string, string> }).lastLooks ??= {});
-      const same = seen[id] === look;
-      seen[id] = look;
-      return same && opacity > 0.99;
-    },
-    testId,
-    { polling: 100 },
-  );
 }
 
 // The toast is up on the screen with this text (a hidden one keeps its last text below the window).
