@@ -27,6 +27,9 @@ export function PagedTabs({ pages, initialIndex = 0, testID = 'paged-tabs' }: Pa
   // The page to scroll to once the pages are drawn at their width; before that the scroll view is
   // only one page wide and a scroll to another page would stop at the first.
   const placing = useRef<number | null>(null);
+  // The page a tab press is scrolling to: the pages passed on the way are not shown, so the tabs and
+  // the reading order do not flicker back to the page being left.
+  const [heading, setHeading] = useState<number | null>(null);
 
   const show = useCallback((next: number) => {
     setIndex(next);
@@ -55,12 +58,18 @@ export function PagedTabs({ pages, initialIndex = 0, testID = 'paged-tabs' }: Pa
     useNativeDriver: Platform.OS !== 'web',
     listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (pageWidth <= 0) return;
-      const next = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+      const x = event.nativeEvent.contentOffset.x;
+      if (heading !== null) {
+        if (Math.abs(x - heading * pageWidth) >= 1) return;
+        setHeading(null);
+      }
+      const next = Math.round(x / pageWidth);
       if (next !== index && next >= 0 && next < pages.length) show(next);
     },
   });
 
   const goTo = (next: number) => {
+    setHeading(next === index ? null : next);
     show(next);
     scroller.current?.scrollTo({ x: next * pageWidth, animated: true });
   };
@@ -105,6 +114,8 @@ export function PagedTabs({ pages, initialIndex = 0, testID = 'paged-tabs' }: Pa
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        // A hand on the pages takes over from a tab press still under way.
+        onScrollBeginDrag={() => setHeading(null)}
         onLayout={onLayout}
         onContentSizeChange={onContentSizeChange}
         style={styles.fill}
