@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { repoRoot } from './config';
+import { buildServiceWorker } from '../web/buildServiceWorker';
 
 const expoBin = path.join(repoRoot, 'node_modules', '.bin', 'expo');
 
@@ -10,7 +11,17 @@ const expoBin = path.join(repoRoot, 'node_modules', '.bin', 'expo');
 // Metro keeps the app's settings in its transform cache, so every build starts from an empty cache of
 // its own (a private temporary folder), leaving the shared cache of other Metro runs alone.
 // `settings`: further EXPO_PUBLIC_* build settings, such as a short request time limit for tests.
-export function exportWeb(
+// The offline worker is written last, listing the files the export wrote.
+export async function exportWeb(
+  outputDir: string,
+  serverUrl: string,
+  options: { quiet?: boolean; settings?: Record<`EXPO_PUBLIC_${string}`, string> } = {},
+): Promise<void> {
+  await exportBundles(outputDir, serverUrl, options);
+  await buildServiceWorker(outputDir);
+}
+
+function exportBundles(
   outputDir: string,
   serverUrl: string,
   options: { quiet?: boolean; settings?: Record<`EXPO_PUBLIC_${string}`, string> } = {},
