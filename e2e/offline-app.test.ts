@@ -6,7 +6,15 @@ import { after, before, describe } from 'node:test';
 import { chromium, type Page } from 'playwright-core';
 import { exportWeb } from '../devserver/buildWeb';
 import { requestKind } from '../web/offlineRules';
-import { chromiumPath, E2E_REQUEST_TIME_LIMIT_MS, journey, until, webBuild, type AppUnderTest } from './harness';
+import {
+  artifactsDir,
+  chromiumPath,
+  E2E_REQUEST_TIME_LIMIT_MS,
+  journey,
+  until,
+  webBuild,
+  type AppUnderTest,
+} from './harness';
 
 // The browser app as an installed one: what Chromium says about installing it, a start without a
 // network once it has been loaded, and a deployment picked up by the next load.
@@ -14,16 +22,16 @@ import { chromiumPath, E2E_REQUEST_TIME_LIMIT_MS, journey, until, webBuild, type
 const OFFLINE_TEXT = 'اتصال اینترنت برقرار نیست';
 
 // Resolves once the offline worker has installed the build's files and answers this page's requests.
-async function workerInCharge(page: Page): Promise<void> {
-  await page.waitForFunction(
-    async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      return registration?.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
-    },
-    undefined,
-    { timeout: 30000, polling: 100 },
+const workerInCharge = (page: Page): Promise<void> =>
+  until(
+    () =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return registration?.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
+      }),
+    'the offline worker to take charge',
+    30000,
   );
-}
 
 // Every address the worker's caches hold.
 const cachedAddresses = (page: Page): Promise<string[]> =>
@@ -63,12 +71,35 @@ async function installabilityErrors(url: string): Promise<{ errorId: string }[]>
   }
 }
 
-async function offlineStart(app: AppUnderTest): Promise<void> {
+// Goes offline and reloads: the page comes from the worker, so the app's own start screen shows, with its
+// offer to try again, instead of the browser's error page.
+async function offlineReload(app: AppUnderTest): Promise<void> {
   await app.context.setOffline(true);
   await app.page.reload();
-  await app.page.getByTestId('offline-banner').waitFor({ timeout: 20000 });
-  assert.equal(await app.page.getByTestId('offline-banner').innerText(), OFFLINE_TEXT);
+  await app.page.getByTestId('splash-retry').waitFor({ timeout: 20000 });
 }
+
+// Chromium's offline emulation does not reach a document loaded while it is on (its `navigator.onLine`
+// stays true and no event comes), where a device without a network says so to every page: this page
+// is told again, back on and off as the browser tells a page the network went.
+async function deviceSaysOffline(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  for (const offline of [false, true]) {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  }
+  await cdp.detach();
+}
+
+const bannerShown = async (page: Page): Promise<void> => {
+  const banner = page.getByTestId('offline-banner');
+  await banner.waitFor();
+  assert.equal(await banner.innerText(), OFFLINE_TEXT);
+};
 
 describe('the installable browser app', () => {
   journey(
@@ -108,10 +139,9 @@ describe('the installable browser app', () => {
       );
 
       await app.page.setViewportSize({ width: 390, height: 844 });
-      await offlineStart(app);
-      // Without a network the start screen offers to try again; the app's own screen, not the browser's.
-      await app.page.getByTestId('splash-retry').waitFor();
-      await app.screenshot('offline-app-start-390');
+      await offlineReload(app);
+      await deviceSaysOffline(app.page);
+      await bannerShown(app.page);
       // The server's interface is never answered from a cache.
       const reply = await app.page.evaluate(() =>
         fetch('/api/configs').then(
@@ -121,10 +151,16 @@ describe('the installable browser app', () => {
       );
       assert.equal(reply, 'failed');
 
-      // Another address of the app starts offline too, from the same page.
-      await app.page.goto(app.url + '/profile');
-      await app.page.getByTestId('offline-banner').waitFor();
-      await app.page.getByTestId('splash-retry').waitFor();
+      // The installed app opens a window of its own, at any of its addresses; a window opened offline
+      // hears so from the start.
+      const window = await app.context.newPage();
+      await window.setViewportSize({ width: 390, height: 844 });
+      await window.goto(app.url + '/profile');
+      await bannerShown(window);
+      await window.getByTestId('splash-retry').waitFor();
+      fs.mkdirSync(artifactsDir, { recursive: true });
+      await window.screenshot({ path: path.join(artifactsDir, 'offline-app-390.png') });
+      await window.close();
 
       // Back online the next load comes from the network again and reaches the home page.
       await app.context.setOffline(false);
@@ -181,15 +217,19 @@ describe('the installable browser app', () => {
       assert.equal(await startScript(app.page), app.url + next);
 
       // The new build's worker takes over and drops the first build's files.
+      let cached: string[] = [];
       await until(
         async () => {
-          const cached = await cachedAddresses(app.page);
+          cached = await cachedAddresses(app.page);
           return cached.includes(app.url + next) && !cached.includes(first!);
         },
         'the new build to be the one kept',
         30000,
-      );
-      await offlineStart(app);
+      ).catch((error: Error) => {
+        error.message += `; kept: ${cached.filter((url) => url.includes('/js/')).join(', ')}; first ${first}`;
+        throw error;
+      });
+      await offlineReload(app);
       assert.equal(await startScript(app.page), app.url + next);
     },
     { server: { webDir: deployDir } },
