@@ -130,6 +130,7 @@ describe('ProfileStore.editProfile', () => {
       shown: 'این نام کاربری قبلا انتخاب شده است.',
     },
     { label: 'an empty Message', status: 400, body: { Message: '' }, shown: PROFILE_SAVE_FAILED },
+    { label: 'a Message of only blanks', status: 400, body: { Message: '  ' }, shown: PROFILE_SAVE_FAILED },
     { label: 'a body without Message', status: 500, body: 'oops', shown: PROFILE_SAVE_FAILED },
     {
       label: 'a refused token, like any failure',

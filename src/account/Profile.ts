@@ -1,4 +1,6 @@
 import { makeAutoObservable } from 'mobx';
+import { serverMessage } from '../api/failures';
+import { fromGenerated, isRefusedToken } from '../api/serverResult';
 import type { ProfileRecord } from '../api/records';
 // The user client alone: the index of the generated layer would bring the admin clients too.
 import type { UserApiApi, UserApiApiApiUsersPutRequest } from '../api/generated/v1/api/userApi';
@@ -18,17 +20,6 @@ export type ProfileDeps = {
   showToast: (message: string, type: ToastType) => void;
 };
 
-type ServerFailure = { response?: { status?: number; data?: unknown } };
-
-const failureOf = (error: unknown): ServerFailure['response'] =>
-  error !== null && typeof error === 'object' ? (error as ServerFailure).response : undefined;
-
-const serverMessage = (error: unknown): string | null => {
-  const data = failureOf(error)?.data;
-  const message = data !== null && typeof data === 'object' ? (data as { Message?: unknown }).Message : undefined;
-  return typeof message === 'string' && message !== '' ? message : null;
-};
-
 export const PROFILE_SAVED = 'پروفایل ویرایش شد.';
 export const PROFILE_SAVE_FAILED = 'ویرایش پروفایل با خطا مواجه شد.';
 
@@ -45,28 +36,31 @@ export class ProfileStore {
 
   // Never fails: a refused token signs out, any other failure keeps the record as it was.
   async getProfile(): Promise<void> {
-    try {
-      const reply = await this.deps.users.apiUsersGet();
-      const data = reply.data as unknown;
+    const result = await fromGenerated<unknown>(this.deps.users.apiUsersGet());
+    if (result.ok) {
+      const data = result.value;
       this.setProfile(data !== null && typeof data === 'object' ? (data as ProfileRecord) : {});
       this.setLoadFailed(false);
-    } catch (error) {
+    } else {
       // Kept as it was; a refused token has already signed the player out, so it needs no retry.
-      const status = failureOf(error)?.status;
-      this.setLoadFailed(status !== 401 && status !== 403);
+      this.setLoadFailed(!isRefusedToken(result.failure));
     }
   }
 
   // Never fails; the player hears the outcome through a toast. A refusal here is an ordinary failure.
   async editProfile(request: ProfileChangeRequest): Promise<void> {
+    const { file, ...fields } = request;
+    let parameters: UserApiApiApiUsersPutRequest = fields;
     try {
-      const { file, ...fields } = request;
-      const parameters: UserApiApiApiUsersPutRequest = file
-        ? { ...fields, file: await this.deps.pictureUpload.toUploadPart(file) }
-        : fields;
-      await this.deps.users.apiUsersPut(parameters);
-    } catch (error) {
-      this.deps.showToast(serverMessage(error) ?? PROFILE_SAVE_FAILED, ToastType.ERROR);
+      if (file) parameters = { ...fields, file: await this.deps.pictureUpload.toUploadPart(file) };
+    } catch {
+      this.deps.showToast(PROFILE_SAVE_FAILED, ToastType.ERROR);
+      return;
+    }
+    const result = await fromGenerated(this.deps.users.apiUsersPut(parameters));
+    if (!result.ok) {
+      // The profile form's own text, with or without a reply.
+      this.deps.showToast(serverMessage(result.failure.data) ?? PROFILE_SAVE_FAILED, ToastType.ERROR);
       return;
     }
     void this.getProfile();

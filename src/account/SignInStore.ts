@@ -1,10 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { failureText, replyText } from '../api/failures';
+import { serverMessage, SERVER_ERROR_TEXT } from '../api/failures';
+import type { ApiResponse, Refused } from '../api/RestClient';
+import { bodyOf, fromFirstLayer, isRefusedToken, type ServerResult } from '../api/serverResult';
 import { toLatinDigits } from '../ui/utils/toLatinDigits';
 import type { ResendCountdown } from './ResendCountdown';
 
 // The reply of a first-layer call: the body as data and the HTTP status. A refused token completes with nothing.
-export type Reply = { data?: unknown; responseStatus?: number } | undefined | null;
+export type Reply = ApiResponse<unknown> | Refused;
 
 export type SignInDeps = {
   sendVerificationCode: (phoneNumber: string) => Promise<Reply>;
@@ -19,6 +21,19 @@ export type SignInDeps = {
 
 const field = (data: unknown, name: string): unknown =>
   data !== null && typeof data === 'object' ? (data as Record<string, unknown>)[name] : undefined;
+
+// Both steps read the body whatever the status: a field of it decides, and its `Message` says why not.
+// Null when there is nothing to read: no reply (the player is told), or a refused token (sign-in follows).
+function replyBody(result: ServerResult<unknown>, showError: (message: string) => void): { data: unknown } | null {
+  if (!result.ok && isRefusedToken(result.failure)) return null;
+  if (!result.ok && result.failure.status === null) {
+    showError(result.failure.text);
+    return null;
+  }
+  return { data: bodyOf(result) };
+}
+
+const refusalText = (data: unknown): string => serverMessage(data) ?? SERVER_ERROR_TEXT;
 
 // State and steps of phone sign-in; the screen only draws it and forwards presses.
 export class SignInStore {
@@ -57,13 +72,10 @@ export class SignInStore {
   }
 
   async sendVerificationCode(): Promise<void> {
-    let reply: Reply;
-    try {
-      reply = await this.deps.sendVerificationCode(toLatinDigits(this.phoneNumber).trim());
-    } catch (error) {
-      this.deps.showError(failureText(error));
-      return;
-    }
+    const reply = replyBody(
+      await fromFirstLayer(this.deps.sendVerificationCode(toLatinDigits(this.phoneNumber).trim())),
+      this.deps.showError,
+    );
     if (!reply) return;
     const data = reply.data;
     if (field(data, 'result') === true) {
@@ -73,7 +85,7 @@ export class SignInStore {
       });
       this.startTimer();
     } else {
-      this.deps.showError(replyText(data));
+      this.deps.showError(refusalText(data));
     }
   }
 
@@ -82,18 +94,13 @@ export class SignInStore {
   }
 
   private async confirmCode(): Promise<void> {
-    let reply: Reply;
-    try {
-      // Kept as typed; a Persian or Arabic keyboard's digits go out as 0-9.
-      reply = await this.deps.codeVerification(
-        toLatinDigits(this.phoneNumber).trim(),
-        toLatinDigits(this.otp).trim(),
-        toLatinDigits(this.ref).trim(),
-      );
-    } catch (error) {
-      this.deps.showError(failureText(error));
-      return;
-    }
+    // Kept as typed; a Persian or Arabic keyboard's digits go out as 0-9.
+    const call = this.deps.codeVerification(
+      toLatinDigits(this.phoneNumber).trim(),
+      toLatinDigits(this.otp).trim(),
+      toLatinDigits(this.ref).trim(),
+    );
+    const reply = replyBody(await fromFirstLayer(call), this.deps.showError);
     if (!reply) return;
     const token = field(reply.data, 'token');
     if (typeof token === 'string' && token !== '') {
@@ -103,7 +110,7 @@ export class SignInStore {
       if (this.deps.hasToken()) this.deps.goHome();
       return;
     }
-    this.deps.showError(replyText(reply.data));
+    this.deps.showError(refusalText(reply.data));
   }
 
   // True when the press was used here; in the phone step the platform's default applies.

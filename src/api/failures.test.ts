@@ -1,8 +1,8 @@
 import {
   failureText,
   NO_CONNECTION_TEXT,
-  replyText,
   RequestFailure,
+  serverMessage,
   SERVER_ERROR_TEXT,
   type FailureReply,
   type FailureReason,
@@ -49,20 +49,33 @@ describe('the text a failed request shows', () => {
   it.each(cases)('$name', ({ reason, response, text }) => {
     const failure = new RequestFailure(reason, response);
     expect(failure.userMessage).toBe(text);
-    expect(failureText(failure)).toBe(text);
+    expect(failureText({ status: response?.status ?? null, data: response?.data })).toBe(text);
     expect(failure.kind).toBe(response ? 'server' : 'connection');
   });
 
-  it('anything that is not a request failure takes the caller’s text', () => {
-    expect(failureText(new TypeError('x'), 'ویرایش پروفایل با خطا مواجه شد.')).toBe('ویرایش پروفایل با خطا مواجه شد.');
-    expect(failureText(undefined)).toBe(SERVER_ERROR_TEXT);
+  it('a caller’s own text replaces "server error", never "no connection"', () => {
+    const own = 'ویرایش پروفایل با خطا مواجه شد.';
+    expect(failureText({ status: 500, data: {} }, own)).toBe(own);
+    expect(failureText({ status: 400, data: { Message: 'نام تکراری است.' } }, own)).toBe('نام تکراری است.');
+    expect(failureText({ status: null, data: undefined }, own)).toBe(NO_CONNECTION_TEXT);
   });
+});
 
-  it.each([
-    [{ result: false, Message: 'شماره نامعتبر است.' }, 'شماره نامعتبر است.'],
-    [{ result: false }, SERVER_ERROR_TEXT],
-    [null, SERVER_ERROR_TEXT],
-  ])('a reply read as a failure: %j', (data, text) => {
-    expect(replyText(data)).toBe(text);
+describe('the server’s own text in a body', () => {
+  type Case = [data: unknown, fields: readonly string[] | undefined, text: string | null];
+  it.each<Case>([
+    [{ result: false, Message: 'شماره نامعتبر است.' }, undefined, 'شماره نامعتبر است.'],
+    [{ Message: '  کد  ' }, undefined, '  کد  '],
+    [{ Message: ' \n\t' }, undefined, null],
+    [{ Message: '' }, undefined, null],
+    [{ result: false }, undefined, null],
+    [null, undefined, null],
+    ['Message', undefined, null],
+    [[{ Message: 'x' }], undefined, null],
+    [{ Decrtiption: 'سیبیل کافی نیست', Message: 'نشد' }, ['Decrtiption', 'Message'], 'سیبیل کافی نیست'],
+    [{ Decrtiption: '   ', Message: 'نشد' }, ['Decrtiption', 'Message'], 'نشد'],
+    [{ Decrtiption: 'x', Message: 'نشد' }, undefined, 'نشد'],
+  ])('%j read for %j: %p', (data, fields, text) => {
+    expect(serverMessage(data, fields)).toBe(text);
   });
 });

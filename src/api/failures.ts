@@ -1,4 +1,5 @@
-// How a request fails, once for both server layers, with the Persian text the player is shown.
+// How a request fails, once for both server layers, and the one place that chooses the Persian text the
+// player is shown for it.
 
 // No reply: no network, a dropped connection, a request past its time limit, or a device that is offline.
 export const NO_CONNECTION_TEXT = 'ارتباط با سرور برقرار نشد.';
@@ -12,14 +13,26 @@ export type FailureReason = 'offline' | 'timeout' | 'transport' | 'status' | 'un
 // The server's reply, when there was one: its status and its body (the error record, when it is one).
 export type FailureReply = { status: number; data: unknown };
 
-// The server's own text in an error record, when it holds one.
-export function serverMessage(data: unknown): string | null {
-  const message = data !== null && typeof data === 'object' ? (data as { Message?: unknown }).Message : undefined;
-  return typeof message === 'string' && message.trim() !== '' ? message : null;
+// The server's own text in a reply body: the first of `fields` that holds text other than blanks,
+// shown as it came. A `Message` of only blanks says nothing, so it counts as none.
+export function serverMessage(data: unknown, fields: readonly string[] = ['Message']): string | null {
+  if (data === null || typeof data !== 'object') return null;
+  for (const field of fields) {
+    const value = (data as Record<string, unknown>)[field];
+    if (typeof value === 'string' && value.trim() !== '') return value;
+  }
+  return null;
 }
 
-// What to show for a reply that is read as a failure: the server's text, or the fixed one.
-export const replyText = (data: unknown): string => serverMessage(data) ?? SERVER_ERROR_TEXT;
+// The text of a failed call: the server's own when its reply has one; else "no connection" when no
+// reply came (status null), and `withoutText` ("server error" unless the caller has its own) when one did.
+export function failureText(
+  reply: { status: number | null; data: unknown },
+  withoutText: string = SERVER_ERROR_TEXT,
+  fields?: readonly string[],
+): string {
+  return serverMessage(reply.data, fields) ?? (reply.status === null ? NO_CONNECTION_TEXT : withoutText);
+}
 
 export class RequestFailure extends Error {
   override name = 'RequestFailure' as const;
@@ -35,9 +48,9 @@ export class RequestFailure extends Error {
     this.kind = reason === 'status' || reason === 'unreadable' ? 'server' : 'connection';
   }
 
-  // The text for the player: the server's own when its reply has one, else the fixed text of the kind.
+  // The text for the player, by the same rule as every other failure.
   get userMessage(): string {
-    return serverMessage(this.response?.data) ?? (this.kind === 'connection' ? NO_CONNECTION_TEXT : SERVER_ERROR_TEXT);
+    return failureText({ status: this.response?.status ?? null, data: this.response?.data });
   }
 }
 
@@ -48,8 +61,3 @@ export function describeError(error: unknown): string {
 }
 
 export const isRequestFailure = (error: unknown): error is RequestFailure => error instanceof RequestFailure;
-
-// The text for any failure a store meets; `otherwise` covers what is not a request failure at all.
-export function failureText(error: unknown, otherwise: string = SERVER_ERROR_TEXT): string {
-  return isRequestFailure(error) ? error.userMessage : otherwise;
-}

@@ -1,12 +1,13 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import type { ApiResponse } from '../api/RestClient';
+import type { ApiResponse, Refused } from '../api/RestClient';
+import { bodyOf, fromFirstLayer } from '../api/serverResult';
 import type { Position } from '../platform/types';
 import { DEFAULT_POINT, countZoomLevel, locatedGames, type LocatedGame } from './mapMath';
 
 export type GamesMapDeps = {
   location: { getUserLocation(): Promise<unknown>; readonly userLocation: Position };
   // The first layer's game list; it reads the position itself and resolves with nothing on a refused sign-in.
-  getGames: () => Promise<ApiResponse<unknown> | undefined>;
+  getGames: () => Promise<ApiResponse<unknown> | Refused>;
 };
 
 // The games map's state: where the player is, where the camera looks, the located games and the card
@@ -45,13 +46,9 @@ export class GamesMapStore {
   }
 
   async getGames(): Promise<void> {
-    let reply: ApiResponse<unknown> | undefined;
-    try {
-      reply = await this.deps.getGames();
-    } catch {
-      return;
-    }
-    const games = reply ? locatedGames(reply.data) : null;
+    const result = await fromFirstLayer(this.deps.getGames());
+    // Any reply with a list of games is used, whatever its status; no reply keeps the old list.
+    const games = locatedGames(bodyOf(result));
     if (games) runInAction(() => (this.games = games));
   }
 

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { GameApiApi } from '../api/generated/v2';
 import type { GameSummary, HomeContentItem, HomeListRecord } from '../api/records';
+import { fromGenerated } from '../api/serverResult';
 import type { Position } from '../platform/types';
 
 export type { GameSummary, HomeContentItem, HomeListRecord };
@@ -40,17 +41,17 @@ export class HomeStore {
       return;
     }
     const { latitude, longitude } = this.deps.location.userLocation;
-    try {
-      const reply = await this.deps.games.apiGameV2HomePost({ getGamesRequest: { location: { latitude, longitude } } });
-      const data: unknown = reply.data;
-      // A reply that is not a list is as good as a failure: the sections stay as they were.
-      if (data === null || data === undefined) runInAction(() => (this.contentList = []));
-      else if (Array.isArray(data)) runInAction(() => (this.contentList = data as HomeContentItem[]));
-    } catch {
-      // Lists fail quietly and keep what they had.
-    } finally {
-      runInAction(() => (this.loading = false));
-    }
+    const result = await fromGenerated<unknown>(
+      this.deps.games.apiGameV2HomePost({ getGamesRequest: { location: { latitude, longitude } } }),
+    );
+    runInAction(() => {
+      this.loading = false;
+      // Lists fail quietly and keep what they had; so does a reply that is not a list.
+      if (!result.ok) return;
+      const data = result.value;
+      if (data === null || data === undefined) this.contentList = [];
+      else if (Array.isArray(data)) this.contentList = data as HomeContentItem[];
+    });
   }
 
   setListId(id: number): void {
@@ -62,18 +63,15 @@ export class HomeStore {
     // No row chosen: there is nothing to ask for.
     if (id === null) return;
     this.loading = true;
-    try {
-      const reply = await this.deps.games.apiGameV2HomeIdPost({ id });
-      const data: unknown = reply.data;
-      // An answer for a row the player has already left must not show up in the next row's grid.
-      if (this.gameLisId === id && data !== null && typeof data === 'object') {
-        runInAction(() => (this.gamesInfo = data as HomeListRecord));
-      }
-    } catch {
-      // Kept as it was.
-    } finally {
-      runInAction(() => (this.loading = false));
-    }
+    const result = await fromGenerated<unknown>(this.deps.games.apiGameV2HomeIdPost({ id }));
+    runInAction(() => {
+      this.loading = false;
+      // A failure keeps what was there; an answer for a row the player has already left must not show
+      // up in the next row's grid.
+      if (!result.ok || this.gameLisId !== id) return;
+      const data = result.value;
+      if (data !== null && typeof data === 'object') this.gamesInfo = data as HomeListRecord;
+    });
   }
 
   clearGameList(): void {

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { isApiResponse, type ApiResponse, type Refused } from '../api/RestClient';
+import type { ApiResponse, Refused } from '../api/RestClient';
+import { fromFirstLayer, isRefusedToken } from '../api/serverResult';
 import type { ErrorRecord } from '../api/records';
 import { ToastType } from '../ui/toast/ToastStore';
-import { NO_CONNECTION_TEXT, failureText, replyText } from '../api/failures';
 
 export const EndGameTexts = {
   title: 'پایان بازی',
@@ -54,21 +54,14 @@ export class EndGameForm {
       this.deps.showToast(EndGameTexts.noGame, ToastType.ERROR);
       return;
     }
-    let reply: ApiResponse<ErrorRecord> | Refused;
-    try {
-      reply = await this.deps.setScoreComment(this.gameId, this.score, this.comment);
-    } catch (error) {
-      // No reply: the inputs stay, and the player is told why nothing happened.
-      this.deps.showToast(failureText(error, NO_CONNECTION_TEXT), ToastType.ERROR);
-      return;
-    }
-    // A refused token: the client has already signed the player out.
-    if (!isApiResponse(reply)) return;
-    if (reply.responseStatus === 200) {
+    const result = await fromFirstLayer(this.deps.setScoreComment(this.gameId, this.score, this.comment));
+    if (result.ok) {
       this.deps.goHome();
       this.deps.showToast(EndGameTexts.sent, ToastType.SUCCESS);
       return;
     }
-    this.deps.showToast(replyText(reply.data), ToastType.ERROR);
+    // A refused token: the client has already signed the player out. Otherwise the inputs stay, and
+    // the player is told why nothing happened.
+    if (!isRefusedToken(result.failure)) this.deps.showToast(result.failure.text, ToastType.ERROR);
   }
 }

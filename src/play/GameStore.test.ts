@@ -206,6 +206,7 @@ describe('GameStore: the referral code', () => {
   it.each<[string, unknown, string]>([
     ['its Message', { Message: 'کد دعوت معتبر نیست.' }, 'کد دعوت معتبر نیست.'],
     ['no Message', {}, REFERRAL_REFUSED],
+    ['no Message but blanks', { Message: '   ' }, REFERRAL_REFUSED],
   ])('a refused code shows %s and never changes the price', async (_, body, text) => {
     const { store } = await opened();
     server.reply({ status: 400, body });

@@ -3,15 +3,17 @@ import type { ApiResponse, Refused } from '../api/RestClient';
 import type { ErrorRecord, GameInfo, InviteCodeReply, StartGameResult } from '../api/records';
 import type { PositionSource } from '../api/session';
 import type { StartGameRequest } from '../api/generated/models';
-import { failureText, NO_CONNECTION_TEXT } from '../api/failures';
+import { serverMessage } from '../api/failures';
+import { fromFirstLayer, fromGenerated, isRefusedToken, type ServerFailure } from '../api/serverResult';
 import { ToastType } from '../ui/toast/ToastStore';
 import { introductions, payablePrice, referralVerdictText, rewardTitle } from './gameInfo';
-import { messageOf, replyOf } from './serverReply';
 
 export type GameStoreDeps = {
   games: {
-    apiGameGameIdGet(request: { gameId: number }): Promise<{ data: GameInfo }>;
-    apiGameStartGamePost(request: { startGameRequest: StartGameRequest }): Promise<{ data: StartGameResult }>;
+    apiGameGameIdGet(request: { gameId: number }): Promise<{ data: GameInfo; status: number }>;
+    apiGameStartGamePost(request: {
+      startGameRequest: StartGameRequest;
+    }): Promise<{ data: StartGameResult; status: number }>;
   };
   inviteCodes: {
     checkGameInviteCode(gameId: number, code: string): Promise<ApiResponse<InviteCodeReply & ErrorRecord> | Refused>;
@@ -28,6 +30,14 @@ export const GAME_ID_NOT_SET = 'game id is not set';
 
 export type ReferralVerdict = { accepted: boolean; text: string };
 export type StartOutcome = 'started' | 'notEnoughCoins' | 'failed';
+
+// A start refused for a reason other than coins; the player has been told.
+export class StartFailed extends Error {
+  override name = 'StartFailed' as const;
+  constructor(readonly failure: ServerFailure) {
+    super(`start failed: ${failure.status ?? 'no reply'}`);
+  }
+}
 
 export const gameTopic = (gameId: number | null | undefined) => `inGame-${gameId}`;
 
@@ -84,14 +94,14 @@ export class GameStore {
     if (this.gameId === null) throw new Error(GAME_ID_NOT_SET);
     const gameId = this.gameId;
     this.setLoadFailed(false);
-    try {
-      const reply = await this.deps.games.apiGameGameIdGet({ gameId });
-      // A reply for an introduction that has been left since is dropped.
-      if (this.gameId === gameId) this.setGameInfo(reply.data);
-    } catch (error) {
-      this.deps.showToast(failureText(error, NO_CONNECTION_TEXT), ToastType.ERROR);
+    const result = await fromGenerated(this.deps.games.apiGameGameIdGet({ gameId }));
+    if (!result.ok) {
+      this.deps.showToast(result.failure.text, ToastType.ERROR);
       if (this.gameId === gameId) this.setLoadFailed(true);
+      return;
     }
+    // A reply for an introduction that has been left since is dropped.
+    if (this.gameId === gameId) this.setGameInfo(result.value);
   }
 
   setLoadFailed(failed: boolean): void {
@@ -107,15 +117,14 @@ export class GameStore {
       referralCode: this.inventionCode,
       ...(latitude !== 0 && longitude !== 0 ? { location: { latitude, longitude } } : {}),
     };
-    try {
-      const reply = await this.deps.games.apiGameStartGamePost({ startGameRequest });
-      this.playId = typeof reply.data?.playId === 'number' ? reply.data.playId : null;
+    const result = await fromGenerated(this.deps.games.apiGameStartGamePost({ startGameRequest }));
+    if (result.ok) {
+      this.playId = typeof result.value?.playId === 'number' ? result.value.playId : null;
       return false;
-    } catch (error) {
-      if (replyOf(error)?.status === 402) return true;
-      this.deps.showToast(failureText(error, NO_CONNECTION_TEXT), ToastType.ERROR);
-      throw error;
     }
+    if (result.failure.status === 402) return true;
+    this.deps.showToast(result.failure.text, ToastType.ERROR);
+    throw new StartFailed(result.failure);
   }
 
   // The start button's work short of moving to the play screen, which the screen does.
@@ -154,19 +163,18 @@ export class GameStore {
       return null;
     }
     if (this.gameId === null) return null;
-    let reply: Awaited<ReturnType<GameStoreDeps['inviteCodes']['checkGameInviteCode']>>;
-    try {
-      reply = await this.deps.inviteCodes.checkGameInviteCode(this.gameId, code);
-    } catch (error) {
-      this.deps.showToast(failureText(error), ToastType.ERROR);
-      return null;
-    }
-    if (!reply) return null;
-    if (reply.responseStatus === 200) {
-      const gameCoin = Number(reply.data?.gameCoin ?? 0);
+    const result = await fromFirstLayer(this.deps.inviteCodes.checkGameInviteCode(this.gameId, code));
+    if (result.ok) {
+      const gameCoin = Number(result.value?.gameCoin ?? 0);
       this.changeCoins(gameCoin, code);
       return { accepted: true, text: referralVerdictText(gameCoin, this.gameInfo?.entryFeeAmount ?? 0) };
     }
-    return { accepted: false, text: messageOf(reply.data) ?? REFERRAL_REFUSED };
+    const { failure } = result;
+    if (isRefusedToken(failure)) return null;
+    if (failure.status === null) {
+      this.deps.showToast(failure.text, ToastType.ERROR);
+      return null;
+    }
+    return { accepted: false, text: serverMessage(failure.data) ?? REFERRAL_REFUSED };
   }
 }

@@ -11,7 +11,7 @@ import { OffersApiApi } from '../api/generated/v1';
 import { AwardApiApi } from '../api/generated/v2';
 import { ToastType } from '../ui/toast/ToastStore';
 import { AWARD_BOUGHT, AWARD_NOT_BOUGHT, AwardsStore } from './AwardsStore';
-import { NO_CONNECTION } from './failureText';
+import { NO_CONNECTION_TEXT } from '../api/failures';
 
 let server: RecordingServer;
 const http = createApiHttpClient();
@@ -154,6 +154,6 @@ describe('AwardsStore.buyAward', () => {
   it('a purchase without any reply says the connection failed instead of an empty toast', async () => {
     const { store, toasts } = build('http://127.0.0.1:1');
     await store.buyAward(5);
-    expect(toasts).toEqual([[NO_CONNECTION, ToastType.ERROR]]);
+    expect(toasts).toEqual([[NO_CONNECTION_TEXT, ToastType.ERROR]]);
   });
 });

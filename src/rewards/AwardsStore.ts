@@ -3,7 +3,8 @@ import type { AwardRecord, OwnedCoupon } from '../api/records';
 import type { AwardApiApi } from '../api/generated/v2';
 import type { OffersApiApi } from '../api/generated/v1';
 import { ToastType } from '../ui/toast/ToastStore';
-import { failureText } from './failureText';
+import { failureText } from '../api/failures';
+import { fromGenerated } from '../api/serverResult';
 
 export type { AwardRecord, OwnedCoupon };
 
@@ -70,10 +71,12 @@ export class AwardsStore {
 
   // Never fails: the player hears the outcome through a toast.
   async buyAward(contractId: number): Promise<void> {
-    try {
-      await this.deps.offers.apiOffersPurchasePost({ purchaseCouponRequest: { contractId } });
-    } catch (error) {
-      this.deps.showToast(failureText(error, AWARD_NOT_BOUGHT, ['Decrtiption', 'Message']), ToastType.ERROR);
+    const result = await fromGenerated(
+      this.deps.offers.apiOffersPurchasePost({ purchaseCouponRequest: { contractId } }),
+    );
+    if (!result.ok) {
+      // This reply tells its reason in `Decrtiption` first.
+      this.deps.showToast(failureText(result.failure, AWARD_NOT_BOUGHT, ['Decrtiption', 'Message']), ToastType.ERROR);
       return;
     }
     this.deps.showToast(AWARD_BOUGHT, ToastType.SUCCESS);
@@ -81,16 +84,17 @@ export class AwardsStore {
   }
 
   // Loads share one flag; a failure keeps what was there.
-  private async load(call: () => Promise<{ data: unknown }>, keep: (data: unknown) => void): Promise<void> {
+  private async load(
+    call: () => Promise<{ data: unknown; status: number }>,
+    keep: (data: unknown) => void,
+  ): Promise<void> {
     this.loading = true;
-    try {
-      const reply = await call();
-      runInAction(() => keep(reply.data));
-    } catch {
+    const result = await fromGenerated(call());
+    runInAction(() => {
       // a list that cannot be loaded stays as it was
-    } finally {
-      runInAction(() => (this.loading = false));
-    }
+      if (result.ok) keep(result.value);
+      this.loading = false;
+    });
   }
 }
 

@@ -17,7 +17,7 @@ import {
   PAYMENT_SUCCEEDED,
   STORE_BILLING_MISSING,
 } from './CoinStore';
-import { NO_CONNECTION } from './failureText';
+import { NO_CONNECTION_TEXT } from '../api/failures';
 
 const server = recordingServerForFile();
 // The reply per path; the rest answer 200 {}.
@@ -140,6 +140,16 @@ describe('CoinStore.pay by market', () => {
     },
     { name: 'a fixed text without one', reply: { status: 500, body: {} }, text: PAYMENT_NOT_STARTED },
     { name: 'a fixed text when 200 carries no number', reply: { status: 200, body: {} }, text: PAYMENT_NOT_STARTED },
+    {
+      name: 'a fixed text for a blank text',
+      reply: { status: 400, body: { Message: '  ' } },
+      text: PAYMENT_NOT_STARTED,
+    },
+    {
+      name: 'a fixed text when the reply is not JSON',
+      reply: { status: 502, body: '<html>' },
+      text: PAYMENT_NOT_STARTED,
+    },
   ];
   it.each(refusals)('a refused payment shows $name and opens nothing', async ({ reply, text }) => {
     replies['/api/Offers/PurchaseCoinPack'] = reply;
@@ -161,7 +171,7 @@ describe('CoinStore.pay by market', () => {
   it('no connection says so', async () => {
     const { store, log } = build({ root: 'http://127.0.0.1:1' });
     await store.pay(3);
-    expect(log).toEqual([`ERROR ${NO_CONNECTION}`]);
+    expect(log).toEqual([`ERROR ${NO_CONNECTION_TEXT}`]);
   });
 
   it('a browser that cannot be opened ends the wait and says so', async () => {
@@ -267,7 +277,13 @@ describe('CoinStore return to the foreground', () => {
       log: [`ERROR ${PAYMENT_STATE_UNKNOWN}`],
     },
     { name: 'a refused sign-in', reply: { status: 401 }, log: [] },
-    { name: 'a reply that is not JSON', reply: { status: 502, body: '<html>' }, log: [`ERROR ${NO_CONNECTION}`] },
+    // A reply came, so it is read like any other without a text: the state is not known.
+    {
+      name: 'a reply that is not JSON',
+      reply: { status: 502, body: '<html>' },
+      log: [`ERROR ${PAYMENT_STATE_UNKNOWN}`],
+    },
+    { name: 'no reply at all', reply: { fault: 'drop' }, log: [`ERROR ${NO_CONNECTION_TEXT}`] },
   ];
   it.each(cases)('server says $name', async ({ reply, log: expected }) => {
     if (reply) replies['/api/Payment/CheckSamanPayment'] = reply;
@@ -292,6 +308,18 @@ describe('CoinStore store billing', () => {
     const { store, log, billing } = build({ paysInStore: true });
     await store.pay(3);
     expect(log).toEqual(['connect', 'purchase 3 777', `ERROR ${PAYMENT_FAILED}`, 'disconnect']);
+    expect(billing.consumed).toEqual([]);
+  });
+
+  it.each<[string, ScriptedReply, string[]]>([
+    // Paid in the store, then the verification went unanswered: told, nothing consumed.
+    ['no reply', { fault: 'drop' }, [`ERROR ${NO_CONNECTION_TEXT}`]],
+    ['a refused sign-in', { status: 401 }, []],
+  ])('verification with %s', async (_, reply, said) => {
+    replies['/api/Payment/VerifyCafeBazarPayment'] = reply;
+    const { store, log, billing } = build({ paysInStore: true });
+    await store.pay(3);
+    expect(log).toEqual(['connect', 'purchase 3 777', ...said, 'disconnect']);
     expect(billing.consumed).toEqual([]);
   });
 

@@ -5,7 +5,8 @@ import type { GatewayType } from '../api/offersApi';
 import type { CafeBazarPurchase } from '../api/paymentApi';
 import { ToastType } from '../ui/toast/ToastStore';
 import type { AppLinks, AppStateName, Billing, Unsubscribe, UrlOpener } from '../platform/types';
-import { NO_CONNECTION, replyText } from './failureText';
+import { failureText, serverMessage } from '../api/failures';
+import { bodyOf, fromFirstLayer, isRefusedToken } from '../api/serverResult';
 import { bankPageAddress, parsePaymentLink } from './paymentLink';
 
 export type { CoinPack };
@@ -74,14 +75,10 @@ export class CoinStore {
   }
 
   async getPacks(): Promise<void> {
-    try {
-      const reply = await this.deps.offers.getCoinPacks();
-      runInAction(() => {
-        if (reply && Array.isArray(reply.data)) this.packs = reply.data;
-      });
-    } catch {
-      // an empty carousel
-    }
+    const result = await fromFirstLayer(this.deps.offers.getCoinPacks());
+    // Any list is used, whatever the status; anything else leaves an empty carousel.
+    const packs = bodyOf(result);
+    if (Array.isArray(packs)) runInAction(() => (this.packs = packs as CoinPack[]));
   }
 
   // One press, one payment: the card and its price button both pay, and a press while a payment
@@ -146,13 +143,14 @@ export class CoinStore {
       await billing.connect();
       // The player closing the store's dialog ends here, quietly.
       const purchase = await billing.purchase(String(id), String(paymentNumber));
-      const reply = await this.deps.payments.verifyCafeBazarPayment({
-        purchaseToken: purchase.purchaseToken,
-        productId: id,
-      });
-      if (!reply) return;
-      if (reply.responseStatus !== 200) {
-        this.paymentFailed();
+      const verified = await fromFirstLayer(
+        this.deps.payments.verifyCafeBazarPayment({ purchaseToken: purchase.purchaseToken, productId: id }),
+      );
+      if (!verified.ok) {
+        const { failure } = verified;
+        // Paid in the store but not heard back: the player must not be left guessing.
+        if (failure.status === null) this.deps.showToast(failure.text, ToastType.ERROR);
+        else if (!isRefusedToken(failure)) this.paymentFailed();
         return;
       }
       // The server has credited the coins; a product left unconsumed must not hide that.
@@ -182,21 +180,16 @@ export class CoinStore {
 
   // The server's number of a new payment, or null after telling the player why there is none.
   private async startPayment(id: number, gateway: GatewayType): Promise<string | number | null> {
-    let reply: Awaited<ReturnType<CoinStoreDeps['offers']['purchaseCoinPack']>>;
-    try {
-      reply = await this.deps.offers.purchaseCoinPack(id, gateway);
-    } catch {
-      this.deps.showToast(NO_CONNECTION, ToastType.ERROR);
+    const result = await fromFirstLayer(this.deps.offers.purchaseCoinPack(id, gateway));
+    if (!result.ok) {
+      if (!isRefusedToken(result.failure)) {
+        this.deps.showToast(failureText(result.failure, PAYMENT_NOT_STARTED), ToastType.ERROR);
+      }
       return null;
     }
-    if (!reply) return null;
-    const paymentNumber = reply.data?.paymentNumber;
-    if (
-      reply.responseStatus !== 200 ||
-      (typeof paymentNumber !== 'number' && typeof paymentNumber !== 'string') ||
-      paymentNumber === ''
-    ) {
-      this.deps.showToast(replyText(reply.data) ?? PAYMENT_NOT_STARTED, ToastType.ERROR);
+    const paymentNumber = result.value?.paymentNumber;
+    if ((typeof paymentNumber !== 'number' && typeof paymentNumber !== 'string') || paymentNumber === '') {
+      this.deps.showToast(serverMessage(result.value) ?? PAYMENT_NOT_STARTED, ToastType.ERROR);
       return null;
     }
     return paymentNumber;
@@ -205,20 +198,15 @@ export class CoinStore {
   private async askServer(): Promise<void> {
     const number = this.paymentNumber;
     if (number === null) return;
-    let reply: Awaited<ReturnType<CoinStoreDeps['payments']['checkSamanPayment']>>;
-    try {
-      reply = await this.deps.payments.checkSamanPayment(number);
-    } catch {
-      this.deps.showToast(NO_CONNECTION, ToastType.ERROR);
-      return;
-    }
-    if (!reply) return;
-    if (reply.responseStatus !== 200) {
-      this.deps.showToast(replyText(reply.data) ?? PAYMENT_STATE_UNKNOWN, ToastType.ERROR);
-    } else if (reply.data?.state === 0) {
+    const result = await fromFirstLayer(this.deps.payments.checkSamanPayment(number));
+    if (!result.ok) {
+      if (!isRefusedToken(result.failure)) {
+        this.deps.showToast(failureText(result.failure, PAYMENT_STATE_UNKNOWN), ToastType.ERROR);
+      }
+    } else if (result.value?.state === 0) {
       await this.paymentSuccess();
     } else {
-      this.paymentFailed(replyText(reply.data));
+      this.paymentFailed(serverMessage(result.value));
     }
   }
 

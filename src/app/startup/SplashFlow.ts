@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { decideUpdate, thresholdsFor, type GatePlatform, type UpdateKind } from './versionGate';
 import type { Reply } from '../../account/SignInStore';
+import { fromFirstLayer } from '../../api/serverResult';
 
 export type SplashDeps = {
   loadToken: () => Promise<void>;
@@ -61,15 +62,11 @@ export class SplashFlow {
   }
 
   private async checkVersion(): Promise<void> {
-    let reply: Reply;
-    try {
-      reply = await this.deps.getAppConfigs();
-    } catch {
-      reply = undefined;
-    }
+    const result = await fromFirstLayer(this.deps.getAppConfigs());
+    // Only a 200 with the configuration counts; anything else is "not connected".
     const versionConfigs =
-      reply && reply.responseStatus === 200 && reply.data && typeof reply.data === 'object'
-        ? (reply.data as Record<string, unknown>).versionConfigs
+      result.ok && result.status === 200 && result.value && typeof result.value === 'object'
+        ? (result.value as Record<string, unknown>).versionConfigs
         : undefined;
     if (!versionConfigs || typeof versionConfigs !== 'object') {
       runInAction(() => (this.isConnected = false));
