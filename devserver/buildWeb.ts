@@ -8,14 +8,15 @@ import { buildServiceWorker } from '../web/buildServiceWorker';
 const expoBin = path.join(repoRoot, 'node_modules', '.bin', 'expo');
 
 // The web app, built for the server at `serverUrl`; offline, since the build needs nothing outside.
-// Metro keeps the app's settings in its transform cache, so every build starts from an empty cache of
-// its own (a private temporary folder), leaving the shared cache of other Metro runs alone.
+// Metro keeps the app's settings in its transform cache without keying on them, so a build starts from
+// an empty cache of its own (a private temporary folder), leaving the shared cache of other Metro runs
+// alone; or, with `cacheDir`, from the cache a build with the same settings left there.
 // `settings`: further EXPO_PUBLIC_* build settings, such as a short request time limit for tests.
 // The offline worker is written last, listing the files the export wrote.
 export async function exportWeb(
   outputDir: string,
   serverUrl: string,
-  options: { quiet?: boolean; settings?: Record<`EXPO_PUBLIC_${string}`, string> } = {},
+  options: Parameters<typeof exportBundles>[2] = {},
 ): Promise<void> {
   await exportBundles(outputDir, serverUrl, options);
   await buildServiceWorker(outputDir);
@@ -24,12 +25,14 @@ export async function exportWeb(
 function exportBundles(
   outputDir: string,
   serverUrl: string,
-  options: { quiet?: boolean; settings?: Record<`EXPO_PUBLIC_${string}`, string> } = {},
+  options: { quiet?: boolean; settings?: Record<`EXPO_PUBLIC_${string}`, string>; cacheDir?: string } = {},
 ): Promise<void> {
-  const privateTmp = fs.mkdtempSync(path.join(os.tmpdir(), 'kimzu-web-build-'));
+  const kept = options.cacheDir !== undefined;
+  const privateTmp = options.cacheDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'kimzu-web-build-'));
+  const args = ['export', '--platform', 'web', '--output-dir', outputDir, ...(kept ? [] : ['--clear'])];
   return new Promise<void>((resolve, reject) => {
     let log = '';
-    const child = spawn(expoBin, ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+    const child = spawn(expoBin, args, {
       cwd: repoRoot,
       stdio: ['ignore', options.quiet ? 'pipe' : 'inherit', options.quiet ? 'pipe' : 'inherit'],
       env: {
@@ -46,5 +49,7 @@ function exportBundles(
     child.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString()));
     child.on('error', reject);
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export ended with ${code}\n${log}`))));
-  }).finally(() => fs.rmSync(privateTmp, { recursive: true, force: true }));
+  }).finally(() => {
+    if (!kept) fs.rmSync(privateTmp, { recursive: true, force: true });
+  });
 }

@@ -3,11 +3,15 @@ import path from 'node:path';
 import { configFromEnv, repoRoot } from './config';
 import { startServer } from './main';
 import { exportWeb } from './buildWeb';
+import { buildSettings, buildUnlessUnchanged } from './webBuildCache';
 
 // `npm start`: build the web app, then serve it and the game server from one origin.
 // `npm run dev`: the game server beside Expo's live-reloading web server.
 
 const expoBin = path.join(repoRoot, 'node_modules', '.bin', 'expo');
+// The bundler's caches of `npm start`, kept between runs inside the project, in a folder the bundler
+// leaves out of its own file crawl (and git ignores).
+const webBuildCacheRoot = path.join(repoRoot, '.expo', 'web', 'cache', 'kimzu-start');
 
 async function main() {
   const args = process.argv.slice(2);
@@ -19,7 +23,14 @@ async function main() {
   if (!dev) {
     const dist = config.webDir ?? path.join(repoRoot, 'dist');
     process.stdout.write(`Building the web app into ${dist} (server ${serverUrl})...\n`);
-    await exportWeb(dist, serverUrl);
+    const built = await buildUnlessUnchanged(dist, {
+      root: repoRoot,
+      cacheRoot: webBuildCacheRoot,
+      settings: buildSettings(process.env, serverUrl),
+      build: (cacheDir) => exportWeb(dist, serverUrl, { cacheDir }),
+    });
+    if (built === 'unchanged')
+      process.stdout.write('Nothing the web app is built from has changed: serving the last build.\n');
     const { app } = await startServer({ ...config, webDir: dist }, reset);
     stopOnSignal(() => app.close());
     return;
