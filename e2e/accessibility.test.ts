@@ -2,6 +2,7 @@ import { describe } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Locator } from 'playwright-core';
 import { journey, type AppUnderTest } from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
 import { closeTour } from './tour';
@@ -34,6 +35,15 @@ const focusInside = (app: AppUnderTest, testID: string) =>
     {
       timeout: 10000,
     },
+  );
+
+// The names of the tabs of a tab list as drawn, from left to right.
+const tabNamesLeftToRight = (list: Locator) =>
+  list.getByRole('tab').evaluateAll((all) =>
+    all
+      .map((t) => ({ x: t.getBoundingClientRect().x, name: t.getAttribute('aria-label') ?? '' }))
+      .sort((a, b) => a.x - b.x)
+      .map((t) => t.name),
   );
 
 // A phone's width; the pictures go beside the journey's other artifacts.
@@ -102,13 +112,37 @@ describe('accessibility', () => {
       await tabs.getByRole('tab', { name: 'خانه', selected: true }).waitFor();
       assert.equal(await tabs.getByRole('tab', { selected: true }).count(), 1);
 
+      // The counters say what they count.
+      await page.getByRole('button', { name: '100 سکه، خرید سکه' }).waitFor();
+      await page.getByText('60 سیبیل').waitFor({ state: 'attached' });
+      // Each row's title is a heading under the screen's, and its "show all" says which row.
+      const rows = await page.getByRole('heading', { level: 2 }).allInnerTexts();
+      assert.ok(rows.length >= 3, `row headings: ${rows.join(', ')}`);
+      for (const row of rows) await page.getByRole('button', { name: `مشاهده همه، ${row}` }).waitFor();
+
+      // Tabs: Left and Right move between them as drawn, Space opens one.
+      await page.getByRole('tab', { name: 'خانه' }).focus();
+      const tabsLeftToRight = await tabs.getByRole('tab').evaluateAll((all) =>
+        all
+          .map((t) => ({ x: t.getBoundingClientRect().x, name: t.getAttribute('aria-label') ?? '' }))
+          .sort((a, b) => a.x - b.x)
+          .map((t) => t.name),
+      );
+      const home = tabsLeftToRight.indexOf('خانه');
+      const [toward, back, beside] =
+        home > 0 ? ['ArrowLeft', 'ArrowRight', home - 1] : ['ArrowRight', 'ArrowLeft', home + 1];
+      await page.keyboard.press(toward);
+      await focusIs(app, 'tab', tabsLeftToRight[beside as number]);
+      await page.keyboard.press(back as string);
+      await focusIs(app, 'tab', 'خانه');
+
       // Closed, the drawer is neither read nor reachable with the keyboard.
       const drawer = page.getByTestId('drawer-content');
       assert.deepEqual(await drawer.evaluate((d) => [(d as HTMLElement).inert, d.getAttribute('aria-hidden')]), [
         true,
         'true',
       ]);
-      assert.equal(await page.getByRole('button', { name: 'خرید سکه' }).count(), 0);
+      assert.equal(await page.getByRole('button', { name: 'خرید سکه', exact: true }).count(), 0);
       await shot(app, 'home');
       await expectNoSeriousA11yViolations(page, 'home');
 
@@ -140,13 +174,19 @@ describe('accessibility', () => {
       await shot(app, 'invite');
       await expectNoSeriousA11yViolations(page, 'invite');
       await page.getByRole('button', { name: 'بازگشت' }).click();
-      await focusInside(app, 'drawer-content');
+      // Back in the drawer, on the control that opened the screen.
+      await focusIs(app, 'button', 'دعوت دوستان');
       // The coin store shows no title in words; its heading is for the reader only.
-      await page.getByRole('button', { name: 'خرید سکه' }).click();
+      await page.getByRole('button', { name: 'خرید سکه', exact: true }).click();
       await app.waitForRoute('BuyCoins');
       await focusIs(app, 'heading', 'خرید سکه');
+      // A pack is one control, named by what it shows, its coins and price among it.
+      await page.getByTestId('coin-pack-1').waitFor();
+      assert.equal(await page.getByTestId('coin-pack-1').getByRole('button').count(), 0);
+      await shot(app, 'coin-store');
+      await expectNoSeriousA11yViolations(page, 'the coin store');
       await page.getByRole('button', { name: 'بستن فروشگاه سکه' }).click();
-      await focusInside(app, 'drawer-content');
+      await focusIs(app, 'button', 'خرید سکه');
 
       // The exit question is a named dialog; focus starts in it.
       await page.getByRole('button', { name: 'خروج' }).click();
@@ -192,4 +232,98 @@ describe('accessibility', () => {
       await shot(app, 'intro');
     },
   );
+
+  journey(
+    'awards: the pager tabs say which is selected, the hidden page is not read, the QR sheet is named by its coupon',
+    async (app) => {
+      await phoneWidth(app);
+      const token = await app.openSignedIn(PHONE);
+      await app.waitForRoute('Home');
+      const page = app.page;
+      // Space opens a tab.
+      await page.getByRole('tab', { name: 'جوایز' }).focus();
+      await page.keyboard.press('Space');
+      await app.waitForRoute('AwardsStore');
+      const pager = page.getByTestId('awards-pager');
+      await pager.getByRole('tab', { name: 'فروشگاه جوایز', selected: true }).waitFor();
+      await page.getByTestId('award-card-1').waitFor();
+      // The price says what it counts.
+      await page.getByTestId('award-card-1').getByText('30 سیبیل').waitFor({ state: 'attached' });
+      await shot(app, 'awards-store');
+      await expectNoSeriousA11yViolations(page, 'the awards store');
+
+      // The pager's tabs follow the tab keys as well; the page put away leaves the reading order.
+      const pagerTabs = await tabNamesLeftToRight(pager);
+      await pager.getByRole('tab', { name: 'فروشگاه جوایز' }).focus();
+      await page.keyboard.press(
+        pagerTabs.indexOf('جوایز من') < pagerTabs.indexOf('فروشگاه جوایز') ? 'ArrowLeft' : 'ArrowRight',
+      );
+      await focusIs(app, 'tab', 'جوایز من');
+      await page.keyboard.press('Space');
+      await pager.getByRole('tab', { name: 'جوایز من', selected: true }).waitFor();
+      assert.equal(await pager.getByRole('tab', { selected: true }).count(), 1);
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="awards-pager-page-awards"]')?.getAttribute('aria-hidden') === 'true',
+      );
+      assert.equal(await page.getByTestId('awards-pager-page-awards').getByRole('button').count(), 0);
+
+      // The QR sheet: named by its coupon, focus inside, and back on the button that opened it.
+      const coupons = (await app.server.send('GET', '/api/Award/v2/User', { token })).body as {
+        contractId: number;
+        code: string;
+        usageLink: string;
+        businessName: string;
+      }[];
+      const coupon = coupons.find((c) => c.usageLink !== '');
+      assert.ok(coupon);
+      const action = page.getByTestId(`coupon-card-${coupon.contractId}${coupon.code}-action`);
+      await action.click();
+      const sheet = page.getByRole('dialog', { name: `بارکد کد تخفیف ${coupon.businessName}` });
+      await sheet.waitFor();
+      await sheet
+        .getByRole('img', { name: `بارکد کد تخفیف ${coupon.businessName}` })
+        .locator('svg path')
+        .first()
+        .waitFor();
+      await focusInside(app, 'qr-sheet');
+      await shot(app, 'qr-sheet');
+      await expectNoSeriousA11yViolations(page, 'the QR sheet');
+      await page.getByRole('button', { name: 'بستن بارکد' }).click();
+      await sheet.waitFor({ state: 'detached' });
+      await focusIs(app, 'button', 'اسکن بارکد');
+
+      // The map's landmark has a Persian name.
+      await page.getByRole('tab', { name: 'نقشه' }).click();
+      await app.waitForRoute('GamesOnMap');
+      await page.getByRole('region', { name: 'نقشه بازی‌ها' }).waitFor();
+    },
+  );
+
+  journey('about and tournaments: answers read only when open, the trophy named', async (app) => {
+    await phoneWidth(app);
+    await app.openSignedIn(PHONE, '/about');
+    await app.waitForRoute('About');
+    const page = app.page;
+    const question = page.getByTestId('about-question-0-header');
+    await question.waitFor();
+    assert.equal(await question.getAttribute('aria-expanded'), 'false');
+    // A closed answer is not read; an open one once.
+    const answerStart = 'بازی‌های کیمزو پشت صفحهٔ گوشی';
+    const tree = () => page.locator('body').ariaSnapshot();
+    assert.ok(!(await tree()).includes(answerStart), 'a closed answer is in the reading order');
+    await question.click();
+    assert.equal(await question.getAttribute('aria-expanded'), 'true');
+    await page.getByTestId('about-question-0-description').waitFor();
+    const open = await tree();
+    assert.equal(open.split(answerStart).length - 1, 1, open);
+    await shot(app, 'about');
+    await expectNoSeriousA11yViolations(page, 'about');
+
+    await app.open('/tournaments');
+    await app.waitForRoute('Tournaments');
+    await page.getByRole('img', { name: 'جام تورنومنت' }).waitFor();
+    await shot(app, 'tournaments');
+    await expectNoSeriousA11yViolations(page, 'tournaments');
+  });
 });

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import path from 'node:path';
 import { artifactsDir, journey, type AppUnderTest } from './harness';
+import { expectNoSeriousA11yViolations } from './accessibility';
 
 // A new player starts with 100 coins, 60 Sibil and two coupons (one used by its code, one by a QR code).
 const PHONE = '09134445566';
@@ -92,6 +93,7 @@ async function payOnBankPage(app: AppUnderTest, button: '#pay' | '#cancel', scre
   await bank.setViewportSize({ width: WIDTH, height: 844 });
   await bank.locator(button).waitFor();
   if (screenshot) await bank.screenshot({ path: screenshot });
+  await expectNoSeriousA11yViolations(bank, 'the bank page');
   await bank.click(button);
   await bank.locator('#outcome').waitFor();
   await bank.close();

@@ -47,7 +47,7 @@ body{font-family:Vazirmatn,Tahoma,sans-serif;background:#f7f7f7;color:#232B3C;ma
 main{background:#fff;border-radius:16px;padding:24px;max-width:360px;width:90%;box-shadow:0 2px 12px rgba(0,0,0,.1);text-align:center}
 h1{font-size:20px}.amount{font-size:28px;color:#e20040;font-weight:bold}
 button,a.button{display:block;width:100%;margin-top:12px;padding:14px;border-radius:10px;border:0;font:inherit;font-size:16px;cursor:pointer;text-decoration:none;box-sizing:border-box}
-.pay{background:#00b745;color:#fff}.cancel{background:#eee;color:#232B3C}.back{background:#e20040;color:#fff}
+.pay{background:#007d35;color:#fff}.cancel{background:#eee;color:#232B3C}.back{background:#e20040;color:#fff}
 </style></head><body><main>${body}</main>
 <script nonce="${nonce}">document.querySelectorAll('[data-close]').forEach(function(el){el.addEventListener('click',function(e){e.preventDefault();var href=el.getAttribute('href');window.close();setTimeout(function(){location.href=href;},300);});});</script>
 </body></html>`;

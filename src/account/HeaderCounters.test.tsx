@@ -39,6 +39,9 @@ function header(props: ScreenHeaderProps, profile: ProfileStore) {
   );
 }
 
+// The number as drawn; screen readers are given it with its unit instead.
+const shownSibil = () => screen.getByTestId('screen-header-sibil-count', { includeHiddenElements: true });
+
 describe('header counters', () => {
   type Case = { name: string; props: ScreenHeaderProps; sibil: boolean; coins: boolean };
   const cases: Case[] = [
@@ -57,8 +60,11 @@ describe('header counters', () => {
     render(header(props, loaded()));
     expect(screen.queryByTestId('screen-header-sibil') !== null).toBe(sibil);
     expect(screen.queryByTestId('screen-header-coins') !== null).toBe(coins);
-    if (sibil) expect(screen.getByTestId('screen-header-sibil-count')).toHaveTextContent('7');
+    if (sibil) expect(shownSibil()).toHaveTextContent('7');
     if (coins) expect(screen.getByTestId('screen-header-coin-count')).toHaveTextContent('120');
+    // A screen reader hears what each number counts.
+    expect(screen.queryByText('7 سیبیل') !== null).toBe(sibil);
+    expect(screen.queryByRole('button', { name: '120 سکه، خرید سکه' }) !== null).toBe(coins);
   });
 
   it('are empty before the profile loads and follow it afterwards', () => {
@@ -67,9 +73,9 @@ describe('header counters', () => {
     expect(screen.getByTestId('screen-header-coin-count')).toHaveTextContent('');
     act(() => profile.setProfile({ coins: 0, sibil: 3 }));
     expect(screen.getByTestId('screen-header-coin-count')).toHaveTextContent('0');
-    expect(screen.getByTestId('screen-header-sibil-count')).toHaveTextContent('3');
+    expect(shownSibil()).toHaveTextContent('3');
     act(() => profile.clearProfile());
-    expect(screen.getByTestId('screen-header-sibil-count')).toHaveTextContent('');
+    expect(shownSibil()).toHaveTextContent('');
   });
 
   it('a press on the coins opens the coin store', () => {

@@ -4,6 +4,8 @@ import { observer } from 'mobx-react-lite';
 import type { HeaderCountersProps } from '../ui/components/ScreenHeader';
 import { Icon } from '../ui/components/Icon';
 import { Text } from '../ui/components/Text';
+import { SpokenText, shownOnly } from '../ui/components/SpokenText';
+import { CounterTexts } from './texts';
 import { useScale } from '../ui/components/scale';
 import { useBusyPress } from '../ui/components/useBusyPress';
 import { navigationRef } from '../ui/navigation/navigationService';
@@ -33,12 +35,19 @@ export const HeaderCounters = observer(function HeaderCounters({
       {!hideSibil && (
         <View style={styles.group} testID="screen-header-sibil">
           <Icon name="filled-mustache" size={scaled(20)} />
-          <Text style={counterText} testID="screen-header-sibil-count">
+          <SpokenText>{CounterTexts.sibil(count(sibil))}</SpokenText>
+          <Text style={counterText} {...shownOnly} testID="screen-header-sibil-count">
             {count(sibil)}
           </Text>
         </View>
       )}
-      <Pressable onPress={openCoinStore} style={styles.group} accessibilityRole="button" testID="screen-header-coins">
+      <Pressable
+        onPress={openCoinStore}
+        style={styles.group}
+        accessibilityRole="button"
+        accessibilityLabel={CounterTexts.coins(count(coins))}
+        testID="screen-header-coins"
+      >
         <Icon name="coin" size={scaled(15)} />
         <Text style={counterText} testID="screen-header-coin-count">
           {count(coins)}

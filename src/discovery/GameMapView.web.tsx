@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Map as MapLibreMap, Marker, getVersion, setWorkerUrl } from 'maplibre-gl';
 import type { GameMapViewProps, MapMarker } from './GameMapView.types';
+import { DiscoveryTexts } from './texts';
 
 // The worker each build publishes beside the app (scripts/mapWorker.cjs), fetched from our own origin.
 setWorkerUrl(`/vendor/maplibre-gl-worker-${getVersion()}.js`);
@@ -77,6 +78,8 @@ export default function GameMapView({
       center,
       zoom,
       attributionControl: false,
+      // The map's landmark is named in Persian.
+      locale: { 'Map.Title': DiscoveryTexts.mapLandmark },
       transformRequest: (url) => ({ url: signRef.current(url) }),
     });
     map.current = created;

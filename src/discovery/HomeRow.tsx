@@ -6,6 +6,7 @@ import { useScale } from '../ui/components/scale';
 import { Colors, Fonts } from '../ui/theme';
 import type { GameSummary, HomeContentItem } from '../api/records';
 import { GameCard } from './GameCard';
+import { DiscoveryTexts } from './texts';
 import { CARD_FRACTIONS, type SectionSize } from './homeSections';
 import { plainLists, ROW_WINDOW } from './listWindows';
 
@@ -36,7 +37,12 @@ export function HomeRow({ item, size, onShowAll, onGamePress }: HomeRowProps) {
   return (
     <View style={styles.row} testID={`home-row-${item.id}`}>
       <View style={styles.header}>
-        <Text style={[styles.title, { fontSize: scaled(15) }]} numberOfLines={1}>
+        <Text
+          style={[styles.title, { fontSize: scaled(15) }]}
+          numberOfLines={1}
+          accessibilityRole="header"
+          headingLevel={2}
+        >
           {item.title ?? ''}
         </Text>
         <Button
@@ -48,6 +54,7 @@ export function HomeRow({ item, size, onShowAll, onGamePress }: HomeRowProps) {
           iconColor={Colors.KimzuDarkBlue}
           backgroundColor="transparent"
           style={{ width: scaled(100), height: scaled(30) }}
+          accessibilityLabel={DiscoveryTexts.showAll(item.title)}
           onPress={() => onShowAll(item.id)}
           testID={`home-row-all-${item.id}`}
         />

@@ -7,6 +7,7 @@ import { Text } from '../ui/components/Text';
 import { TextField } from '../ui/components/TextField';
 import { useScale } from '../ui/components/scale';
 import { questionTypes } from './playEnums';
+import { keyboardPress } from '../ui/a11y/keys';
 
 export const DEFAULT_PLACEHOLDER = 'پاسخ مرحله را وارد کنید';
 export const infoTexts: Record<string, string> = {
@@ -50,16 +51,18 @@ export function AnswerInput({
       <View style={styles.options} testID="answer-options">
         {(options ?? []).map((option) => {
           const chosen = option.optionId === optionId;
+          const choose = () => {
+            setOptionId(option.optionId);
+            onSelectOption?.(option.optionId);
+          };
           return (
             <Pressable
               key={option.optionId}
-              onPress={() => {
-                setOptionId(option.optionId);
-                onSelectOption?.(option.optionId);
-              }}
+              onPress={choose}
               style={[styles.option, { width: width * 0.4 }, chosen ? styles.chosen : null]}
               accessibilityRole="radio"
               aria-checked={chosen}
+              {...keyboardPress(choose)}
               accessibilityLabel={`گزینه ${option.optionDescription}`}
               testID={`answer-option-${option.optionId}`}
             >

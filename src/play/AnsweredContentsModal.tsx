@@ -29,6 +29,7 @@ export const AnsweredContentsModal = observer(function AnsweredContentsModal({
       modalRef={modalRef}
       swipeToClose={false}
       onClose={onClose}
+      onDismissed={onClose}
       label="محتوای مراحل قبل"
       testID="answered-contents"
     >

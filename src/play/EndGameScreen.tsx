@@ -14,6 +14,8 @@ import { useScale } from '../ui/components/scale';
 import { TreasureChestIllustration } from '../ui/icons/illustrations';
 import { EndGameTexts, STARS, type EndGameForm } from './EndGameForm';
 import { usePlayServices } from './playServices';
+import { keyboardPress } from '../ui/a11y/keys';
+import { PictureTexts } from './playTexts';
 
 // A game id from the route, or null when the route came without a usable one.
 const gameIdOf = (gameInfo: unknown): number | null => {
@@ -32,7 +34,7 @@ export const EndGameScreen = observer(function EndGameScreen() {
     <View style={styles.screen} testID="end-game-screen">
       <ScreenHeader title={EndGameTexts.title} />
       <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View accessibilityRole="image" accessibilityLabel={PictureTexts.treasureChest}>
           <TreasureChestIllustration width={width * 0.75} height={width * 0.75} />
         </View>
         <Text style={styles.over} accessibilityRole="header" testID="end-game-over">
@@ -100,6 +102,7 @@ function StarRating({ score, onChange }: { score: number | null; onChange: (k: n
             accessibilityRole="radio"
             accessibilityLabel={EndGameTexts.starLabel(k)}
             aria-checked={score === k}
+            {...keyboardPress(() => onChange(k))}
             testID={`end-game-star-${k}`}
           >
             <Icon

@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { CopilotProvider, CopilotStep, useCopilot, walkthroughable, type TooltipProps } from 'react-native-copilot';
 import { Colors, Fonts } from '../ui/theme';
 import { Text } from '../ui/components/Text';
+import { focusNode, focusScreenHeading, nameEnclosingDialog } from '../ui/a11y/focus';
 import { questionTypes } from './playEnums';
 
 // The start counts of the app, as the start screen keeps them.
@@ -17,7 +18,11 @@ export const TourTexts = {
   navToGame: 'برو اولش',
   startGame: 'برای شروع بازی بفشار.',
   getHelp: 'دریافت راهنمایی',
+  // The overlay's name for screen readers.
+  dialog: 'راهنمای صفحه',
 } as const;
+
+const TOUR_TEXT_ID = 'tour-step-text';
 
 // What the first step of the play screen says about its submit control.
 export function submitStepText(questionType: string | null | undefined): string {
@@ -53,8 +58,20 @@ const buttonLabels: Record<TourButton, string> = {
   finish: 'تمام، پایان راهنمای صفحه',
 };
 
+// The overlay's window is named and described by the step's text; each step's text takes focus, so
+// it is read as it comes, and once the tour ends focus goes back to the screen's heading.
+function useTourFocus(text: React.RefObject<View | null>, step: string | undefined) {
+  useEffect(() => {
+    nameEnclosingDialog(text.current, TourTexts.dialog, TOUR_TEXT_ID);
+    focusNode(text.current);
+  }, [text, step]);
+  useEffect(() => () => focusScreenHeading(), []);
+}
+
 function TourTooltip(_: TooltipProps) {
   const { currentStep, isFirstStep, isLastStep, goToNext, goToPrev, stop } = useCopilot();
+  const text = useRef<View>(null);
+  useTourFocus(text, currentStep?.name);
   const actions: Record<TourButton, () => Promise<void>> = {
     skip: stop,
     previous: goToPrev,
@@ -62,10 +79,18 @@ function TourTooltip(_: TooltipProps) {
     finish: stop,
   };
   return (
-    <View style={styles.tooltip} accessibilityViewIsModal accessibilityLiveRegion="polite" testID="tour-tooltip">
-      <Text style={styles.text} testID="tour-text">
-        {currentStep?.text}
-      </Text>
+    <View
+      style={styles.tooltip}
+      accessibilityViewIsModal
+      // The browser focuses each step's text instead; a live region there would read it twice.
+      accessibilityLiveRegion={Platform.OS === 'web' ? undefined : 'polite'}
+      testID="tour-tooltip"
+    >
+      <View ref={text} nativeID={TOUR_TEXT_ID}>
+        <Text style={styles.text} testID="tour-text">
+          {currentStep?.text}
+        </Text>
+      </View>
       <View style={styles.buttons} testID="tour-buttons">
         {tourButtons(isFirstStep, isLastStep).map((button) => (
           <Pressable
@@ -87,7 +112,7 @@ function TourTooltip(_: TooltipProps) {
 function TourStepNumber() {
   const { currentStepNumber } = useCopilot();
   return (
-    <View style={styles.number} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View style={styles.number} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       <Text style={styles.numberText}>{currentStepNumber}</Text>
     </View>
   );

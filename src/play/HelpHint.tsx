@@ -38,7 +38,8 @@ export function HelpHint() {
       accessibilityLiveRegion="polite"
     >
       <Text style={styles.text}>{HELP_HINT_TEXT}</Text>
-      <View style={[styles.pointer, { right: width * 0.05 }]} />
+      {/* Over the help button, which stands at the left end of the bar. */}
+      <View style={[styles.pointer, { left: width * 0.05 }]} />
     </Animated.View>
   );
 }

@@ -4,6 +4,7 @@ import { Colors, Fonts } from '../ui/theme';
 import { Button } from '../ui/components/Button';
 import { Icon } from '../ui/components/Icon';
 import { ModalSheet, type ModalSheetHandle } from '../ui/components/ModalSheet';
+import type { FocusHandBack } from '../ui/a11y/focus';
 import { useSheetHandle, dismissedBy } from '../ui/components/useSheetHandle';
 import { ScreenBackground } from '../ui/components/ScreenBackground';
 import { Text } from '../ui/components/Text';
@@ -25,6 +26,8 @@ export type MessageModalProps = {
   // A swipe closed it: the owner's state follows.
   onDismissed?: () => void;
   children?: React.ReactNode;
+  // Focus after closing: see ModalSheet.
+  returnFocus?: FocusHandBack;
   testID?: string;
 };
 
@@ -44,6 +47,7 @@ export function MessageModal({
   onClose,
   onDismissed,
   children,
+  returnFocus,
   testID = 'message-modal',
 }: MessageModalProps) {
   const sheet = useSheetHandle(modalRef);
@@ -57,6 +61,7 @@ export function MessageModal({
       swipeToClose={swipeToClose}
       onClosed={closed}
       accessibilityLabel={[title, description].filter(Boolean).join(' ') || undefined}
+      returnFocus={returnFocus}
       testID={testID}
     >
       <View accessibilityViewIsModal style={styles.column}>

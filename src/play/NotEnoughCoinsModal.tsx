@@ -6,7 +6,7 @@ import type { MainStackParamList } from '../ui/navigation/routes';
 import { Colors, Fonts } from '../ui/theme';
 import { Button } from '../ui/components/Button';
 import { ModalSheet, type ModalSheetHandle } from '../ui/components/ModalSheet';
-import { useSheetHandle } from '../ui/components/useSheetHandle';
+import { dismissedBy, useSheetHandle } from '../ui/components/useSheetHandle';
 import { Text } from '../ui/components/Text';
 import { useScale } from '../ui/components/scale';
 import { NotEnoughCoinsIllustration } from '../ui/icons/illustrations';
@@ -17,6 +17,8 @@ export type NotEnoughCoinsModalProps = {
   coins: number;
   intent: string;
   onBuyPress?: () => void;
+  // Closed by a swipe, the back button or Escape: the owner's state follows.
+  onDismissed?: () => void;
   testID?: string;
 };
 
@@ -29,6 +31,7 @@ export function NotEnoughCoinsModal({
   coins,
   intent,
   onBuyPress,
+  onDismissed,
   testID = 'not-enough-coins',
 }: NotEnoughCoinsModalProps) {
   const sheet = useSheetHandle(modalRef);
@@ -40,7 +43,13 @@ export function NotEnoughCoinsModal({
     navigation.navigate('BuyCoins');
   };
   return (
-    <ModalSheet ref={sheet} swipeToClose={swipeToClose} accessibilityLabel={NOT_ENOUGH_COINS_TITLE} testID={testID}>
+    <ModalSheet
+      ref={sheet}
+      swipeToClose={swipeToClose}
+      onClosed={dismissedBy(onDismissed)}
+      accessibilityLabel={NOT_ENOUGH_COINS_TITLE}
+      testID={testID}
+    >
       <View style={styles.sheet} accessibilityViewIsModal>
         <NotEnoughCoinsIllustration width={width * 0.4} height={width * 0.4} />
         <Text style={styles.title} accessibilityRole="header">

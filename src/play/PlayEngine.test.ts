@@ -3,11 +3,24 @@ import { jsonBody, recordingServerForFile, type ScriptedReply } from '../api/tes
 import { loopback } from '../api/testing/loopback';
 import { FakePosition, FakeSession } from '../api/testing/fakeSession';
 import { RestClientCore } from '../api/RestClient';
+import { SERVER_ERROR_TEXT } from '../api/failures';
 import { createGameApi } from '../api/gameApi';
 import type { GameInfo, QuestionRecord } from '../api/records';
 import { FakePush } from '../platform/push.fake';
 import { ToastType } from '../ui/toast/ToastStore';
-import { HELP_HINT_MS, LINK_CLEAR_MS, NEXT_QUESTION_MS, PlayEngine, type EndGameParams } from './PlayEngine';
+import {
+  HELP_HINT_MS,
+  LINK_CLEAR_MS,
+  NEXT_QUESTION_MS,
+  QUICK_FAILURE_MS,
+  PlayEngine,
+  initialPlayState,
+  transition,
+  type EndGameParams,
+  type PlayEvent,
+  type PlayState,
+  type QuestionPhase,
+} from './PlayEngine';
 import { PlayTexts, rewardSentence } from './playTexts';
 
 const server = recordingServerForFile();
@@ -17,6 +30,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const gameInfo: GameInfo = { id: 4, name: 'بازی' };
+const TIME_LIMIT_MS = 1000;
 
 const question = (fields: Partial<QuestionRecord> = {}): QuestionRecord => ({
   questionId: 11,
@@ -32,8 +46,12 @@ const question = (fields: Partial<QuestionRecord> = {}): QuestionRecord => ({
   ...fields,
 });
 
+// How every later request fares: `down` fails it at once without a reply (a cut connection, or a 407
+// the transport will not hand over); `slow` fails the next one the same way, after longer than "at once".
+type Link = { down: boolean; slow: boolean };
+
 // `reachable` answers the reachability check; as a function it may also bring the link back.
-function build({ root = server.url, reachable = true as boolean | ((link: { down: boolean }) => boolean) } = {}) {
+function build({ root = server.url, reachable = true as boolean | ((link: Link) => boolean) } = {}) {
   const toasts: [string, ToastType][] = [];
   const opened: string[] = [];
   const maps: [number, number][] = [];
@@ -41,11 +59,21 @@ function build({ root = server.url, reachable = true as boolean | ((link: { down
   const steps: string[] = [];
   const push = new FakePush();
   let profileLoads = 0;
-  // `link.down` makes every later request fail without a reply, as a dropped connection does.
-  const link = { down: false };
-  const fetch: typeof loopback.fetch = (input, init) =>
-    link.down ? Promise.reject(new TypeError('fetch failed')) : loopback.fetch(input, init);
-  const rest = new RestClientCore({ baseURL: `${root}/api`, fetch, session: new FakeSession() });
+  const link: Link = { down: false, slow: false };
+  const fetch: typeof loopback.fetch = (input, init) => {
+    if (link.slow) {
+      link.slow = false;
+      jest.setSystemTime(Date.now() + QUICK_FAILURE_MS + 1);
+      return Promise.reject(new TypeError('fetch failed'));
+    }
+    return link.down ? Promise.reject(new TypeError('fetch failed')) : loopback.fetch(input, init);
+  };
+  const rest = new RestClientCore({
+    baseURL: `${root}/api`,
+    fetch,
+    session: new FakeSession(),
+    limits: { timeLimitMs: TIME_LIMIT_MS, isOffline: () => false },
+  });
   const engine = new PlayEngine(77, gameInfo, {
     game: createGameApi({
       rest,
@@ -78,6 +106,16 @@ function build({ root = server.url, reachable = true as boolean | ((link: { down
 
 const paths = () => server.requests.map((r) => r.path);
 const answers = () => server.requests.filter((r) => r.path === '/api/Game/v2/Answer').map((r) => jsonBody(r));
+const CONTENTS = '/api/Game/v2/Play/TrueAnswerContents/77';
+const NEXT = '/api/Game/v2/NextQuestion';
+const ANSWER = '/api/Game/v2/Answer';
+
+// The question phase, which the test expects the engine to be in.
+function shownPhase(engine: PlayEngine): QuestionPhase {
+  const { phase } = engine.state;
+  if (phase.kind !== 'question') throw new Error(`no question shown: ${phase.kind}`);
+  return phase;
+}
 
 // A question on screen, with the request log emptied.
 async function shown(q: QuestionRecord = question(), deps = build()) {
@@ -92,6 +130,181 @@ const right = (fields: object = {}): ScriptedReply => ({
   body: { result: true, isWin: false, ...fields },
 });
 const wrong: ScriptedReply = { status: 200, body: { result: false } };
+const drop: ScriptedReply = { fault: 'drop' };
+const record = (...questionIds: number[]): ScriptedReply => ({
+  status: 200,
+  body: questionIds.map((questionId) => ({ questionId, introduction: 'i' })),
+});
+
+describe('transitions', () => {
+  const q = question();
+  const inQuestion: PlayState = transition(initialPlayState, { type: 'arrived', question: q, serial: 1 });
+  const run = (from: PlayState, events: PlayEvent[]) => events.reduce(transition, from);
+  const sheetAfter = (from: PlayState, events: PlayEvent[]) => run(from, events).sheet?.kind ?? null;
+
+  it.each<[string, PlayState, PlayEvent[], string | null]>([
+    [
+      'help 402, the sheet swiped away, help 402 again: the sheet again',
+      inQuestion,
+      [
+        { type: 'helpPressed' },
+        { type: 'helpRefused', coins: 5 },
+        { type: 'closed', kind: 'helpCoins' },
+        { type: 'helpPressed' },
+        { type: 'helpRefused', coins: 5 },
+      ],
+      'helpCoins',
+    ],
+    [
+      'a close of a sheet not open leaves the open one',
+      inQuestion,
+      [{ type: 'helpPressed' }, { type: 'closed', kind: 'help' }],
+      'helpConfirm',
+    ],
+    [
+      "bought help takes the confirmation's place",
+      inQuestion,
+      [{ type: 'helpPressed' }, { type: 'helpBought', description: 'd', slider: null }],
+      'help',
+    ],
+    ['404 closes the confirmation', inQuestion, [{ type: 'helpPressed' }, { type: 'helpAnswered' }], null],
+    [
+      '404 leaves another sheet alone',
+      inQuestion,
+      [{ type: 'opened', sheet: { kind: 'scanner' } }, { type: 'helpAnswered' }],
+      'scanner',
+    ],
+    [
+      'a scan closes the scanner',
+      inQuestion,
+      [
+        { type: 'opened', sheet: { kind: 'scanner' } },
+        { type: 'scanned', text: 'x' },
+      ],
+      null,
+    ],
+    [
+      'the next question closes the right-answer sheet',
+      inQuestion,
+      [{ type: 'right', title: 't', message: 'm' }, { type: 'asked' }],
+      null,
+    ],
+    [
+      'the next question closes the description',
+      inQuestion,
+      [{ type: 'opened', sheet: { kind: 'description' } }, { type: 'asked' }],
+      null,
+    ],
+    [
+      'no sheet opens without a question',
+      initialPlayState,
+      [{ type: 'helpPressed' }, { type: 'opened', sheet: { kind: 'scanner' } }],
+      null,
+    ],
+    [
+      'a win with media shows them',
+      inQuestion,
+      [{ type: 'won', contents: [{ id: 1, type: 'Image' }] }],
+      'finishContents',
+    ],
+    [
+      'a finished play only lets its sheet go',
+      run(inQuestion, [{ type: 'won', contents: [{ id: 1, type: 'Image' }] }]),
+      [{ type: 'closed', kind: 'finishContents' }, { type: 'helpPressed' }],
+      null,
+    ],
+  ])('%s', (_, from, events, sheet) => {
+    expect(sheetAfter(from, events)).toBe(sheet);
+  });
+
+  it.each<[string, PlayState, PlayEvent[], Partial<QuestionPhase> | string]>([
+    [
+      'typing and choosing are kept',
+      inQuestion,
+      [
+        { type: 'typed', text: 'x' },
+        { type: 'chose', optionId: 0 },
+      ],
+      { givenAnswer: 'x', selectedOption: 0 },
+    ],
+    [
+      'a lost answer keeps what was entered',
+      inQuestion,
+      [{ type: 'typed', text: 'x' }, { type: 'lost' }],
+      { givenAnswer: 'x', answerLost: true, serial: 1 },
+    ],
+    ['sending again clears the notice', inQuestion, [{ type: 'lost' }, { type: 'sent' }], { answerLost: false }],
+    [
+      'a new question starts empty',
+      inQuestion,
+      [{ type: 'typed', text: 'x' }, { type: 'asked' }, { type: 'arrived', question: q, serial: 2 }],
+      { givenAnswer: null, serial: 2, answerLost: false },
+    ],
+    ['no input without a question', initialPlayState, [{ type: 'typed', text: 'x' }], 'loading'],
+    ['no retry over a question', inQuestion, [{ type: 'unreached', cause: 'noReply' }], { question: q }],
+    [
+      'a finished play takes no question',
+      run(inQuestion, [{ type: 'finished' }]),
+      [{ type: 'asked' }, { type: 'arrived', question: q, serial: 3 }],
+      'finished',
+    ],
+  ])('%s', (_, from, events, expected) => {
+    const { phase } = run(from, events);
+    if (typeof expected === 'string') expect(phase.kind).toBe(expected);
+    else expect(phase).toMatchObject({ kind: 'question', ...expected });
+  });
+
+  it('the help button hides the hint; the hint stays across questions', () => {
+    const hinted = run(inQuestion, [
+      { type: 'hinted' },
+      { type: 'asked' },
+      { type: 'arrived', question: q, serial: 2 },
+    ]);
+    expect(hinted.hint).toBe(true);
+    expect(run(hinted, [{ type: 'helpPressed' }]).hint).toBe(false);
+  });
+
+  // The countdown keeps its id while it stays shown, so the screen does not draw a new one.
+  const timed = (timerType: string, gameTime: number, hasTime = true) =>
+    question({ hasTime, timerType, gameTime, spendTime: 1 });
+  it.each<[string, QuestionRecord[], ({ id: number; maxSeconds: number } | null)[]]>([
+    [
+      '"None" in force, timed questions in a row: one countdown',
+      [timed('None', 5), timed('None', 7), timed('Other', 9)],
+      [
+        { id: 1, maxSeconds: 300 },
+        { id: 1, maxSeconds: 420 },
+        { id: 1, maxSeconds: 540 },
+      ],
+    ],
+    [
+      'a question without time removes it; the next timed one is new',
+      [timed('None', 5), timed('None', 0, false), timed('None', 5)],
+      [{ id: 1, maxSeconds: 300 }, null, { id: 3, maxSeconds: 300 }],
+    ],
+    [
+      '"AllGame" keeps the first whatever comes',
+      [timed('AllGame', 10), timed('OnlyOneQuestion', 2)],
+      [
+        { id: 1, maxSeconds: 600 },
+        { id: 1, maxSeconds: 600 },
+      ],
+    ],
+    [
+      '"OnlyOneQuestion": none on the next, then read again',
+      [timed('OnlyOneQuestion', 2), timed('FromQuestion', 5), timed('FromQuestion', 5)],
+      [{ id: 1, maxSeconds: 120 }, null, { id: 3, maxSeconds: 300 }],
+    ],
+  ])('%s', (_, questions, countdowns) => {
+    let state = initialPlayState;
+    const seen = questions.map((arrived, i) => {
+      state = run(state, [{ type: 'asked' }, { type: 'arrived', question: arrived, serial: i + 1 }]);
+      const countdown = state.timer.countdown;
+      return countdown && { id: countdown.id, maxSeconds: countdown.maxSeconds };
+    });
+    expect(seen).toEqual(countdowns);
+  });
+});
 
 describe('the next question', () => {
   it('a question is shown and the request names the play', async () => {
@@ -106,64 +319,105 @@ describe('the next question', () => {
     ['200 without questionId', { status: 200, body: { Message: 'x' } }, null],
     ['406', { status: 406, body: {} }, PlayTexts.noChances],
     ['500 with a Message', { status: 500, body: { Message: 'خراب شد' } }, 'خراب شد'],
-    ['500 without one', { status: 500, body: {} }, PlayTexts.questionFailed],
-    [
-      'a page that is not JSON (the server is there: no game over)',
-      { status: 502, body: '<html>' },
-      PlayTexts.questionFailed,
-    ],
+    ['500 without one', { status: 500, body: {} }, SERVER_ERROR_TEXT],
+    ['a page that is not JSON (the server is there: no game over)', { status: 502, body: '<html>' }, SERVER_ERROR_TEXT],
   ])('%s: loading stays', async (_, reply, toast) => {
     const { engine, toasts } = build();
     server.reply(reply);
     await engine.getNextQuestion();
-    expect(engine.question).toBeNull();
+    expect(engine.state.phase.kind).toBe('loading');
     expect(toasts).toEqual(toast ? [[toast, ToastType.ERROR]] : []);
   });
 
-  // Node's fetch, like browsers, turns a 407 into a failure without a reply.
-  it.each<[string, (deps: ReturnType<typeof build>) => void]>([
-    ['a dropped link', (deps) => (deps.link.down = true)],
-    ['407 replies', () => server.reply({ status: 407, body: {} }, { status: 407, body: {} })],
-  ])(
-    'no reply twice while the server answers (%s): the game is over, the profile reloads, back to the home page',
-    async (_, cut) => {
-      const deps = build({ reachable: true });
-      cut(deps);
-      await deps.engine.getNextQuestion();
-      expect(deps.toasts).toEqual([[PlayTexts.gameOver, ToastType.ERROR]]);
-      expect(deps.steps).toEqual(['profile', 'home']);
-      expect(deps.engine.offline).toBe(false);
+  // Node's fetch, like browsers, turns a 407 into a failure without a reply. A question seen first
+  // tells how many there are (3), against which the play's record is read.
+  type Case = { before?: QuestionRecord; replies: ScriptedReply[]; reachable?: boolean; slow?: boolean };
+  it.each<[string, Case, { phase: string; over: boolean; asked: string[] }]>([
+    [
+      'two 407s, the record complete: over',
+      { before: question(), replies: [{ status: 407, body: {} }, { status: 407, body: {} }, record(1, 2, 3)] },
+      { phase: 'finished', over: true, asked: [NEXT, NEXT, CONTENTS] },
+    ],
+    [
+      'cut twice, the record complete: over',
+      { before: question(), replies: [drop, drop, record(1, 2, 3)] },
+      { phase: 'finished', over: true, asked: [NEXT, NEXT, CONTENTS] },
+    ],
+    [
+      'cut twice, the record not complete: a retry',
+      { before: question(), replies: [drop, drop, record(1)] },
+      { phase: 'retry', over: false, asked: [NEXT, NEXT, CONTENTS] },
+    ],
+    [
+      'cut twice, the record not read: a retry',
+      { before: question(), replies: [drop, drop, drop] },
+      { phase: 'retry', over: false, asked: [NEXT, NEXT, CONTENTS] },
+    ],
+    [
+      'cut twice before any question, the record holding answers: over',
+      { replies: [drop, drop, record(1, 2)] },
+      { phase: 'finished', over: true, asked: [NEXT, NEXT, CONTENTS] },
+    ],
+    [
+      'cut twice before any question, nothing answered yet: a retry',
+      { replies: [drop, drop, record()] },
+      { phase: 'retry', over: false, asked: [NEXT, NEXT, CONTENTS] },
+    ],
+    [
+      'cut once: asked again, the question shows',
+      { replies: [drop, { status: 200, body: question({ questionId: 12 }) }] },
+      { phase: 'question', over: false, asked: [NEXT, NEXT] },
+    ],
+    [
+      'cut with no server: no connection, nothing asked again',
+      { replies: [drop], reachable: false },
+      { phase: 'retry', over: false, asked: [NEXT] },
+    ],
+    [
+      'a failure that takes its time: a retry, not asked again',
+      { replies: [], slow: true },
+      { phase: 'retry', over: false, asked: [] },
+    ],
+  ])('%s', async (_, c, expected) => {
+    const deps = c.before
+      ? await shown(c.before, build({ reachable: c.reachable ?? true }))
+      : build({ reachable: c.reachable ?? true });
+    server.reply(...c.replies);
+    deps.link.slow = c.slow ?? false;
+    await deps.engine.getNextQuestion();
+    expect(deps.engine.state.phase.kind).toBe(expected.phase);
+    expect(deps.toasts).toEqual(expected.over ? [[PlayTexts.gameOver, ToastType.ERROR]] : []);
+    expect(deps.steps).toEqual(expected.over ? ['profile', 'home'] : []);
+    expect(paths()).toEqual(expected.asked);
+    if (expected.over) {
       // The screen is done: a later press asks nothing.
-      deps.link.down = false;
       server.requests.length = 0;
       await deps.engine.getNextQuestion();
       expect(server.requests).toHaveLength(0);
-    },
-  );
+    }
+  });
 
-  it('one lost request while the server answers: asked again, and the question shows', async () => {
-    const deps = build({
-      reachable: (link) => {
-        link.down = false;
-        return true;
-      },
-    });
-    deps.link.down = true;
+  it('a time-out offers a retry at once, and the retry asks again', async () => {
+    const deps = build();
+    server.reply({ fault: 'hang' });
+    const asking = deps.engine.getNextQuestion();
+    await waitFor(() => server.requests.length === 1);
+    jest.advanceTimersByTime(TIME_LIMIT_MS);
+    await asking;
+    expect(deps.engine.state.phase).toEqual({ kind: 'retry', cause: 'noReply' });
+    expect([deps.toasts, deps.steps, paths()]).toEqual([[], [], [NEXT]]);
     server.reply({ status: 200, body: question() });
     await deps.engine.getNextQuestion();
     expect(deps.engine.question?.questionId).toBe(11);
-    expect(deps.toasts).toEqual([]);
-    expect(deps.steps).toEqual([]);
-    expect(paths()).toEqual(['/api/Game/v2/NextQuestion']);
   });
 
-  it('no reply and no server: offline, and the retry asks again', async () => {
+  it('no server at all: no connection, and the retry asks again', async () => {
     const deps = build({ root: 'http://127.0.0.1:1', reachable: false });
     await deps.engine.getNextQuestion();
-    expect(deps.engine.offline).toBe(true);
-    expect(deps.steps).toEqual([]);
+    expect(deps.engine.state.phase).toEqual({ kind: 'retry', cause: 'noConnection' });
     await deps.engine.getNextQuestion();
-    expect(deps.engine.offline).toBe(true);
+    expect(deps.engine.state.phase).toEqual({ kind: 'retry', cause: 'noConnection' });
+    expect(deps.steps).toEqual([]);
   });
 });
 
@@ -226,7 +480,7 @@ describe('the answer', () => {
     server.reply(wrong);
     await engine.answer();
     expect(toasts).toEqual([[text, ToastType.ERROR]]);
-    expect([engine.givenAnswer, engine.selectedOption]).toEqual(['x', 2]);
+    expect(shownPhase(engine)).toMatchObject({ givenAnswer: 'x', selectedOption: 2 });
   });
 
   // Silence would leave the player pressing a button that does nothing.
@@ -236,10 +490,10 @@ describe('the answer', () => {
       { status: 400, body: { Message: 'این سوال دیگر جاری نیست.' } },
       'این سوال دیگر جاری نیست.',
     ],
-    ['an error without one', { status: 500, body: {} }, PlayTexts.answerFailed],
+    ['an error without one', { status: 500, body: {} }, SERVER_ERROR_TEXT],
     ['406: no chances left', { status: 406, body: {} }, PlayTexts.noChances],
     ['200 without a verdict', { status: 200, body: {} }, PlayTexts.answerFailed],
-    ['not JSON', { status: 502, body: '<html>' }, PlayTexts.answerFailed],
+    ['not JSON', { status: 502, body: '<html>' }, SERVER_ERROR_TEXT],
     ['a refusal that signs out', { status: 401, body: {} }, null],
   ])('a reply that is %s: its text, the question and inputs stay', async (_, reply, toast) => {
     const { engine, toasts } = await shown(question({ questionType: 'ShortAnswer' }));
@@ -247,46 +501,104 @@ describe('the answer', () => {
     server.reply(reply);
     await engine.answer();
     expect(toasts).toEqual(toast ? [[toast, ToastType.ERROR]] : []);
-    expect([engine.rightAnswerOpen, engine.question?.questionId, engine.givenAnswer]).toEqual([false, 11, 'x']);
+    expect([engine.state.sheet, shownPhase(engine).question.questionId, shownPhase(engine).givenAnswer]).toEqual([
+      null,
+      11,
+      'x',
+    ]);
   });
 
-  it.each<[string, boolean, { toasts: [string, ToastType][]; asked: boolean }]>([
+  // No reply: what was entered stays, the answer area is the same one and the hint's five minutes
+  // go on; the play's record may show the answer taken (on to the next question) or the game over.
+  type Lost = { kind: string; enter: (e: PlayEngine) => void; replies: ScriptedReply[]; slow?: boolean };
+  it.each<[string, Lost, { phase: 'lost' | 'next' | 'over'; asked: string[] }]>([
     [
-      'no server: told, the input kept for another press',
-      false,
-      { toasts: [[PlayTexts.answerOffline, ToastType.ERROR]], asked: false },
+      'typed, cut, the record without it',
+      { kind: 'ShortAnswer', enter: (e) => e.onGivenAnswerChange('x'), replies: [drop, record()] },
+      { phase: 'lost', asked: [ANSWER, CONTENTS] },
     ],
-    ['the server up: the next question shows where the play stands', true, { toasts: [], asked: true }],
-  ])('no reply to the answer, %s', async (_, reachable, expected) => {
-    // The server, once found reachable, gets the link back.
-    const back = (link: { down: boolean }) => {
-      link.down = false;
-      return true;
-    };
-    const deps = await shown(question({ questionType: 'ShortAnswer' }), build({ reachable: reachable ? back : false }));
-    deps.engine.onGivenAnswerChange('x');
-    deps.link.down = true;
-    server.reply({ status: 200, body: question({ questionId: 12 }) });
+    [
+      'an option, cut, the record without it',
+      { kind: 'With4Option', enter: (e) => e.onSelectOption(0), replies: [drop, record()] },
+      { phase: 'lost', asked: [ANSWER, CONTENTS] },
+    ],
+    [
+      'typed, cut, the record not read',
+      { kind: 'ShortAnswer', enter: (e) => e.onGivenAnswerChange('x'), replies: [drop, drop] },
+      { phase: 'lost', asked: [ANSWER, CONTENTS] },
+    ],
+    [
+      'typed, slow to fail, the record without it',
+      { kind: 'ShortAnswer', enter: (e) => e.onGivenAnswerChange('x'), replies: [record(1)], slow: true },
+      { phase: 'lost', asked: [CONTENTS] },
+    ],
+    [
+      'taken after all: the record holds it, the next question comes',
+      {
+        kind: 'Confirm',
+        enter: () => undefined,
+        replies: [drop, record(11), { status: 200, body: question({ questionId: 12 }) }],
+      },
+      { phase: 'next', asked: [ANSWER, CONTENTS, NEXT] },
+    ],
+    [
+      'a 407: the record complete, the game over',
+      { kind: 'Confirm', enter: () => undefined, replies: [{ status: 407, body: {} }, record(1, 2, 11)] },
+      { phase: 'over', asked: [ANSWER, CONTENTS] },
+    ],
+  ])('no reply to the answer, %s', async (_, c, expected) => {
+    const deps = await shown(question({ questionType: c.kind }));
+    jest.advanceTimersByTime(HELP_HINT_MS - 10);
+    c.enter(deps.engine);
+    const before = shownPhase(deps.engine);
+    server.reply(...c.replies);
+    // A slow failure cuts the answer only; the record is read as usual.
+    deps.link.slow = c.slow ?? false;
     await deps.engine.answer();
-    expect(deps.toasts).toEqual(expected.toasts);
-    expect(paths()).toEqual(expected.asked ? ['/api/Game/v2/NextQuestion'] : []);
-    expect(deps.engine.question?.questionId).toBe(expected.asked ? 12 : 11);
+    expect(paths().slice(0, expected.asked.length)).toEqual(expected.asked);
+    if (expected.phase === 'lost') {
+      expect(deps.engine.state.phase).toEqual({ ...before, answerLost: true });
+      expect(deps.toasts).toEqual([]);
+      // The hint comes at its time: the five minutes were not restarted.
+      jest.advanceTimersByTime(10);
+      expect(deps.engine.state.hint).toBe(true);
+      // Sent again, it is judged, and the notice goes.
+      server.reply(wrong);
+      await deps.engine.answer();
+      expect(shownPhase(deps.engine)).toMatchObject({ answerLost: false, serial: before.serial });
+      expect(deps.toasts).toHaveLength(1);
+    } else if (expected.phase === 'next') {
+      await waitFor(() => deps.engine.question?.questionId === 12);
+    } else {
+      expect(deps.engine.state.phase.kind).toBe('finished');
+      expect(deps.toasts).toEqual([[PlayTexts.gameOver, ToastType.ERROR]]);
+    }
+  });
+
+  it('a reply to a question no longer shown changes nothing', async () => {
+    const deps = await shown(question({ questionType: 'Confirm', timerType: 'OnlyOneQuestion' }));
+    let release: () => void = () => undefined;
+    server.reply({ ...wrong, after: new Promise<void>((r) => (release = r)) });
+    const sending = deps.engine.answer();
+    await waitFor(() => server.requests.length === 1);
+    server.reply({ status: 200, body: question({ questionId: 12 }) });
+    await deps.engine.getNextQuestion();
+    release();
+    await sending;
+    expect(deps.toasts).toEqual([]);
+    expect(deps.engine.question?.questionId).toBe(12);
   });
 
   it('right: the modal with the server lines, the next question after 5000 ms', async () => {
     const { engine } = await shown(question({ questionType: 'Confirm' }));
     server.reply(right({ questionMessage: 'درست است!' }));
     await engine.answer();
-    expect([engine.rightAnswerOpen, engine.questionMessage, engine.questionMessageTitle]).toEqual([
-      true,
-      'درست است!',
-      PlayTexts.rightTitle,
-    ]);
+    expect(engine.state.sheet).toEqual({ kind: 'rightAnswer', message: 'درست است!', title: PlayTexts.rightTitle });
     server.reply({ status: 200, body: question({ questionId: 12 }) });
     jest.advanceTimersByTime(NEXT_QUESTION_MS - 1);
     expect(paths()).toEqual(['/api/Game/v2/Answer']);
     jest.advanceTimersByTime(1);
-    expect(engine.rightAnswerOpen).toBe(false);
+    expect(engine.state.sheet).toBeNull();
     await waitFor(() => engine.question?.questionId === 12);
   });
 
@@ -304,32 +616,6 @@ describe('the answer', () => {
 describe('timers', () => {
   const timed = (timerType: string, gameTime: number, fields: Partial<QuestionRecord> = {}) =>
     question({ hasTime: true, timerType, gameTime, spendTime: 0, ...fields });
-
-  it('"AllGame" keeps the first countdown across questions, whatever the next one says', async () => {
-    const { engine } = await shown(timed('AllGame', 10));
-    const serial = engine.timerSerial;
-    expect([engine.showTimer, engine.gameTime, engine.spendTime]).toEqual([true, 600, 0]);
-    server.reply({ status: 200, body: timed('OnlyOneQuestion', 2, { questionId: 12, spendTime: 1 }) });
-    await engine.getNextQuestion();
-    expect([engine.showTimer, engine.gameTime, engine.timerType, engine.timerSerial]).toEqual([
-      true,
-      600,
-      'AllGame',
-      serial,
-    ]);
-  });
-
-  it('"OnlyOneQuestion" from question 2: none on question 3, question 4 read again', async () => {
-    const { engine } = await shown(question());
-    const ask = async (q: QuestionRecord) => {
-      server.reply({ status: 200, body: q });
-      await engine.getNextQuestion();
-      return [engine.showTimer, engine.timerType, engine.gameTime];
-    };
-    expect(await ask(timed('OnlyOneQuestion', 2, { questionId: 2 }))).toEqual([true, 'OnlyOneQuestion', 120]);
-    expect(await ask(timed('FromQuestion', 5, { questionId: 3 }))).toEqual([false, 'None', 120]);
-    expect(await ask(timed('FromQuestion', 5, { questionId: 4 }))).toEqual([true, 'FromQuestion', 300]);
-  });
 
   it.each<[string, string, boolean]>([
     ['AllGame', PlayTexts.gameTimeUp, false],
@@ -350,46 +636,28 @@ describe('help', () => {
   it('the hint after five minutes; the help button hides it; confirming help stops the timer', async () => {
     const { engine } = await shown();
     jest.advanceTimersByTime(HELP_HINT_MS);
-    expect(engine.showGetHelpTimeout).toBe(true);
+    expect(engine.state.hint).toBe(true);
     engine.openHelp();
-    expect([engine.showGetHelpTimeout, engine.helpConfirmOpen]).toEqual([false, true]);
+    expect([engine.state.hint, engine.state.sheet?.kind]).toEqual([false, 'helpConfirm']);
     // the next question restarts the five minutes; confirming help stops them
     server.reply({ status: 200, body: question({ questionId: 12 }) }, { status: 404, body: {} });
     await engine.getNextQuestion();
     jest.advanceTimersByTime(HELP_HINT_MS - 1);
     await engine.getHelp();
     jest.advanceTimersByTime(HELP_HINT_MS);
-    expect(engine.showGetHelpTimeout).toBe(false);
+    expect(engine.state.hint).toBe(false);
   });
 
-  it.each<
-    [
-      string,
-      ScriptedReply | 'no reply',
-      { toasts: [string, ToastType][]; confirm: boolean; help: boolean; coins: boolean },
-    ]
-  >([
-    [
-      '200',
-      { status: 200, body: { description: 'نگاه کن', slider: null } },
-      { toasts: [], confirm: false, help: true, coins: false },
-    ],
-    [
-      '404',
-      { status: 404, body: {} },
-      { toasts: [[PlayTexts.noHelp, ToastType.WARNING]], confirm: false, help: false, coins: false },
-    ],
-    ['402', { status: 402, body: {} }, { toasts: [], confirm: false, help: false, coins: true }],
+  it.each<[string, ScriptedReply | 'no reply', { toasts: [string, ToastType][]; sheet: string | null }]>([
+    ['200', { status: 200, body: { description: 'نگاه کن', slider: null } }, { toasts: [], sheet: 'help' }],
+    ['404', { status: 404, body: {} }, { toasts: [[PlayTexts.noHelp, ToastType.WARNING]], sheet: null }],
+    ['402', { status: 402, body: {} }, { toasts: [], sheet: 'helpCoins' }],
     [
       '400 with a Message',
       { status: 400, body: { Message: 'نمی‌شود' } },
-      { toasts: [['نمی‌شود', ToastType.WARNING]], confirm: false, help: false, coins: false },
+      { toasts: [['نمی‌شود', ToastType.WARNING]], sheet: null },
     ],
-    [
-      'no reply',
-      'no reply',
-      { toasts: [[PlayTexts.helpFailed, ToastType.ERROR]], confirm: true, help: false, coins: false },
-    ],
+    ['no reply', 'no reply', { toasts: [[PlayTexts.helpFailed, ToastType.ERROR]], sheet: 'helpConfirm' }],
   ])('help answered %s', async (_, reply, expected) => {
     const deps = await shown();
     deps.engine.openHelp();
@@ -397,14 +665,24 @@ describe('help', () => {
     else server.reply(reply);
     await deps.engine.getHelp();
     expect(deps.toasts).toEqual(expected.toasts);
-    expect([deps.engine.helpConfirmOpen, deps.engine.helpOpen, deps.engine.helpCoinsOpen]).toEqual([
-      expected.confirm,
-      expected.help,
-      expected.coins,
-    ]);
-    if (expected.help) {
-      expect(deps.engine.helpDescription).toBe('نگاه کن');
+    expect(deps.engine.state.sheet?.kind ?? null).toBe(expected.sheet);
+    if (expected.sheet === 'help') {
+      expect(deps.engine.state.sheet).toMatchObject({ description: 'نگاه کن' });
       expect(deps.steps).toEqual(['profile']);
+    }
+    if (expected.sheet === 'helpCoins') expect(deps.engine.state.sheet).toEqual({ kind: 'helpCoins', coins: 5 });
+  });
+
+  it('help refused twice with the sheet swiped away between: shown again', async () => {
+    const { engine } = await shown();
+    for (let time = 0; time < 2; time += 1) {
+      engine.openHelp();
+      server.reply({ status: 402, body: {} });
+      await engine.getHelp();
+      expect(engine.state.sheet?.kind).toBe('helpCoins');
+      // What the sheet's swipe, back button or Escape reports.
+      engine.closeSheet('helpCoins');
+      expect(engine.state.sheet).toBeNull();
     }
   });
 });
@@ -444,7 +722,8 @@ describe('the win', () => {
       }),
     );
     await engine.answer();
-    expect([engine.finishOpen, engine.finishGameContents?.length, ends.length]).toEqual([true, 1, 0]);
+    expect(engine.state.sheet).toMatchObject({ kind: 'finishContents', contents: [{ id: 1 }] });
+    expect(ends).toHaveLength(0);
     await engine.navToEndGame();
     expect(ends).toHaveLength(1);
   });
@@ -468,10 +747,10 @@ describe('a scanned code', () => {
   ])('%s', async (_, text, replies, questionsLater, opened) => {
     const deps = await shown(question({ questionType: 'QRCode' }));
     deps.engine.submit();
-    expect(deps.engine.scannerOpen).toBe(true);
+    expect(deps.engine.state.sheet?.kind).toBe('scanner');
     server.reply(...replies);
     await deps.engine.onQrCodeRead(text);
-    expect(deps.engine.scannerOpen).toBe(false);
+    expect(deps.engine.state.sheet?.kind).not.toBe('scanner');
     expect(jsonBody(server.requests[0])).toMatchObject({ givenAnswer: text });
     expect(deps.opened).toEqual([]);
     for (let i = 0; i < questionsLater; i += 1) {
@@ -480,7 +759,7 @@ describe('a scanned code', () => {
     }
     expect(deps.opened).toEqual(opened);
     jest.advanceTimersByTime(LINK_CLEAR_MS);
-    expect(deps.engine.linkToLunchOnQuestion).toBeNull();
+    expect(deps.engine.pendingLink).toBeNull();
   });
 });
 
@@ -497,9 +776,9 @@ describe('the description and the contents', () => {
     const { engine } = await shown(question({ questionType: kind }));
     expect(engine.getDescriptionMaxLines()).toBe(lines);
     engine.onDescriptionLayout(lines);
-    expect(engine.enableDescriptionModal).toBe(false);
+    expect(shownPhase(engine).descriptionCut).toBe(false);
     engine.onDescriptionLayout(lines + 1);
-    expect(engine.enableDescriptionModal).toBe(true);
+    expect(shownPhase(engine).descriptionCut).toBe(true);
   });
 
   it.each<[string, ScriptedReply, { open: boolean; toasts: [string, ToastType][]; count: number }]>([
@@ -510,9 +789,8 @@ describe('the description and the contents', () => {
     server.reply(reply);
     await engine.openAnsweredContents();
     expect(server.requests[0].path).toBe('/api/Game/v2/Play/TrueAnswerContents/77');
-    expect([engine.answeredOpen, engine.answeredLoading, engine.answeredContents.length]).toEqual([
+    expect([engine.state.sheet?.kind === 'answeredContents', engine.answeredContents?.length]).toEqual([
       expected.open,
-      false,
       expected.count,
     ]);
     expect(toasts).toEqual(expected.toasts);

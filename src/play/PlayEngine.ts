@@ -1,7 +1,7 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import type { ApiResponse, Refused } from '../api/RestClient';
-import { isRequestFailure } from '../api/failures';
-import { isAnswerResult, isQuestionReply } from '../api/gameApi';
+import { failureText, isRequestFailure, type FailureReason } from '../api/failures';
+import { fromFirstLayer, isRefusedToken, type ServerResult } from '../api/serverResult';
 import type {
   AnswerResult,
   AnsweredContent,
@@ -18,7 +18,6 @@ import { webAddress } from '../ui/utils/safeAddress';
 import { gameTopic } from './GameStore';
 import { TimerTypes } from './playEnums';
 import { PlayTexts, answerRuleOf, rewardSentence } from './playTexts';
-import { messageOf } from './serverReply';
 
 type Reply<T> = Promise<ApiResponse<T & ErrorRecord> | Refused>;
 
@@ -51,100 +50,266 @@ export type PlayEngineDeps = {
 export const HELP_HINT_MS = 300000;
 export const NEXT_QUESTION_MS = 5000;
 export const LINK_CLEAR_MS = 100;
+// A failure this soon after sending came "at once": the reply arrived and the transport refused it (a
+// 407 does that), or the connection was cut. Anything slower may be a weak signal.
+export const QUICK_FAILURE_MS = 2000;
+
+// ---- The screen's state: one phase, at most one sheet, the countdown in force and the help hint. ----
+
+export type QuestionPhase = {
+  kind: 'question';
+  question: QuestionRecord;
+  // Counts the questions shown, so each gets a fresh answer area.
+  serial: number;
+  selectedOption: number | null;
+  givenAnswer: string | null;
+  // The description needs more lines than allowed: "بیشتر" is shown.
+  descriptionCut: boolean;
+  // The last answer sent got no reply: the player is told and may send it again.
+  answerLost: boolean;
+};
+
+// No question, and why: `noConnection` (the server cannot be reached) or `noReply` (it did not answer
+// this request in time, or its failure does not prove the game over). Both offer to ask again.
+export type RetryCause = 'noConnection' | 'noReply';
+
+export type PlayPhase =
+  | { kind: 'loading' }
+  | QuestionPhase
+  | { kind: 'retry'; cause: RetryCause }
+  // Won or over: the screen is being left.
+  | { kind: 'finished' };
+
+export type PlaySheet =
+  | { kind: 'helpConfirm' }
+  | { kind: 'help'; description: string; slider: SliderRecord | null }
+  | { kind: 'helpCoins'; coins: number }
+  | { kind: 'rightAnswer'; title: string; message: string }
+  | { kind: 'scanner' }
+  | { kind: 'description' }
+  | { kind: 'answeredContents' }
+  | { kind: 'finishContents'; contents: ContentItem[] };
+
+export type SheetKind = PlaySheet['kind'];
+
+export type Countdown = { id: number; currentSeconds: number; maxSeconds: number };
+// The timer kind in force across questions, and the countdown shown (null: none).
+export type PlayTimer = { kind: string; countdown: Countdown | null };
+
+export type PlayState = {
+  readonly phase: PlayPhase;
+  readonly sheet: PlaySheet | null;
+  readonly timer: PlayTimer;
+  // The help hint is shown; it stays across questions until the help button is pressed.
+  readonly hint: boolean;
+};
+
+export const initialPlayState: PlayState = {
+  phase: { kind: 'loading' },
+  sheet: null,
+  timer: { kind: TimerTypes.None, countdown: null },
+  hint: false,
+};
+
+export type PlayEvent =
+  | { type: 'asked' }
+  | { type: 'arrived'; question: QuestionRecord; serial: number }
+  | { type: 'unreached'; cause: RetryCause }
+  | { type: 'finished' }
+  | { type: 'won'; contents: ContentItem[] | null }
+  | { type: 'chose'; optionId: number }
+  | { type: 'typed'; text: string }
+  | { type: 'scanned'; text: string }
+  | { type: 'sent' }
+  | { type: 'lost' }
+  | { type: 'right'; title: string; message: string }
+  | { type: 'described'; cut: boolean }
+  | { type: 'hinted' }
+  | { type: 'helpPressed' }
+  | { type: 'helpBought'; description: string; slider: SliderRecord | null }
+  | { type: 'helpRefused'; coins: number }
+  | { type: 'helpAnswered' }
+  | { type: 'opened'; sheet: PlaySheet }
+  | { type: 'closed'; kind: SheetKind };
+
+// Sheets that belong to the question shown and go with it.
+const QUESTION_SHEETS: readonly SheetKind[] = ['rightAnswer', 'description'];
+
+// Every change of the play screen's state, in one place. Events that do not fit the state change nothing.
+export function transition(state: PlayState, event: PlayEvent): PlayState {
+  const { phase, sheet } = state;
+  // A finished play only lets its last sheet go.
+  if (phase.kind === 'finished' && event.type !== 'closed') return state;
+  const inQuestion = (change: Partial<QuestionPhase>): PlayState =>
+    phase.kind === 'question' ? { ...state, phase: { ...phase, ...change } } : state;
+  const closing = (kind: SheetKind): PlaySheet | null => (sheet?.kind === kind ? null : sheet);
+  switch (event.type) {
+    case 'asked':
+      return {
+        ...state,
+        phase: { kind: 'loading' },
+        sheet: sheet && QUESTION_SHEETS.includes(sheet.kind) ? null : sheet,
+      };
+    case 'arrived':
+      return {
+        ...state,
+        phase: {
+          kind: 'question',
+          question: event.question,
+          serial: event.serial,
+          selectedOption: null,
+          givenAnswer: null,
+          descriptionCut: false,
+          answerLost: false,
+        },
+        sheet: sheet && QUESTION_SHEETS.includes(sheet.kind) ? null : sheet,
+        timer: timerRule(state.timer, event.question, event.serial),
+      };
+    case 'unreached':
+      return phase.kind === 'loading' ? { ...state, phase: { kind: 'retry', cause: event.cause } } : state;
+    case 'finished':
+      return { ...state, phase: { kind: 'finished' }, sheet: null, timer: { ...state.timer, countdown: null } };
+    case 'won':
+      return {
+        ...state,
+        phase: { kind: 'finished' },
+        sheet: event.contents ? { kind: 'finishContents', contents: event.contents } : null,
+        timer: { ...state.timer, countdown: null },
+      };
+    case 'chose':
+      return inQuestion({ selectedOption: event.optionId });
+    case 'typed':
+      return inQuestion({ givenAnswer: event.text });
+    case 'scanned': {
+      const next = inQuestion({ givenAnswer: event.text });
+      return { ...next, sheet: closing('scanner') };
+    }
+    case 'sent':
+      return phase.kind === 'question' && phase.answerLost ? inQuestion({ answerLost: false }) : state;
+    case 'lost':
+      return inQuestion({ answerLost: true });
+    case 'right':
+      return phase.kind === 'question'
+        ? { ...state, sheet: { kind: 'rightAnswer', title: event.title, message: event.message } }
+        : state;
+    case 'described':
+      return phase.kind === 'question' && phase.descriptionCut !== event.cut
+        ? inQuestion({ descriptionCut: event.cut })
+        : state;
+    case 'hinted':
+      return state.hint ? state : { ...state, hint: true };
+    case 'helpPressed':
+      return phase.kind === 'question' ? { ...state, hint: false, sheet: { kind: 'helpConfirm' } } : state;
+    case 'helpBought':
+      return { ...state, sheet: { kind: 'help', description: event.description, slider: event.slider } };
+    case 'helpRefused':
+      return { ...state, sheet: { kind: 'helpCoins', coins: event.coins } };
+    case 'helpAnswered':
+      return { ...state, sheet: closing('helpConfirm') };
+    case 'opened':
+      return phase.kind === 'question' ? { ...state, sheet: event.sheet } : state;
+    case 'closed':
+      return sheet?.kind === event.kind ? { ...state, sheet: null } : state;
+  }
+}
+
+// The countdown by the timer kind in force when a question arrives. A countdown kept on screen is the
+// same one (its id stays): it read its times when it was created.
+function timerRule(timer: PlayTimer, question: QuestionRecord, serial: number): PlayTimer {
+  if (timer.kind === TimerTypes.AllGame || timer.kind === TimerTypes.FromQuestion) return timer;
+  if (timer.kind === TimerTypes.OnlyOneQuestion) return { kind: TimerTypes.None, countdown: null };
+  const kind = question.timerType ?? TimerTypes.None;
+  if (question.hasTime !== true) return { kind, countdown: null };
+  return {
+    kind,
+    countdown: {
+      id: timer.countdown?.id ?? serial,
+      currentSeconds: 60 * (question.spendTime ?? 0),
+      maxSeconds: 60 * (question.gameTime ?? 0),
+    },
+  };
+}
+
+// ---- Reading replies ----
+
+// A call's result, and for one that got no reply, how it failed: the device offline, past the time
+// limit, cut at once or after a while, or a fault before anything was sent (the position read).
+type NoReply = 'offline' | 'timeout' | 'quick' | 'slow' | 'local';
+type Outcome<T> = { result: ServerResult<T>; noReply: NoReply | null };
+
+async function send<T>(call: () => Promise<ApiResponse<T> | Refused>): Promise<Outcome<T>> {
+  const started = Date.now();
+  let reason: FailureReason | 'local' | null = null;
+  const result = await fromFirstLayer(
+    Promise.resolve()
+      .then(call)
+      .catch((error: unknown) => {
+        reason = isRequestFailure(error) ? error.reason : 'local';
+        throw error;
+      }),
+  );
+  if (result.ok || result.failure.status !== null) return { result, noReply: null };
+  const why = reason as FailureReason | 'local' | null;
+  const noReply: NoReply =
+    why === 'offline' || why === 'timeout' || why === 'local'
+      ? why
+      : Date.now() - started < QUICK_FAILURE_MS
+        ? 'quick'
+        : 'slow';
+  return { result, noReply };
+}
+
+const hasField = (data: unknown, field: string) => typeof data === 'object' && data !== null && field in data;
+
+// ---- The engine ----
 
 // One play of a game, question by question. Lives while the play screen is open.
 export class PlayEngine {
-  question: QuestionRecord | null = null;
-  // Counts the questions shown, so each gets a fresh answer area.
-  questionSerial = 0;
-  selectedOption: number | null = null;
-  givenAnswer: string | null = null;
-  helpDescription = '';
-  helpSlider: SliderRecord | null = null;
-  showGetHelpTimeout = false;
-  enableDescriptionModal = false;
-  showDescriptionModal = false;
-  linkToLunchOnQuestion: string | null = null;
-  getContents = false;
-  spendTime = 0;
-  gameTime = 0;
-  showTimer = false;
-  timerType: string = TimerTypes.None;
-  // Changes whenever a countdown is adopted, so a new one is drawn.
-  timerSerial = 0;
-  questionMessageTitle: string = PlayTexts.rightTitle;
-  questionMessage: string = PlayTexts.rightMessage;
+  state: PlayState = initialPlayState;
+  // What the questions answered right so far carried; null until the first list arrives.
+  answeredContents: AnsweredContent[] | null = null;
   rewardText: string | null = null;
-  finishGameContents: ContentItem[] | null = null;
   finishGameMessage: string | null = null;
-  // No reply and no server: the player is offered to ask again.
-  offline = false;
 
-  // Sheets the screen shows.
-  rightAnswerOpen = false;
-  helpConfirmOpen = false;
-  helpOpen = false;
-  helpCoinsOpen = false;
-  scannerOpen = false;
-  finishOpen = false;
-  answeredOpen = false;
-  answeredContents: AnsweredContent[] = [];
-  answeredLoading = true;
-
+  // A web link read from a QR code, opened when the next question arrives.
+  private linkToLunchOnQuestion: string | null = null;
+  private questionSerial = 0;
+  // Each request for a question is numbered; a reply to an older one is not shown.
+  private asking = 0;
   private nextQuestionTimeOut: ReturnType<typeof setTimeout> | null = null;
   private helpTimeOut: ReturnType<typeof setTimeout> | null = null;
   private linkTimeOut: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
+  // How many questions the game has, as the last question said.
+  private lastQuestionCount: number | undefined;
 
   constructor(
     readonly playId: number,
     readonly gameInfo: GameInfo,
     private readonly deps: PlayEngineDeps,
   ) {
-    makeObservable<PlayEngine, 'showQuestion' | 'applyTimerRule' | 'settle'>(this, {
-      question: observable.ref,
-      questionSerial: observable,
-      selectedOption: observable,
-      givenAnswer: observable,
-      helpDescription: observable,
-      helpSlider: observable.ref,
-      showGetHelpTimeout: observable,
-      enableDescriptionModal: observable,
-      showDescriptionModal: observable,
-      linkToLunchOnQuestion: observable,
-      getContents: observable,
-      spendTime: observable,
-      gameTime: observable,
-      showTimer: observable,
-      timerType: observable,
-      timerSerial: observable,
-      questionMessageTitle: observable,
-      questionMessage: observable,
-      rewardText: observable,
-      finishGameContents: observable.ref,
-      finishGameMessage: observable,
-      offline: observable,
-      rightAnswerOpen: observable,
-      helpConfirmOpen: observable,
-      helpOpen: observable,
-      helpCoinsOpen: observable,
-      scannerOpen: observable,
-      finishOpen: observable,
-      answeredOpen: observable,
+    makeObservable<PlayEngine, 'dispatch' | 'settleWin' | 'settleContents'>(this, {
+      state: observable.ref,
       answeredContents: observable.ref,
-      answeredLoading: observable,
-      getNextQuestion: action,
-      onSelectOption: action,
-      onGivenAnswerChange: action,
-      onDescriptionLayout: action,
-      toggleDescriptionModal: action,
-      openHelp: action,
-      openScanner: action,
-      openAnsweredContents: action,
-      settle: action,
-      showQuestion: action,
-      applyTimerRule: action,
+      rewardText: observable,
+      finishGameMessage: observable,
+      question: computed,
+      dispatch: action,
+      settleWin: action,
+      settleContents: action,
     });
+  }
+
+  private dispatch(event: PlayEvent): void {
+    this.state = transition(this.state, event);
+  }
+
+  get question(): QuestionRecord | null {
+    return this.state.phase.kind === 'question' ? this.state.phase.question : null;
+  }
+
+  private get shown(): QuestionPhase | null {
+    return this.state.phase.kind === 'question' ? this.state.phase : null;
   }
 
   get answerRule() {
@@ -167,57 +332,73 @@ export class PlayEngine {
     if (this.closed) return;
     this.clear('nextQuestionTimeOut');
     this.clear('helpTimeOut');
-    this.helpTimeOut = setTimeout(() => this.settle({ showGetHelpTimeout: true }), HELP_HINT_MS);
-    this.question = null;
-    this.selectedOption = null;
-    this.givenAnswer = null;
-    this.getContents = false;
-    this.rightAnswerOpen = false;
-    this.offline = false;
-    await this.askForQuestion(true);
+    this.helpTimeOut = setTimeout(() => this.dispatch({ type: 'hinted' }), HELP_HINT_MS);
+    this.dispatch({ type: 'asked' });
+    const asking = ++this.asking;
+    await this.askForQuestion(asking, true);
   }
 
-  private async askForQuestion(mayAskAgain: boolean): Promise<void> {
-    let reply: Awaited<ReturnType<PlayEngineDeps['game']['nextQuestion']>>;
-    try {
-      reply = await this.deps.game.nextQuestion(this.playId);
-    } catch (error) {
-      // A reply that cannot be read is the server's fault, not a sign of a game over.
-      if (isNoReply(error)) await this.noReplyToNextQuestion(mayAskAgain);
-      else if (!this.closed) this.deps.showToast(PlayTexts.questionFailed, ToastType.ERROR);
+  private async askForQuestion(asking: number, mayAskAgain: boolean): Promise<void> {
+    const { result, noReply } = await send(() => this.deps.game.nextQuestion(this.playId));
+    if (this.closed || asking !== this.asking) return;
+    if (result.ok) {
+      // A 200 reply counts as a question only with `questionId`; without it the loading stays.
+      if (hasField(result.value, 'questionId')) this.showQuestion(result.value);
       return;
     }
-    if (this.closed || !reply) return;
-    if (isQuestionReply(reply)) {
-      this.showQuestion(reply.data);
+    const { failure } = result;
+    if (isRefusedToken(failure)) return;
+    if (noReply === null) {
+      const text =
+        failure.status === 406 ? PlayTexts.noChances : failure.status === 407 ? PlayTexts.gameOver : failure.text;
+      this.deps.showToast(text, ToastType.ERROR);
       return;
     }
-    const { responseStatus, data } = reply as ApiResponse<unknown>;
-    if (responseStatus === 200) return;
-    const text =
-      responseStatus === 406
-        ? PlayTexts.noChances
-        : responseStatus === 407
-          ? PlayTexts.gameOver
-          : (messageOf(data) ?? PlayTexts.questionFailed);
-    this.deps.showToast(text, ToastType.ERROR);
+    await this.noQuestion(asking, noReply, mayAskAgain);
   }
 
-  // A "game over" reply never reaches the app as such: browsers and the phone's HTTP stack turn it into
-  // a failure without a reply. So no reply while the server still answers means the game is over, once
-  // a second request fails the same way (a single lost request looks alike).
-  private async noReplyToNextQuestion(mayAskAgain: boolean): Promise<void> {
-    const reachable = await this.deps.isServerReachable().catch(() => false);
-    if (this.closed) return;
-    if (!reachable) {
-      this.settle({ offline: true });
-      return;
-    }
+  // No reply to the next question. A time-out or a slow failure is a weak connection: the player is
+  // offered to ask again. A failure at once while the server answers may be a reply the transport
+  // would not hand over (a 407: the game is over); it is asked once more, and if that fails at once
+  // too, the play's record decides.
+  private async noQuestion(asking: number, noReply: NoReply, mayAskAgain: boolean): Promise<void> {
+    if (noReply === 'offline') return this.unreached(asking, 'noConnection');
+    if (noReply !== 'quick') return this.unreached(asking, 'noReply');
     if (mayAskAgain) {
-      await this.askForQuestion(false);
-      return;
+      const reachable = await this.deps.isServerReachable().catch(() => false);
+      if (this.closed || asking !== this.asking) return;
+      if (!reachable) return this.unreached(asking, 'noConnection');
+      return this.askForQuestion(asking, false);
     }
+    const over = await this.isOver();
+    if (this.closed || asking !== this.asking) return;
+    if (over) await this.gameOver();
+    else this.unreached(asking, 'noReply');
+  }
+
+  private unreached(asking: number, cause: RetryCause): void {
+    if (!this.closed && asking === this.asking) this.dispatch({ type: 'unreached', cause });
+  }
+
+  // Whether the play is over, by its record: every question of the game answered right. Not over when
+  // the record cannot be read (null: the player may try again) or holds nothing (a play is won by
+  // answering). With answers but no question that told how many there are, the failures at once decide.
+  private async isOver(): Promise<boolean> {
+    const answered = await this.answeredSoFar();
+    if (answered === null || answered.length === 0) return false;
+    const count = this.lastQuestionCount;
+    return count === undefined || count <= 0 || answered.length >= count;
+  }
+
+  // The play's answered contents, read silently; null when they do not come.
+  private async answeredSoFar(): Promise<AnsweredContent[] | null> {
+    const { result } = await send(() => this.deps.game.getTrueAnswerContents(this.playId));
+    return result.ok && Array.isArray(result.value) ? result.value : null;
+  }
+
+  private async gameOver(): Promise<void> {
     this.deps.showToast(PlayTexts.gameOver, ToastType.ERROR);
+    this.dispatch({ type: 'finished' });
     this.dispose();
     // It may have been won elsewhere and paid out.
     void this.deps.profile.getProfile();
@@ -225,37 +406,26 @@ export class PlayEngine {
   }
 
   private showQuestion(question: QuestionRecord): void {
-    this.question = question;
     this.questionSerial += 1;
-    this.enableDescriptionModal = false;
-    this.showDescriptionModal = false;
-    this.applyTimerRule(question);
+    if (typeof question.questionCount === 'number') this.lastQuestionCount = question.questionCount;
+    this.dispatch({ type: 'arrived', question, serial: this.questionSerial });
     const link = this.linkToLunchOnQuestion;
     if (link) {
       this.deps.openURL(link).catch(() => undefined);
       this.clear('linkTimeOut');
-      this.linkTimeOut = setTimeout(() => this.settle({ linkToLunchOnQuestion: null }), LINK_CLEAR_MS);
+      this.linkTimeOut = setTimeout(() => {
+        this.linkToLunchOnQuestion = null;
+      }, LINK_CLEAR_MS);
     }
   }
 
-  private applyTimerRule(question: QuestionRecord): void {
-    const inForce = this.timerType;
-    if (inForce === TimerTypes.AllGame || inForce === TimerTypes.FromQuestion) return;
-    if (inForce === TimerTypes.OnlyOneQuestion) {
-      this.timerType = TimerTypes.None;
-      this.showTimer = false;
-      return;
-    }
-    this.spendTime = 60 * (question.spendTime ?? 0);
-    this.gameTime = 60 * (question.gameTime ?? 0);
-    this.showTimer = question.hasTime === true;
-    this.timerType = question.timerType ?? TimerTypes.None;
-    this.timerSerial += 1;
+  get pendingLink(): string | null {
+    return this.linkToLunchOnQuestion;
   }
 
   onTimeout = (): void => {
     if (this.closed) return;
-    if (this.timerType === TimerTypes.OnlyOneQuestion) {
+    if (this.state.timer.kind === TimerTypes.OnlyOneQuestion) {
       this.deps.showToast(PlayTexts.stageTimeUp, ToastType.ERROR);
       void this.getNextQuestion();
     } else {
@@ -264,99 +434,103 @@ export class PlayEngine {
   };
 
   onSelectOption(optionId: number): void {
-    this.selectedOption = optionId;
+    this.dispatch({ type: 'chose', optionId });
   }
 
   onGivenAnswerChange(text: string): void {
-    this.givenAnswer = text;
+    this.dispatch({ type: 'typed', text });
   }
 
   // The submit control: the scanner for a QR question, else the answer goes out.
   submit(): Promise<void> | void {
     if (this.answerRule.scans) {
-      this.openScanner();
+      this.dispatch({ type: 'opened', sheet: { kind: 'scanner' } });
       return;
     }
     return this.answer();
   }
 
-  openScanner(): void {
-    this.scannerOpen = true;
-  }
-
   async answer(): Promise<void> {
-    const question = this.question;
-    if (!question || this.closed) return;
+    const shown = this.shown;
+    if (!shown || this.closed) return;
+    const { question, selectedOption, givenAnswer, serial } = shown;
     const rule = this.answerRule;
     const missing =
-      (rule.missing === 'answer' && (this.givenAnswer === null || this.givenAnswer === '')) ||
-      (rule.missing === 'option' && this.selectedOption === null);
+      (rule.missing === 'answer' && (givenAnswer === null || givenAnswer === '')) ||
+      (rule.missing === 'option' && selectedOption === null);
     if (missing) {
       this.deps.showToast(rule.missingText, ToastType.WARNING);
       return;
     }
-    let reply: Awaited<ReturnType<PlayEngineDeps['game']['answer']>>;
-    try {
-      reply = await this.deps.game.answer(this.playId, question.questionId, this.selectedOption, this.givenAnswer);
-    } catch (error) {
-      if (isNoReply(error)) await this.noReplyToAnswer();
-      else if (isRequestFailure(error) && error.kind === 'server')
-        this.deps.showToast(PlayTexts.answerFailed, ToastType.ERROR);
-      // Any other failure is the position read's, which tells the player itself.
+    this.dispatch({ type: 'sent' });
+    const { result, noReply } = await send(() =>
+      this.deps.game.answer(this.playId, question.questionId, selectedOption, givenAnswer),
+    );
+    // The reply of a question no longer shown says nothing about the one that is.
+    if (this.closed || this.shown?.serial !== serial) return;
+    if (!result.ok) {
+      const { failure } = result;
+      // A refused token has signed the player out; a position that could not be read tells itself.
+      if (isRefusedToken(failure) || noReply === 'local') return;
+      if (noReply !== null) return this.answerNotDelivered(question, serial, noReply);
+      this.deps.showToast(failure.status === 406 ? PlayTexts.noChances : failure.text, ToastType.ERROR);
       return;
     }
-    if (this.closed) return;
-    if (!isAnswerResult(reply)) {
-      // A refusal that signed the player out has nothing more to say; any other reply without a verdict is told.
-      const failed = reply as ApiResponse<unknown> | Refused;
-      if (failed) {
-        const text =
-          failed.responseStatus === 406 ? PlayTexts.noChances : (messageOf(failed.data) ?? PlayTexts.answerFailed);
-        this.deps.showToast(text, ToastType.ERROR);
-      }
+    if (!hasField(result.value, 'result')) {
+      this.deps.showToast(PlayTexts.answerFailed, ToastType.ERROR);
       return;
     }
-    const result = reply.data;
-    if (!result.result) {
+    const verdict = result.value;
+    if (!verdict.result) {
       this.deps.showToast(rule.wrongText, ToastType.ERROR);
       return;
     }
-    this.settle({
-      questionMessage: result.questionMessage || PlayTexts.rightMessage,
-      questionMessageTitle: result.questionMessageTitle || PlayTexts.rightTitle,
-    });
-    if (!result.isWin) {
-      this.settle({ rightAnswerOpen: true });
+    const title = verdict.questionMessageTitle || PlayTexts.rightTitle;
+    const message = verdict.questionMessage || PlayTexts.rightMessage;
+    if (!verdict.isWin) {
+      this.dispatch({ type: 'right', title, message });
       this.clear('nextQuestionTimeOut');
       this.nextQuestionTimeOut = setTimeout(() => void this.getNextQuestion(), NEXT_QUESTION_MS);
       return;
     }
-    this.win(result);
+    this.win(verdict);
   }
 
-  // The answer got no reply. With no server, the player is told and may press again; with the server up
-  // it may be a game already over (its reply cannot arrive), which the next question finds out; that
-  // also shows where the play stands if the answer was taken.
-  private async noReplyToAnswer(): Promise<void> {
-    const reachable = await this.deps.isServerReachable().catch(() => false);
-    if (this.closed) return;
-    if (reachable) await this.getNextQuestion();
-    else this.deps.showToast(PlayTexts.answerOffline, ToastType.ERROR);
+  // The answer got no reply. Everything the player entered stays, and they are told it did not arrive,
+  // unless the play's record shows what became of it: taken (the next question comes) or, after a
+  // failure at once, the game over.
+  private async answerNotDelivered(question: QuestionRecord, serial: number, noReply: NoReply): Promise<void> {
+    const answered = noReply === 'offline' ? null : await this.answeredSoFar();
+    if (this.closed || this.shown?.serial !== serial) return;
+    const count = question.questionCount;
+    if (answered && noReply === 'quick' && typeof count === 'number' && count > 0 && answered.length >= count) {
+      await this.gameOver();
+      return;
+    }
+    if (answered?.some((entry) => entry.questionId === question.questionId)) {
+      await this.getNextQuestion();
+      return;
+    }
+    this.dispatch({ type: 'lost' });
   }
 
   private win(result: AnswerResult): void {
     this.stopTimers();
-    if ((result.rewards?.length ?? 0) > 0 || result.coins) {
-      this.settle({ rewardText: rewardSentence(result), finishGameMessage: result.finishGameMessage ?? null });
-    }
+    if ((result.rewards?.length ?? 0) > 0 || result.coins) this.settleWin(result);
     const components = result.finishGameContents?.components;
-    if (components && components.length > 0) this.settle({ finishGameContents: components, finishOpen: true });
-    else void this.navToEndGame();
+    const contents = components && components.length > 0 ? components : null;
+    this.dispatch({ type: 'won', contents });
+    if (!contents) void this.navToEndGame();
     this.deps.push.unsubscribeFromTopic(gameTopic(this.gameInfo.id)).catch(() => undefined);
   }
 
+  private settleWin(result: AnswerResult): void {
+    this.rewardText = rewardSentence(result);
+    this.finishGameMessage = result.finishGameMessage ?? null;
+  }
+
   async navToEndGame(): Promise<void> {
-    this.settle({ finishOpen: false });
+    this.dispatch({ type: 'closed', kind: 'finishContents' });
     void this.deps.profile.getProfile();
     await this.deps.resetToHome();
     this.deps.openEndGame({
@@ -369,43 +543,48 @@ export class PlayEngine {
 
   // The help button: the hint goes away and the price is asked to be confirmed.
   openHelp(): void {
-    this.showGetHelpTimeout = false;
-    this.helpConfirmOpen = true;
+    this.dispatch({ type: 'helpPressed' });
   }
 
   async getHelp(): Promise<void> {
     const question = this.question;
     if (!question) return;
     this.clear('helpTimeOut');
-    let reply: Awaited<ReturnType<PlayEngineDeps['game']['getHelpQuestion']>>;
-    try {
-      reply = await this.deps.game.getHelpQuestion(this.playId, question.questionId);
-    } catch {
+    const { result, noReply } = await send(() => this.deps.game.getHelpQuestion(this.playId, question.questionId));
+    if (this.closed) return;
+    if (result.ok) {
+      const help = result.value;
+      await this.deps.profile.getProfile();
+      if (this.closed) return;
+      this.dispatch({ type: 'helpBought', description: help?.description ?? '', slider: help?.slider ?? null });
+      return;
+    }
+    const { failure } = result;
+    if (noReply !== null) {
+      // The confirmation stays open for another try.
       this.deps.showToast(PlayTexts.helpFailed, ToastType.ERROR);
       return;
     }
-    if (this.closed) return;
-    if (reply?.responseStatus === 200) {
-      this.settle({ helpDescription: reply.data?.description ?? '', helpSlider: reply.data?.slider ?? null });
-      await this.deps.profile.getProfile();
-      this.settle({ helpOpen: true });
-    } else if (reply?.responseStatus === 404) {
-      this.deps.showToast(PlayTexts.noHelp, ToastType.WARNING);
-    } else if (reply?.responseStatus === 402) {
-      this.settle({ helpConfirmOpen: false, helpCoinsOpen: true });
-    } else if (reply) {
-      this.deps.showToast(messageOf(reply.data) ?? PlayTexts.helpFailed, ToastType.WARNING);
+    if (failure.status === 402) {
+      this.dispatch({ type: 'helpRefused', coins: Math.max(0, question.helpCost ?? 0) });
+      return;
     }
-    this.settle({ helpConfirmOpen: false });
+    if (failure.status === 404) this.deps.showToast(PlayTexts.noHelp, ToastType.WARNING);
+    else if (!isRefusedToken(failure)) this.deps.showToast(failure.text, ToastType.WARNING);
+    this.dispatch({ type: 'helpAnswered' });
   }
 
   onQrCodeRead = (text: string): Promise<void> => {
-    this.settle({ scannerOpen: false });
     const link = isLink(text) ? webAddress(text) : null;
-    if (link) this.settle({ linkToLunchOnQuestion: link });
-    this.settle({ givenAnswer: text });
+    if (link) this.linkToLunchOnQuestion = link;
+    this.dispatch({ type: 'scanned', text });
     return this.answer();
   };
+
+  // A sheet closed by its own button, a swipe, the back button or Escape.
+  closeSheet(kind: SheetKind): void {
+    this.dispatch({ type: 'closed', kind });
+  }
 
   openQuestionLocation = (): void => {
     const point = this.question?.location;
@@ -422,39 +601,32 @@ export class PlayEngine {
   }
 
   onDescriptionLayout(lines: number): void {
-    this.enableDescriptionModal = lines > this.getDescriptionMaxLines();
+    this.dispatch({ type: 'described', cut: lines > this.getDescriptionMaxLines() });
   }
 
   toggleDescriptionModal(): void {
-    this.showDescriptionModal = !this.showDescriptionModal;
+    if (this.state.sheet?.kind === 'description') this.closeSheet('description');
+    else this.dispatch({ type: 'opened', sheet: { kind: 'description' } });
   }
 
   // The documents button: the contents of the questions answered right so far.
-  openAnsweredContents(): Promise<void> {
-    this.getContents = true;
-    this.answeredOpen = true;
-    return this.loadAnsweredContents();
-  }
-
-  private async loadAnsweredContents(): Promise<void> {
-    let reply: Awaited<ReturnType<PlayEngineDeps['game']['getTrueAnswerContents']>>;
-    try {
-      reply = await this.deps.game.getTrueAnswerContents(this.playId);
-    } catch {
+  async openAnsweredContents(): Promise<void> {
+    this.dispatch({ type: 'opened', sheet: { kind: 'answeredContents' } });
+    const { result, noReply } = await send(() => this.deps.game.getTrueAnswerContents(this.playId));
+    if (this.closed || noReply !== null) return;
+    if (result.ok) {
+      this.settleContents(Array.isArray(result.value) ? result.value : []);
       return;
     }
-    if (!reply) return;
-    if (reply.responseStatus === 200) {
-      this.settle({ answeredContents: Array.isArray(reply.data) ? reply.data : [], answeredLoading: false });
-      return;
-    }
-    this.deps.showToast(messageOf(reply.data) ?? PlayTexts.unknownFailure, ToastType.ERROR);
-    this.settle({ answeredLoading: false, answeredOpen: false });
+    if (isRefusedToken(result.failure)) return;
+    // Without the server's text, the short word this sheet has always shown.
+    this.deps.showToast(failureText(result.failure, PlayTexts.unknownFailure), ToastType.ERROR);
+    this.settleContents(this.answeredContents ?? []);
+    this.closeSheet('answeredContents');
   }
 
-  // Sets observed fields after an await, and from the sheets' own close gestures.
-  settle(fields: Partial<Pick<PlayEngine, SettledField>>): void {
-    Object.assign(this, fields);
+  private settleContents(contents: AnsweredContent[]): void {
+    this.answeredContents = contents;
   }
 
   private clear(timer: 'nextQuestionTimeOut' | 'helpTimeOut' | 'linkTimeOut'): void {
@@ -463,34 +635,3 @@ export class PlayEngine {
     this[timer] = null;
   }
 }
-
-// The request went out and no reply came: no network, a cut connection, a time limit, or a reply the
-// transport would not hand over (a 407).
-function isNoReply(error: unknown): boolean {
-  if (isRequestFailure(error)) return error.kind === 'connection';
-  const name = (error as { name?: unknown } | null)?.name;
-  return error instanceof TypeError || name === 'AbortError' || name === 'TimeoutError';
-}
-
-type SettledField =
-  | 'showGetHelpTimeout'
-  | 'linkToLunchOnQuestion'
-  | 'givenAnswer'
-  | 'questionMessage'
-  | 'questionMessageTitle'
-  | 'rewardText'
-  | 'finishGameMessage'
-  | 'finishGameContents'
-  | 'helpDescription'
-  | 'helpSlider'
-  | 'offline'
-  | 'rightAnswerOpen'
-  | 'helpConfirmOpen'
-  | 'helpOpen'
-  | 'helpCoinsOpen'
-  | 'scannerOpen'
-  | 'finishOpen'
-  | 'answeredOpen'
-  | 'answeredContents'
-  | 'answeredLoading'
-  | 'showDescriptionModal';

@@ -19,11 +19,12 @@ import { FinishContentsModal } from './FinishContentsModal';
 import { HelpHint } from './HelpHint';
 import { MessageModal } from './MessageModal';
 import { NotEnoughCoinsModal } from './NotEnoughCoinsModal';
-import type { PlayEngine } from './PlayEngine';
+import type { PlayEngine, QuestionPhase, RetryCause, SheetKind } from './PlayEngine';
 import { QrScanModal } from './QrScanModal';
 import { PlayTexts, helpCostTitle, stageProgress, stageText } from './playTexts';
 import { usePlayServices } from './playServices';
-import { useSheet } from './useSheet';
+import { useLast, useSheet } from './useSheet';
+import { InertView } from '../ui/a11y/InertView';
 import { TourStarter, TourStep, TourTexts, submitStepText, withGuidedTour } from './GuidedTour';
 
 const DESCRIPTION_LINE = 26;
@@ -39,6 +40,7 @@ const PlayContents = observer(function PlayScreen() {
     return () => engine.dispose();
   }, [engine]);
 
+  const { phase, sheet, timer } = engine.state;
   const question = engine.question;
   return (
     <View style={styles.screen} testID="play-screen">
@@ -49,19 +51,25 @@ const PlayContents = observer(function PlayScreen() {
         subtitleComponent={<StageLine engine={engine} />}
         extraActionComponent={<HeaderActions engine={engine} />}
       />
-      {engine.showTimer ? (
+      {timer.countdown ? (
         <CountdownBar
-          key={engine.timerSerial}
-          currentSeconds={engine.spendTime}
-          maxSeconds={engine.gameTime}
+          key={timer.countdown.id}
+          currentSeconds={timer.countdown.currentSeconds}
+          maxSeconds={timer.countdown.maxSeconds}
           onTimeout={engine.onTimeout}
         />
       ) : null}
       <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        {question ? <QuestionView engine={engine} /> : engine.offline ? <Offline engine={engine} /> : <Loading />}
+        {phase.kind === 'question' ? (
+          <QuestionView engine={engine} phase={phase} />
+        ) : phase.kind === 'retry' ? (
+          <Retry engine={engine} cause={phase.cause} />
+        ) : (
+          <Loading />
+        )}
       </ScrollView>
-      {question ? <BottomBar engine={engine} /> : null}
-      {engine.showDescriptionModal ? <DescriptionOverlay engine={engine} /> : null}
+      {phase.kind === 'question' ? <BottomBar engine={engine} phase={phase} /> : null}
+      {sheet?.kind === 'description' ? <DescriptionOverlay engine={engine} /> : null}
       <PlaySheets engine={engine} />
       <TourStarter usage={appUsage} steps={question ? 2 : 0} />
     </View>
@@ -84,11 +92,14 @@ function Loading() {
   );
 }
 
-function Offline({ engine }: { engine: PlayEngine }) {
+// No question came: why, and a way to ask again.
+function Retry({ engine, cause }: { engine: PlayEngine; cause: RetryCause }) {
   return (
     <View style={styles.offline} testID="play-offline" accessibilityLiveRegion="polite">
       <Icon name="wifi" size={40} color={Colors.Gray2} />
-      <Text style={styles.offlineText}>{PlayTexts.offline}</Text>
+      <Text style={styles.offlineText} testID="play-offline-text">
+        {cause === 'noConnection' ? PlayTexts.offline : PlayTexts.questionNoReply}
+      </Text>
       <Button
         text={PlayTexts.retry}
         color={Colors.Light}
@@ -149,8 +160,8 @@ const HeaderActions = observer(function HeaderActions({ engine }: { engine: Play
   );
 });
 
-const QuestionView = observer(function QuestionView({ engine }: { engine: PlayEngine }) {
-  const q = engine.question!;
+const QuestionView = observer(function QuestionView({ engine, phase }: { engine: PlayEngine; phase: QuestionPhase }) {
+  const q = phase.question;
   const maxLines = engine.getDescriptionMaxLines();
   const components = q.questionSlider?.components ?? [];
   // The whole text is laid out unseen, and its height tells whether the cut hides anything.
@@ -165,16 +176,11 @@ const QuestionView = observer(function QuestionView({ engine }: { engine: PlayEn
           numberOfLines={maxLines}
           testID="play-description"
         />
-        <View
-          style={styles.measure}
-          pointerEvents="none"
-          onLayout={measured}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
+        {/* Never read, and its links are no tab stops: the shown copy has them. */}
+        <InertView inert style={styles.measure} pointerEvents="none" onLayout={measured}>
           <LinkedText text={q.problemDescription} style={styles.description} />
-        </View>
-        {engine.enableDescriptionModal ? (
+        </InertView>
+        {phase.descriptionCut ? (
           <Pressable
             onPress={() => engine.toggleDescriptionModal()}
             accessibilityRole="button"
@@ -187,7 +193,7 @@ const QuestionView = observer(function QuestionView({ engine }: { engine: PlayEn
       </View>
       {components.length > 0 ? <ContentSlider components={components} /> : null}
       <AnswerInput
-        key={engine.questionSerial}
+        key={phase.serial}
         questionType={q.questionType}
         options={q.options}
         placeholder={q.placeHolder}
@@ -199,7 +205,7 @@ const QuestionView = observer(function QuestionView({ engine }: { engine: PlayEn
   );
 });
 
-function DescriptionOverlay({ engine }: { engine: PlayEngine }) {
+const DescriptionOverlay = observer(function DescriptionOverlay({ engine }: { engine: PlayEngine }) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 250, useNativeDriver: Platform.OS !== 'web' }).start();
@@ -220,15 +226,32 @@ function DescriptionOverlay({ engine }: { engine: PlayEngine }) {
       </ScrollView>
     </Animated.View>
   );
-}
+});
 
-const BottomBar = observer(function BottomBar({ engine }: { engine: PlayEngine }) {
-  const q = engine.question!;
+// Right to left: submit first, then help.
+const BottomBar = observer(function BottomBar({ engine, phase }: { engine: PlayEngine; phase: QuestionPhase }) {
+  const q = phase.question;
   const rule = engine.answerRule;
   return (
     <View>
-      {engine.showGetHelpTimeout ? <HelpHint /> : null}
+      {phase.answerLost ? (
+        <View style={styles.lost} testID="play-answer-lost" accessibilityLiveRegion="assertive" role="alert">
+          <Icon name="wifi" size={18} color={Colors.TorchRed} />
+          <Text style={styles.lostText}>{PlayTexts.answerLost}</Text>
+        </View>
+      ) : null}
+      {engine.state.hint ? <HelpHint /> : null}
       <View style={styles.bottom}>
+        <TourStep name="submitAnswer" order={1} text={submitStepText(q.questionType)} style={styles.submitStep}>
+          <Button
+            text={rule.submitTitle(q.confrimButtonTitle)}
+            color={Colors.Light}
+            backgroundColor={Colors.Primary}
+            style={styles.submit}
+            onPress={() => engine.submit()}
+            testID="play-submit"
+          />
+        </TourStep>
         <TourStep name="getHelp" order={2} text={TourTexts.getHelp} style={styles.helpStep}>
           <Button
             text="راهنمایی"
@@ -242,16 +265,6 @@ const BottomBar = observer(function BottomBar({ engine }: { engine: PlayEngine }
             testID="play-help"
           />
         </TourStep>
-        <TourStep name="submitAnswer" order={1} text={submitStepText(q.questionType)} style={styles.submitStep}>
-          <Button
-            text={rule.submitTitle(q.confrimButtonTitle)}
-            color={Colors.Light}
-            backgroundColor={Colors.Primary}
-            style={styles.submit}
-            onPress={() => engine.submit()}
-            testID="play-submit"
-          />
-        </TourStep>
       </View>
     </View>
   );
@@ -262,21 +275,24 @@ const HELP_LOOK = { color: Colors.Secondary, backgroundColor: Colors.Secondary, 
 const RIGHT_LOOK = { color: Colors.Success, backgroundColor: Colors.Success, icon: 'favorites-button' } as const;
 
 const PlaySheets = observer(function PlaySheets({ engine }: { engine: PlayEngine }) {
-  const scanner = useSheet(engine.scannerOpen);
-  const helpConfirm = useSheet(engine.helpConfirmOpen);
-  const help = useSheet(engine.helpOpen);
-  const right = useSheet(engine.rightAnswerOpen);
-  const finish = useSheet(engine.finishOpen);
-  const answered = useSheet(engine.answeredOpen);
-  const helpCoins = useSheet(engine.helpCoinsOpen);
-  const helpComponents = engine.helpSlider?.components ?? [];
+  const { sheet } = engine.state;
+  const scanner = useSheet(sheet?.kind === 'scanner');
+  const helpConfirm = useSheet(sheet?.kind === 'helpConfirm');
+  const help = useSheet(sheet?.kind === 'help');
+  const right = useSheet(sheet?.kind === 'rightAnswer');
+  const finish = useSheet(sheet?.kind === 'finishContents');
+  const answered = useSheet(sheet?.kind === 'answeredContents');
+  const helpCoins = useSheet(sheet?.kind === 'helpCoins');
+  // What a sheet shows stays while it slides away.
+  const helpSheet = useLast(sheet?.kind === 'help' ? sheet : null);
+  const rightSheet = useLast(sheet?.kind === 'rightAnswer' ? sheet : null);
+  const finishSheet = useLast(sheet?.kind === 'finishContents' ? sheet : null);
+  const coinsSheet = useLast(sheet?.kind === 'helpCoins' ? sheet : null);
+  const helpComponents = helpSheet?.slider?.components ?? [];
+  const close = (kind: SheetKind) => () => engine.closeSheet(kind);
   return (
     <>
-      <QrScanModal
-        modalRef={scanner}
-        onRead={engine.onQrCodeRead}
-        onClosePress={() => engine.settle({ scannerOpen: false })}
-      />
+      <QrScanModal modalRef={scanner} onRead={engine.onQrCodeRead} onClosePress={close('scanner')} />
       <MessageModal
         modalRef={helpConfirm}
         {...HELP_LOOK}
@@ -285,53 +301,55 @@ const PlaySheets = observer(function PlaySheets({ engine }: { engine: PlayEngine
         buttonText={PlayTexts.helpConfirmButton}
         showCloseButton
         onPress={() => engine.getHelp()}
-        onClose={() => engine.settle({ helpConfirmOpen: false })}
-        onDismissed={() => engine.settle({ helpConfirmOpen: false })}
+        onClose={close('helpConfirm')}
+        onDismissed={close('helpConfirm')}
         testID="help-confirm"
       />
       <MessageModal
         modalRef={help}
         {...HELP_LOOK}
         title={PlayTexts.helpTitle}
-        description={engine.helpDescription}
+        description={helpSheet?.description ?? ''}
         buttonText={PlayTexts.helpOk}
         helpComponent={
           helpComponents.length > 0 ? (
             <ContentSlider components={helpComponents} hidePagination internalButton />
           ) : undefined
         }
-        onPress={() => engine.settle({ helpOpen: false })}
-        onDismissed={() => engine.settle({ helpOpen: false })}
+        onPress={close('help')}
+        onDismissed={close('help')}
         testID="help-modal"
       />
       <MessageModal
         modalRef={right}
         {...RIGHT_LOOK}
-        description={engine.questionMessageTitle}
-        title={engine.questionMessage}
+        description={rightSheet?.title ?? PlayTexts.rightTitle}
+        title={rightSheet?.message ?? PlayTexts.rightMessage}
         buttonText={PlayTexts.nextQuestion}
         swipeToClose={false}
         onPress={() => engine.getNextQuestion()}
+        returnFocus="heading"
         testID="right-answer"
       />
       <FinishContentsModal
         modalRef={finish}
         swipeToClose={false}
-        components={engine.finishGameContents}
+        components={finishSheet?.contents ?? null}
         autoPlay
         onClose={() => engine.navToEndGame()}
       />
       <AnsweredContentsModal
         modalRef={answered}
-        contents={engine.answeredContents}
-        loading={engine.answeredLoading}
-        onClose={() => engine.settle({ answeredOpen: false })}
+        contents={engine.answeredContents ?? []}
+        loading={engine.answeredContents === null}
+        onClose={close('answeredContents')}
       />
       <NotEnoughCoinsModal
         modalRef={helpCoins}
-        coins={Math.max(0, engine.question?.helpCost ?? 0)}
+        coins={coinsSheet?.coins ?? 0}
         intent={PlayTexts.helpIntent}
-        onBuyPress={() => engine.settle({ helpCoinsOpen: false })}
+        onBuyPress={close('helpCoins')}
+        onDismissed={close('helpCoins')}
         testID="help-not-enough-coins"
       />
     </>
@@ -393,7 +411,28 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.gray70,
   },
-  helpStep: { marginLeft: 10 },
+  helpStep: { marginRight: 10 },
+  lost: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 12,
+    backgroundColor: Colors.Light,
+    borderWidth: 1,
+    borderColor: Colors.TorchRed,
+  },
+  lostText: {
+    flex: 1,
+    fontFamily: Fonts.regular,
+    fontSize: 13,
+    color: Colors.KimzuDarkBlue,
+    textAlign: 'right',
+    marginRight: 8,
+    lineHeight: 22,
+  },
   help: { width: 120, height: 52, borderRadius: 26 },
   submitStep: { flex: 1 },
   submit: { width: '100%', height: 52, borderRadius: 26 },

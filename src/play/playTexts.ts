@@ -21,9 +21,11 @@ export const PlayTexts = {
   nextQuestion: 'سوال بعد',
   more: 'بیشتر',
   unknownFailure: 'خطا',
-  questionFailed: 'دریافت سوال با خطا مواجه شد.',
   answerFailed: 'ثبت پاسخ با خطا مواجه شد.',
-  answerOffline: 'پاسخ شما به سرور نرسید. اینترنت خود را بررسی کنید و دوباره تلاش کنید.',
+  // The answer got no reply: what the player entered is kept for sending again.
+  answerLost: 'پاسخ شما به سرور نرسید. اینترنت خود را بررسی کنید و دوباره ارسال کنید.',
+  // The next question got no reply in time, or its failure does not show the game over.
+  questionNoReply: 'سوال از سرور نرسید. دوباره تلاش کنید.',
 } as const;
 
 export const helpCostTitle = (cost: number | undefined) => `${cost !== undefined && cost > 0 ? cost : 0} سکه طلا`;
@@ -91,3 +93,8 @@ export const stageText = (numberOfTrueQuestions: number | undefined, questionCou
 
 export const stageProgress = (numberOfTrueQuestions: number | undefined, questionCount: number | undefined) =>
   questionCount ? Math.min(100, (100 * ((numberOfTrueQuestions ?? 0) + 1)) / questionCount) : 0;
+
+// Names of the play's pictures that carry meaning.
+export const PictureTexts = {
+  treasureChest: 'صندوق گنج',
+} as const;

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import type { AwardRecord } from '../api/records';
 import { Icon } from '../ui/components/Icon';
 import { Text } from '../ui/components/Text';
+import { SpokenText, shownOnly } from '../ui/components/SpokenText';
+import { RewardsTexts } from './texts';
 import { useScale } from '../ui/components/scale';
 import { Colors, Fonts } from '../ui/theme';
 import { AwardCardFrame } from './AwardCardFrame';
@@ -24,8 +26,11 @@ export function AwardCard({ award }: { award: AwardRecord }) {
       <Text style={styles.name} numberOfLines={2}>
         {award.businessName ?? ''}
       </Text>
-      <View style={styles.price} accessible accessibilityLabel={`${award.sibil ?? ''} سیبیل`}>
-        <Text style={styles.sibil}>{award.sibil ?? ''}</Text>
+      <View style={styles.price}>
+        <SpokenText>{RewardsTexts.sibilPrice(award.sibil)}</SpokenText>
+        <Text style={styles.sibil} {...shownOnly}>
+          {award.sibil ?? ''}
+        </Text>
         <Icon name="filled-mustache" size={width * 0.06} />
       </View>
     </AwardCardFrame>

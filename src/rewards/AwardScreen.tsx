@@ -7,6 +7,8 @@ import { ConfirmModal, type ConfirmModalHandle } from '../ui/components/ConfirmM
 import { Icon } from '../ui/components/Icon';
 import { ScreenHeader } from '../ui/components/ScreenHeader';
 import { Text } from '../ui/components/Text';
+import { SpokenText, shownOnly } from '../ui/components/SpokenText';
+import { RewardsTexts } from './texts';
 import { useScale } from '../ui/components/scale';
 import { Colors, Fonts } from '../ui/theme';
 import type { MainStackParamList } from '../ui/navigation/routes';
@@ -62,8 +64,11 @@ export const AwardScreen = observer(function AwardScreen() {
           </View>
           <View style={[styles.priceLine, { width: width * 0.9 }]}>
             <Text style={styles.discount}>{discountText(award.discountPercent)}</Text>
-            <View style={styles.price} accessible accessibilityLabel={`${award.sibil ?? ''} سیبیل`}>
-              <Text style={styles.sibil}>{award.sibil ?? ''}</Text>
+            <View style={styles.price}>
+              <SpokenText>{RewardsTexts.sibilPrice(award.sibil)}</SpokenText>
+              <Text style={styles.sibil} {...shownOnly}>
+                {award.sibil ?? ''}
+              </Text>
               <Icon name="filled-mustache" size={width * 0.07} />
             </View>
           </View>

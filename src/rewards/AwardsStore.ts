@@ -27,6 +27,8 @@ export class AwardsStore {
   myAwards: OwnedCoupon[] = [];
   loading = false;
   currentUsageLink: string | null = null;
+  // Whose coupon the QR sheet shows, for its name.
+  currentCouponName: string | null = null;
   qrModalOpen = false;
   awardInfo: AwardRecord | null = null;
 
@@ -61,8 +63,9 @@ export class AwardsStore {
     this.awardInfo = null;
   }
 
-  setCurrentUsageLink(link: string): void {
+  setCurrentUsageLink(link: string, couponName: string | null = null): void {
     this.currentUsageLink = link;
+    this.currentCouponName = couponName;
   }
 
   setShowQrModal(open: boolean): void {

@@ -53,10 +53,33 @@ describe('CoinStoreScreen', () => {
     render(<PackCard pack={{ id: 3, coinAmount: 50, price: 1000 }} onPay={async (id) => void paid.push(id)} />);
     expect(screen.getByText('1,000 تومان')).toBeTruthy();
     expect(screen.getByText('50 سکه')).toBeTruthy();
+    // One control: the price is drawn as a button but is part of the card, not a control inside it.
+    expect(screen.getAllByRole('button').map((b) => b.props.testID)).toEqual(['coin-pack-3']);
     // each press settles once its payment has started
     await act(async () => fireEvent.press(screen.getByTestId('coin-pack-3-price')));
     await act(async () => fireEvent.press(screen.getByTestId('coin-pack-3')));
     expect(paid).toEqual([3, 3]);
+  });
+
+  it('a pack card is busy while its payment starts: a second press, on the card or its price, starts none', async () => {
+    const paid: number[] = [];
+    let started = () => undefined as void;
+    const pending = new Promise<void>((resolve) => (started = resolve));
+    render(
+      <PackCard
+        pack={{ id: 3, coinAmount: 50, price: 1000 }}
+        onPay={(id) => {
+          paid.push(id);
+          return pending;
+        }}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('coin-pack-3'));
+    fireEvent.press(screen.getByTestId('coin-pack-3-price'));
+    expect(paid).toEqual([3]);
+    expect(screen.getByTestId('coin-pack-3')).toBeBusy();
+    await act(async () => started());
+    expect(screen.getByTestId('coin-pack-3')).not.toBeBusy();
   });
 
   it('loads the packs when it opens', async () => {

@@ -33,7 +33,7 @@ export const OwnedCouponCard = observer(function OwnedCouponCard({ coupon }: { c
 
   const onPress = async () => {
     if (usageLink) {
-      awards.setCurrentUsageLink(usageLink);
+      awards.setCurrentUsageLink(usageLink, coupon.businessName ?? null);
       awards.setShowQrModal(true);
       return;
     }

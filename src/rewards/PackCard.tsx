@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { CoinPack } from '../api/records';
 import { Button } from '../ui/components/Button';
+import { useBusyPress } from '../ui/components/useBusyPress';
 import { Icon } from '../ui/components/Icon';
 import { Text } from '../ui/components/Text';
 import { useScale } from '../ui/components/scale';
@@ -11,15 +12,18 @@ import { Colors, Fonts } from '../ui/theme';
 export const priceText = (price: number): string => `${moneySeparator(price)} تومان`;
 export const coinsText = (amount: number): string => `${amount} سکه`;
 
-// One pack: pressing the card or its price starts the payment.
+// One pack: the card is one control, named by what it shows (the coins and the price among it); the
+// price is drawn as a button but is part of the card, and busy while the payment starts.
 export function PackCard({ pack, onPay }: { pack: CoinPack; onPay: (id: number) => Promise<void> }) {
   const { width, height } = useScale();
+  const pressed = useBusyPress(() => onPay(pack.id));
   return (
     <Pressable
       style={[styles.pack, { width: width * 0.9, height: height * 0.6 }]}
-      onPress={() => onPay(pack.id)}
+      onPress={pressed.press}
       accessibilityRole="button"
-      accessibilityLabel={`خرید ${coinsText(pack.coinAmount)} به قیمت ${priceText(pack.price)}`}
+      accessibilityState={{ busy: pressed.busy }}
+      aria-busy={pressed.busy}
       testID={`coin-pack-${pack.id}`}
     >
       <Icon name="money" size={width * 0.25} color={Colors.Light} secondaryColor={Colors.Primary} />
@@ -33,7 +37,8 @@ export function PackCard({ pack, onPay }: { pack: CoinPack; onPay: (id: number) 
         color={Colors.Primary}
         backgroundColor={Colors.Light}
         style={[styles.price, { width: width * 0.5 }]}
-        onPress={() => onPay(pack.id)}
+        asPart
+        busy={pressed.busy}
         testID={`coin-pack-${pack.id}-price`}
       />
     </Pressable>

@@ -3,6 +3,8 @@ import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'rea
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Text } from '../ui/components/Text';
 import { Colors, Fonts } from '../ui/theme';
+import { pressByKey, type KeyEvent } from '../ui/a11y/keys';
+import { InertView } from '../ui/a11y/InertView';
 
 export type PagedTab = { key: string; title: string; render: () => React.ReactNode };
 
@@ -85,6 +87,8 @@ export function PagedTabs({ pages, initialIndex = 0, testID = 'paged-tabs' }: Pa
               accessibilityRole="tab"
               accessibilityLabel={page.title}
               accessibilityState={{ selected: i === index }}
+              aria-selected={i === index}
+              {...{ onKeyDown: (event: KeyEvent) => pressByKey(event, () => goTo(i), 'tab') }}
               testID={`${testID}-tab-${page.key}`}
             >
               <Animated.View style={{ opacity }}>
@@ -106,14 +110,16 @@ export function PagedTabs({ pages, initialIndex = 0, testID = 'paged-tabs' }: Pa
         style={styles.fill}
         testID={`${testID}-scroller`}
       >
+        {/* A page beside the shown one is out of the reading order and out of reach of Tab. */}
         {pages.map((page, i) => (
-          <View
+          <InertView
             key={page.key}
+            inert={i !== index}
             style={[styles.page, { width: pageWidth || undefined }]}
             testID={`${testID}-page-${page.key}`}
           >
             {built.has(i) && pageWidth > 0 ? page.render() : null}
-          </View>
+          </InertView>
         ))}
       </Animated.ScrollView>
     </View>

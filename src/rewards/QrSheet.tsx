@@ -7,6 +7,7 @@ import { ModalSheet, type ModalSheetHandle } from '../ui/components/ModalSheet';
 import { useScale } from '../ui/components/scale';
 import { Colors } from '../ui/theme';
 import type { AwardsStore } from './AwardsStore';
+import { RewardsTexts } from './texts';
 
 const QRCode = lazy(() => import('./QrCode'));
 
@@ -32,6 +33,7 @@ export const QrSheet = observer(function QrSheet({ awards }: { awards: AwardsSto
   };
 
   const side = width * 0.5;
+  const name = RewardsTexts.qrSheet(awards.currentCouponName);
   return (
     <ModalSheet
       ref={sheet}
@@ -39,13 +41,10 @@ export const QrSheet = observer(function QrSheet({ awards }: { awards: AwardsSto
       backdropColor="transparent"
       closeOnBackdropPress
       onClosed={onClosed}
+      accessibilityLabel={name}
       testID="qr-sheet"
     >
-      <View
-        style={[styles.box, { padding: width * 0.08 }]}
-        accessibilityViewIsModal
-        accessibilityLabel="بارکد کد تخفیف"
-      >
+      <View style={[styles.box, { padding: width * 0.08 }]} accessibilityViewIsModal>
         <Button
           icon="multiply"
           iconColor={Colors.Gray00}
@@ -56,7 +55,12 @@ export const QrSheet = observer(function QrSheet({ awards }: { awards: AwardsSto
           accessibilityLabel="بستن بارکد"
           testID="qr-sheet-close"
         />
-        <View style={{ width: side, height: side }} testID="qr-sheet-code">
+        <View
+          style={{ width: side, height: side }}
+          accessibilityRole="image"
+          accessibilityLabel={name}
+          testID="qr-sheet-code"
+        >
           <Suspense fallback={<ActivityIndicator color={Colors.Primary} testID="qr-sheet-loading" />}>
             <QRCode value={awards.currentUsageLink || ' '} size={side} />
           </Suspense>

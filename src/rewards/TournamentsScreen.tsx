@@ -5,6 +5,7 @@ import { ScreenHeader } from '../ui/components/ScreenHeader';
 import { Text } from '../ui/components/Text';
 import { Colors } from '../ui/theme';
 import { TrophyIllustration } from '../ui/icons/illustrations';
+import { RewardsTexts } from './texts';
 
 export function TournamentsScreen() {
   const { width, height } = useWindowDimensions();
@@ -12,7 +13,7 @@ export function TournamentsScreen() {
     <ScreenBackground color={Colors.LightBackground}>
       <ScreenHeader type="backButton" title="تورنومنت ها" />
       <View style={styles.column}>
-        <View style={{ marginTop: height * 0.1 }}>
+        <View style={{ marginTop: height * 0.1 }} accessibilityRole="image" accessibilityLabel={RewardsTexts.trophy}>
           <TrophyIllustration width={width * 0.5} height={width * 0.5} />
         </View>
         <Text style={styles.text}>فعلا تورنومنت فعالی وجود ندارد!</Text>

@@ -5,6 +5,7 @@ import { Text } from '../../ui/components/Text';
 import { useScale } from '../../ui/components/scale';
 import { Colors, Fonts } from '../../ui/theme';
 import { tabIconName } from './tabs';
+import { keyboardPress } from '../../ui/a11y/keys';
 
 const LIFT = -18;
 
@@ -38,6 +39,7 @@ export function TabButton({ icon, label, focused, onPress, testID }: Props) {
       android_ripple={{ color: Colors.gray50, borderless: true }}
       accessibilityRole="tab"
       aria-selected={focused}
+      {...keyboardPress(onPress, 'tab')}
       accessibilityLabel={label}
       testID={testID}
     >

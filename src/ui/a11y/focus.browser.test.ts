@@ -177,6 +177,111 @@ describe('focus into a drawer or dialog and back', () => {
   });
 });
 
+describe('a sheet drawn inside the screen', () => {
+  const sheetPage = `<h1 id="heading">بازی</h1><button id="help">راهنمایی</button><button id="submit">ثبت پاسخ</button>
+    <div id="confirm"><button id="close">بستن</button><button id="see">مشاهده راهنمایی</button></div>
+    <div id="help-sheet"><button id="ok">باشه</button></div>`;
+
+  it('keeps Tab and Shift+Tab inside, the last sheet opened on top, until released', async () => {
+    await setPage(sheetPage);
+    await run(
+      `window.releaseConfirm = f.trapFocus(document.getElementById('confirm')); document.getElementById('see').focus();`,
+    );
+    const walk: string[] = [];
+    for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      walk.push(await focused());
+    }
+    expect(walk).toEqual(['close', 'see', 'close', 'see']);
+    // A second sheet over the first holds Tab alone, even on its only control.
+    await run(
+      `window.releaseHelp = f.trapFocus(document.getElementById('help-sheet')); document.getElementById('ok').focus();`,
+    );
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('ok');
+    await run(`window.releaseHelp(); window.releaseConfirm(); document.getElementById('help').focus();`);
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('submit');
+  });
+
+  it('a sheet opening as the one before it closes takes over its opener, and gives focus back to it', async () => {
+    await setPage(sheetPage);
+    // The confirmation opened from "راهنمایی", then closed in the same moment the help opens.
+    await run(`document.getElementById('help').focus();
+      const closeConfirm = f.moveFocusInto(document.getElementById('confirm'));
+      closeConfirm();
+      window.closeHelp = f.moveFocusInto(document.getElementById('help-sheet'));`);
+    // The hand-back of the confirmation does not pull focus from under the help.
+    await run(`await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));`);
+    expect(await focused()).toBe('ok');
+    await run(`document.getElementById('help-sheet').remove(); window.closeHelp();`);
+    await waitForFocus('help');
+  });
+
+  it('takes the screen beside it out of reach, and gives back only what it took', async () => {
+    await setPage(
+      `<div id="screen"><div id="header"></div><div id="under" inert></div><div id="first"></div><div id="second"></div></div>`,
+    );
+    const inert = () =>
+      run<string[]>(
+        `return Array.from(document.getElementById('screen').children).filter((c) => c.inert).map((c) => c.id);`,
+      );
+    await run(`window.giveFirst = f.inertBeside(document.getElementById('first'));`);
+    expect(await inert()).toEqual(['header', 'under', 'second']);
+    // A second sheet over the first; closing it leaves the first's work alone.
+    await run(
+      `document.getElementById('second').inert = false; window.giveSecond = f.inertBeside(document.getElementById('second'));`,
+    );
+    expect(await inert()).toEqual(['header', 'under', 'first']);
+    await run(`window.giveSecond();`);
+    expect(await inert()).toEqual(['header', 'under']);
+    await run(`window.giveFirst();`);
+    expect(await inert()).toEqual(['under']);
+  });
+
+  it('hands focus to the heading when closing it moved the screen on', async () => {
+    await setPage(sheetPage);
+    await run(`document.getElementById('submit').focus();
+      const close = f.moveFocusInto(document.getElementById('help-sheet'), 'heading');
+      document.getElementById('help-sheet').remove();
+      close();`);
+    await waitForFocus('heading');
+  });
+});
+
+describe('tabs and dialogs', () => {
+  it.each([
+    { from: 'b', side: 'left', to: 'a' },
+    { from: 'b', side: 'right', to: 'c' },
+    { from: 'a', side: 'left', to: 'a' },
+  ] as const)('from tab $from, the one drawn on the $side is $to', async ({ from, side, to }) => {
+    // Right to left: the first tab in the markup is drawn rightmost.
+    await setPage(
+      `<div role="tablist" style="display:flex"><div role="tab" tabindex="0" id="c">خانه</div><div role="tab" tabindex="0" id="b">جوایز</div><div role="tab" tabindex="0" id="a">نقشه</div></div>`,
+    );
+    await run(`const t = document.getElementById('${from}'); t.focus(); f.focusTabBeside(t, '${side}');`);
+    expect(await focused()).toBe(to);
+  });
+
+  it('back from a screen a drawer opened, focus goes to the control that opened it', async () => {
+    await setPage(
+      `<div inert><h1>خانه</h1></div><div role="dialog" aria-modal="true" aria-label="منو"><button id="coins">خرید سکه</button><button id="invite">دعوت دوستان</button></div>`,
+    );
+    await run(`document.getElementById('invite').focus(); document.activeElement.blur(); f.focusScreenHeading();`);
+    await waitForFocus('invite');
+  });
+
+  it("names the overlay's window and lets its text describe it", async () => {
+    await setPage(`<div aria-modal="true" role="dialog" id="window"><div><p id="step">ثبت پاسخ</p></div></div>`);
+    await run(`f.nameEnclosingDialog(document.getElementById('step'), 'راهنمای صفحه', 'step');`);
+    expect(
+      await run<string[]>(
+        `const w = document.getElementById('window'); return [w.getAttribute('aria-label'), w.getAttribute('aria-describedby')];`,
+      ),
+    ).toEqual(['راهنمای صفحه', 'step']);
+  });
+});
+
 describe('Escape', () => {
   it('calls its listener until it is stopped', async () => {
     await run(`window.presses = 0; window.stop = f.listenForEscape(() => window.presses++);`);

@@ -1,5 +1,7 @@
 // Browser focus moves: the page has no screen reader of its own to follow a new screen or a dialog.
 
+import type { FocusHandBack } from './focus';
+
 const focusable = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 // Drawn (a tab or card put away is hidden, not removed), and not inside a subtree hidden from assistive
@@ -30,6 +32,15 @@ function headingLevel(element: Element): number {
   return tag ? Number(tag[1]) : 2;
 }
 
+// The last control focused in each open dialog (a drawer), to come back to after a screen it opened.
+const lastFocusedIn = new WeakMap<Element, HTMLElement>();
+if (typeof document !== 'undefined')
+  document.addEventListener('focusin', (event) => {
+    const target = event.target;
+    const dialog = target instanceof HTMLElement ? target.closest('[role="dialog"][aria-modal="true"]') : null;
+    if (dialog && target instanceof HTMLElement) lastFocusedIn.set(dialog, target);
+  });
+
 // Where focus goes on the shown screen: its own heading, the one of the top rank (a section's title
 // under it ranks lower), of the screen that came last into the page (the one on top); else the first
 // control of an open dialog (a drawer left open under the screen gone back from).
@@ -46,6 +57,9 @@ function arrivalTarget(): HTMLElement | null {
   const dialogs = Array.from(document.querySelectorAll('[role="dialog"][aria-modal="true"]')).filter(isShown);
   const dialog = dialogs[dialogs.length - 1];
   if (!(dialog instanceof HTMLElement)) return null;
+  // The control that opened the screen gone back from, when it is still there.
+  const last = lastFocusedIn.get(dialog);
+  if (last && last.isConnected && isShown(last)) return last;
   const control = Array.from(dialog.querySelectorAll(focusable)).find(isShown);
   return control instanceof HTMLElement ? control : dialog;
 }
@@ -67,17 +81,71 @@ export function focusScreenHeading(): void {
   requestAnimationFrame(step);
 }
 
-export function moveFocusInto(container: unknown): () => void {
-  const opener = document.activeElement;
-  if (container instanceof HTMLElement) {
-    const first = Array.from(container.querySelectorAll(focusable)).find(isShown);
-    focusWithoutScroll(first instanceof HTMLElement ? first : container);
+// A hand-back scheduled but not yet run: a sheet that opens in the same moment (help after its
+// confirmation) takes over its opener, so focus neither jumps behind the new sheet nor is lost.
+let handingBack: { opener: Element | null; cancelled: boolean } | null = null;
+
+function firstControl(container: HTMLElement): HTMLElement | null {
+  const first = Array.from(container.querySelectorAll(focusable)).find(isShown);
+  return first instanceof HTMLElement ? first : null;
+}
+
+export function moveFocusInto(container: unknown, handBack: FocusHandBack = 'opener'): () => void {
+  let opener = document.activeElement;
+  if (handingBack) {
+    opener = handingBack.opener;
+    handingBack.cancelled = true;
+    handingBack = null;
   }
+  if (container instanceof HTMLElement) focusWithoutScroll(firstControl(container) ?? container);
   // A frame later: what hid the opener (the drawer's cover) is lifted in the same update.
-  return () =>
+  return () => {
+    const pending = { opener, cancelled: false };
+    handingBack = pending;
     requestAnimationFrame(() => {
-      if (opener instanceof HTMLElement && opener.isConnected && isShown(opener)) opener.focus({ preventScroll: true });
+      if (handingBack === pending) handingBack = null;
+      if (pending.cancelled) return;
+      if (handBack === 'heading') focusScreenHeading();
+      else if (opener instanceof HTMLElement && opener.isConnected && isShown(opener))
+        opener.focus({ preventScroll: true });
     });
+  };
+}
+
+// Open layers that keep Tab inside them, the last opened on top.
+const traps: HTMLElement[] = [];
+
+function onTrapKey(event: KeyboardEvent): void {
+  const layer = traps[traps.length - 1];
+  if (event.key !== 'Tab' || !layer || !layer.isConnected) return;
+  const controls = Array.from(layer.querySelectorAll(focusable)).filter(
+    (element): element is HTMLElement =>
+      element instanceof HTMLElement && isShown(element) && !element.hasAttribute('disabled'),
+  );
+  const active = document.activeElement;
+  const inside = active instanceof HTMLElement && layer.contains(active);
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  let next: HTMLElement | undefined;
+  if (!first) next = layer;
+  else if (!inside) next = event.shiftKey ? last : first;
+  else if (event.shiftKey && (active === first || active === layer)) next = last;
+  else if (!event.shiftKey && active === last) next = first;
+  if (next) {
+    event.preventDefault();
+    focusWithoutScroll(next);
+  }
+}
+
+export function trapFocus(container: unknown): () => void {
+  if (!(container instanceof HTMLElement)) return () => undefined;
+  if (traps.length === 0) document.addEventListener('keydown', onTrapKey, true);
+  traps.push(container);
+  return () => {
+    const at = traps.lastIndexOf(container);
+    if (at >= 0) traps.splice(at, 1);
+    if (traps.length === 0) document.removeEventListener('keydown', onTrapKey, true);
+  };
 }
 
 export function setInert(node: unknown, inert: boolean): void {
@@ -94,4 +162,43 @@ export function listenForEscape(onEscape: () => void): () => void {
   };
   document.addEventListener('keydown', onKey);
   return () => document.removeEventListener('keydown', onKey);
+}
+
+export function nameEnclosingDialog(node: unknown, label: string, describedBy?: string): void {
+  if (!(node instanceof HTMLElement)) return;
+  const dialog = node.closest('[aria-modal="true"]');
+  if (!dialog) return;
+  dialog.setAttribute('aria-label', label);
+  if (describedBy) dialog.setAttribute('aria-describedby', describedBy);
+}
+
+export function focusNode(node: unknown): void {
+  if (node instanceof HTMLElement && node.isConnected) focusWithoutScroll(node);
+}
+
+export function focusTabBeside(tab: unknown, side: 'left' | 'right'): void {
+  if (!(tab instanceof HTMLElement)) return;
+  const list = tab.closest('[role="tablist"]');
+  if (!list) return;
+  const centre = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    return box.left + box.width / 2;
+  };
+  const tabs = Array.from(list.querySelectorAll('[role="tab"]'))
+    .filter(isShown)
+    .sort((a, b) => centre(a) - centre(b));
+  const at = tabs.indexOf(tab);
+  const next = tabs[side === 'left' ? at - 1 : at + 1];
+  if (next instanceof HTMLElement) next.focus({ preventScroll: true });
+}
+
+export function inertBeside(node: unknown): () => void {
+  const parent = node instanceof HTMLElement ? node.parentElement : null;
+  if (!parent) return () => undefined;
+  // Only those not out of reach already: a sheet under this one gives its own back.
+  const taken = Array.from(parent.children).filter(
+    (child): child is HTMLElement => child !== node && child instanceof HTMLElement && !child.inert,
+  );
+  taken.forEach((child) => setInert(child, true));
+  return () => taken.forEach((child) => setInert(child, false));
 }

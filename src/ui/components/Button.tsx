@@ -32,6 +32,9 @@ export type ButtonProps = {
   accessibilityHint?: string;
   // Busy for a reason of the caller's, such as a request started elsewhere.
   busy?: boolean;
+  // Drawn as a part of a larger control (a card that is pressed as a whole): the look of a button
+  // with no role, focus or press of its own, so no control sits inside another.
+  asPart?: boolean;
   testID?: string;
   children?: React.ReactNode;
 };
@@ -55,6 +58,7 @@ export const buttonPropTypes = {
   accessibilityLabel: 'string',
   accessibilityHint: 'string',
   busy: 'boolean',
+  asPart: 'boolean',
 } as const satisfies Record<Exclude<keyof ButtonProps, 'testID' | 'children'>, string>;
 
 // Entries of `style` that place and size the pressable frame; the fill takes all the others.
@@ -124,6 +128,7 @@ export function Button({
   accessibilityLabel,
   accessibilityHint,
   busy: busyFromCaller = false,
+  asPart = false,
   testID,
   children,
 }: ButtonProps) {
@@ -158,6 +163,30 @@ export function Button({
     parts
   );
   const useGradient = !disabled && gradientColors !== undefined && gradientColors.length >= 2;
+  const face = useGradient ? (
+    <LinearGradient
+      colors={gradientColors}
+      start={startGradient}
+      end={endGradient}
+      style={[styles.fill, fill]}
+      testID={testID ? `${testID}-fill` : undefined}
+    >
+      {content}
+    </LinearGradient>
+  ) : (
+    <View
+      style={[styles.fill, fill, { backgroundColor: disabled ? Colors.Gray2 : backgroundColor }]}
+      testID={testID ? `${testID}-fill` : undefined}
+    >
+      {content}
+    </View>
+  );
+  if (asPart)
+    return (
+      <View style={[styles.frame, frame]} testID={testID}>
+        {face}
+      </View>
+    );
   return (
     <Pressable
       style={[styles.frame, frame]}
@@ -172,24 +201,7 @@ export function Button({
       aria-busy={busy}
       testID={testID}
     >
-      {useGradient ? (
-        <LinearGradient
-          colors={gradientColors}
-          start={startGradient}
-          end={endGradient}
-          style={[styles.fill, fill]}
-          testID={testID ? `${testID}-fill` : undefined}
-        >
-          {content}
-        </LinearGradient>
-      ) : (
-        <View
-          style={[styles.fill, fill, { backgroundColor: disabled ? Colors.Gray2 : backgroundColor }]}
-          testID={testID ? `${testID}-fill` : undefined}
-        >
-          {content}
-        </View>
-      )}
+      {face}
     </Pressable>
   );
 }

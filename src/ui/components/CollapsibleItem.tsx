@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { Colors, Fonts } from '../theme';
+import { InertView } from '../a11y/InertView';
 import { Icon } from './Icon';
 import { Text } from './Text';
 import { useScale } from './scale';
@@ -74,6 +75,8 @@ export function CollapsibleItem({ title = '', description = '', testID = 'collap
         onPress={toggle}
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
+        // The browser build reads the open state from here only.
+        aria-expanded={open}
         testID={`${testID}-header`}
       >
         <Text style={styles.title}>{title}</Text>
@@ -88,17 +91,12 @@ export function CollapsibleItem({ title = '', description = '', testID = 'collap
           </Text>
         ) : null}
       </Animated.View>
-      {/* Laid out unseen, to know how tall the whole text is before opening. */}
-      <View
-        style={styles.measure}
-        pointerEvents="none"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
+      {/* Laid out unseen, to know how tall the whole text is before opening; never read. */}
+      <InertView inert style={styles.measure} pointerEvents="none">
         <Text style={styles.description} onLayout={onTextLayout}>
           {description}
         </Text>
-      </View>
+      </InertView>
     </View>
   );
 }

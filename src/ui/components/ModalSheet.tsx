@@ -3,7 +3,7 @@ import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { GestureRoot } from './GestureRoot';
 import { SheetSwipe } from './SheetSwipe';
-import { moveFocusInto } from '../a11y/focus';
+import { inertBeside, moveFocusInto, trapFocus, type FocusHandBack } from '../a11y/focus';
 
 export type ModalSheetHandle = {
   open: () => void;
@@ -31,6 +31,9 @@ export type ModalSheetProps = {
   onClosed?: (reason: SheetCloseReason) => void;
   // The dialog's name, read by screen readers as it opens (its title or question).
   accessibilityLabel?: string;
+  // Where focus goes once it closes: back to what opened it, or to the screen's heading when closing
+  // it moves the screen on (the next question).
+  returnFocus?: FocusHandBack;
   testID?: string;
 };
 
@@ -52,6 +55,7 @@ export const ModalSheet = forwardRef<ModalSheetHandle, ModalSheetProps>(function
     onOpened,
     onClosed,
     accessibilityLabel,
+    returnFocus = 'opener',
     testID = 'modal-sheet',
   },
   ref,
@@ -107,9 +111,24 @@ export const ModalSheet = forwardRef<ModalSheetHandle, ModalSheetProps>(function
   );
 
   // A sheet drawn inside the screen has no window of its own to move focus: it takes focus while
-  // open and hands it back on closing. (The window of the other kind does this by itself.)
+  // open, keeps Tab inside, puts the screen beside it out of reach, and hands focus back on closing.
+  // (The window of the other kind does this by itself.)
   const inScreenLayer = useRef<View>(null);
-  useEffect(() => (visible && !closeOnBack ? moveFocusInto(inScreenLayer.current) : undefined), [visible, closeOnBack]);
+  const inScreenFrame = useRef<View>(null);
+  const handBack = useRef(returnFocus);
+  handBack.current = returnFocus;
+  useEffect(() => {
+    if (!visible || closeOnBack) return undefined;
+    // Focus is moved first: the opener is about to be taken out of reach.
+    const restore = moveFocusInto(inScreenLayer.current, handBack.current);
+    const release = trapFocus(inScreenLayer.current);
+    const giveBack = inertBeside(inScreenFrame.current);
+    return () => {
+      release();
+      giveBack();
+      restore();
+    };
+  }, [visible, closeOnBack]);
 
   if (!visible) return null;
 
@@ -149,7 +168,12 @@ export const ModalSheet = forwardRef<ModalSheetHandle, ModalSheetProps>(function
     </View>
   );
 
-  if (!closeOnBack) return <View style={styles.inScreen}>{layer}</View>;
+  if (!closeOnBack)
+    return (
+      <View ref={inScreenFrame} style={styles.inScreen}>
+        {layer}
+      </View>
+    );
 
   return (
     <Modal
