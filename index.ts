@@ -1,5 +1,7 @@
 import './src/app/gestureSetup';
 import { registerRootComponent } from 'expo';
 import App from './src/app/App';
+import { registerOfflineWorker } from './src/platform/offlineWorker';
 
 registerRootComponent(App);
+registerOfflineWorker();
