@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe } from 'node:test';
 import { chromium, type Page } from 'playwright-core';
 import { exportWeb } from '../devserver/buildWeb';
-import { requestKind } from '../web/offlineRules';
+import { APP_PAGE, requestKind } from '../web/offlineRules';
 import {
   artifactsDir,
   chromiumPath,
@@ -43,9 +43,57 @@ const cachedAddresses = (page: Page): Promise<string[]> =>
     return all;
   });
 
-// The script file the page started from (its name carries the build's hash).
-const startScript = (page: Page): Promise<string | null> =>
-  page.evaluate(() => document.querySelector<HTMLScriptElement>('script[src*="/_expo/static/js/"]')?.src ?? null);
+const SCRIPTS = '/_expo/static/js/';
+
+// What a build's worker keeps: its precache list (address to revision; null where the name carries the
+// content's hash), as written into its sw.js.
+function precached(dir: string): Map<string, string | null> {
+  const list = /\[\{"revision".*?\}\]/.exec(fs.readFileSync(path.join(dir, 'sw.js'), 'utf8'))?.[0];
+  assert.ok(list, `no precache list in ${dir}/sw.js`);
+  const entries = JSON.parse(list) as { url: string; revision: string | null }[];
+  return new Map(entries.map((entry) => ['/' + entry.url, entry.revision]));
+}
+
+// The script files a page names (its lazily fetched files added), and those a build's page names.
+const pageScripts = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLScriptElement>('script[src]'), (script) => new URL(script.src).pathname),
+  );
+const pageScriptsOf = (dir: string): string[] =>
+  [...fs.readFileSync(path.join(dir, 'index.html'), 'utf8').matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(
+    (match) => match[1],
+  );
+
+// The page is `dir`'s: it names that page's script files, and none only the `other` build's page names.
+async function pageOf(page: Page, dir: string, other: string): Promise<void> {
+  const named = await pageScripts(page);
+  const mine = pageScriptsOf(dir);
+  assert.deepEqual(
+    {
+      missing: mine.filter((script) => !named.includes(script)),
+      other: pageScriptsOf(other).filter((script) => !mine.includes(script) && named.includes(script)),
+    },
+    { missing: [], other: [] },
+  );
+}
+
+// Every script file the page has run since it loaded is one of the build's.
+async function scriptsFrom(page: Page, build: Map<string, string | null>): Promise<void> {
+  const ran = await page.evaluate(
+    (prefix) =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((pathname) => pathname.startsWith(prefix)),
+    SCRIPTS,
+  );
+  assert.ok(ran.length > 0, 'the page ran no script file');
+  assert.deepEqual(
+    ran.filter((pathname) => !build.has(pathname)),
+    [],
+    'script files of another build',
+  );
+}
 
 // What Chromium finds in the way of installing the app, in a profile of its own: the journeys' usual
 // contexts are private windows, where nothing can be installed.
@@ -190,32 +238,45 @@ describe('the installable browser app', () => {
       await app.open('/');
       await app.waitForRoute('Authentication');
       await workerInCharge(app.page);
-      const first = await startScript(app.page);
-      const next = /src="([^"]*\/_expo\/static\/js\/[^"]+)"/.exec(
-        fs.readFileSync(path.join(nextBuildDir, 'index.html'), 'utf8'),
-      )?.[1];
-      assert.ok(first && next && !first.endsWith(next), 'the two builds start from different files');
+      // What the two builds' workers keep: the second has script files the first has not, and the
+      // other way round, as any change of the code makes.
+      const first = precached(firstBuildDir);
+      const next = precached(nextBuildDir);
+      const scriptsOnlyIn = (mine: Map<string, string | null>, other: Map<string, string | null>) =>
+        [...mine.keys()].filter((url) => url.startsWith(SCRIPTS) && !other.has(url));
+      const added = scriptsOnlyIn(next, first);
+      const dropped = scriptsOnlyIn(first, next);
+      assert.ok(added.length > 0 && dropped.length > 0, 'the second build changes no script file');
+      // The page itself differs too (it names another start file, or the same with other contents).
+      assert.notEqual(next.get(APP_PAGE), first.get(APP_PAGE), 'the two builds have the same page');
+      assert.ok((await cachedAddresses(app.page)).includes(app.url + dropped[0]), 'the first build is kept');
 
       deploy(nextBuildDir);
       await app.page.reload();
       await app.waitForRoute('Authentication');
-      assert.equal(await startScript(app.page), app.url + next);
+      // One reload: the page is the second build's and so is every script it ran.
+      await pageOf(app.page, nextBuildDir, firstBuildDir);
+      await scriptsFrom(app.page, next);
 
       // The new build's worker takes over and drops the first build's files.
       let cached: string[] = [];
       await until(
         async () => {
           cached = await cachedAddresses(app.page);
-          return cached.includes(app.url + next) && !cached.includes(first!);
+          return (
+            added.every((url) => cached.includes(app.url + url)) &&
+            !dropped.some((url) => cached.includes(app.url + url))
+          );
         },
         'the new build to be the one kept',
         30000,
       ).catch((error: Error) => {
-        error.message += `; kept: ${cached.filter((url) => url.includes('/js/')).join(', ')}; first ${first}`;
+        error.message += `; kept: ${cached.filter((url) => url.includes('/js/')).join(', ')}; new ${added.join(', ')}`;
         throw error;
       });
       await offlineReload(app);
-      assert.equal(await startScript(app.page), app.url + next);
+      await pageOf(app.page, nextBuildDir, firstBuildDir);
+      await scriptsFrom(app.page, next);
     },
     { server: { webDir: deployDir } },
   );
