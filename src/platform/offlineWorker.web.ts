@@ -1,6 +1,6 @@
 // The build's offline worker (/sw.js, written after the web export) keeps the app startable without a
-// network. It fills its cache with the whole build, so it is registered only once the first screen past
-// the start screen has been drawn and the page is idle: on a slow link its downloads would otherwise
+// network. It fills its cache with the whole build, so it is registered only once the caller's first
+// screen is up, that screen painted and the page idle: on a slow link its downloads would otherwise
 // compete with the signed-in files and the home page's request. Only in a release build: the development
 // server has no such file, and a worker there would keep old code.
 export function registerOfflineWorker(firstScreenShown: Promise<void>): void {
