@@ -12,6 +12,8 @@ const INPUTS = [
   'src',
   'metro',
   'public',
+  // The offline worker, written into the build after the bundler.
+  'web',
   'index.ts',
   'app.config.ts',
   'babel.config.js',

@@ -54,6 +54,31 @@ async function markWhenDrawn(app: AppUnderTest, selector: string): Promise<void>
   })()`);
 }
 
+// Notes inside the page when the app first asks for its offline worker. The worker's own downloads are
+// not the page's (they appear in neither its resource timings nor its requests), so the guard below
+// checks by this note that they cannot have competed with the start either.
+async function markWorkerRegistration(app: AppUnderTest): Promise<void> {
+  await app.context.addInitScript(`(() => {
+    const container = window.ServiceWorkerContainer && ServiceWorkerContainer.prototype;
+    if (!container) return;
+    const register = container.register;
+    container.register = function (...args) {
+      if (window.__workerAt === undefined) window.__workerAt = performance.now();
+      return register.apply(this, args);
+    };
+  })()`);
+}
+
+// The offline worker is asked for only after the marked element was drawn.
+async function workerAfterDrawn(app: AppUnderTest): Promise<void> {
+  await app.page.waitForFunction(() => (window as unknown as { __workerAt?: number }).__workerAt !== undefined);
+  const { drawnAt, workerAt } = await app.page.evaluate(() => {
+    const marks = window as unknown as { __drawnAt: number; __workerAt: number };
+    return { drawnAt: marks.__drawnAt, workerAt: marks.__workerAt };
+  });
+  assert.ok(workerAt > drawnAt, `the offline worker was registered at ${workerAt} ms, before ${drawnAt} ms`);
+}
+
 // The script files whose request started before the marked element was drawn.
 async function scriptsBeforeDrawn(app: AppUnderTest): Promise<string[]> {
   await app.page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined);
@@ -69,10 +94,12 @@ async function scriptsBeforeDrawn(app: AppUnderTest): Promise<string[]> {
 describe('script files of a start', () => {
   journey('a new player: the sign-in screen comes with one script file', async (app) => {
     await markWhenDrawn(app, '[data-testid="phone-field"]');
+    await markWorkerRegistration(app);
     await app.open('/');
     await app.waitForRoute('Authentication');
     const scripts = await scriptsBeforeDrawn(app);
     assert.equal(scripts.length, 1, `the first page fetched ${scripts.join(', ')}`);
+    await workerAfterDrawn(app);
     const html = await (await fetch(app.url + '/')).text();
     assert.equal((html.match(/<script\b[^>]*\bsrc=/g) ?? []).length, 1, 'the page names more than one script file');
   });
@@ -81,8 +108,11 @@ describe('script files of a start', () => {
     'a returning player: no play, rewards, map, media, tour or carousel code before the first home row',
     async (app) => {
       await markWhenDrawn(app, '[data-testid^="home-row-"]');
+      await markWorkerRegistration(app);
       const requested: string[] = [];
       app.page.on('request', (request) => {
+        // The offline worker's own downloads (it keeps the whole build) say nothing of what the page loads.
+        if (request.serviceWorker()) return;
         const { pathname } = new URL(request.url());
         if (pathname.startsWith('/_expo/static/js/')) requested.push(pathname);
       });
@@ -98,6 +128,7 @@ describe('script files of a start', () => {
       );
       // The first page's file and the home tabs' file, nothing else.
       assert.equal(scripts.length, 2, `before the first home row: ${held.map((file) => file.file).join('; ')}`);
+      await workerAfterDrawn(app);
       // A game opened from the home page brings the play code.
       await app.page.locator('[data-testid^="game-card-"]').first().click();
       await app.waitForRoute('IntroGame');

@@ -1,11 +1,14 @@
 // Draws the shipped pictures: run with `npx tsx scripts/renderImages.ts`.
-// Chromium rasterises small SVG/HTML drawings of ours into transparent PNGs in src/assets/images.
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+// Chromium rasterises small SVG/HTML drawings of ours into transparent PNGs in src/assets/images, and the
+// installed web app's icons into public/icons.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
+import { Colors } from '../src/ui/theme';
 import { chromiumPath } from './chromium';
 
 const out = resolve(__dirname, '../src/assets/images');
+const iconsOut = resolve(__dirname, '../public/icons');
 const fontFile = resolve(__dirname, '../src/assets/fonts/Vazirmatn-FD-Bold.ttf');
 
 const moustacheHalf =
@@ -13,7 +16,8 @@ const moustacheHalf =
 const moustache = (fill: string, transform = '') =>
   `<g transform="${transform}"><path d="${moustacheHalf}" fill="${fill}"/><path d="${moustacheHalf}" fill="${fill}" transform="translate(100 0) scale(-1 1)"/></g>`;
 
-type Picture = { file: string; width: number; height: number; body: string };
+// `dir`: where the file goes, src/assets/images unless told.
+type Picture = { file: string; width: number; height: number; body: string; dir?: string };
 
 const svg = (w: number, h: number, inner: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${inner}</svg>`;
@@ -88,25 +92,60 @@ const pictures: Picture[] = [
   },
 ];
 
+// The installed app's icons: the white moustache on the brand colour. The ordinary ones are rounded like
+// the favicon; the maskable one fills its square, since the launcher cuts its own shape, and keeps the
+// moustache well inside the central circle every shape leaves (40 % of the side from the centre).
+// The touch icon of phones that add a page to the home screen is cut the same way, so it fills its square too.
+function appIcon(file: string, size: number, maskable: boolean): Picture {
+  const width = maskable ? 68 : 76;
+  const scale = (size * width) / 100 / 100;
+  // The moustache's drawing spans y 9..37 of its 100-wide box: centred on its own middle.
+  const x = (size - 100 * scale) / 2;
+  const y = size / 2 - 23 * scale;
+  const corner = maskable ? 0 : size * 0.22;
+  return {
+    file,
+    dir: iconsOut,
+    width: size,
+    height: size,
+    body: svg(
+      size,
+      size,
+      `<rect width="${size}" height="${size}" rx="${corner}" fill="${Colors.Primary}"/>
+       ${moustache(Colors.Light, `translate(${x} ${y}) scale(${scale})`)}`,
+    ),
+  };
+}
+
+const appIcons: Picture[] = [
+  appIcon('kimzu-192.png', 192, false),
+  appIcon('kimzu-512.png', 512, false),
+  appIcon('kimzu-maskable-512.png', 512, true),
+  appIcon('kimzu-touch-180.png', 180, true),
+];
+
 async function main() {
   const font = readFileSync(fontFile).toString('base64');
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
-    const shoot = async (file: string, width: number, height: number, html: string) => {
+    const shoot = async (file: string, width: number, height: number, html: string, dir = out) => {
       await page.setViewportSize({ width, height });
       await page.setContent(
         `<html><head><style>@font-face{font-family:mark;src:url(data:font/ttf;base64,${font})}
          html,body{margin:0;background:transparent}</style></head><body>${html}</body></html>`,
       );
       await page.evaluate(() => document.fonts.ready);
+      mkdirSync(dirname(join(dir, file)), { recursive: true });
       writeFileSync(
-        join(out, file),
+        join(dir, file),
         await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } }),
       );
       console.log('wrote', file);
     };
-    for (const p of pictures) await shoot(p.file, p.width, p.height, p.body);
+    const only = process.argv.includes('--icons') ? appIcons : [...pictures, ...appIcons];
+    for (const p of only) await shoot(p.file, p.width, p.height, p.body, p.dir);
+    if (process.argv.includes('--icons')) return;
     // The Persian word mark, set in the app's own typeface.
     await shoot(
       'kimzu-fa.png',

@@ -1,10 +1,17 @@
 import React, { useEffect, useState } from 'react';
+import { when } from 'mobx';
 import { I18nManager, StatusBar, StyleSheet, View } from 'react-native';
 import { GestureRoot } from '../ui/components/GestureRoot';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { fetchSignedInHome, MainNavigator } from './navigation/MainNavigator';
 import { NavigationRoot } from '../ui/navigation/NavigationRoot';
-import { enteredHome, heldDestinationState, holdDestination } from '../ui/navigation/navigationService';
+import {
+  enteredHome,
+  firstScreenShown,
+  heldDestinationState,
+  holdDestination,
+} from '../ui/navigation/navigationService';
+import { registerOfflineWorker } from '../platform/offlineWorker';
 import { createLinking } from './navigation/linking';
 import { Colors, Fonts } from '../ui/theme';
 import { buildAddressProblem, settings } from '../settings';
@@ -45,6 +52,13 @@ function ConfiguredApp() {
   // fonts are in.
   useEffect(() => {
     void services.app.splashFlow().begin();
+  }, [services]);
+  // The offline worker downloads the whole build: only once the player's first screen is up, on the
+  // home page once its first load has ended, so it never competes with that load on a slow link.
+  useEffect(() => {
+    registerOfflineWorker(
+      firstScreenShown().then(() => (enteredHome() ? when(() => !services.home.loading) : undefined)),
+    );
   }, [services]);
   return (
     <GestureRoot style={styles.root}>

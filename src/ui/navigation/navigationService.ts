@@ -41,3 +41,21 @@ export function flushPendingReset(): void {
     navigationRef.dispatch(action);
   }
 }
+
+// Resolves once the start screen has made way for the first screen the player uses (sign-in or home, or
+// where a link led). A start that stays on the start screen (no network, an update required) never does.
+export function firstScreenShown(): Promise<void> {
+  return new Promise((resolve) => {
+    const pastStart = () => {
+      const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+      const current = state?.routes[state.index ?? 0]?.name;
+      if (current === undefined || current === 'Splash') return false;
+      resolve();
+      return true;
+    };
+    if (pastStart()) return;
+    const stop = navigationRef.addListener('state', () => {
+      if (pastStart()) stop();
+    });
+  });
+}
