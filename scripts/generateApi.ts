@@ -4,7 +4,7 @@
 //
 // What it reads from each operation whose x-layer is generated-v1 or generated-v2:
 // - the tag names the class (`${tag}Api`) and the other three levels (`${tag}` plus Api unless it ends so:
-//   AxiosParamCreator, Fp, Factory), and the file;
+//   ParamCreator, Fp, Factory), and the file;
 // - path and query parameters; a JSON body (its schema's title is the record type in models.ts, its
 //   parameter name the title's lower-case form unless x-codegen-request-body-name says otherwise);
 // - a form body: one parameter per part, required ones first; the encoding's contentType marks JSON parts
@@ -394,7 +394,7 @@ function arrowEntry(name: string, params: string[], body: string): string[] {
 }
 
 function classMethod(tag: Tag, op: Operation): string[] {
-  const ret = op.reply ? `AxiosPromise<${op.reply}>` : 'AxiosPromise';
+  const ret = op.reply ? `HttpPromise<${op.reply}>` : 'HttpPromise';
   const lines = op.notes.flatMap((note) => comment('  ', note));
   let params: string[];
   let args: string[];
@@ -473,14 +473,22 @@ function tagFile(dir: string, tag: Tag, names: Names): string {
   const records = ops.filter((op) => op.formRecord);
   const lines = [
     HEADER,
-    "import type { AxiosInstance, AxiosPromise } from 'axios';",
     ...importLine(found.enums, moduleFrom(file, 'enums'), true),
     ...importLine(found.records, moduleFrom(file, 'records'), true),
     ...importLine(found.session, moduleFrom(file, 'session'), true),
     ...importLine(found.models, path.posix.relative(`${dir}/api`, 'models'), true),
     "import { BaseAPI } from '../base';",
     ...importLine(
-      ['apiHttpClient', 'builderFor', 'factorySet', 'functionalSet', 'type OperationDef', 'type PerCallOptions'],
+      [
+        'apiHttpClient',
+        'builderFor',
+        'factorySet',
+        'functionalSet',
+        'type HttpClient',
+        'type HttpPromise',
+        'type OperationDef',
+        'type PerCallOptions',
+      ],
       '../common',
       false,
     ),
@@ -514,7 +522,7 @@ function tagFile(dir: string, tag: Tag, names: Names): string {
   }
 
   lines.push(
-    `export const ${tag.prefix}AxiosParamCreator = (configuration?: Configuration) => {`,
+    `export const ${tag.prefix}ParamCreator = (configuration?: Configuration) => {`,
     '  const build = builderFor(operations, configuration);',
     '  return {',
   );
@@ -543,10 +551,10 @@ function tagFile(dir: string, tag: Tag, names: Names): string {
     '};',
     '',
     `export const ${tag.prefix}Fp = (configuration?: Configuration) =>`,
-    `  functionalSet(${tag.prefix}AxiosParamCreator(configuration), apiHttpClient, configuration);`,
+    `  functionalSet(${tag.prefix}ParamCreator(configuration), apiHttpClient, configuration);`,
     '',
-    `export const ${tag.prefix}Factory = (configuration?: Configuration, basePath?: string, axios?: AxiosInstance) =>`,
-    `  factorySet(${tag.prefix}Fp(configuration), basePath, axios);`,
+    `export const ${tag.prefix}Factory = (configuration?: Configuration, basePath?: string, httpClient?: HttpClient) =>`,
+    `  factorySet(${tag.prefix}Fp(configuration), basePath, httpClient);`,
     '',
   );
   const plain = ops.filter((op) => op.params.length && !op.formRecord);

@@ -1,7 +1,7 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
 import { waitFor } from '@testing-library/react-native';
 import { loopback } from '../api/testing/loopback';
-import { sendThroughLoopback } from '../api/testing/loopbackAxios';
+import { sendThroughLoopback } from '../api/testing/loopbackClient';
 import { recordingServerForFile } from '../api/testing/recordingServer';
 import type { Services } from './compositionRoot';
 import { signedInServicesFor } from './signedInServices';
