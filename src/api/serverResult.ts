@@ -41,6 +41,10 @@ export const REFUSED_STATUS = 401;
 // there is nothing to tell. A refused change (PUT, DELETE) signs nobody out and is told like any failure.
 export const isRefusedToken = (failure: ServerFailure): boolean => failure.kind === 'refusedToken';
 
+// No reply came: nothing went out, or nothing came back.
+export const gotNoReply = (failure: ServerFailure): boolean =>
+  failure.kind === 'noNetwork' || failure.kind === 'timeLimit' || failure.kind === 'cut' || failure.kind === 'notSent';
+
 // The reply body whatever its status, for the callers that read it regardless; undefined without a reply.
 export const bodyOf = <T>(result: ServerResult<T>): unknown => (result.ok ? result.value : result.failure.data);
 
