@@ -24,12 +24,12 @@ export type ProfileDeps = {
 };
 
 // The counters need the balances: a record without its coin count is not the player's profile.
-export const isProfileRecord = (data: unknown): data is ProfileRecord =>
+export const isProfileRecord = (data: ProfileRecord | null | undefined): data is ProfileRecord =>
   data !== null &&
   typeof data === 'object' &&
   !Array.isArray(data) &&
-  typeof (data as ProfileRecord).coins === 'number' &&
-  Number.isFinite((data as ProfileRecord).coins);
+  typeof data.coins === 'number' &&
+  Number.isFinite(data.coins);
 
 export const PROFILE_SAVED = ProfileStoreTexts.saved;
 export const PROFILE_SAVE_FAILED = ProfileStoreTexts.saveFailed;
@@ -47,7 +47,7 @@ export class ProfileStore {
 
   // Never fails: a refused token signs out, any other failure keeps the record as it was.
   async getProfile(): Promise<void> {
-    const result = await fromGenerated<unknown>(this.deps.users.apiUsersGet());
+    const result = await fromGenerated(this.deps.users.apiUsersGet());
     if (result.ok) {
       const data = result.value;
       // A reply without a profile in it (an empty body, null) is a failed load, not an empty player.
