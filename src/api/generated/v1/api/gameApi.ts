@@ -1,6 +1,5 @@
 // Generated from src/api/openapi.json by scripts/generateApi.ts (npm run generate:api); do not edit.
-import type { GameInfo, StartGameResult } from '../../../records';
-import type { StartGameRequest } from '../../models';
+import type { GameInfo, StartGameRequest, StartGameResult } from '../../models';
 import { BaseAPI } from '../base';
 import {
   apiHttpClient,

@@ -1,6 +1,5 @@
 // Generated from src/api/openapi.json by scripts/generateApi.ts (npm run generate:api); do not edit.
-import type { ProfileRecord } from '../../../records';
-import type { PickedFile } from '../../models';
+import type { PickedFile, ProfileRecord } from '../../models';
 import { BaseAPI } from '../base';
 import {
   apiHttpClient,

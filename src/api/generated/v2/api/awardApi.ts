@@ -1,5 +1,5 @@
 // Generated from src/api/openapi.json by scripts/generateApi.ts (npm run generate:api); do not edit.
-import type { AwardRecord, OwnedCoupon } from '../../../records';
+import type { AwardRecord, OwnedCoupon } from '../../models';
 import { BaseAPI } from '../base';
 import {
   apiHttpClient,

@@ -1,6 +1,17 @@
 // Generated from src/api/openapi.json by scripts/generateApi.ts (npm run generate:api); do not edit.
-import type { AnswerResult, AnsweredContent, HomeContentItem, HomeListRecord, InviteCodeReply, QuestionRecord } from '../../../records';
-import type { CheckGameInviteCodeRequest, GetGamesRequest, LocationDto, NextQuestionRequest, PostAnswerRequest } from '../../models';
+import type {
+  AnswerResult,
+  AnsweredContent,
+  CheckGameInviteCodeRequest,
+  GetGamesRequest,
+  HomeContentItem,
+  HomeListRecord,
+  InviteCodeReply,
+  LocationDto,
+  NextQuestionRequest,
+  PostAnswerRequest,
+  QuestionRecord,
+} from '../../models';
 import { BaseAPI } from '../base';
 import {
   apiHttpClient,
