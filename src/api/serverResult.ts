@@ -48,7 +48,7 @@ export const gotNoReply = (failure: ServerFailure): boolean =>
 // The reply body whatever its status, for the callers that read it regardless; undefined without a reply.
 export const bodyOf = <T>(result: ServerResult<T>): unknown => (result.ok ? result.value : result.failure.data);
 
-const isSuccess = (status: number): boolean => status >= 200 && status <= 299;
+export const isSuccess = (status: number): boolean => status >= 200 && status <= 299;
 
 // The kind of a reply whose status is not a success.
 export function statusKind(status: number): FailureKind {

@@ -1,6 +1,7 @@
 import { DEFAULT_REQUEST_TIME_LIMIT_MS } from '../../../settings';
 import { RequestFailure } from '../../failures';
 import { exchange, type RequestLimits } from '../../requestLimits';
+import { isSuccess } from '../../serverResult';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -25,8 +26,6 @@ export type RequestHook = (request: HttpRequest) => HttpRequest | Promise<HttpRe
 
 // What every request of the layer has always asked for.
 const ACCEPT = 'application/json, text/plain, */*';
-
-const isSuccess = (status: number): boolean => status >= 200 && status <= 299;
 
 const isForm = (data: unknown): data is FormData => typeof FormData !== 'undefined' && data instanceof FormData;
 
