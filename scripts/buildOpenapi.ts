@@ -1,8 +1,8 @@
 // Writes src/api/openapi.json: the server interface as this client uses it.
 // Run: npm run build:openapi (then npm run generate:api, which writes the generated layer from it).
 // Request schemas are written inline (no $ref) so that each one can be compiled by a validator on its own.
-// A schema's `title` names it for the layer generator: request records become types of the generated
-// layer's models, reply records name types of src/api/records.ts.
+// A schema's `title` names it for the layer generator: request and reply records become types of the
+// generated layer's models (src/api/records.ts passes the reply records on to the first layer).
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -25,93 +25,129 @@ const obj = (properties: Record<string, Schema>, required: string[] = []): Schem
 
 const position = named('Position', obj({ latitude: num, longitude: num }, ['latitude', 'longitude']));
 const errorRecord = obj({ Message: str });
-const contentItem = obj({
-  id: strOrInt,
-  type: { type: 'string', enum: ['Video', 'Voice', 'Image', 'Text', 'Link'] },
-  link: nullable(str),
-  content: nullable(str),
-});
-const slider = obj({ components: list(contentItem) });
-const gameSummary = obj({
-  id: int,
-  name: str,
-  address: nullable(str),
-  poster: nullable(str),
-  coin: num,
-  location: { ...obj({ latitude: num, longitude: num }), type: ['object', 'null'] },
-});
+// Reply records: each titled record is a type of the generated layer's models, which src/api/records.ts
+// passes on to the first layer. A record the server may send as null is the same title, nullable.
+const contentItem = named(
+  'ContentItem',
+  obj(
+    {
+      id: strOrInt,
+      type: { type: 'string', description: 'ContentType: Video, Voice, Image, Text, Link' },
+      link: nullable(str),
+      content: nullable(str),
+    },
+    ['id', 'type'],
+  ),
+);
+const slider = named('SliderRecord', obj({ components: nullable(list(contentItem)) }));
+const place = nullable(position);
+const gameSummary = named(
+  'GameSummary',
+  obj(
+    {
+      id: int,
+      name: str,
+      address: nullable(str),
+      poster: nullable(str),
+      coin: num,
+      location: place,
+    },
+    ['id', 'name'],
+  ),
+);
 const questionRecord = named(
   'QuestionRecord',
-  obj({
-    questionId: int,
-    questionType: {
-      type: 'string',
-      description:
-        'QuestionType: ShortAnswer, SingleWord, With4Option, QRCode, Location, Confirm, ExactWords, ListAndItemsAnd, ListOrItemsOr, ListAndItemsOr',
+  obj(
+    {
+      questionId: int,
+      questionType: {
+        type: 'string',
+        description:
+          'QuestionType: ShortAnswer, SingleWord, With4Option, QRCode, Location, Confirm, ExactWords, ListAndItemsAnd, ListOrItemsOr, ListAndItemsOr',
+      },
+      problemDescription: nullable(str),
+      questionSlider: nullable(slider),
+      options: nullable(
+        list(
+          named('QuestionOption', obj({ optionId: int, optionDescription: str }, ['optionId', 'optionDescription'])),
+        ),
+      ),
+      placeHolder: nullable(str),
+      confirmButtonDescription: nullable(str),
+      confrimButtonTitle: nullable(str),
+      helpCost: num,
+      location: place,
+      hasTrueAnswered: bool,
+      showMediaHistory: bool,
+      numberOfTrueQuestions: int,
+      questionCount: int,
+      hasTime: bool,
+      timerType: { type: 'string', description: 'TimerType: None, AllGame, FromQuestion, OnlyOneQuestion' },
+      spendTime: num,
+      gameTime: num,
     },
-    problemDescription: nullable(str),
-    questionSlider: { ...slider, type: ['object', 'null'] },
-    options: list(obj({ optionId: int, optionDescription: str })),
-    placeHolder: nullable(str),
-    confirmButtonDescription: nullable(str),
-    confrimButtonTitle: nullable(str),
-    helpCost: num,
-    location: { ...obj({ latitude: num, longitude: num }), type: ['object', 'null'] },
-    hasTrueAnswered: bool,
-    showMediaHistory: bool,
-    numberOfTrueQuestions: int,
-    questionCount: int,
-    hasTime: bool,
-    timerType: { type: 'string', description: 'TimerType: None, AllGame, FromQuestion, OnlyOneQuestion' },
-    spendTime: num,
-    gameTime: num,
-  }),
+    ['questionId', 'questionType'],
+  ),
 );
 const answerResult = named(
   'AnswerResult',
-  obj({
-    result: bool,
-    questionMessage: nullable(str),
-    questionMessageTitle: nullable(str),
-    isWin: bool,
-    rewards: list(obj({ businessName: str })),
-    coins: num,
-    finishGameMessage: nullable(str),
-    finishGameContents: { ...slider, type: ['object', 'null'] },
-  }),
+  obj(
+    {
+      result: bool,
+      questionMessage: nullable(str),
+      questionMessageTitle: nullable(str),
+      isWin: bool,
+      rewards: nullable(list(obj({ businessName: str }, ['businessName']))),
+      coins: num,
+      finishGameMessage: nullable(str),
+      finishGameContents: nullable(slider),
+    },
+    ['result'],
+  ),
 );
 const gameInfo = named(
   'GameInfo',
-  obj({
-    id: int,
-    name: str,
-    address: nullable(str),
-    location: { ...obj({ latitude: num, longitude: num }), type: ['object', 'null'] },
-    slider: { ...slider, type: ['object', 'null'] },
-    summary: nullable(str),
-    coin: num,
-    sibil: num,
-    contractRewards: list(obj({ description: nullable(str), discountPercent: num, businessName: str })),
-    fields: list(
-      obj({
-        id: int,
-        icon: {
-          type: 'string',
-          description:
-            'FieldTypes: NeedInternet, PlayTime, NomberOfPlayers, GeneralInformation, NeedWalking, BeingEnigmatic',
-        },
-        title: str,
-        value: nullable(str),
-      }),
-    ),
-    description: nullable(str),
-    hasInviteCode: bool,
-    gameDesignerUserName: nullable(str),
-    isPlayed: bool,
-    gameState: int,
-    entryFeeAmount: num,
-    offCoin: num,
-  }),
+  obj(
+    {
+      id: int,
+      name: str,
+      address: nullable(str),
+      location: place,
+      slider: nullable(slider),
+      summary: nullable(str),
+      coin: num,
+      sibil: num,
+      contractRewards: nullable(list(obj({ description: nullable(str), discountPercent: num, businessName: str }))),
+      fields: nullable(
+        list(
+          named(
+            'GameField',
+            obj(
+              {
+                id: int,
+                icon: {
+                  type: 'string',
+                  description:
+                    'FieldTypes: NeedInternet, PlayTime, NomberOfPlayers, GeneralInformation, NeedWalking, BeingEnigmatic',
+                },
+                title: str,
+                value: nullable(str),
+              },
+              ['id', 'icon'],
+            ),
+          ),
+        ),
+      ),
+      description: nullable(str),
+      hasInviteCode: bool,
+      gameDesignerUserName: nullable(str),
+      isPlayed: bool,
+      gameState: int,
+      entryFeeAmount: num,
+      offCoin: num,
+    },
+    ['id', 'name'],
+  ),
 );
 const profile = named(
   'ProfileRecord',
@@ -131,30 +167,38 @@ const profile = named(
 );
 const award = named(
   'AwardRecord',
-  obj({ contractId: int, slider, discountPercent: num, businessName: str, sibil: num }),
+  obj({ contractId: int, slider: nullable(slider), discountPercent: num, businessName: str, sibil: num }, [
+    'contractId',
+  ]),
 );
 const ownedCoupon = named(
   'OwnedCoupon',
-  obj({
-    contractId: int,
-    code: str,
-    slider,
-    expirationDate: str,
-    businessName: str,
-    usageLink: nullable(str),
-  }),
+  obj(
+    {
+      contractId: int,
+      code: str,
+      slider: nullable(slider),
+      expirationDate: str,
+      businessName: str,
+      usageLink: nullable(str),
+    },
+    ['contractId'],
+  ),
 );
 const homeItem = named(
   'HomeContentItem',
-  obj({
-    id: int,
-    contentType: { type: 'string', description: 'HomePageContentType: GameList, Banner, BannerGame' },
-    title: nullable(str),
-    games: { ...list(gameSummary), type: ['array', 'null'] },
-    banner: nullable(str),
-    gameId: nullable(int),
-    link: nullable(str),
-  }),
+  obj(
+    {
+      id: int,
+      contentType: { type: 'string', description: 'HomePageContentType: GameList, Banner, BannerGame' },
+      title: nullable(str),
+      games: nullable(list(gameSummary)),
+      banner: nullable(str),
+      gameId: nullable(int),
+      link: nullable(str),
+    },
+    ['id', 'contentType'],
+  ),
 );
 const answerRequest = named(
   'PostAnswerRequest',
@@ -449,7 +493,7 @@ add({
   summary: 'Starts a game',
   firstLayer: ['gameApi.startGame'],
   json: named('StartGameRequest', obj({ gameId: int, referralCode: nullable(str), location: position }, ['gameId'])),
-  reply: named('StartGameResult', obj({ playId: int })),
+  reply: named('StartGameResult', obj({ playId: int }, ['playId'])),
   statuses: { '402': 'Not enough coins' },
 });
 
@@ -690,7 +734,7 @@ v2({
   summary: 'One home list (body optional)',
   json: named('LocationDto', obj({ latitude: num, longitude: num })),
   bodyRequired: false,
-  reply: named('HomeListRecord', obj({ games: list(gameSummary) })),
+  reply: named('HomeListRecord', obj({ games: nullable(list(gameSummary)) })),
 });
 v2({
   method: 'post',
@@ -727,7 +771,15 @@ v2({
   reply: list(
     named(
       'AnsweredContent',
-      obj({ questionId: int, problemDescription: nullable(str), introduction: nullable(str), questionSlider: slider }),
+      obj(
+        {
+          questionId: int,
+          problemDescription: nullable(str),
+          introduction: nullable(str),
+          questionSlider: nullable(slider),
+        },
+        ['questionId'],
+      ),
     ),
   ),
 });

@@ -4,13 +4,14 @@
 //
 // What it reads from each operation whose x-layer is generated-v1 or generated-v2:
 // - the tag names the class (`${tag}Api`) and the other three levels (`${tag}` plus Api unless it ends so:
-//   AxiosParamCreator, Fp, Factory), and the file;
+//   ParamCreator, Fp, Factory), and the file;
 // - path and query parameters; a JSON body (its schema's title is the record type in models.ts, its
 //   parameter name the title's lower-case form unless x-codegen-request-body-name says otherwise);
 // - a form body: one parameter per part, required ones first; the encoding's contentType marks JSON parts
 //   (application/json) and file parts (any other type), x-ts-type gives a parameter's type, x-form-record
 //   passes the fields as one record;
-// - the success reply's schema title (or its items' title) names a type of src/api/records.ts;
+// - the success reply's schema (its title, or its items' title, names the record); reply records and
+//   the titled records inside them become types of models.ts too, which src/api/records.ts passes on;
 // - statuses other than 200, 401, 403 and default become comments on the method.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -137,9 +138,20 @@ const union = (members: string[]) => [...new Set(members)].join(' | ');
 const arrayOf = (item: string) => (item.includes(' ') ? `(${item})[]` : `${item}[]`);
 const propertyKey = (name: string) => (IDENTIFIER.test(name) ? name : quote(name));
 
+// A titled schema as its record: the same title marked nullable is the same record, or null.
+function withoutNull(schema: Schema): Schema {
+  const types = typesOf(schema);
+  if (!types.includes('null')) return schema;
+  const rest = types.filter((type) => type !== 'null');
+  return { ...schema, type: rest.length === 1 ? rest[0] : rest };
+}
+
 // A schema's type; a titled schema below the top stands for its named type.
 function tsType(schema: Schema, top = false): string {
-  if (schema.title && !top) return identifier(schema.title, 'schema title');
+  if (schema.title && !top) {
+    const name = identifier(schema.title, 'schema title');
+    return typesOf(schema).includes('null') ? `${name} | null` : name;
+  }
   if (schema.anyOf) return union(schema.anyOf.map((member) => tsType(member)));
   if ('const' in schema) return JSON.stringify(schema.const);
   if (schema.enum) return union(schema.enum.map((value) => JSON.stringify(value)));
@@ -181,10 +193,11 @@ function objectType(schema: Schema): string {
 // Every titled schema in a body, the body's own included.
 function titledSchemas(schema: Schema, into: Map<string, Schema>): void {
   if (schema.title) {
+    const record = withoutNull(schema);
     const known = into.get(schema.title);
-    if (known && JSON.stringify(known) !== JSON.stringify(schema))
+    if (known && JSON.stringify(known) !== JSON.stringify(record))
       fail(`two different schemas are titled ${schema.title}`);
-    into.set(schema.title, schema);
+    into.set(schema.title, record);
   }
   for (const property of Object.values(schema.properties ?? {})) titledSchemas(property, into);
   for (const member of schema.anyOf ?? []) titledSchemas(member, into);
@@ -267,7 +280,9 @@ function readOperation(method: string, opPath: string, op: DocOperation, models:
   const names = params.map((p) => p.name);
   const twice = names.find((name, i) => names.indexOf(name) !== i);
   if (twice) fail(`${id}: two parameters are named ${twice}`);
-  operation.reply = replyType(op.responses?.['200']?.content?.['application/json']?.schema);
+  const reply = op.responses?.['200']?.content?.['application/json']?.schema;
+  operation.reply = replyType(reply);
+  if (reply) titledSchemas(reply, models);
   for (const [status, reply] of Object.entries(op.responses ?? {})) {
     if (!['200', '401', '403', 'default'].includes(status))
       operation.notes.push(`${status}: ${reply.description ?? ''}`.trim());
@@ -394,7 +409,7 @@ function arrowEntry(name: string, params: string[], body: string): string[] {
 }
 
 function classMethod(tag: Tag, op: Operation): string[] {
-  const ret = op.reply ? `AxiosPromise<${op.reply}>` : 'AxiosPromise';
+  const ret = op.reply ? `HttpPromise<${op.reply}>` : 'HttpPromise';
   const lines = op.notes.flatMap((note) => comment('  ', note));
   let params: string[];
   let args: string[];
@@ -473,14 +488,22 @@ function tagFile(dir: string, tag: Tag, names: Names): string {
   const records = ops.filter((op) => op.formRecord);
   const lines = [
     HEADER,
-    "import type { AxiosInstance, AxiosPromise } from 'axios';",
     ...importLine(found.enums, moduleFrom(file, 'enums'), true),
     ...importLine(found.records, moduleFrom(file, 'records'), true),
     ...importLine(found.session, moduleFrom(file, 'session'), true),
     ...importLine(found.models, path.posix.relative(`${dir}/api`, 'models'), true),
     "import { BaseAPI } from '../base';",
     ...importLine(
-      ['apiHttpClient', 'builderFor', 'factorySet', 'functionalSet', 'type OperationDef', 'type PerCallOptions'],
+      [
+        'apiHttpClient',
+        'builderFor',
+        'factorySet',
+        'functionalSet',
+        'type HttpClient',
+        'type HttpPromise',
+        'type OperationDef',
+        'type PerCallOptions',
+      ],
       '../common',
       false,
     ),
@@ -514,7 +537,7 @@ function tagFile(dir: string, tag: Tag, names: Names): string {
   }
 
   lines.push(
-    `export const ${tag.prefix}AxiosParamCreator = (configuration?: Configuration) => {`,
+    `export const ${tag.prefix}ParamCreator = (configuration?: Configuration) => {`,
     '  const build = builderFor(operations, configuration);',
     '  return {',
   );
@@ -543,10 +566,10 @@ function tagFile(dir: string, tag: Tag, names: Names): string {
     '};',
     '',
     `export const ${tag.prefix}Fp = (configuration?: Configuration) =>`,
-    `  functionalSet(${tag.prefix}AxiosParamCreator(configuration), apiHttpClient, configuration);`,
+    `  functionalSet(${tag.prefix}ParamCreator(configuration), apiHttpClient, configuration);`,
     '',
-    `export const ${tag.prefix}Factory = (configuration?: Configuration, basePath?: string, axios?: AxiosInstance) =>`,
-    `  factorySet(${tag.prefix}Fp(configuration), basePath, axios);`,
+    `export const ${tag.prefix}Factory = (configuration?: Configuration, basePath?: string, httpClient?: HttpClient) =>`,
+    `  factorySet(${tag.prefix}Fp(configuration), basePath, httpClient);`,
     '',
   );
   const plain = ops.filter((op) => op.params.length && !op.formRecord);
@@ -573,12 +596,31 @@ function indexFile(generation: (typeof generations)[number], tags: Tag[]): strin
   return lines.join('\n') + '\n';
 }
 
+// The members of an object type's text, split at its own "; " and not at those of a nested record.
+function topLevelMembers(body: string): string[] {
+  const members: string[] = [];
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < body.length; i += 1) {
+    const c = body[i];
+    if (c === '{' || c === '(' || c === '[' || c === '<') depth += 1;
+    else if (c === '}' || c === ')' || c === ']' || c === '>') depth -= 1;
+    else if (depth === 0 && body.startsWith('; ', i)) {
+      members.push(body.slice(start, i));
+      start = i + 2;
+    }
+  }
+  members.push(body.slice(start));
+  return members;
+}
+
 function modelsFile(models: Map<string, Schema>): string {
   const generated = [...models.keys()].filter((name) => !borrowed[name]).sort();
   const usedBorrowed = [...models.keys()].filter((name) => borrowed[name]);
   const lines = [
     HEADER,
-    '// Request records of the generated layer. Bodies that this app never sends are open records.',
+    '// Request and reply records of the generated layer. Bodies that this app never sends are open records;',
+    '// the server may send more fields than a reply record names.',
     ...usedBorrowed.flatMap((name) => importLine([name], moduleFrom('models.ts', borrowed[name]), true)),
     '',
     '// A picked picture as the device gives it.',
@@ -594,10 +636,7 @@ function modelsFile(models: Map<string, Schema>): string {
     else
       lines.push(
         `export type ${name} = {`,
-        ...type
-          .slice(2, -2)
-          .split('; ')
-          .map((member) => `  ${member};`),
+        ...topLevelMembers(type.slice(2, -2)).map((member) => `  ${member};`),
         '};',
       );
   }

@@ -21,6 +21,7 @@ const fresh = () =>
     },
     pictureUpload: new FakePictureUpload(),
     showToast: () => undefined,
+    onRefusedToken: () => undefined,
   });
 
 const loaded = () => {
@@ -98,6 +99,7 @@ describe('header counters after a failed profile load', () => {
       users: { apiUsersGet, apiUsersPut: () => Promise.reject(new Error('unused')) } as never,
       pictureUpload: new FakePictureUpload(),
       showToast: () => undefined,
+      onRefusedToken: () => undefined,
     });
     return { profile, calls };
   };

@@ -1,7 +1,7 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
-import { sendThroughLoopback } from '../api/testing/loopbackAxios';
+import { sendThroughLoopback } from '../api/testing/loopbackClient';
 import { parseMultipart, recordingServerForFile } from '../api/testing/recordingServer';
-import { createApiHttpClient, installRefusalRule } from '../api/generated/runtime/httpClient';
+import { createApiHttpClient } from '../api/generated/runtime/httpClient';
 import { UserApiApi } from '../api/generated/v1';
 import { FakePictureUpload } from '../platform/pictureUpload.fake';
 import { ToastType } from '../ui/toast/ToastStore';
@@ -9,13 +9,12 @@ import { PROFILE_SAVED, PROFILE_SAVE_FAILED, ProfileStore } from './Profile';
 
 const server = recordingServerForFile();
 
-// The store on the generated layer's client with its refusal rule, as the composition root builds it.
+// The store on the generated layer's client (which has no refusal rule), as the composition root builds it.
 function build(serverUrl = server.url) {
   const refusals: number[] = [];
   const toasts: [string, ToastType][] = [];
   const http = createApiHttpClient();
   sendThroughLoopback(http);
-  installRefusalRule(() => refusals.push(1), http);
   const users = new UserApiApi(undefined, serverUrl, http);
   // Reloads counted as they are asked for: one sent without waiting is seen before it reaches the server.
   const reloads = { asked: 0 };
@@ -29,6 +28,7 @@ function build(serverUrl = server.url) {
     },
     pictureUpload: new FakePictureUpload(),
     showToast: (m, t) => toasts.push([m, t]),
+    onRefusedToken: () => refusals.push(1),
   });
   return { store, refusals, toasts, reloads };
 }

@@ -15,19 +15,21 @@ export type { ProfileRecord };
 // server are added beside the sign-in work; the shell only reads it.
 // What the store needs of the outside; tests hand in their own.
 export type ProfileDeps = {
-  // Its client tells the session about a refused token itself (the layer's refusal rule).
   users: Pick<UserApiApi, 'apiUsersGet' | 'apiUsersPut'>;
   pictureUpload: PictureUpload;
   showToast: (message: string, type: ToastType) => void;
+  // Forgets the token and goes back to sign-in. The generated layer has no refusal rule of its own:
+  // the profile load is the one caller of it that signs out on 401 or 403.
+  onRefusedToken: () => void;
 };
 
 // The counters need the balances: a record without its coin count is not the player's profile.
-export const isProfileRecord = (data: unknown): data is ProfileRecord =>
+export const isProfileRecord = (data: ProfileRecord | null | undefined): data is ProfileRecord =>
   data !== null &&
   typeof data === 'object' &&
   !Array.isArray(data) &&
-  typeof (data as ProfileRecord).coins === 'number' &&
-  Number.isFinite((data as ProfileRecord).coins);
+  typeof data.coins === 'number' &&
+  Number.isFinite(data.coins);
 
 export const PROFILE_SAVED = ProfileStoreTexts.saved;
 export const PROFILE_SAVE_FAILED = ProfileStoreTexts.saveFailed;
@@ -45,7 +47,7 @@ export class ProfileStore {
 
   // Never fails: a refused token signs out, any other failure keeps the record as it was.
   async getProfile(): Promise<void> {
-    const result = await fromGenerated<unknown>(this.deps.users.apiUsersGet());
+    const result = await fromGenerated(this.deps.users.apiUsersGet());
     if (result.ok) {
       const data = result.value;
       // A reply without a profile in it (an empty body, null) is a failed load, not an empty player.
@@ -55,9 +57,12 @@ export class ProfileStore {
       }
       this.setProfile(data);
       this.setLoadFailed(false);
+    } else if (isRefusedToken(result.failure)) {
+      // Kept as it was; the player is signed out, so it needs no retry.
+      this.setLoadFailed(false);
+      this.deps.onRefusedToken();
     } else {
-      // Kept as it was; a refused token has already signed the player out, so it needs no retry.
-      this.setLoadFailed(!isRefusedToken(result.failure));
+      this.setLoadFailed(true);
     }
   }
 

@@ -1,6 +1,7 @@
 import { NO_CONNECTION_TEXT, RequestFailure, SERVER_ERROR_TEXT } from '../api/failures';
 import { ResendCountdown } from './ResendCountdown';
-import { SignInStore, type Reply, type SignInDeps } from './SignInStore';
+import type { Reply } from '../api/RestClient';
+import { SignInStore, type SignInDeps } from './SignInStore';
 
 type World = {
   store: SignInStore;

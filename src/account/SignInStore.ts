@@ -1,12 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { serverMessage, SERVER_ERROR_TEXT } from '../api/failures';
-import type { ApiResponse, Refused } from '../api/RestClient';
-import { bodyOf, fromFirstLayer, isRefusedToken, type ServerResult } from '../api/serverResult';
+import type { Reply } from '../api/RestClient';
+import { bodyOf, fromFirstLayer, gotNoReply, isRefusedToken, type ServerResult } from '../api/serverResult';
 import { toLatinDigits } from '../ui/utils/toLatinDigits';
 import type { ResendCountdown } from './ResendCountdown';
-
-// The reply of a first-layer call: the body as data and the HTTP status. A refused token completes with nothing.
-export type Reply = ApiResponse<unknown> | Refused;
 
 export type SignInDeps = {
   sendVerificationCode: (phoneNumber: string) => Promise<Reply>;
@@ -26,7 +23,7 @@ const field = (data: unknown, name: string): unknown =>
 // Null when there is nothing to read: no reply (the player is told), or a refused token (sign-in follows).
 function replyBody(result: ServerResult<unknown>, showError: (message: string) => void): { data: unknown } | null {
   if (!result.ok && isRefusedToken(result.failure)) return null;
-  if (!result.ok && result.failure.status === null) {
+  if (!result.ok && gotNoReply(result.failure)) {
     showError(result.failure.text);
     return null;
   }

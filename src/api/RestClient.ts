@@ -1,5 +1,6 @@
 import { DEFAULT_REQUEST_TIME_LIMIT_MS } from '../settings';
 import { RequestFailure } from './failures';
+import type { ErrorRecord } from './records';
 import { exchange, type RequestLimits } from './requestLimits';
 import type { ApiSession } from './session';
 
@@ -11,6 +12,12 @@ export type ApiResponse<T = unknown> = {
 
 // What `post` and `get` complete with after a refused token (401/403): no result at all.
 export type Refused = undefined;
+
+// The one reply type of this layer: a result, or nothing after a refused token.
+export type Reply<T = unknown> = ApiResponse<T> | Refused;
+
+// A call on its way, whose body may be the error record whatever its type.
+export type PendingReply<T> = Promise<Reply<T & ErrorRecord>>;
 
 export type RequestOptions = {
   // Sent as the whole Authorization value when set (no "Bearer " is added).

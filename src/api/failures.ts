@@ -6,7 +6,8 @@ export const NO_CONNECTION_TEXT = 'ارتباط با سرور برقرار نش�
 // A reply that is an error but says nothing the player can read.
 export const SERVER_ERROR_TEXT = 'سرور با خطا پاسخ داد.';
 
-export type FailureKind = 'connection' | 'server';
+// Coarse: no reply at all, or a reply that is no use. `ServerFailure.kind` tells them apart finely.
+export type FailureClass = 'connection' | 'server';
 
 export type FailureReason = 'offline' | 'timeout' | 'transport' | 'status' | 'unreadable';
 
@@ -36,13 +37,16 @@ export function failureText(
 
 export class RequestFailure extends Error {
   override name = 'RequestFailure' as const;
-  readonly kind: FailureKind;
+  readonly kind: FailureClass;
 
   constructor(
     readonly reason: FailureReason,
     // Absent when no reply came, as with a transport failure.
     readonly response?: FailureReply,
     detail?: string,
+    // How long the request ran before it failed: a cut at once and a cut after a long wait mean
+    // different things to the play. Measured by the transport, for a failure without a reply.
+    readonly tookMs?: number,
   ) {
     super(detail ?? reason);
     this.kind = reason === 'status' || reason === 'unreadable' ? 'server' : 'connection';

@@ -15,7 +15,7 @@ import { createPaymentApi } from './paymentApi';
 import { createUserApi } from './userApi';
 import { FakePosition, FakeSession } from './testing/fakeSession';
 import { loopback } from './testing/loopback';
-import { sendThroughLoopback } from './testing/loopbackAxios';
+import { sendThroughLoopback } from './testing/loopbackClient';
 import { parseMultipart, recordingServerForFile, type RecordedRequest } from './testing/recordingServer';
 
 type Schema = Record<string, unknown>;

@@ -33,7 +33,7 @@ export function watchForSlowReply(limits: RequestLimits): () => void {
   return end;
 }
 
-// One exchange of the first layer: the request and the reading of its reply, within the time limit.
+// One exchange of either layer: the request and the reading of its reply, within the time limit.
 // Every way of getting no usable reply ends in a RequestFailure; a limit that runs out also aborts
 // the request, so its connection is not left open.
 export function exchange<T>(
@@ -44,6 +44,7 @@ export function exchange<T>(
   if (limits.isOffline()) return Promise.reject(new RequestFailure('offline'));
   const endSlowWatch = watchForSlowReply(limits);
   const controller = new AbortController();
+  const started = Date.now();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
@@ -56,14 +57,14 @@ export function exchange<T>(
     try {
       response = await send(controller.signal);
     } catch (error) {
-      throw new RequestFailure('transport', undefined, describe(error));
+      throw new RequestFailure('transport', undefined, describe(error), Date.now() - started);
     }
     try {
       return await read(response);
     } catch (error) {
       if (error instanceof RequestFailure) throw error;
       // The connection broke while the body was arriving.
-      throw new RequestFailure('transport', undefined, describe(error));
+      throw new RequestFailure('transport', undefined, describe(error), Date.now() - started);
     }
   })();
   // The race settles once; whichever loses is still handled, so nothing is left unobserved.

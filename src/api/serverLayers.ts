@@ -8,8 +8,7 @@ import { UserApiApi } from './generated/v1/api/userApi';
 import { AwardApiApi } from './generated/v2/api/awardApi';
 import { ClubApiApi } from './generated/v2/api/clubApi';
 import { GameApiApi as GameApiApiV2 } from './generated/v2/api/gameApi';
-import { createApiHttpClient, installAuthHook, installRefusalRule } from './generated/runtime/httpClient';
-import { installLimits } from './generated/runtime/limits';
+import { createApiHttpClient, installAuthHook } from './generated/runtime/httpClient';
 import { createOffersApi } from './offersApi';
 import { createPaymentApi } from './paymentApi';
 import type { RequestLimits } from './requestLimits';
@@ -28,14 +27,13 @@ export type ServerLayersDeps = {
   limits: RequestLimits;
 };
 
-// Both server layers, each with one transport that carries the session's token, tells the session
-// once when the server refuses it, and fails within the time limit.
+// Both server layers on one request pipeline (the offline refusal, the time limit, the slow notice).
+// The first layer tells the session when the server refuses its token on a read or send; the
+// generated layer has no such rule, its callers decide (only the profile load signs out).
 export function createServerLayers({ serverRoot, fetch, session, position, debug, limits }: ServerLayersDeps) {
   const rest = new RestClientCore({ baseURL: `${serverRoot}/api`, fetch, session, limits });
-  const http = createApiHttpClient();
+  const http = createApiHttpClient({ fetch, limits });
   installAuthHook(() => session.getToken(), http);
-  installRefusalRule(() => session.onRefused(), http);
-  installLimits(http, limits);
   return {
     // The first layer, one group per server area.
     rest,

@@ -1,13 +1,12 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
 import { RequestFailure } from './failures';
 import { RestClientCore } from './RestClient';
-import { createApiHttpClient } from './generated/runtime/httpClient';
-import { installLimits } from './generated/runtime/limits';
+import { createApiHttpClient, installLimits } from './generated/runtime/httpClient';
 import { AwardApiApi } from './generated/v2/api/awardApi';
 import type { RequestLimits } from './requestLimits';
 import { FakeSession } from './testing/fakeSession';
 import { loopback } from './testing/loopback';
-import { sendThroughLoopback } from './testing/loopbackAxios';
+import { sendThroughLoopback } from './testing/loopbackClient';
 import { startRecordingServer, type RecordingServer } from './testing/recordingServer';
 
 // Short spans stand in for the app's 8 s and 20 s: the rule is the same at any scale.

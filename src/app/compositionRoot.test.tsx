@@ -1,7 +1,7 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
 import { waitFor } from '@testing-library/react-native';
 import { loopback } from '../api/testing/loopback';
-import { sendThroughLoopback } from '../api/testing/loopbackAxios';
+import { sendThroughLoopback } from '../api/testing/loopbackClient';
 import { recordingServerForFile } from '../api/testing/recordingServer';
 import type { Services } from './compositionRoot';
 import { signedInServicesFor } from './signedInServices';
@@ -62,7 +62,12 @@ describe('the composition root', () => {
     expect(last().headers.authorization).toBe('Bearer xyz');
   });
 
-  it.each(reads.flatMap((read) => [401, 403].map((status) => ({ ...read, status }))))(
+  // The first layer's refusal rule, and the profile load: the one caller of the generated layer that signs out.
+  const signingOut: Layer[] = [
+    reads[0],
+    { layer: 'profile load (generated layer)', call: (s) => s.account.profile.getProfile() },
+  ];
+  it.each(signingOut.flatMap((read) => [401, 403].map((status) => ({ ...read, status }))))(
     'a $status on the $layer forgets the token and leaves only sign-in',
     async ({ call, status }) => {
       const built = build();
@@ -78,6 +83,16 @@ describe('the composition root', () => {
       expect(server.requests).toHaveLength(1);
     },
   );
+
+  // No refusal rule in the generated layer: every other caller's 401 or 403 is its own failure.
+  it.each([401, 403])('a %i to another generated read keeps the player signed in', async (status) => {
+    const { services } = build();
+    services.account.auth.setToken('abc');
+    server.reply({ status, body: {} });
+    await expect(services.server.v1.users.apiUsersGet()).rejects.toMatchObject({ response: { status } });
+    await expect(services.server.v2.awards.apiAwardV2UserGet()).resolves.toMatchObject({ status: 200 });
+    expect(services.account.auth.token).toBe('abc');
+  });
 
   it('a refused change on the generated layer is an ordinary failure and keeps the player signed in', async () => {
     const { services } = build();

@@ -122,22 +122,26 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
     showToast,
     mapsWebUrl: settings.mapsWebUrl,
   });
+  // A refused token: forget it and go back to sign-in. The first layer's rule on a read or send, and
+  // the profile load's; no other caller of the generated layer signs out.
+  const signOutRefused = () => {
+    auth.setToken(null);
+    navigateResetStack('Authentication');
+  };
   const server = createServerLayers({
     serverRoot: settings.serverRoot,
     fetch: adapters.fetch,
-    // The refused-token rule of both layers: forget the token and go back to sign-in.
-    session: {
-      getToken: () => auth.token,
-      onRefused: () => {
-        auth.setToken(null);
-        navigateResetStack('Authentication');
-      },
-    },
+    session: { getToken: () => auth.token, onRefused: signOutRefused },
     position: location,
     debug: options.debug ?? ((message) => console.debug(message)),
     limits: { timeLimitMs: settings.requestTimeLimitMs, isOffline: connectivity.isOffline, onSlow: slowReplies.began },
   });
-  const profile = new ProfileStore({ users: server.v1.users, pictureUpload: adapters.pictureUpload, showToast });
+  const profile = new ProfileStore({
+    users: server.v1.users,
+    pictureUpload: adapters.pictureUpload,
+    showToast,
+    onRefusedToken: signOutRefused,
+  });
   const appUsage = new AppUsageStore(adapters.storage);
   // Built here rather than with the home tabs, so the home page's request can leave as the player is let
   // in, while the tabs' code is still arriving.

@@ -3,7 +3,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { apiHttpClient } from '../api/generated/runtime/httpClient';
-import { sendThroughLoopback } from '../api/testing/loopbackAxios';
+import { sendThroughLoopback } from '../api/testing/loopbackClient';
 import { startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
 import { NavigationRoot } from '../ui/navigation/NavigationRoot';
 import { PlaceholderScreen } from '../ui/navigation/PlaceholderScreen';

@@ -1,6 +1,6 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
 import { apiHttpClient } from '../api/generated/runtime/httpClient';
-import { sendThroughLoopback } from '../api/testing/loopbackAxios';
+import { sendThroughLoopback } from '../api/testing/loopbackClient';
 import { recordingServerForFile } from '../api/testing/recordingServer';
 import { NO_CONNECTION_TEXT, SERVER_ERROR_TEXT } from '../api/failures';
 import { LOCATION_DENIED_TOAST } from './LocationStore';

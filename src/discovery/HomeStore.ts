@@ -63,7 +63,7 @@ export class HomeStore {
       return;
     }
     const { latitude, longitude } = this.deps.location.userLocation;
-    const result = await fromGenerated<unknown>(
+    const result = await fromGenerated(
       this.deps.games.apiGameV2HomePost({ getGamesRequest: { location: { latitude, longitude } } }),
     );
     runInAction(() => {
@@ -75,7 +75,7 @@ export class HomeStore {
       }
       const data = result.value;
       if (data === null || data === undefined) this.contentList = [];
-      else if (Array.isArray(data)) this.contentList = data as HomeContentItem[];
+      else if (Array.isArray(data)) this.contentList = data;
       this.loadProblem = data === null || data === undefined || Array.isArray(data) ? null : HomeTexts.serverError;
     });
   }
@@ -89,14 +89,14 @@ export class HomeStore {
     // No row chosen: there is nothing to ask for.
     if (id === null) return;
     this.loading = true;
-    const result = await fromGenerated<unknown>(this.deps.games.apiGameV2HomeIdPost({ id }));
+    const result = await fromGenerated(this.deps.games.apiGameV2HomeIdPost({ id }));
     runInAction(() => {
       this.loading = false;
       // A failure keeps what was there; an answer for a row the player has already left must not show
       // up in the next row's grid.
       if (!result.ok || this.gameLisId !== id) return;
       const data = result.value;
-      if (data !== null && typeof data === 'object') this.gamesInfo = data as HomeListRecord;
+      if (data !== null && typeof data === 'object') this.gamesInfo = data;
     });
   }
 

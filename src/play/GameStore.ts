@@ -4,9 +4,10 @@ import type { ErrorRecord, GameInfo, InviteCodeReply, StartGameResult } from '..
 import type { PositionSource } from '../api/session';
 import type { StartGameRequest } from '../api/generated/models';
 import { serverMessage } from '../api/failures';
-import { fromFirstLayer, fromGenerated, isRefusedToken, type ServerFailure } from '../api/serverResult';
+import { fromFirstLayer, fromGenerated, gotNoReply, isRefusedToken, type ServerFailure } from '../api/serverResult';
 import { ToastType } from '../ui/toast/ToastStore';
 import { introductions, payablePrice, referralVerdictText, rewardTitle } from './gameInfo';
+import { playOutcomeOf } from './playOutcomes';
 import { ReferralTexts } from './texts';
 
 export type GameStoreDeps = {
@@ -121,7 +122,7 @@ export class GameStore {
       this.playId = typeof result.value?.playId === 'number' ? result.value.playId : null;
       return false;
     }
-    if (result.failure.status === 402) return true;
+    if (playOutcomeOf(result.failure) === 'notEnoughCoins') return true;
     this.deps.showToast(result.failure.text, ToastType.ERROR);
     throw new StartFailed(result.failure);
   }
@@ -170,7 +171,7 @@ export class GameStore {
     }
     const { failure } = result;
     if (isRefusedToken(failure)) return null;
-    if (failure.status === null) {
+    if (gotNoReply(failure)) {
       this.deps.showToast(failure.text, ToastType.ERROR);
       return null;
     }

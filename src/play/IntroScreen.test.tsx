@@ -1,6 +1,6 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
 import { fireEvent, screen } from '@testing-library/react-native';
-import { sendThroughLoopback } from '../api/testing/loopbackAxios';
+import { sendThroughLoopback } from '../api/testing/loopbackClient';
 import { jsonBody, recordingServerForFile } from '../api/testing/recordingServer';
 import { apiHttpClient } from '../api/generated/runtime/httpClient';
 import type { GameInfo } from '../api/records';

@@ -1,12 +1,11 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import type { ApiResponse, Refused } from '../api/RestClient';
-import { failureText, isRequestFailure, type FailureReason } from '../api/failures';
-import { fromFirstLayer, isRefusedToken, type ServerResult } from '../api/serverResult';
+import type { PendingReply, Reply } from '../api/RestClient';
+import { failureText } from '../api/failures';
+import { fromFirstLayer, isRefusedToken, type ServerFailure, type ServerResult } from '../api/serverResult';
 import type {
   AnswerResult,
   AnsweredContent,
   ContentItem,
-  ErrorRecord,
   GameInfo,
   HelpRecord,
   QuestionRecord,
@@ -19,22 +18,21 @@ import { gameTopic } from './GameStore';
 import { TimerTypes, questionTypes } from './playEnums';
 import { PlayTexts, answerRuleOf, rewardSentence } from './texts';
 import { PlaceWatch, distanceToPlace, isPoorFix, type WatchPosition } from './placeCheck';
-
-type Reply<T> = Promise<ApiResponse<T & ErrorRecord> | Refused>;
+import { playOutcomeOf } from './playOutcomes';
 
 export type EndGameParams = { gameInfo: GameInfo; rewardText: string | null; finishGameMessage: string | null };
 
 export type PlayEngineDeps = {
   game: {
-    nextQuestion(playId: number): Reply<QuestionRecord>;
+    nextQuestion(playId: number): PendingReply<QuestionRecord>;
     answer(
       playId: number,
       questionId: number,
       optionId: number | null,
       givenAnswer: string | null,
-    ): Reply<AnswerResult>;
-    getHelpQuestion(playId: number, questionId: number): Reply<HelpRecord>;
-    getTrueAnswerContents(playId: number): Reply<AnsweredContent[]>;
+    ): PendingReply<AnswerResult>;
+    getHelpQuestion(playId: number, questionId: number): PendingReply<HelpRecord>;
+    getTrueAnswerContents(playId: number): PendingReply<AnsweredContent[]>;
   };
   profile: { getProfile(): Promise<void> };
   showToast: (message: string, type: ToastType) => void;
@@ -249,26 +247,25 @@ function timerRule(timer: PlayTimer, question: QuestionRecord, serial: number): 
 type NoReply = 'offline' | 'timeout' | 'quick' | 'slow' | 'local';
 type Outcome<T> = { result: ServerResult<T>; noReply: NoReply | null };
 
-async function send<T>(call: () => Promise<ApiResponse<T> | Refused>): Promise<Outcome<T>> {
-  const started = Date.now();
-  let reason: FailureReason | 'local' | null = null;
-  const result = await fromFirstLayer(
-    Promise.resolve()
-      .then(call)
-      .catch((error: unknown) => {
-        reason = isRequestFailure(error) ? error.reason : 'local';
-        throw error;
-      }),
-  );
-  if (result.ok || result.failure.status !== null) return { result, noReply: null };
-  const why = reason as FailureReason | 'local' | null;
-  const noReply: NoReply =
-    why === 'offline' || why === 'timeout' || why === 'local'
-      ? why
-      : Date.now() - started < QUICK_FAILURE_MS
-        ? 'quick'
-        : 'slow';
-  return { result, noReply };
+// How long a cut connection took is the transport's measure, carried by the failure.
+function noReplyOf(failure: ServerFailure): NoReply | null {
+  switch (failure.kind) {
+    case 'noNetwork':
+      return 'offline';
+    case 'timeLimit':
+      return 'timeout';
+    case 'notSent':
+      return 'local';
+    case 'cut':
+      return (failure.tookMs ?? 0) < QUICK_FAILURE_MS ? 'quick' : 'slow';
+    default:
+      return null;
+  }
+}
+
+async function send<T>(call: () => Promise<Reply<T>>): Promise<Outcome<T>> {
+  const result = await fromFirstLayer(Promise.resolve().then(call));
+  return { result, noReply: result.ok ? null : noReplyOf(result.failure) };
 }
 
 const hasField = (data: unknown, field: string) => typeof data === 'object' && data !== null && field in data;
@@ -381,8 +378,9 @@ export class PlayEngine {
     const { failure } = result;
     if (isRefusedToken(failure)) return;
     if (noReply === null) {
+      const outcome = playOutcomeOf(failure);
       const text =
-        failure.status === 406 ? PlayTexts.noChances : failure.status === 407 ? PlayTexts.gameOver : failure.text;
+        outcome === 'noChances' ? PlayTexts.noChances : outcome === 'finished' ? PlayTexts.gameOver : failure.text;
       this.deps.showToast(text, ToastType.ERROR);
       return;
     }
@@ -533,7 +531,7 @@ export class PlayEngine {
       // A refused token has signed the player out; a position that could not be read tells itself.
       if (isRefusedToken(failure) || noReply === 'local') return;
       if (noReply !== null) return this.answerNotDelivered(question, serial, noReply);
-      const text = failure.status === 406 ? PlayTexts.noChances : failure.text;
+      const text = playOutcomeOf(failure) === 'noChances' ? PlayTexts.noChances : failure.text;
       this.deps.showToast(text, ToastType.ERROR);
       if (figures) this.place.refused({ ...figures, text });
       return;
@@ -628,11 +626,12 @@ export class PlayEngine {
       this.deps.showToast(PlayTexts.helpFailed, ToastType.ERROR);
       return;
     }
-    if (failure.status === 402) {
+    const outcome = playOutcomeOf(failure);
+    if (outcome === 'notEnoughCoins') {
       this.dispatch({ type: 'helpRefused', coins: Math.max(0, question.helpCost ?? 0) });
       return;
     }
-    if (failure.status === 404) this.deps.showToast(PlayTexts.noHelp, ToastType.WARNING);
+    if (outcome === 'noHelp') this.deps.showToast(PlayTexts.noHelp, ToastType.WARNING);
     else if (!isRefusedToken(failure)) this.deps.showToast(failure.text, ToastType.WARNING);
     this.dispatch({ type: 'helpAnswered' });
   }

@@ -1,7 +1,7 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { loopback } from '../api/testing/loopback';
-import { sendThroughLoopback } from '../api/testing/loopbackAxios';
+import { sendThroughLoopback } from '../api/testing/loopbackClient';
 import { recordingServerForFile, type ScriptedReply } from '../api/testing/recordingServer';
 import { renderOnStack } from '../app/testing/renderOnStack';
 import { createTestServices } from '../app/testing/testServices';

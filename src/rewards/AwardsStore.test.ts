@@ -1,5 +1,5 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
-import { sendThroughLoopback } from '../api/testing/loopbackAxios';
+import { sendThroughLoopback } from '../api/testing/loopbackClient';
 import {
   jsonBody,
   startRecordingServer,

@@ -47,7 +47,7 @@ export class AwardsStore {
   loadMyAwards(): Promise<void> {
     return this.load(
       () => this.deps.awards.apiAwardV2UserGet(),
-      (data) => (this.myAwards = asList<OwnedCoupon>(data, this.myAwards)),
+      (data) => (this.myAwards = asList(data, this.myAwards)),
     );
   }
 
@@ -55,7 +55,7 @@ export class AwardsStore {
     return this.load(
       () => this.deps.awards.apiAwardV2IdGet({ id }),
       (data) => {
-        if (data !== null && typeof data === 'object' && !Array.isArray(data)) this.awardInfo = data as AwardRecord;
+        if (data !== null && typeof data === 'object' && !Array.isArray(data)) this.awardInfo = data;
       },
     );
   }
@@ -88,10 +88,7 @@ export class AwardsStore {
   }
 
   // Loads share one flag; a failure keeps what was there.
-  private async load(
-    call: () => Promise<{ data: unknown; status: number }>,
-    keep: (data: unknown) => void,
-  ): Promise<void> {
+  private async load<T>(call: () => Promise<{ data: T; status: number }>, keep: (data: T) => void): Promise<void> {
     this.loading = true;
     const result = await fromGenerated(call());
     runInAction(() => {
@@ -103,4 +100,5 @@ export class AwardsStore {
 }
 
 // A reply that is not a list keeps the old one rather than breaking the screens that map over it.
-const asList = <T>(data: unknown, old: T[]): T[] => (Array.isArray(data) ? (data as T[]) : old);
+// The reply's type is what the server should send; what it does send is checked.
+const asList = <T>(data: T[], old: T[]): T[] => (Array.isArray(data) ? data : old);

@@ -1,27 +1,29 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { ApiResponse } from '../api/RestClient';
-import type { CoinPack, ErrorRecord, PurchaseCoinPackReply, SamanPaymentReply } from '../api/records';
+import type { PendingReply } from '../api/RestClient';
+import type { CoinPack, PurchaseCoinPackReply, SamanPaymentReply } from '../api/records';
 import type { GatewayType } from '../api/offersApi';
 import type { CafeBazarPurchase } from '../api/paymentApi';
 import { ToastType } from '../ui/toast/ToastStore';
 import type { AppLinks, AppStateName, Billing, Unsubscribe, UrlOpener } from '../platform/types';
 import { failureText, serverMessage } from '../api/failures';
-import { bodyOf, fromFirstLayer, isRefusedToken } from '../api/serverResult';
+import { bodyOf, fromFirstLayer, gotNoReply, isRefusedToken } from '../api/serverResult';
 import { bankPageAddress, parsePaymentLink } from './paymentLink';
 import { PaymentTexts } from './texts';
 
 export type { CoinPack };
 
-type Reply<T> = Promise<ApiResponse<T & ErrorRecord> | undefined>;
+// The bank's state of a payment: 0 is paid; any other is not.
+const PAYMENT_STATES: Record<number, 'paid'> = { 0: 'paid' };
+const paymentStateOf = (state: number): 'paid' | 'notPaid' => PAYMENT_STATES[state] ?? 'notPaid';
 
 export type CoinStoreDeps = {
   offers: {
-    getCoinPacks(): Reply<CoinPack[]>;
-    purchaseCoinPack(coinPackId: number, gatewayType: GatewayType): Reply<PurchaseCoinPackReply>;
+    getCoinPacks(): PendingReply<CoinPack[]>;
+    purchaseCoinPack(coinPackId: number, gatewayType: GatewayType): PendingReply<PurchaseCoinPackReply>;
   };
   payments: {
-    checkSamanPayment(paymentNumber: string | number): Reply<SamanPaymentReply>;
-    verifyCafeBazarPayment(purchase: CafeBazarPurchase): Reply<object>;
+    checkSamanPayment(paymentNumber: string | number): PendingReply<SamanPaymentReply>;
+    verifyCafeBazarPayment(purchase: CafeBazarPurchase): PendingReply<object>;
   };
   billing: Billing;
   appLinks: AppLinks;
@@ -173,7 +175,7 @@ export class CoinStore {
       if (!verified.ok) {
         const { failure } = verified;
         // Paid in the store but not heard back: the player must not be left guessing.
-        if (failure.status === null) this.deps.showToast(failure.text, ToastType.ERROR);
+        if (gotNoReply(failure)) this.deps.showToast(failure.text, ToastType.ERROR);
         else if (!isRefusedToken(failure)) this.paymentFailed();
         return;
       }
@@ -234,7 +236,7 @@ export class CoinStore {
       this.deps.showToast(serverMessage(result.value) ?? PaymentTexts.stateUnknown, ToastType.ERROR);
       return false;
     }
-    if (result.value.state === 0) await this.paymentSuccess();
+    if (paymentStateOf(result.value.state) === 'paid') await this.paymentSuccess();
     else this.paymentFailed(serverMessage(result.value));
     return true;
   }

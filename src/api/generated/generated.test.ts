@@ -1,7 +1,7 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
 import { inspect } from 'node:util';
 import { NO_CONNECTION_TEXT, RequestFailure } from '../failures';
-import { sendThroughLoopback } from '../testing/loopbackAxios';
+import { sendThroughLoopback } from '../testing/loopbackClient';
 import { parseMultipart, jsonBody, startRecordingServer, type RecordingServer } from '../testing/recordingServer';
 import { apiHttpClient, installAuthHook } from './runtime/httpClient';
 import * as v1 from './v1';
@@ -31,10 +31,10 @@ const at = <T extends v1.BaseAPI>(
 
 describe('client objects', () => {
   it('created without arguments use BASE_PATH and the shared HTTP client', async () => {
-    const api = new v2.AwardApiApi() as unknown as { basePath: string; axios: unknown };
+    const api = new v2.AwardApiApi() as unknown as { basePath: string; httpClient: unknown };
     expect(api.basePath).toBe(v2.BASE_PATH);
-    expect(api.axios).toBe(apiHttpClient);
-    const built = await v2.AwardApiAxiosParamCreator().apiAwardV2StoreListGet();
+    expect(api.httpClient).toBe(apiHttpClient);
+    const built = await v2.AwardApiParamCreator().apiAwardV2StoreListGet();
     expect(built).toMatchObject({ url: '/api/Award/v2/StoreList', options: { method: 'GET' } });
     expect(v1.BASE_PATH).toBe(v2.BASE_PATH);
     expect(v1.BASE_PATH.endsWith('/')).toBe(false);
@@ -265,6 +265,95 @@ describe('failures', () => {
     expect(error).toBeInstanceOf(RequestFailure);
     expect(error).toMatchObject({ kind: 'connection', reason: 'transport', response: undefined });
     expect((error as RequestFailure).userMessage).toBe(NO_CONNECTION_TEXT);
+  });
+});
+
+// What the layer has always put on the wire, header by header; the client of our own must not differ.
+describe('the wire, as the layer has always sent it', () => {
+  const ACCEPT = 'application/json, text/plain, */*';
+  type WireCase = {
+    name: string;
+    call: () => Promise<unknown>;
+    method: string;
+    contentType: string | RegExp | undefined;
+    contentLength: string | undefined;
+    body: string | RegExp;
+  };
+  const cases: WireCase[] = [
+    {
+      name: 'a read',
+      call: () => at(v2.AwardApiApi).apiAwardV2UserGet(),
+      method: 'GET',
+      contentType: undefined,
+      contentLength: undefined,
+      body: '',
+    },
+    {
+      name: 'a JSON send',
+      call: () => at(v1.GameApiApi).apiGameStartGamePost({ startGameRequest: { gameId: 1 } }),
+      method: 'POST',
+      contentType: 'application/json-patch+json',
+      contentLength: '12',
+      body: '{"gameId":1}',
+    },
+    {
+      name: 'a send without a body',
+      call: () => at(v1.AdminGameApiApi).apiAdminGamesDeactiveGameIdPost({ gameId: 5 }),
+      method: 'POST',
+      contentType: undefined,
+      contentLength: '0',
+      body: '',
+    },
+    {
+      name: 'a JSON change',
+      call: () => at(v2.ClubApiApi).apiClubV2ClubQuestionIdPut({ id: 3, addClubQuestionRequest: { a: 1 } }),
+      method: 'PUT',
+      contentType: 'application/json-patch+json',
+      contentLength: '7',
+      body: '{"a":1}',
+    },
+    {
+      name: 'a removal',
+      call: () => at(v2.ClubApiApi).apiClubV2ClubQuestionIdDelete({ id: 3 }),
+      method: 'DELETE',
+      contentType: undefined,
+      contentLength: undefined,
+      body: '',
+    },
+    {
+      name: 'a form with a file',
+      call: () =>
+        at(v1.UserApiApi).apiUsersPut({ userName: 'a b', file: new Blob(['x'], { type: 'image/png' }) as never }),
+      method: 'PUT',
+      contentType: /^multipart\/form-data; boundary=(-+[\w-]+)$/,
+      contentLength: expect.any(String),
+      body: /^--(-+[\w-]+)\r\nContent-Disposition: form-data; name="UserName"\r\n\r\na b\r\n--\1\r\nContent-Disposition: form-data; name="File"; filename="blob"\r\nContent-Type: image\/png\r\n\r\nx\r\n--\1--\r\n$/,
+    },
+  ];
+
+  it.each(cases)('$name', async ({ call, method, contentType, contentLength, body }) => {
+    await call();
+    const { headers } = last();
+    expect(last().method).toBe(method);
+    expect(headers.accept).toBe(ACCEPT);
+    expect(headers.authorization).toBe('Bearer tok-xyz');
+    expect(headers['cache-control']).toBeUndefined();
+    if (contentType instanceof RegExp) {
+      expect(headers['content-type']).toMatch(contentType);
+      // The boundary in the header is the one the body uses.
+      const boundary = String(headers['content-type']).match(contentType)?.[1];
+      expect(last().body.toString().match(body)?.[1]).toBe(boundary);
+    } else {
+      expect(headers['content-type']).toBe(contentType);
+    }
+    expect(headers['content-length']).toEqual(contentLength);
+    if (typeof body === 'string') expect(last().body.toString()).toBe(body);
+    else expect(last().body.toString()).toMatch(body);
+  });
+
+  it('per-call query entries: repeated for a list, form-encoded, in order', async () => {
+    await at(v1.UserApiApi).apiUsersGet({ query: { q: 'a b&c', n: [1, 2], d: "x/y*~'()!", at: new Date(0) } });
+    expect(last().query).toBe('q=a+b%26c&n=1&n=2&d=x%2Fy*%7E%27%28%29%21&at=1970-01-01T00%3A00%3A00.000Z');
   });
 });
 

@@ -1,5 +1,5 @@
 import { SplashFlow, type SplashDeps } from './SplashFlow';
-import type { Reply } from '../../account/SignInStore';
+import type { Reply } from '../../api/RestClient';
 
 type Options = {
   token?: string | null;

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { decideUpdate, thresholdsFor, type GatePlatform, type UpdateKind } from './versionGate';
-import type { Reply } from '../../account/SignInStore';
+import type { Reply } from '../../api/RestClient';
 import { fromFirstLayer } from '../../api/serverResult';
 
 export type SplashDeps = {

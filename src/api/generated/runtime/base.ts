@@ -1,7 +1,6 @@
-import type { AxiosInstance, AxiosPromise, RawAxiosRequestConfig } from 'axios';
 import { ServerRoot } from '../../../settings';
 import type { Configuration } from './configuration';
-import { apiHttpClient } from './httpClient';
+import { apiHttpClient, type HttpClient, type HttpPromise, type RequestOptions } from './httpClient';
 
 // The server address without the "/api" of the first layer; each path here carries its own.
 export const BASE_PATH = ServerRoot.replace(/\/+$/, '');
@@ -15,10 +14,10 @@ export const COLLECTION_FORMATS = {
 
 export interface RequestArgs {
   url: string;
-  options: RawAxiosRequestConfig;
+  options: RequestOptions;
 }
 
-export type RequestFunction<T = unknown> = (axios?: AxiosInstance, basePath?: string) => AxiosPromise<T>;
+export type RequestFunction<T = unknown> = (httpClient?: HttpClient, basePath?: string) => HttpPromise<T>;
 
 export class BaseAPI {
   protected configuration: Configuration | undefined;
@@ -26,7 +25,7 @@ export class BaseAPI {
   constructor(
     configuration?: Configuration,
     protected basePath: string = BASE_PATH,
-    protected axios: AxiosInstance = apiHttpClient,
+    protected httpClient: HttpClient = apiHttpClient,
   ) {
     if (configuration) {
       this.configuration = configuration;
@@ -35,8 +34,8 @@ export class BaseAPI {
   }
 
   // Runs a built request with this object's HTTP client and base path.
-  protected send<T>(request: Promise<RequestFunction>): AxiosPromise<T> {
-    return request.then((run) => run(this.axios, this.basePath)) as AxiosPromise<T>;
+  protected send<T>(request: Promise<RequestFunction>): HttpPromise<T> {
+    return request.then((run) => run(this.httpClient, this.basePath)) as HttpPromise<T>;
   }
 }
 

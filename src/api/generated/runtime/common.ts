@@ -1,7 +1,8 @@
-import type { AxiosInstance, AxiosPromise, RawAxiosRequestConfig } from 'axios';
 import { BASE_PATH, RequiredError, type RequestArgs, type RequestFunction } from './base';
 import type { Configuration } from './configuration';
-import { toRequestFailure } from './limits';
+import type { HttpClient, HttpMethod, HttpPromise, RequestOptions } from './httpClient';
+
+export type { HttpClient, HttpMethod, HttpPromise, RequestOptions };
 
 // Only serves to parse relative addresses; never reaches the wire.
 export const DUMMY_BASE_URL = 'https://example.com';
@@ -49,7 +50,7 @@ export const setSearchParams = (url: URL, ...objects: unknown[]) => {
 
 export const serializeDataIfNeeded = (
   value: unknown,
-  requestOptions: RawAxiosRequestConfig,
+  requestOptions: RequestOptions,
   configuration?: Configuration,
 ) => {
   const nonString = typeof value !== 'string';
@@ -63,23 +64,12 @@ export const toPathString = (url: URL) => url.pathname + url.search + url.hash;
 export type { RequestFunction };
 
 export const createRequestFunction =
-  (
-    axiosArgs: RequestArgs,
-    globalAxios: AxiosInstance,
-    basePath: string,
-    configuration?: Configuration,
-  ): RequestFunction =>
-  (axios: AxiosInstance = globalAxios, path: string = basePath) => {
-    const url = (axios.defaults.baseURL ? '' : (configuration?.basePath ?? path)) + axiosArgs.url;
-    // Every operation fails with the one failure type of both layers, after all of the client's own rules.
-    return axios
-      .request({ ...axiosArgs.options, url })
-      .catch((error: unknown) => Promise.reject(toRequestFailure(error)));
-  };
+  (args: RequestArgs, sharedClient: HttpClient, basePath: string, configuration?: Configuration): RequestFunction =>
+  (httpClient: HttpClient = sharedClient, path: string = basePath) =>
+    // Every operation fails with the one failure type of both layers, RequestFailure.
+    httpClient.request((configuration?.basePath ?? path) + args.url, args.options);
 
 // ---- Operation definitions: what is each operation's own ----
-
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export type ParamDef = {
   name: string;
@@ -100,7 +90,7 @@ export type OperationDef = {
   form?: readonly FormPartDef[];
 };
 
-export type PerCallOptions = RawAxiosRequestConfig & { query?: Record<string, unknown> };
+export type PerCallOptions = RequestOptions & { query?: Record<string, unknown> };
 
 function buildForm(def: OperationDef, values: Record<string, unknown>, configuration?: Configuration): FormData {
   const form = new (configuration?.formDataCtor ?? FormData)();
@@ -140,8 +130,8 @@ export async function buildRequest(
 
   const baseOptions = configuration?.baseOptions;
   const { query: perCallQuery, ...perCall } = options;
-  const requestOptions: RawAxiosRequestConfig = { method: def.method, ...baseOptions, ...perCall };
-  const headers: Record<string, unknown> = {};
+  const requestOptions: RequestOptions = { method: def.method, ...baseOptions, ...perCall };
+  const headers: Record<string, string> = {};
   const query: Record<string, unknown> = {};
 
   await setBearerAuthToObject(headers, configuration);
@@ -160,8 +150,9 @@ export async function buildRequest(
     ...headers,
     ...baseOptions?.headers,
     ...perCall.headers,
-  } as RawAxiosRequestConfig['headers'];
-  if (bodyParam) requestOptions.data = serializeDataIfNeeded(values[bodyParam.name], requestOptions, configuration);
+  };
+  if (bodyParam)
+    requestOptions.data = serializeDataIfNeeded(values[bodyParam.name], requestOptions, configuration) as string;
   if (form) requestOptions.data = form;
 
   return { url: toPathString(url), options: requestOptions };
@@ -182,18 +173,18 @@ export type FunctionalSet<B extends Builders> = {
 };
 
 export type FactorySet<B extends Builders> = {
-  [K in keyof B]: (...args: Parameters<B[K]>) => AxiosPromise;
+  [K in keyof B]: (...args: Parameters<B[K]>) => HttpPromise;
 };
 
 export function functionalSet<B extends Builders>(
   builders: B,
-  globalAxios: AxiosInstance,
+  sharedClient: HttpClient,
   configuration?: Configuration,
 ): FunctionalSet<B> {
   const out: Record<string, unknown> = {};
   for (const name of Object.keys(builders)) {
     out[name] = async (...args: never[]) =>
-      createRequestFunction(await builders[name](...args), globalAxios, BASE_PATH, configuration);
+      createRequestFunction(await builders[name](...args), sharedClient, BASE_PATH, configuration);
   }
   return out as FunctionalSet<B>;
 }
@@ -201,11 +192,11 @@ export function functionalSet<B extends Builders>(
 export function factorySet<B extends Builders>(
   fp: FunctionalSet<B>,
   basePath?: string,
-  axios?: AxiosInstance,
+  httpClient?: HttpClient,
 ): FactorySet<B> {
   const out: Record<string, unknown> = {};
   for (const name of Object.keys(fp)) {
-    out[name] = (...args: Parameters<B[string]>) => fp[name](...args).then((request) => request(axios, basePath));
+    out[name] = (...args: Parameters<B[string]>) => fp[name](...args).then((request) => request(httpClient, basePath));
   }
   return out as FactorySet<B>;
 }

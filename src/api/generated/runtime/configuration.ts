@@ -1,4 +1,4 @@
-import type { RawAxiosRequestConfig } from 'axios';
+import type { RequestOptions } from './httpClient';
 
 type TokenValue = string | Promise<string>;
 
@@ -8,7 +8,7 @@ export type ConfigurationParameters = {
   password?: string;
   accessToken?: TokenValue | ((name?: string, scopes?: string[]) => TokenValue);
   basePath?: string;
-  baseOptions?: RawAxiosRequestConfig;
+  baseOptions?: RequestOptions;
   formDataCtor?: new () => FormData;
 };
 
@@ -21,7 +21,7 @@ export class Configuration {
   password?: string;
   accessToken?: ConfigurationParameters['accessToken'];
   basePath?: string;
-  baseOptions?: RawAxiosRequestConfig;
+  baseOptions?: RequestOptions;
   formDataCtor?: new () => FormData;
 
   constructor(param: ConfigurationParameters = {}) {

@@ -1,10 +1,9 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
 import { NO_CONNECTION_TEXT, RequestFailure, SERVER_ERROR_TEXT } from '../../failures';
-import { sendThroughLoopback } from '../../testing/loopbackAxios';
+import { sendThroughLoopback } from '../../testing/loopbackClient';
 import { startRecordingServer, type RecordingServer, type ScriptedReply } from '../../testing/recordingServer';
 import * as v2 from '../v2';
-import { createApiHttpClient } from './httpClient';
-import { installLimits } from './limits';
+import { createApiHttpClient, installLimits } from './httpClient';
 
 const LIMIT_MS = 300;
 let server: RecordingServer;

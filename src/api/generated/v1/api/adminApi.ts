@@ -1,8 +1,16 @@
 // Generated from src/api/openapi.json by scripts/generateApi.ts (npm run generate:api); do not edit.
-import type { AxiosInstance, AxiosPromise } from 'axios';
 import type { ChangePasswordRequest, LoginRequest } from '../../models';
 import { BaseAPI } from '../base';
-import { apiHttpClient, builderFor, factorySet, functionalSet, type OperationDef, type PerCallOptions } from '../common';
+import {
+  apiHttpClient,
+  builderFor,
+  factorySet,
+  functionalSet,
+  type HttpClient,
+  type HttpPromise,
+  type OperationDef,
+  type PerCallOptions,
+} from '../common';
 import type { Configuration } from '../configuration';
 
 const operations = {
@@ -15,7 +23,7 @@ const operations = {
   apiAdminUsersGet: { method: 'GET', path: '/api/Admin/Users', params: [] },
 } satisfies Record<string, OperationDef>;
 
-export const AdminApiAxiosParamCreator = (configuration?: Configuration) => {
+export const AdminApiParamCreator = (configuration?: Configuration) => {
   const build = builderFor(operations, configuration);
   return {
     apiAdminChangePasswordPost: (changePasswordRequest?: ChangePasswordRequest, options?: PerCallOptions) =>
@@ -26,10 +34,10 @@ export const AdminApiAxiosParamCreator = (configuration?: Configuration) => {
 };
 
 export const AdminApiFp = (configuration?: Configuration) =>
-  functionalSet(AdminApiAxiosParamCreator(configuration), apiHttpClient, configuration);
+  functionalSet(AdminApiParamCreator(configuration), apiHttpClient, configuration);
 
-export const AdminApiFactory = (configuration?: Configuration, basePath?: string, axios?: AxiosInstance) =>
-  factorySet(AdminApiFp(configuration), basePath, axios);
+export const AdminApiFactory = (configuration?: Configuration, basePath?: string, httpClient?: HttpClient) =>
+  factorySet(AdminApiFp(configuration), basePath, httpClient);
 
 export interface AdminApiApiApiAdminChangePasswordPostRequest {
   readonly changePasswordRequest?: ChangePasswordRequest;
@@ -42,15 +50,15 @@ export class AdminApiApi extends BaseAPI {
   public apiAdminChangePasswordPost(
     requestParameters: AdminApiApiApiAdminChangePasswordPostRequest = {},
     options?: PerCallOptions,
-  ): AxiosPromise {
+  ): HttpPromise {
     return this.send(AdminApiFp(this.configuration).apiAdminChangePasswordPost(requestParameters.changePasswordRequest, options));
   }
 
-  public apiAdminLoginPost(requestParameters: AdminApiApiApiAdminLoginPostRequest = {}, options?: PerCallOptions): AxiosPromise {
+  public apiAdminLoginPost(requestParameters: AdminApiApiApiAdminLoginPostRequest = {}, options?: PerCallOptions): HttpPromise {
     return this.send(AdminApiFp(this.configuration).apiAdminLoginPost(requestParameters.loginRequest, options));
   }
 
-  public apiAdminUsersGet(options?: PerCallOptions): AxiosPromise {
+  public apiAdminUsersGet(options?: PerCallOptions): HttpPromise {
     return this.send(AdminApiFp(this.configuration).apiAdminUsersGet(options));
   }
 }

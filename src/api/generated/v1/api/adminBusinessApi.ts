@@ -1,5 +1,4 @@
 // Generated from src/api/openapi.json by scripts/generateApi.ts (npm run generate:api); do not edit.
-import type { AxiosInstance, AxiosPromise } from 'axios';
 import type { BusinessPlaceType } from '../../../enums';
 import type {
   ChangeStatusBusiness,
@@ -11,7 +10,16 @@ import type {
   PutContract,
 } from '../../models';
 import { BaseAPI } from '../base';
-import { apiHttpClient, builderFor, factorySet, functionalSet, type OperationDef, type PerCallOptions } from '../common';
+import {
+  apiHttpClient,
+  builderFor,
+  factorySet,
+  functionalSet,
+  type HttpClient,
+  type HttpPromise,
+  type OperationDef,
+  type PerCallOptions,
+} from '../common';
 import type { Configuration } from '../configuration';
 
 const operations = {
@@ -155,7 +163,7 @@ export interface AdminBusinessApiApiApiAdminBusinessEditBusinessPutRequest exten
   readonly menuImageLink?: FormText;
 }
 
-export const AdminBusinessApiAxiosParamCreator = (configuration?: Configuration) => {
+export const AdminBusinessApiParamCreator = (configuration?: Configuration) => {
   const build = builderFor(operations, configuration);
   return {
     apiAdminBusinessAddBusinessPost: (fields: AdminBusinessApiApiApiAdminBusinessAddBusinessPostRequest, options?: PerCallOptions) =>
@@ -180,10 +188,10 @@ export const AdminBusinessApiAxiosParamCreator = (configuration?: Configuration)
 };
 
 export const AdminBusinessApiFp = (configuration?: Configuration) =>
-  functionalSet(AdminBusinessApiAxiosParamCreator(configuration), apiHttpClient, configuration);
+  functionalSet(AdminBusinessApiParamCreator(configuration), apiHttpClient, configuration);
 
-export const AdminBusinessApiFactory = (configuration?: Configuration, basePath?: string, axios?: AxiosInstance) =>
-  factorySet(AdminBusinessApiFp(configuration), basePath, axios);
+export const AdminBusinessApiFactory = (configuration?: Configuration, basePath?: string, httpClient?: HttpClient) =>
+  factorySet(AdminBusinessApiFp(configuration), basePath, httpClient);
 
 export interface AdminBusinessApiApiApiAdminBusinessAddContractCouponPostRequest {
   readonly postContracCoupons?: PostContracCoupons;
@@ -208,14 +216,14 @@ export class AdminBusinessApiApi extends BaseAPI {
   public apiAdminBusinessAddBusinessPost(
     requestParameters = {} as AdminBusinessApiApiApiAdminBusinessAddBusinessPostRequest,
     options?: PerCallOptions,
-  ): AxiosPromise {
+  ): HttpPromise {
     return this.send(AdminBusinessApiFp(this.configuration).apiAdminBusinessAddBusinessPost(requestParameters, options));
   }
 
   public apiAdminBusinessAddContractCouponPost(
     requestParameters: AdminBusinessApiApiApiAdminBusinessAddContractCouponPostRequest = {},
     options?: PerCallOptions,
-  ): AxiosPromise {
+  ): HttpPromise {
     return this.send(
       AdminBusinessApiFp(this.configuration).apiAdminBusinessAddContractCouponPost(requestParameters.postContracCoupons, options),
     );
@@ -224,18 +232,18 @@ export class AdminBusinessApiApi extends BaseAPI {
   public apiAdminBusinessAddContractPost(
     requestParameters: AdminBusinessApiApiApiAdminBusinessAddContractPostRequest = {},
     options?: PerCallOptions,
-  ): AxiosPromise {
+  ): HttpPromise {
     return this.send(AdminBusinessApiFp(this.configuration).apiAdminBusinessAddContractPost(requestParameters.postContract, options));
   }
 
-  public apiAdminBusinessAllBusinessesGet(options?: PerCallOptions): AxiosPromise {
+  public apiAdminBusinessAllBusinessesGet(options?: PerCallOptions): HttpPromise {
     return this.send(AdminBusinessApiFp(this.configuration).apiAdminBusinessAllBusinessesGet(options));
   }
 
   public apiAdminBusinessChangeStatusBusinessPost(
     requestParameters: AdminBusinessApiApiApiAdminBusinessChangeStatusBusinessPostRequest = {},
     options?: PerCallOptions,
-  ): AxiosPromise {
+  ): HttpPromise {
     return this.send(
       AdminBusinessApiFp(this.configuration).apiAdminBusinessChangeStatusBusinessPost(requestParameters.changeStatusBusiness, options),
     );
@@ -244,7 +252,7 @@ export class AdminBusinessApiApi extends BaseAPI {
   public apiAdminBusinessChangeStatusContractPost(
     requestParameters: AdminBusinessApiApiApiAdminBusinessChangeStatusContractPostRequest = {},
     options?: PerCallOptions,
-  ): AxiosPromise {
+  ): HttpPromise {
     return this.send(
       AdminBusinessApiFp(this.configuration).apiAdminBusinessChangeStatusContractPost(requestParameters.changeStatusContract, options),
     );
@@ -253,27 +261,27 @@ export class AdminBusinessApiApi extends BaseAPI {
   public apiAdminBusinessEditBusinessPut(
     requestParameters = {} as AdminBusinessApiApiApiAdminBusinessEditBusinessPutRequest,
     options?: PerCallOptions,
-  ): AxiosPromise {
+  ): HttpPromise {
     return this.send(AdminBusinessApiFp(this.configuration).apiAdminBusinessEditBusinessPut(requestParameters, options));
   }
 
   public apiAdminBusinessEditContractPost(
     requestParameters: AdminBusinessApiApiApiAdminBusinessEditContractPostRequest = {},
     options?: PerCallOptions,
-  ): AxiosPromise {
+  ): HttpPromise {
     return this.send(AdminBusinessApiFp(this.configuration).apiAdminBusinessEditContractPost(requestParameters.putContract, options));
   }
 
   public apiAdminBusinessGenerateContractCouponsPost(
     requestParameters: AdminBusinessApiApiApiAdminBusinessGenerateContractCouponsPostRequest = {},
     options?: PerCallOptions,
-  ): AxiosPromise {
+  ): HttpPromise {
     return this.send(
       AdminBusinessApiFp(this.configuration).apiAdminBusinessGenerateContractCouponsPost(requestParameters.generateCouponRequest, options),
     );
   }
 
-  public apiAdminContractGetAllContractsGet(options?: PerCallOptions): AxiosPromise {
+  public apiAdminContractGetAllContractsGet(options?: PerCallOptions): HttpPromise {
     return this.send(AdminBusinessApiFp(this.configuration).apiAdminContractGetAllContractsGet(options));
   }
 }

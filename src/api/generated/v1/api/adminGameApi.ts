@@ -1,8 +1,16 @@
 // Generated from src/api/openapi.json by scripts/generateApi.ts (npm run generate:api); do not edit.
-import type { AxiosInstance, AxiosPromise } from 'axios';
 import type { AddGame, AddGameCategory, AddGameCouponRequest, AddQuestion, SendNotificationToGameUsers } from '../../models';
 import { BaseAPI } from '../base';
-import { apiHttpClient, builderFor, factorySet, functionalSet, type OperationDef, type PerCallOptions } from '../common';
+import {
+  apiHttpClient,
+  builderFor,
+  factorySet,
+  functionalSet,
+  type HttpClient,
+  type HttpPromise,
+  type OperationDef,
+  type PerCallOptions,
+} from '../common';
 import type { Configuration } from '../configuration';
 
 const operations = {
@@ -38,7 +46,7 @@ const operations = {
   },
 } satisfies Record<string, OperationDef>;
 
-export const AdminGameApiAxiosParamCreator = (configuration?: Configuration) => {
+export const AdminGameApiParamCreator = (configuration?: Configuration) => {
   const build = builderFor(operations, configuration);
   return {
     apiAdminGamesAddQuestionPost: (gameId?: number, addQuestion?: AddQuestion, options?: PerCallOptions) =>
@@ -62,10 +70,10 @@ export const AdminGameApiAxiosParamCreator = (configuration?: Configuration) => 
 };
 
 export const AdminGameApiFp = (configuration?: Configuration) =>
-  functionalSet(AdminGameApiAxiosParamCreator(configuration), apiHttpClient, configuration);
+  functionalSet(AdminGameApiParamCreator(configuration), apiHttpClient, configuration);
 
-export const AdminGameApiFactory = (configuration?: Configuration, basePath?: string, axios?: AxiosInstance) =>
-  factorySet(AdminGameApiFp(configuration), basePath, axios);
+export const AdminGameApiFactory = (configuration?: Configuration, basePath?: string, httpClient?: HttpClient) =>
+  factorySet(AdminGameApiFp(configuration), basePath, httpClient);
 
 export interface AdminGameApiApiApiAdminGamesAddQuestionPostRequest {
   // Added to the address only when present.
@@ -101,7 +109,7 @@ export class AdminGameApiApi extends BaseAPI {
   public apiAdminGamesAddQuestionPost(
     requestParameters: AdminGameApiApiApiAdminGamesAddQuestionPostRequest = {},
     options?: PerCallOptions,
-  ): AxiosPromise {
+  ): HttpPromise {
     return this.send(
       AdminGameApiFp(this.configuration).apiAdminGamesAddQuestionPost(requestParameters.gameId, requestParameters.addQuestion, options),
     );
@@ -110,59 +118,59 @@ export class AdminGameApiApi extends BaseAPI {
   public apiAdminGamesCategoryPost(
     requestParameters: AdminGameApiApiApiAdminGamesCategoryPostRequest = {},
     options?: PerCallOptions,
-  ): AxiosPromise {
+  ): HttpPromise {
     return this.send(AdminGameApiFp(this.configuration).apiAdminGamesCategoryPost(requestParameters.addGameCategory, options));
   }
 
   public apiAdminGamesDeactiveGameIdPost(
     requestParameters = {} as AdminGameApiApiApiAdminGamesDeactiveGameIdPostRequest,
     options?: PerCallOptions,
-  ): AxiosPromise {
+  ): HttpPromise {
     return this.send(AdminGameApiFp(this.configuration).apiAdminGamesDeactiveGameIdPost(requestParameters.gameId, options));
   }
 
   public apiAdminGamesDeactiveQuestionQuestionIdPost(
     requestParameters = {} as AdminGameApiApiApiAdminGamesDeactiveQuestionQuestionIdPostRequest,
     options?: PerCallOptions,
-  ): AxiosPromise {
+  ): HttpPromise {
     return this.send(AdminGameApiFp(this.configuration).apiAdminGamesDeactiveQuestionQuestionIdPost(requestParameters.questionId, options));
   }
 
   public apiAdminGamesGameCouponPost(
     requestParameters: AdminGameApiApiApiAdminGamesGameCouponPostRequest = {},
     options?: PerCallOptions,
-  ): AxiosPromise {
+  ): HttpPromise {
     return this.send(AdminGameApiFp(this.configuration).apiAdminGamesGameCouponPost(requestParameters.addGameCouponRequest, options));
   }
 
   public apiAdminGamesGameIdGet(
     requestParameters = {} as AdminGameApiApiApiAdminGamesGameIdGetRequest,
     options?: PerCallOptions,
-  ): AxiosPromise {
+  ): HttpPromise {
     return this.send(AdminGameApiFp(this.configuration).apiAdminGamesGameIdGet(requestParameters.gameId, options));
   }
 
   public apiAdminGamesGenerateGameCouponPost(
     requestParameters: AdminGameApiApiApiAdminGamesGenerateGameCouponPostRequest = {},
     options?: PerCallOptions,
-  ): AxiosPromise {
+  ): HttpPromise {
     return this.send(
       AdminGameApiFp(this.configuration).apiAdminGamesGenerateGameCouponPost(requestParameters.addGameCouponRequest, options),
     );
   }
 
-  public apiAdminGamesGet(options?: PerCallOptions): AxiosPromise {
+  public apiAdminGamesGet(options?: PerCallOptions): HttpPromise {
     return this.send(AdminGameApiFp(this.configuration).apiAdminGamesGet(options));
   }
 
-  public apiAdminGamesPost(requestParameters: AdminGameApiApiApiAdminGamesPostRequest = {}, options?: PerCallOptions): AxiosPromise {
+  public apiAdminGamesPost(requestParameters: AdminGameApiApiApiAdminGamesPostRequest = {}, options?: PerCallOptions): HttpPromise {
     return this.send(AdminGameApiFp(this.configuration).apiAdminGamesPost(requestParameters.addGame, options));
   }
 
   public apiAdminGamesSendNotificationToGameUsersPost(
     requestParameters: AdminGameApiApiApiAdminGamesSendNotificationToGameUsersPostRequest = {},
     options?: PerCallOptions,
-  ): AxiosPromise {
+  ): HttpPromise {
     return this.send(
       AdminGameApiFp(this.configuration).apiAdminGamesSendNotificationToGameUsersPost(
         requestParameters.sendNotificationToGameUsers,

@@ -1,8 +1,16 @@
 // Generated from src/api/openapi.json by scripts/generateApi.ts (npm run generate:api); do not edit.
-import type { AxiosInstance, AxiosPromise } from 'axios';
 import type { AddCoinPack, CoinPackRecord } from '../../models';
 import { BaseAPI } from '../base';
-import { apiHttpClient, builderFor, factorySet, functionalSet, type OperationDef, type PerCallOptions } from '../common';
+import {
+  apiHttpClient,
+  builderFor,
+  factorySet,
+  functionalSet,
+  type HttpClient,
+  type HttpPromise,
+  type OperationDef,
+  type PerCallOptions,
+} from '../common';
 import type { Configuration } from '../configuration';
 
 const operations = {
@@ -10,7 +18,7 @@ const operations = {
   apiAdminOffersEditCoinPackPut: { method: 'PUT', path: '/api/Admin/Offers/EditCoinPack', params: [{ name: 'coinPack', in: 'body' }] },
 } satisfies Record<string, OperationDef>;
 
-export const AdminOffersApiAxiosParamCreator = (configuration?: Configuration) => {
+export const AdminOffersApiParamCreator = (configuration?: Configuration) => {
   const build = builderFor(operations, configuration);
   return {
     apiAdminOffersAddCoinPackPost: (addCoinPack?: AddCoinPack, options?: PerCallOptions) =>
@@ -21,10 +29,10 @@ export const AdminOffersApiAxiosParamCreator = (configuration?: Configuration) =
 };
 
 export const AdminOffersApiFp = (configuration?: Configuration) =>
-  functionalSet(AdminOffersApiAxiosParamCreator(configuration), apiHttpClient, configuration);
+  functionalSet(AdminOffersApiParamCreator(configuration), apiHttpClient, configuration);
 
-export const AdminOffersApiFactory = (configuration?: Configuration, basePath?: string, axios?: AxiosInstance) =>
-  factorySet(AdminOffersApiFp(configuration), basePath, axios);
+export const AdminOffersApiFactory = (configuration?: Configuration, basePath?: string, httpClient?: HttpClient) =>
+  factorySet(AdminOffersApiFp(configuration), basePath, httpClient);
 
 export interface AdminOffersApiApiApiAdminOffersAddCoinPackPostRequest {
   readonly addCoinPack?: AddCoinPack;
@@ -37,14 +45,14 @@ export class AdminOffersApiApi extends BaseAPI {
   public apiAdminOffersAddCoinPackPost(
     requestParameters: AdminOffersApiApiApiAdminOffersAddCoinPackPostRequest = {},
     options?: PerCallOptions,
-  ): AxiosPromise {
+  ): HttpPromise {
     return this.send(AdminOffersApiFp(this.configuration).apiAdminOffersAddCoinPackPost(requestParameters.addCoinPack, options));
   }
 
   public apiAdminOffersEditCoinPackPut(
     requestParameters: AdminOffersApiApiApiAdminOffersEditCoinPackPutRequest = {},
     options?: PerCallOptions,
-  ): AxiosPromise {
+  ): HttpPromise {
     return this.send(AdminOffersApiFp(this.configuration).apiAdminOffersEditCoinPackPut(requestParameters.coinPack, options));
   }
 }

@@ -1,9 +1,16 @@
 // Generated from src/api/openapi.json by scripts/generateApi.ts (npm run generate:api); do not edit.
-import type { AxiosInstance, AxiosPromise } from 'axios';
-import type { GameInfo, StartGameResult } from '../../../records';
-import type { StartGameRequest } from '../../models';
+import type { GameInfo, StartGameRequest, StartGameResult } from '../../models';
 import { BaseAPI } from '../base';
-import { apiHttpClient, builderFor, factorySet, functionalSet, type OperationDef, type PerCallOptions } from '../common';
+import {
+  apiHttpClient,
+  builderFor,
+  factorySet,
+  functionalSet,
+  type HttpClient,
+  type HttpPromise,
+  type OperationDef,
+  type PerCallOptions,
+} from '../common';
 import type { Configuration } from '../configuration';
 
 const operations = {
@@ -11,7 +18,7 @@ const operations = {
   apiGameStartGamePost: { method: 'POST', path: '/api/Game/StartGame', params: [{ name: 'startGameRequest', in: 'body' }] },
 } satisfies Record<string, OperationDef>;
 
-export const GameApiAxiosParamCreator = (configuration?: Configuration) => {
+export const GameApiParamCreator = (configuration?: Configuration) => {
   const build = builderFor(operations, configuration);
   return {
     apiGameGameIdGet: (gameId: number, options?: PerCallOptions) => build('apiGameGameIdGet', { gameId }, options),
@@ -21,10 +28,10 @@ export const GameApiAxiosParamCreator = (configuration?: Configuration) => {
 };
 
 export const GameApiFp = (configuration?: Configuration) =>
-  functionalSet(GameApiAxiosParamCreator(configuration), apiHttpClient, configuration);
+  functionalSet(GameApiParamCreator(configuration), apiHttpClient, configuration);
 
-export const GameApiFactory = (configuration?: Configuration, basePath?: string, axios?: AxiosInstance) =>
-  factorySet(GameApiFp(configuration), basePath, axios);
+export const GameApiFactory = (configuration?: Configuration, basePath?: string, httpClient?: HttpClient) =>
+  factorySet(GameApiFp(configuration), basePath, httpClient);
 
 export interface GameApiApiApiGameGameIdGetRequest {
   readonly gameId: number;
@@ -34,7 +41,7 @@ export interface GameApiApiApiGameStartGamePostRequest {
 }
 
 export class GameApiApi extends BaseAPI {
-  public apiGameGameIdGet(requestParameters = {} as GameApiApiApiGameGameIdGetRequest, options?: PerCallOptions): AxiosPromise<GameInfo> {
+  public apiGameGameIdGet(requestParameters = {} as GameApiApiApiGameGameIdGetRequest, options?: PerCallOptions): HttpPromise<GameInfo> {
     return this.send(GameApiFp(this.configuration).apiGameGameIdGet(requestParameters.gameId, options));
   }
 
@@ -42,7 +49,7 @@ export class GameApiApi extends BaseAPI {
   public apiGameStartGamePost(
     requestParameters: GameApiApiApiGameStartGamePostRequest = {},
     options?: PerCallOptions,
-  ): AxiosPromise<StartGameResult> {
+  ): HttpPromise<StartGameResult> {
     return this.send(GameApiFp(this.configuration).apiGameStartGamePost(requestParameters.startGameRequest, options));
   }
 }

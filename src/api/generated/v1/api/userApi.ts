@@ -1,9 +1,16 @@
 // Generated from src/api/openapi.json by scripts/generateApi.ts (npm run generate:api); do not edit.
-import type { AxiosInstance, AxiosPromise } from 'axios';
-import type { ProfileRecord } from '../../../records';
-import type { PickedFile } from '../../models';
+import type { PickedFile, ProfileRecord } from '../../models';
 import { BaseAPI } from '../base';
-import { apiHttpClient, builderFor, factorySet, functionalSet, type OperationDef, type PerCallOptions } from '../common';
+import {
+  apiHttpClient,
+  builderFor,
+  factorySet,
+  functionalSet,
+  type HttpClient,
+  type HttpPromise,
+  type OperationDef,
+  type PerCallOptions,
+} from '../common';
 import type { Configuration } from '../configuration';
 
 const operations = {
@@ -32,7 +39,7 @@ const operations = {
   },
 } satisfies Record<string, OperationDef>;
 
-export const UserApiAxiosParamCreator = (configuration?: Configuration) => {
+export const UserApiParamCreator = (configuration?: Configuration) => {
   const build = builderFor(operations, configuration);
   return {
     apiUsersGet: (options?: PerCallOptions) => build('apiUsersGet', {}, options),
@@ -50,10 +57,10 @@ export const UserApiAxiosParamCreator = (configuration?: Configuration) => {
 };
 
 export const UserApiFp = (configuration?: Configuration) =>
-  functionalSet(UserApiAxiosParamCreator(configuration), apiHttpClient, configuration);
+  functionalSet(UserApiParamCreator(configuration), apiHttpClient, configuration);
 
-export const UserApiFactory = (configuration?: Configuration, basePath?: string, axios?: AxiosInstance) =>
-  factorySet(UserApiFp(configuration), basePath, axios);
+export const UserApiFactory = (configuration?: Configuration, basePath?: string, httpClient?: HttpClient) =>
+  factorySet(UserApiFp(configuration), basePath, httpClient);
 
 export interface UserApiApiApiUsersPutRequest {
   readonly userName?: string | null;
@@ -69,11 +76,11 @@ export interface UserApiApiApiUsersPutRequest {
 }
 
 export class UserApiApi extends BaseAPI {
-  public apiUsersGet(options?: PerCallOptions): AxiosPromise<ProfileRecord> {
+  public apiUsersGet(options?: PerCallOptions): HttpPromise<ProfileRecord> {
     return this.send(UserApiFp(this.configuration).apiUsersGet(options));
   }
 
-  public apiUsersPut(requestParameters: UserApiApiApiUsersPutRequest = {}, options?: PerCallOptions): AxiosPromise {
+  public apiUsersPut(requestParameters: UserApiApiApiUsersPutRequest = {}, options?: PerCallOptions): HttpPromise {
     return this.send(
       UserApiFp(this.configuration).apiUsersPut(
         requestParameters.userName,

@@ -1,8 +1,16 @@
 // Generated from src/api/openapi.json by scripts/generateApi.ts (npm run generate:api); do not edit.
-import type { AxiosInstance, AxiosPromise } from 'axios';
-import type { AwardRecord, OwnedCoupon } from '../../../records';
+import type { AwardRecord, OwnedCoupon } from '../../models';
 import { BaseAPI } from '../base';
-import { apiHttpClient, builderFor, factorySet, functionalSet, type OperationDef, type PerCallOptions } from '../common';
+import {
+  apiHttpClient,
+  builderFor,
+  factorySet,
+  functionalSet,
+  type HttpClient,
+  type HttpPromise,
+  type OperationDef,
+  type PerCallOptions,
+} from '../common';
 import type { Configuration } from '../configuration';
 
 const operations = {
@@ -11,7 +19,7 @@ const operations = {
   apiAwardV2UserGet: { method: 'GET', path: '/api/Award/v2/User', params: [] },
 } satisfies Record<string, OperationDef>;
 
-export const AwardApiAxiosParamCreator = (configuration?: Configuration) => {
+export const AwardApiParamCreator = (configuration?: Configuration) => {
   const build = builderFor(operations, configuration);
   return {
     apiAwardV2IdGet: (id: number, options?: PerCallOptions) => build('apiAwardV2IdGet', { id }, options),
@@ -21,25 +29,25 @@ export const AwardApiAxiosParamCreator = (configuration?: Configuration) => {
 };
 
 export const AwardApiFp = (configuration?: Configuration) =>
-  functionalSet(AwardApiAxiosParamCreator(configuration), apiHttpClient, configuration);
+  functionalSet(AwardApiParamCreator(configuration), apiHttpClient, configuration);
 
-export const AwardApiFactory = (configuration?: Configuration, basePath?: string, axios?: AxiosInstance) =>
-  factorySet(AwardApiFp(configuration), basePath, axios);
+export const AwardApiFactory = (configuration?: Configuration, basePath?: string, httpClient?: HttpClient) =>
+  factorySet(AwardApiFp(configuration), basePath, httpClient);
 
 export interface AwardApiApiApiAwardV2IdGetRequest {
   readonly id: number;
 }
 
 export class AwardApiApi extends BaseAPI {
-  public apiAwardV2IdGet(requestParameters = {} as AwardApiApiApiAwardV2IdGetRequest, options?: PerCallOptions): AxiosPromise<AwardRecord> {
+  public apiAwardV2IdGet(requestParameters = {} as AwardApiApiApiAwardV2IdGetRequest, options?: PerCallOptions): HttpPromise<AwardRecord> {
     return this.send(AwardApiFp(this.configuration).apiAwardV2IdGet(requestParameters.id, options));
   }
 
-  public apiAwardV2StoreListGet(options?: PerCallOptions): AxiosPromise<AwardRecord[]> {
+  public apiAwardV2StoreListGet(options?: PerCallOptions): HttpPromise<AwardRecord[]> {
     return this.send(AwardApiFp(this.configuration).apiAwardV2StoreListGet(options));
   }
 
-  public apiAwardV2UserGet(options?: PerCallOptions): AxiosPromise<OwnedCoupon[]> {
+  public apiAwardV2UserGet(options?: PerCallOptions): HttpPromise<OwnedCoupon[]> {
     return this.send(AwardApiFp(this.configuration).apiAwardV2UserGet(options));
   }
 }

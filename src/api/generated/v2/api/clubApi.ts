@@ -1,8 +1,16 @@
 // Generated from src/api/openapi.json by scripts/generateApi.ts (npm run generate:api); do not edit.
-import type { AxiosInstance, AxiosPromise } from 'axios';
 import type { AddClubQuestionRequest, ClubAnswersRequest } from '../../models';
 import { BaseAPI } from '../base';
-import { apiHttpClient, builderFor, factorySet, functionalSet, type OperationDef, type PerCallOptions } from '../common';
+import {
+  apiHttpClient,
+  builderFor,
+  factorySet,
+  functionalSet,
+  type HttpClient,
+  type HttpPromise,
+  type OperationDef,
+  type PerCallOptions,
+} from '../common';
 import type { Configuration } from '../configuration';
 
 const operations = {
@@ -21,7 +29,7 @@ const operations = {
   apiClubV2QuestionsGet: { method: 'GET', path: '/api/Club/v2/Questions', params: [] },
 } satisfies Record<string, OperationDef>;
 
-export const ClubApiAxiosParamCreator = (configuration?: Configuration) => {
+export const ClubApiParamCreator = (configuration?: Configuration) => {
   const build = builderFor(operations, configuration);
   return {
     apiClubV2ClubAnswerPost: (clubAnswersRequest?: ClubAnswersRequest, options?: PerCallOptions) =>
@@ -36,10 +44,10 @@ export const ClubApiAxiosParamCreator = (configuration?: Configuration) => {
 };
 
 export const ClubApiFp = (configuration?: Configuration) =>
-  functionalSet(ClubApiAxiosParamCreator(configuration), apiHttpClient, configuration);
+  functionalSet(ClubApiParamCreator(configuration), apiHttpClient, configuration);
 
-export const ClubApiFactory = (configuration?: Configuration, basePath?: string, axios?: AxiosInstance) =>
-  factorySet(ClubApiFp(configuration), basePath, axios);
+export const ClubApiFactory = (configuration?: Configuration, basePath?: string, httpClient?: HttpClient) =>
+  factorySet(ClubApiFp(configuration), basePath, httpClient);
 
 export interface ClubApiApiApiClubV2ClubAnswerPostRequest {
   readonly clubAnswersRequest?: ClubAnswersRequest;
@@ -56,21 +64,21 @@ export interface ClubApiApiApiClubV2ClubQuestionPostRequest {
 }
 
 export class ClubApiApi extends BaseAPI {
-  public apiClubV2ClubAnswerPost(requestParameters: ClubApiApiApiClubV2ClubAnswerPostRequest = {}, options?: PerCallOptions): AxiosPromise {
+  public apiClubV2ClubAnswerPost(requestParameters: ClubApiApiApiClubV2ClubAnswerPostRequest = {}, options?: PerCallOptions): HttpPromise {
     return this.send(ClubApiFp(this.configuration).apiClubV2ClubAnswerPost(requestParameters.clubAnswersRequest, options));
   }
 
   public apiClubV2ClubQuestionIdDelete(
     requestParameters = {} as ClubApiApiApiClubV2ClubQuestionIdDeleteRequest,
     options?: PerCallOptions,
-  ): AxiosPromise {
+  ): HttpPromise {
     return this.send(ClubApiFp(this.configuration).apiClubV2ClubQuestionIdDelete(requestParameters.id, options));
   }
 
   public apiClubV2ClubQuestionIdPut(
     requestParameters = {} as ClubApiApiApiClubV2ClubQuestionIdPutRequest,
     options?: PerCallOptions,
-  ): AxiosPromise {
+  ): HttpPromise {
     return this.send(
       ClubApiFp(this.configuration).apiClubV2ClubQuestionIdPut(requestParameters.id, requestParameters.addClubQuestionRequest, options),
     );
@@ -79,11 +87,11 @@ export class ClubApiApi extends BaseAPI {
   public apiClubV2ClubQuestionPost(
     requestParameters: ClubApiApiApiClubV2ClubQuestionPostRequest = {},
     options?: PerCallOptions,
-  ): AxiosPromise {
+  ): HttpPromise {
     return this.send(ClubApiFp(this.configuration).apiClubV2ClubQuestionPost(requestParameters.addClubQuestionRequest, options));
   }
 
-  public apiClubV2QuestionsGet(options?: PerCallOptions): AxiosPromise {
+  public apiClubV2QuestionsGet(options?: PerCallOptions): HttpPromise {
     return this.send(ClubApiFp(this.configuration).apiClubV2QuestionsGet(options));
   }
 }

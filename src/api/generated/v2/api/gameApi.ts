@@ -1,9 +1,28 @@
 // Generated from src/api/openapi.json by scripts/generateApi.ts (npm run generate:api); do not edit.
-import type { AxiosInstance, AxiosPromise } from 'axios';
-import type { AnswerResult, AnsweredContent, HomeContentItem, HomeListRecord, InviteCodeReply, QuestionRecord } from '../../../records';
-import type { CheckGameInviteCodeRequest, GetGamesRequest, LocationDto, NextQuestionRequest, PostAnswerRequest } from '../../models';
+import type {
+  AnswerResult,
+  AnsweredContent,
+  CheckGameInviteCodeRequest,
+  GetGamesRequest,
+  HomeContentItem,
+  HomeListRecord,
+  InviteCodeReply,
+  LocationDto,
+  NextQuestionRequest,
+  PostAnswerRequest,
+  QuestionRecord,
+} from '../../models';
 import { BaseAPI } from '../base';
-import { apiHttpClient, builderFor, factorySet, functionalSet, type OperationDef, type PerCallOptions } from '../common';
+import {
+  apiHttpClient,
+  builderFor,
+  factorySet,
+  functionalSet,
+  type HttpClient,
+  type HttpPromise,
+  type OperationDef,
+  type PerCallOptions,
+} from '../common';
 import type { Configuration } from '../configuration';
 
 const operations = {
@@ -33,7 +52,7 @@ const operations = {
   },
 } satisfies Record<string, OperationDef>;
 
-export const GameApiAxiosParamCreator = (configuration?: Configuration) => {
+export const GameApiParamCreator = (configuration?: Configuration) => {
   const build = builderFor(operations, configuration);
   return {
     apiGameV2AnswerPost: (postAnswerRequest?: PostAnswerRequest, options?: PerCallOptions) =>
@@ -55,10 +74,10 @@ export const GameApiAxiosParamCreator = (configuration?: Configuration) => {
 };
 
 export const GameApiFp = (configuration?: Configuration) =>
-  functionalSet(GameApiAxiosParamCreator(configuration), apiHttpClient, configuration);
+  functionalSet(GameApiParamCreator(configuration), apiHttpClient, configuration);
 
-export const GameApiFactory = (configuration?: Configuration, basePath?: string, axios?: AxiosInstance) =>
-  factorySet(GameApiFp(configuration), basePath, axios);
+export const GameApiFactory = (configuration?: Configuration, basePath?: string, httpClient?: HttpClient) =>
+  factorySet(GameApiFp(configuration), basePath, httpClient);
 
 export interface GameApiApiApiGameV2AnswerPostRequest {
   readonly postAnswerRequest?: PostAnswerRequest;
@@ -87,39 +106,39 @@ export class GameApiApi extends BaseAPI {
   public apiGameV2AnswerPost(
     requestParameters: GameApiApiApiGameV2AnswerPostRequest = {},
     options?: PerCallOptions,
-  ): AxiosPromise<AnswerResult> {
+  ): HttpPromise<AnswerResult> {
     return this.send(GameApiFp(this.configuration).apiGameV2AnswerPost(requestParameters.postAnswerRequest, options));
   }
 
   public apiGameV2CategoriesCategoryIdGet(
     requestParameters = {} as GameApiApiApiGameV2CategoriesCategoryIdGetRequest,
     options?: PerCallOptions,
-  ): AxiosPromise {
+  ): HttpPromise {
     return this.send(GameApiFp(this.configuration).apiGameV2CategoriesCategoryIdGet(requestParameters.categoryId, options));
   }
 
-  public apiGameV2CategoriesGet(options?: PerCallOptions): AxiosPromise {
+  public apiGameV2CategoriesGet(options?: PerCallOptions): HttpPromise {
     return this.send(GameApiFp(this.configuration).apiGameV2CategoriesGet(options));
   }
 
   public apiGameV2CheckGameInviteCodePost(
     requestParameters: GameApiApiApiGameV2CheckGameInviteCodePostRequest = {},
     options?: PerCallOptions,
-  ): AxiosPromise<InviteCodeReply> {
+  ): HttpPromise<InviteCodeReply> {
     return this.send(GameApiFp(this.configuration).apiGameV2CheckGameInviteCodePost(requestParameters.checkGameInviteCodeRequest, options));
   }
 
   public apiGameV2HomeIdPost(
     requestParameters = {} as GameApiApiApiGameV2HomeIdPostRequest,
     options?: PerCallOptions,
-  ): AxiosPromise<HomeListRecord> {
+  ): HttpPromise<HomeListRecord> {
     return this.send(GameApiFp(this.configuration).apiGameV2HomeIdPost(requestParameters.id, requestParameters.locationDto, options));
   }
 
   public apiGameV2HomePost(
     requestParameters: GameApiApiApiGameV2HomePostRequest = {},
     options?: PerCallOptions,
-  ): AxiosPromise<HomeContentItem[] | null> {
+  ): HttpPromise<HomeContentItem[] | null> {
     return this.send(GameApiFp(this.configuration).apiGameV2HomePost(requestParameters.getGamesRequest, options));
   }
 
@@ -129,14 +148,14 @@ export class GameApiApi extends BaseAPI {
   public apiGameV2NextQuestionPost(
     requestParameters: GameApiApiApiGameV2NextQuestionPostRequest = {},
     options?: PerCallOptions,
-  ): AxiosPromise<QuestionRecord> {
+  ): HttpPromise<QuestionRecord> {
     return this.send(GameApiFp(this.configuration).apiGameV2NextQuestionPost(requestParameters.nextQuestionRequest, options));
   }
 
   public apiGameV2PlayTrueAnswerContentsPlayIdGet(
     requestParameters = {} as GameApiApiApiGameV2PlayTrueAnswerContentsPlayIdGetRequest,
     options?: PerCallOptions,
-  ): AxiosPromise<AnsweredContent[]> {
+  ): HttpPromise<AnsweredContent[]> {
     return this.send(GameApiFp(this.configuration).apiGameV2PlayTrueAnswerContentsPlayIdGet(requestParameters.playId, options));
   }
 }
