@@ -32,10 +32,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// The later files are those the loaders module fetches (laterLayers.tsx lists them, once).
 module.exports = withLayers(config, {
   host: 'src/app/navigation/signedInHome.tsx',
-  laterShared: 'src/app/navigation/laterShared.ts',
-  later: ['signedInPlay', 'signedInRewards', 'signedInProfile', 'signedInPages'].map(
-    (name) => `src/app/navigation/${name}.tsx`,
-  ),
+  loaders: 'src/app/navigation/laterLayers.tsx',
+  shared: 'src/app/navigation/laterShared.ts',
 });

@@ -22,12 +22,14 @@ async function main() {
 
   if (!dev) {
     const dist = config.webDir ?? path.join(repoRoot, 'dist');
-    process.stdout.write(`Building the web app into ${dist} (server ${serverUrl})...\n`);
     const built = await buildUnlessUnchanged(dist, {
       root: repoRoot,
       cacheRoot: webBuildCacheRoot,
       settings: buildSettings(process.env, serverUrl),
-      build: (cacheDir) => exportWeb(dist, serverUrl, { cacheDir }),
+      build: (cacheDir) => {
+        process.stdout.write(`Building the web app into ${dist} (server ${serverUrl})...\n`);
+        return exportWeb(dist, serverUrl, { cacheDir });
+      },
     });
     if (built === 'unchanged')
       process.stdout.write('Nothing the web app is built from has changed: serving the last build.\n');

@@ -93,6 +93,26 @@ describe('npm start builds the web app only when something it is built from chan
       assert.equal(f.builds.length, c.outcome === 'built' ? 2 : 1);
     });
 
+  it('what the build writes among its own inputs (the map worker under public/vendor) is no change', async () => {
+    const buildWritingTheWorker = () =>
+      buildUnlessUnchanged(f.out, {
+        root: f.root,
+        cacheRoot: f.cacheRoot,
+        settings: SETTINGS,
+        build: async (cacheDir) => {
+          f.builds.push(cacheDir);
+          write(path.join(f.root, 'public', 'vendor', 'map-worker-1.js'), 'self.onmessage = () => {};\n');
+          write(path.join(f.out, 'index.html'), `<script src="/app-${f.builds.length}.js"></script>`);
+        },
+      });
+    write(path.join(f.root, 'public', 'index.html'), '<div id="root"></div>\n');
+    assert.equal(await buildWritingTheWorker(), 'built');
+    assert.equal(await buildWritingTheWorker(), 'unchanged');
+    // The page the build starts from is still an input.
+    fs.appendFileSync(path.join(f.root, 'public', 'index.html'), '<!-- more -->\n');
+    assert.equal(await buildWritingTheWorker(), 'built');
+  });
+
   it('other settings build again, with a cache of their own; the same settings reuse theirs', async () => {
     const other = { ...SETTINGS, EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: '3000' };
     assert.equal(await run(f), 'built');

@@ -23,6 +23,10 @@ const INPUTS = [
   'tsconfig.json',
 ];
 const NOT_BUNDLED = /\.test\.[jt]sx?$/;
+// Written by the build itself from a locked package (the map library's worker, scripts/mapWorker.cjs,
+// run by app.config.ts), so the lock file stands for it; hashing it would make the build after the
+// first one on a fresh clone see a change that is its own doing.
+const WRITTEN_BY_THE_BUILD = [path.join('public', 'vendor')];
 
 // The bundler's cache holds the inlined EXPO_PUBLIC_* values without keying on them, so every set of
 // settings gets a cache of its own; the few most recently used are kept.
@@ -66,7 +70,7 @@ function filesUnder(root: string, relative: string): string[] {
 export function inputsFingerprint(root: string, settings: BuildSettings): string {
   const hash = createHash('sha256').update(settingsKey(settings));
   for (const relative of INPUTS.flatMap((input) => filesUnder(root, input))) {
-    if (NOT_BUNDLED.test(relative)) continue;
+    if (NOT_BUNDLED.test(relative) || WRITTEN_BY_THE_BUILD.some((dir) => relative.startsWith(dir + path.sep))) continue;
     hash.update(`\0${relative.split(path.sep).join('/')}\0`);
     hash.update(fs.readFileSync(path.join(root, relative)));
   }

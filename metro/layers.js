@@ -1,18 +1,28 @@
 // The browser build's files behind sign-in come in layers (src/app/navigation/laterLayers.tsx): the
-// home tabs' file (the host) first; then the later files (play, rewards, profile, pages), each fetched
-// after the file of what they share (laterShared.ts). The web export moves every module that two
-// lazily fetched files share into one shared file and loads it with the first page, split off a
-// runtime file with it: three script files up front, and the later layers' common code (the animation
-// and gesture libraries among it) before the sign-in screen. This wraps the export's serializer and
+// home tabs' file (the host) first; then the later files, each fetched after the file of what they
+// share (laterShared.ts). The web export moves every module that two lazily fetched files share into
+// one file loaded with the first page, split off a runtime file with it: three script files up front,
+// and the later files' common code before the sign-in screen. This wraps the export's serializer and
 // deals the shared modules out instead: those the host, or a file the host fetches directly, needs go
 // into the host; the rest into the later files' shared file; the runtime goes back in front of the
 // first page's file. A module is only defined when its file loads and runs when first required, so
 // where its definition sits changes nothing but which file carries it.
+//
+// The later files are not listed here: they are whatever the loaders module fetches with import().
+// Every assumption about the bundler's output is checked, and a mismatch fails the export (LayerError)
+// naming the module and the file: a build that is not layered is a different build, never a fallback.
 const crypto = require('node:crypto');
 const path = require('node:path');
 
-const SHARED = /\/__common-[0-9a-f]+\.js$/;
-const RUNTIME = /\/__expo-metro-runtime-[0-9a-f]+\.js$/;
+class LayerError extends Error {
+  constructor(message) {
+    super(`metro/layers.js: ${message} The web export stops here rather than write a build that is not layered.`);
+    this.name = 'LayerError';
+  }
+}
+const fail = (message) => {
+  throw new LayerError(message);
+};
 
 // --- source maps: one generated line per module, so lines are moved with their mappings ---
 
@@ -147,55 +157,43 @@ function mapLines(map) {
 
 // --- files as lines of module definitions ---
 
+const TRAILER = /^\/\/# (sourceMappingURL|debugId)=.*$/gm;
+
 // A file's code lines (the trailing map and debug id comments left out), each with its lines' maps.
 function split(js, map) {
-  const code = js.source.replace(/\n?\/\/# (sourceMappingURL|debugId)=.*$/gm, '');
-  const lines = code.split('\n');
+  const lines = js.source.replace(/\n?\/\/# (sourceMappingURL|debugId)=.*$/gm, '').split('\n');
   const mapped = map ? mapLines(JSON.parse(map.source)) : null;
+  if (mapped && mapped.lines.length > lines.length) {
+    fail(`the source map of ${js.filename} has ${mapped.lines.length} lines for ${lines.length} lines of code.`);
+  }
   return { lines, mapped };
 }
 
-// The module id a definition line ends with: `__d(function…},875,[39,173]);`.
+// A definition's last line ends with its module id and its dependencies' ids: `…},875,[39,173]);`
+// (a name may follow in development builds).
 const idOfLine = (line) => {
   const found = /,(\d+),\[[\d,]*\](?:,"[^"]*")?\);?\s*$/.exec(line);
   return found ? Number(found[1]) : null;
 };
 
-function writeFile(artifacts, js, parts) {
-  const map = artifacts.find((a) => a.type === 'map' && a.filename === `${js.filename}.map`);
-  const codeLines = [];
-  const mapParts = [];
-  for (const part of parts) {
-    mapParts.push({ offset: codeLines.length, part });
-    codeLines.push(...part.lines);
-  }
-  const trailer = js.source.match(/\/\/# (sourceMappingURL|debugId)=.*$/gm) ?? [];
-  js.source = [...codeLines, ...trailer].join('\n');
-  if (map) {
-    const file = path.basename(js.filename);
-    const sections = mapParts
-      .filter(({ part }) => part.mapped)
-      .map(({ offset, part }) => ({
-        offset: { line: offset, column: 0 },
-        map: encodeMap(file, part.mapped.lines, part.mapped.sources, part.mapped.sourcesContent, part.mapped.names),
-      }));
-    map.source = JSON.stringify({ version: 3, file, sections });
-  }
-}
-
 // A file's module definitions: each starts a line with `__d(` and may run over several lines (a kept
-// licence comment). Returns the line numbers of each with its module id, or null when a part of the
-// file is no definition.
-function definitions(file) {
+// licence comment). Any other code in the file fails, naming the line.
+function definitions(file, filename) {
   const groups = [];
   file.lines.forEach((line, i) => {
     if (line.startsWith('__d(') || groups.length === 0) groups.push([]);
     groups[groups.length - 1].push(i);
   });
-  const withIds = groups
-    .map((lines) => ({ lines, id: idOfLine(file.lines[lines[lines.length - 1]]) }))
-    .filter(({ lines }) => lines.some((i) => file.lines[i].trim() !== ''));
-  return withIds.every(({ lines, id }) => id !== null && file.lines[lines[0]].startsWith('__d(')) ? withIds : null;
+  return groups
+    .filter((lines) => lines.some((i) => file.lines[i].trim() !== ''))
+    .map((lines) => {
+      const first = file.lines[lines[0]];
+      const id = idOfLine(file.lines[lines[lines.length - 1]]);
+      if (!first.startsWith('__d(') || id === null) {
+        fail(`line ${lines[0] + 1} of ${filename} is no module definition (\`__d(…,id,[…]);\`): ${first.slice(0, 80)}`);
+      }
+      return { lines, id };
+    });
 }
 
 // The given definitions of a split file, with their maps.
@@ -211,7 +209,30 @@ function pick(file, groups) {
   return { lines, mapped: file.mapped ? { ...file.mapped, lines: mappedLines } : null };
 }
 
+function writeFile(js, map, parts) {
+  const codeLines = [];
+  const mapParts = [];
+  for (const part of parts) {
+    mapParts.push({ offset: codeLines.length, part });
+    codeLines.push(...part.lines);
+  }
+  const trailer = js.source.match(TRAILER) ?? [];
+  js.source = [...codeLines, ...trailer].join('\n');
+  if (map) {
+    const file = path.basename(js.filename);
+    const sections = mapParts
+      .filter(({ part }) => part.mapped)
+      .map(({ offset, part }) => ({
+        offset: { line: offset, column: 0 },
+        map: encodeMap(file, part.mapped.lines, part.mapped.sources, part.mapped.sourcesContent, part.mapped.names),
+      }));
+    map.source = JSON.stringify({ version: 3, file, sections });
+  }
+}
+
 // --- the layering ---
+
+const isAsyncEdge = (dependency) => Boolean(dependency.data?.data?.asyncType);
 
 // Every module the given ones require without an import(), themselves included.
 function staticClosure(graph, paths) {
@@ -224,10 +245,33 @@ function staticClosure(graph, paths) {
     const module = graph.dependencies.get(current);
     if (!module) continue;
     for (const dependency of module.dependencies.values()) {
-      if (dependency.absolutePath && !dependency.data?.data?.asyncType) stack.push(dependency.absolutePath);
+      if (dependency.absolutePath && !isAsyncEdge(dependency)) stack.push(dependency.absolutePath);
     }
   }
   return seen;
+}
+
+// The files the loaders module fetches, and a check that nothing else fetches them: a later file
+// fetched some other way could run before the file of what they share.
+function laterFilesOf(graph, roles) {
+  const loaders = graph.dependencies.get(roles.loaders);
+  if (!loaders) fail(`the loaders module ${roles.loaders} is not in the build.`);
+  const fetched = [...loaders.dependencies.values()].filter(isAsyncEdge).map((d) => d.absolutePath);
+  if (!fetched.includes(roles.shared)) fail(`${roles.loaders} does not fetch ${roles.shared} with import().`);
+  const later = fetched.filter((p) => p !== roles.shared);
+  if (later.length === 0) fail(`${roles.loaders} fetches no later file with import().`);
+  const layered = new Set([roles.shared, ...later]);
+  for (const [modulePath, module] of graph.dependencies) {
+    if (modulePath === roles.loaders) continue;
+    for (const dependency of module.dependencies.values()) {
+      if (layered.has(dependency.absolutePath)) {
+        fail(
+          `${modulePath} imports ${dependency.absolutePath}, a later layer's file: only ${roles.loaders} may fetch it.`,
+        );
+      }
+    }
+  }
+  return later;
 }
 
 // The lazily fetched files a file's code names.
@@ -236,11 +280,12 @@ const fetchedBy = (artifact) =>
     .flatMap((p) => Object.values(p ?? {}))
     .filter((p) => typeof p === 'string');
 
-const rehash = (filename, code) =>
-  filename.replace(/-[0-9a-f]+\.js$/, `-${crypto.createHash('md5').update(code).digest('hex')}.js`);
+const rehash = (filename, code) => {
+  if (!/-[0-9a-f]+\.js$/.test(filename)) fail(`${filename} has no content hash in its name to renew.`);
+  return filename.replace(/-[0-9a-f]+\.js$/, `-${crypto.createHash('md5').update(code).digest('hex')}.js`);
+};
 
 function rename(artifacts, from, to) {
-  if (from === to) return;
   for (const artifact of artifacts) {
     if (typeof artifact.source === 'string' && artifact.type === 'js')
       artifact.source = artifact.source.split(from).join(to);
@@ -255,21 +300,59 @@ function rename(artifacts, from, to) {
   }
 }
 
-function layer(artifacts, options, graph, createModuleId, warn) {
-  const js = artifacts.filter((a) => a.type === 'js');
-  const shared = js.find((a) => SHARED.test(a.filename));
-  if (!shared) return artifacts;
-  const named = (entry) => js.find((a) => a.metadata?.isAsync && a.originFilename === entry);
-  const host = named(options.host);
-  const later = named(options.laterShared);
-  const runtime = js.find((a) => RUNTIME.test(a.filename));
-  const entry = js.find((a) => !a.metadata?.isAsync && a !== shared && a !== runtime);
-  const laterFiles = new Set(options.later.map(named).filter(Boolean));
-  if (!host || !later || !runtime || !entry) {
-    warn(`metro/layers.js: a file to deal the shared modules out to is missing; left as built.`);
-    return artifacts;
+// The first page's file, and the files it requires before it runs: the runtime (the code before any
+// module, no module of its own) and the shared file. Found by how they are linked, not by name.
+function firstPageFiles(js) {
+  const required = new Set(js.flatMap((a) => a.metadata?.requires ?? []));
+  const entries = js.filter((a) => !a.metadata?.isAsync && !required.has(a.filename));
+  if (entries.length !== 1) {
+    fail(
+      `expected one first page's file (not fetched, required by none), found ${entries.map((a) => a.filename).join(', ') || 'none'}.`,
+    );
   }
-  const byUrl = (url) => js.find((a) => url.endsWith(a.filename));
+  const [entry] = entries;
+  const byName = (filename) =>
+    js.find((a) => a.filename === filename) ??
+    fail(`${entry.filename} requires ${filename}, which is not in the build.`);
+  const before = (entry.metadata.requires ?? []).map(byName);
+  if (before.length === 0) return { entry, runtime: null, shared: null };
+  const runtime = before.filter((a) => (a.metadata.modulePaths ?? []).length === 0);
+  const shared = before.filter((a) => (a.metadata.modulePaths ?? []).length > 0);
+  if (before.length !== 2 || runtime.length !== 1 || shared.length !== 1) {
+    fail(
+      `expected ${entry.filename} to require a runtime file and a shared file, found ${before.map((a) => a.filename).join(', ')}.`,
+    );
+  }
+  for (const a of js) {
+    const extra = (a.metadata?.requires ?? []).filter((f) => a !== entry && f !== runtime[0].filename);
+    if (extra.length)
+      fail(`${a.filename} requires ${extra.join(', ')} before it runs; only the first page's file may.`);
+  }
+  return { entry, runtime: runtime[0], shared: shared[0] };
+}
+
+function layer(artifacts, roles, graph, createModuleId) {
+  const js = artifacts.filter((a) => a.type === 'js');
+  const laterPaths = laterFilesOf(graph, roles);
+  const { entry, runtime, shared } = firstPageFiles(js);
+  const projectRoot = roles.projectRoot;
+  const fileOf = (modulePath) => {
+    const origin = path.relative(projectRoot, modulePath);
+    const found = js.filter((a) => a.metadata?.isAsync && a.originFilename === origin);
+    if (found.length !== 1) fail(`expected one lazily fetched file for ${origin}, found ${found.length}.`);
+    return found[0];
+  };
+  const host = fileOf(roles.host);
+  if (!(host.metadata.modulePaths ?? []).includes(roles.loaders)) {
+    fail(`the loaders module ${roles.loaders} is not in ${host.filename}, the file of ${roles.host}.`);
+  }
+  const later = fileOf(roles.shared);
+  const laterFiles = new Set(laterPaths.map(fileOf));
+  // Nothing two fetched files share: the bundler's files are already the layers.
+  if (!shared) return artifacts;
+
+  const byUrl = (url) =>
+    js.find((a) => url.endsWith(`/${a.filename}`)) ?? fail(`a file names ${url}, which is not in the build.`);
   // Files that may arrive before the later files' shared one: the host, whatever the first page or the
   // host fetches other than the later files, and what those fetch in turn.
   const early = new Set([host]);
@@ -281,46 +364,60 @@ function layer(artifacts, options, graph, createModuleId, warn) {
   while (queue.length) {
     const next = queue.shift();
     const chunk = byUrl(next.url);
-    if (!chunk || chunk === host || chunk === later || laterFiles.has(chunk) || early.has(chunk)) continue;
+    if (chunk === host || chunk === later || laterFiles.has(chunk) || early.has(chunk)) continue;
     early.add(chunk);
     if (next.fromEntry) fromEntry.add(chunk);
     queue.push(...fetchedBy(chunk).map((url) => ({ url, fromEntry: next.fromEntry })));
   }
-  const moved = new Set(shared.metadata.modulePaths ?? []);
+  const moved = new Set(shared.metadata.modulePaths);
+  // A file the first page fetches may arrive before the host: it may not need a module the host carries.
   for (const chunk of fromEntry) {
     const clash = [...staticClosure(graph, chunk.metadata.modulePaths ?? [])].find((m) => moved.has(m));
     if (clash) {
-      warn(`metro/layers.js: ${chunk.filename}, fetched by the first page, needs ${clash}; left as built.`);
-      return artifacts;
+      fail(
+        `${chunk.filename} (${chunk.originFilename}), fetched by the first page, needs ${clash}, which two files behind sign-in share; import it from the first page's code or keep it out of both.`,
+      );
     }
   }
   const earlyNeeds = staticClosure(
     graph,
     [...early].flatMap((chunk) => chunk.metadata.modulePaths ?? []),
   );
-  const earlyIds = new Set([...moved].filter((m) => earlyNeeds.has(m)).map((m) => createModuleId(m)));
 
-  const mapOf = (a) => artifacts.find((m) => m.type === 'map' && m.filename === `${a.filename}.map`);
-  const sharedFile = split(shared, mapOf(shared));
-  const defined = definitions(sharedFile);
-  if (!defined) {
-    warn('metro/layers.js: the shared file holds code that defines no module; left as built.');
-    return artifacts;
+  const mapOf = (a) => artifacts.find((m) => m.type === 'map' && m.filename === `${a.filename}.map`) ?? null;
+  const touched = [shared, runtime, host, later, entry];
+  const maps = touched.map(mapOf);
+  if (maps.some(Boolean) && !maps.every(Boolean)) {
+    fail(`some of ${touched.map((a) => a.filename).join(', ')} have a source map and some not.`);
   }
-  const toHost = pick(
-    sharedFile,
-    defined.filter(({ id }) => earlyIds.has(id)),
-  );
-  const toLater = pick(
-    sharedFile,
-    defined.filter(({ id }) => !earlyIds.has(id)),
-  );
-  writeFile(artifacts, host, [toHost, split(host, mapOf(host))]);
-  writeFile(artifacts, later, [toLater, split(later, mapOf(later))]);
-  writeFile(artifacts, entry, [split(runtime, mapOf(runtime)), split(entry, mapOf(entry))]);
+  const sharedFile = split(shared, mapOf(shared));
+  const defined = definitions(sharedFile, shared.filename);
+  // Each module the shared file is said to hold is defined in it once, and nothing else is.
+  const idsOf = new Map([...moved].map((m) => [createModuleId(m), m]));
+  const seen = new Map();
+  for (const { id } of defined) {
+    if (!idsOf.has(id))
+      fail(`${shared.filename} defines module ${id}, which is none of the modules it is said to hold.`);
+    if (seen.has(id)) fail(`${shared.filename} defines ${idsOf.get(id)} (module ${id}) twice.`);
+    seen.set(id, true);
+  }
+  for (const [id, modulePath] of idsOf) {
+    if (!seen.has(id)) fail(`${shared.filename} is said to hold ${modulePath} (module ${id}) but does not define it.`);
+  }
+  const isEarly = ({ id }) => earlyNeeds.has(idsOf.get(id));
+  writeFile(host, mapOf(host), [pick(sharedFile, defined.filter(isEarly)), split(host, mapOf(host))]);
+  writeFile(later, mapOf(later), [
+    pick(
+      sharedFile,
+      defined.filter((d) => !isEarly(d)),
+    ),
+    split(later, mapOf(later)),
+  ]);
+  writeFile(entry, mapOf(entry), [split(runtime, mapOf(runtime)), split(entry, mapOf(entry))]);
 
   const gone = new Set([shared, runtime, mapOf(shared), mapOf(runtime)].filter(Boolean));
   const kept = artifacts.filter((a) => !gone.has(a));
+  // The runtime now opens the first page's file, which every other file needs in before it anyway.
   for (const artifact of kept) {
     if (Array.isArray(artifact.metadata?.requires)) {
       artifact.metadata.requires = artifact.metadata.requires.filter(
@@ -328,40 +425,43 @@ function layer(artifacts, options, graph, createModuleId, warn) {
       );
     }
   }
-  // New contents, new names; the later files first, as the host names them and the first page names it.
-  for (const chunk of [later, host, entry]) rename(kept, chunk.filename, rehash(chunk.filename, chunk.source));
+  // New contents, new names; the later files' shared one first, as the host names it, then the host,
+  // as the first page names it.
+  const renamed = [later, host, entry].map((chunk) => {
+    const from = chunk.filename;
+    rename(kept, from, rehash(from, chunk.source));
+    return from;
+  });
+  for (const name of [shared.filename, runtime.filename, ...renamed]) {
+    const stale = kept.find((a) => a.type === 'js' && a.source.includes(path.basename(name)));
+    if (stale) fail(`${stale.filename} still names ${name} after the layering.`);
+  }
   return kept;
 }
 
-// Wraps the export's serializer; only the browser build is layered (a phone bundle is one file).
+// Wraps the export's serializer; only the browser export is layered (a phone bundle is one file, and
+// the development server serves a file per request).
 function withLayers(config, files) {
   const serializer = config.serializer.customSerializer;
-  const relative = (file) => path.relative(config.projectRoot, path.resolve(config.projectRoot, file));
-  const options = {
-    host: relative(files.host),
-    laterShared: relative(files.laterShared),
-    later: files.later.map(relative),
+  const absolute = (file) => path.resolve(config.projectRoot, file);
+  const roles = {
+    projectRoot: config.projectRoot,
+    host: absolute(files.host),
+    loaders: absolute(files.loaders),
+    shared: absolute(files.shared),
   };
   const layered = async (entryPoint, preModules, graph, serializerOptions) => {
     const output = await serializer(entryPoint, preModules, graph, serializerOptions);
-    if (graph.transformOptions?.platform !== 'web' || serializerOptions.dev) return output;
-    const warn = (message) => console.warn(message);
-    const deal = (artifacts) => layer(artifacts, options, graph, serializerOptions.createModuleId, warn);
-    if (typeof output === 'string') {
-      let parsed;
-      try {
-        parsed = JSON.parse(output);
-      } catch {
-        return output;
-      }
-      if (!Array.isArray(parsed?.artifacts)) return output;
-      return JSON.stringify({ ...parsed, artifacts: deal(parsed.artifacts) });
-    }
-    if (output && Array.isArray(output.artifacts)) return { ...output, artifacts: deal(output.artifacts) };
-    return output;
+    const custom = serializerOptions.serializerOptions;
+    const exporting = custom?.output === 'static' && custom?.splitChunks;
+    if (graph.transformOptions?.platform !== 'web' || serializerOptions.dev || !exporting) return output;
+    const parsed = typeof output === 'string' ? JSON.parse(output) : output;
+    if (!Array.isArray(parsed?.artifacts)) fail(`the web export's serializer gave no list of files for ${entryPoint}.`);
+    const artifacts = layer(parsed.artifacts, roles, graph, serializerOptions.createModuleId);
+    return typeof output === 'string' ? JSON.stringify({ ...parsed, artifacts }) : { ...parsed, artifacts };
   };
   config.serializer.customSerializer = Object.assign(layered, serializer);
   return config;
 }
 
-module.exports = { withLayers, layer, decodeLines, encodeMap };
+module.exports = { withLayers, layer, decodeLines, encodeMap, LayerError };

@@ -1,141 +1,251 @@
 /** @jest-environment node */
+// The layering on a real export: metro/fixture is a small app (a first page, a host, two later files
+// sharing a module, a file the first page fetches), exported with the project's own Expo and Metro, so
+// a bundler that changes its output fails here, not at the end of the journeys.
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import { SourceMap } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import vm from 'node:vm';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { layer, decodeLines, encodeMap } = require('./layers') as {
-  layer: (
-    artifacts: Artifact[],
-    options: object,
-    graph: Graph,
-    id: (p: string) => number,
-    warn: (m: string) => void,
-  ) => Artifact[];
-  decodeLines: (mappings: string) => number[][][];
-  encodeMap: (file: string, lines: number[][][], sources: string[], content: null, names: string[]) => SourceMap;
+const { layer } = require('./layers') as {
+  layer: (artifacts: Artifact[], roles: Roles, graph: Graph, createModuleId: (p: string) => number) => Artifact[];
 };
 
-type SourceMap = { sources: string[]; names: string[]; mappings: string; sections?: { map: SourceMap }[] };
 type Artifact = {
   filename: string;
   originFilename: string;
-  type: 'js' | 'map';
-  metadata: {
-    isAsync?: boolean;
-    requires?: string[];
-    paths?: Record<string, Record<string, string>>;
-    modulePaths?: string[];
-  };
+  type: string;
+  metadata: { isAsync?: boolean; requires?: string[]; paths?: object; modulePaths?: string[] };
   source: string;
 };
+type Roles = { projectRoot: string; host: string; loaders: string; shared: string };
 type Graph = { dependencies: Map<string, { dependencies: Map<string, { absolutePath: string; data: object }> }> };
+type Dump = {
+  artifacts: Artifact[];
+  modules: { path: string; id: number; dependencies: { absolutePath: string; asyncType: string | null }[] }[];
+};
 
-const dir = '_expo/static/js/web/';
-const ids: Record<string, number> = { '/p/a.js': 1, '/p/b.js': 2, '/p/home.js': 3, '/p/play.js': 4 };
-const def = (id: number, body = 'x') => `__d(function(g,r,i,a,m,e,d){${body}},${id},[]);`;
+const fixture = path.join(__dirname, 'fixture');
+const at = (file: string) => path.join(fixture, file);
+const roles: Roles = {
+  projectRoot: fixture,
+  host: at('home.js'),
+  loaders: at('loaders.js'),
+  shared: at('laterShared.js'),
+};
+const out = fs.mkdtempSync(path.join(os.tmpdir(), 'layers-'));
 
-// The export's output for a first page, its runtime, the shared file and three lazily fetched files.
-// `a` is needed by the home tabs' file, `b` only by the play file.
-function built(entryFetches: string[] = []): Artifact[] {
-  const js = (name: string, source: string, metadata: Artifact['metadata'], origin = name): Artifact => ({
-    filename: `${dir}${name}-0.js`,
-    originFilename: origin,
-    type: 'js',
-    metadata,
-    source: `${source}\n//# sourceMappingURL=/${dir}${name}-0.js.map`,
+function exportFixture(dir: string, env: Record<string, string> = {}): Promise<{ failed: boolean; output: string }> {
+  return new Promise((resolve) => {
+    execFile(
+      process.execPath,
+      [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--source-maps', '--output-dir', dir],
+      { cwd: fixture, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env }, maxBuffer: 16 << 20 },
+      (error, stdout, stderr) => resolve({ failed: error !== null, output: `${stdout}${stderr}` }),
+    );
   });
-  const runtime = `${dir}__expo-metro-runtime-0.js`;
-  const shared = `${dir}__common-0.js`;
-  return [
-    js('__expo-metro-runtime', 'var __d=1;', {}),
-    js('__common', [def(1), def(2, '/*! licence\n  kept */ y')].join('\n'), { modulePaths: ['/p/a.js', '/p/b.js'] }),
-    js('index', `load("/${dir}home-0.js");${entryFetches.map((f) => `load("/${dir}${f}-0.js")`).join('')}`, {
-      requires: [runtime, shared],
-      paths: { 0: Object.fromEntries(['home', ...entryFetches].map((f, i) => [i, `/${dir}${f}-0.js`])) },
-    }),
-    js(
-      'home',
-      `${def(3)} load("/${dir}shared-0.js") load("/${dir}play-0.js")`,
-      {
-        isAsync: true,
-        requires: [runtime],
-        modulePaths: ['/p/home.js'],
-        paths: { 3: { 0: `/${dir}shared-0.js`, 1: `/${dir}play-0.js` } },
-      },
-      'home.tsx',
-    ),
-    js('shared', def(9), { isAsync: true, requires: [runtime], modulePaths: ['/p/s.js'] }, 'shared.ts'),
-    js('play', def(4), { isAsync: true, requires: [runtime], modulePaths: ['/p/play.js'] }, 'play.tsx'),
-    js('stray', def(5), { isAsync: true, requires: [runtime], modulePaths: ['/p/b.js'] }, 'stray.ts'),
-  ];
 }
 
-const edge = (to: string) => ({ absolutePath: to, data: { data: {} } });
-const graph: Graph = {
-  dependencies: new Map([
-    ['/p/home.js', { dependencies: new Map([['a', edge('/p/a.js')]]) }],
-    [
-      '/p/play.js',
-      {
-        dependencies: new Map([
-          ['a', edge('/p/a.js')],
-          ['b', edge('/p/b.js')],
-        ]),
-      },
-    ],
-    ['/p/a.js', { dependencies: new Map() }],
-    ['/p/b.js', { dependencies: new Map() }],
-  ]),
+const jsDir = (dir: string) => path.join(dir, '_expo/static/js/web');
+const scripts = (dir: string) => fs.readdirSync(jsDir(dir)).filter((f) => f.endsWith('.js'));
+const named = (dir: string, name: string) => {
+  const file = scripts(dir).find((f) => f.startsWith(`${name}-`));
+  if (!file) throw new Error(`no ${name} file among ${scripts(dir).join(', ')}`);
+  return path.join(jsDir(dir), file);
 };
-const options = { host: 'home.tsx', laterShared: 'shared.ts', later: ['play.tsx'] };
-const run = (artifacts: Artifact[], warnings: string[] = []) =>
-  layer(
-    artifacts,
-    options,
-    graph,
-    (p) => ids[p] ?? 99,
-    (m) => warnings.push(m),
-  );
-const file = (artifacts: Artifact[], name: string) =>
-  artifacts.find((a) => a.type === 'js' && a.filename.includes(`/${name}-`));
+// The fixture's own modules a file's source map lists.
+const fixtureModules = (file: string) => {
+  type IndexMap = { sources?: string[]; sections?: { map: IndexMap }[] };
+  const sourcesOf = (map: IndexMap): string[] => [
+    ...(map.sources ?? []),
+    ...(map.sections ?? []).flatMap((s) => sourcesOf(s.map)),
+  ];
+  const map = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')) as IndexMap;
+  // Named from the fixture's folder: its own modules are the ones outside node_modules.
+  return sourcesOf(map)
+    .filter((s) => /^\/\w+\.js$/.test(s))
+    .map((s) => s.slice(1))
+    .sort();
+};
 
-describe('dealing the shared modules out', () => {
-  it('what the home tabs need goes to them, the rest to the later files’ shared file, the runtime in front', () => {
-    const out = run(built());
-    expect(out.map((a) => a.filename.replace(/-[0-9a-f]+\.js$/, ''))).toEqual(
-      ['index', 'home', 'shared', 'play', 'stray'].map((n) => `${dir}${n}`),
-    );
-    const [entry, home, shared] = ['index', 'home', 'shared'].map((n) => file(out, n)!);
-    expect(home.source).toMatch(/^__d\(.*},1,\[\]\);\n__d\(.*},3,/);
-    expect(shared.source).toContain('licence\n  kept */ y},2,[]);');
-    expect(shared.source).not.toContain(',1,[]');
-    expect(entry.source.startsWith('var __d=1;\n')).toBe(true);
-    // Renamed for their new contents, and named so by whoever fetches them.
-    expect(home.filename).not.toBe(`${dir}home-0.js`);
-    expect(entry.source).toContain(`/${home.filename}`);
-    expect(home.source).toContain(`/${shared.filename}`);
-    expect(home.source).toContain(`sourceMappingURL=/${home.filename}.map`);
-    expect(out.every((a) => (a.metadata.requires ?? []).length === 0)).toBe(true);
+// Runs the export in a sandbox page whose script elements load the exported files, in the order the
+// page asks for them.
+async function runInPage(dir: string): Promise<{ result: string; loaded: string[] }> {
+  const loaded: string[] = [];
+  const page: Record<string, unknown> = {};
+  const context = vm.createContext(page);
+  const load = (src: string) => {
+    loaded.push(path.basename(src).replace(/-[0-9a-f]+\.js$/, ''));
+    vm.runInContext(fs.readFileSync(path.join(dir, new URL(src, 'http://fixture').pathname), 'utf8'), context);
+  };
+  const head = {
+    appendChild: (script: { src: string; onload: () => void }) => {
+      load(script.src);
+      setTimeout(() => script.onload(), 0);
+    },
+  };
+  Object.assign(page, {
+    window: page,
+    self: page,
+    location: { origin: 'http://fixture', href: 'http://fixture/' },
+    document: { head, createElement: () => ({ setAttribute() {} }), currentScript: null },
+    setTimeout,
+    clearTimeout,
+    URL,
+    console,
+  });
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  for (const [, src] of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) load(src);
+  const result = await (page.fixtureRun as Promise<string>);
+  return { result, loaded };
+}
+
+let built: { failed: boolean; output: string };
+let dump: Dump;
+beforeAll(async () => {
+  const dumpFile = path.join(out, 'dump.json');
+  built = await exportFixture(path.join(out, 'dist'), { LAYERS_FIXTURE_DUMP: dumpFile });
+  if (built.failed) throw new Error(built.output);
+  dump = JSON.parse(fs.readFileSync(dumpFile, 'utf8')) as Dump;
+}, 120_000);
+afterAll(() => fs.rmSync(out, { recursive: true, force: true }));
+
+describe('the web export, layered', () => {
+  const dist = () => path.join(out, 'dist');
+
+  it('has one file per layer and no shared or runtime file of its own', () => {
+    const layers = scripts(dist()).map((f) => f.replace(/-[0-9a-f]+\.js$/, ''));
+    expect(layers.sort()).toEqual(['home', 'index', 'laterShared', 'play', 'rewards', 'stray']);
+    const html = fs.readFileSync(path.join(dist(), 'index.html'), 'utf8');
+    expect(html.match(/<script\b[^>]*\bsrc=/g)).toHaveLength(1);
   });
 
-  it('a file the first page fetches that needs a moved module leaves the build as it was', () => {
-    const warnings: string[] = [];
-    const before = built(['stray']);
-    const out = run(before, warnings);
-    expect(out).toBe(before);
-    expect(warnings).toEqual([expect.stringContaining('/p/b.js')]);
+  it.each([
+    ['index', ['index.js']],
+    ['home', ['a.js', 'home.js', 'loaders.js']],
+    ['laterShared', ['b.js']],
+    ['play', ['play.js']],
+    ['rewards', ['rewards.js']],
+    ['stray', ['stray.js', 'strayNeeds.js']],
+  ])('the %s file holds %j', (name, modules) => {
+    expect(fixtureModules(named(dist(), name))).toEqual(modules);
   });
 
-  it('without a shared file there is nothing to do', () => {
-    const artifacts = built().filter((a) => !a.filename.includes('__common'));
-    expect(run(artifacts)).toBe(artifacts);
+  it('the runtime opens the first page’s file', () => {
+    const entry = named(dist(), 'index');
+    const map = new SourceMap(JSON.parse(fs.readFileSync(`${entry}.map`, 'utf8')));
+    // Its first line sets a global and has no mapping; the module system comes next.
+    expect(map.findEntry(1, 20)).toMatchObject({
+      originalSource: expect.stringMatching(/\/metro-runtime\/src\/polyfills\/require\.js$/),
+    });
+  });
+
+  it('a moved definition keeps its source map', () => {
+    const home = named(dist(), 'home');
+    const lines = fs.readFileSync(home, 'utf8').split('\n');
+    const line = lines.findIndex((l) => l.includes("'module-a'"));
+    const column = lines[line].indexOf("'module-a'");
+    const map = new SourceMap(JSON.parse(fs.readFileSync(`${home}.map`, 'utf8')));
+    expect(map.findEntry(line, column)).toMatchObject({
+      originalSource: '/a.js',
+      originalLine: 1,
+    });
+  });
+
+  it('runs: every module is defined before it is required', async () => {
+    const { result, loaded } = await runInPage(dist());
+    expect(result).toBe('module-a play:module-a+module-b rewards:module-b stray:own');
+    expect(loaded.slice(0, 1)).toEqual(['index']);
+    expect(loaded.indexOf('laterShared')).toBeLessThan(loaded.indexOf('play'));
+    expect(loaded.indexOf('home')).toBeLessThan(loaded.indexOf('laterShared'));
   });
 });
 
-describe('moved lines keep their source maps', () => {
-  it('decoding and encoding again gives the same mappings, naming only the sources used', () => {
-    const mappings = 'AAAA,SAASA,CAAC;AACTC,IAAI;;AAEF';
-    const lines = decodeLines(mappings);
-    expect(encodeMap('f.js', lines, ['a.ts', 'b.ts'], null, ['x', 'y']).mappings).toBe(mappings);
-    const second = encodeMap('f.js', [lines[1]], ['a.ts', 'b.ts', 'c.ts'], null, ['x', 'y']);
-    expect(second.sources).toEqual(['a.ts']);
-    expect(decodeLines(second.mappings)[0].map((s) => s[0])).toEqual(lines[1].map((s) => s[0]));
+describe('what the layering cannot do fails the export, naming the module and the file', () => {
+  it('a file the first page fetches needs a module two files behind sign-in share', async () => {
+    const { failed, output } = await exportFixture(path.join(out, 'stray'), { LAYERS_FIXTURE_STRAY: '1' });
+    expect(failed).toBe(true);
+    expect(output).toMatch(
+      /metro\/layers\.js: _expo\/static\/js\/web\/stray-[0-9a-f]+\.js \(stray\.js\), fetched by the first page, needs .*\/metro\/fixture\/a\.js/,
+    );
+    expect(fs.existsSync(path.join(out, 'stray', 'index.html'))).toBe(false);
+  }, 120_000);
+
+  // The bundler's own output for the fixture, changed the way an upgrade might change it.
+  const graphOf = (modules: Dump['modules'], change: Change): Graph => ({
+    dependencies: new Map(
+      modules.map((m) => [
+        m.path,
+        {
+          dependencies: new Map(
+            [
+              ...m.dependencies,
+              ...(change.fetch?.[0] === m.path ? [{ absolutePath: change.fetch[1], asyncType: 'async' }] : []),
+            ]
+              .filter((d) => !change.without?.(m.path, d.absolutePath))
+              .map((d, i) => [String(i), { absolutePath: d.absolutePath, data: { data: { asyncType: d.asyncType } } }]),
+          ),
+        },
+      ]),
+    ),
+  });
+  const isShared = (a: Artifact) => (a.metadata.modulePaths ?? []).includes(at('b.js'));
+  type Change = {
+    artifacts?: (a: Artifact[]) => void;
+    without?: (from: string, to: string) => boolean;
+    fetch?: [string, string];
+  };
+  it.each<[string, Change, RegExp]>([
+    [
+      'a module definition in another form',
+      { artifacts: (a) => a.filter(isShared).forEach((f) => (f.source = f.source.replace(/^__d\(/gm, 'define('))) },
+      /line 1 of _expo\/static\/js\/web\/__common-[0-9a-f]+\.js is no module definition/,
+    ],
+    [
+      'a shared module missing from the shared file',
+      {
+        artifacts: (a) =>
+          a.filter(isShared).forEach((f) => (f.source = f.source.replace(/(module-b'},)\d+,/, '$199999,'))),
+      },
+      /__common-[0-9a-f]+\.js defines module 99999, which is none of the modules it is said to hold/,
+    ],
+    [
+      'a shared module defined twice',
+      { artifacts: (a) => a.filter(isShared).forEach((f) => (f.source = f.source.replace(/^(__d.*)$/m, '$1\n$1'))) },
+      /__common-[0-9a-f]+\.js defines .*\/fixture\/\w+\.js \(module \d+\) twice/,
+    ],
+    [
+      'a second file loaded with the page',
+      {
+        artifacts: (a) => a.filter((f) => f.originFilename === 'stray.js').forEach((f) => (f.metadata.isAsync = false)),
+      },
+      /expected one first page's file .*index-[0-9a-f]+\.js, _expo\/static\/js\/web\/stray-/,
+    ],
+    [
+      'no file for a later module',
+      {
+        artifacts: (a) =>
+          a.filter((f) => f.originFilename === 'rewards.js').forEach((f) => (f.originFilename = 'x.js')),
+      },
+      /expected one lazily fetched file for rewards\.js, found 0/,
+    ],
+    [
+      'a later file fetched other than by the loaders',
+      { fetch: [at('home.js'), at('rewards.js')] },
+      /\/fixture\/home\.js imports .*\/fixture\/rewards\.js, a later layer's file: only .*\/fixture\/loaders\.js may fetch it/,
+    ],
+    [
+      'loaders that do not wait for the shared file',
+      { without: (from, to) => from === at('loaders.js') && to === at('laterShared.js') },
+      /loaders\.js does not fetch .*\/fixture\/laterShared\.js with import\(\)/,
+    ],
+  ])('%s', (_, change, message) => {
+    const artifacts = JSON.parse(JSON.stringify(dump.artifacts)) as Artifact[];
+    change.artifacts?.(artifacts);
+    const ids = new Map(dump.modules.map((m) => [m.path, m.id]));
+    expect(() => layer(artifacts, roles, graphOf(dump.modules, change), (p) => ids.get(p)!)).toThrow(message);
   });
 });

@@ -5,15 +5,18 @@ import { SplashScreenRoute } from '../startup/SplashScreenRoute';
 import { AuthScreenRoute } from '../../account/AuthScreenRoute';
 import { lazyScreen, preload } from '../../ui/components/lazyScreen';
 import { ScreenTitles } from '../texts';
+import type { LaterFile, LaterModule } from './laterLayers';
 
 // Everything behind sign-in comes in files of their own, so the first screen does not wait for them.
 // The home tabs' file comes first; every other signed-in screen is fetched through its loaders, so no
-// later file can arrive before it (signedInHome.tsx).
+// later file can arrive before it (signedInHome.tsx, laterLayers.tsx).
 const loadHome = () => import('./signedInHome');
 const HomeTabs = lazyScreen(() => loadHome().then((m) => m.HomeTabs), 'HomeTabs');
-const play = () => loadHome().then((m) => m.loadPlay());
-const rewards = () => loadHome().then((m) => m.loadRewards());
-const pages = () => loadHome().then((m) => m.loadPages());
+const later = <K extends LaterFile>(file: K): Promise<LaterModule<K>> =>
+  loadHome().then((m) => m.laterFiles[file]() as Promise<LaterModule<K>>);
+const play = () => later('signedInPlay');
+const rewards = () => later('signedInRewards');
+const pages = () => later('signedInPages');
 const IntroScreen = lazyScreen(() => play().then((m) => m.IntroScreen), 'IntroScreen');
 const PlayScreen = lazyScreen(() => play().then((m) => m.PlayScreen), 'PlayScreen');
 const EndGameScreen = lazyScreen(() => play().then((m) => m.EndGameScreen), 'EndGameScreen');

@@ -1,3 +1,5 @@
-// The file of what the later files share (the animation and gesture libraries, sheets, the media
-// slider…). The web export fills it (metro/layers.js); every later file is fetched after it.
-export const laterShared = true;
+// The file every later file waits for (laterLayers.tsx). Its module is empty on purpose: the web export
+// fills its file with what two later files share (the animation and gesture libraries, sheets, the
+// media slider…; metro/layers.js), so that code comes once, after the home tabs and before the first
+// later screen. On the phone the bundle is one file and this module is all there is.
+export {};

@@ -10,7 +10,7 @@ import { discoveryServicesFor } from '../layers/discoveryServices';
 import { inLayer, type LayerProps } from '../layers/inLayer';
 import { fetchLikelyNext } from './laterLayers';
 
-export { loadPages, loadPlay, loadProfile, loadRewards } from './laterLayers';
+export { laterFiles } from './laterLayers';
 
 // How long the home page must have stood still before the next files are fetched ahead.
 const IDLE_AFTER_MS = 2000;

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Button } from './Button';
+import { leftToRight } from './leftToRight';
 import { Colors } from '../theme';
 import { KitTexts } from '../texts';
 
@@ -39,7 +40,7 @@ export function FullScreenToggle({ children, style }: FullScreenToggleProps) {
     <>
       <View style={[styles.inline, style]} />
       <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={() => setFullScreen(false)}>
-        <View testID="full-screen-overlay" style={[styles.overlay, { paddingVertical: height * 0.2 }]}>
+        <View testID="full-screen-overlay" {...leftToRight([styles.overlay, { paddingVertical: height * 0.2 }])}>
           <View style={styles.fill}>
             {children}
             {toggle}
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
   inline: { overflow: 'hidden' },
   fill: { flex: 1 },
   // Drawn outside the app's root: it keeps the root's left-to-right layout, so `right` stays right.
-  overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.7)', direction: 'ltr' },
+  overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
   // Above the player's own control bar.
   button: { position: 'absolute', right: 10, bottom: 56, width: 36, height: 36, borderRadius: 18, padding: 0 },
 });

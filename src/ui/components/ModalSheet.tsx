@@ -2,6 +2,7 @@ import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef,
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { GestureRoot } from './GestureRoot';
+import { leftToRight } from './leftToRight';
 import { SheetSwipe } from './SheetSwipe';
 import { inertBeside, moveFocusInto, trapFocus, type FocusHandBack } from '../a11y/focus';
 import { KitTexts } from '../texts';
@@ -187,16 +188,14 @@ export const ModalSheet = forwardRef<ModalSheetHandle, ModalSheetProps>(function
       aria-label={windowShown ? accessibilityLabel : undefined}
       testID={`${testID}-window`}
     >
-      <GestureRoot style={[styles.fill, styles.handLaidRows]}>{layer}</GestureRoot>
+      {/* Drawn outside the app's root: its rows run as the root lays them out. */}
+      <GestureRoot {...leftToRight(styles.fill)}>{layer}</GestureRoot>
     </Modal>
   );
 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // The window is drawn outside the app's root, where a browser would give it the page's right-to-left
-  // direction and turn every hand-reversed row back around: it lays out left to right, as the root does.
-  handLaidRows: { direction: 'ltr' },
   layer: { flex: 1 },
   inScreen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000, elevation: 1000 },
   bottom: { justifyContent: 'flex-end' },
