@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { repoRoot } from './config';
-import { buildServiceWorker } from '../web/buildServiceWorker';
+import { finishWebBuild } from '../web/finishBuild';
 
 const expoBin = path.join(repoRoot, 'node_modules', '.bin', 'expo');
 
@@ -13,14 +13,14 @@ const expoBin = path.join(repoRoot, 'node_modules', '.bin', 'expo');
 // alone; or, with `cacheDir`, from the cache a build with the same settings left there.
 // `settings`: further EXPO_PUBLIC_* build settings, such as a short request time limit for tests.
 // `sourceMaps`: a map beside every script file, so a test can tell what each file holds.
-// The offline worker is written last, listing the files the export wrote.
+// Then the steps after the bundler (web/finishBuild.ts): fonts, compile hints, the offline worker, brotli copies.
 export async function exportWeb(
   outputDir: string,
   serverUrl: string,
   options: Parameters<typeof exportBundles>[2] = {},
 ): Promise<void> {
   await exportBundles(outputDir, serverUrl, options);
-  await buildServiceWorker(outputDir);
+  await finishWebBuild(outputDir);
 }
 
 function exportBundles(

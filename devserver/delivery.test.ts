@@ -5,6 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { startTestServer, type TestServer } from './testing';
+import { acceptsBrotli } from './routes/static';
+import { precompress } from '../web/finishBuild';
 
 // A small web build of the shape the web export writes: an index page, a hashed bundle, a hashed
 // picture and a favicon.
@@ -118,4 +120,82 @@ describe('caching', () => {
   it('says so when a file of the build is missing', async () => {
     assert.equal((await get('/_expo/static/js/web/missing-0123456789abcdef0123.js')).status, 404);
   });
+});
+
+// A build as web/finishBuild.ts leaves it: a brotli copy beside each text file, made at the highest quality.
+describe('stored brotli copies', () => {
+  const SCRIPT = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  let dir: string;
+  let built: TestServer;
+  before(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kimzu-web-br-'));
+    fs.mkdirSync(path.join(dir, path.dirname(SCRIPT)), { recursive: true });
+    fs.writeFileSync(
+      path.join(dir, 'index.html'),
+      `<!doctype html><html><head></head><body>${'<p>کیمزو</p>'.repeat(300)}</body></html>`,
+    );
+    fs.writeFileSync(path.join(dir, SCRIPT), bundleText);
+    await precompress(dir);
+    built = await startTestServer({ webDir: dir });
+  });
+  after(async () => {
+    await built.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  const cases: { path: string; file: string; accept: string; encoding: string | null }[] = [
+    { path: SCRIPT, file: SCRIPT, accept: 'gzip, deflate, br, zstd', encoding: 'br' },
+    { path: SCRIPT, file: SCRIPT, accept: 'gzip, br;q=0', encoding: 'gzip' },
+    { path: SCRIPT, file: SCRIPT, accept: 'gzip', encoding: 'gzip' },
+    { path: SCRIPT, file: SCRIPT, accept: '', encoding: null },
+    // The index page of an address of the app, too.
+    { path: '/Home', file: '/index.html', accept: 'br', encoding: 'br' },
+    { path: '/', file: '/index.html', accept: 'identity', encoding: null },
+  ];
+  for (const c of cases) {
+    it(`${c.path} with "${c.accept}": ${c.encoding ?? 'as it is'}, and Vary: Accept-Encoding`, async () => {
+      const original = fs.readFileSync(path.join(dir, c.file));
+      const res = await built.send('GET', c.path, { headers: c.accept ? { 'accept-encoding': c.accept } : {} });
+      assert.equal(res.status, 200);
+      assert.equal(res.headers.get('content-encoding'), c.encoding);
+      assert.match(res.headers.get('vary') ?? '', /accept-encoding/i);
+      if (c.encoding === 'br') assert.deepEqual(res.bytes, fs.readFileSync(path.join(dir, c.file + '.br')));
+      const decoded =
+        c.encoding === 'br'
+          ? zlib.brotliDecompressSync(res.bytes)
+          : c.encoding === 'gzip'
+            ? zlib.gunzipSync(res.bytes)
+            : res.bytes;
+      assert.deepEqual(decoded, original);
+    });
+  }
+
+  it('tags the brotli copy apart from the file, so a revalidation gets the encoding it holds', async () => {
+    const br = await built.send('GET', SCRIPT, { headers: { 'accept-encoding': 'br' } });
+    const plain = await built.send('GET', SCRIPT, {});
+    assert.notEqual(br.headers.get('etag'), plain.headers.get('etag'));
+    const again = await built.send('GET', SCRIPT, {
+      headers: { 'accept-encoding': 'br', 'if-none-match': br.headers.get('etag')! },
+    });
+    assert.equal(again.status, 304);
+    const other = await built.send('GET', SCRIPT, { headers: { 'if-none-match': br.headers.get('etag')! } });
+    assert.equal(other.status, 200);
+  });
+});
+
+describe('acceptsBrotli', () => {
+  const cases: [string | undefined, boolean][] = [
+    ['gzip, deflate, br, zstd', true],
+    ['BR', true],
+    ['gzip, br;q=0.5', true],
+    ['br;q=0', false],
+    ['br ; q=0.0', false],
+    ['brotli, gzip', false],
+    ['*', false],
+    ['', false],
+    [undefined, false],
+  ];
+  for (const [header, expected] of cases) {
+    it(`"${header}" → ${expected}`, () => assert.equal(acceptsBrotli(header), expected));
+  }
 });

@@ -41,7 +41,7 @@ export async function buildServiceWorker(webDir: string): Promise<WorkerBuild> {
       globDirectory: root,
       globPatterns: ['**/*'],
       // The export's own notes are not part of the app.
-      globIgnores: ['sw.js', 'metadata.json', '**/*.map'],
+      globIgnores: ['sw.js', 'metadata.json', '**/*.map', '**/*.br'],
       dontCacheBustURLsMatching: HASHED_NAME,
       maximumFileSizeToCacheInBytes: LARGEST_FILE_BYTES,
     });

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { ServerConfig } from '../config';
 import type { Ctx } from '../types';
+import { PRECOMPRESSED } from '../../web/precompressed';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -102,11 +103,25 @@ export function registerStatic(ctx: Ctx, app: FastifyInstance): void {
     }
     if (!fs.existsSync(target))
       return reply.code(404).send({ Message: 'برنامه‌ی وب ساخته نشده است. npm start آن را می‌سازد.' });
-    const stat = fs.statSync(target);
-    const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+    // The build's brotli copy (web/finishBuild.ts) when the browser takes brotli; otherwise the file, which
+    // the compression plugin gzips for a browser that takes that. Either way caches keep one per encoding.
+    const packed = `${target}.br`;
+    const precompressed =
+      PRECOMPRESSED.test(target) && acceptsBrotli(req.headers['accept-encoding']) && fs.existsSync(packed);
+    const sent = precompressed ? packed : target;
+    const stat = fs.statSync(sent);
+    const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${precompressed ? '-br' : ''}"`;
     reply.header('cache-control', cachePolicy(target)).header('etag', etag);
+    if (PRECOMPRESSED.test(target)) reply.header('vary', 'accept-encoding');
     if (req.headers['if-none-match'] === etag) return reply.code(304).send();
     const type = types[path.extname(target).toLowerCase()] ?? 'application/octet-stream';
+    if (precompressed) {
+      return reply
+        .type(type)
+        .header('content-encoding', 'br')
+        .header('content-length', stat.size)
+        .send(fs.createReadStream(sent));
+    }
     if (type.startsWith('text/html')) {
       reply
         .header('content-security-policy', policy)
@@ -114,6 +129,17 @@ export function registerStatic(ctx: Ctx, app: FastifyInstance): void {
         .header('referrer-policy', 'strict-origin-when-cross-origin');
     }
     return reply.type(type).send(fs.createReadStream(target));
+  });
+}
+
+// Whether an Accept-Encoding header takes brotli (named, and not with a weight of zero).
+export function acceptsBrotli(header: string | string[] | undefined): boolean {
+  const list = Array.isArray(header) ? header.join(',') : (header ?? '');
+  return list.split(',').some((part) => {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (name.trim() !== 'br') return false;
+    const weight = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return weight === undefined || Number(weight.slice(2)) > 0;
   });
 }
 
