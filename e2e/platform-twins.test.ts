@@ -16,7 +16,8 @@ const bundle = buildSync({
       import { geolocation } from './geolocation.web';
       import { share } from './share.web';
       import { network } from './network.web';
-      window.adapters = { storage, secureStorage, geolocation, share, network };
+      import { clipboard } from './clipboard.web';
+      window.adapters = { storage, secureStorage, geolocation, share, network, clipboard };
     `,
     resolveDir: path.join(__dirname, '../src/platform'),
     loader: 'ts',
@@ -66,7 +67,7 @@ async function open(
 // Page code goes as text: the test file is compiled for node, and its helpers do not exist in the page.
 const run = <T>(page: Page, body: string): Promise<T> =>
   page.evaluate(
-    `(async () => { const { storage, secureStorage, geolocation, share, network } = window.adapters; ${body} })()`,
+    `(async () => { const { storage, secureStorage, geolocation, share, network, clipboard } = window.adapters; ${body} })()`,
   ) as Promise<T>;
 
 describe('web storage twins in Chromium', () => {
@@ -158,6 +159,30 @@ describe('web share twin in Chromium', () => {
     `,
     );
     assert.match(String(error), /neither share nor copy/);
+  });
+});
+
+describe('web clipboard twin in Chromium', () => {
+  it('puts the text on the clipboard', async () => {
+    const page = await open({ permissions: ['clipboard-read', 'clipboard-write'] });
+    const pasted = await run(
+      page,
+      `await clipboard.setText('کد: AB-12'); return await navigator.clipboard.readText();`,
+    );
+    assert.equal(pasted, 'کد: AB-12');
+  });
+
+  it('with no clipboard and the copy command refused it rejects instead of claiming success', async () => {
+    const page = await open();
+    const error = await run(
+      page,
+      `
+      Object.defineProperty(navigator, 'clipboard', { value: undefined, configurable: true });
+      document.execCommand = () => false;
+      try { await clipboard.setText('x'); return null; } catch (e) { return String(e.message); }
+    `,
+    );
+    assert.match(String(error), /refused/);
   });
 });
 

@@ -11,7 +11,7 @@ import { HeaderCountersSlot, ScreenHeader, type HeaderCountersProps } from '../.
 import { Text } from '../../ui/components/Text';
 import { TextField } from '../../ui/components/TextField';
 import { Colors, Fonts } from '../../ui/theme';
-import { iconNames } from '../../ui/icons/iconSet';
+import { iconNames } from '../../ui/icons/allIcons';
 import {
   EndGameIllustration,
   NotEnoughCoinsIllustration,

@@ -9,6 +9,8 @@ import { useRootServices } from '../compositionRoot';
 import { discoveryServicesFor } from '../layers/discoveryServices';
 import { inLayer, type LayerProps } from '../layers/inLayer';
 import { fetchLikelyNext } from './laterLayers';
+// Every screen from here on may draw any icon.
+import '../../ui/icons/allIcons';
 
 export { laterFiles } from './laterLayers';
 

@@ -1,9 +1,11 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import Svg from 'react-native-svg';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Icon } from './Icon';
-import { iconNames } from '../icons/iconSet';
+import { iconNames } from '../icons/allIcons';
+import { addIcons } from '../icons/iconSet';
 
 // Every name a screen draws, and the drawings the set keeps besides.
 const listed = [
@@ -119,5 +121,14 @@ describe('Icon', () => {
     const json = JSON.stringify(toJSON());
     expect(json).toContain('"width":"20"');
     expect(json).toContain('"height":"50"');
+  });
+
+  // The drawings behind sign-in join with the home tabs' file: an icon already on screen takes its
+  // drawing then, instead of staying an empty box.
+  it('draws an icon whose drawing joins after it was drawn', () => {
+    render(<Icon name="joins-later" size={20} testID="icon" />);
+    expect(JSON.stringify(screen.toJSON())).not.toMatch(/RNSVG/);
+    act(() => addIcons({ 'joins-later': (props) => <Svg width={props.width} height={props.height} /> }));
+    expect(JSON.stringify(screen.toJSON())).toMatch(/RNSVG/);
   });
 });

@@ -1,7 +1,7 @@
-import React from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { hasIcon, iconSet } from '../icons/iconSet';
+import { iconDrawing, iconSetGeneration, onIconsAdded } from '../icons/iconSet';
 import { useScale } from './scale';
 
 export type IconProps = {
@@ -34,7 +34,8 @@ export function Icon({
   const side = size ?? percentOfWidth(10);
   const w = width ?? side;
   const h = height ?? side;
-  const Drawing = hasIcon(name) ? iconSet[name] : null;
+  useSyncExternalStore(onIconsAdded, iconSetGeneration, iconSetGeneration);
+  const Drawing = iconDrawing(name);
   return (
     <View
       style={[styles.box, style]}

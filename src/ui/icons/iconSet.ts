@@ -1,19 +1,38 @@
 import { Coin, Money, MoustacheLogo, MustacheOutline, SibilToken } from './ownDrawings';
-import { lineDrawings } from './lucideDrawings';
+import { firstLineDrawings } from './firstLineDrawings';
 import type { IconDrawing } from './types';
 
 export type { IconDrawing, IconDrawingProps } from './types';
 
-// Icon name → drawing. Screens name icons by these keys.
-export const iconSet: Readonly<Record<string, IconDrawing>> = {
+// Icon name → drawing. Screens name icons by these keys. The first screens' drawings are here from the
+// start; the rest join when the home tabs' file arrives (allIcons.ts), so they stay out of the first
+// page's file. An icon drawn before its drawing joined shows it once it does.
+const drawings: Record<string, IconDrawing> = {
   moustache: MoustacheLogo,
   mustache: MustacheOutline,
   'filled-mustache': SibilToken,
   coin: Coin,
   money: Money,
-  ...lineDrawings,
+  ...firstLineDrawings,
 };
 
-export const iconNames: readonly string[] = Object.keys(iconSet);
+let generation = 0;
+const listeners = new Set<() => void>();
 
-export const hasIcon = (name: string): boolean => Object.prototype.hasOwnProperty.call(iconSet, name);
+export function addIcons(more: Readonly<Record<string, IconDrawing>>): void {
+  Object.assign(drawings, more);
+  generation += 1;
+  for (const listener of listeners) listener();
+}
+
+// For `useSyncExternalStore`: changes whenever drawings join.
+export const iconSetGeneration = (): number => generation;
+export function onIconsAdded(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export const iconNamesSoFar = (): string[] => Object.keys(drawings);
+
+export const iconDrawing = (name: string): IconDrawing | null =>
+  Object.prototype.hasOwnProperty.call(drawings, name) ? drawings[name] : null;

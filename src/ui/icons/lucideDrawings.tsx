@@ -1,5 +1,3 @@
-import React from 'react';
-import type { LucideIcon } from 'lucide-react-native';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Beef from 'lucide-react-native/icons/beef';
@@ -8,7 +6,6 @@ import Brain from 'lucide-react-native/icons/brain';
 import Check from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
-import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import CircleArrowLeft from 'lucide-react-native/icons/circle-arrow-left';
 import CircleHelp from 'lucide-react-native/icons/circle-help';
@@ -36,37 +33,17 @@ import Menu from 'lucide-react-native/icons/menu';
 import Network from 'lucide-react-native/icons/network';
 import Paperclip from 'lucide-react-native/icons/paperclip';
 import Pencil from 'lucide-react-native/icons/pencil';
-import Phone from 'lucide-react-native/icons/phone';
-import RotateCw from 'lucide-react-native/icons/rotate-cw';
 import Share2 from 'lucide-react-native/icons/share-2';
 import Star from 'lucide-react-native/icons/star';
 import User from 'lucide-react-native/icons/user';
-import UserPlus from 'lucide-react-native/icons/user-plus';
 import Users from 'lucide-react-native/icons/users';
-import Vibrate from 'lucide-react-native/icons/vibrate';
 import Wifi from 'lucide-react-native/icons/wifi';
 import X from 'lucide-react-native/icons/x';
-import type { IconDrawing, IconDrawingProps } from './types';
+import { drawing } from './lineDrawing';
+import type { IconDrawing } from './types';
 
-// How a line drawing takes the two fills: outlined in the main one, and optionally filled.
-type Look = 'outline' | 'filled' | 'twoTone';
-
-const drawing = (Glyph: LucideIcon, look: Look = 'outline'): IconDrawing => {
-  function LineDrawing({ fill, secondaryFill, width, height }: IconDrawingProps) {
-    return (
-      <Glyph
-        color={fill}
-        width={width}
-        height={height}
-        fill={look === 'filled' ? fill : look === 'twoTone' ? secondaryFill : 'none'}
-      />
-    );
-  }
-  return LineDrawing;
-};
-
+// Every other line drawing, behind sign-in (see allIcons.ts).
 export const lineDrawings: Record<string, IconDrawing> = {
-  'chevron-right': drawing(ChevronRight),
   'chevron-left': drawing(ChevronLeft),
   'chevron-down': drawing(ChevronDown),
   left: drawing(ArrowLeft),
@@ -76,7 +53,6 @@ export const lineDrawings: Record<string, IconDrawing> = {
   multiply: drawing(X),
   'menu-button': drawing(Menu),
   'full-screen': drawing(Maximize),
-  circle: drawing(RotateCw),
   edit: drawing(Pencil),
   attach: drawing(Paperclip),
   info: drawing(Info),
@@ -93,9 +69,6 @@ export const lineDrawings: Record<string, IconDrawing> = {
   share: drawing(Share2),
   'contact-us': drawing(Mail),
   exit: drawing(LogOut),
-  telephone: drawing(Phone),
-  shake: drawing(Vibrate),
-  'add-user': drawing(UserPlus),
   books: drawing(Library),
   walking: drawing(Footprints),
   'game-style': drawing(Gamepad2),
