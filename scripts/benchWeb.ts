@@ -3,10 +3,13 @@
 // phone's CPU (4x slowdown) and a slow mobile network. Prints medians of several cold loads; the ratios
 // are the figures to watch, since the absolute times depend on the machine.
 //
-// Then a returning player's cold start (token stored) to the first home row, and its requests.
+// Then a returning player's cold start (token stored) to the first home row, and its requests; the same
+// player's warm start (the offline worker active, the files from its cache) beside the minimal app's
+// warm load; and Lighthouse's mobile performance score, LCP and TBT of both first pages.
 //
 //   npm run bench:web                # 5 loads of each
 //   BENCH_RUNS=9 npm run bench:web
+//   BENCH_LIGHTHOUSE=0 npm run bench:web  # without Lighthouse
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -14,6 +17,8 @@ import zlib from 'node:zlib';
 import { spawn } from 'node:child_process';
 import { chromium, type Browser } from 'playwright-core';
 import { startTestServer, type TestServer } from '../devserver/testing';
+import { exportWeb as exportApp } from '../devserver/buildWeb';
+import { precompress } from '../web/finishBuild';
 import { chromiumPath } from './chromium';
 import { freePort } from './freePort';
 
@@ -22,6 +27,8 @@ const minimalRoot = path.join(__dirname, 'bench', 'minimal-app');
 const expoBin = path.join(repoRoot, 'node_modules', '.bin', 'expo');
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
+// BENCH_LIGHTHOUSE=0 leaves Lighthouse's audits out (they take most of the time).
+const LIGHTHOUSE = process.env.BENCH_LIGHTHOUSE !== '0';
 const CPU_SLOWDOWN = 4;
 // A slow 4G link: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
 const NETWORK = {
@@ -63,6 +70,7 @@ type Load = {
   requests: Request[];
   scriptRaw: number;
   scriptGzip: number;
+  scriptBrotli: number;
   scriptFiles: number;
   firstPaint: number;
   firstContentfulPaint: number;
@@ -106,13 +114,47 @@ function gzipSize(distDir: string, urlPath: string, cache: Map<string, number>):
   return size;
 }
 
+// Size of the build's brotli copy of a file, as the local server sends it to Chromium; the file itself
+// when it has none.
+function brotliSize(distDir: string, urlPath: string): number | null {
+  const file = path.join(distDir, decodeURIComponent(urlPath));
+  if (!file.startsWith(distDir) || !fs.existsSync(file)) return null;
+  return fs.statSync(fs.existsSync(`${file}.br`) ? `${file}.br` : file).size;
+}
+
+// The moment the usable element is first drawn, taken inside the page. Passed as text: tsx would wrap a
+// function in helpers the page does not have.
+const markUsable = (selector: string) => `(() => {
+  const selector = ${JSON.stringify(selector)};
+  const check = () => {
+    if (window.__usableAt !== undefined) return;
+    const element = document.querySelector(selector);
+    if (!element) return;
+    const box = element.getBoundingClientRect();
+    if (box.width > 0 && box.height > 0) window.__usableAt = performance.now();
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+  const frame = () => {
+    check();
+    if (window.__usableAt === undefined) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+
+type LoadOptions = {
+  token?: string;
+  // Loaded once first without the slow network and CPU, so the second load is warm: the browser's
+  // cache filled and, for the app, its offline worker installed and in control.
+  warm?: boolean;
+};
+
 async function loadOnce(
   browser: Browser,
   url: string,
   target: Target,
   distDir: string,
   gzipCache: Map<string, number>,
-  token?: string,
+  options: LoadOptions = {},
 ): Promise<Load> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -122,49 +164,55 @@ async function loadOnce(
   });
   try {
     // Stored before any script of the page runs, so the start is as cold as a new one.
-    if (token) {
+    if (options.token) {
       await context.addInitScript(
-        `window.localStorage.setItem(${JSON.stringify(SECURE_TOKEN_KEY)}, ${JSON.stringify(token)});`,
+        `window.localStorage.setItem(${JSON.stringify(SECURE_TOKEN_KEY)}, ${JSON.stringify(options.token)});`,
       );
     }
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await page.addInitScript(markUsable(target.usable));
+    const waitUsable = () =>
+      page
+        // Functions, not strings: the page's content policy refuses a string evaluated in the page.
+        .waitForFunction(() => (window as unknown as { __usableAt?: number }).__usableAt !== undefined, undefined, {
+          timeout: LOAD_TIMEOUT_MS,
+          polling: 100,
+        })
+        .catch(async (error: Error) => {
+          const shot = path.join(os.tmpdir(), `kimzu-bench-${target.name.replace(/\W+/g, '-')}.png`);
+          await page.screenshot({ path: shot }).catch(() => undefined);
+          throw new Error(
+            `${target.name} showed no ${target.usable} (page "${await page.title()}", screenshot ${shot}): ${error.message}`,
+          );
+        });
+    if (options.warm) {
+      await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
+      await waitUsable();
+      // The app's worker registers once its first screen is up and the page idle, then keeps every
+      // file; a page without one (the minimal app) has only the browser's cache.
+      if (fs.existsSync(path.join(distDir, 'sw.js'))) {
+        await page.evaluate(
+          (ms) =>
+            Promise.race([
+              navigator.serviceWorker.ready.then(() => undefined),
+              new Promise((_, reject) => setTimeout(() => reject(new Error('no offline worker became active')), ms)),
+            ]),
+          LOAD_TIMEOUT_MS,
+        );
+      }
+    } else {
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    }
     await cdp.send('Network.emulateNetworkConditions', NETWORK);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    // The moment the usable element is first drawn, taken inside the page. Passed as text: tsx would
-    // wrap a function in helpers the page does not have.
-    await page.addInitScript(`(() => {
-      const selector = ${JSON.stringify(target.usable)};
-      const check = () => {
-        if (window.__usableAt !== undefined) return;
-        const element = document.querySelector(selector);
-        if (!element) return;
-        const box = element.getBoundingClientRect();
-        if (box.width > 0 && box.height > 0) window.__usableAt = performance.now();
-      };
-      new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
-      const frame = () => {
-        check();
-        if (window.__usableAt === undefined) requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    })()`);
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
-    await page
-      // Functions, not strings: the page's content policy refuses a string evaluated in the page.
-      .waitForFunction(() => (window as unknown as { __usableAt?: number }).__usableAt !== undefined, undefined, {
-        timeout: LOAD_TIMEOUT_MS,
-        polling: 100,
-      })
-      .catch(async (error: Error) => {
-        const shot = path.join(os.tmpdir(), `kimzu-bench-${target.name.replace(/\W+/g, '-')}.png`);
-        await page.screenshot({ path: shot }).catch(() => undefined);
-        throw new Error(
-          `${target.name} showed no ${target.usable} (page "${await page.title()}", screenshot ${shot}): ${error.message}`,
-        );
-      });
+    await waitUsable();
+    if (options.warm && fs.existsSync(path.join(distDir, 'sw.js'))) {
+      const controlled = await page.evaluate(() => navigator.serviceWorker.controller !== null);
+      if (!controlled) throw new Error(`${target.name}: the warm load was not served by the offline worker`);
+    }
     // The usable element is found as it enters the page; it counts once the page has painted content.
     await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint', 'paint').length > 0,
@@ -192,10 +240,15 @@ async function loadOnce(
         return { usable, firstPaint: paint('first-paint'), firstContentfulPaint: paint('first-contentful-paint'), scripts, requests };
       })()`);
     let scriptGzip = 0;
-    for (const script of measured.scripts) scriptGzip += gzipSize(distDir, script.path, gzipCache) ?? script.raw;
+    let scriptBrotli = 0;
+    for (const script of measured.scripts) {
+      scriptGzip += gzipSize(distDir, script.path, gzipCache) ?? script.raw;
+      scriptBrotli += brotliSize(distDir, script.path) ?? script.raw;
+    }
     return {
       scriptRaw: measured.scripts.reduce((sum, s) => sum + s.raw, 0),
       scriptGzip,
+      scriptBrotli,
       scriptFiles: measured.scripts.length,
       requests: measured.requests,
       firstPaint: measured.firstPaint,
@@ -204,6 +257,41 @@ async function loadOnce(
     };
   } finally {
     await context.close();
+  }
+}
+
+type Lighthouse = { score: number; lcp: number; tbt: number };
+
+// Lighthouse's mobile performance audit of a first page (its defaults: a mid-range phone's screen, 4x
+// CPU and a slow 4G link, simulated), in Debian's Chromium started by Lighthouse's own launcher. Only
+// loopback is reached: the page and its files come from the local server.
+async function lighthouseOnce(url: string): Promise<Lighthouse> {
+  const { default: lighthouse } = await import('lighthouse');
+  const { launch } = await import('chrome-launcher');
+  const root = typeof process.getuid === 'function' && process.getuid() === 0;
+  const chrome = await launch({
+    chromePath: chromiumPath(),
+    chromeFlags: ['--headless=new', '--disable-dev-shm-usage', ...(root ? ['--no-sandbox'] : [])],
+    logLevel: 'error',
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    const lhr = result?.lhr;
+    const score = lhr?.categories.performance?.score;
+    const lcp = lhr?.audits['largest-contentful-paint']?.numericValue;
+    const tbt = lhr?.audits['total-blocking-time']?.numericValue;
+    if (typeof score !== 'number' || typeof lcp !== 'number' || typeof tbt !== 'number') {
+      const problem = lhr?.runtimeError?.message ?? lhr?.runWarnings.join('; ') ?? 'no result';
+      throw new Error(`Lighthouse measured nothing for ${url}: ${problem}`);
+    }
+    return { score, lcp, tbt };
+  } finally {
+    chrome.kill();
   }
 }
 
@@ -230,49 +318,92 @@ function waterfall(load: Load): string {
     .join('\n');
 }
 
-function table(results: Load[][], back: Load[]): string {
-  const rows: { label: string; pick: (l: Load) => number; unit: 'KB' | 'ms' | '' }[] = [
-    { label: 'script files before the first screen', pick: (l) => l.scriptFiles, unit: '' },
-    { label: 'script bytes, raw (KB)', pick: (l) => l.scriptRaw / 1024, unit: 'KB' },
-    { label: 'script bytes, gzip (KB)', pick: (l) => l.scriptGzip / 1024, unit: 'KB' },
-    { label: 'first paint (ms)', pick: (l) => l.firstPaint, unit: 'ms' },
-    { label: 'first contentful paint (ms)', pick: (l) => l.firstContentfulPaint, unit: 'ms' },
-    { label: 'first usable screen (ms)', pick: (l) => l.usable, unit: 'ms' },
-  ];
-  const backRows: { label: string; pick: (l: Load) => number; base: (l: Load) => number; unit: 'KB' | 'ms' | '' }[] = [
+type Row = { label: string; app: number[]; base: number[]; digits: number };
+
+// One row per figure: the medians side by side with their ratio.
+function table(rows: Row[]): string {
+  return [
+    `| | ${targets[0].name} | ${targets[1].name} | ratio |`,
+    '|---|---:|---:|---:|',
+    ...rows.map(({ label, app, base, digits }) => {
+      const a = median(app);
+      const b = median(base);
+      return `| ${label} | ${a.toFixed(digits)} | ${b.toFixed(digits)} | ${(a / b).toFixed(2)}x |`;
+    }),
+  ].join('\n');
+}
+
+function rowsOf(results: Load[][], back: Load[], warm: Load[][], lighthouse: Lighthouse[][]): Row[] {
+  const [app, base] = results;
+  const [warmBack, warmBase] = warm;
+  const of = (loads: Load[], pick: (l: Load) => number) => loads.map(pick);
+  const files = (l: Load) => l.scriptFiles;
+  const kb = (bytes: (l: Load) => number) => (l: Load) => bytes(l) / 1024;
+  const usable = (l: Load) => l.usable;
+  const rows: Row[] = [
+    { label: 'script files before the first screen', app: of(app, files), base: of(base, files), digits: 0 },
+    ...(
+      [
+        ['raw', (l: Load) => l.scriptRaw],
+        ['gzip', (l: Load) => l.scriptGzip],
+        ['brotli, as sent', (l: Load) => l.scriptBrotli],
+      ] as const
+    ).map(([kind, pick]) => ({
+      label: `script bytes, ${kind} (KB)`,
+      app: of(app, kb(pick)),
+      base: of(base, kb(pick)),
+      digits: 1,
+    })),
+    { label: 'first paint (ms)', app: of(app, (l) => l.firstPaint), base: of(base, (l) => l.firstPaint), digits: 0 },
+    {
+      label: 'first contentful paint (ms)',
+      app: of(app, (l) => l.firstContentfulPaint),
+      base: of(base, (l) => l.firstContentfulPaint),
+      digits: 0,
+    },
+    { label: 'first usable screen (ms)', app: of(app, usable), base: of(base, usable), digits: 0 },
+    // The returning player's figures beside the minimal app's first screen.
     {
       label: 'returning player: script files before the first home row',
-      pick: (l) => l.scriptFiles,
-      base: (l) => l.scriptFiles,
-      unit: '',
+      app: of(back, files),
+      base: of(base, files),
+      digits: 0,
     },
     {
       label: 'returning player: script bytes before the first home row, gzip (KB)',
-      pick: (l) => l.scriptGzip / 1024,
-      base: (l) => l.scriptGzip / 1024,
-      unit: 'KB',
+      app: of(
+        back,
+        kb((l) => l.scriptGzip),
+      ),
+      base: of(
+        base,
+        kb((l) => l.scriptGzip),
+      ),
+      digits: 1,
     },
-    { label: 'returning player: first home row (ms)', pick: (l) => l.usable, base: (l) => l.usable, unit: 'ms' },
+    { label: 'returning player: first home row (ms)', app: of(back, usable), base: of(base, usable), digits: 0 },
+    // Warm: the app's offline worker serves its files; the minimal app has the browser's cache.
+    {
+      label: 'returning player, warm (offline worker): first home row (ms)',
+      app: of(warmBack, usable),
+      base: of(warmBase, usable),
+      digits: 0,
+    },
   ];
-  const [app, base] = results;
-  const lines = [
-    `| | ${targets[0].name} | ${targets[1].name} | ratio |`,
-    '|---|---:|---:|---:|',
-    ...rows.map(({ label, pick, unit }) => {
-      const a = median(app.map(pick));
-      const b = median(base.map(pick));
-      const digits = unit === 'KB' ? 1 : 0;
-      return `| ${label} | ${a.toFixed(digits)} | ${b.toFixed(digits)} | ${(a / b).toFixed(2)}x |`;
-    }),
-    // The returning player's figures beside the minimal app's first screen.
-    ...backRows.map(({ label, pick, base: baseOf, unit }) => {
-      const a = median(back.map(pick));
-      const b = median(base.map(baseOf));
-      const digits = unit === 'KB' ? 1 : 0;
-      return `| ${label} | ${a.toFixed(digits)} | ${b.toFixed(digits)} | ${(a / b).toFixed(2)}x |`;
-    }),
-  ];
-  return lines.join('\n');
+  if (lighthouse[0].length > 0) {
+    const [lhApp, lhBase] = lighthouse;
+    rows.push(
+      {
+        label: 'Lighthouse mobile performance score',
+        app: lhApp.map((l) => l.score),
+        base: lhBase.map((l) => l.score),
+        digits: 2,
+      },
+      { label: 'Lighthouse LCP (ms)', app: lhApp.map((l) => l.lcp), base: lhBase.map((l) => l.lcp), digits: 0 },
+      { label: 'Lighthouse TBT (ms)', app: lhApp.map((l) => l.tbt), base: lhBase.map((l) => l.tbt), digits: 0 },
+    );
+  }
+  return rows;
 }
 
 async function main() {
@@ -284,8 +415,15 @@ async function main() {
       targets.map(async (target, index) => {
         const port = await freePort();
         const dir = path.join(work, String(index));
+        const url = `http://127.0.0.1:${port}`;
         process.stdout.write(`Building ${target.name}...\n`);
-        await exportWeb(target.projectRoot, dir, `http://127.0.0.1:${port}`);
+        // The app as every export of it is made (fonts, compile hints, offline worker, brotli copies);
+        // the minimal app as Expo makes it, with the same brotli copies, served by the same server.
+        if (target.projectRoot === repoRoot) await exportApp(dir, url, { quiet: true });
+        else {
+          await exportWeb(target.projectRoot, dir, url);
+          await precompress(dir);
+        }
         return { dir, port };
       }),
     );
@@ -297,7 +435,9 @@ async function main() {
     const gzipCache = new Map<string, number>();
     const results: Load[][] = targets.map(() => []);
     const back: Load[] = [];
-    const [kimzu] = servers;
+    const warm: Load[][] = [[], []];
+    const lighthouse: Lighthouse[][] = [[], []];
+    const [kimzu, minimal] = servers;
     // Alternating loads, so a busy moment of the machine falls on both.
     for (let run = 0; run < RUNS; run++) {
       for (let i = 0; i < targets.length; i++) {
@@ -308,14 +448,34 @@ async function main() {
         );
       }
       const token = await kimzu.signIn(`0912000${String(run).padStart(4, '0')}`);
-      const load = await loadOnce(browser, kimzu.url, returning, built[0].dir, gzipCache, token);
+      const load = await loadOnce(browser, kimzu.url, returning, built[0].dir, gzipCache, { token });
       back.push(load);
       process.stdout.write(`  ${returning.name} #${run + 1}: first home row ${load.usable.toFixed(0)} ms\n`);
+      const warmToken = await kimzu.signIn(`0913000${String(run).padStart(4, '0')}`);
+      const warmLoad = await loadOnce(browser, kimzu.url, returning, built[0].dir, gzipCache, {
+        token: warmToken,
+        warm: true,
+      });
+      warm[0].push(warmLoad);
+      const warmBase = await loadOnce(browser, minimal.url, targets[1], built[1].dir, gzipCache, { warm: true });
+      warm[1].push(warmBase);
+      process.stdout.write(
+        `  warm: first home row ${warmLoad.usable.toFixed(0)} ms, minimal app ${warmBase.usable.toFixed(0)} ms\n`,
+      );
+      if (LIGHTHOUSE) {
+        for (let i = 0; i < targets.length; i++) {
+          const audit = await lighthouseOnce(servers[i].url + '/');
+          lighthouse[i].push(audit);
+          process.stdout.write(
+            `  Lighthouse ${targets[i].name} #${run + 1}: ${audit.score.toFixed(2)}, LCP ${audit.lcp.toFixed(0)} ms, TBT ${audit.tbt.toFixed(0)} ms\n`,
+          );
+        }
+      }
     }
     process.stdout.write(
-      `\nMedian of ${RUNS} cold loads, ${CPU_SLOWDOWN}x CPU slowdown, ${NETWORK.latency} ms / 1.6 Mbit/s network, 390 px wide:\n\n`,
+      `\nMedian of ${RUNS} loads, ${CPU_SLOWDOWN}x CPU slowdown, ${NETWORK.latency} ms / 1.6 Mbit/s network, 390 px wide:\n\n`,
     );
-    process.stdout.write(table(results, back) + '\n');
+    process.stdout.write(table(rowsOf(results, back, warm, lighthouse)) + '\n');
     // The returning player's load closest to the median, request by request.
     const middle = median(back.map((l) => l.usable));
     const typical = back.reduce((a, b) => (Math.abs(b.usable - middle) < Math.abs(a.usable - middle) ? b : a));
