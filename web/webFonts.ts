@@ -7,7 +7,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const subsetFont = require('subset-font') as (
+export const subsetFont = require('subset-font') as (
   font: Buffer,
   text: string,
   options: { targetFormat: 'woff2' | 'truetype' },
