@@ -1,7 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { iconDrawing, iconSetGeneration, onIconsAdded } from '../icons/iconSet';
+import { hasIcon, iconSet, iconSetSize, onIconsAdded } from '../icons/iconSet';
 import { useScale } from './scale';
 
 export type IconProps = {
@@ -34,8 +34,9 @@ export function Icon({
   const side = size ?? percentOfWidth(10);
   const w = width ?? side;
   const h = height ?? side;
-  useSyncExternalStore(onIconsAdded, iconSetGeneration, iconSetGeneration);
-  const Drawing = iconDrawing(name);
+  // Drawn again when drawings join the set.
+  useSyncExternalStore(onIconsAdded, iconSetSize);
+  const Drawing = hasIcon(name) ? iconSet[name] : null;
   return (
     <View
       style={[styles.box, style]}

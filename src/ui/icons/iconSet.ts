@@ -16,23 +16,24 @@ const drawings: Record<string, IconDrawing> = {
   ...firstLineDrawings,
 };
 
-let generation = 0;
 const listeners = new Set<() => void>();
 
 export function addIcons(more: Readonly<Record<string, IconDrawing>>): void {
   Object.assign(drawings, more);
-  generation += 1;
   for (const listener of listeners) listener();
 }
 
-// For `useSyncExternalStore`: changes whenever drawings join.
-export const iconSetGeneration = (): number => generation;
+// For `useSyncExternalStore`: told whenever drawings join.
 export function onIconsAdded(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
 
+export const iconSet: Readonly<Record<string, IconDrawing>> = drawings;
+
 export const iconNamesSoFar = (): string[] => Object.keys(drawings);
 
-export const iconDrawing = (name: string): IconDrawing | null =>
-  Object.prototype.hasOwnProperty.call(drawings, name) ? drawings[name] : null;
+// Grows whenever drawings join (names are never taken out).
+export const iconSetSize = (): number => Object.keys(drawings).length;
+
+export const hasIcon = (name: string): boolean => Object.prototype.hasOwnProperty.call(drawings, name);
