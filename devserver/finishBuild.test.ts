@@ -85,29 +85,35 @@ describe('fonts', () => {
     await prepareAppFiles(dir);
   });
 
-  it('the page asks for the two first-screen subsets from its head, before its styles, and swaps', () => {
+  it('the page names every weight by a face that swaps, in its head before its styles, each file in the build', () => {
     const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
     const head = html.slice(0, html.indexOf('</head>'));
-    const preloads = [...head.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin/g)];
-    assert.equal(preloads.length, 2);
     assert.ok(head.indexOf('app-fonts') < head.indexOf('expo-reset'));
-    for (const [, href] of preloads) assert.ok(fs.existsSync(path.join(dir, href)), href);
-    // Every face swaps; each weight the kit names has one; no face waits.
+    // Nothing preloaded: a preload shared the slow link with the script.
+    assert.doesNotMatch(head, /rel="preload"/);
     const faces = [...head.matchAll(/@font-face\{([^}]*)\}/g)].map((m) => m[1]);
     assert.ok(faces.every((face) => face.includes('font-display:swap')));
-    for (const family of [
+    const families = [
       'IRANSansMobileFaNum',
       'IRANSansMobileFaNum-Bold',
       'IRANSansMobileFaNum-Light',
       'VazirmatnLatinDigits',
-    ]) {
+      'VazirmatnLatinDigits-Bold',
+    ];
+    for (const family of families)
       assert.ok(
         faces.some((face) => face.includes(`font-family:"${family}"`)),
         family,
       );
-    }
     for (const url of faces.map((face) => /url\(([^)]+)\)/.exec(face)![1]))
       assert.ok(fs.existsSync(path.join(dir, url)));
+    // The first screen's weights: a small subset for what Persian and Basic Latin write, the whole
+    // font for every other character.
+    const regular = faces.filter((face) => face.includes('font-family:"IRANSansMobileFaNum"'));
+    assert.equal(regular.length, 2);
+    const subset = regular.find((face) => face.includes('unicode-range:U+20-7e'))!;
+    const file = /url\(([^)]+)\)/.exec(subset)![1];
+    assert.ok(fs.statSync(path.join(dir, file)).size < 30_000, file);
   });
 
   it('every character of the app’s own texts is in the subsets', () => {

@@ -104,6 +104,36 @@ describe('script files of a start', () => {
     assert.equal((html.match(/<script\b[^>]*\bsrc=/g) ?? []).length, 1, 'the page names more than one script file');
   });
 
+  // Nothing waits for a font: the sign-in is drawn in the system font while the fonts are held back,
+  // and takes the typeface once they come. Only the first screen's two subsets are fetched.
+  journey('a new player: the sign-in is drawn without its fonts, which swap in when they come', async (app) => {
+    const fonts: string[] = [];
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await app.page.route(/\/fonts\//, async (route) => {
+      fonts.push(new URL(route.request().url()).pathname);
+      await held;
+      await route.continue();
+    });
+    await app.open('/');
+    await app.waitForRoute('Authentication');
+    await app.page.getByTestId('phone-field').waitFor();
+    const typeface = () => app.page.evaluate(() => document.fonts.check('16px "IRANSansMobileFaNum"', 'کیمزو'));
+    assert.equal(await typeface(), false, 'the typeface was there before its file');
+    const before = await app.page.getByTestId('phone-field').boundingBox();
+    await app.screenshot('sign-in before the font swap');
+    release();
+    await app.page.waitForFunction(() => document.fonts.check('16px "IRANSansMobileFaNum"', 'کیمزو'));
+    await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await app.screenshot('sign-in after the font swap');
+    // The swap moves no control.
+    assert.deepEqual(await app.page.getByTestId('phone-field').boundingBox(), before);
+    assert.deepEqual(
+      fonts.map((f) => path.basename(f).replace(/-[0-9a-f]{20}\.woff2$/, '')).sort(),
+      ['Vazirmatn-FD-Bold-fa-latin', 'Vazirmatn-FD-Regular-fa-latin'],
+    );
+  });
+
   journey(
     'a returning player: no play, rewards, map, media, tour or carousel code before the first home row',
     async (app) => {

@@ -1,8 +1,10 @@
 // The browser build's fonts, written into a finished web export: the page names them by CSS `@font-face`
 // in its head, so text draws at once in the system font and swaps to the typeface as each weight arrives
 // (nothing waits for a font). The two weights of the first screen come as small subsets (Persian and
-// Basic Latin, behind `unicode-range`, requested from the head); the rest of those weights, and the
-// other weights, are fetched by the browser only when a text needs them.
+// Basic Latin, behind `unicode-range`), fetched as the first text is drawn; the rest of those weights,
+// and the other weights, only when a text needs them. Not preloaded, nor asked for as the script
+// starts: measured on a 1.6 Mbit/s link, either way they shared the link with the scripts (the first
+// page's, or the home tabs' file) and the first screen came 0.15-0.2x of the minimal app's load later.
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -153,7 +155,6 @@ export async function writeWebFonts(webDir: string): Promise<WrittenFonts> {
     return `/fonts/${name}`;
   };
   const rules: string[] = [];
-  const preloads: string[] = [];
   for (const face of faces) {
     const whole = write(face.file, fs.readFileSync(path.join(face.dir, 'webfonts', `${face.file}.woff2`)));
     const rule = (url: string, range: string) =>
@@ -167,13 +168,12 @@ export async function writeWebFonts(webDir: string): Promise<WrittenFonts> {
       await subsetChecked(fs.readFileSync(path.join(face.dir, 'ttf', `${face.file}.ttf`)), face.file),
     );
     rules.push(rule(subset, css(SUBSET_RANGES)), rule(whole, css(complement(SUBSET_RANGES))));
-    preloads.push(`<link rel="preload" href="${subset}" as="font" type="font/woff2" crossorigin />`);
   }
-  const head = [...preloads, `<style id="app-fonts">${rules.join('')}</style>`].join('');
+  const head = `<style id="app-fonts">${rules.join('')}</style>`;
   return { head, files };
 }
 
-// The page's head with the fonts' links and rules in front of its first script or style; a page without
+// The page's head with the fonts' rules in front of its first script or style; a page without
 // a head fails the build.
 export function withFonts(html: string, head: string): string {
   const at = html.search(/<(style|script|link rel="preload")\b/i);
