@@ -128,10 +128,10 @@ describe('script files of a start', () => {
     await app.screenshot('sign-in after the font swap');
     // The swap moves no control.
     assert.deepEqual(await app.page.getByTestId('phone-field').boundingBox(), before);
-    assert.deepEqual(
-      fonts.map((f) => path.basename(f).replace(/-[0-9a-f]{20}\.woff2$/, '')).sort(),
-      ['Vazirmatn-FD-Bold-fa-latin', 'Vazirmatn-FD-Regular-fa-latin'],
-    );
+    assert.deepEqual(fonts.map((f) => path.basename(f).replace(/-[0-9a-f]{20}\.woff2$/, '')).sort(), [
+      'Vazirmatn-FD-Bold-fa-latin',
+      'Vazirmatn-FD-Regular-fa-latin',
+    ]);
   });
 
   journey(
