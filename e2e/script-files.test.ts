@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, webBuild, type AppUnderTest } from './harness';
+import { artifactsDir, journey, webBuild, type AppUnderTest } from './harness';
 
 // Which script files a start fetches, named by what they hold: the journeys' build keeps a source map
 // beside every file, and the map lists the modules inside.
@@ -121,7 +121,11 @@ describe('script files of a start', () => {
     const typeface = () => app.page.evaluate(() => document.fonts.check('16px "IRANSansMobileFaNum"', 'کیمزو'));
     assert.equal(await typeface(), false, 'the typeface was there before its file');
     const before = await app.page.getByTestId('phone-field').boundingBox();
-    await app.screenshot('sign-in before the font swap');
+    // Straight from the browser: a page screenshot waits for the fonts, which are held back here.
+    const cdp = await app.context.newCDPSession(app.page);
+    const { data } = await cdp.send('Page.captureScreenshot', { format: 'png' });
+    fs.mkdirSync(artifactsDir, { recursive: true });
+    fs.writeFileSync(path.join(artifactsDir, 'sign-in_before_the_font_swap.png'), Buffer.from(data, 'base64'));
     release();
     await app.page.waitForFunction(() => document.fonts.check('16px "IRANSansMobileFaNum"', 'کیمزو'));
     await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
