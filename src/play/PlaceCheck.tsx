@@ -8,7 +8,7 @@ import { useScale } from '../ui/components/scale';
 import type { PlayEngine } from './PlayEngine';
 import { PlaceTexts, accuracyText, distanceToPlaceText } from './texts';
 import { hasPlace } from './placeCheck';
-import { WayToPlace } from './WayToPlace';
+import { AskCompass, WayToPlace } from './WayToPlace';
 
 // Under the answer area of a location question: how good the position fix is, how far the place is,
 // and after a refusal the figures of the moment the answer went out. It judges nothing.
@@ -51,6 +51,7 @@ export const PlaceCheck = observer(function PlaceCheck({ engine, serial }: { eng
           <WayToPlace fix={fix} place={place} distance={distance} heading={engine.heading} />
         ) : null}
       </View>
+      {fix !== null && distance !== null && hasPlace(place) ? <AskCompass heading={engine.heading} /> : null}
       {/* The refusal's words are the toast's; beside them only the figures of that moment. */}
       {refused && (refused.accuracy !== null || refused.distance !== null) ? (
         <View style={styles.refusal} testID="place-refusal">

@@ -55,16 +55,6 @@ export const WayToPlace = observer(function WayToPlace({
           {WayTexts.compassOff}
         </Text>
       ) : null}
-      {compass === null && heading.permissionNeeded ? (
-        <Button
-          text={WayTexts.askCompass}
-          color={Colors.Primary}
-          backgroundColor={Colors.Light}
-          style={styles.ask}
-          onPress={() => heading.askPermission()}
-          testID="way-ask-compass"
-        />
-      ) : null}
       <View style={styles.unseen} aria-live="polite" accessibilityLiveRegion="polite" testID="way-announcement">
         <Text>{announcement}</Text>
       </View>
@@ -72,22 +62,45 @@ export const WayToPlace = observer(function WayToPlace({
   );
 });
 
+// Under the place check, where the browser waits for the player's leave to tell the compass.
+export const AskCompass = observer(function AskCompass({ heading }: { heading: HeadingWatch }) {
+  if (heading.heading !== null || !heading.permissionNeeded) return null;
+  return (
+    <Button
+      text={WayTexts.askCompass}
+      icon="compass"
+      iconColor={Colors.Primary}
+      iconSize={18}
+      color={Colors.Primary}
+      backgroundColor={Colors.Light}
+      style={styles.ask}
+      onPress={() => heading.askPermission()}
+      testID="way-ask-compass"
+    />
+  );
+});
+
 function Arrow({ turn, word, northUp }: { turn: number; word: DirectionWord; northUp: boolean }) {
   const rounded = Math.round(turn);
   return (
     <View
-      style={styles.dial}
+      style={styles.compass}
       role="img"
       aria-label={northUp ? WayTexts.arrowNorthUp(word) : WayTexts.arrowTurned(word)}
       testID={northUp ? 'way-arrow-north-up' : 'way-arrow-turned'}
     >
-      {northUp ? (
-        <Text style={styles.north} aria-hidden testID="way-north">
-          {WayTexts.north}
-        </Text>
-      ) : null}
-      <View style={{ transform: [{ rotate: `${rounded}deg` }] }} testID="way-arrow">
-        <Icon name="way-arrow" size={ARROW * 0.6} color={Colors.Primary} />
+      {/* North's mark above the dial; its room is kept when the compass turns the arrow instead. */}
+      <Text
+        style={[styles.north, northUp ? null : styles.hidden]}
+        aria-hidden
+        testID={northUp ? 'way-north' : undefined}
+      >
+        {WayTexts.north}
+      </Text>
+      <View style={styles.dial}>
+        <View style={{ transform: [{ rotate: `${rounded}deg` }] }} testID="way-arrow">
+          <Icon name="way-arrow" size={ARROW * 0.55} color={Colors.Primary} />
+        </View>
       </View>
     </View>
   );
@@ -115,7 +128,9 @@ function useWayAnnouncement(distance: number, word: DirectionWord | null): strin
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', width: 96, marginLeft: 4 },
+  column: { alignItems: 'center', width: 110, marginLeft: 4 },
+  compass: { alignItems: 'center' },
+  hidden: { opacity: 0 },
   dial: {
     width: ARROW,
     height: ARROW,
@@ -126,16 +141,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  north: {
-    position: 'absolute',
-    top: -2,
-    fontFamily: Fonts.bold,
-    fontSize: 10,
-    lineHeight: 14,
-    color: Colors.TorchRed,
-  },
+  north: { fontFamily: Fonts.bold, fontSize: 11, lineHeight: 14, color: Colors.TorchRed },
   word: { fontFamily: Fonts.bold, fontSize: 12, color: Colors.KimzuDarkBlue, textAlign: 'center', lineHeight: 20 },
   hint: { fontFamily: Fonts.regular, fontSize: 10, color: Colors.gray10, textAlign: 'center', lineHeight: 16 },
-  ask: { height: 30, borderRadius: 15, borderWidth: 1, borderColor: Colors.Primary, marginTop: 4, width: 96 },
+  ask: {
+    alignSelf: 'center',
+    height: 40,
+    paddingHorizontal: 18,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: Colors.Primary,
+    marginTop: 8,
+  },
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

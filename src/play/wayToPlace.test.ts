@@ -22,7 +22,12 @@ describe('the bearing to the place', () => {
     ['due south', { latitude: 32.66, longitude: 51.676 }, PALACE, 180],
     ['due east on the equator', { latitude: 0, longitude: 10 }, { latitude: 0, longitude: 11 }, 90],
     ['due west on the equator', { latitude: 0, longitude: 11 }, { latitude: 0, longitude: 10 }, 270],
-    ['north-east, short of east by the earth’s curve', { latitude: 0, longitude: 0 }, { latitude: 1, longitude: 1 }, 44.996],
+    [
+      'north-east, short of east by the earth’s curve',
+      { latitude: 0, longitude: 0 },
+      { latitude: 1, longitude: 1 },
+      44.996,
+    ],
     ['across the date line, eastward', { latitude: 0, longitude: 179.5 }, { latitude: 0, longitude: -179.5 }, 90],
     ['from the north pole down its meridian', { latitude: 90, longitude: 0 }, { latitude: 10, longitude: 0 }, 180],
     ['the same point: no way', PALACE, PALACE, null],
@@ -94,15 +99,45 @@ describe('the spoken steps', () => {
 
   const at = (step: number, word: DirectionWord | null, time: number): Spoken => ({ step, word, at: time });
   const T = 100000;
-  it.each<[name: string, last: Spoken | null, metres: number, word: DirectionWord | null, now: number, want: AnnounceDecision]>([
+  it.each<
+    [name: string, last: Spoken | null, metres: number, word: DirectionWord | null, now: number, want: AnnounceDecision]
+  >([
     ['the first figure is said at once', null, 80, 'شمال شرق', T, { kind: 'now', spoken: at(6, 'شمال شرق', T) }],
     ['a few metres within the step: quiet', at(6, 'شمال', T), 95, 'شمال', T + 60000, { kind: 'quiet' }],
-    ['a step of 25 m further out', at(6, 'شمال', T), 70, 'شمال', T + 6000, { kind: 'now', spoken: at(5, 'شمال', T + 6000) }],
-    ['a step of 10 m under 50 m', at(4, 'شمال', T), 39, 'شمال', T + 6000, { kind: 'now', spoken: at(3, 'شمال', T + 6000) }],
+    [
+      'a step of 25 m further out',
+      at(6, 'شمال', T),
+      70,
+      'شمال',
+      T + 6000,
+      { kind: 'now', spoken: at(5, 'شمال', T + 6000) },
+    ],
+    [
+      'a step of 10 m under 50 m',
+      at(4, 'شمال', T),
+      39,
+      'شمال',
+      T + 6000,
+      { kind: 'now', spoken: at(3, 'شمال', T + 6000) },
+    ],
     ['at the place, 0 m', at(1, 'شمال', T), 0, null, T + 5000, { kind: 'now', spoken: at(0, null, T + 5000) }],
     ['across north the word stays: quiet', at(6, 'شمال', T), 80, 'شمال', T + 9000, { kind: 'quiet' }],
-    ['a new word alone is said', at(6, 'شمال', T), 80, 'شمال غرب', T + 5000, { kind: 'now', spoken: at(6, 'شمال غرب', T + 5000) }],
-    ['a change too soon waits for the gap', at(6, 'شمال', T), 60, 'شمال', T + 1200, { kind: 'later', at: T + ANNOUNCE_GAP_MS }],
+    [
+      'a new word alone is said',
+      at(6, 'شمال', T),
+      80,
+      'شمال غرب',
+      T + 5000,
+      { kind: 'now', spoken: at(6, 'شمال غرب', T + 5000) },
+    ],
+    [
+      'a change too soon waits for the gap',
+      at(6, 'شمال', T),
+      60,
+      'شمال',
+      T + 1200,
+      { kind: 'later', at: T + ANNOUNCE_GAP_MS },
+    ],
     ['just before the gap still waits', at(6, 'شمال', T), 60, 'غرب', T + 4999, { kind: 'later', at: T + 5000 }],
   ])('%s', (_name, last, metres, word, now, want) => {
     expect(announceDecision(last, metres, word, now)).toEqual(want);
