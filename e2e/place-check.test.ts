@@ -135,8 +135,14 @@ const arrowTurn = (app: AppUnderTest) =>
     return (Math.round((Math.atan2(matrix.b, matrix.a) * 180) / Math.PI) + 360) % 360;
   });
 
-async function turnedTo(app: AppUnderTest, degrees: number): Promise<void> {
-  await until(async () => (await arrowTurn(app)) === degrees, `the arrow turned ${degrees}°`).catch(async (e) => {
+// A compass reports many times a second (Chromium itself sends one empty reading to a new listener):
+// `facing` is reported again on every look until the arrow has turned.
+async function turnedTo(app: AppUnderTest, degrees: number, facing?: number): Promise<void> {
+  const turned = async () => {
+    if (facing !== undefined) await face(app, facing);
+    return (await arrowTurn(app)) === degrees;
+  };
+  await until(turned, `the arrow turned ${degrees}°`).catch(async (e) => {
     throw new Error(`${(e as Error).message}; it is turned ${await arrowTurn(app)}°`);
   });
 }
@@ -182,25 +188,22 @@ describe('the way to the place', () => {
         await page.evaluate(() => (window as unknown as { kimzuCompassAsked: number }).kimzuCompassAsked),
         1,
       );
-      await face(app, 270);
+      await turnedTo(app, 90, 270);
       await page.getByTestId('way-arrow-turned').waitFor();
-      await turnedTo(app, 90);
       assert.equal(await page.getByTestId('way-compass-off').count(), 0);
       await page.getByRole('img', { name: 'پیکان به سوی محل (شمال)، چرخیده با قطب‌نمای دستگاه' }).waitFor();
 
       // West of the palace: the place lies east; the word and the spoken line follow (after the gap).
       await app.context.setGeolocation({ latitude: PALACE.latitude, longitude: 51.674, accuracy: 12 });
       await reads(app, 'way-direction', 'به سمت شرق');
-      await turnedTo(app, 180);
+      await turnedTo(app, 180, 270);
       const east = await distanceFigure(app);
       await reads(app, 'way-announcement', `${east}، شرق`);
       await shot(app, 'way-turned');
 
       // Turning across north turns the arrow across it too; the place stays east, nothing new is said.
-      await face(app, 359);
-      await turnedTo(app, 91);
-      await face(app, 1);
-      await turnedTo(app, 89);
+      await turnedTo(app, 91, 359);
+      await turnedTo(app, 89, 1);
       assert.equal(await spoken(app), `${east}، شرق`);
 
       // 200 m south of the palace: a step nearer, said in its own words.

@@ -34,11 +34,17 @@ export const heading: HeadingSource = {
     }
     // Once an earth-bound event came, the relative kind (which fires too) is not listened to.
     let absoluteSeen = false;
+    // Once a heading came, an empty reading (Chromium sends one to each new listener) is not passed
+    // on: the arrow would flicker to north-up and back.
+    let headingSeen = false;
     const listener = (kind: 'absolute' | 'plain') => (event: Event) => {
       if (kind === 'absolute') absoluteSeen = true;
       else if (absoluteSeen) return;
       const angle = typeof screen !== 'undefined' ? (screen.orientation?.angle ?? 0) : 0;
-      onHeading(headingFromOrientation(event as CompassEvent, angle));
+      const heading = headingFromOrientation(event as CompassEvent, angle);
+      if (heading === null && headingSeen) return;
+      if (heading !== null) headingSeen = true;
+      onHeading(heading);
     };
     const onAbsolute = listener('absolute');
     const onPlain = listener('plain');
