@@ -232,10 +232,13 @@ describe('coin store', () => {
       await until('the store closed', async () => (await app.route()) !== 'BuyCoins');
       await openCoinStore(app);
       await app.page.getByLabel(`موجودی شما: ${start + 250} سکه`, { exact: true }).waitFor();
-      await until('the header follows', async () => (await headerCount(app, 'coin')) === String(start + 250));
       assert.equal(await requestsTo(app, '/api/Users'), loads + 2);
       await app.screenshot('coin-store-balance-followed');
       await expectNoSeriousA11yViolations(app.page, 'the coin store after a credit');
+      // the header beneath it follows the same load
+      await visible(app, 'coin-store-close').click();
+      await until('the store closed again', async () => (await app.route()) !== 'BuyCoins');
+      await until('the header follows', async () => (await headerCount(app, 'coin')) === String(start + 250));
     },
   );
 
