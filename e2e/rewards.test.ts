@@ -216,6 +216,32 @@ describe('coin store', () => {
     assert.equal((await serverState(app, token)).coins, start + 100);
   });
 
+  journey(
+    'coins changed on the server show the next time the store opens, in the store and the header',
+    async (app) => {
+      const token = await signedIn(app);
+      const start = (await serverState(app, token)).coins;
+      const loads = await requestsTo(app, '/api/Users');
+      await openCoinStore(app);
+      await app.page.getByLabel(`موجودی شما: ${start} سکه`, { exact: true }).waitFor();
+      // each opening asks for the profile once
+      await until('the profile asked for', async () => (await requestsTo(app, '/api/Users')) === loads + 1);
+      // a credit through the server while the store is open (another device, the support desk)
+      await app.server.setBalance(PHONE, { coins: start + 250 });
+      await visible(app, 'coin-store-close').click();
+      await until('the store closed', async () => (await app.route()) !== 'BuyCoins');
+      await openCoinStore(app);
+      await app.page.getByLabel(`موجودی شما: ${start + 250} سکه`, { exact: true }).waitFor();
+      assert.equal(await requestsTo(app, '/api/Users'), loads + 2);
+      await app.screenshot('coin-store-balance-followed');
+      await expectNoSeriousA11yViolations(app.page, 'the coin store after a credit');
+      // the header beneath it follows the same load
+      await visible(app, 'coin-store-close').click();
+      await until('the store closed again', async () => (await app.route()) !== 'BuyCoins');
+      await until('the header follows', async () => (await headerCount(app, 'coin')) === String(start + 250));
+    },
+  );
+
   journey('a forged success link with no payment under way changes nothing', async (app) => {
     const token = await signedIn(app);
     const start = (await serverState(app, token)).coins;

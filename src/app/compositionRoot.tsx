@@ -17,6 +17,7 @@ import type {
   BuildNumber,
   Clipboard,
   Geolocation,
+  HeadingSource,
   KeyValueStorage,
   KeyboardEvents,
   Network,
@@ -45,6 +46,8 @@ export type Adapters = {
   secureStorage: KeyValueStorage;
   keyboard: KeyboardEvents;
   geolocation: Geolocation;
+  // The compass, for the arrow to a question's place.
+  heading: HeadingSource;
   urlOpener: UrlOpener;
   network: Network;
   push: Push;

@@ -5,6 +5,7 @@ import { createBilling } from '../platform/billing';
 import { clipboard } from '../platform/clipboard';
 import { buildNumber } from '../platform/buildNumber';
 import { geolocation } from '../platform/geolocation';
+import { heading } from '../platform/heading';
 import { keyboard } from '../platform/keyboard';
 import { network } from '../platform/network';
 import { photoPicker } from '../platform/photoPicker';
@@ -24,6 +25,7 @@ export const deviceAdapters = (): Adapters => ({
   secureStorage,
   keyboard,
   geolocation,
+  heading,
   urlOpener,
   network,
   push,

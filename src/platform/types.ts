@@ -26,6 +26,14 @@ export type PositionRequest = {
 // A fix of a watch, with its accuracy: the radius in metres the position may be off by (null: not said).
 export type PositionFix = Position & { accuracy: number | null };
 
+// The device's compass: degrees clockwise from north, or null while the device gives none.
+export type HeadingSource = {
+  watchHeading(onHeading: (degrees: number | null) => void): Unsubscribe;
+  // The browser hands out its orientation only after the player allowed it with a press.
+  needsPermission(): boolean;
+  requestPermission(): Promise<boolean>;
+};
+
 export type Geolocation = {
   // Asks for both permissions in one request; the system shows its dialog only for what is missing.
   requestPermissions(): Promise<LocationPermissions>;

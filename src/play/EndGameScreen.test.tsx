@@ -65,6 +65,22 @@ async function deadPort(): Promise<number> {
 }
 
 describe('EndGameScreen', () => {
+  it.each<[string, unknown, number[] | null]>([
+    ['a won game', gameInfo, [-6]],
+    ['no game in the route', undefined, null],
+    ['a malformed id', { id: 'x', name: 'y' }, null],
+  ])('%s: the share of the win', async (_, game, shares) => {
+    const fixture = await openEndGame({ gameInfo: game });
+    const share = screen.queryByTestId('end-game-share');
+    if (shares === null) {
+      expect(share).toBeNull();
+      return;
+    }
+    fireEvent.press(screen.getByRole('button', { name: EndGameTexts.share }));
+    await until(() => fixture.shared.length > 0);
+    expect(fixture.shared).toEqual(shares);
+  });
+
   it('shows the header title, the line and the finish message with its link as a link', async () => {
     await openEndGame({ finishGameMessage: 'برای دیدن جایزه [اینجا](https://kimzu.app/prize) را ببینید.' });
     expect(screen.getByTestId('screen-header-title').props.children).toBe(EndGameTexts.title);

@@ -17,8 +17,9 @@ import { webAddress } from '../ui/utils/safeAddress';
 import { gameTopic } from './GameStore';
 import { TimerTypes, questionTypes } from './playEnums';
 import { PlayTexts, answerRuleOf, rewardSentence } from './texts';
-import { PlaceWatch, distanceToPlace, isPoorFix, type WatchPosition } from './placeCheck';
+import { PlaceWatch, distanceToPlace, hasPlace, isPoorFix, type WatchPosition } from './placeCheck';
 import { playOutcomeOf } from './playOutcomes';
+import { HeadingWatch, type HeadingSource } from './wayToPlace';
 
 export type EndGameParams = { gameInfo: GameInfo; rewardText: string | null; finishGameMessage: string | null };
 
@@ -47,6 +48,8 @@ export type PlayEngineDeps = {
   // The position watch of a location question, and the accuracy in metres beyond which its answer asks first.
   watchPosition: WatchPosition;
   poorFixMetres: number;
+  // The device's compass, for the arrow to a question's place; none: the arrow points north-up.
+  heading?: HeadingSource;
 };
 
 export const HELP_HINT_MS = 300000;
@@ -293,6 +296,8 @@ export class PlayEngine {
   private lastQuestionCount: number | undefined;
   // The position fixes, watched only while a location question is shown.
   readonly place: PlaceWatch;
+  // The device's heading, watched only while a location question with a place is shown.
+  readonly heading: HeadingWatch;
 
   constructor(
     readonly playId: number,
@@ -300,6 +305,7 @@ export class PlayEngine {
     private readonly deps: PlayEngineDeps,
   ) {
     this.place = new PlaceWatch(deps.watchPosition);
+    this.heading = new HeadingWatch(deps.heading ?? null);
     makeObservable<PlayEngine, 'dispatch' | 'settleWin' | 'settleContents'>(this, {
       state: observable.ref,
       answeredContents: observable.ref,
@@ -321,6 +327,8 @@ export class PlayEngine {
   private followPlace(): void {
     if (!this.closed && this.isPlaceQuestion) this.place.start();
     else if (this.place.watching) this.place.end();
+    if (!this.closed && this.isPlaceQuestion && hasPlace(this.question?.location)) this.heading.start();
+    else if (this.heading.watching) this.heading.end();
   }
 
   get isPlaceQuestion(): boolean {
@@ -349,6 +357,7 @@ export class PlayEngine {
     this.closed = true;
     this.stopTimers();
     this.place.end();
+    this.heading.end();
   }
 
   private stopTimers(): void {

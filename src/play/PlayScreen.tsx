@@ -371,6 +371,7 @@ const PlaySheets = observer(function PlaySheets({
         onConfirm={() => engine.waitForBetterFix()}
         onCancel={() => void engine.sendAnyway()}
         onDismissed={close('poorFix')}
+        focusConfirm
         testID="poor-fix"
       />
     </>

@@ -18,8 +18,12 @@ export function isPoorFix(fix: PositionFix | null, limitMetres: number): boolean
 // The straight-line distance from the fix to the question's place, when both are known; a place at
 // 0, 0 is no place.
 export function distanceToPlace(fix: Position | null, place: Position | null | undefined): number | null {
-  if (!fix || !place || place.latitude === 0 || place.longitude === 0) return null;
+  if (!fix || !hasPlace(place)) return null;
   return distanceMetres(fix, place);
+}
+
+export function hasPlace(place: Position | null | undefined): place is Position {
+  return !!place && place.latitude !== 0 && place.longitude !== 0;
 }
 
 // The position fixes of a location question, watched while it is shown. Only says how good the fix is:

@@ -1,4 +1,5 @@
 import { gameShareMessage } from './shareGame';
+import { ShareGameTexts } from './texts';
 
 type Case = {
   name: string;
@@ -42,5 +43,15 @@ const cases: Case[] = [
 describe('the shared game message', () => {
   it.each(cases)('$name', ({ game, publicWebUrl, withAppLink, lines }) => {
     expect(gameShareMessage(game, { publicWebUrl, withAppLink }).split('\n')).toEqual(lines);
+  });
+
+  it('after a win says the game was finished, with the same name and links', () => {
+    const links = { publicWebUrl: 'https://kimzu.example', withAppLink: true };
+    expect(gameShareMessage({ id: 9, name: ' گنج ' }, links, ShareGameTexts.finished).split('\n')).toEqual([
+      'گنج',
+      'بازی «گنج» رو توی کیمزو تا آخر رفتم و بردم!',
+      'https://kimzu.example/game/9',
+      'kimzu://game/9',
+    ]);
   });
 });

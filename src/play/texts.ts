@@ -115,6 +115,8 @@ export const ShareGameTexts = {
   copied: 'پیوند بازی کپی شد.',
   failed: 'اشتراک‌گذاری بازی ممکن نشد.',
   invitation: (name: string) => `بیا با هم «${name}» رو توی کیمزو بازی کنیم!`,
+  // Shared from the end screen after a win.
+  finished: (name: string) => `بازی «${name}» رو توی کیمزو تا آخر رفتم و بردم!`,
 } as const;
 
 // Names of the play's pictures that carry meaning.
@@ -174,6 +176,7 @@ export const EndGameTexts = {
   submit: 'ثبت نظر',
   sent: 'نظر شما ثبت شد.',
   noGame: 'بازی این صفحه پیدا نشد.',
+  share: 'اشتراک‌گذاری',
   starLabel: (k: number) => `${k} ستاره`,
 } as const;
 
@@ -264,3 +267,22 @@ export const distanceToPlaceText = (metres: number) =>
 
 export const poorFixText = (metres: number) =>
   `دقت موقعیت شما کم است (±${toPersianDigits(distanceText(Math.round(metres)))}) و ممکن است سرور پاسخ را نپذیرد.`;
+
+// The way to a location question's place: an arrow, the direction in words, and what is spoken.
+export const WayTexts = {
+  north: 'ش',
+  compassOff: 'قطب‌نما در دسترس نیست؛ بالای پیکان شمال است.',
+  askCompass: 'روشن کردن قطب‌نما',
+  here: 'همین‌جا',
+  arrowTurned: (word: string) => `پیکان به سوی محل (${word})، چرخیده با قطب‌نمای دستگاه`,
+  arrowNorthUp: (word: string) => `پیکان به سوی محل (${word})، بالای پیکان شمال است؛ قطب‌نما در دسترس نیست`,
+} as const;
+
+// "به سمت شمال شرق"
+export const directionText = (word: string) => `به سمت ${word}`;
+
+// "۸۰ متر تا محل، شمال شرق"
+export const wayAnnouncement = (metres: number, word: string | null) => {
+  const distance = `${toPersianDigits(distanceText(Math.round(Math.max(0, metres))))} تا محل`;
+  return word ? `${distance}، ${word}` : distance;
+};

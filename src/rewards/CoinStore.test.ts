@@ -85,7 +85,16 @@ describe('CoinStore packs', () => {
   it('no server: an empty carousel and no message', async () => {
     const { store, log } = build({ root: 'http://127.0.0.1:1' });
     await store.enter();
-    expect([store.packs, log]).toEqual([[], []]);
+    expect([store.packs, log]).toEqual([[], ['profile']]);
+  });
+
+  it('asks for the profile once at each opening, so coins changed elsewhere show', async () => {
+    const { store, log } = build();
+    await store.enter();
+    expect(log).toEqual(['profile']);
+    store.leave();
+    await store.enter();
+    expect(log).toEqual(['profile', 'profile']);
   });
 });
 
@@ -284,7 +293,8 @@ describe('CoinStore bank return by deep link', () => {
     await store.handleOpenURL('kimzu:/pay/1');
     await store.handleOpenURL('kimzu://x/1');
     await store.handleBackToApp('active');
-    expect(log).toEqual([]);
+    // Only the opening's own profile load.
+    expect(log).toEqual(['profile']);
     expect(paths()).toEqual(['/api/Offers/CoinPacks']);
   });
 

@@ -69,9 +69,11 @@ export class CoinStore {
     );
   }
 
-  enter(): Promise<void> {
+  // Each opening asks for the packs and, beside them, the profile once: coins changed on the server
+  // (a credit, another device) show in the balance and the header.
+  async enter(): Promise<void> {
     this.packs = [];
-    return this.getPacks();
+    await Promise.all([this.getPacks(), this.deps.reloadProfile()]);
   }
 
   // Whatever was under way belongs to this opening of the screen.

@@ -45,6 +45,18 @@ export const playServicesFor = perRoot<PlayServices>((core) => {
         ShareGameTexts,
         showToast,
       ),
+    shareWin: (game) =>
+      shareWithNotice(
+        adapters.share,
+        gameShareMessage(
+          game,
+          { publicWebUrl: settings.publicWebUrl, withAppLink: settings.platform !== 'web' },
+          ShareGameTexts.finished,
+        ),
+        ShareGameTexts.title,
+        ShareGameTexts,
+        showToast,
+      ),
     createPlayEngine: (playId, gameInfo) =>
       new PlayEngine(playId, gameInfo, {
         game: server.game,
@@ -60,6 +72,7 @@ export const playServicesFor = perRoot<PlayServices>((core) => {
         isServerReachable: serverAnswers,
         watchPosition: (onFix, onError) => location.watchPosition(onFix, onError),
         poorFixMetres: settings.poorFixMetres,
+        heading: adapters.heading,
       }),
     // The end screen lies right above "Home", so back is home.
     createEndGameForm: (gameId) =>

@@ -4,6 +4,7 @@ import { FakeBilling } from '../../platform/billing.fake';
 import { FakeClipboard } from '../../platform/clipboard.fake';
 import { FakeBuildNumber } from '../../platform/buildNumber.fake';
 import { FakeGeolocation } from '../../platform/geolocation.fake';
+import { FakeHeading } from '../../platform/heading.fake';
 import { FakeKeyboard } from '../../platform/keyboard.fake';
 import { FakeNetwork } from '../../platform/network.fake';
 import { FakePhotoPicker } from '../../platform/photoPicker.fake';
@@ -20,6 +21,7 @@ export type FakeAdapters = {
   secureStorage: FakeStorage;
   keyboard: FakeKeyboard;
   geolocation: FakeGeolocation;
+  heading: FakeHeading;
   urlOpener: FakeUrlOpener;
   network: FakeNetwork;
   push: FakePush;
@@ -46,6 +48,7 @@ export function createFakeAdapters(): FakeAdapters {
     secureStorage: new FakeStorage(),
     keyboard: new FakeKeyboard(),
     geolocation: new FakeGeolocation(),
+    heading: new FakeHeading(),
     urlOpener: new FakeUrlOpener(),
     network: new FakeNetwork(),
     push: new FakePush(),

@@ -70,6 +70,10 @@ export function playFixture(
     shareGame: async (game) => {
       shared.push(game.id);
     },
+    // A win's share is logged as the game's negative id.
+    shareWin: async (game) => {
+      shared.push(-game.id);
+    },
     createPlayEngine: () => {
       throw new Error('this fixture has no play engine');
     },

@@ -48,3 +48,11 @@ export function focusTabBeside(_tab: unknown, _side: 'left' | 'right'): void {}
 export function inertBeside(_node: unknown): () => void {
   return () => undefined;
 }
+
+/**
+ * A frame after a dialog opened (once its window has put focus on its first control), focuses the
+ * first control in `container` instead: the safe choice of a question. The returned function cancels it.
+ */
+export function focusControlSoon(_container: unknown): () => void {
+  return () => undefined;
+}

@@ -202,3 +202,12 @@ export function inertBeside(node: unknown): () => void {
   taken.forEach((child) => setInert(child, true));
   return () => taken.forEach((child) => setInert(child, false));
 }
+
+export function focusControlSoon(container: unknown): () => void {
+  const frame = requestAnimationFrame(() => {
+    if (!(container instanceof HTMLElement) || !container.isConnected) return;
+    const control = firstControl(container);
+    if (control) focusWithoutScroll(control);
+  });
+  return () => cancelAnimationFrame(frame);
+}

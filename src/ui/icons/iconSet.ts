@@ -1,4 +1,4 @@
-import { Coin, Money, MoustacheLogo, MustacheOutline, SibilToken } from './ownDrawings';
+import { Coin, Money, MoustacheLogo, MustacheOutline, SibilToken, WayArrow } from './ownDrawings';
 import { lineDrawings } from './lucideDrawings';
 import type { IconDrawing } from './types';
 
@@ -11,6 +11,7 @@ export const iconSet: Readonly<Record<string, IconDrawing>> = {
   'filled-mustache': SibilToken,
   coin: Coin,
   money: Money,
+  'way-arrow': WayArrow,
   ...lineDrawings,
 };
 
