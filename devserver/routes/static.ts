@@ -121,7 +121,7 @@ function missingBuildFile(root: string, normal: string): boolean {
   if (extension === '' || extension === '.html') return false;
   if (segments.length === 1) return Object.hasOwn(types, extension);
   const folder = path.join(root, segments[0]);
-  return fs.existsSync(folder) && fs.statSync(folder).isDirectory() && !throughLink(root, folder);
+  return fs.existsSync(folder) && fs.statSync(folder).isDirectory();
 }
 
 // A file reached through a symbolic link inside the build (to wherever it points) is not served.
