@@ -1,7 +1,7 @@
 import net from 'node:net';
 import os from 'node:os';
 import zlib from 'node:zlib';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import compress from '@fastify/compress';
 import type { ServerConfig } from './config';
 import { isSeeded, openDatabase } from './db';
@@ -85,7 +85,7 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
     // A path the router cannot read (a malformed escape such as "/%zz") is refused like any bad request;
     // the reply hooks do not run for it, so it carries their headers itself.
     frameworkErrors: (error, _req, reply) =>
-      reply
+      (reply as FastifyReply)
         .code(400)
         .header('x-content-type-options', 'nosniff')
         .header('cache-control', 'no-store')
