@@ -1,6 +1,6 @@
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, signInThroughForm, type AppUnderTest } from './harness';
+import { journey, signInThroughForm, untilStill, type AppUnderTest } from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
 import { closeTour } from './tour';
 
@@ -66,6 +66,7 @@ describe('links to a game', () => {
         await app.page.getByTestId('toast').getByText('بازی پیدا نشد.', { exact: true }).waitFor();
         assert.equal(pathname(app), '/', `for ${bad}`);
         if (i === 0) {
+          await untilStill(app.page, 'toast');
           await app.screenshot('game-link-refused-390');
           await expectNoSeriousA11yViolations(app.page, 'game-link-refused');
         }
@@ -73,8 +74,10 @@ describe('links to a game', () => {
       assert.deepEqual(await gameRequests(app), []);
 
       // A Persian keyboard's digits name the game as 0-9 do; the address then reads in 0-9.
+      const introLoad = app.page.waitForResponse((r) => new URL(r.url()).pathname === `/api/Game/${GAME}`);
       await app.page.goto(`${app.url}/game/${encodeURIComponent('۵')}`);
       await app.waitForRoute('IntroGame');
+      assert.equal((await introLoad).status(), 200);
       assert.equal(pathname(app), `/game/${GAME}`);
       assert.deepEqual(
         (await gameRequests(app)).map((r) => [r.path, r.status]),
