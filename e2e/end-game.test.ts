@@ -7,6 +7,7 @@ import { journey, type AppUnderTest } from './harness';
 import { closeTour, tourButtons, tourStill, tourText } from './tour';
 import { EndGameTexts, ShareGameTexts, TourLabels, TourTexts } from '../src/play/texts';
 import { expectNoSeriousA11yViolations } from './accessibility';
+import { isolatedName } from '../src/play/shareGame';
 
 const PHONE = '09137770021';
 // A short seeded game: a number typed, a city picked, then the place itself.
@@ -92,7 +93,8 @@ describe('the end of a game', () => {
       await page.getByRole('button', { name: EndGameTexts.share, exact: true }).click();
       await page.getByText(ShareGameTexts.copied).waitFor();
       const copied = (await page.evaluate(() => navigator.clipboard.readText())).split('\n');
-      assert.deepEqual(copied, [GAME.name, ShareGameTexts.finished(GAME.name), `${app.url}/game/${GAME.id}`]);
+      const name = isolatedName(GAME.name);
+      assert.deepEqual(copied, [name, ShareGameTexts.finished(name), `${app.url}/game/${GAME.id}`]);
       await expectNoSeriousA11yViolations(page, 'the end screen with its share');
       await shot(app, 'end-game-share');
 

@@ -1,6 +1,6 @@
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, signInThroughForm, type AppUnderTest } from './harness';
+import { journey, signInThroughForm, untilStill, type AppUnderTest } from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
 import { closeTour } from './tour';
 
@@ -52,15 +52,48 @@ describe('links to a game', () => {
     },
   );
 
-  journey('a malformed game id lands on the home page and asks for no game', async (app) => {
-    await app.openSignedIn(PHONE, '/');
-    await app.waitForRoute('Home');
-    for (const bad of ['abc', '0', '-2', '99999999999999999', '5x', '%20']) {
-      await app.page.goto(`${app.url}/game/${bad}`);
+  journey(
+    'a game link that names no game says so on the home page and asks for no game; Persian digits open the game',
+    async (app) => {
+      await app.openSignedIn(PHONE, '/');
       await app.waitForRoute('Home');
-      await app.page.getByTestId('home-screen').waitFor();
-      assert.equal(pathname(app), '/', `for ${bad}`);
-    }
+      await app.page.setViewportSize({ width: 390, height: 844 });
+      const hostile = ['-1', '0', '99999999999999999999', 'javascript:alert(1)', '1.5', '1.', 'abc', '5x', '%20'];
+      for (const [i, bad] of hostile.entries()) {
+        await app.page.goto(`${app.url}/game/${bad}`);
+        await app.waitForRoute('Home');
+        await app.page.getByTestId('home-screen').waitFor();
+        await app.page.getByTestId('toast').getByText('بازی پیدا نشد.', { exact: true }).waitFor();
+        assert.equal(pathname(app), '/', `for ${bad}`);
+        if (i === 0) {
+          await untilStill(app.page, 'toast');
+          await app.screenshot('game-link-refused-390');
+          await expectNoSeriousA11yViolations(app.page, 'game-link-refused');
+        }
+      }
+      assert.deepEqual(await gameRequests(app), []);
+
+      // A Persian keyboard's digits name the game as 0-9 do; the address then reads in 0-9.
+      const introLoad = app.page.waitForResponse((r) => new URL(r.url()).pathname === `/api/Game/${GAME}`);
+      await app.page.goto(`${app.url}/game/${encodeURIComponent('۵')}`);
+      await app.waitForRoute('IntroGame');
+      assert.equal((await introLoad).status(), 200);
+      assert.equal(pathname(app), `/game/${GAME}`);
+      assert.deepEqual(
+        (await gameRequests(app)).map((r) => [r.path, r.status]),
+        [[`/api/Game/${GAME}`, 200]],
+      );
+      assert.equal(await app.page.getByTestId('toast').getByText('بازی پیدا نشد.').count(), 0);
+    },
+  );
+
+  journey('a signed-out visitor of a link that names no game hears so on the home page after sign-in', async (app) => {
+    await app.open('/game/1.5');
+    await app.waitForRoute('Authentication');
+    await signInThroughForm(app, PHONE);
+    await app.waitForRoute('Home');
+    await app.page.getByTestId('toast').getByText('بازی پیدا نشد.', { exact: true }).waitFor();
+    assert.equal(pathname(app), '/');
     assert.deepEqual(await gameRequests(app), []);
   });
 
@@ -77,7 +110,9 @@ describe('links to a game', () => {
     await app.screenshot('intro-share-copied');
     await expectNoSeriousA11yViolations(app.page, 'intro-share-copied');
     const lines = (await app.page.evaluate(() => navigator.clipboard.readText())).split('\n');
-    assert.deepEqual(lines, [name, `بیا با هم «${name}» رو توی کیمزو بازی کنیم!`, `${app.url}/game/${GAME}`]);
+    // The name goes out in an isolate of its own (U+2068 … U+2069).
+    const shared = `\u2068${name}\u2069`;
+    assert.deepEqual(lines, [shared, `بیا با هم «${shared}» رو توی کیمزو بازی کنیم!`, `${app.url}/game/${GAME}`]);
 
     // A friend who has never opened the app follows the link.
     const friend = await app.browser.newContext({ locale: 'fa-IR', viewport: { width: 390, height: 844 } });

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { ServerConfig } from '../config';
 import type { Ctx } from '../types';
+import { isServerPath } from '../../web/offlineRules';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -27,9 +28,6 @@ const types: Record<string, string> = {
   '.mp3': 'audio/mpeg',
   '.txt': 'text/plain; charset=utf-8',
 };
-
-// Prefixes that belong to the server; anything else is the web app's, and unknown paths get its index page.
-const SERVER_PREFIXES = ['/api/', '/push/', '/analytics/', '/billing/', '/map/', '/media/', '/pages/', '/test/'];
 
 // The origin of an http(s) address, or null.
 function originOf(address: string | null): string | null {
@@ -82,22 +80,17 @@ export function registerStatic(ctx: Ctx, app: FastifyInstance): void {
   // A route rather than the not-found handler, so the build's files go out compressed like any reply.
   app.get('/*', (req, reply) => {
     const pathOnly = req.url.split('?')[0];
-    // Only what lies below a prefix is the server's: the bare word may be an address of the app ("/map").
-    const lower = pathOnly.toLowerCase();
-    const serverPath = SERVER_PREFIXES.some((p) => lower.startsWith(p));
-    if (!root || serverPath) return reply.code(404).send(notFound);
-    let decoded: string;
-    try {
-      decoded = decodeURIComponent(pathOnly);
-    } catch {
-      return reply.code(400).send({ Message: 'نشانی نامعتبر است.' });
-    }
-    const file = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+    // The server's paths (as the offline worker reads them too) never get the app's page.
+    if (!root || isServerPath(pathOnly)) return reply.code(404).send(notFound);
+    // A malformed escape is a server path above, so this decodes.
+    const decoded = decodeURIComponent(pathOnly);
+    const normal = path.posix.normalize('/' + decoded);
+    const file = path.resolve(root, '.' + normal);
     const inside = file === root || file.startsWith(root + path.sep);
     let target = path.join(root, 'index.html');
     if (inside && fs.existsSync(file) && fs.statSync(file).isFile() && !throughLink(root, file)) {
       target = file;
-    } else if (path.extname(decoded) !== '' && !decoded.endsWith('.html')) {
+    } else if (missingBuildFile(root, normal)) {
       return reply.code(404).send({ Message: 'فایل پیدا نشد.' });
     }
     if (!fs.existsSync(target))
@@ -115,6 +108,20 @@ export function registerStatic(ctx: Ctx, app: FastifyInstance): void {
     }
     return reply.type(type).send(fs.createReadStream(target));
   });
+}
+
+// A missing file of the build gets a 404 rather than the page, which a script or font tag cannot read:
+// a name with an extension in one of the build's folders (_expo/, assets/, icons/, vendor/...), or one
+// of a type of file at its root (sw.js, manifest.webmanifest, favicon.ico). Any other address is the
+// app's, dots and all ("/game/1.5" starts the app, which says the link is wrong).
+function missingBuildFile(root: string, normal: string): boolean {
+  const segments = normal.split('/').filter((s) => s !== '');
+  const name = segments[segments.length - 1] ?? '';
+  const extension = path.extname(name).toLowerCase();
+  if (extension === '' || extension === '.html') return false;
+  if (segments.length === 1) return Object.hasOwn(types, extension);
+  const folder = path.join(root, segments[0]);
+  return fs.existsSync(folder) && fs.statSync(folder).isDirectory();
 }
 
 // A file reached through a symbolic link inside the build (to wherever it points) is not served.

@@ -13,6 +13,9 @@ import {
 } from '../ui/navigation/navigationService';
 import { registerOfflineWorker } from '../platform/offlineWorker';
 import { createLinking } from './navigation/linking';
+import { noteRefusedGameLink, tellRefusedGameLinks } from './navigation/refusedLinks';
+import { LinkTexts } from './texts';
+import { ToastType } from '../ui/toast/ToastStore';
 import { Colors, Fonts } from '../ui/theme';
 import { buildAddressProblem, settings } from '../settings';
 import { Text } from '../ui/components/Text';
@@ -30,7 +33,12 @@ I18nManager.forceRTL(false);
 // The settings are fixed at build time, so the addresses are judged once.
 const serverProblem = buildAddressProblem(settings, !__DEV__);
 
-const linking = createLinking({ started: enteredHome, hold: holdDestination, held: heldDestinationState });
+const linking = createLinking({
+  started: enteredHome,
+  hold: holdDestination,
+  held: heldDestinationState,
+  refusedGame: noteRefusedGameLink,
+});
 // The home tab's first page is the home page itself.
 const pageHosts = { HomeScreen: 'Home' };
 
@@ -48,6 +56,10 @@ function ConfiguredApp() {
     connectivity.start();
     return () => connectivity.stop();
   }, [services]);
+  useEffect(
+    () => tellRefusedGameLinks(() => services.kit.toast.showToast(LinkTexts.noSuchGame, ToastType.ERROR)),
+    [services],
+  );
   // The start checks begin with the script, beside the font loads; the start screen shows them once the
   // fonts are in.
   useEffect(() => {

@@ -70,3 +70,9 @@ export const ScreenTitles = {
 export const TabBarTexts = {
   name: 'بخش‌های کیمزو',
 } as const;
+
+// Links into the app.
+export const LinkTexts = {
+  // A game link whose id names no game.
+  noSuchGame: 'بازی پیدا نشد.',
+} as const;

@@ -1,5 +1,5 @@
 import type { InitialState } from '@react-navigation/native';
-import { HOME_STATE, createLinking, destinationOf, parseGameId } from './linking';
+import { HOME_STATE, createLinking, destinationOf, parseGameId, refusedGameLink } from './linking';
 
 const game = (gameId: number): InitialState => ({
   index: 1,
@@ -50,6 +50,11 @@ describe('destinationOf', () => {
 describe('parseGameId', () => {
   it.each<[unknown, number | null]>([
     ['7', 7],
+    // A Persian or Arabic keyboard's digits are the same number.
+    ['۱۲', 12],
+    ['٤٢', 42],
+    ['۰۵', null],
+    ['۱.۵', null],
     ['0', null],
     [' 7', null],
     ['7e2', null],
@@ -57,6 +62,47 @@ describe('parseGameId', () => {
     [undefined, null],
   ])('%p gives %p', (raw, expected) => {
     expect(parseGameId(raw)).toBe(expected);
+  });
+});
+
+describe('refusedGameLink', () => {
+  it.each<[string, boolean]>([
+    ['/game/5', false],
+    ['/game/%DB%B1', false],
+    ['/game/-1', true],
+    ['/game/0', true],
+    ['/game/99999999999999999999', true],
+    ['/game/javascript:alert(1)', true],
+    ['/game/javascript%3Aalert(1)', true],
+    ['/game/1.5', true],
+    ['/game/1.', true],
+    ['/game/abc', true],
+    ['/game/', true],
+    ['/game', true],
+    ['/game/5/more', true],
+    ['/game/%E0%A4%A', true],
+    // Not game addresses: nothing to tell.
+    ['/', false],
+    ['/games', false],
+    ['/gamex/1', false],
+    ['/no/such/place', false],
+  ])('%s: %p', (path, refused) => {
+    expect(refusedGameLink(path)).toBe(refused);
+    // A refused link always ends on the bare home page.
+    if (refused) expect(destinationOf(path)).toEqual(HOME_STATE);
+  });
+
+  it.each([true, false])('is told to the shell whether or not the gate has run (%p)', (started) => {
+    const told: string[] = [];
+    const linking = createLinking({
+      started: () => started,
+      hold: () => undefined,
+      held: () => null,
+      refusedGame: () => told.push('refused'),
+    });
+    linking.getStateFromPath!('/game/-1', linking.config);
+    linking.getStateFromPath!('/game/7', linking.config);
+    expect(told).toEqual(['refused']);
   });
 });
 

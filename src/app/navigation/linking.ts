@@ -7,6 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import type { MainStackParamList } from '../../ui/navigation/routes';
+import { toLatinDigits } from '../../ui/utils/toLatinDigits';
 
 type AnyState = NavigationState | PartialState<NavigationState> | InitialState;
 type AnyRoute = AnyState['routes'][number];
@@ -52,11 +53,24 @@ const UNLINKABLE_INSIDE = new Set(['HomeGamesList']);
 
 export const HOME_STATE: InitialState = { index: 0, routes: [{ name: 'Home' }] };
 
-// A game id is a positive whole number, written plainly.
+// A game id is a positive whole number in the safe range, written plainly; digits typed on a Persian or
+// Arabic keyboard count as 0-9, as everywhere the player types a number.
 export function parseGameId(raw: unknown): number | null {
-  if (typeof raw !== 'string' || !/^[1-9][0-9]{0,15}$/.test(raw)) return null;
-  const id = Number(raw);
+  if (typeof raw !== 'string') return null;
+  const digits = toLatinDigits(raw);
+  if (!/^[1-9][0-9]{0,15}$/.test(digits)) return null;
+  const id = Number(digits);
   return Number.isSafeInteger(id) ? id : null;
+}
+
+// An address of the game route, whatever follows.
+const GAME_ADDRESS = /^\/?game(\/|$)/;
+
+// A game address that names no game (a malformed or out-of-range id): it leads to the home page, and
+// the player is told the game was not found rather than left wondering.
+export function refusedGameLink(path: string): boolean {
+  if (!GAME_ADDRESS.test(path)) return false;
+  return destinationOf(path)?.routes.some((route) => route.name === 'IntroGame') !== true;
 }
 
 const leafName = (state: AnyState | undefined): string | undefined => {
@@ -75,7 +89,7 @@ export function destinationOf(path: string): InitialState | null {
   }
   const top = parsed?.routes[parsed.index ?? parsed.routes.length - 1];
   // A game address of the wrong shape still means "a game": it ends on the home page.
-  if (!top && /^\/?game(\/|$)/.test(path)) return HOME_STATE;
+  if (!top && GAME_ADDRESS.test(path)) return HOME_STATE;
   if (!top || top.name === 'Splash' || top.name === 'Authentication') return null;
   if (!LINKABLE.has(top.name)) return HOME_STATE;
   if (top.name === 'Home') {
@@ -110,6 +124,8 @@ export type LinkingHooks = {
   // Keeps where a link asked to go until the gate (and sign-in) lets the player in.
   hold: (destination: InitialState | null) => void;
   held: () => InitialState | null;
+  // A game link that names no game was followed (see `refusedGameLink`).
+  refusedGame?: () => void;
 };
 
 // Before the start gate has run, an address is only remembered: the app starts on its first route,
@@ -120,6 +136,7 @@ export function createLinking(hooks: LinkingHooks): LinkingOptions<MainStackPara
     config: linkingConfig as LinkingOptions<MainStackParamList>['config'],
     getStateFromPath(path) {
       const destination = destinationOf(path);
+      if (refusedGameLink(path)) hooks.refusedGame?.();
       if (!hooks.started()) {
         // A fresh start (a reload) on a tab opens the home page, as the app's own start does.
         hooks.hold(destination && destination.routes.length === 1 ? HOME_STATE : destination);
