@@ -7,7 +7,6 @@ import { journey, type AppUnderTest } from './harness';
 import { closeTour, tourButtons, tourStill, tourText } from './tour';
 import { EndGameTexts, ShareGameTexts, TourLabels, TourTexts } from '../src/play/texts';
 import { expectNoSeriousA11yViolations } from './accessibility';
-import { isolatedName } from '../src/play/shareGame';
 
 const PHONE = '09137770021';
 // A short seeded game: a number typed, a city picked, then the place itself.
@@ -93,7 +92,8 @@ describe('the end of a game', () => {
       await page.getByRole('button', { name: EndGameTexts.share, exact: true }).click();
       await page.getByText(ShareGameTexts.copied).waitFor();
       const copied = (await page.evaluate(() => navigator.clipboard.readText())).split('\n');
-      const name = isolatedName(GAME.name);
+      // The shared text isolates the name from the words around it.
+      const name = `\u2068${GAME.name}\u2069`;
       assert.deepEqual(copied, [name, ShareGameTexts.finished(name), `${app.url}/game/${GAME.id}`]);
       await expectNoSeriousA11yViolations(page, 'the end screen with its share');
       await shot(app, 'end-game-share');
