@@ -324,6 +324,12 @@ describe('accessibility', () => {
     await page.mouse.click(area.x + area.width / 2, area.y + area.height / 2);
     await page.getByTestId('about-question-1-description').waitFor();
     assert.equal(await page.getByTestId('about-question-1-header').getAttribute('aria-expanded'), 'true');
+    // Opened all the way: the chevron has turned to point up.
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="about-question-1-chevron"]')!).transform ===
+        'matrix(-1, 0, 0, -1, 0, 0)',
+    );
     await shot(app, 'about');
     await expectNoSeriousA11yViolations(page, 'about');
 
