@@ -100,7 +100,7 @@ describe('home states', () => {
     async (app) => {
       await openHome(app);
       await app.page.getByTestId('home-row-2').waitFor();
-      const firstMoves: ReadonlyArray<{ what: string; dx: number; dy: number }> = [
+      const firstMoves: readonly { what: string; dx: number; dy: number }[] = [
         { what: '3 px sideways', dx: 3, dy: 0 },
         { what: '3 px the other way', dx: -3, dy: 0 },
         { what: '1 px up', dx: 0, dy: -1 },
