@@ -24,13 +24,22 @@ const frames = (app: AppUnderTest) =>
   );
 
 // A pull down from near the top of the element, with the mouse, in small steps.
-async function pullDown(app: AppUnderTest, testId: string, distance = 160): Promise<void> {
+// `firstMove` is a small first move of the hand before it goes down.
+async function pullDown(
+  app: AppUnderTest,
+  testId: string,
+  distance = 160,
+  firstMove: { dx: number; dy: number } = { dx: 0, dy: 0 },
+): Promise<void> {
   const box = (await app.page.getByTestId(testId).first().boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 40;
   await app.page.mouse.move(x, y);
   await app.page.mouse.down();
-  for (let step = 1; step <= 8; step += 1) await app.page.mouse.move(x, y + (distance * step) / 8);
+  if (firstMove.dx !== 0 || firstMove.dy !== 0) await app.page.mouse.move(x + firstMove.dx, y + firstMove.dy);
+  for (let step = 1; step <= 8; step += 1) {
+    await app.page.mouse.move(x + firstMove.dx, y + firstMove.dy + (distance * step) / 8);
+  }
   await app.page.mouse.up();
 }
 
@@ -85,6 +94,31 @@ describe('home states', () => {
     await pullDown(app, 'games-list');
     await until(async () => (await rowLoads(app)) === before + 1, 'the grid to load again');
   });
+
+  journey(
+    'a mouse pull whose first move goes a little sideways or up still reloads, and selects no text',
+    async (app) => {
+      await openHome(app);
+      await app.page.getByTestId('home-row-2').waitFor();
+      const firstMoves: readonly { what: string; dx: number; dy: number }[] = [
+        { what: '3 px sideways', dx: 3, dy: 0 },
+        { what: '3 px the other way', dx: -3, dy: 0 },
+        { what: '1 px up', dx: 0, dy: -1 },
+      ];
+      for (const [index, firstMove] of firstMoves.entries()) {
+        await pullDown(app, 'home-list', 160, firstMove);
+        await until(
+          async () => (await homeLoads(app)) === index + 2,
+          `a reload after a first move of ${firstMove.what}`,
+        );
+        assert.equal(await app.page.evaluate(() => window.getSelection()?.toString() ?? ''), '', firstMove.what);
+      }
+      // A move well sideways is a swipe, not a pull.
+      await pullDown(app, 'home-list', 160, { dx: 40, dy: 0 });
+      await frames(app);
+      assert.equal(await homeLoads(app), firstMoves.length + 1);
+    },
+  );
 
   journey(
     'a refused position: the empty home says why, and its retry loads once the position is allowed',

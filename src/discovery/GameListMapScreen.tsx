@@ -10,6 +10,7 @@ import { lazyScreen } from '../ui/components/lazyScreen';
 import { settings } from '../settings/settings';
 import type { GameMapViewProps } from './GameMapView.types';
 import type { GamesMapStore } from './GamesMapStore';
+import { LoadProblem } from './LoadProblem';
 import { MapGameCard } from './MapGameCard';
 import { FLY_MS, lngLatOf, markersOf, styleOrigin, withMapToken, type LocatedGame } from './mapMath';
 import { DiscoveryTexts, GamesMapTexts } from './texts';
@@ -127,6 +128,10 @@ export const GameListMapScreen = observer(function GameListMapScreen({ store, on
         markers={markers}
         onMarkerPress={onMarkerPress}
       />
+      {!store.located && store.positionProblem !== null ? (
+        // Without a position there are no games to show: the map says why, as the home page does.
+        <LoadProblem text={store.positionProblem} retry={() => store.retry()} name="map" style={styles.problem} />
+      ) : null}
       {store.located ? (
         <Button
           icon="tracker"
@@ -191,6 +196,16 @@ export const GameListMapScreen = observer(function GameListMapScreen({ store, on
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.LightBackground },
   strip: { position: 'absolute', left: 0, right: 0, bottom: 8 },
+  problem: {
+    position: 'absolute',
+    top: '30%',
+    left: 24,
+    right: 24,
+    paddingVertical: 24,
+    borderRadius: 16,
+    backgroundColor: Colors.Light,
+    boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.25)',
+  },
   myPosition: {
     position: 'absolute',
     left: 12,

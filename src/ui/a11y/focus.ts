@@ -24,8 +24,11 @@ export function trapFocus(_container: unknown): () => void {
 /** Takes a subtree out of reach (`true`) or gives it back, for keyboard and screen reader alike. */
 export function setInert(_node: unknown, _inert: boolean): void {}
 
-/** Calls `onEscape` when the Escape key is pressed, until the returned function is called. */
-export function listenForEscape(_onEscape: () => void): () => void {
+/**
+ * Calls `onEscape` when the Escape key is pressed, until the returned function is called; with
+ * `layer` (a layer kept by `trapFocus`), only while it is the top one.
+ */
+export function listenForEscape(_onEscape: () => void, _layer?: unknown): () => void {
   return () => undefined;
 }
 
