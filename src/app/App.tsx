@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { when } from 'mobx';
-import { I18nManager, StatusBar, StyleSheet, View } from 'react-native';
+import { I18nManager, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { GestureRoot } from '../ui/components/GestureRoot';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { fetchSignedInHome, MainNavigator } from './navigation/MainNavigator';
@@ -10,6 +10,7 @@ import {
   firstScreenShown,
   heldDestinationState,
   holdDestination,
+  navigationRef,
 } from '../ui/navigation/navigationService';
 import { registerOfflineWorker } from '../platform/offlineWorker';
 import { createLinking } from './navigation/linking';
@@ -30,7 +31,10 @@ I18nManager.forceRTL(false);
 // The settings are fixed at build time, so the addresses are judged once.
 const serverProblem = buildAddressProblem(settings, !__DEV__);
 
-const linking = createLinking({ started: enteredHome, hold: holdDestination, held: heldDestinationState });
+const linking = createLinking(
+  { started: enteredHome, ready: () => navigationRef.isReady(), hold: holdDestination, held: heldDestinationState },
+  { historySteps: Platform.OS === 'web' },
+);
 // The home tab's first page is the home page itself.
 const pageHosts = { HomeScreen: 'Home' };
 
