@@ -3,7 +3,7 @@ import { when } from 'mobx';
 import { I18nManager, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { GestureRoot } from '../ui/components/GestureRoot';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { fetchSignedInHome, MainNavigator } from './navigation/MainNavigator';
+import { fetchSignedInHome, MainNavigator, NAVIGATOR_ROUTES } from './navigation/MainNavigator';
 import { NavigationRoot } from '../ui/navigation/NavigationRoot';
 import {
   enteredHome,
@@ -73,7 +73,12 @@ function ConfiguredApp() {
             <OfflineBanner connectivity={services.kit.connectivity} />
             <SlowConnectionNotice replies={services.kit.slowReplies} />
             <ServicesProvider services={services}>
-              <NavigationRoot analytics={services.app.analytics} linking={linking} pageHosts={pageHosts}>
+              <NavigationRoot
+                analytics={services.app.analytics}
+                linking={linking}
+                pageHosts={pageHosts}
+                navigatorRoutes={NAVIGATOR_ROUTES}
+              >
                 <MainNavigator />
               </NavigationRoot>
             </ServicesProvider>
