@@ -55,7 +55,9 @@ describe('links to a game', () => {
       await app.waitForRoute('Authentication');
       await app.server.send('DELETE', '/test/requests');
       await signInThroughForm(app, next);
-      await app.page.waitForFunction(() => ['Home', 'IntroGame'].includes(document.documentElement.dataset.route ?? ''));
+      await app.page.waitForFunction(() =>
+        ['Home', 'IntroGame'].includes(document.documentElement.dataset.route ?? ''),
+      );
       assert.equal(await app.route(), 'Home');
       await app.page.getByTestId('home-screen').waitFor();
       assert.equal(pathname(app), '/');
