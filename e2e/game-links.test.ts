@@ -33,6 +33,38 @@ describe('links to a game', () => {
     assert.equal(pathname(app), '/');
   });
 
+  // The link was the first player's: once they have signed out, the browser's back brings its address
+  // again while the sign-in form stays, and the next sign-in must not follow it.
+  for (const [who, next] of [
+    ['another number', '09135550035'],
+    ['the same number', PHONE],
+  ] as const) {
+    journey(`after a sign-out, history back to that game's address: signing in as ${who} opens home`, async (app) => {
+      await app.open(`/game/${GAME}`);
+      await signInThroughForm(app, PHONE);
+      await app.waitForRoute('IntroGame');
+      await closeTour(app.page);
+      await app.page.getByRole('button', { name: 'بازگشت', exact: true }).click();
+      await app.waitForRoute('Home');
+      await app.page.getByTestId('menu-button').click();
+      await app.page.getByTestId('drawer-exit').click();
+      await app.page.getByText('بله', { exact: true }).click();
+      await app.waitForRoute('Authentication');
+      await app.page.goBack();
+      await app.page.waitForURL((url) => url.pathname === `/game/${GAME}`);
+      await app.waitForRoute('Authentication');
+      await app.server.send('DELETE', '/test/requests');
+      await signInThroughForm(app, next);
+      await app.page.waitForFunction(() =>
+        ['Home', 'IntroGame'].includes(document.documentElement.dataset.route ?? ''),
+      );
+      assert.equal(await app.route(), 'Home');
+      await app.page.getByTestId('home-screen').waitFor();
+      assert.equal(pathname(app), '/');
+      assert.deepEqual(await gameRequests(app), []);
+    });
+  }
+
   journey(
     'a signed-in visitor opens a game by its address; the tabs have addresses of their own, a reload starts at home',
     async (app) => {

@@ -1,15 +1,16 @@
 import React, { useEffect, useState } from 'react';
 import { when } from 'mobx';
-import { I18nManager, StatusBar, StyleSheet, View } from 'react-native';
+import { I18nManager, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { GestureRoot } from '../ui/components/GestureRoot';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { fetchSignedInHome, MainNavigator } from './navigation/MainNavigator';
+import { fetchSignedInHome, MainNavigator, NAVIGATOR_ROUTES } from './navigation/MainNavigator';
 import { NavigationRoot } from '../ui/navigation/NavigationRoot';
 import {
   enteredHome,
   firstScreenShown,
   heldDestinationState,
   holdDestination,
+  navigationRef,
 } from '../ui/navigation/navigationService';
 import { registerOfflineWorker } from '../platform/offlineWorker';
 import { createLinking } from './navigation/linking';
@@ -33,12 +34,16 @@ I18nManager.forceRTL(false);
 // The settings are fixed at build time, so the addresses are judged once.
 const serverProblem = buildAddressProblem(settings, !__DEV__);
 
-const linking = createLinking({
-  started: enteredHome,
-  hold: holdDestination,
-  held: heldDestinationState,
-  refusedGame: noteRefusedGameLink,
-});
+const linking = createLinking(
+  {
+    started: enteredHome,
+    ready: () => navigationRef.isReady(),
+    hold: holdDestination,
+    held: heldDestinationState,
+    refusedGame: noteRefusedGameLink,
+  },
+  { historySteps: Platform.OS === 'web' },
+);
 // The home tab's first page is the home page itself.
 const pageHosts = { HomeScreen: 'Home' };
 
@@ -81,7 +86,12 @@ function ConfiguredApp() {
             <OfflineBanner connectivity={services.kit.connectivity} />
             <SlowConnectionNotice replies={services.kit.slowReplies} />
             <ServicesProvider services={services}>
-              <NavigationRoot analytics={services.app.analytics} linking={linking} pageHosts={pageHosts}>
+              <NavigationRoot
+                analytics={services.app.analytics}
+                linking={linking}
+                pageHosts={pageHosts}
+                navigatorRoutes={NAVIGATOR_ROUTES}
+              >
                 <MainNavigator />
               </NavigationRoot>
             </ServicesProvider>

@@ -16,6 +16,7 @@ import { isLink } from '../ui/utils/isLink';
 import { webAddress } from '../ui/utils/safeAddress';
 import { gameTopic } from './GameStore';
 import { TimerTypes, questionTypes } from './playEnums';
+import { hasTimeLeft } from './countdown';
 import { PlayTexts, answerRuleOf, rewardSentence } from './texts';
 import { PlaceWatch, distanceToPlace, hasPlace, isPoorFix, type WatchPosition } from './placeCheck';
 import { playOutcomeOf } from './playOutcomes';
@@ -101,8 +102,16 @@ export type SheetKind = PlaySheet['kind'];
 
 export type Countdown = { id: number; currentSeconds: number; maxSeconds: number };
 // The timer kind in force across questions, and the countdown shown (null: none).
-// `questionId`: the question a one-question countdown belongs to.
-export type PlayTimer = { kind: string; countdown: Countdown | null; questionId?: number };
+// `questionId`: the question last shown, so that the same one sent back is known.
+// `ended`: a one-question countdown ran out; the next question has none, whatever it says.
+// `over`: the countdown just read had no time left; it is not drawn, and its end is due at once.
+export type PlayTimer = {
+  kind: string;
+  countdown: Countdown | null;
+  questionId?: number;
+  ended?: boolean;
+  over?: boolean;
+};
 
 export type PlayState = {
   readonly phase: PlayPhase;
@@ -133,6 +142,7 @@ export type PlayEvent =
   | { type: 'right'; title: string; message: string }
   | { type: 'described'; cut: boolean }
   | { type: 'hinted' }
+  | { type: 'timedOut' }
   | { type: 'helpPressed' }
   | { type: 'helpBought'; description: string; slider: SliderRecord | null }
   | { type: 'helpRefused'; coins: number }
@@ -206,6 +216,11 @@ export function transition(state: PlayState, event: PlayEvent): PlayState {
         : state;
     case 'hinted':
       return state.hint ? state : { ...state, hint: true };
+    case 'timedOut':
+      return {
+        ...state,
+        timer: { ...state.timer, over: false, ended: state.timer.kind === TimerTypes.OnlyOneQuestion },
+      };
     case 'helpPressed':
       return phase.kind === 'question' ? { ...state, hint: false, sheet: { kind: 'helpConfirm' } } : state;
     case 'helpBought':
@@ -225,22 +240,21 @@ export function transition(state: PlayState, event: PlayEvent): PlayState {
 // same one (its id stays): it read its times when it was created.
 function timerRule(timer: PlayTimer, question: QuestionRecord, serial: number): PlayTimer {
   if (timer.kind === TimerTypes.AllGame || timer.kind === TimerTypes.FromQuestion) return timer;
-  // The same question back (asked for again after a lost reply, or at the countdown's end) is not the
-  // question after it: its own countdown is read again, by the server's clock, instead of dropped.
-  const again = timer.kind === TimerTypes.OnlyOneQuestion && question.questionId === timer.questionId;
-  if (timer.kind === TimerTypes.OnlyOneQuestion && !again) return { kind: TimerTypes.None, countdown: null };
+  const { questionId } = question;
+  // After a one-question countdown (run out, or its question answered) the next reply has none, even
+  // the same question sent back; the one after it is read again.
+  if (timer.ended || (timer.kind === TimerTypes.OnlyOneQuestion && questionId !== timer.questionId))
+    return { kind: TimerTypes.None, countdown: null, questionId };
+  // The same question again before any time-out (asked for again after a reply that was lost): it
+  // never left, and keeps the countdown it has.
+  if (questionId === timer.questionId) return timer;
   const kind = question.timerType ?? TimerTypes.None;
-  const questionId = kind === TimerTypes.OnlyOneQuestion ? question.questionId : undefined;
   if (question.hasTime !== true) return { kind, countdown: null, questionId };
-  return {
-    kind,
-    questionId,
-    countdown: {
-      id: again ? serial : (timer.countdown?.id ?? serial),
-      currentSeconds: 60 * (question.spendTime ?? 0),
-      maxSeconds: 60 * (question.gameTime ?? 0),
-    },
-  };
+  const currentSeconds = 60 * (question.spendTime ?? 0);
+  const maxSeconds = 60 * (question.gameTime ?? 0);
+  // Spent already by the server's figures: nothing to count down; the time is up at once.
+  if (!hasTimeLeft(currentSeconds, maxSeconds)) return { kind, countdown: null, questionId, over: true };
+  return { kind, questionId, countdown: { id: timer.countdown?.id ?? serial, currentSeconds, maxSeconds } };
 }
 
 // ---- Reading replies ----
@@ -456,15 +470,19 @@ export class PlayEngine {
         this.linkToLunchOnQuestion = null;
       }, LINK_CLEAR_MS);
     }
+    if (this.state.timer.over) this.onTimeout();
   }
 
   get pendingLink(): string | null {
     return this.linkToLunchOnQuestion;
   }
 
+  // The countdown at zero, or a question whose countdown had no time left when it came.
   onTimeout = (): void => {
     if (this.closed) return;
-    if (this.state.timer.kind === TimerTypes.OnlyOneQuestion) {
+    const oneQuestion = this.state.timer.kind === TimerTypes.OnlyOneQuestion;
+    this.dispatch({ type: 'timedOut' });
+    if (oneQuestion) {
       this.deps.showToast(PlayTexts.stageTimeUp, ToastType.ERROR);
       void this.getNextQuestion();
     } else {

@@ -28,6 +28,10 @@ const TournamentsScreen = lazyScreen(() => rewards().then((m) => m.TournamentsSc
 const WebPageScreen = lazyScreen(() => pages().then((m) => m.WebPageScreen), 'WebPageScreen');
 const AboutScreen = lazyScreen(() => pages().then((m) => m.AboutScreen), 'AboutScreen');
 
+// Routes that hold a navigator of their own: the main stack's "Home" (the drawer), the drawer's "Layout"
+// (the tabs) and the home tab "Home" (its small stack). Screen views name the pages inside them.
+export const NAVIGATOR_ROUTES: readonly string[] = ['Home', 'Layout'];
+
 // With a stored token the start gate fetches the home tabs' file beside its checks.
 export function fetchSignedInHome(): void {
   preload(HomeTabs);

@@ -107,10 +107,14 @@ describe('refusedGameLink', () => {
 });
 
 describe('createLinking', () => {
-  function linkingWith(started: boolean) {
+  // `ready`: the app is up (an address now is no longer the one it opened at).
+  function linkingWith(started: boolean, { ready = false, historySteps = true } = {}) {
     let held: InitialState | null = null;
-    const linking = createLinking({ started: () => started, hold: (d) => (held = d), held: () => held });
-    return { linking, held: () => held };
+    const linking = createLinking(
+      { started: () => started, ready: () => ready, hold: (d) => (held = d), held: () => held },
+      { historySteps },
+    );
+    return { linking, held: () => held, setHeld: (d: InitialState | null) => (held = d) };
   }
 
   it('before the start gate, an address is held and the app starts on its first route', () => {
@@ -125,6 +129,19 @@ describe('createLinking', () => {
     const { linking, held } = linkingWith(false);
     expect(linking.getStateFromPath!(path, linking.config)).toBeUndefined();
     expect(held()).toEqual(HOME_STATE);
+  });
+
+  // Signed out with the app running: the browser's back or forward onto an old game address (after a
+  // sign-out) is not the visitor's link, so the next sign-in goes home; a link opened on a phone is.
+  it.each<[string, { historySteps: boolean; before: InitialState | null }, InitialState | null]>([
+    ['the web, history onto an old game', { historySteps: true, before: null }, null],
+    ['the web, history while a link opened at the start is kept', { historySteps: true, before: game(5) }, game(5)],
+    ['a phone, a game link opened on the sign-in form', { historySteps: false, before: null }, game(17)],
+  ])('signed out, the app up: %s', (_, { historySteps, before }, expected) => {
+    const { linking, held, setHeld } = linkingWith(false, { ready: true, historySteps });
+    setHeld(before);
+    expect(linking.getStateFromPath!('/game/17', linking.config)).toBeUndefined();
+    expect(held()).toEqual(expected && expect.objectContaining(expected));
   });
 
   it('once in, an address opens at once', () => {

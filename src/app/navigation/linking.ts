@@ -121,6 +121,8 @@ function withoutClosedParams<S extends AnyState>(state: S): S {
 export type LinkingHooks = {
   // True once the start gate has let the player in (the home page is on the stack).
   started: () => boolean;
+  // True once the navigation container is up: an address before that is the one the app opened at.
+  ready: () => boolean;
   // Keeps where a link asked to go until the gate (and sign-in) lets the player in.
   hold: (destination: InitialState | null) => void;
   held: () => InitialState | null;
@@ -128,9 +130,17 @@ export type LinkingHooks = {
   refusedGame?: () => void;
 };
 
+export type LinkingSource = {
+  // Addresses that come once the app runs are steps through the browser's history (the web), not
+  // links opened while it runs (a phone).
+  historySteps: boolean;
+};
+
 // Before the start gate has run, an address is only remembered: the app starts on its first route,
 // and the gate's first step into the home page goes there instead. Once in, addresses open at once.
-export function createLinking(hooks: LinkingHooks): LinkingOptions<MainStackParamList> {
+// A link belongs to whoever followed it: an old address the browser's back or forward brings while no
+// one is in (after a sign-out, say) is not kept for the next sign-in.
+export function createLinking(hooks: LinkingHooks, source: LinkingSource): LinkingOptions<MainStackParamList> {
   return {
     prefixes: ['kimzu://'],
     config: linkingConfig as LinkingOptions<MainStackParamList>['config'],
@@ -138,8 +148,9 @@ export function createLinking(hooks: LinkingHooks): LinkingOptions<MainStackPara
       const destination = destinationOf(path);
       if (refusedGameLink(path)) hooks.refusedGame?.();
       if (!hooks.started()) {
+        const followed = !(source.historySteps && hooks.ready());
         // A fresh start (a reload) on a tab opens the home page, as the app's own start does.
-        hooks.hold(destination && destination.routes.length === 1 ? HOME_STATE : destination);
+        if (followed) hooks.hold(destination && destination.routes.length === 1 ? HOME_STATE : destination);
         return undefined;
       }
       return (destination ?? undefined) as ReturnType<

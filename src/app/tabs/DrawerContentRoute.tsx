@@ -3,7 +3,7 @@ import { useDrawerStatus, type DrawerContentComponentProps } from '@react-naviga
 import { useAccountServices } from '../../account/services';
 import { signOut } from '../../account/signOut';
 import { settings, supportMailLink } from '../../settings';
-import { navigateResetStack, navigationRef } from '../../ui/navigation/navigationService';
+import { holdDestination, navigateResetStack, navigationRef } from '../../ui/navigation/navigationService';
 import { useKitServices } from '../../ui/services';
 import { DrawerContent } from './DrawerContent';
 
@@ -23,6 +23,7 @@ export function DrawerContentRoute({ navigation }: DrawerContentComponentProps) 
       signOut({
         setToken: (t) => auth.setToken(t),
         clearProfile: () => profile.clearProfile(),
+        dropHeldLink: () => holdDestination(null),
         resetTo: navigateResetStack,
       }),
     [auth, profile],

@@ -20,10 +20,13 @@ export type NavigationRootProps = {
   linking?: LinkingOptions<MainStackParamList>;
   // First pages of nested navigators known by the route that holds them.
   pageHosts?: Readonly<Record<string, string>>;
+  // Routes that hold a navigator: their pages are the screen views, never they themselves.
+  navigatorRoutes?: readonly string[];
   children: React.ReactNode;
 };
 
 const NO_HOSTS: Readonly<Record<string, string>> = {};
+const NO_NAVIGATOR_ROUTES: readonly string[] = [];
 
 export const APP_NAME = KitTexts.appName;
 
@@ -42,8 +45,17 @@ export const documentTitle = (
 
 // The container of the main stack: fills `navigationRef`, reports screen views, names the page and
 // takes focus to the new screen's heading.
-export function NavigationRoot({ analytics, linking, pageHosts = NO_HOSTS, children }: NavigationRootProps) {
-  const tracker = useMemo(() => new ScreenViewTracker(screenViewSender(analytics)), [analytics]);
+export function NavigationRoot({
+  analytics,
+  linking,
+  pageHosts = NO_HOSTS,
+  navigatorRoutes = NO_NAVIGATOR_ROUTES,
+  children,
+}: NavigationRootProps) {
+  const tracker = useMemo(
+    () => new ScreenViewTracker(screenViewSender(analytics), new Set(navigatorRoutes)),
+    [analytics, navigatorRoutes],
+  );
   const title = useMemo(() => documentTitle(pageHosts), [pageHosts]);
   return (
     <NavigationContainer

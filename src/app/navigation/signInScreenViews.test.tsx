@@ -1,0 +1,45 @@
+/** @jest-environment ./src/api/testing/loopbackEnvironment.js */
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { loopback } from '../../api/testing/loopback';
+import { sendThroughLoopback } from '../../api/testing/loopbackAxios';
+import { recordingServerForFile } from '../../api/testing/recordingServer';
+import { NavigationRoot } from '../../ui/navigation/NavigationRoot';
+import { navigateResetStack, navigationRef } from '../../ui/navigation/navigationService';
+import { until } from '../../play/testing/playFixtures';
+import { pendingListBatches } from '../../ui/testing/listBatches';
+import { ServicesProvider } from '../compositionRoot';
+import { createTestServices } from '../testing/testServices';
+import { MainNavigator, NAVIGATOR_ROUTES } from './MainNavigator';
+
+const server = recordingServerForFile();
+
+// The real main stack; the home tabs' file is fetched only when sign-in leads there, as in the browser.
+// An empty reply to the start gate's configuration request stops the gate on its retry button.
+it('signing in sends the sign-in form, then the home page: nothing for the tabs still loading', async () => {
+  server.respondWith(() => ({ status: 200, body: {} }));
+  const built = createTestServices({ adapters: { fetch: loopback.fetch }, settings: { serverRoot: server.url } });
+  sendThroughLoopback(built.services.server.http);
+  built.adapters.geolocation.cached = { fix: { latitude: 32.6575, longitude: 51.6776 }, ageMs: 0 };
+  render(
+    <ServicesProvider services={built.root}>
+      <NavigationRoot analytics={built.adapters.analytics} navigatorRoutes={NAVIGATOR_ROUTES}>
+        <MainNavigator />
+      </NavigationRoot>
+    </ServicesProvider>,
+  );
+  await until(() => navigationRef.isReady());
+  act(() => navigateResetStack('Authentication'));
+  await until(() => screen.queryByTestId('phone-field') !== null);
+  // What sign-in does once the code is accepted.
+  act(() => {
+    built.services.account.auth.setToken('signed-in');
+    navigateResetStack('Home');
+  });
+  await until(() => screen.queryByTestId('home-screen') !== null, 4000);
+  await until(() => pendingListBatches() === 0);
+  expect(built.adapters.analytics.screenViews.map((view) => view.screen_name)).toEqual([
+    'Authentication',
+    'HomeScreen',
+  ]);
+});
