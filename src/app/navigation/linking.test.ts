@@ -94,12 +94,16 @@ describe('refusedGameLink', () => {
 
   it.each([true, false])('is told to the shell whether or not the gate has run (%p)', (started) => {
     const told: string[] = [];
-    const linking = createLinking({
-      started: () => started,
-      hold: () => undefined,
-      held: () => null,
-      refusedGame: () => told.push('refused'),
-    });
+    const linking = createLinking(
+      {
+        started: () => started,
+        ready: () => started,
+        hold: () => undefined,
+        held: () => null,
+        refusedGame: () => told.push('refused'),
+      },
+      { historySteps: false },
+    );
     linking.getStateFromPath!('/game/-1', linking.config);
     linking.getStateFromPath!('/game/7', linking.config);
     expect(told).toEqual(['refused']);

@@ -2,7 +2,7 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { loopback } from '../../api/testing/loopback';
-import { sendThroughLoopback } from '../../api/testing/loopbackAxios';
+import { sendThroughLoopback } from '../../api/testing/loopbackClient';
 import { recordingServerForFile } from '../../api/testing/recordingServer';
 import { NavigationRoot } from '../../ui/navigation/NavigationRoot';
 import { navigateResetStack, navigationRef } from '../../ui/navigation/navigationService';
