@@ -1,13 +1,21 @@
 import { signOut } from './signOut';
 
 describe('signOut', () => {
-  it('forgets the token, then the profile, then shows sign-in', () => {
+  it.each<[string, () => Promise<void>]>([
+    ['ended', () => Promise.resolve()],
+    ['failing', () => Promise.reject(new Error('push unavailable'))],
+  ])('forgets the token, ends the push topics, forgets the profile, then shows sign-in (push %s)', async (_, ends) => {
     const steps: string[] = [];
     signOut({
       setToken: (t) => steps.push(`token:${t}`),
+      endPushSubscriptions: () => {
+        steps.push('push');
+        return ends();
+      },
       clearProfile: () => steps.push('profile'),
       resetTo: (r) => steps.push(`reset:${r}`),
     });
-    expect(steps).toEqual(['token:null', 'profile', 'reset:Authentication']);
+    await Promise.resolve();
+    expect(steps).toEqual(['token:null', 'push', 'profile', 'reset:Authentication']);
   });
 });

@@ -5,6 +5,7 @@ import { ProfileStore } from '../account/Profile';
 import { ResendCountdown } from '../account/ResendCountdown';
 import { AccountServicesProvider, type AccountServices } from '../account/services';
 import { SignInStore } from '../account/SignInStore';
+import { signOut } from '../account/signOut';
 import { Connectivity } from '../api/connectivity';
 import { SlowReplies } from '../ui/connection/SlowReplies';
 import { createServerLayers, type ServerLayers } from '../api/serverLayers';
@@ -154,6 +155,13 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
   const account: AccountServices = {
     auth,
     profile,
+    signOut: () =>
+      signOut({
+        setToken: (token) => auth.setToken(token),
+        endPushSubscriptions: () => adapters.push.unsubscribeAll(),
+        clearProfile: () => profile.clearProfile(),
+        resetTo: navigateResetStack,
+      }),
     createSignIn: () =>
       new SignInStore({
         sendVerificationCode: (phone) => server.users.sendVerificationCode(phone),

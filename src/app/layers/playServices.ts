@@ -40,6 +40,7 @@ export const playServicesFor = perRoot<PlayServices>((core) => {
     shareGame: (game) =>
       shareWithNotice(
         adapters.share,
+        adapters.clipboard,
         gameShareMessage(game, { publicWebUrl: settings.publicWebUrl, withAppLink: settings.platform !== 'web' }),
         ShareGameTexts.title,
         ShareGameTexts,
