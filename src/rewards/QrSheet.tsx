@@ -60,13 +60,8 @@ export const QrSheet = observer(function QrSheet({ awards }: { awards: AwardsSto
           accessibilityLabel={QrSheetTexts.close}
           testID="qr-sheet-close"
         />
-        <View
-          style={{ width: side, height: side }}
-          accessibilityRole="image"
-          accessibilityLabel={name}
-          testID="qr-sheet-code"
-        >
-          <QRCode value={awards.currentUsageLink || ' '} size={side} />
+        <View style={{ width: side, height: side }} testID="qr-sheet-code">
+          <QRCode value={awards.currentUsageLink || ' '} size={side} label={name} />
         </View>
       </View>
     </ModalSheet>
