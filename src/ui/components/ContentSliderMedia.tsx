@@ -130,7 +130,6 @@ export function SliderVoice({ link, autoPlay, onPlay, bindPause }: MediaItemProp
   );
 }
 
-
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
   voiceBar: {
