@@ -134,6 +134,28 @@ describe('push in the browser', () => {
       'the message after reconnecting',
     );
   });
+
+  it('ends every topic at once, and messages to everyone still come on a fresh stream', async () => {
+    await page.evaluate(() => (window as any).push.subscribeToTopic('inGame-1'));
+    await waitFor(
+      async () => (await sendPush({ body: 'probe-1', topic: 'inGame-1' })).body.delivered === 1,
+      'the subscription',
+    );
+    await page.evaluate(() => (window as any).push.unsubscribeAll());
+    // The server hears of the closed stream a moment later; the page never takes its messages.
+    for (const topic of ['inGame-1', 'inGame-5'])
+      await waitFor(
+        async () => (await sendPush({ body: 'بعد از خروج', topic })).body.delivered === 0,
+        `no stream on ${topic}`,
+      );
+    await waitFor(
+      async () => (await sendPush({ body: 'به همه پس از خروج' })).body.delivered === 1,
+      'the fresh stream',
+      10000,
+    );
+    await waitFor(async () => (await received()).some((m) => m.body === 'به همه پس از خروج'), 'the message');
+    assert.ok(!(await received()).some((m) => m.body === 'بعد از خروج'));
+  });
 });
 
 describe('analytics in the browser', () => {

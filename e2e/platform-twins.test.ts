@@ -134,30 +134,20 @@ describe('web geolocation twin in Chromium', () => {
 });
 
 describe('web share twin in Chromium', () => {
-  // Chromium on Linux has no share sheet, so the clipboard is what the player gets.
-  it('without a share sheet the text lands on the clipboard', async () => {
+  // Chromium on Linux has no share sheet: the twin says so and leaves the copy to the caller, which
+  // copies through the clipboard adapter like every copy of the app (e2e/game-links.test.ts).
+  it('without a share sheet it reports so and touches no clipboard itself', async () => {
     const page = await open({ permissions: ['clipboard-read', 'clipboard-write'] });
     const result = await run(
       page,
       `
+      await navigator.clipboard.writeText('before');
       const hadShare = typeof navigator.share === 'function';
       const outcome = await share.shareText('سلام\\nhttps://example.test/x', 'دعوت');
       return { hadShare, outcome, pasted: await navigator.clipboard.readText() };
     `,
     );
-    assert.deepEqual(result, { hadShare: false, outcome: 'copied', pasted: 'سلام\nhttps://example.test/x' });
-  });
-
-  it('with neither a share sheet nor a clipboard it rejects instead of claiming success', async () => {
-    const page = await open();
-    const error = await run(
-      page,
-      `
-      Object.defineProperty(navigator, 'clipboard', { value: undefined, configurable: true });
-      try { await share.shareText('x'); return null; } catch (e) { return String(e.message); }
-    `,
-    );
-    assert.match(String(error), /neither share nor copy/);
+    assert.deepEqual(result, { hadShare: false, outcome: 'noSheet', pasted: 'before' });
   });
 });
 

@@ -11,6 +11,8 @@ export type AccountServices = {
   profile: ProfileStore;
   // A fresh sign-in flow for each sign-in screen.
   createSignIn: () => SignInStore;
+  // Signs out: the token, the push topics and the profile go, then the sign-in screen.
+  signOut: () => void;
 };
 
 export const { Provider: AccountServicesProvider, useServices: useAccountServices } =

@@ -1,14 +1,22 @@
 import { signOut } from './signOut';
 
 describe('signOut', () => {
-  it('forgets the token, then the profile and any kept link, then shows sign-in', () => {
+  it.each<[string, () => Promise<void>]>([
+    ['ended', () => Promise.resolve()],
+    ['failing', () => Promise.reject(new Error('push unavailable'))],
+  ])('forgets the token, ends the push topics, forgets the profile and any kept link, then shows sign-in (push %s)', async (_, ends) => {
     const steps: string[] = [];
     signOut({
       setToken: (t) => steps.push(`token:${t}`),
+      endPushSubscriptions: () => {
+        steps.push('push');
+        return ends();
+      },
       clearProfile: () => steps.push('profile'),
       dropHeldLink: () => steps.push('link'),
       resetTo: (r) => steps.push(`reset:${r}`),
     });
-    expect(steps).toEqual(['token:null', 'profile', 'link', 'reset:Authentication']);
+    await Promise.resolve();
+    expect(steps).toEqual(['token:null', 'push', 'profile', 'link', 'reset:Authentication']);
   });
 });

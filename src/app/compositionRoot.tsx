@@ -5,6 +5,7 @@ import { ProfileStore } from '../account/Profile';
 import { ResendCountdown } from '../account/ResendCountdown';
 import { AccountServicesProvider, type AccountServices } from '../account/services';
 import { SignInStore } from '../account/SignInStore';
+import { signOut } from '../account/signOut';
 import { Connectivity } from '../api/connectivity';
 import { SlowReplies } from '../ui/connection/SlowReplies';
 import { createServerLayers, type ServerLayers } from '../api/serverLayers';
@@ -30,7 +31,7 @@ import type {
 import type { EnvType } from '../settings';
 import { HeaderCountersSlot, type RenderHeaderCounters } from '../ui/components/ScreenHeader';
 import { DrawerStore } from '../ui/navigation/DrawerStore';
-import { navigateResetStack } from '../ui/navigation/navigationService';
+import { holdDestination, navigateResetStack } from '../ui/navigation/navigationService';
 import { KitServicesProvider, type KitServices } from '../ui/services';
 import { createServicesContext } from '../ui/servicesContext';
 import { slide, ToastStore, ToastType, type ToastAnimator } from '../ui/toast/ToastStore';
@@ -161,6 +162,14 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
   const account: AccountServices = {
     auth,
     profile,
+    signOut: () =>
+      signOut({
+        setToken: (token) => auth.setToken(token),
+        endPushSubscriptions: () => adapters.push.unsubscribeAll(),
+        clearProfile: () => profile.clearProfile(),
+        dropHeldLink: () => holdDestination(null),
+        resetTo: navigateResetStack,
+      }),
     createSignIn: () =>
       new SignInStore({
         sendVerificationCode: (phone) => server.users.sendVerificationCode(phone),

@@ -6,7 +6,7 @@ import { Button } from '../ui/components/Button';
 import { ScreenHeading } from '../ui/components/ScreenHeading';
 import { useScale } from '../ui/components/scale';
 import { Colors } from '../ui/theme';
-import { lazyScreen } from '../ui/components/lazyScreen';
+import { lazyPart } from '../ui/components/lazyPart';
 import { settings } from '../settings/settings';
 import type { GameMapViewProps } from './GameMapView.types';
 import type { GamesMapStore } from './GamesMapStore';
@@ -16,7 +16,9 @@ import { FLY_MS, lngLatOf, markersOf, styleOrigin, withMapToken, type LocatedGam
 import { DiscoveryTexts, GamesMapTexts } from './texts';
 
 // The map library is heavy: the map view comes in a file of its own, fetched the first time the tab opens.
-const GameMapView = lazyScreen<GameMapViewProps>(() => import('./GameMapView').then((m) => m.default), 'GameMapView');
+const GameMapView = lazyPart<GameMapViewProps>(() => import('./GameMapView').then((m) => m.default), {
+  name: 'GameMapView',
+});
 
 const signRequest = (url: string) => withMapToken(url, settings.mapStyleUrl, settings.mapAccessToken);
 const tokenOrigin = styleOrigin(settings.mapStyleUrl);

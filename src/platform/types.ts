@@ -79,6 +79,9 @@ export type Push = {
   onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe;
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
+  // Ends every topic subscription of this device, those of earlier runs too (at sign-out: the next
+  // player of the device must get none of the last one's messages). Messages to everyone still come.
+  unsubscribeAll(): Promise<void>;
 };
 
 export type Network = {
@@ -92,12 +95,12 @@ export type BuildNumber = {
   get(): number;
 };
 
-// How a share ended: handed to the share sheet, closed there without sending, or (where the platform has
-// no share sheet) copied to the clipboard for the player to paste.
-export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
+// How a share ended: handed to the share sheet, closed there without sending, or not begun, the platform
+// having no share sheet (the caller then copies the text for the player to paste).
+export type ShareOutcome = 'shared' | 'dismissed' | 'noSheet';
 
 export type Share = {
-  // Rejects when the platform can neither share nor copy.
+  // Rejects when the share sheet fails.
   shareText(message: string, title?: string): Promise<ShareOutcome>;
 };
 

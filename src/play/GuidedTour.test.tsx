@@ -14,7 +14,7 @@ import { TourLabels, TourTexts } from './texts';
 import { playFixture, renderOnStack, until } from './testing/playFixtures';
 
 // The video and sound players are native views that do not run under jest.
-jest.mock('../ui/components/ContentSliderMedia', () => ({ sliderMedia: { Video: () => null, Voice: () => null } }));
+jest.mock('../ui/components/ContentSliderMedia', () => ({ SliderVideo: () => null, SliderVoice: () => null }));
 
 // Under jest views have no geometry: every control measures as one box, so the overlay can place it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -11,7 +11,7 @@ import { IntroTexts, ReferralTexts } from './texts';
 import { currentRoute, playFixture, renderOnStack, until } from './testing/playFixtures';
 
 // The video and sound players are native views that do not run under jest.
-jest.mock('../ui/components/ContentSliderMedia', () => ({ sliderMedia: { Video: () => null, Voice: () => null } }));
+jest.mock('../ui/components/ContentSliderMedia', () => ({ SliderVideo: () => null, SliderVoice: () => null }));
 
 const server = recordingServerForFile();
 beforeAll(() => {

@@ -25,6 +25,10 @@ export const playServicesFor = perRoot<PlayServices>((core) => {
     }
   };
 
+  // The introduction and the end screen share one way out: the share sheet, or a copy where there is none.
+  const shareLinks = { publicWebUrl: settings.publicWebUrl, withAppLink: settings.platform !== 'web' };
+  const shareGameText = (message: string) =>
+    shareWithNotice(adapters.share, adapters.clipboard, message, ShareGameTexts.title, ShareGameTexts, showToast);
   return {
     gameStore: new GameStore({
       games: server.v1.game,
@@ -37,26 +41,8 @@ export const playServicesFor = perRoot<PlayServices>((core) => {
     profile,
     location,
     showToast,
-    shareGame: (game) =>
-      shareWithNotice(
-        adapters.share,
-        gameShareMessage(game, { publicWebUrl: settings.publicWebUrl, withAppLink: settings.platform !== 'web' }),
-        ShareGameTexts.title,
-        ShareGameTexts,
-        showToast,
-      ),
-    shareWin: (game) =>
-      shareWithNotice(
-        adapters.share,
-        gameShareMessage(
-          game,
-          { publicWebUrl: settings.publicWebUrl, withAppLink: settings.platform !== 'web' },
-          ShareGameTexts.finished,
-        ),
-        ShareGameTexts.title,
-        ShareGameTexts,
-        showToast,
-      ),
+    shareGame: (game) => shareGameText(gameShareMessage(game, shareLinks)),
+    shareWin: (game) => shareGameText(gameShareMessage(game, shareLinks, ShareGameTexts.finished)),
     createPlayEngine: (playId, gameInfo) =>
       new PlayEngine(playId, gameInfo, {
         game: server.game,

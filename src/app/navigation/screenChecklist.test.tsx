@@ -20,7 +20,8 @@ import { MainNavigator } from './MainNavigator';
 
 // The video and sound players and the page view are native views that do not run under jest.
 jest.mock('../../ui/components/ContentSliderMedia', () => ({
-  sliderMedia: { Video: () => null, Voice: () => null },
+  SliderVideo: () => null,
+  SliderVoice: () => null,
 }));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 

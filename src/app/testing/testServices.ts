@@ -77,7 +77,7 @@ export const testSettings: RootSettings = {
 };
 
 export type TestServicesOptions = {
-  // Replaces single adapters, e.g. `{ share: new FakeShare('copied') }` or a loopback `fetch`.
+  // Replaces single adapters, e.g. `{ share: new FakeShare('noSheet') }` or a loopback `fetch`.
   adapters?: Partial<Adapters>;
   settings?: Partial<RootSettings>;
 };
