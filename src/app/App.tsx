@@ -15,6 +15,7 @@ import {
 import { registerOfflineWorker } from '../platform/offlineWorker';
 import { createLinking } from './navigation/linking';
 import { noteRefusedGameLink, tellRefusedGameLinks } from './navigation/refusedLinks';
+import { noteOpenedPlay, takeOpenedPlay } from './navigation/playAddress';
 import { LinkTexts } from './texts';
 import { ToastType } from '../ui/toast/ToastStore';
 import { Colors, Fonts } from '../ui/theme';
@@ -41,6 +42,7 @@ const linking = createLinking(
     hold: holdDestination,
     held: heldDestinationState,
     refusedGame: noteRefusedGameLink,
+    openedPlay: noteOpenedPlay,
   },
   { historySteps: Platform.OS === 'web' },
 );
@@ -54,7 +56,10 @@ export default function App() {
 
 function ConfiguredApp() {
   const [services] = useState(() =>
-    createServices(deviceAdapters(), buildSettings(), { fetchSignedInAhead: fetchSignedInHome }),
+    createServices(deviceAdapters(), buildSettings(), {
+      fetchSignedInAhead: fetchSignedInHome,
+      openedAtPlay: takeOpenedPlay,
+    }),
   );
   useEffect(() => {
     const { connectivity } = services.kit;

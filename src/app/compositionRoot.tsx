@@ -10,6 +10,8 @@ import { Connectivity } from '../api/connectivity';
 import { SlowReplies } from '../ui/connection/SlowReplies';
 import { createServerLayers, type ServerLayers } from '../api/serverLayers';
 import { HomeStore } from '../discovery/HomeStore';
+import { gameTopic } from '../play/GameStore';
+import { KeptPlays, ownerOf } from '../play/keptPlay';
 import { LocationStore } from '../discovery/LocationStore';
 import type {
   Analytics,
@@ -32,6 +34,7 @@ import type { EnvType } from '../settings';
 import { HeaderCountersSlot, type RenderHeaderCounters } from '../ui/components/ScreenHeader';
 import { DrawerStore } from '../ui/navigation/DrawerStore';
 import { holdDestination, navigateResetStack } from '../ui/navigation/navigationService';
+import type { MainRouteName } from '../ui/navigation/routes';
 import { KitServicesProvider, type KitServices } from '../ui/services';
 import { createServicesContext } from '../ui/servicesContext';
 import { slide, ToastStore, ToastType, type ToastAnimator } from '../ui/toast/ToastStore';
@@ -39,12 +42,15 @@ import { AppServicesProvider, type AppServices } from './services';
 import { AppUsageStore } from './startup/AppUsage';
 import type { SplashFlow } from './startup/SplashFlow';
 import { createSplashFlowFactory } from './startup/startup';
+import { resumedPlayState } from './navigation/playAddress';
 import type { GatePlatform } from './startup/versionGate';
 
 // Every device service the app uses; the real ones in the app, fakes in tests.
 export type Adapters = {
   storage: KeyValueStorage;
   secureStorage: KeyValueStorage;
+  // What this browser tab keeps across a reload (a phone: the app's run).
+  tabStorage: KeyValueStorage;
   keyboard: KeyboardEvents;
   geolocation: Geolocation;
   // The compass, for the arrow to a question's place.
@@ -93,6 +99,8 @@ export type Services = {
   home: HomeStore;
   // The start counts: the start screen raises them, the play screens' tours read them.
   appUsage: AppUsageStore;
+  // The play under way, kept for a reload of this tab by this player.
+  keptPlays: KeptPlays;
   adapters: Adapters;
   settings: RootSettings;
 };
@@ -107,6 +115,8 @@ export type RootOptions = {
   debug?: (message: string) => void;
   // Starts fetching the home tabs' code (the app's lazily loaded file); nothing in tests.
   fetchSignedInAhead?: () => void;
+  // Whether the app started on the play's address (asked once); never in tests that leave it out.
+  openedAtPlay?: () => boolean;
 };
 
 // The one place the app's stores and server clients are made. Nothing here does I/O: the start
@@ -126,9 +136,12 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
     showToast,
     mapsWebUrl: settings.mapsWebUrl,
   });
+  // Whose play a kept play is: the signed-in player's token, digested.
+  const keptPlays = new KeptPlays(adapters.tabStorage, () => (auth.token ? ownerOf(auth.token) : null));
   // A refused token: forget it and go back to sign-in. The first layer's rule on a read or send, and
   // the profile load's; no other caller of the generated layer signs out.
   const signOutRefused = () => {
+    keptPlays.forget();
     auth.setToken(null);
     navigateResetStack('Authentication');
   };
@@ -168,6 +181,7 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
         endPushSubscriptions: () => adapters.push.unsubscribeAll(),
         clearProfile: () => profile.clearProfile(),
         dropHeldLink: () => holdDestination(null),
+        forgetPlay: () => keptPlays.forget(),
         resetTo: navigateResetStack,
       }),
     createSignIn: () =>
@@ -183,6 +197,18 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
       }),
   };
 
+  // The start checks let the player in. Started on the play's address with a play kept for this player:
+  // back to that play (it asks the server for its question); its game's messages were the page's, so
+  // the topic is asked for again. Anything else goes where it always did.
+  const enterFromStart = async (route: MainRouteName) => {
+    const atPlay = options.openedAtPlay?.() ?? false;
+    const kept = route === 'Home' && atPlay ? await keptPlays.recall() : null;
+    if (kept && auth.token) {
+      holdDestination(resumedPlayState(kept));
+      adapters.push.subscribeToTopic(gameTopic(kept.gameInfo.id)).catch(() => undefined);
+    }
+    navigateResetStack(route);
+  };
   const createSplashFlow = createSplashFlowFactory({
     auth,
     profile,
@@ -196,7 +222,7 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
     platform: settings.platform,
     market: settings.market,
     storeWebUrl: settings.storeWebUrl,
-    resetTo: navigateResetStack,
+    resetTo: (route) => void enterFromStart(route),
     fetchSignedInAhead: options.fetchSignedInAhead,
     enteringHome: () => home.prefetch(),
   });
@@ -214,6 +240,7 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
     location,
     home,
     appUsage,
+    keptPlays,
     adapters,
     settings,
   };

@@ -14,6 +14,7 @@ import { push } from '../platform/push';
 import { secureStorage } from '../platform/secureStorage';
 import { share } from '../platform/share';
 import { storage } from '../platform/storage';
+import { tabStorage } from '../platform/tabStorage';
 import { urlOpener } from '../platform/urlOpener';
 import { env, PoorFixMetres, RequestTimeLimitMs, ServerRoot, settings } from '../settings';
 import type { Adapters, RootSettings } from './compositionRoot';
@@ -23,6 +24,7 @@ import type { GatePlatform } from './startup/versionGate';
 export const deviceAdapters = (): Adapters => ({
   storage,
   secureStorage,
+  tabStorage,
   keyboard,
   geolocation,
   heading,

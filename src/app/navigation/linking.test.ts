@@ -148,6 +148,35 @@ describe('createLinking', () => {
     expect(held()).toEqual(expected && expect.objectContaining(expected));
   });
 
+  // Only the address the app started on takes the player back to a kept play.
+  it.each<[string, { started: boolean; ready: boolean }, boolean]>([
+    ['/play', { started: false, ready: false }, true],
+    ['play', { started: false, ready: false }, true],
+    ['/play/', { started: false, ready: false }, true],
+    ['/play?playId=3', { started: false, ready: false }, true],
+    ['/player', { started: false, ready: false }, false],
+    ['/play/3', { started: false, ready: false }, false],
+    ['/game/5', { started: false, ready: false }, false],
+    ['/', { started: false, ready: false }, false],
+    // The browser's back or forward onto it while signed out, or once in: not a start on it.
+    ['/play', { started: false, ready: true }, false],
+    ['/play', { started: true, ready: true }, false],
+  ])('%s (%o) notes a start on the play address: %s', (path, { started, ready }, expected) => {
+    let opened = false;
+    const linking = createLinking(
+      {
+        started: () => started,
+        ready: () => ready,
+        hold: () => undefined,
+        held: () => null,
+        openedPlay: () => (opened = true),
+      },
+      { historySteps: true },
+    );
+    linking.getStateFromPath!(path, linking.config);
+    expect(opened).toBe(expected);
+  });
+
   it('once in, an address opens at once', () => {
     const { linking, held } = linkingWith(true);
     expect(linking.getStateFromPath!('/game/8', linking.config)).toMatchObject(game(8));

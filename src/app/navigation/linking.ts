@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 import type { MainStackParamList } from '../../ui/navigation/routes';
 import { toLatinDigits } from '../../ui/utils/toLatinDigits';
+import { isPlayAddress } from './playAddress';
 
 type AnyState = NavigationState | PartialState<NavigationState> | InitialState;
 type AnyRoute = AnyState['routes'][number];
@@ -128,6 +129,8 @@ export type LinkingHooks = {
   held: () => InitialState | null;
   // A game link that names no game was followed (see `refusedGameLink`).
   refusedGame?: () => void;
+  // The app started on the play's address: a play kept for the player may go on there (playAddress.ts).
+  openedPlay?: () => void;
 };
 
 export type LinkingSource = {
@@ -151,6 +154,7 @@ export function createLinking(hooks: LinkingHooks, source: LinkingSource): Linki
         const followed = !(source.historySteps && hooks.ready());
         // A fresh start (a reload) on a tab opens the home page, as the app's own start does.
         if (followed) hooks.hold(destination && destination.routes.length === 1 ? HOME_STATE : destination);
+        if (followed && isPlayAddress(path)) hooks.openedPlay?.();
         return undefined;
       }
       return (destination ?? undefined) as ReturnType<

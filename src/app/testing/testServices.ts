@@ -12,6 +12,7 @@ import { FakePictureUpload } from '../../platform/pictureUpload.fake';
 import { FakePush } from '../../platform/push.fake';
 import { FakeShare } from '../../platform/share.fake';
 import { FakeStorage } from '../../platform/storage.fake';
+import { FakeTabStorage } from '../../platform/tabStorage.fake';
 import { FakeUrlOpener } from '../../platform/urlOpener.fake';
 import { createServices, type Adapters, type RootSettings, type Services } from '../compositionRoot';
 import { signedInServicesFor, type SignedInServices } from '../signedInServices';
@@ -19,6 +20,7 @@ import { signedInServicesFor, type SignedInServices } from '../signedInServices'
 export type FakeAdapters = {
   storage: FakeStorage;
   secureStorage: FakeStorage;
+  tabStorage: FakeStorage;
   keyboard: FakeKeyboard;
   geolocation: FakeGeolocation;
   heading: FakeHeading;
@@ -46,6 +48,7 @@ export function createFakeAdapters(): FakeAdapters {
   return {
     storage: new FakeStorage(),
     secureStorage: new FakeStorage(),
+    tabStorage: new FakeTabStorage(),
     keyboard: new FakeKeyboard(),
     geolocation: new FakeGeolocation(),
     heading: new FakeHeading(),
