@@ -13,10 +13,11 @@ const bundle = buildSync({
     contents: `
       import { storage } from './storage.web';
       import { secureStorage } from './secureStorage.web';
+      import { tabStorage } from './tabStorage.web';
       import { geolocation } from './geolocation.web';
       import { share } from './share.web';
       import { network } from './network.web';
-      window.adapters = { storage, secureStorage, geolocation, share, network };
+      window.adapters = { storage, secureStorage, tabStorage, geolocation, share, network };
     `,
     resolveDir: path.join(__dirname, '../src/platform'),
     loader: 'ts',
@@ -66,7 +67,7 @@ async function open(
 // Page code goes as text: the test file is compiled for node, and its helpers do not exist in the page.
 const run = <T>(page: Page, body: string): Promise<T> =>
   page.evaluate(
-    `(async () => { const { storage, secureStorage, geolocation, share, network } = window.adapters; ${body} })()`,
+    `(async () => { const { storage, secureStorage, tabStorage, geolocation, share, network } = window.adapters; ${body} })()`,
   ) as Promise<T>;
 
 describe('web storage twins in Chromium', () => {
@@ -83,6 +84,21 @@ describe('web storage twins in Chromium', () => {
     await page.reload();
     const after = await run(page, `return [await storage.getItem('token'), await secureStorage.getItem('token')];`);
     assert.deepEqual(after, [null, 'OLD']);
+  });
+});
+
+describe('web tab storage twin in Chromium', () => {
+  it('survives a reload of its tab, and another tab of the same origin never sees it', async () => {
+    const page = await open();
+    await run(page, `await tabStorage.setItem('keptPlay', 'A'); await storage.setItem('plain', 'P');`);
+    await page.reload();
+    assert.equal(await run(page, `return await tabStorage.getItem('keptPlay');`), 'A');
+    const other = await context!.newPage();
+    await other.goto(origin);
+    assert.deepEqual(
+      await run(other, `return [await tabStorage.getItem('keptPlay'), await storage.getItem('plain')];`),
+      [null, 'P'],
+    );
   });
 });
 
