@@ -11,8 +11,8 @@ export type SignOutDeps = {
 };
 
 // Forget the token first, so nothing sent after this carries it; then the push topics, so the last
-// player's game messages reach no one after them; then the profile, any kept link and kept play; then leave. A
-// push service that fails or is missing does not keep the player in.
+// player's game messages reach no one after them; then the profile, any kept link and the kept play;
+// then leave. A push service that fails or is missing does not keep the player in.
 export function signOut(deps: SignOutDeps): void {
   deps.setToken(null);
   deps.endPushSubscriptions().catch(() => undefined);
