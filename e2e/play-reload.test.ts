@@ -150,6 +150,25 @@ describe('a play that survives a reload', () => {
     assert.ok(left <= 80 && left > 60, `the countdown reads ${text}`);
   });
 
+  journey('a reload while the start checks wait keeps the way back to the play', async (app) => {
+    await startPlay(app);
+    await app.server.send('PUT', '/test/faults', {
+      body: { rules: [{ path: '/api/configs', kind: 'hang' }] },
+      contentType: 'application/json',
+    });
+    await app.page.reload();
+    await app.waitForRoute('Splash');
+    // Reloaded again on the start screen: still the play's address.
+    assert.equal(new URL(app.page.url()).pathname, '/play');
+    await app.page.reload();
+    await app.page.getByTestId('splash-retry').waitFor();
+    assert.equal(new URL(app.page.url()).pathname, '/play');
+    await app.server.send('DELETE', '/test/faults');
+    await app.page.getByTestId('splash-retry').click();
+    await app.waitForRoute('Play');
+    await app.page.getByTestId('answer-input-ShortAnswer').waitFor();
+  });
+
   journey("sign-out, then another number in the same tab: home, never the first player's play", async (app) => {
     await startPlay(app);
     await app.page.goBack();

@@ -15,7 +15,7 @@ import {
 import { registerOfflineWorker } from '../platform/offlineWorker';
 import { createLinking } from './navigation/linking';
 import { noteRefusedGameLink, tellRefusedGameLinks } from './navigation/refusedLinks';
-import { noteOpenedPlay, takeOpenedPlay } from './navigation/playAddress';
+import { noteOpenedPlay, startedAtPlay, takeOpenedPlay } from './navigation/playAddress';
 import { LinkTexts } from './texts';
 import { ToastType } from '../ui/toast/ToastStore';
 import { Colors, Fonts } from '../ui/theme';
@@ -43,6 +43,7 @@ const linking = createLinking(
     held: heldDestinationState,
     refusedGame: noteRefusedGameLink,
     openedPlay: noteOpenedPlay,
+    atPlayStart: startedAtPlay,
   },
   { historySteps: Platform.OS === 'web' },
 );

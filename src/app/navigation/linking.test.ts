@@ -177,6 +177,25 @@ describe('createLinking', () => {
     expect(opened).toBe(expected);
   });
 
+  it.each<[string, boolean, string]>([
+    ['the start screen, started on the play address', true, '/play'],
+    ['the start screen otherwise', false, '/'],
+  ])('the address of %s', (_, atPlayStart, path) => {
+    const linking = createLinking(
+      {
+        started: () => false,
+        ready: () => true,
+        hold: () => undefined,
+        held: () => HOME_STATE,
+        atPlayStart: () => atPlayStart,
+      },
+      { historySteps: true },
+    );
+    expect(linking.getPathFromState!({ routes: [{ name: 'Splash' }] }, linking.config)).toBe(path);
+    // The sign-in form is no longer the play's start: its address is the held link's.
+    expect(linking.getPathFromState!({ routes: [{ name: 'Authentication' }] }, linking.config)).toBe('/');
+  });
+
   it('once in, an address opens at once', () => {
     const { linking, held } = linkingWith(true);
     expect(linking.getStateFromPath!('/game/8', linking.config)).toMatchObject(game(8));

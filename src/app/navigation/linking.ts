@@ -131,6 +131,8 @@ export type LinkingHooks = {
   refusedGame?: () => void;
   // The app started on the play's address: a play kept for the player may go on there (playAddress.ts).
   openedPlay?: () => void;
+  // That start has not yet been taken into the app: the start screen keeps the play's address.
+  atPlayStart?: () => boolean;
 };
 
 export type LinkingSource = {
@@ -165,6 +167,7 @@ export function createLinking(hooks: LinkingHooks, source: LinkingSource): Linki
       const leaf = leafName(state);
       const held = hooks.held();
       // While the gate runs the address keeps the link, so a reload on the sign-in form still leads there.
+      if (leaf === 'Splash' && hooks.atPlayStart?.()) return '/play';
       if ((leaf === 'Splash' || leaf === 'Authentication') && held)
         return pathFromState(held as NavigationState, options);
       if (leaf === 'Splash') return '/';

@@ -15,6 +15,9 @@ export function noteOpenedPlay(): void {
   openedAtPlay = true;
 }
 
+// While the start checks run the address stays the play's, so another reload still leads back.
+export const startedAtPlay = (): boolean => openedAtPlay;
+
 // Asked once, by the start's step into the app.
 export function takeOpenedPlay(): boolean {
   const opened = openedAtPlay;
