@@ -4,7 +4,7 @@ import { loopback } from '../api/testing/loopback';
 import { sendThroughLoopback } from '../api/testing/loopbackClient';
 import { recordingServerForFile } from '../api/testing/recordingServer';
 import type { GameInfo } from '../api/records';
-import { KEPT_PLAY_KEY } from '../play/keptPlay';
+import { KEPT_PLAY_KEY } from './startup/keptPlay';
 import type { Services } from './compositionRoot';
 import { signedInServicesFor } from './signedInServices';
 import { history, renderOnStack } from './testing/renderOnStack';

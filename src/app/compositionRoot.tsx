@@ -10,8 +10,8 @@ import { Connectivity } from '../api/connectivity';
 import { SlowReplies } from '../ui/connection/SlowReplies';
 import { createServerLayers, type ServerLayers } from '../api/serverLayers';
 import { HomeStore } from '../discovery/HomeStore';
-import { gameTopic } from '../play/GameStore';
-import { KeptPlays, ownerOf } from '../play/keptPlay';
+import { gameTopic } from '../api/pushTopics';
+import { KeptPlays, ownerOf } from './startup/keptPlay';
 import { LocationStore } from '../discovery/LocationStore';
 import type {
   Analytics,

@@ -4,6 +4,7 @@ import type { ErrorRecord, GameInfo, InviteCodeReply, StartGameResult } from '..
 import type { PositionSource } from '../api/session';
 import type { StartGameRequest } from '../api/generated/models';
 import { serverMessage } from '../api/failures';
+import { gameTopic } from '../api/pushTopics';
 import { fromFirstLayer, fromGenerated, gotNoReply, isRefusedToken, type ServerFailure } from '../api/serverResult';
 import { ToastType } from '../ui/toast/ToastStore';
 import { introductions, payablePrice, referralVerdictText, rewardTitle } from './gameInfo';
@@ -39,7 +40,7 @@ export class StartFailed extends Error {
   }
 }
 
-export const gameTopic = (gameId: number | null | undefined) => `inGame-${gameId}`;
+export { gameTopic };
 
 // The game whose introduction is open, and the result of starting it. One for the whole run.
 export class GameStore {

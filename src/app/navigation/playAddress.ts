@@ -1,5 +1,5 @@
 import type { InitialState } from '@react-navigation/native';
-import type { KeptPlay } from '../../play/keptPlay';
+import type { KeptPlay } from '../startup/keptPlay';
 
 // The play's own address ("/play"), opened as the app started (a reload, a reopened installed app):
 // once the start checks let the player in, a play kept for them goes on there. Any other start, or a

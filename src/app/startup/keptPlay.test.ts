@@ -1,5 +1,5 @@
-import type { GameInfo } from '../api/records';
-import { FakeStorage } from '../platform/storage.fake';
+import type { GameInfo } from '../../api/records';
+import { FakeStorage } from '../../platform/storage.fake';
 import { KEPT_PLAY_KEY, KeptPlays, endsPlay, keptPlayFor, ownerOf, type PlayReply } from './keptPlay';
 
 const game = { id: 4, name: 'میدان نقش جهان' } as GameInfo;

@@ -1,4 +1,4 @@
-import type { GameInfo } from '../api/records';
+import type { GameInfo } from '../../api/records';
 
 // The play under way, kept for this tab and this player, so a reload on the play's address goes back
 // to it. The server keeps the play itself; this only remembers which one it was.
