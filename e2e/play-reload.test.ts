@@ -122,6 +122,23 @@ describe('a play that survives a reload', () => {
       // Asked for the current question, not started again.
       assert.equal(await countOf(app, '/api/Game/StartGame'), 0);
       assert.ok((await countOf(app, '/api/Game/v2/NextQuestion')) >= 1);
+      // The reloaded page has a new push stream; the game's messages reach it again.
+      await until(
+        async () =>
+          (
+            await app.server.send('POST', '/push/send', {
+              body: { title: 'کیمزو', body: 'پیام بازی', topic: `inGame-${GAME}` },
+              contentType: 'application/json',
+            })
+          ).body.delivered === 1,
+        'the game topic after the reload',
+      );
+      await toastSays(app, 'پیام بازی');
+      // The picture is taken once the toast has gone below the window.
+      await app.page.waitForFunction(() => {
+        const toast = document.querySelector('[data-testid="toast"]');
+        return !toast || toast.getBoundingClientRect().top >= window.innerHeight;
+      });
       await app.page.screenshot({ path: path.join(shotsDir(), 'play-after-reload.png') });
       await expectNoSeriousA11yViolations(app.page, 'play-after-reload');
 
