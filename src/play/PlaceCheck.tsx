@@ -5,7 +5,7 @@ import { Colors, Fonts } from '../ui/theme';
 import { Icon } from '../ui/components/Icon';
 import { Text } from '../ui/components/Text';
 import { useScale } from '../ui/components/scale';
-import type { PlayEngine } from './PlayEngine';
+import type { PlayEngine } from './engine/PlayEngine';
 import { PlaceTexts, accuracyText, distanceToPlaceText } from './texts';
 import { hasPlace } from './placeCheck';
 import { AskCompass, WayToPlace } from './WayToPlace';

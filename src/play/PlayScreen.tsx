@@ -17,7 +17,7 @@ import { FinishContentsModal } from './FinishContentsModal';
 import { HelpHint } from './HelpHint';
 import { MessageModal } from './MessageModal';
 import { NotEnoughCoinsModal } from './NotEnoughCoinsModal';
-import type { PlayEngine, QuestionPhase, RetryCause, SheetKind } from './PlayEngine';
+import type { PlayEngine, QuestionPhase, RetryCause, SheetKind } from './engine/PlayEngine';
 import { QrScanModal } from './QrScanModal';
 import { PlaceCheck } from './PlaceCheck';
 import { PlaceTexts, PlayTexts, TourTexts, helpCostTitle, poorFixText, stageProgress, stageText } from './texts';

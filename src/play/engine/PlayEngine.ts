@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import type { PendingReply, Reply } from '../api/RestClient';
-import { failureText } from '../api/failures';
-import { fromFirstLayer, isRefusedToken, type ServerFailure, type ServerResult } from '../api/serverResult';
+import type { PendingReply, Reply } from '../../api/RestClient';
+import { failureText } from '../../api/failures';
+import { fromFirstLayer, isRefusedToken, type ServerFailure, type ServerResult } from '../../api/serverResult';
 import type {
   AnswerResult,
   AnsweredContent,
@@ -10,17 +10,17 @@ import type {
   HelpRecord,
   QuestionRecord,
   SliderRecord,
-} from '../api/records';
-import { ToastType } from '../ui/toast/ToastStore';
-import { isLink } from '../ui/utils/isLink';
-import { webAddress } from '../ui/utils/safeAddress';
-import { gameTopic } from './GameStore';
-import { TimerTypes, questionTypes } from './playEnums';
-import { hasTimeLeft } from './countdown';
-import { PlayTexts, answerRuleOf, rewardSentence } from './texts';
-import { PlaceWatch, distanceToPlace, hasPlace, isPoorFix, type WatchPosition } from './placeCheck';
-import { playOutcomeOf } from './playOutcomes';
-import { HeadingWatch, type HeadingSource } from './wayToPlace';
+} from '../../api/records';
+import { ToastType } from '../../ui/toast/ToastStore';
+import { isLink } from '../../ui/utils/isLink';
+import { webAddress } from '../../ui/utils/safeAddress';
+import { gameTopic } from '../GameStore';
+import { TimerTypes, questionTypes } from '../playEnums';
+import { hasTimeLeft } from '../countdown';
+import { PlayTexts, answerRuleOf, rewardSentence } from '../texts';
+import { PlaceWatch, distanceToPlace, hasPlace, isPoorFix, type WatchPosition } from '../placeCheck';
+import { playOutcomeOf } from '../playOutcomes';
+import { HeadingWatch, type HeadingSource } from '../wayToPlace';
 
 export type EndGameParams = { gameInfo: GameInfo; rewardText: string | null; finishGameMessage: string | null };
 

@@ -1,13 +1,13 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
-import { jsonBody, recordingServerForFile, type ScriptedReply } from '../api/testing/recordingServer';
-import { loopback } from '../api/testing/loopback';
-import { FakePosition, FakeSession } from '../api/testing/fakeSession';
-import { RestClientCore } from '../api/RestClient';
-import { SERVER_ERROR_TEXT } from '../api/failures';
-import { createGameApi } from '../api/gameApi';
-import type { GameInfo, QuestionRecord } from '../api/records';
-import { FakePush } from '../platform/push.fake';
-import { ToastType } from '../ui/toast/ToastStore';
+import { jsonBody, recordingServerForFile, type ScriptedReply } from '../../api/testing/recordingServer';
+import { loopback } from '../../api/testing/loopback';
+import { FakePosition, FakeSession } from '../../api/testing/fakeSession';
+import { RestClientCore } from '../../api/RestClient';
+import { SERVER_ERROR_TEXT } from '../../api/failures';
+import { createGameApi } from '../../api/gameApi';
+import type { GameInfo, QuestionRecord } from '../../api/records';
+import { FakePush } from '../../platform/push.fake';
+import { ToastType } from '../../ui/toast/ToastStore';
 import {
   HELP_HINT_MS,
   LINK_CLEAR_MS,
@@ -21,7 +21,7 @@ import {
   type PlayState,
   type QuestionPhase,
 } from './PlayEngine';
-import { PlayTexts, rewardSentence } from './texts';
+import { PlayTexts, rewardSentence } from '../texts';
 
 const server = recordingServerForFile();
 beforeEach(() => {
