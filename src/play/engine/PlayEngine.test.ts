@@ -8,19 +8,10 @@ import { createGameApi } from '../../api/gameApi';
 import type { GameInfo, QuestionRecord } from '../../api/records';
 import { FakePush } from '../../platform/push.fake';
 import { ToastType } from '../../ui/toast/ToastStore';
-import {
-  HELP_HINT_MS,
-  LINK_CLEAR_MS,
-  NEXT_QUESTION_MS,
-  QUICK_FAILURE_MS,
-  PlayEngine,
-  initialPlayState,
-  transition,
-  type EndGameParams,
-  type PlayEvent,
-  type PlayState,
-  type QuestionPhase,
-} from './PlayEngine';
+import { PlayEngine, type EndGameParams } from './PlayEngine';
+import { initialPlayState, transition, type PlayEvent, type PlayState, type QuestionPhase } from './playState';
+import { QUICK_FAILURE_MS } from './replies';
+import { HELP_HINT_MS, LINK_CLEAR_MS, NEXT_QUESTION_MS } from './timers';
 import { PlayTexts, rewardSentence } from '../texts';
 
 const server = recordingServerForFile();
