@@ -6,7 +6,7 @@ import { ToastType } from '../../ui/toast/ToastStore';
 import { isLink } from '../../ui/utils/isLink';
 import { webAddress } from '../../ui/utils/safeAddress';
 import { gameTopic } from '../GameStore';
-import { TimerTypes } from '../playEnums';
+import { TimerType } from '../../api/enums';
 import { PlayTexts } from '../texts';
 import { isPoorFix } from '../placeCheck';
 import { playOutcomeOf } from '../playOutcomes';
@@ -144,7 +144,7 @@ export class PlayEngine extends PlayCore {
   // The countdown at zero, or a question whose countdown had no time left when it came.
   onTimeout = (): void => {
     if (this.closed) return;
-    const oneQuestion = this.state.timer.kind === TimerTypes.OnlyOneQuestion;
+    const oneQuestion = this.state.timer.kind === TimerType.OnlyOneQuestion;
     this.dispatch({ type: 'timedOut' });
     if (oneQuestion) {
       this.deps.showToast(PlayTexts.stageTimeUp, ToastType.ERROR);
@@ -178,11 +178,9 @@ export class PlayEngine extends PlayCore {
     if (!shown || this.closed) return;
     const { question, selectedOption, givenAnswer, serial } = shown;
     const rule = this.answerRule;
-    const missing =
-      (rule.missing === 'answer' && (givenAnswer === null || givenAnswer === '')) ||
-      (rule.missing === 'option' && selectedOption === null);
-    if (missing) {
-      this.deps.showToast(rule.missingText, ToastType.WARNING);
+    const warning = rule.check({ givenAnswer, selectedOption });
+    if (warning !== null) {
+      this.deps.showToast(warning, ToastType.WARNING);
       return;
     }
     this.dispatch({ type: 'sent' });

@@ -1,8 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { GameInfo, QuestionRecord } from '../../api/records';
 import { PlaceWatch, distanceToPlace, hasPlace, isPoorFix } from '../placeCheck';
-import { questionTypes } from '../playEnums';
-import { answerRuleOf } from '../texts';
+import { questionKindOf, type QuestionKind } from '../questionKinds';
 import { HeadingWatch } from '../wayToPlace';
 import type { PlayEngineDeps } from './deps';
 import {
@@ -51,7 +50,7 @@ export class PlayCore {
   }
 
   get isPlaceQuestion(): boolean {
-    return this.question?.questionType === questionTypes.ConfirmLocation;
+    return this.answerRule.readsPosition;
   }
 
   // Metres from the latest fix to the question's place; null without a place or a fix.
@@ -67,8 +66,9 @@ export class PlayCore {
     return this.state.phase.kind === 'question' ? this.state.phase : null;
   }
 
-  get answerRule() {
-    return answerRuleOf(this.question?.questionType);
+  // The rules of the question shown's kind.
+  get answerRule(): QuestionKind {
+    return questionKindOf(this.question?.questionType);
   }
 
   // The screen left: nothing more is shown or started.

@@ -1,6 +1,6 @@
 import type { ContentItem, QuestionRecord, SliderRecord } from '../../api/records';
 import { hasTimeLeft } from '../countdown';
-import { TimerTypes } from '../playEnums';
+import { TimerType } from '../../api/enums';
 
 // The play screen's state: one phase, at most one sheet, the countdown in force and the help hint.
 
@@ -66,7 +66,7 @@ export type PlayState = {
 export const initialPlayState: PlayState = {
   phase: { kind: 'loading' },
   sheet: null,
-  timer: { kind: TimerTypes.None, countdown: null },
+  timer: { kind: TimerType.None, countdown: null },
   hint: false,
 };
 
@@ -161,7 +161,7 @@ export function transition(state: PlayState, event: PlayEvent): PlayState {
     case 'timedOut':
       return {
         ...state,
-        timer: { ...state.timer, over: false, ended: state.timer.kind === TimerTypes.OnlyOneQuestion },
+        timer: { ...state.timer, over: false, ended: state.timer.kind === TimerType.OnlyOneQuestion },
       };
     case 'helpPressed':
       return phase.kind === 'question' ? { ...state, hint: false, sheet: { kind: 'helpConfirm' } } : state;
@@ -181,16 +181,16 @@ export function transition(state: PlayState, event: PlayEvent): PlayState {
 // The countdown by the timer kind in force when a question arrives. A countdown kept on screen is the
 // same one (its id stays): it read its times when it was created.
 export function timerRule(timer: PlayTimer, question: QuestionRecord, serial: number): PlayTimer {
-  if (timer.kind === TimerTypes.AllGame || timer.kind === TimerTypes.FromQuestion) return timer;
+  if (timer.kind === TimerType.AllGame || timer.kind === TimerType.FromQuestion) return timer;
   const { questionId } = question;
   // After a one-question countdown (run out, or its question answered) the next reply has none, even
   // the same question sent back; the one after it is read again.
-  if (timer.ended || (timer.kind === TimerTypes.OnlyOneQuestion && questionId !== timer.questionId))
-    return { kind: TimerTypes.None, countdown: null, questionId };
+  if (timer.ended || (timer.kind === TimerType.OnlyOneQuestion && questionId !== timer.questionId))
+    return { kind: TimerType.None, countdown: null, questionId };
   // The same question again before any time-out (asked for again after a reply that was lost): it
   // never left, and keeps the countdown it has.
   if (questionId === timer.questionId) return timer;
-  const kind = question.timerType ?? TimerTypes.None;
+  const kind = question.timerType ?? TimerType.None;
   if (question.hasTime !== true) return { kind, countdown: null, questionId };
   const currentSeconds = 60 * (question.spendTime ?? 0);
   const maxSeconds = 60 * (question.gameTime ?? 0);
