@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { GameInfo, QuestionRecord } from '../../api/records';
-import { PlaceWatch, distanceToPlace, hasPlace, isPoorFix } from '../placeCheck';
+import { hasPlace } from '../../platform/place';
+import { PlaceWatch, distanceToPlace, isPoorFix } from '../placeCheck';
 import { questionKindOf, type QuestionKind } from '../questionKinds';
 import { HeadingWatch } from '../wayToPlace';
 import type { PlayEngineDeps } from './deps';
@@ -111,8 +112,7 @@ export class PlayCore {
   }
 
   get hasQuestionLocation(): boolean {
-    const point = this.question?.location;
-    return !!point && point.latitude !== 0 && point.longitude !== 0;
+    return hasPlace(this.question?.location);
   }
 
   getDescriptionMaxLines(): number {
@@ -130,6 +130,6 @@ export class PlayCore {
 
   openQuestionLocation = (): void => {
     const point = this.question?.location;
-    if (point) this.deps.openLocationOnMap(point.latitude, point.longitude);
+    if (hasPlace(point)) this.deps.openLocationOnMap(point.latitude, point.longitude);
   };
 }
