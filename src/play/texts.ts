@@ -65,9 +65,6 @@ export function rewardSentence(result: Pick<AnswerResult, 'rewards' | 'coins'>):
 export const stageText = (numberOfTrueQuestions: number | undefined, questionCount: number | undefined) =>
   `مرحله ${questionCount ?? 0}/${(numberOfTrueQuestions ?? 0) + 1} `;
 
-export const stageProgress = (numberOfTrueQuestions: number | undefined, questionCount: number | undefined) =>
-  questionCount ? Math.min(100, (100 * ((numberOfTrueQuestions ?? 0) + 1)) / questionCount) : 0;
-
 // Sharing a game from its introduction.
 export const ShareGameTexts = {
   // What a game without a name is shared as.
