@@ -1,32 +1,39 @@
 import type { AnswerResult } from '../api/records';
 import { distanceText } from '../discovery/mapMath';
+import { KitTexts } from '../ui/texts';
 import { toPersianDigits } from '../ui/utils/toPersianDigits';
 
 // Every text the play screens, their sheets and the guided tour show, in one place; screens, stores
 // and tests import them from here.
 
+// Written once here for the play screen and again by its sheets and the guided tour.
+const answeredContents = 'محتوای مراحل قبل';
+const help = 'راهنمایی';
+const getHelp = 'دریافت راهنمایی';
+const shareGame = 'اشتراک‌گذاری بازی';
+
 // The player's texts of the play screen.
 export const PlayTexts = {
-  heading: 'بازی',
+  heading: KitTexts.game,
   loadingQuestion: 'در حال دریافت سوال',
-  map: 'نقشه',
-  answeredContents: 'محتوای مراحل قبل',
+  map: KitTexts.map,
+  answeredContents,
   showFullDescription: 'نمایش کامل متن سوال',
-  closeDescription: 'بستن',
-  help: 'راهنمایی',
+  closeDescription: KitTexts.close,
+  help,
   noChances: 'تعداد فرصت های شما تمام شده است.',
   gameOver: 'این بازی قبلا به اتمام رسیده است.',
   offline: 'اتصال به سرور برقرار نشد. اینترنت خود را بررسی کنید و دوباره تلاش کنید.',
-  retry: 'تلاش دوباره',
+  retry: KitTexts.retry,
   stageTimeUp: 'زمان مرحله به اتمام رسید.',
   gameTimeUp: 'زمان بازی به اتمام رسید.',
   noHelp: 'این سوال دارای راهنمایی نمیباشد.',
   helpFailed: 'خطا در دریافت راهنمایی!',
   helpConfirm: 'دوست عزیز\nبرای دریافت راهنمایی تعدادی سکه\n از حساب کاربری شما کسر خواهد شد، مطمئن هستی؟!',
   helpConfirmButton: 'مشاهده راهنمایی',
-  helpTitle: 'راهنمایی',
-  helpOk: 'باشه',
-  helpIntent: 'دریافت راهنمایی',
+  helpTitle: help,
+  helpOk: KitTexts.ok,
+  helpIntent: getHelp,
   rightTitle: 'به این سوال درست پاسخ دادید',
   rightMessage: 'آفرین',
   nextQuestion: 'سوال بعد',
@@ -37,13 +44,15 @@ export const PlayTexts = {
   answerLost: 'پاسخ شما به سرور نرسید. اینترنت خود را بررسی کنید و دوباره ارسال کنید.',
   // The next question got no reply in time, or its failure does not show the game over.
   questionNoReply: 'سوال از سرور نرسید. دوباره تلاش کنید.',
+  // A typed answer's submit title when the question gives none.
+  submitAnswer: 'ثبت پاسخ',
 } as const;
 
 export const helpCostTitle = (cost: number | undefined) => `${cost !== undefined && cost > 0 ? cost : 0} سکه طلا`;
 
 // What the question kinds say (src/play/questionKinds.ts holds which kind says what).
 export const QuestionKindTexts = {
-  submit: 'ثبت پاسخ',
+  submit: PlayTexts.submitAnswer,
   submitQr: 'اسکن QR CODE',
   submitLocation: 'تایید لوکیشن',
   submitConfirm: 'رسیدم',
@@ -58,7 +67,7 @@ export const QuestionKindTexts = {
 // " شما کد تخفیف الف و 20 سکه برنده شده اید "
 export function rewardSentence(result: Pick<AnswerResult, 'rewards' | 'coins'>): string {
   const items = (result.rewards ?? []).map((reward) => `کد تخفیف ${reward.businessName}`);
-  if (result.coins) items.push(`${result.coins} سکه`);
+  if (result.coins) items.push(KitTexts.coins(result.coins));
   return ` شما ${items.join(' و ')} برنده شده اید `;
 }
 
@@ -68,9 +77,9 @@ export const stageText = (numberOfTrueQuestions: number | undefined, questionCou
 // Sharing a game from its introduction.
 export const ShareGameTexts = {
   // What a game without a name is shared as.
-  appName: 'کیمزو',
-  button: 'اشتراک‌گذاری بازی',
-  title: 'اشتراک‌گذاری بازی',
+  appName: KitTexts.appName,
+  button: shareGame,
+  title: shareGame,
   copied: 'پیوند بازی کپی شد.',
   failed: 'اشتراک‌گذاری بازی ممکن نشد.',
   invitation: (name: string) => `بیا با هم «${name}» رو توی کیمزو بازی کنیم!`,
@@ -88,8 +97,8 @@ export const IntroTexts = {
   noGameLocation: 'موقعیت بازی یافت نشد!',
   loadFailed: 'اطلاعات بازی دریافت نشد.',
   noSuchGame: 'این بازی پیدا نشد.',
-  back: 'بازگشت',
-  retry: 'تلاش دوباره',
+  back: KitTexts.back,
+  retry: KitTexts.retry,
   loading: 'در حال بارگذاری بازی',
   // What the coins would have paid for, in the not-enough-coins sheet.
   coinsIntent: 'انجام این بازی',
@@ -110,7 +119,7 @@ export const IntroTexts = {
   priceLabel: (price: number) => `هزینه بازی ${price} سکه`,
   // The scores' card value, a score out of ten.
   outOfTen: '/ ۱۰',
-  coinBalance: (coins: number) => `${coins} سکه، خرید سکه`,
+  coinBalance: (coins: number) => KitTexts.coinsToStore(coins),
 } as const;
 
 // The referral code box and the verdicts on a code.
@@ -128,7 +137,7 @@ export const ReferralTexts = {
 } as const;
 
 export const EndGameTexts = {
-  title: 'پایان بازی',
+  title: KitTexts.endGame,
   over: 'بازی تمام شد!',
   rate: 'به این بازی امتیاز دهید:',
   commentHint: 'نظر خود را در مورد این بازی بنویسید.',
@@ -154,15 +163,14 @@ export const CountdownTexts = { remaining: (text: string) => `زمان باقی�
 
 export const NotEnoughCoinsTexts = {
   title: 'موجودی کافی نیست!',
-  // The sentence in three pieces: the amount between them is drawn bold.
-  needBefore: (intent: string) => `برای ${intent} `,
-  amount: (coins: number) => `${coins} سکه`,
-  needAfter: ' نیاز دارید.',
-  buy: 'خرید سکه',
+  // "برای انجام این بازی 50 سکه نیاز دارید."; the sheet draws its amount bold.
+  need: (intent: string, coins: number) => `برای ${intent} ${KitTexts.coins(coins)} نیاز دارید.`,
+  amount: (coins: number) => KitTexts.coins(coins),
+  buy: KitTexts.buyCoins,
 } as const;
 
 export const QrScanTexts = {
-  label: 'اسکن بارکد',
+  label: KitTexts.scanCode,
   cameraLoading: 'در حال آماده شدن دوربین',
   close: 'بستن اسکنر',
   cameraDenied: 'برای اسکن بارکد، دسترسی به دوربین لازم است.',
@@ -170,15 +178,15 @@ export const QrScanTexts = {
 } as const;
 
 export const SheetTexts = {
-  close: 'بستن',
-  loading: 'در حال بارگذاری',
+  close: KitTexts.close,
+  loading: KitTexts.refreshing,
   finishContents: 'محتوای پایان بازی',
-  answeredContents: 'محتوای مراحل قبل',
+  answeredContents,
   noContent: 'محتوایی موجود نیست',
 } as const;
 
 // The guided tour: its buttons, their names for the reader, and what each step says.
-export const TourLabels = { skip: 'باشه', previous: 'قبلی', next: 'بعدی', finish: 'تمام' } as const;
+export const TourLabels = { skip: KitTexts.ok, previous: 'قبلی', next: 'بعدی', finish: 'تمام' } as const;
 
 // Accessible names start with the word on the button, so speech control finds it by what it reads.
 export const TourButtonLabels: Record<keyof typeof TourLabels, string> = {
@@ -191,13 +199,13 @@ export const TourButtonLabels: Record<keyof typeof TourLabels, string> = {
 export const TourTexts = {
   navToGame: 'برو اولش',
   startGame: 'برای شروع بازی بفشار.',
-  getHelp: 'دریافت راهنمایی',
+  getHelp,
   // The overlay's name for screen readers.
   dialog: 'راهنمای صفحه',
   submitQr: 'اسکن QR CODE که هستش',
   submitLocation: 'لوکیشن خودتو تایید کن',
   submitConfirm: 'هر موقع رسیدی بگو',
-  submitTyped: 'ثبت پاسخ',
+  submitTyped: PlayTexts.submitAnswer,
 } as const;
 
 // The place check of a location question: how good the position fix is and how far the place is.

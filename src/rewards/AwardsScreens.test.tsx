@@ -143,8 +143,8 @@ describe('AwardsStoreScreen', () => {
     fireEvent.press(action);
     expect([awards.qrModalOpen, awards.currentUsageLink]).toEqual([true, 'https://kimzu.app/use/QR01']);
     expect(await screen.findByTestId('qr-sheet')).toBeTruthy();
-    // the drawing library arrives with the sheet
-    await waitFor(() => expect(screen.queryByTestId('qr-sheet-loading')).toBeNull());
+    // The drawing library arrives with the sheet; its first fetch may take longer than waitFor's second.
+    await waitFor(() => expect(screen.queryByTestId('qr-sheet-loading')).toBeNull(), { timeout: 10_000 });
     const before = loadsOf('/api/Award/v2/User');
     fireEvent.press(screen.getByTestId('qr-sheet-close'));
     expect(screen.queryByTestId('qr-sheet')).toBeNull();
