@@ -7,15 +7,16 @@ import { journey, untilStill, type AppUnderTest } from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
 import { closeTour } from './tour';
 import { questionCode, writeQrVideo } from '../devserver/tools/qrCameraVideo';
-import { questionTypes } from '../src/play/playEnums';
-import { IntroTexts, PlayTexts, answerRuleOf, distanceToPlaceText, helpCostTitle } from '../src/play/texts';
+import { QuestionType } from '../src/api/enums';
+import { questionKindOf } from '../src/play/questionKinds';
+import { IntroTexts, PlayTexts, distanceToPlaceText, helpCostTitle } from '../src/play/texts';
 
 // The demo game (id 1): seven questions of every kind, 50 coins with an offer of 30, help on the first
 // question for 10 coins. A new player has 100 coins.
 const GAME = 1;
 const PHONE = '09135550101';
-const WRONG_TEXT = answerRuleOf(questionTypes.ShortAnswer).wrongText;
-const NOT_THERE = answerRuleOf(questionTypes.ConfirmLocation).wrongText;
+const WRONG_TEXT = questionKindOf(QuestionType.ShortAnswer).wrongText;
+const NOT_THERE = questionKindOf(QuestionType.Location).wrongText;
 const GAME_OVER = PlayTexts.gameOver;
 // Where the location question is (the palace's front); the browser starts at Isfahan's centre, 2 km away.
 const PALACE = { latitude: 32.6575, longitude: 51.676 };
@@ -406,11 +407,11 @@ describe('playing a game', () => {
       for (const attempt of [1, 2]) {
         // The code is read as soon as the camera shows it; the previous toast has gone, so this one is new.
         await app.page.getByTestId('play-submit').click();
-        await toastSays(app, answerRuleOf(questionTypes.QrCode).wrongText);
+        await toastSays(app, questionKindOf(QuestionType.QrCode).wrongText);
         await app.page.getByTestId('qr-camera').waitFor({ state: 'detached' });
         await eventually(() => playOf(app, lastPlayId(app)).wrong === attempt, `wrong answers counted: ${attempt}`);
         // Gone from the page, not only slid away: the next attempt's message is a new one.
-        await app.page.getByText(answerRuleOf(questionTypes.QrCode).wrongText).waitFor({ state: 'detached' });
+        await app.page.getByText(questionKindOf(QuestionType.QrCode).wrongText).waitFor({ state: 'detached' });
       }
       await question(app, 'QRCode');
     },

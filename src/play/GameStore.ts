@@ -6,6 +6,7 @@ import type { StartGameRequest } from '../api/generated/models';
 import { serverMessage } from '../api/failures';
 import { fromFirstLayer, fromGenerated, gotNoReply, isRefusedToken, type ServerFailure } from '../api/serverResult';
 import { ToastType } from '../ui/toast/ToastStore';
+import { hasPlace } from '../platform/place';
 import { introductions, payablePrice, referralVerdictText, rewardTitle } from './gameInfo';
 import { playOutcomeOf } from './playOutcomes';
 import { ReferralTexts } from './texts';
@@ -115,7 +116,7 @@ export class GameStore {
     const startGameRequest: StartGameRequest = {
       gameId: this.gameId as number,
       referralCode: this.inventionCode,
-      ...(latitude !== 0 && longitude !== 0 ? { location: { latitude, longitude } } : {}),
+      ...(hasPlace({ latitude, longitude }) ? { location: { latitude, longitude } } : {}),
     };
     const result = await fromGenerated(this.deps.games.apiGameStartGamePost({ startGameRequest }));
     if (result.ok) {

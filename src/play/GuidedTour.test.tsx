@@ -7,7 +7,7 @@ import { apiHttpClient } from '../api/generated/runtime/httpClient';
 import type { GameInfo } from '../api/records';
 import { IntroScreenRoute } from './IntroScreenRoute';
 import { PlayScreenRoute } from './PlayScreenRoute';
-import { PlayEngine } from './PlayEngine';
+import { PlayEngine } from './engine/PlayEngine';
 import { FakePush } from '../platform/push.fake';
 import { shouldStartTour, submitStepText, tourButtons, type TourButton, type TourUsage } from './GuidedTour';
 import { TourLabels, TourTexts } from './texts';

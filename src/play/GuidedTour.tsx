@@ -6,7 +6,7 @@ import { Colors, Fonts } from '../ui/theme';
 import { Text } from '../ui/components/Text';
 import { focusNode, focusScreenHeading, nameEnclosingDialog } from '../ui/a11y/focus';
 import { leftToRight } from '../ui/components/leftToRight';
-import { questionTypes } from './playEnums';
+import { questionKindOf } from './questionKinds';
 import { TourButtonLabels, TourLabels, TourTexts } from './texts';
 
 // The start counts of the app, as the start screen keeps them.
@@ -17,18 +17,8 @@ export const shouldStartTour = (usage: TourUsage): boolean => usage.firstTimeUse
 const TOUR_TEXT_ID = 'tour-step-text';
 
 // What the first step of the play screen says about its submit control.
-export function submitStepText(questionType: string | null | undefined): string {
-  switch (questionType) {
-    case questionTypes.QrCode:
-      return TourTexts.submitQr;
-    case questionTypes.ConfirmLocation:
-      return TourTexts.submitLocation;
-    case questionTypes.Confirm:
-      return TourTexts.submitConfirm;
-    default:
-      return TourTexts.submitTyped;
-  }
-}
+export const submitStepText = (questionType: string | null | undefined): string =>
+  questionKindOf(questionType).tourText;
 
 export type TourButton = keyof typeof TourLabels;
 

@@ -12,7 +12,7 @@ import type { PositionFix } from '../platform/types';
 import { FakePush } from '../platform/push.fake';
 import { FakeUrlOpener } from '../platform/urlOpener.fake';
 import { ToastType } from '../ui/toast/ToastStore';
-import { PlayEngine } from './PlayEngine';
+import { PlayEngine } from './engine/PlayEngine';
 import { distanceToPlace, isPoorFix } from './placeCheck';
 import { accuracyText, distanceToPlaceText, poorFixText } from './texts';
 

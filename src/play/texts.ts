@@ -2,7 +2,6 @@ import type { AnswerResult } from '../api/records';
 import { distanceText } from '../discovery/mapMath';
 import { KitTexts } from '../ui/texts';
 import { toPersianDigits } from '../ui/utils/toPersianDigits';
-import { questionTypes } from './playEnums';
 
 // Every text the play screens, their sheets and the guided tour show, in one place; screens, stores
 // and tests import them from here.
@@ -51,56 +50,19 @@ export const PlayTexts = {
 
 export const helpCostTitle = (cost: number | undefined) => `${cost !== undefined && cost > 0 ? cost : 0} سکه طلا`;
 
-export type AnswerRule = {
-  submitTitle: (confirmTitle: string | null | undefined) => string;
-  // The check before sending; its warning when it fails. Null: nothing to check.
-  missing: 'answer' | 'option' | null;
-  missingText: string;
-  wrongText: string;
-  // The submit control opens the scanner instead of sending.
-  scans: boolean;
-  descriptionLines: number;
-};
-
-const WRONG = 'به این سوال اشتباه پاسخ داده اید.';
-const typed: AnswerRule = {
-  submitTitle: (title) => title || PlayTexts.submitAnswer,
-  missing: 'answer',
-  missingText: 'لطفا جواب خود را وارد کنید.',
-  wrongText: WRONG,
-  scans: false,
-  descriptionLines: 3,
-};
-
-const rules: Record<string, AnswerRule> = {
-  [questionTypes.With4Option]: {
-    ...typed,
-    missing: 'option',
-    missingText: 'لطفا یک گزینه انتخاب کنید.',
-    descriptionLines: 1,
-  },
-  [questionTypes.QrCode]: {
-    submitTitle: () => 'اسکن QR CODE',
-    missing: 'answer',
-    missingText: 'QR CODE اسکن نشده است.',
-    wrongText: 'QR CODE اسکن شده اشتباه است.',
-    scans: true,
-    descriptionLines: 2,
-  },
-  [questionTypes.ConfirmLocation]: {
-    submitTitle: () => 'تایید لوکیشن',
-    missing: null,
-    missingText: '',
-    wrongText: 'شما در مکان مورد نظر نیستید.',
-    scans: false,
-    descriptionLines: 2,
-  },
-  [questionTypes.Confirm]: { ...typed, submitTitle: (title) => title || 'رسیدم', missing: null, missingText: '' },
-};
-
-// Text kinds, and every kind this client does not know, are answered by typing.
-export const answerRuleOf = (kind: string | null | undefined): AnswerRule =>
-  kind && Object.prototype.hasOwnProperty.call(rules, kind) ? rules[kind] : typed;
+// What the question kinds say (src/play/questionKinds.ts holds which kind says what).
+export const QuestionKindTexts = {
+  submit: PlayTexts.submitAnswer,
+  submitQr: 'اسکن QR CODE',
+  submitLocation: 'تایید لوکیشن',
+  submitConfirm: 'رسیدم',
+  missingAnswer: 'لطفا جواب خود را وارد کنید.',
+  missingOption: 'لطفا یک گزینه انتخاب کنید.',
+  missingQr: 'QR CODE اسکن نشده است.',
+  wrong: 'به این سوال اشتباه پاسخ داده اید.',
+  wrongQr: 'QR CODE اسکن شده اشتباه است.',
+  notThere: 'شما در مکان مورد نظر نیستید.',
+} as const;
 
 // " شما کد تخفیف الف و 20 سکه برنده شده اید "
 export function rewardSentence(result: Pick<AnswerResult, 'rewards' | 'coins'>): string {
@@ -111,9 +73,6 @@ export function rewardSentence(result: Pick<AnswerResult, 'rewards' | 'coins'>):
 
 export const stageText = (numberOfTrueQuestions: number | undefined, questionCount: number | undefined) =>
   `مرحله ${questionCount ?? 0}/${(numberOfTrueQuestions ?? 0) + 1} `;
-
-export const stageProgress = (numberOfTrueQuestions: number | undefined, questionCount: number | undefined) =>
-  questionCount ? Math.min(100, (100 * ((numberOfTrueQuestions ?? 0) + 1)) / questionCount) : 0;
 
 // Sharing a game from its introduction.
 export const ShareGameTexts = {
@@ -193,13 +152,9 @@ export const EndGameTexts = {
 export const AnswerInputTexts = {
   placeholder: 'پاسخ مرحله را وارد کنید',
   option: (description: string | null | undefined) => `گزینه ${description}`,
-  info: {
-    [questionTypes.QrCode]:
-      'برای تکمیل این مرحله باید بارکد این مرحله را\n در موقعیت پیدا کنید و از دکمه اسکن بارکد استفاده کنید.',
-    [questionTypes.ConfirmLocation]:
-      'برای تکمیل این مرحله باید موقعیت مد نظر سوال را\n پیدا کنید و سپس از دکمه تایید لوکیشن استفاده کنید.',
-    [questionTypes.Confirm]: 'در صورت رسیدن به لوکیشن مورد نظر بر ر\u200cوی دکمه زیر کلیک کن',
-  } as Record<string, string>,
+  infoQr: 'برای تکمیل این مرحله باید بارکد این مرحله را\n در موقعیت پیدا کنید و از دکمه اسکن بارکد استفاده کنید.',
+  infoLocation: 'برای تکمیل این مرحله باید موقعیت مد نظر سوال را\n پیدا کنید و سپس از دکمه تایید لوکیشن استفاده کنید.',
+  infoConfirm: 'در صورت رسیدن به لوکیشن مورد نظر بر ر\u200cوی دکمه زیر کلیک کن',
 } as const;
 
 export const HelpHintTexts = { hint: 'با کلیک روی این دکمه راهنمایی بگیر' } as const;

@@ -1,7 +1,7 @@
 import { isRequestFailure } from '../../api/failures';
 import { EndGameForm } from '../../play/EndGameForm';
 import { GameStore } from '../../play/GameStore';
-import { PlayEngine } from '../../play/PlayEngine';
+import { PlayEngine } from '../../play/engine/PlayEngine';
 import type { PlayServices } from '../../play/playServices';
 import { gameShareMessage } from '../../play/shareGame';
 import { ShareGameTexts } from '../../play/texts';

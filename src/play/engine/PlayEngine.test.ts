@@ -1,27 +1,18 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
-import { jsonBody, recordingServerForFile, type ScriptedReply } from '../api/testing/recordingServer';
-import { loopback } from '../api/testing/loopback';
-import { FakePosition, FakeSession } from '../api/testing/fakeSession';
-import { RestClientCore } from '../api/RestClient';
-import { SERVER_ERROR_TEXT } from '../api/failures';
-import { createGameApi } from '../api/gameApi';
-import type { GameInfo, QuestionRecord } from '../api/records';
-import { FakePush } from '../platform/push.fake';
-import { ToastType } from '../ui/toast/ToastStore';
-import {
-  HELP_HINT_MS,
-  LINK_CLEAR_MS,
-  NEXT_QUESTION_MS,
-  QUICK_FAILURE_MS,
-  PlayEngine,
-  initialPlayState,
-  transition,
-  type EndGameParams,
-  type PlayEvent,
-  type PlayState,
-  type QuestionPhase,
-} from './PlayEngine';
-import { PlayTexts, rewardSentence } from './texts';
+import { jsonBody, recordingServerForFile, type ScriptedReply } from '../../api/testing/recordingServer';
+import { loopback } from '../../api/testing/loopback';
+import { FakePosition, FakeSession } from '../../api/testing/fakeSession';
+import { RestClientCore } from '../../api/RestClient';
+import { SERVER_ERROR_TEXT } from '../../api/failures';
+import { createGameApi } from '../../api/gameApi';
+import type { GameInfo, QuestionRecord } from '../../api/records';
+import { FakePush } from '../../platform/push.fake';
+import { ToastType } from '../../ui/toast/ToastStore';
+import { PlayEngine, type EndGameParams } from './PlayEngine';
+import { initialPlayState, transition, type PlayEvent, type PlayState, type QuestionPhase } from './playState';
+import { QUICK_FAILURE_MS } from './replies';
+import { HELP_HINT_MS, LINK_CLEAR_MS, NEXT_QUESTION_MS } from './timers';
+import { PlayTexts, rewardSentence } from '../texts';
 
 const server = recordingServerForFile();
 beforeEach(() => {
