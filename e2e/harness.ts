@@ -30,8 +30,9 @@ export async function until(check: () => Promise<boolean> | boolean, what: strin
   }
 }
 
-// The web build knows its server's address at build time, so it is made for one port, once per run
-// (e2e/run.ts passes it on to every journey file); a file run on its own builds for itself.
+// The web build knows its server's address at build time, so it is made for one port: e2e/run.ts builds
+// once and gives every worker a copy for the worker's own port (KIMZU_E2E_WEB_DIR, KIMZU_E2E_PORT); a
+// file run on its own builds for itself.
 export async function webBuild(): Promise<{ dir: string; port: number }> {
   const dir = process.env.KIMZU_E2E_WEB_DIR;
   const port = Number(process.env.KIMZU_E2E_PORT);
@@ -49,14 +50,16 @@ export async function webBuild(): Promise<{ dir: string; port: number }> {
 }
 
 // A build for another market, made the first time a journey of this file asks for it and removed
-// when the file's run ends; the default build stays the one of the run.
+// when the file's run ends; the default build stays the one of the run. It is made for the worker's
+// port, which no other worker's server uses.
 const marketBuilds = new Map<string, Promise<{ dir: string; port: number }>>();
 
 export function marketBuild(market: string): Promise<{ dir: string; port: number }> {
   let build = marketBuilds.get(market);
   if (!build) {
     build = (async () => {
-      const fresh = { dir: fs.mkdtempSync(path.join(os.tmpdir(), `kimzu-e2e-web-${market}-`)), port: await freePort() };
+      const port = Number(process.env.KIMZU_E2E_PORT) || (await freePort());
+      const fresh = { dir: fs.mkdtempSync(path.join(os.tmpdir(), `kimzu-e2e-web-${market}-`)), port };
       process.once('exit', () => fs.rmSync(fresh.dir, { recursive: true, force: true }));
       await exportWeb(fresh.dir, `http://127.0.0.1:${fresh.port}`, {
         quiet: true,
