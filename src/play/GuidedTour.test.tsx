@@ -77,9 +77,14 @@ const game: GameInfo = {
 async function openIntro(record: Partial<GameInfo>, openedCount = 1) {
   const fixture = playFixture(server, { coins: 100 }, { firstTimeUseApp: true, openedCount });
   server.reply({ status: 200, body: { ...game, ...record } });
-  renderOnStack(fixture.services, { IntroGame: IntroScreenRoute }, 'IntroGame', { gameId: 1 });
+  let opened = false;
+  renderOnStack(fixture.services, { IntroGame: IntroScreenRoute }, 'IntroGame', { gameId: 1 }, ({ route }) => ({
+    transitionEnd: () => {
+      if (route.name === 'IntroGame') opened = true;
+    },
+  }));
   await until(() => screen.queryByTestId('intro-name') !== null);
-  return fixture;
+  return { ...fixture, opened: () => opened };
 }
 
 // The overlay places its tooltip once its own sheet has a size.
@@ -129,8 +134,11 @@ describe('the introduction tour', () => {
   });
 
   it('does not start before the start screen has counted a start', async () => {
-    await openIntro({}, 0);
+    const { opened } = await openIntro({}, 0);
     expect(screen.getByTestId('tour-step-navToGame')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+    // The card's opening ends a few frames later; the test ends once it has, inside act.
+    await until(opened);
     expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
   });
 });

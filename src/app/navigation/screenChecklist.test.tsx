@@ -151,6 +151,10 @@ describe('every route of the main stack is wired in full', () => {
       expect({ name, wrapped }).toEqual({ name, wrapped: !BEFORE_SIGN_IN.has(name) });
       // Lists draw their next cells a moment later: the test ends once they have.
       await until(() => pendingListBatches() === 0);
+      // The card's opening frames and the screen's own loads go on after the last look; left to the
+      // automatic cleanup they land between the test's end and the unmount, outside act. The test ends
+      // by taking the app down inside act, which stops them.
+      screen.unmount();
     },
   );
 });
