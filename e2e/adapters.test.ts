@@ -69,8 +69,6 @@ const openPage = async () => {
   return page;
 };
 
-const waitFor = until;
-
 const sendPush = (body: Record<string, unknown>) =>
   server.send('POST', '/push/send', { body, contentType: 'application/json' });
 const received = () =>
@@ -95,18 +93,18 @@ describe('push in the browser', () => {
       w.push.onForegroundMessage((m: unknown) => w.received.push(m));
       return w.push.subscribeToTopic('inGame-1');
     }, token);
-    await waitFor(() => server.ctx.push.size === 1, 'the stream');
+    await until(() => server.ctx.push.size === 1, 'the stream');
   });
   after(() => page.close());
 
   it('receives messages to everyone and to its topics, with the message fields', async () => {
-    await waitFor(
+    await until(
       async () => (await sendPush({ title: '', body: 'probe', topic: 'inGame-1' })).body.delivered === 1,
       'the topic subscription',
     );
     await sendPush({ title: 'سلام', body: 'به همه', data: { gameId: '1' } });
     await sendPush({ title: 'بازی دیگر', body: 'نباید برسد', topic: 'inGame-2' });
-    await waitFor(async () => (await received()).length >= 2, 'two messages');
+    await until(async () => (await received()).length >= 2, 'two messages');
     const list = await received();
     assert.deepEqual(list[0], { title: undefined, body: 'probe', data: {} });
     assert.deepEqual(list[1], { title: 'سلام', body: 'به همه', data: { gameId: '1' } });
@@ -119,17 +117,17 @@ describe('push in the browser', () => {
 
   it('keeps its topics when the stream drops and the browser reconnects', async () => {
     await page.evaluate(() => (window as any).push.subscribeToTopic('inGame-5'));
-    await waitFor(
+    await until(
       async () => (await sendPush({ body: 'probe-5', topic: 'inGame-5' })).body.delivered === 1,
       'the subscription',
     );
     server.ctx.push.closeAll();
-    await waitFor(
+    await until(
       async () => (await sendPush({ body: 'after-reconnect', topic: 'inGame-5' })).body.delivered === 1,
       'the reconnection',
       10000,
     );
-    await waitFor(
+    await until(
       async () => (await received()).some((m) => m.body === 'after-reconnect'),
       'the message after reconnecting',
     );

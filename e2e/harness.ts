@@ -7,6 +7,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { exportWeb } from '../devserver/buildWeb';
 import { chromiumPath } from '../scripts/chromium';
 import { freePort } from '../scripts/freePort';
+import { until } from '../scripts/until';
 import { startTestServer, type TestServer } from '../devserver/testing';
 import type { ServerConfig } from '../devserver/config';
 
@@ -21,14 +22,8 @@ export { chromiumPath, freePort };
 // not wait the release build's limit.
 export const E2E_REQUEST_TIME_LIMIT_MS = 3000;
 
-// Polls `check` until it holds; fails naming `what` once `timeoutMs` have passed.
-export async function until(check: () => Promise<boolean> | boolean, what: string, timeoutMs = 8000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+// Polls `check` until it holds; fails naming `what` once `timeoutMs` have passed (scripts/until.ts).
+export { until };
 
 // The web build knows its server's address at build time, so it is made for one port: e2e/run.ts builds
 // once and gives every worker a copy for the worker's own port (KIMZU_E2E_WEB_DIR, KIMZU_E2E_PORT); a

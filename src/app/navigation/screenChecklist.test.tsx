@@ -132,7 +132,7 @@ describe('every route of the main stack is wired in full', () => {
       await until(() => navigationRef.isReady());
       open(name);
       // Its own screen, not the stand-in of a route not built yet, drawn with a heading.
-      await until(() => screen.queryAllByRole('header').length > 0, 4000);
+      await until(() => screen.queryAllByRole('header').length > 0, 'a heading', 4000);
       expect(screen.queryByTestId(`placeholder-${name}`)).toBeNull();
       expect(navigationRef.getCurrentRoute()?.name === name || name === 'Home').toBe(true);
 

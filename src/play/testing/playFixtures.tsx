@@ -102,13 +102,5 @@ export function renderOnStack<R extends MainRouteName>(
 
 export const currentRoute = () => navigationRef.getCurrentRoute();
 
-// Resolves once the condition holds, checking after every pending promise and real timer.
-export async function until(condition: () => boolean, timeoutMs = 3000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-  }
-}
+// The one wait of jest's tests, kept here too for the play tests that import it with the fixture.
+export { until } from '../../api/testing/until';
