@@ -177,17 +177,9 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
       });
     },
     localStorage: () => page.evaluate(() => ({ ...window.localStorage })),
-    async askForCode(phone) {
-      await app.waitForRoute('Authentication');
-      await page.getByTestId('phone-field').fill(phone);
-      await page.getByTestId('submit-button').click();
-      await page.getByTestId('otp-field').waitFor();
-    },
+    askForCode: (phone) => askForCodeThroughForm(app, phone),
     async signInThroughUi(phone) {
-      await app.askForCode(phone);
-      const { body } = await server.send('GET', `/test/codes/${phone}`);
-      await page.getByTestId('otp-field').fill(body.code);
-      await page.getByTestId('submit-button').click();
+      await signInThroughForm(app, phone);
       await app.waitForRoute('Home');
     },
     waitForPushStream: () => until(() => server.ctx.push.size > 0, 'the push stream to open', 10000),
@@ -241,17 +233,32 @@ export function journey(
   });
 }
 
-// Signs in through the app's own form, reading the code the server sent; the caller waits for where it lands.
-export async function signInThroughForm(
-  app: Pick<AppUnderTest, 'page' | 'server' | 'waitForRoute'>,
-  phone: string,
-): Promise<void> {
+// The sign-in form's steps, written once; every journey that signs in through the screens uses them.
+// A page other than the app's first one (a second tab) passes its own `page` and `waitForRoute`.
+// `typed` is how the digits are typed (in Persian shapes, say).
+type SignInTarget = Pick<AppUnderTest, 'page' | 'server' | 'waitForRoute'>;
+const asGiven = (digits: string) => digits;
+
+// Types the number on the sign-in screen (which must be showing), asks for a code and waits for the code step.
+export async function askForCodeThroughForm(app: SignInTarget, phone: string, typed = asGiven): Promise<void> {
   await app.waitForRoute('Authentication');
-  await app.page.getByTestId('phone-field').fill(phone);
+  await app.page.getByTestId('phone-field').fill(typed(phone));
   await app.page.getByTestId('submit-button').click();
   await app.page.getByTestId('otp-field').waitFor();
+}
+
+// Types the code the server sent to the number into the code step, and returns it.
+export async function typeSentCode(app: SignInTarget, phone: string, typed = asGiven): Promise<string> {
   const { body } = await app.server.send('GET', `/test/codes/${phone}`);
-  await app.page.getByTestId('otp-field').fill(body.code);
+  assert.ok(body.code, `the server sent no code to ${phone}`);
+  await app.page.getByTestId('otp-field').fill(typed(body.code));
+  return body.code;
+}
+
+// Signs in through the app's own form, reading the code the server sent; the caller waits for where it lands.
+export async function signInThroughForm(app: SignInTarget, phone: string): Promise<void> {
+  await askForCodeThroughForm(app, phone);
+  await typeSentCode(app, phone);
   await app.page.getByTestId('submit-button').click();
 }
 
