@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { build } from 'esbuild';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { chromiumPath, until } from './harness';
+import { chromiumPath, startPlayThroughServer, until } from './harness';
 import { startTestServer, type TestServer } from '../devserver/testing';
 
 // The browser twins of push, analytics and billing, bundled alone and run in Chromium against the
@@ -78,13 +78,8 @@ describe('push in the browser', () => {
   before(async () => {
     // A game's topic is for its players: this one has started games 1 and 5.
     const { token } = await server.newPlayer({ coins: 1000 });
-    for (const gameId of [1, 5]) {
-      const started = await server.send('POST', '/api/Game/StartGame', {
-        token,
-        body: { gameId, referralCode: null, location: { latitude: 32.65, longitude: 51.67 } },
-      });
-      assert.equal(started.status, 200, started.text);
-    }
+    for (const gameId of [1, 5])
+      await startPlayThroughServer(server, token, gameId, { location: { latitude: 32.65, longitude: 51.67 } });
     await openPage();
     await page.evaluate((token) => {
       const w = window as any;
@@ -93,7 +88,8 @@ describe('push in the browser', () => {
       w.push.onForegroundMessage((m: unknown) => w.received.push(m));
       return w.push.subscribeToTopic('inGame-1');
     }, token);
-    await until(() => server.ctx.push.size === 1, 'the stream');
+    const streams = async () => (await server.send('GET', '/test/push')).body.streams as number;
+    await until(async () => (await streams()) === 1, 'the stream');
   });
   after(() => page.close());
 
@@ -121,7 +117,7 @@ describe('push in the browser', () => {
       async () => (await sendPush({ body: 'probe-5', topic: 'inGame-5' })).body.delivered === 1,
       'the subscription',
     );
-    server.ctx.push.closeAll();
+    assert.equal((await server.send('DELETE', '/test/push')).status, 200);
     await until(
       async () => (await sendPush({ body: 'after-reconnect', topic: 'inGame-5' })).body.delivered === 1,
       'the reconnection',
@@ -216,10 +212,11 @@ describe('store billing in the browser', () => {
 
   it('ends the purchase when the player says no in the store dialog', async () => {
     await openPage();
-    const before = (server.ctx.db.prepare('SELECT COUNT(*) AS n FROM store_purchases').get() as { n: number }).n;
+    const purchases = async () => (await server.send('GET', '/test/store-purchases')).body.count as number;
+    const before = await purchases();
     const { purchase } = await steps(false, '2', '123');
     assert.match(purchase.error, /cancelled/);
-    assert.equal((server.ctx.db.prepare('SELECT COUNT(*) AS n FROM store_purchases').get() as { n: number }).n, before);
+    assert.equal(await purchases(), before);
     await page.close();
   });
 });

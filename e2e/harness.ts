@@ -182,7 +182,8 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
       await signInThroughForm(app, phone);
       await app.waitForRoute('Home');
     },
-    waitForPushStream: () => until(() => server.ctx.push.size > 0, 'the push stream to open', 10000),
+    waitForPushStream: () =>
+      until(async () => (await server.send('GET', '/test/push')).body.streams > 0, 'the push stream to open', 10000),
     async openSignedIn(phone, p = '/') {
       const token = await server.signIn(phone);
       // A page of the same origin that is not the app, so the app starts only once the token is there.
@@ -281,4 +282,63 @@ export async function untilStill(page: Page, testId: string): Promise<void> {
     testId,
     { polling: 100 },
   );
+}
+
+// The play through the server, as the same player's other device would take it: a journey then opens
+// the app on a play already under way.
+type PlayServer = Pick<TestServer, 'send'>;
+type Question = { questionId: number; questionType: string };
+
+// Starts a play of the game for the player; returns its id.
+export async function startPlayThroughServer(
+  server: PlayServer,
+  token: string,
+  gameId: number,
+  more: Record<string, unknown> = {},
+): Promise<number> {
+  const started = await server.send('POST', '/api/Game/StartGame', {
+    token,
+    body: { gameId, referralCode: null, ...more },
+  });
+  assert.equal(started.status, 200, started.text);
+  return started.body.playId;
+}
+
+// Asks for the play's next question and answers it right with `answer` (the fields it sets over an
+// empty answer; a function of the question when it depends on its kind). Returns the question, or
+// null when none comes (the play is over).
+export async function answerThroughServer(
+  server: PlayServer,
+  token: string,
+  playId: number,
+  answer: object | ((question: Question) => object),
+): Promise<Question | null> {
+  const next = await server.send('POST', '/api/Game/v2/NextQuestion', { token, body: { playId } });
+  if (next.status !== 200) return null;
+  const question = next.body as Question;
+  const sent = await server.send('POST', '/api/Game/v2/Answer', {
+    token,
+    body: {
+      playId,
+      questionId: question.questionId,
+      optionId: null,
+      givenAnswer: null,
+      latitude: 0,
+      longitude: 0,
+      ...(typeof answer === 'function' ? answer(question) : answer),
+    },
+  });
+  assert.equal(sent.body.result, true, `${question.questionType}: ${sent.status} ${sent.text}`);
+  return question;
+}
+
+// A play's state and wrong answers as the server keeps them; the newest play's without an id.
+export async function playOnServer(
+  server: PlayServer,
+  playId?: number,
+): Promise<{ id: number; state: string; wrong: number } | null> {
+  const res = await server.send('GET', `/test/plays/${playId ?? 'latest'}`);
+  if (res.status === 404) return null;
+  assert.equal(res.status, 200, res.text);
+  return res.body;
 }

@@ -1,6 +1,6 @@
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, type AppUnderTest } from './harness';
+import { answerThroughServer, journey, startPlayThroughServer, type AppUnderTest } from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
 import { closeTour } from './tour';
 
@@ -82,25 +82,9 @@ describe('media', () => {
   journey('the answered contents draw link markup as its pressable label', async (app) => {
     // The first question answered on another device; the introduction then picks the play up at the second.
     const token = await app.server.signIn(PHONE);
-    const started = await app.server.send('POST', '/api/Game/StartGame', {
-      token,
-      body: { gameId: GAME, referralCode: null },
-    });
-    assert.equal(started.status, 200, started.text);
-    const playId = started.body.playId;
-    const next = await app.server.send('POST', '/api/Game/v2/NextQuestion', { token, body: { playId } });
-    const sent = await app.server.send('POST', '/api/Game/v2/Answer', {
-      token,
-      body: {
-        playId,
-        questionId: next.body.questionId,
-        optionId: null,
-        givenAnswer: 'شاه عباس',
-        latitude: 0,
-        longitude: 0,
-      },
-    });
-    assert.equal(sent.body.result, true, sent.text);
+    const playId = await startPlayThroughServer(app.server, token, GAME);
+    const answered = await answerThroughServer(app.server, token, playId, { givenAnswer: 'شاه عباس' });
+    assert.ok(answered, 'the first question came');
 
     await openIntroduction(app);
     await app.page.getByTestId('intro-start').click();
@@ -108,7 +92,7 @@ describe('media', () => {
     await app.page.getByTestId('answer-input-With4Option').waitFor();
     await closeTour(app.page);
     await app.page.getByTestId('play-documents').click();
-    const text = app.page.getByTestId(`answered-${next.body.questionId}-text`);
+    const text = app.page.getByTestId(`answered-${answered.questionId}-text`);
     await text.waitFor();
     const shown = (await text.innerText()).trim();
     assert.ok(shown.includes('برای راهنمایی ویکی‌پدیا را ببین.'), shown);
