@@ -7,11 +7,10 @@ import { apiHttpClient } from '../api/generated/runtime/httpClient';
 import type { GameInfo } from '../api/records';
 import { IntroScreenRoute } from './IntroScreenRoute';
 import { PlayScreenRoute } from './PlayScreenRoute';
-import { PlayEngine } from './PlayEngine';
-import { FakePush } from '../platform/push.fake';
 import { shouldStartTour, submitStepText, tourButtons, type TourButton, type TourUsage } from './GuidedTour';
 import { TourLabels, TourTexts } from './texts';
 import { playFixture, renderOnStack, until } from './testing/playFixtures';
+import { playEngineFixture } from './testing/playEngineFixture';
 
 // The video and sound players are native views that do not run under jest.
 jest.mock('../ui/components/ContentSliderMedia', () => ({ sliderMedia: { Video: () => null, Voice: () => null } }));
@@ -147,19 +146,11 @@ describe('the play screen tour', () => {
   function openPlay(questionType: string) {
     const fixture = playFixture(server, { coins: 100 }, { firstTimeUseApp: true, openedCount: 2 });
     fixture.services.createPlayEngine = (playId, gameInfo) =>
-      new PlayEngine(playId, gameInfo, {
-        game: fixture.gameApi,
-        profile: fixture.services.profile,
-        showToast: fixture.services.showToast,
-        push: new FakePush(),
-        openURL: async () => undefined,
-        openLocationOnMap: () => undefined,
-        resetToHome: async () => undefined,
-        openEndGame: () => undefined,
-        isServerReachable: async () => true,
-        watchPosition: () => () => undefined,
-        poorFixMetres: 50,
-      });
+      playEngineFixture(fixture.gameApi, {
+        playId,
+        gameInfo,
+        deps: { profile: fixture.services.profile, showToast: fixture.services.showToast },
+      }).engine;
     const question = {
       questionId: 3,
       questionType,
