@@ -1,6 +1,5 @@
 // Shared set-up of the play screens' tests: the real server layers against a loopback server.
 import React from 'react';
-
 import { loopback } from '../../api/testing/loopback';
 import { FakePosition, FakeSession } from '../../api/testing/fakeSession';
 import type { RecordingServer } from '../../api/testing/recordingServer';
