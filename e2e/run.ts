@@ -15,7 +15,11 @@ const repoRoot = path.join(__dirname, '..');
 // How long each file took last time, so the longest start first; kept with the artifacts, not committed.
 const durationsFile = path.join(artifactsDir, 'durations.json');
 
-export function workerCount(files: number, env = process.env, cores = os.availableParallelism()): number {
+export function workerCount(
+  files: number,
+  env: Record<string, string | undefined> = process.env,
+  cores = os.availableParallelism(),
+): number {
   const byCores = Math.max(1, Math.floor(cores / 2));
   const asked = env.KIMZU_E2E_WORKERS === undefined ? NaN : Number(env.KIMZU_E2E_WORKERS);
   if (env.KIMZU_E2E_WORKERS !== undefined && !(Number.isInteger(asked) && asked >= 1))
