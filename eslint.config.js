@@ -120,9 +120,12 @@ module.exports = defineConfig([
     files: ['**/*.{ts,tsx}'],
     rules: {
       'import/namespace': 'off',
-      'import/no-named-as-default': 'off',
-      'import/no-named-as-default-member': 'off',
     },
+  },
+  {
+    // The import rules read each imported module's exports; they read our own files, not the packages'
+    // (parsing those was most of lint's time), so a default import is still checked against our modules.
+    settings: { 'import/ignore': ['node_modules'] },
   },
   {
     files: testFiles,
