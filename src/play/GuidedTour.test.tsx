@@ -76,14 +76,9 @@ const game: GameInfo = {
 async function openIntro(record: Partial<GameInfo>, openedCount = 1) {
   const fixture = playFixture(server, { coins: 100 }, { firstTimeUseApp: true, openedCount });
   server.reply({ status: 200, body: { ...game, ...record } });
-  let opened = false;
-  renderOnStack(fixture.services, { IntroGame: IntroScreenRoute }, 'IntroGame', { gameId: 1 }, ({ route }) => ({
-    transitionEnd: () => {
-      if (route.name === 'IntroGame') opened = true;
-    },
-  }));
+  const { opened } = renderOnStack(fixture.services, { IntroGame: IntroScreenRoute }, 'IntroGame', { gameId: 1 });
   await until(() => screen.queryByTestId('intro-name') !== null);
-  return { ...fixture, opened: () => opened };
+  return { ...fixture, opened };
 }
 
 // The overlay places its tooltip once its own sheet has a size.

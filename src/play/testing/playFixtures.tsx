@@ -85,7 +85,9 @@ export function playFixture(
 }
 
 // Renders `route` on the main stack above "Home", with placeholders for the routes it leads to and the
-// fixture's play services in place of the built ones.
+// fixture's play services in place of the built ones. `opened()` tells when the route's card has ended
+// its opening (a few frames after it mounts): a test that ends earlier leaves those frames to land
+// outside act.
 export function renderOnStack<R extends MainRouteName>(
   services: PlayServices,
   screens: Partial<Record<MainRouteName, React.ComponentType<any>>>,
@@ -96,7 +98,20 @@ export function renderOnStack<R extends MainRouteName>(
 ) {
   const built = createTestServices();
   built.signedIn.play = services;
-  return renderOnMainStack({ screens, open: route, params: params ?? undefined, services: built, screenListeners });
+  let opened = false;
+  const rendered = renderOnMainStack({
+    screens,
+    open: route,
+    params: params ?? undefined,
+    services: built,
+    screenListeners: (props) => ({
+      transitionEnd: () => {
+        if (props.route.name === route) opened = true;
+        screenListeners?.(props).transitionEnd?.();
+      },
+    }),
+  });
+  return { ...rendered, opened: () => opened };
 }
 
 export const currentRoute = () => navigationRef.getCurrentRoute();
