@@ -52,6 +52,10 @@ function exportBundles(
         EXPO_PUBLIC_SERVER_URL: serverUrl,
       },
     });
+    // A run stopped mid-build takes its export down with it, rather than leave it writing on.
+    const stop = () => child.kill();
+    process.once('exit', stop);
+    child.once('exit', () => process.removeListener('exit', stop));
     child.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));
     child.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString()));
     child.on('error', reject);

@@ -33,6 +33,8 @@ export async function webBuild(): Promise<{ dir: string; port: number }> {
   const port = Number(process.env.KIMZU_E2E_PORT);
   if (dir && port && fs.existsSync(path.join(dir, 'index.html'))) return { dir, port };
   const fresh = { dir: fs.mkdtempSync(path.join(os.tmpdir(), 'kimzu-e2e-web-')), port: await freePort() };
+  // Removed when the process that made it ends; the journey files e2e/run.ts starts only read it.
+  process.once('exit', () => fs.rmSync(fresh.dir, { recursive: true, force: true }));
   await exportWeb(fresh.dir, `http://127.0.0.1:${fresh.port}`, {
     quiet: true,
     settings: { EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: String(E2E_REQUEST_TIME_LIMIT_MS) },

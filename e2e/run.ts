@@ -79,14 +79,12 @@ async function main() {
   const expected = (f: string) => last[f] ?? fs.statSync(path.join(repoRoot, f)).size / 1000;
   const queue = [...files].sort((a, b) => expected(b) - expected(a) || a.localeCompare(b));
 
+  // Stopped by hand or by a time limit, the run still ends through `exit`, which removes the builds.
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => process.exit(1));
+  const copies: string[] = [];
+  process.once('exit', () => copies.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
   process.stdout.write(`Building the web app for the journeys (${files.length} files on ${workers} workers)...\n`);
   const build = await webBuild();
-  const copies: string[] = [];
-  const cleanUp = () => copies.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true }));
-  process.once('exit', () => {
-    cleanUp();
-    fs.rmSync(build.dir, { recursive: true, force: true });
-  });
   const ports = await portsOfLength(workers - 1, String(build.port).length, new Set([build.port]));
   const slots = [{ dir: build.dir, port: build.port }];
   for (const port of ports) {
