@@ -2,6 +2,7 @@
 import { apiHttpClient } from '../api/generated/runtime/httpClient';
 import { sendThroughLoopback } from '../api/testing/loopbackClient';
 import { recordingServerForFile } from '../api/testing/recordingServer';
+import { until } from '../api/testing/until';
 import { NO_CONNECTION_TEXT, SERVER_ERROR_TEXT } from '../api/failures';
 import { LOCATION_DENIED_TOAST } from './LocationStore';
 import { HomeTexts } from './texts';
@@ -87,10 +88,6 @@ describe('HomeStore: why an empty home did not load', () => {
     expect(store.contentList).toEqual(sections);
   });
 });
-
-async function until(check: () => boolean): Promise<void> {
-  while (!check()) await new Promise((resolve) => setTimeout(resolve, 5));
-}
 
 describe('HomeStore.prefetch', () => {
   it('the page’s first load takes the early one over; the next load asks again', async () => {

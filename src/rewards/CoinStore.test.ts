@@ -5,6 +5,7 @@ import { createPaymentApi } from '../api/paymentApi';
 import { FakeSession } from '../api/testing/fakeSession';
 import { loopback } from '../api/testing/loopback';
 import { jsonBody, recordingServerForFile, type ScriptedReply } from '../api/testing/recordingServer';
+import { until } from '../api/testing/until';
 import { ToastType } from '../ui/toast/ToastStore';
 import { FakeAppLinks } from '../platform/appLinks.fake';
 import { FakeBilling } from '../platform/billing.fake';
@@ -64,13 +65,8 @@ const paths = () => server.requests.map((r) => r.path);
 const checks = () => server.requests.filter((r) => r.path === '/api/Payment/CheckSamanPayment');
 const success = ['SUCCESS ' + PaymentTexts.succeeded, 'profile', 'close'];
 
-// A listener's work runs on after the platform called it: wait until the log holds so many entries.
-async function until(done: () => boolean): Promise<void> {
-  for (let turn = 0; !done(); turn += 1) {
-    if (turn > 500) throw new Error('waited in vain');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
+// A listener's work runs on after the platform called it: the tests wait (`until`) for the log to hold
+// so many entries.
 
 describe('CoinStore packs', () => {
   it('takes the packs in the server order; a new opening starts empty and loads again', async () => {
