@@ -42,4 +42,7 @@ it('signing in sends the sign-in form, then the home page: nothing for the tabs 
     'Authentication',
     'HomeScreen',
   ]);
+  // The card's opening frames and the home page's loads go on after the last look: the test takes the
+  // app down inside act, which stops them.
+  screen.unmount();
 });
