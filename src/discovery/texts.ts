@@ -10,7 +10,6 @@ export const HomeTexts = {
   noFix: 'موقعیت شما پیدا نشد.',
   // A reply that is not a list of sections: the general server-error text.
   serverError: 'سرور با خطا پاسخ داد.',
-  retry: 'تلاش دوباره',
 } as const;
 
 export const HomeGamesListTexts = {
