@@ -47,8 +47,10 @@ const cases: Case[] = [
   {
     caller: 'a home row’s full list',
     run: (s) => {
-      s.discovery.home.setListId(4);
-      s.discovery.home.gamesInfo = previousGames;
+      const { home } = s.discovery;
+      home.setListId(4);
+      home.dispatch({ type: 'loadRow', id: 4 });
+      home.dispatch({ type: 'rowReplied', id: 4, result: { ok: true, status: 200, value: previousGames } });
       return s.discovery.home.getGamesInfo();
     },
     signsOut: false,

@@ -41,7 +41,7 @@ export const HomeScreen = observer(function HomeScreen({
   }, [store]);
   const list = useRef<FlatList<SectionView>>(null);
   const reload = useCallback(() => void store.loadHomeContents(), [store]);
-  const pullSpinner = usePullToRefresh(list, store.loading, reload);
+  const pullSpinner = usePullToRefresh(list, store.pageLoading, reload);
 
   const onGamePress = useCallback((gameId: number) => onOpenGame(gameId), [onOpenGame]);
   const onShowAll = useCallback(
@@ -93,7 +93,7 @@ export const HomeScreen = observer(function HomeScreen({
           // Only an empty page waits on the placeholder, and only while a load may still fill it;
           // sections of unknown kinds alone draw nothing.
           ListEmptyComponent={
-            store.contentList.length > 0 ? null : store.loadProblem !== null && !store.loading ? (
+            store.contentList.length > 0 ? null : store.loadProblem !== null ? (
               <LoadProblem
                 text={store.loadProblem}
                 retry={() => store.loadHomeContents()}
@@ -104,7 +104,7 @@ export const HomeScreen = observer(function HomeScreen({
               HomeSkeleton
             )
           }
-          refreshing={store.loading}
+          refreshing={store.pageLoading}
           onRefresh={reload}
           contentContainerStyle={styles.content}
           {...PAGE_WINDOW}
