@@ -81,7 +81,7 @@ const cases: Case[] = [
   {
     caller: 'the start of a game',
     run: (s) => {
-      s.play.gameStore.gameId = 2;
+      s.play.gameStore.dispatch({ type: 'open', gameId: 2 });
       return s.play.gameStore.startPlay();
     },
     signsOut: false,
