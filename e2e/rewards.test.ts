@@ -209,6 +209,26 @@ describe('awards store', () => {
 });
 
 describe('coin store', () => {
+  journey('packs that cannot be loaded say so with "تلاش دوباره"; the retry brings them', async (app) => {
+    await signedIn(app);
+    const fault = { rules: [{ method: 'GET', path: '/api/Offers/CoinPacks', kind: 'status', status: 500 }] };
+    assert.equal(
+      (await app.server.send('PUT', '/test/faults', { body: fault, contentType: 'application/json' })).status,
+      200,
+    );
+    await visible(app, 'screen-header-coins').click();
+    await app.waitForRoute('BuyCoins');
+    await visible(app, 'coin-packs-problem-text').waitFor();
+    assert.equal((await visible(app, 'coin-packs-problem-text').innerText()).trim(), 'سرور با خطا پاسخ داد.');
+    await expectNoSeriousA11yViolations(app.page, 'coin packs load failed');
+    await app.screenshot('coin-packs-failed');
+
+    await app.server.send('DELETE', '/test/faults');
+    await app.page.getByRole('button', { name: 'تلاش دوباره' }).locator('visible=true').click();
+    await visible(app, 'coin-pack-1').waitFor();
+    assert.equal(await visible(app, 'coin-packs-problem').count(), 0);
+  });
+
   journey('a pack paid on the bank page adds its coins once; a cancelled one adds nothing', async (app) => {
     const token = await signedIn(app);
     const start = (await serverState(app, token)).coins;
