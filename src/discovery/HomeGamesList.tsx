@@ -25,7 +25,9 @@ export const HomeGamesList = observer(function HomeGamesList({ store, onOpenGame
   }, [store]);
   const grid = useRef<FlatList<GameSummary>>(null);
   const reload = useCallback(() => void store.getGamesInfo(), [store]);
-  const pullSpinner = usePullToRefresh(grid, store.rowLoading, reload);
+  const load = store.state.row?.load;
+  const loading = load?.phase === 'loading';
+  const pullSpinner = usePullToRefresh(grid, loading, reload);
 
   const onGamePress = useCallback((gameId: number) => onOpenGame(gameId), [onOpenGame]);
   const renderGame = useCallback(
@@ -33,7 +35,6 @@ export const HomeGamesList = observer(function HomeGamesList({ store, onOpenGame
     [onGamePress],
   );
   // The empty grid says there are no games once a load brought none, and why when one failed.
-  const load = store.state.row?.load;
   const empty =
     load?.phase === 'failed' ? (
       <LoadProblem text={load.failure.text} retry={reload} testID="games-list-problem" />
@@ -48,7 +49,7 @@ export const HomeGamesList = observer(function HomeGamesList({ store, onOpenGame
       <ScreenHeader type="backButton" title={HomeGamesListTexts.title} />
       {plainLists ? (
         <ScrollView contentContainerStyle={[styles.content, styles.plainGrid]} testID="games-list">
-          {(store.gamesInfo?.games ?? []).map((game) => (
+          {(store.state.row?.list?.games ?? []).map((game) => (
             <View key={game.id} style={styles.plainCell}>
               <GameCard game={game} size="grid" onPress={onGamePress} />
             </View>
@@ -57,14 +58,14 @@ export const HomeGamesList = observer(function HomeGamesList({ store, onOpenGame
       ) : (
         <FlatList
           ref={grid}
-          data={store.gamesInfo?.games ?? []}
+          data={store.state.row?.list?.games ?? []}
           keyExtractor={keyOf}
           renderItem={renderGame}
           numColumns={2}
           columnWrapperStyle={styles.line}
           ItemSeparatorComponent={LineGap}
           ListEmptyComponent={empty}
-          refreshing={store.rowLoading}
+          refreshing={loading}
           onRefresh={reload}
           contentContainerStyle={styles.content}
           {...GRID_WINDOW}

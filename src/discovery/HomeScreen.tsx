@@ -41,7 +41,8 @@ export const HomeScreen = observer(function HomeScreen({
   }, [store]);
   const list = useRef<FlatList<SectionView>>(null);
   const reload = useCallback(() => void store.loadHomeContents(), [store]);
-  const pullSpinner = usePullToRefresh(list, store.pageLoading, reload);
+  const { page } = store.state;
+  const pullSpinner = usePullToRefresh(list, page.phase === 'loading', reload);
 
   const onGamePress = useCallback((gameId: number) => onOpenGame(gameId), [onOpenGame]);
   const onShowAll = useCallback(
@@ -87,15 +88,15 @@ export const HomeScreen = observer(function HomeScreen({
       <View style={styles.fill}>
         <FlatList
           ref={list}
-          data={sectionViews(store.contentList)}
+          data={sectionViews(page.sections)}
           keyExtractor={keyOf}
           renderItem={renderSection}
           // Only an empty page waits on the placeholder, and only while a load may still fill it;
           // sections of unknown kinds alone draw nothing.
           ListEmptyComponent={
-            store.contentList.length > 0 ? null : store.loadProblem !== null ? (
+            page.sections.length > 0 ? null : page.phase === 'failed' ? (
               <LoadProblem
-                text={store.loadProblem}
+                text={page.problem}
                 retry={() => store.loadHomeContents()}
                 testID="home-problem"
                 retryTestID="home-retry"
@@ -104,7 +105,7 @@ export const HomeScreen = observer(function HomeScreen({
               HomeSkeleton
             )
           }
-          refreshing={store.pageLoading}
+          refreshing={page.phase === 'loading'}
           onRefresh={reload}
           contentContainerStyle={styles.content}
           {...PAGE_WINDOW}

@@ -106,17 +106,9 @@ export class HomeStore {
     this.state = transition(this.state, event);
   }
 
-  get pageLoading(): boolean {
-    return this.state.page.phase === 'loading';
-  }
-
-  get rowLoading(): boolean {
-    return this.state.row?.load.phase === 'loading';
-  }
-
-  // Either screen's load on its way.
+  // Either screen's load on its way (the start waits on the page's); each screen draws its own.
   get loading(): boolean {
-    return this.pageLoading || this.rowLoading;
+    return this.state.page.phase === 'loading' || this.state.row?.load.phase === 'loading';
   }
 
   get contentList(): HomeContentItem[] {
