@@ -138,6 +138,25 @@ describe('AwardsStoreScreen', () => {
     expect(screen.queryByTestId('awards-problem')).toBeNull();
   });
 
+  it('signing out forgets the coupons, and a reply still on its way for the player who left is dropped', async () => {
+    const built = createTestServices({ adapters: { fetch: loopback.fetch }, settings: { serverRoot: server.url } });
+    sendThroughLoopback(built.services.server.http);
+    const { auth } = built.services.account;
+    const { awards } = built.services.rewards;
+    auth.setToken('T1');
+    await awards.loadMyAwards();
+    expect(awards.myAwards).toHaveLength(3);
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    replies['/api/Award/v2/User'] = { body: COUPONS, after: held };
+    const late = awards.loadMyAwards();
+    act(() => auth.setToken(null));
+    expect(awards.myAwards).toEqual([]);
+    answer();
+    await late;
+    expect(awards.myAwards).toEqual([]);
+  });
+
   it('a code coupon copies its code and says so until its time is up', async () => {
     const { clipboard } = renderAwards();
     layOutPager();

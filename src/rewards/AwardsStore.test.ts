@@ -160,19 +160,19 @@ describe('AwardsStore transition', () => {
     {
       name: 'a list reply replaces the list',
       from: at({ awards: { phase: 'loading', items: [A1] } }),
-      event: { type: 'listReplied', list: 'awards', result: ok([A2]) },
+      event: { type: 'listReplied', list: 'awards', round: 0, result: ok([A2]) },
       to: at({ awards: { phase: 'loaded', items: [A2] } }),
     },
     {
       name: 'a failed list keeps what it had and says why',
       from: at({ awards: { phase: 'loading', items: [A1] } }),
-      event: { type: 'listReplied', list: 'awards', result: down },
+      event: { type: 'listReplied', list: 'awards', round: 0, result: down },
       to: at({ awards: { phase: 'failed', failure, items: [A1] } }),
     },
     {
       name: 'a reply that is not a list is a failure that keeps the list',
       from: at({ coupons: { phase: 'loading', items: [] } }),
-      event: { type: 'listReplied', list: 'coupons', result: ok({ Message: 'x' }) },
+      event: { type: 'listReplied', list: 'coupons', round: 0, result: ok({ Message: 'x' }) },
       to: at({
         coupons: {
           phase: 'failed',
@@ -190,31 +190,31 @@ describe('AwardsStore transition', () => {
     {
       name: 'the award asked for arrives',
       from: at({ award: { phase: 'loading', id: 2, shown: A1 } }),
-      event: { type: 'awardReplied', id: 2, result: ok(A2) },
+      event: { type: 'awardReplied', id: 2, round: 0, result: ok(A2) },
       to: at({ award: { phase: 'loaded', award: A2 } }),
     },
     {
       name: 'a reply for an award the player left is dropped',
       from: at({ award: { phase: 'idle' } }),
-      event: { type: 'awardReplied', id: 1, result: ok(A1) },
+      event: { type: 'awardReplied', id: 1, round: 0, result: ok(A1) },
       to: at({ award: { phase: 'idle' } }),
     },
     {
       name: 'a late reply for the award before is dropped',
       from: at({ award: { phase: 'loading', id: 2, shown: A1 } }),
-      event: { type: 'awardReplied', id: 1, result: ok(A1) },
+      event: { type: 'awardReplied', id: 1, round: 0, result: ok(A1) },
       to: at({ award: { phase: 'loading', id: 2, shown: A1 } }),
     },
     {
       name: 'a failed award keeps the one shown',
       from: at({ award: { phase: 'loading', id: 2, shown: A1 } }),
-      event: { type: 'awardReplied', id: 2, result: down },
+      event: { type: 'awardReplied', id: 2, round: 0, result: down },
       to: at({ award: { phase: 'failed', id: 2, shown: A1, failure } }),
     },
     {
       name: 'an award reply that is a list is a failure',
       from: at({ award: { phase: 'loading', id: 2, shown: null } }),
-      event: { type: 'awardReplied', id: 2, result: ok([A2]) },
+      event: { type: 'awardReplied', id: 2, round: 0, result: ok([A2]) },
       to: at({
         award: {
           phase: 'failed',
@@ -241,6 +241,28 @@ describe('AwardsStore transition', () => {
       from: initialAwardsState,
       event: { type: 'closeQr' },
       to: initialAwardsState,
+    },
+    {
+      name: 'signing out forgets the lists, the award and the sheet',
+      from: at({
+        coupons: { phase: 'loading', items: [] },
+        award: { phase: 'loaded', award: A1 },
+        sheet: { kind: 'qr', link: 'a', couponName: null },
+      }),
+      event: { type: 'signedOut' },
+      to: { ...initialAwardsState, round: 1 },
+    },
+    {
+      name: 'a list reply after sign-out is dropped, also once the next player loads',
+      from: { ...initialAwardsState, round: 1, coupons: { phase: 'loading', items: [] } },
+      event: { type: 'listReplied', list: 'coupons', round: 0, result: ok([A1]) },
+      to: { ...initialAwardsState, round: 1, coupons: { phase: 'loading', items: [] } },
+    },
+    {
+      name: 'an award reply after sign-out is dropped',
+      from: { ...initialAwardsState, round: 1, award: { phase: 'loading', id: 1, shown: null } },
+      event: { type: 'awardReplied', id: 1, round: 0, result: ok(A1) },
+      to: { ...initialAwardsState, round: 1, award: { phase: 'loading', id: 1, shown: null } },
     },
   ];
   it.each(rows)('$name', ({ from, event, to }) => {

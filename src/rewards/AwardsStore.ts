@@ -34,6 +34,8 @@ type LoadFailure = Extract<LoadPhase, { phase: 'failed' }>['failure'];
 export type AwardsSheet = { kind: 'none' } | { kind: 'qr'; link: string; couponName: string | null };
 
 export type AwardsState = {
+  // Counts sign-outs: a reply to a load of an earlier player is dropped.
+  round: number;
   awards: ListLoad<AwardRecord>;
   coupons: ListLoad<OwnedCoupon>;
   award: AwardLoad;
@@ -44,14 +46,16 @@ export type AwardsList = 'awards' | 'coupons';
 
 export type AwardsEvent =
   | { type: 'load'; list: AwardsList }
-  | { type: 'listReplied'; list: AwardsList; result: ServerResult<unknown> }
+  | { type: 'listReplied'; list: AwardsList; round: number; result: ServerResult<unknown> }
   | { type: 'loadAward'; id: number }
-  | { type: 'awardReplied'; id: number; result: ServerResult<unknown> }
+  | { type: 'awardReplied'; id: number; round: number; result: ServerResult<unknown> }
   | { type: 'leaveAward' }
   | { type: 'openQr'; link: string; couponName: string | null }
-  | { type: 'closeQr' };
+  | { type: 'closeQr' }
+  | { type: 'signedOut' };
 
 export const initialAwardsState: AwardsState = {
+  round: 0,
   awards: { phase: 'idle', items: [] },
   coupons: { phase: 'idle', items: [] },
   award: { phase: 'idle' },
@@ -71,6 +75,7 @@ export function transition(state: AwardsState, event: AwardsEvent): AwardsState 
       return { ...state, [event.list]: { phase: 'loading', items: state[event.list].items } };
     case 'listReplied': {
       const { result, list } = event;
+      if (event.round !== state.round) return state;
       // A reply that is not a list keeps the old one rather than breaking the screens that map over it;
       // it is a failure all the same.
       if (result.ok && !Array.isArray(result.value)) {
@@ -90,7 +95,7 @@ export function transition(state: AwardsState, event: AwardsEvent): AwardsState 
     case 'awardReplied': {
       const { award } = state;
       // Only the award being asked for: a reply for one the player has left is dropped.
-      if (award.phase !== 'loading' || award.id !== event.id) return state;
+      if (event.round !== state.round || award.phase !== 'loading' || award.id !== event.id) return state;
       const { result } = event;
       if (result.ok && isAward(result.value)) return { ...state, award: { phase: 'loaded', award: result.value } };
       const failure: LoadFailure = result.ok
@@ -104,6 +109,9 @@ export function transition(state: AwardsState, event: AwardsEvent): AwardsState 
       return { ...state, sheet: { kind: 'qr', link: event.link, couponName: event.couponName } };
     case 'closeQr':
       return state.sheet.kind === 'none' ? state : { ...state, sheet: { kind: 'none' } };
+    case 'signedOut':
+      // Nothing of one player's coupons is left for the next one to see.
+      return { ...initialAwardsState, round: state.round + 1 };
   }
 }
 
@@ -160,8 +168,9 @@ export class AwardsStore {
 
   async loadAwardInfo(id: number): Promise<void> {
     this.dispatch({ type: 'loadAward', id });
+    const { round } = this.state;
     const result = await fromGenerated(this.deps.awards.apiAwardV2IdGet({ id }));
-    runInAction(() => this.dispatch({ type: 'awardReplied', id, result }));
+    runInAction(() => this.dispatch({ type: 'awardReplied', id, round, result }));
   }
 
   clearAwardInfo(): void {
@@ -174,6 +183,11 @@ export class AwardsStore {
 
   closeQrSheet(): void {
     this.dispatch({ type: 'closeQr' });
+  }
+
+  // The player signed out: forget their lists, and drop the replies still on their way.
+  signedOut(): void {
+    this.dispatch({ type: 'signedOut' });
   }
 
   // Never fails: the player hears the outcome through a toast.
@@ -192,7 +206,8 @@ export class AwardsStore {
 
   private async loadList(list: AwardsList, call: () => Promise<{ data: unknown; status: number }>): Promise<void> {
     this.dispatch({ type: 'load', list });
+    const { round } = this.state;
     const result = await fromGenerated(call());
-    runInAction(() => this.dispatch({ type: 'listReplied', list, result }));
+    runInAction(() => this.dispatch({ type: 'listReplied', list, round, result }));
   }
 }
