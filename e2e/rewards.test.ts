@@ -103,6 +103,26 @@ async function payOnBankPage(app: AppUnderTest, button: '#pay' | '#cancel', scre
 }
 
 describe('awards store', () => {
+  journey('a failed awards load says so with "تلاش دوباره", never "no awards"; the retry loads them', async (app) => {
+    await signedIn(app);
+    const fault = { rules: [{ method: 'GET', path: '/api/Award/v2/StoreList', kind: 'status', status: 500 }] };
+    const put = await app.server.send('PUT', '/test/faults', { body: fault, contentType: 'application/json' });
+    assert.equal(put.status, 200);
+    await app.page.getByText('جوایز', { exact: true }).first().click();
+    await visible(app, 'awards-problem-text').waitFor();
+    assert.equal((await visible(app, 'awards-problem-text').innerText()).trim(), 'سرور با خطا پاسخ داد.');
+    assert.equal(await app.page.getByText('فعلا جایزه‌ای در فروشگاه نیست.').count(), 0);
+    const retry = app.page.getByRole('button', { name: 'تلاش دوباره' }).locator('visible=true');
+    await retry.waitFor();
+    await expectNoSeriousA11yViolations(app.page, 'awards load failed');
+    await app.screenshot('awards-load-failed');
+
+    await app.server.send('DELETE', '/test/faults');
+    await retry.click();
+    await inView(app, 'award-card-1');
+    assert.equal(await visible(app, 'awards-problem').count(), 0);
+  });
+
   journey('buying an award takes its Sibil from the header and adds the coupon under "جوایز من"', async (app) => {
     const token = await signedIn(app);
     const before = await serverState(app, token);
@@ -193,6 +213,26 @@ describe('awards store', () => {
 });
 
 describe('coin store', () => {
+  journey('packs that cannot be loaded say so with "تلاش دوباره"; the retry brings them', async (app) => {
+    await signedIn(app);
+    const fault = { rules: [{ method: 'GET', path: '/api/Offers/CoinPacks', kind: 'status', status: 500 }] };
+    assert.equal(
+      (await app.server.send('PUT', '/test/faults', { body: fault, contentType: 'application/json' })).status,
+      200,
+    );
+    await visible(app, 'screen-header-coins').click();
+    await app.waitForRoute('BuyCoins');
+    await visible(app, 'coin-packs-problem-text').waitFor();
+    assert.equal((await visible(app, 'coin-packs-problem-text').innerText()).trim(), 'سرور با خطا پاسخ داد.');
+    await expectNoSeriousA11yViolations(app.page, 'coin packs load failed');
+    await app.screenshot('coin-packs-failed');
+
+    await app.server.send('DELETE', '/test/faults');
+    await app.page.getByRole('button', { name: 'تلاش دوباره' }).locator('visible=true').click();
+    await visible(app, 'coin-pack-1').waitFor();
+    assert.equal(await visible(app, 'coin-packs-problem').count(), 0);
+  });
+
   journey('a pack paid on the bank page adds its coins once; a cancelled one adds nothing', async (app) => {
     const token = await signedIn(app);
     const start = (await serverState(app, token)).coins;

@@ -17,7 +17,6 @@ export const HomeTexts = {
   noFix: 'موقعیت شما پیدا نشد.',
   // A reply that is not a list of sections: the general server-error text.
   serverError: SERVER_ERROR_TEXT,
-  retry: KitTexts.retry,
 } as const;
 
 export const HomeGamesListTexts = {

@@ -78,7 +78,7 @@ const IntroContents = observer(function IntroScreen({
     <View style={styles.screen} testID="intro-screen">
       {gameId === null ? (
         <IntroFailure text={IntroTexts.noSuchGame} button={IntroTexts.back} onPress={onLeave} />
-      ) : game === null && gameStore.loadFailed ? (
+      ) : game === null && gameStore.state.load.phase === 'failed' ? (
         <IntroFailure text={IntroTexts.loadFailed} button={IntroTexts.retry} onPress={() => gameStore.getGameInfo()} />
       ) : game === null ? (
         <View style={styles.loading}>
