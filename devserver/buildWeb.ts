@@ -52,6 +52,10 @@ function exportBundles(
         EXPO_PUBLIC_SERVER_URL: serverUrl,
       },
     });
+    // A run stopped mid-build takes its export down with it, rather than leave it writing on.
+    const stop = () => child.kill();
+    process.once('exit', stop);
+    child.once('exit', () => process.removeListener('exit', stop));
     child.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));
     child.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString()));
     child.on('error', reject);
@@ -59,4 +63,32 @@ function exportBundles(
   }).finally(() => {
     if (!kept) fs.rmSync(privateTmp, { recursive: true, force: true });
   });
+}
+
+// A copy of a finished web export for another server root of the same length: the address is written
+// into the scripts, the page and the source maps, so every one of its places is rewritten, and equal
+// lengths keep every position a source map gives. The offline worker is written again, so its list's
+// revisions are those of the rewritten files. Fails when the copy would still hold the old address or
+// the export never held it (a bundler that writes the address another way must not pass unnoticed).
+export async function retargetWeb(sourceDir: string, outputDir: string, fromUrl: string, toUrl: string): Promise<void> {
+  const from = new URL(fromUrl).host;
+  const to = new URL(toUrl).host;
+  if (from.length !== to.length) throw new Error(`cannot retarget ${fromUrl} to ${toUrl}: the lengths differ`);
+  fs.cpSync(sourceDir, outputDir, { recursive: true });
+  let rewritten = 0;
+  const walk = (dir: string): void => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (/\.(js|html|json|map|css|webmanifest|txt)$/.test(entry.name)) {
+        const text = fs.readFileSync(file, 'utf8');
+        if (!text.includes(from)) continue;
+        fs.writeFileSync(file, text.split(from).join(to));
+        rewritten += 1;
+      }
+    }
+  };
+  walk(outputDir);
+  if (rewritten === 0) throw new Error(`the export in ${sourceDir} never names ${fromUrl}`);
+  await buildServiceWorker(outputDir);
 }

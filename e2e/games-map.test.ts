@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { journey, type AppUnderTest } from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
 import { HomeTexts, LocationTexts } from '../src/discovery/texts';
+import { KitTexts } from '../src/ui/texts';
 
 const PHONE = '09135550022';
 const DEFAULT_POINT = { latitude: 32.637154, longitude: 51.6723991 };
@@ -126,7 +127,7 @@ describe('games map', () => {
       const text = app.page.getByTestId('map-problem-text');
       await text.waitFor();
       assert.equal((await text.innerText()).trim(), HomeTexts.locationRefused);
-      await app.page.getByRole('button', { name: HomeTexts.retry }).waitFor();
+      await app.page.getByRole('button', { name: KitTexts.retry }).waitFor();
       await app.screenshot('games-map-position-refused');
       await expectNoSeriousA11yViolations(app.page, 'the games map without a position');
 

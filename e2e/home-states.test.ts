@@ -61,6 +61,27 @@ async function pullDownByTouch(app: AppUnderTest, testId: string, distance = 160
 }
 
 describe('home states', () => {
+  journey('a row’s list that fails to load says so with "تلاش دوباره", never "بازی یافت نشد :("', async (app) => {
+    await openHome(app);
+    const fault = { rules: [{ method: 'POST', path: '/api/Game/v2/Home/2', kind: 'status', status: 500 }] };
+    assert.equal(
+      (await app.server.send('PUT', '/test/faults', { body: fault, contentType: 'application/json' })).status,
+      200,
+    );
+    await app.page.getByTestId('home-row-all-2').click();
+    await app.waitForRoute('HomeGamesList');
+    await app.page.getByTestId('games-list-problem-text').waitFor();
+    assert.equal((await app.page.getByTestId('games-list-problem-text').innerText()).trim(), 'سرور با خطا پاسخ داد.');
+    assert.equal(await app.page.getByTestId('games-list-empty').count(), 0);
+    await expectNoSeriousA11yViolations(app.page, 'row list load failed');
+    await app.screenshot('games-list-failed');
+
+    await app.server.send('DELETE', '/test/faults');
+    await app.page.getByTestId('games-list-problem-retry').click();
+    await app.page.getByTestId('games-list').getByTestId('game-card-1').waitFor();
+    assert.equal(await app.page.getByTestId('games-list-problem').count(), 0);
+  });
+
   journey('pressing the focused home tab leaves a row’s full list open', async (app) => {
     await openHome(app);
     await app.page.getByTestId('home-row-all-2').click();

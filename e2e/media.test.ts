@@ -1,6 +1,6 @@
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, type AppUnderTest } from './harness';
+import { answerThroughServer, journey, startPlayThroughServer, type AppUnderTest } from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
 import { closeTour } from './tour';
 
@@ -60,26 +60,10 @@ async function opaque(app: AppUnderTest, testId: string): Promise<void> {
 // second (options, with help: a picture and a text). Resolves with that question's id.
 async function answerFirstQuestionElsewhere(app: AppUnderTest): Promise<number> {
   const token = await app.server.signIn(PHONE);
-  const started = await app.server.send('POST', '/api/Game/StartGame', {
-    token,
-    body: { gameId: GAME, referralCode: null },
-  });
-  assert.equal(started.status, 200, started.text);
-  const playId = started.body.playId;
-  const next = await app.server.send('POST', '/api/Game/v2/NextQuestion', { token, body: { playId } });
-  const sent = await app.server.send('POST', '/api/Game/v2/Answer', {
-    token,
-    body: {
-      playId,
-      questionId: next.body.questionId,
-      optionId: null,
-      givenAnswer: 'شاه عباس',
-      latitude: 0,
-      longitude: 0,
-    },
-  });
-  assert.equal(sent.body.result, true, sent.text);
-  return next.body.questionId as number;
+  const playId = await startPlayThroughServer(app.server, token, GAME);
+  const answered = await answerThroughServer(app.server, token, playId, { givenAnswer: 'شاه عباس' });
+  assert.ok(answered, 'the first question came');
+  return answered.questionId;
 }
 
 async function playSecondQuestion(app: AppUnderTest): Promise<number> {

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, until, type AppUnderTest } from './harness';
+import { answerThroughServer, journey, startPlayThroughServer, until, type AppUnderTest } from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
 import { closeTour } from './tour';
 import { questionCode } from '../devserver/tools/qrCameraVideo';
@@ -75,29 +75,9 @@ async function openAtLocationQuestion(app: AppUnderTest): Promise<void> {
     }) as typeof window.removeEventListener;
   });
   const token = await app.server.signIn(PHONE);
-  const started = await app.server.send('POST', '/api/Game/StartGame', {
-    token,
-    body: { gameId: GAME, referralCode: null },
-  });
-  assert.equal(started.status, 200, started.text);
-  const playId = started.body.playId;
+  const playId = await startPlayThroughServer(app.server, token, GAME);
   const answers = [{ givenAnswer: 'شاه عباس' }, { optionId: 1 }, { givenAnswer: questionCode(3) }];
-  for (const answer of answers) {
-    const next = await app.server.send('POST', '/api/Game/v2/NextQuestion', { token, body: { playId } });
-    const sent = await app.server.send('POST', '/api/Game/v2/Answer', {
-      token,
-      body: {
-        playId,
-        questionId: next.body.questionId,
-        optionId: null,
-        givenAnswer: null,
-        latitude: 0,
-        longitude: 0,
-        ...answer,
-      },
-    });
-    assert.equal(sent.body.result, true, sent.text);
-  }
+  for (const answer of answers) assert.ok(await answerThroughServer(app.server, token, playId, answer));
   await app.page.setViewportSize({ width: 390, height: 844 });
   await app.openSignedIn(PHONE);
   await app.waitForRoute('Home');

@@ -86,8 +86,8 @@ export type RootSettings = {
   poorFixMetres: number;
 };
 
-// What the first screens need. The stores of the screens behind sign-in are built from these by
-// signedInServices.tsx, which comes in the signed-in screens' own file.
+// What the first screens need. The stores of the screens behind sign-in are built from these by the
+// layer factories of src/app/layers/, each reached from its own file behind sign-in.
 export type Services = {
   kit: KitServices;
   account: AccountServices;

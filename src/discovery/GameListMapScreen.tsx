@@ -7,10 +7,10 @@ import { ScreenHeading } from '../ui/components/ScreenHeading';
 import { useScale } from '../ui/components/scale';
 import { Colors } from '../ui/theme';
 import { lazyPart } from '../ui/components/lazyPart';
+import { LoadProblem } from '../ui/components/LoadProblem';
 import { settings } from '../settings/settings';
 import type { GameMapViewProps } from './GameMapView.types';
 import type { GamesMapStore } from './GamesMapStore';
-import { LoadProblem } from './LoadProblem';
 import { MapGameCard } from './MapGameCard';
 import { FLY_MS, lngLatOf, markersOf, styleOrigin, withMapToken, type LocatedGame } from './mapMath';
 import { DiscoveryTexts, GamesMapTexts } from './texts';
@@ -132,7 +132,13 @@ export const GameListMapScreen = observer(function GameListMapScreen({ store, on
       />
       {!store.located && store.positionProblem !== null ? (
         // Without a position there are no games to show: the map says why, as the home page does.
-        <LoadProblem text={store.positionProblem} retry={() => store.retry()} name="map" style={styles.problem} />
+        <LoadProblem
+          text={store.positionProblem}
+          retry={() => store.retry()}
+          testID="map-problem"
+          retryTestID="map-retry"
+          style={styles.problem}
+        />
       ) : null}
       {store.located ? (
         <Button
@@ -203,7 +209,8 @@ const styles = StyleSheet.create({
     top: '30%',
     left: 24,
     right: 24,
-    paddingVertical: 24,
+    paddingTop: 24,
+    paddingBottom: 24,
     borderRadius: 16,
     backgroundColor: Colors.Light,
     boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.25)',

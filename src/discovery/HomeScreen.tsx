@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Button } from '../ui/components/Button';
+import { LoadProblem } from '../ui/components/LoadProblem';
 import { ScreenBackground } from '../ui/components/ScreenBackground';
 import { ScreenHeader } from '../ui/components/ScreenHeader';
 import { usePullToRefresh } from '../ui/components/pullToRefresh';
@@ -10,7 +11,6 @@ import { Colors } from '../ui/theme';
 import { HomeBanner } from './HomeBanner';
 import { HomeRow } from './HomeRow';
 import { HomeSkeleton } from './HomeSkeleton';
-import { LoadProblem } from './LoadProblem';
 import type { HomeStore } from './HomeStore';
 import { sectionViews, type BannerAction, type SectionView } from './homeSections';
 import { PAGE_WINDOW } from './listWindows';
@@ -41,7 +41,8 @@ export const HomeScreen = observer(function HomeScreen({
   }, [store]);
   const list = useRef<FlatList<SectionView>>(null);
   const reload = useCallback(() => void store.loadHomeContents(), [store]);
-  const pullSpinner = usePullToRefresh(list, store.loading, reload);
+  const { page } = store.state;
+  const pullSpinner = usePullToRefresh(list, page.phase === 'loading', reload);
 
   const onGamePress = useCallback((gameId: number) => onOpenGame(gameId), [onOpenGame]);
   const onShowAll = useCallback(
@@ -87,24 +88,24 @@ export const HomeScreen = observer(function HomeScreen({
       <View style={styles.fill}>
         <FlatList
           ref={list}
-          data={sectionViews(store.contentList)}
+          data={sectionViews(page.sections)}
           keyExtractor={keyOf}
           renderItem={renderSection}
           // Only an empty page waits on the placeholder, and only while a load may still fill it;
           // sections of unknown kinds alone draw nothing.
           ListEmptyComponent={
-            store.contentList.length > 0 ? null : store.loadProblem !== null && !store.loading ? (
+            page.sections.length > 0 ? null : page.phase === 'failed' ? (
               <LoadProblem
-                text={store.loadProblem}
+                text={page.problem}
                 retry={() => store.loadHomeContents()}
-                name="home"
-                style={styles.problem}
+                testID="home-problem"
+                retryTestID="home-retry"
               />
             ) : (
               HomeSkeleton
             )
           }
-          refreshing={store.loading}
+          refreshing={page.phase === 'loading'}
           onRefresh={reload}
           contentContainerStyle={styles.content}
           {...PAGE_WINDOW}
@@ -119,6 +120,5 @@ export const HomeScreen = observer(function HomeScreen({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   menu: { padding: 0 },
-  problem: { paddingTop: 80 },
   content: { paddingBottom: 16 },
 });

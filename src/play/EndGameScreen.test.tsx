@@ -1,7 +1,7 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { loopback } from '../api/testing/loopback';
 import { FakePosition, FakeSession } from '../api/testing/fakeSession';
 import {
@@ -76,7 +76,8 @@ describe('EndGameScreen', () => {
       expect(share).toBeNull();
       return;
     }
-    fireEvent.press(screen.getByRole('button', { name: EndGameTexts.share }));
+    // Inside act the press's promise settles too, and with it the button's busy state.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: EndGameTexts.share })));
     await until(() => fixture.shared.length > 0);
     expect(fixture.shared).toEqual(shares);
   });

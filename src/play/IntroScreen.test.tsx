@@ -37,8 +37,9 @@ const game: GameInfo = {
 async function openIntro(record: Partial<GameInfo> = {}, profile = { coins: 100 }) {
   const fixture = playFixture(server, profile);
   server.reply({ status: 200, body: { ...game, ...record } });
-  renderOnStack(fixture.services, { IntroGame: IntroScreenRoute }, 'IntroGame', { gameId: 1 });
+  const { opened } = renderOnStack(fixture.services, { IntroGame: IntroScreenRoute }, 'IntroGame', { gameId: 1 });
   await screen.findByTestId('intro-name');
+  await until(opened, 'the card to open');
   server.requests.length = 0;
   return fixture;
 }

@@ -5,9 +5,9 @@ import { Colors, Fonts } from '../ui/theme';
 import { Icon } from '../ui/components/Icon';
 import { Text } from '../ui/components/Text';
 import { useScale } from '../ui/components/scale';
-import type { PlayEngine } from './PlayEngine';
+import type { PlayEngine } from './engine/PlayEngine';
 import { PlaceTexts, accuracyText, distanceToPlaceText } from './texts';
-import { hasPlace } from './placeCheck';
+import { hasPlace } from '../platform/place';
 import { AskCompass, WayToPlace } from './WayToPlace';
 
 // Under the answer area of a location question: how good the position fix is, how far the place is,

@@ -9,10 +9,9 @@ import { LocationStore } from '../discovery/LocationStore';
 import { FakeGeolocation } from '../platform/geolocation.fake';
 import { FakeHeading } from '../platform/heading.fake';
 import type { PositionFix } from '../platform/types';
-import { FakePush } from '../platform/push.fake';
 import { FakeUrlOpener } from '../platform/urlOpener.fake';
 import { ToastType } from '../ui/toast/ToastStore';
-import { PlayEngine } from './PlayEngine';
+import { playEngineFixture } from './testing/playEngineFixture';
 import { distanceToPlace, isPoorFix } from './placeCheck';
 import { accuracyText, distanceToPlaceText, poorFixText } from './texts';
 
@@ -96,22 +95,12 @@ function build() {
   const showToast = (message: string, type: ToastType) => toasts.push([message, type]);
   const location = new LocationStore({ geolocation, urlOpener: new FakeUrlOpener(), showToast, mapsWebUrl: 'x' });
   const rest = new RestClientCore({ baseURL: `${server.url}/api`, fetch: loopback.fetch, session: new FakeSession() });
-  const engine = new PlayEngine(
-    9,
-    { id: 2, name: 'بازی' },
+  const { engine } = playEngineFixture(
+    createGameApi({ rest, location: new FakePosition(NEAR), debug: () => undefined }),
     {
-      game: createGameApi({ rest, location: new FakePosition(NEAR), debug: () => undefined }),
-      profile: { getProfile: async () => undefined },
-      showToast,
-      push: new FakePush(),
-      openURL: async () => undefined,
-      openLocationOnMap: () => undefined,
-      resetToHome: async () => undefined,
-      openEndGame: () => undefined,
-      isServerReachable: async () => true,
-      watchPosition: (onFix, onError) => location.watchPosition(onFix, onError),
-      poorFixMetres: 50,
-      heading,
+      playId: 9,
+      gameInfo: { id: 2, name: 'بازی' },
+      deps: { showToast, watchPosition: (onFix, onError) => location.watchPosition(onFix, onError), heading },
     },
   );
   return { engine, geolocation, heading, toasts };

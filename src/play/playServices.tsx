@@ -1,7 +1,7 @@
 import type { GameInfo, ProfileRecord } from '../api/records';
 import { createServicesContext } from '../ui/servicesContext';
 import type { GameStore } from './GameStore';
-import type { PlayEngine } from './PlayEngine';
+import type { PlayEngine } from './engine/PlayEngine';
 import type { EndGameForm } from './EndGameForm';
 import type { TourUsage } from './GuidedTour';
 

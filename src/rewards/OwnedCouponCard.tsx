@@ -34,8 +34,7 @@ export const OwnedCouponCard = observer(function OwnedCouponCard({ coupon }: { c
 
   const onPress = async () => {
     if (usageLink) {
-      awards.setCurrentUsageLink(usageLink, coupon.businessName ?? null);
-      awards.setShowQrModal(true);
+      awards.openQrSheet(usageLink, coupon.businessName ?? null);
       return;
     }
     // The label says it was copied; only a failure needs a word.

@@ -34,7 +34,7 @@ export const QrSheet = observer(function QrSheet({ awards }: { awards: AwardsSto
 
   const onClosed = () => {
     void awards.loadMyAwards();
-    awards.setShowQrModal(false);
+    awards.closeQrSheet();
   };
 
   const side = width * 0.5;
@@ -56,7 +56,7 @@ export const QrSheet = observer(function QrSheet({ awards }: { awards: AwardsSto
           iconSize={22}
           backgroundColor={Colors.gray90}
           style={styles.close}
-          onPress={() => awards.setShowQrModal(false)}
+          onPress={() => awards.closeQrSheet()}
           accessibilityLabel={QrSheetTexts.close}
           testID="qr-sheet-close"
         />

@@ -1,7 +1,7 @@
 import { isRequestFailure } from '../../api/failures';
 import { EndGameForm } from '../../play/EndGameForm';
 import { GameStore } from '../../play/GameStore';
-import { PlayEngine, type PlayEngineDeps } from '../../play/PlayEngine';
+import { PlayEngine, type PlayEngineDeps } from '../../play/engine/PlayEngine';
 import { endsPlay, type KeptPlays, type PlayReply } from '../startup/keptPlay';
 import type { PlayServices } from '../../play/playServices';
 import { gameShareMessage } from '../../play/shareGame';

@@ -36,10 +36,13 @@ it('signing in sends the sign-in form, then the home page: nothing for the tabs 
     built.services.account.auth.setToken('signed-in');
     navigateResetStack('Home');
   });
-  await until(() => screen.queryByTestId('home-screen') !== null, 4000);
+  await until(() => screen.queryByTestId('home-screen') !== null, 'the home screen', 4000);
   await until(() => pendingListBatches() === 0);
   expect(built.adapters.analytics.screenViews.map((view) => view.screen_name)).toEqual([
     'Authentication',
     'HomeScreen',
   ]);
+  // The card's opening frames and the home page's loads go on after the last look: the test takes the
+  // app down inside act, which stops them.
+  screen.unmount();
 });

@@ -1,27 +1,18 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
-import { jsonBody, recordingServerForFile, type ScriptedReply } from '../api/testing/recordingServer';
-import { loopback } from '../api/testing/loopback';
-import { FakePosition, FakeSession } from '../api/testing/fakeSession';
-import { RestClientCore } from '../api/RestClient';
-import { SERVER_ERROR_TEXT } from '../api/failures';
-import { createGameApi } from '../api/gameApi';
-import type { GameInfo, QuestionRecord } from '../api/records';
-import { FakePush } from '../platform/push.fake';
-import { ToastType } from '../ui/toast/ToastStore';
-import {
-  HELP_HINT_MS,
-  LINK_CLEAR_MS,
-  NEXT_QUESTION_MS,
-  QUICK_FAILURE_MS,
-  PlayEngine,
-  initialPlayState,
-  transition,
-  type EndGameParams,
-  type PlayEvent,
-  type PlayState,
-  type QuestionPhase,
-} from './PlayEngine';
-import { PlayTexts, rewardSentence } from './texts';
+import { jsonBody, recordingServerForFile, type ScriptedReply } from '../../api/testing/recordingServer';
+import { loopback } from '../../api/testing/loopback';
+import { FakePosition, FakeSession } from '../../api/testing/fakeSession';
+import { RestClientCore } from '../../api/RestClient';
+import { SERVER_ERROR_TEXT } from '../../api/failures';
+import { createGameApi } from '../../api/gameApi';
+import type { GameInfo, QuestionRecord } from '../../api/records';
+import { ToastType } from '../../ui/toast/ToastStore';
+import { PlayEngine } from './PlayEngine';
+import { initialPlayState, transition, type PlayEvent, type PlayState, type QuestionPhase } from './playState';
+import { QUICK_FAILURE_MS } from './replies';
+import { HELP_HINT_MS, LINK_CLEAR_MS, NEXT_QUESTION_MS } from './timers';
+import { PlayTexts, rewardSentence } from '../texts';
+import { playEngineFixture } from '../testing/playEngineFixture';
 
 const server = recordingServerForFile();
 beforeEach(() => {
@@ -52,13 +43,6 @@ type Link = { down: boolean; slow: boolean };
 
 // `reachable` answers the reachability check; as a function it may also bring the link back.
 function build({ root = server.url, reachable = true as boolean | ((link: Link) => boolean) } = {}) {
-  const toasts: [string, ToastType][] = [];
-  const opened: string[] = [];
-  const maps: [number, number][] = [];
-  const ends: EndGameParams[] = [];
-  const steps: string[] = [];
-  const push = new FakePush();
-  let profileLoads = 0;
   const link: Link = { down: false, slow: false };
   const fetch: typeof loopback.fetch = (input, init) => {
     if (link.slow) {
@@ -74,36 +58,17 @@ function build({ root = server.url, reachable = true as boolean | ((link: Link) 
     session: new FakeSession(),
     limits: { timeLimitMs: TIME_LIMIT_MS, isOffline: () => false },
   });
-  const engine = new PlayEngine(77, gameInfo, {
-    game: createGameApi({
-      rest,
-      location: new FakePosition({ latitude: 32.6, longitude: 51.6 }),
-      debug: () => undefined,
-    }),
-    profile: {
-      getProfile: async () => {
-        profileLoads += 1;
-        steps.push('profile');
-      },
-    },
-    showToast: (message, type) => toasts.push([message, type]),
-    push,
-    openURL: async (url) => {
-      opened.push(url);
-    },
-    openLocationOnMap: (latitude, longitude) => maps.push([latitude, longitude]),
-    resetToHome: async () => {
-      steps.push('home');
-    },
-    openEndGame: (params) => {
-      steps.push('end');
-      ends.push(params);
-    },
-    isServerReachable: async () => (typeof reachable === 'function' ? reachable(link) : reachable),
-    watchPosition: () => () => undefined,
-    poorFixMetres: 50,
+  const game = createGameApi({
+    rest,
+    location: new FakePosition({ latitude: 32.6, longitude: 51.6 }),
+    debug: () => undefined,
   });
-  return { engine, toasts, opened, maps, ends, steps, push, link, profileLoads: () => profileLoads };
+  const built = playEngineFixture(game, {
+    playId: 77,
+    gameInfo,
+    deps: { isServerReachable: async () => (typeof reachable === 'function' ? reachable(link) : reachable) },
+  });
+  return { ...built, link };
 }
 
 const paths = () => server.requests.map((r) => r.path);
