@@ -110,17 +110,22 @@ export type AppOptions = {
   // More Chromium switches (a fake camera, for one) and browser permissions.
   chromiumArgs?: string[];
   permissions?: string[];
+  // The time the server keeps play time by (the system clock unless given).
+  clock?: () => number;
 };
 
 export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> {
   const build = options.market ? await marketBuild(options.market) : await webBuild();
-  const server = await startTestServer({
-    webDir: build.dir,
-    port: build.port,
-    // The server root the build was made for, as `npm start` tells its server.
-    appServerUrl: `http://127.0.0.1:${build.port}`,
-    ...options.server,
-  });
+  const server = await startTestServer(
+    {
+      webDir: build.dir,
+      port: build.port,
+      // The server root the build was made for, as `npm start` tells its server.
+      appServerUrl: `http://127.0.0.1:${build.port}`,
+      ...options.server,
+    },
+    { clock: options.clock },
+  );
   let browser: Browser;
   try {
     browser = await chromium.launch({

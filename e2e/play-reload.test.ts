@@ -2,7 +2,15 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, signInThroughForm, until, SECURE_TOKEN_KEY, type AppUnderTest } from './harness';
+import {
+  answerThroughServer,
+  journey,
+  playOnServer,
+  signInThroughForm,
+  until,
+  SECURE_TOKEN_KEY,
+  type AppUnderTest,
+} from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
 import { closeTour } from './tour';
 import { questionCode } from '../devserver/tools/qrCameraVideo';
@@ -25,8 +33,11 @@ function shotsDir(): string {
 
 const keptPlay = (app: AppUnderTest) => app.page.evaluate((key) => window.sessionStorage.getItem(key), KEPT_PLAY_KEY);
 
-const lastPlayId = (app: AppUnderTest) =>
-  (app.server.ctx.db.prepare('SELECT id FROM plays ORDER BY id DESC LIMIT 1').get() as { id: number }).id;
+const lastPlayId = async (app: AppUnderTest) => {
+  const play = await playOnServer(app.server);
+  assert.ok(play, 'a play on the server');
+  return play.id;
+};
 
 const countOf = async (app: AppUnderTest, apiPath: string) =>
   (await app.requests()).filter((r) => r.path === apiPath).length;
@@ -75,33 +86,20 @@ async function reloadIntoPlay(app: AppUnderTest, kind: string): Promise<void> {
   await closeTour(app.page);
 }
 
-// The same player answers questions of the play on another device.
+// The same player answers `count` questions of the play right on another device.
+const ANSWERS: Record<string, object> = {
+  ShortAnswer: { givenAnswer: 'شاه عباس' },
+  With4Option: { optionId: 1 },
+  QRCode: { givenAnswer: questionCode(3) },
+  Location: { latitude: 32.6575, longitude: 51.676 },
+  Confirm: {},
+  ExactWords: { givenAnswer: 'دروازه چوگان' },
+  SingleWord: { givenAnswer: 'آبی' },
+};
 async function answerElsewhere(app: AppUnderTest, token: string, playId: number, count: number): Promise<void> {
-  const answers: Record<string, object> = {
-    ShortAnswer: { givenAnswer: 'شاه عباس' },
-    With4Option: { optionId: 1 },
-    QRCode: { givenAnswer: questionCode(3) },
-    Location: { latitude: 32.6575, longitude: 51.676 },
-    Confirm: {},
-    ExactWords: { givenAnswer: 'دروازه چوگان' },
-    SingleWord: { givenAnswer: 'آبی' },
-  };
   for (let answered = 0; answered < count; answered += 1) {
-    const next = await app.server.send('POST', '/api/Game/v2/NextQuestion', { token, body: { playId } });
-    assert.equal(next.status, 200, next.text);
-    const sent = await app.server.send('POST', '/api/Game/v2/Answer', {
-      token,
-      body: {
-        playId,
-        questionId: next.body.questionId,
-        optionId: null,
-        givenAnswer: null,
-        latitude: 0,
-        longitude: 0,
-        ...answers[next.body.questionType],
-      },
-    });
-    assert.equal(sent.body.result, true, `${next.body.questionType}: ${sent.status} ${sent.text}`);
+    const question = await answerThroughServer(app.server, token, playId, (q) => ANSWERS[q.questionType]);
+    assert.ok(question, 'a question to answer');
   }
 }
 
@@ -149,23 +147,30 @@ describe('a play that survives a reload', () => {
     },
   );
 
-  journey("a reload in the middle of a countdown goes on from the server's figures", async (app) => {
-    // The first question counts down the whole game: one minute, which the app shows as 02:00.
-    app.server.ctx.db
-      .prepare("UPDATE questions SET timer_type = 'AllGame', game_time = 1 WHERE game_id = ? AND ord = 0")
-      .run(GAME);
-    await startPlay(app);
-    await app.page.getByTestId('countdown-text').waitFor();
-    // Forty seconds of the play pass on the server's clock.
-    app.server.ctx.db.prepare('UPDATE plays SET timer_since = timer_since - 40000 WHERE id = ?').run(lastPlayId(app));
+  // The server's clock, which the journey moves on.
+  let ahead = 0;
+  journey(
+    "a reload in the middle of a countdown goes on from the server's figures",
+    async (app) => {
+      // The first question counts down the whole game: one minute, which the app shows as 02:00.
+      const timer = await app.server.send('PUT', `/test/games/${GAME}/questions/0/timer`, {
+        body: { timerType: 'AllGame', gameTime: 1 },
+      });
+      assert.equal(timer.status, 200, timer.text);
+      await startPlay(app);
+      await app.page.getByTestId('countdown-text').waitFor();
+      // Forty seconds of the play pass on the server's clock.
+      ahead += 40000;
 
-    await reloadIntoPlay(app, 'ShortAnswer');
-    const text = (await app.page.getByTestId('countdown-text').textContent())?.trim() ?? '';
-    const [minutes, seconds] = text.split(':').map(Number);
-    const left = minutes * 60 + seconds;
-    // 120 s less the 40 spent and the few since: never the full two minutes of a fresh start.
-    assert.ok(left <= 80 && left > 60, `the countdown reads ${text}`);
-  });
+      await reloadIntoPlay(app, 'ShortAnswer');
+      const text = (await app.page.getByTestId('countdown-text').textContent())?.trim() ?? '';
+      const [minutes, seconds] = text.split(':').map(Number);
+      const left = minutes * 60 + seconds;
+      // 120 s less the 40 spent and the few since: never the full two minutes of a fresh start.
+      assert.ok(left <= 80 && left > 60, `the countdown reads ${text}`);
+    },
+    { clock: () => Date.now() + ahead },
+  );
 
   journey('a reload while the start checks wait keeps the way back to the play', async (app) => {
     await startPlay(app);
@@ -221,7 +226,7 @@ describe('a play that survives a reload', () => {
   journey('a play won, then a reload: home', async (app) => {
     const token = await startPlay(app);
     // Six questions answered on another device; the reload brings the last one.
-    await answerElsewhere(app, token, lastPlayId(app), 6);
+    await answerElsewhere(app, token, await lastPlayId(app), 6);
     await reloadIntoPlay(app, 'SingleWord');
     await app.page.getByTestId('answer-text').fill('آبی');
     await app.page.getByTestId('play-submit').click();
@@ -238,7 +243,7 @@ describe('a play that survives a reload', () => {
     'a play over on the server when the tab comes back: told, forgotten, and the next reload is home',
     async (app) => {
       const token = await startPlay(app);
-      await answerElsewhere(app, token, lastPlayId(app), 7);
+      await answerElsewhere(app, token, await lastPlayId(app), 7);
       await app.page.reload();
       await toastSays(app, PlayTexts.gameOver);
       await until(async () => (await keptPlay(app)) === null, 'the finished play to be forgotten');
