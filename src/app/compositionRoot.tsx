@@ -199,6 +199,7 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
     resetTo: navigateResetStack,
     fetchSignedInAhead: options.fetchSignedInAhead,
     enteringHome: () => home.prefetch(),
+    homeAhead: { start: () => home.prefetch(), drop: () => home.dropAhead() },
   });
   let splashFlow: SplashFlow | null = null;
   const app: AppServices = {
