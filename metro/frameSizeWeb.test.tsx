@@ -21,7 +21,7 @@ class FakeResizeObserver {
 }
 
 function Width() {
-  const width = useFrameSize((frame) => frame.width);
+  const width = useFrameSize((frame: { width: number }) => frame.width);
   return <span data-testid="width">{width}</span>;
 }
 

@@ -53,18 +53,18 @@ export class SplashFlow {
     this.screenUp = deps.waitsForScreen
       ? new Promise<void>((resolve) => (this.markShown = resolve))
       : Promise.resolve();
-    makeAutoObservable<
-      SplashFlow,
-      'deps' | 'checking' | 'begun' | 'configsAhead' | 'ahead' | 'markShown' | 'screenUp'
-    >(this, {
-      deps: false,
-      checking: false,
-      begun: false,
-      configsAhead: false,
-      ahead: false,
-      markShown: false,
-      screenUp: false,
-    });
+    makeAutoObservable<SplashFlow, 'deps' | 'checking' | 'begun' | 'configsAhead' | 'ahead' | 'markShown' | 'screenUp'>(
+      this,
+      {
+        deps: false,
+        checking: false,
+        begun: false,
+        configsAhead: false,
+        ahead: false,
+        markShown: false,
+        screenUp: false,
+      },
+    );
   }
 
   // Once per flow, whoever asks first: the app as it starts, or the start screen.
