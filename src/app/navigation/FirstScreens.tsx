@@ -120,5 +120,7 @@ export function FirstScreens({ analytics }: { analytics: Analytics }) {
   useFirstScreenFrame(state.route, analytics, !navigator);
   if (navigator) return <loaded.SignedInNavigator analytics={analytics} start={start} after={state.route} />;
   if (start && failed) return <ScreenLoadFailed onRetry={() => setFailed(false)} />;
+  // The gallery never shows the start screen (which would run the start gate's routes).
+  if (galleryStart) return null;
   return state.route === 'Splash' ? <SplashScreenRoute /> : <AuthScreenRoute />;
 }

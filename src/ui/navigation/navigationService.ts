@@ -103,10 +103,9 @@ export function navigateResetStack(routeName: MainRouteName): void {
   else changeFirst(first, start);
 }
 
-// The navigator's container, as it comes up and goes.
+// The navigator's container, as it comes up (and, for a moment, whenever its handle is renewed).
 export function attachContainer(ref: Container | null): void {
   container = ref;
-  if (!ref) changeFirst(first, null);
 }
 
 // A reset asked for before the container was ready is applied once it is; the navigator's changes of
