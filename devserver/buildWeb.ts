@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { repoRoot } from './config';
 import { buildServiceWorker } from '../web/buildServiceWorker';
+import { writeHomePreload } from '../web/homePreload';
 
 const expoBin = path.join(repoRoot, 'node_modules', '.bin', 'expo');
 
@@ -13,13 +14,15 @@ const expoBin = path.join(repoRoot, 'node_modules', '.bin', 'expo');
 // alone; or, with `cacheDir`, from the cache a build with the same settings left there.
 // `settings`: further EXPO_PUBLIC_* build settings, such as a short request time limit for tests.
 // `sourceMaps`: a map beside every script file, so a test can tell what each file holds.
-// The offline worker is written last, listing the files the export wrote.
+// The page's inline preload gets the home tabs' file's name; the offline worker is written last, listing
+// the files the export wrote.
 export async function exportWeb(
   outputDir: string,
   serverUrl: string,
   options: Parameters<typeof exportBundles>[2] = {},
 ): Promise<void> {
   await exportBundles(outputDir, serverUrl, options);
+  writeHomePreload(outputDir);
   await buildServiceWorker(outputDir);
 }
 

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
@@ -762,6 +763,26 @@ describe("the app's pages", () => {
       }
     });
   }
+
+  it("allow the build's own inline scripts by their hashes, and follow the page when it changes", async () => {
+    const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kimzu-web-'));
+    const page = (script: string) =>
+      `<!doctype html><head><script>${script}</script><script src="/app.js" defer></script></head>`;
+    const hashOf = (script: string) => `'sha256-${crypto.createHash('sha256').update(script).digest('base64')}'`;
+    try {
+      fs.writeFileSync(path.join(webDir, 'index.html'), page('var a = 1;'));
+      const s = await serverWith({ webDir });
+      const scripts = async () =>
+        directive((await s.send('GET', '/')).headers.get('content-security-policy') ?? '', 'script-src');
+      assert.deepEqual(await scripts(), ["'self'", hashOf('var a = 1;')]);
+      // A new build's page, with another script: its hash, not the old one.
+      fs.writeFileSync(path.join(webDir, 'index.html'), page('var bb = 22;'));
+      fs.utimesSync(path.join(webDir, 'index.html'), new Date(), new Date(Date.now() + 5000));
+      assert.deepEqual(await scripts(), ["'self'", hashOf('var bb = 22;')]);
+    } finally {
+      fs.rmSync(webDir, { recursive: true, force: true });
+    }
+  });
 
   it('carry a content policy, no framing and no sniffing', async () => {
     const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kimzu-web-'));

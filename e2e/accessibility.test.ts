@@ -115,7 +115,9 @@ describe('accessibility', () => {
       // The counters say what they count.
       await page.getByRole('button', { name: '100 سکه، خرید سکه' }).waitFor();
       await page.getByText('60 سیبیل').waitFor({ state: 'attached' });
-      // Each row's title is a heading under the screen's, and its "show all" says which row.
+      // Each row's title is a heading under the screen's, and its "show all" says which row. The page
+      // draws its sections in batches: the third row may come a moment after the first ones.
+      await page.getByRole('heading', { level: 2 }).nth(2).waitFor();
       const rows = await page.getByRole('heading', { level: 2 }).allInnerTexts();
       assert.ok(rows.length >= 3, `row headings: ${rows.join(', ')}`);
       for (const row of rows) await page.getByRole('button', { name: `مشاهده همه، ${row}` }).waitFor();

@@ -16,6 +16,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { startTestServer, type TestServer } from '../devserver/testing';
 import { chromiumPath } from './chromium';
 import { freePort } from './freePort';
+import { writeHomePreload } from '../web/homePreload';
 
 const repoRoot = path.join(__dirname, '..');
 const minimalRoot = path.join(__dirname, 'bench', 'minimal-app');
@@ -286,6 +287,8 @@ async function main() {
         const dir = path.join(work, String(index));
         process.stdout.write(`Building ${target.name}...\n`);
         await exportWeb(target.projectRoot, dir, `http://127.0.0.1:${port}`);
+        // The app's page preloads the home tabs' file as its own export does.
+        if (target.projectRoot === repoRoot) writeHomePreload(dir);
         return { dir, port };
       }),
     );

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -47,8 +48,8 @@ function originOf(address: string | null): string | null {
 // of its map style and, in a development run, the live-reloading web server (its page updates come over
 // a WebSocket), besides reads of the page's own picked files (blob:, data:) before they go up. Frames
 // only of the game server's own pages (the in-app web page shows no other site), and no page of another
-// site may frame the app.
-export function appPagePolicy(config: ServerConfig): string {
+// site may frame the app. `inlineScripts`: the hashes of the page's own inline scripts (its preload).
+export function appPagePolicy(config: ServerConfig, inlineScripts: readonly string[] = []): string {
   const server = originOf(config.appServerUrl);
   const map = originOf(config.appMapStyleUrl ?? (server ? `${server}/map/style.json` : null));
   const live = originOf(config.liveReloadUrl);
@@ -56,7 +57,7 @@ export function appPagePolicy(config: ServerConfig): string {
   const own = sources("'self'", server);
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...inlineScripts.map((hash) => `'${hash}'`)].join(' '),
     "style-src 'self' 'unsafe-inline'",
     `img-src ${own} https: data: blob:`,
     `media-src ${own} https: data: blob:`,
@@ -72,9 +73,31 @@ export function appPagePolicy(config: ServerConfig): string {
   ].join('; ');
 }
 
+// The build's inline scripts, allowed by their hashes and nothing else inline: the app's page is the
+// build's own file, read once per version of it.
+const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g;
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(INLINE_SCRIPT)].map(
+    (m) =>
+      `sha256-${crypto
+        .createHash('sha256')
+        .update(m[1] ?? '', 'utf8')
+        .digest('base64')}`,
+  );
+}
+
 export function registerStatic(ctx: Ctx, app: FastifyInstance): void {
   const root = ctx.config.webDir;
-  const policy = appPagePolicy(ctx.config);
+  const policies = new Map<string, string>();
+  const policyFor = (file: string, etag: string): string => {
+    let policy = policies.get(etag);
+    if (policy === undefined) {
+      policy = appPagePolicy(ctx.config, inlineScriptHashes(fs.readFileSync(file, 'utf8')));
+      policies.clear();
+      policies.set(etag, policy);
+    }
+    return policy;
+  };
   const notFound = { Message: 'چنین مسیری روی سرور وجود ندارد.' };
   app.setNotFoundHandler((_req, reply) => reply.code(404).send(notFound));
   // A route rather than the not-found handler, so the build's files go out compressed like any reply.
@@ -102,7 +125,7 @@ export function registerStatic(ctx: Ctx, app: FastifyInstance): void {
     const type = types[path.extname(target).toLowerCase()] ?? 'application/octet-stream';
     if (type.startsWith('text/html')) {
       reply
-        .header('content-security-policy', policy)
+        .header('content-security-policy', policyFor(target, etag))
         .header('x-frame-options', 'DENY')
         .header('referrer-policy', 'strict-origin-when-cross-origin');
     }

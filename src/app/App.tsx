@@ -1,21 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { when } from 'mobx';
-import { I18nManager, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { I18nManager, StatusBar, StyleSheet, View } from 'react-native';
 import { GestureRoot } from '../ui/components/GestureRoot';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { fetchSignedInHome, MainNavigator, NAVIGATOR_ROUTES } from './navigation/MainNavigator';
-import { NavigationRoot } from '../ui/navigation/NavigationRoot';
-import {
-  enteredHome,
-  firstScreenShown,
-  heldDestinationState,
-  holdDestination,
-  navigationRef,
-} from '../ui/navigation/navigationService';
+import { FirstScreens, fetchSignedInHome } from './navigation/FirstScreens';
+import { enteredHome, firstScreenShown } from '../ui/navigation/navigationService';
 import { registerOfflineWorker } from '../platform/offlineWorker';
-import { createLinking } from './navigation/linking';
-import { noteRefusedGameLink, tellRefusedGameLinks } from './navigation/refusedLinks';
-import { noteOpenedPlay, startedAtPlay, takeOpenedPlay } from './navigation/playAddress';
+import { tellRefusedGameLinks } from './navigation/refusedLinks';
+import { takeOpenedPlay } from './navigation/playAddress';
 import { LinkTexts } from './texts';
 import { ToastType } from '../ui/toast/ToastStore';
 import { Colors, Fonts } from '../ui/theme';
@@ -35,20 +27,10 @@ I18nManager.forceRTL(false);
 // The settings are fixed at build time, so the addresses are judged once.
 const serverProblem = buildAddressProblem(settings, !__DEV__);
 
-const linking = createLinking(
-  {
-    started: enteredHome,
-    ready: () => navigationRef.isReady(),
-    hold: holdDestination,
-    held: heldDestinationState,
-    refusedGame: noteRefusedGameLink,
-    openedPlay: noteOpenedPlay,
-    atPlayStart: startedAtPlay,
-  },
-  { historySteps: Platform.OS === 'web' },
-);
-// The home tab's first page is the home page itself.
-const pageHosts = { HomeScreen: 'Home' };
+// With a stored token the start gate fetches the home tabs' file beside its checks.
+const fetchSignedInAhead = () => {
+  fetchSignedInHome().catch(() => undefined);
+};
 
 export default function App() {
   if (serverProblem) return <MisconfiguredBuild message={serverProblem} />;
@@ -57,10 +39,7 @@ export default function App() {
 
 function ConfiguredApp() {
   const [services] = useState(() =>
-    createServices(deviceAdapters(), buildSettings(), {
-      fetchSignedInAhead: fetchSignedInHome,
-      openedAtPlay: takeOpenedPlay,
-    }),
+    createServices(deviceAdapters(), buildSettings(), { fetchSignedInAhead, openedAtPlay: takeOpenedPlay }),
   );
   useEffect(() => {
     const { connectivity } = services.kit;
@@ -92,14 +71,7 @@ function ConfiguredApp() {
             <OfflineBanner connectivity={services.kit.connectivity} />
             <SlowConnectionNotice replies={services.kit.slowReplies} />
             <ServicesProvider services={services}>
-              <NavigationRoot
-                analytics={services.app.analytics}
-                linking={linking}
-                pageHosts={pageHosts}
-                navigatorRoutes={NAVIGATOR_ROUTES}
-              >
-                <MainNavigator />
-              </NavigationRoot>
+              <FirstScreens analytics={services.app.analytics} />
             </ServicesProvider>
           </FontGate>
         </SafeAreaView>

@@ -225,6 +225,7 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
     resetTo: (route) => void enterFromStart(route),
     fetchSignedInAhead: options.fetchSignedInAhead,
     enteringHome: () => home.prefetch(),
+    homeAhead: { start: () => home.prefetch(), drop: () => home.dropAhead() },
   });
   let splashFlow: SplashFlow | null = null;
   const app: AppServices = {

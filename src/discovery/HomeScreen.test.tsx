@@ -77,6 +77,17 @@ const world = [
   row(5, null, 'ردیف خالی'),
 ];
 
+// The rows take the size of a wide page, so they draw past their first batch (a row's first draw holds
+// only what a phone shows of it).
+async function layOutLists() {
+  for (const list of screen.queryAllByTestId(/^home-row-list-/)) {
+    await act(async () => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 4000, height: 4000 } } });
+      fireEvent(list, 'contentSizeChange', 10, 10);
+    });
+  }
+}
+
 async function openWorld(sections: unknown = world) {
   const built = homeStoreOn(server);
   server.respondWith((req) =>
@@ -84,6 +95,7 @@ async function openWorld(sections: unknown = world) {
   );
   renderHome(built.store);
   await screen.findByTestId('home-row-2');
+  await layOutLists();
   return built;
 }
 

@@ -135,6 +135,11 @@ export class HomeStore {
     this.ahead = this.loadHomeContents();
   }
 
+  // The load started ahead is not wanted (the start found no connection): the page's first load asks again.
+  dropAhead(): void {
+    this.ahead = null;
+  }
+
   async loadHomeContents(): Promise<void> {
     const ahead = this.ahead;
     if (ahead) {

@@ -6,6 +6,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import type { HeldDestination } from '../../ui/navigation/navigationService';
 import type { MainStackParamList } from '../../ui/navigation/routes';
 import { toLatinDigits } from '../../ui/utils/toLatinDigits';
 import { isPlayAddress } from './playAddress';
@@ -126,7 +127,7 @@ export type LinkingHooks = {
   ready: () => boolean;
   // Keeps where a link asked to go until the gate (and sign-in) lets the player in.
   hold: (destination: InitialState | null) => void;
-  held: () => InitialState | null;
+  held: () => HeldDestination | null;
   // A game link that names no game was followed (see `refusedGameLink`).
   refusedGame?: () => void;
   // The app started on the play's address: a play kept for the player may go on there (playAddress.ts).
@@ -169,7 +170,7 @@ export function createLinking(hooks: LinkingHooks, source: LinkingSource): Linki
       // While the gate runs the address keeps the link, so a reload on the sign-in form still leads there.
       if (leaf === 'Splash' && hooks.atPlayStart?.()) return '/play';
       if ((leaf === 'Splash' || leaf === 'Authentication') && held)
-        return pathFromState(held as NavigationState, options);
+        return 'path' in held ? held.path : pathFromState(held as NavigationState, options);
       if (leaf === 'Splash') return '/';
       return pathFromState(withoutClosedParams(state), options);
     },

@@ -4,17 +4,23 @@ import { act, render, screen } from '@testing-library/react-native';
 import { loopback } from '../../api/testing/loopback';
 import { sendThroughLoopback } from '../../api/testing/loopbackClient';
 import { recordingServerForFile } from '../../api/testing/recordingServer';
-import { NavigationRoot } from '../../ui/navigation/NavigationRoot';
-import { navigateResetStack, navigationRef } from '../../ui/navigation/navigationService';
+import {
+  currentRoute,
+  navigateResetStack,
+  navigationRef,
+  resetNavigationForTests,
+} from '../../ui/navigation/navigationService';
 import { until } from '../../play/testing/playFixtures';
 import { pendingListBatches } from '../../ui/testing/listBatches';
 import { ServicesProvider } from '../compositionRoot';
 import { createTestServices } from '../testing/testServices';
-import { MainNavigator, NAVIGATOR_ROUTES } from './MainNavigator';
+import { FirstScreens } from './FirstScreens';
 
 const server = recordingServerForFile();
+afterEach(resetNavigationForTests);
 
-// The real main stack; the home tabs' file is fetched only when sign-in leads there, as in the browser.
+// The app's first screens, drawn without the navigator; the home tabs' file with the main stack is
+// fetched only when sign-in leads there, as in the browser.
 // An empty reply to the start gate's configuration request stops the gate on its retry button.
 it('signing in sends the sign-in form, then the home page: nothing for the tabs still loading', async () => {
   server.respondWith(() => ({ status: 200, body: {} }));
@@ -23,20 +29,22 @@ it('signing in sends the sign-in form, then the home page: nothing for the tabs 
   built.adapters.geolocation.cached = { fix: { latitude: 32.6575, longitude: 51.6776 }, ageMs: 0 };
   render(
     <ServicesProvider services={built.root}>
-      <NavigationRoot analytics={built.adapters.analytics} navigatorRoutes={NAVIGATOR_ROUTES}>
-        <MainNavigator />
-      </NavigationRoot>
+      <FirstScreens analytics={built.adapters.analytics} />
     </ServicesProvider>,
   );
-  await until(() => navigationRef.isReady());
+  await until(() => screen.queryByTestId('splash-screen') !== null);
+  await until(() => screen.queryByTestId('splash-retry') !== null);
   act(() => navigateResetStack('Authentication'));
   await until(() => screen.queryByTestId('phone-field') !== null);
+  expect(navigationRef.isReady()).toBe(false);
   // What sign-in does once the code is accepted.
   act(() => {
     built.services.account.auth.setToken('signed-in');
     navigateResetStack('Home');
   });
+  await until(() => navigationRef.isReady(), 'the navigator', 4000);
   await until(() => screen.queryByTestId('home-screen') !== null, 'the home screen', 4000);
+  expect(currentRoute()).toBe('Home');
   await until(() => pendingListBatches() === 0);
   expect(built.adapters.analytics.screenViews.map((view) => view.screen_name)).toEqual([
     'Authentication',

@@ -22,8 +22,15 @@ export type SplashDeps = {
   // With a stored token: start fetching what the home tabs need, beside the checks. Nothing of it is
   // used before the checks let the player in.
   fetchSignedInAhead?: () => void;
-  // The checks have let a signed-in player in: the home page's request may leave now.
+  // The checks have let a signed-in player in: the home page's request may leave now (unless it left
+  // with the start, below).
   enteringHome?: () => void;
+  // With a stored token: the profile and home requests leave as the page starts, beside the
+  // configuration's. Their answers are used only once the checks let the player in (`getProfile`), so a
+  // forced update or a refused token still win.
+  startAhead?: () => void;
+  // A start that found no connection: what left ahead is forgotten, and the retry asks afresh.
+  dropAhead?: () => void;
   // The flow starts with the app, before its screen is drawn; it changes route only once the start
   // screen is up (the container ready, a link's destination held). Off: routes at once.
   waitsForScreen?: boolean;
@@ -68,6 +75,10 @@ export function transition(state: SplashState, event: SplashEvent): SplashState 
 export class SplashFlow {
   state: SplashState = { phase: 'idle' };
   private begun: Promise<void> | null = null;
+  // The configuration's request, sent as the page starts; the first version check takes it over.
+  private configsAhead: Promise<Reply> | null = null;
+  // The profile and home requests left with the start.
+  private ahead = false;
   private markShown: () => void = () => undefined;
   private readonly screenUp: Promise<void>;
 
@@ -75,9 +86,11 @@ export class SplashFlow {
     this.screenUp = deps.waitsForScreen
       ? new Promise<void>((resolve) => (this.markShown = resolve))
       : Promise.resolve();
-    makeAutoObservable<SplashFlow, 'deps' | 'begun' | 'markShown' | 'screenUp'>(this, {
+    makeAutoObservable<SplashFlow, 'deps' | 'begun' | 'configsAhead' | 'ahead' | 'markShown' | 'screenUp'>(this, {
       deps: false,
       begun: false,
+      configsAhead: false,
+      ahead: false,
       markShown: false,
       screenUp: false,
     });
@@ -109,7 +122,17 @@ export class SplashFlow {
 
   private async run(): Promise<void> {
     await Promise.all([this.deps.loadToken(), this.deps.loadUsage()]);
-    if (this.deps.hasToken()) this.deps.fetchSignedInAhead?.();
+    // Whatever the checks will ask leaves now, together; the checks still read it in their order.
+    const configs = Promise.resolve().then(() => this.deps.getAppConfigs());
+    configs.catch(() => undefined);
+    this.configsAhead = configs;
+    if (this.deps.hasToken()) {
+      this.deps.fetchSignedInAhead?.();
+      if (this.deps.startAhead) {
+        this.deps.startAhead();
+        this.ahead = true;
+      }
+    }
     void Promise.resolve(this.deps.increaseAppUsage()).catch(() => undefined);
     const started = this.startApp();
     this.deps.subscribeForegroundPush();
@@ -127,20 +150,30 @@ export class SplashFlow {
       online = false;
     }
     if (!online) {
+      this.dropAhead();
       runInAction(() => this.dispatch({ type: 'offline' }));
       return;
     }
     await this.checkVersion();
   }
 
+  private dropAhead(): void {
+    this.configsAhead = null;
+    if (this.ahead) this.deps.dropAhead?.();
+    this.ahead = false;
+  }
+
   private async checkVersion(): Promise<void> {
-    const result = await fromFirstLayer(this.deps.getAppConfigs());
+    const ahead = this.configsAhead;
+    this.configsAhead = null;
+    const result = await fromFirstLayer(ahead ?? this.deps.getAppConfigs());
     // Only a 200 with the configuration counts; anything else shows the retry.
     const versionConfigs =
       result.ok && result.status === 200 && result.value && typeof result.value === 'object'
         ? (result.value as Record<string, unknown>).versionConfigs
         : undefined;
     if (!versionConfigs || typeof versionConfigs !== 'object') {
+      this.dropAhead();
       runInAction(() => this.dispatch({ type: 'noConfig' }));
       return;
     }
@@ -168,7 +201,8 @@ export class SplashFlow {
     await this.deps.getProfile();
     // When the server refused the token the profile store has already gone to sign-in.
     if (!this.deps.hasToken()) return;
-    this.deps.enteringHome?.();
+    if (!this.ahead) this.deps.enteringHome?.();
+    this.ahead = false;
     await this.screenUp;
     if (this.deps.hasToken()) this.deps.resetTo('Home');
   }

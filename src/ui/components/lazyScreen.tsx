@@ -14,7 +14,7 @@ export function lazyScreen<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
   name = 'LazyScreen',
 ): LazyComponent<P> {
-  return lazyComponent(load, name, { Loading, Failed });
+  return lazyComponent(load, name, { Loading, Failed: ScreenLoadFailed });
 }
 
 function Loading() {
@@ -26,7 +26,7 @@ function Loading() {
 }
 
 // A fetch that fails (offline, server gone) says so and offers a retry instead of a blank screen.
-function Failed({ onRetry }: { onRetry: () => void }) {
+export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.centre} accessibilityRole="alert">
       <Text style={styles.message}>{KitTexts.screenLoadFailed}</Text>
