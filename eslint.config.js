@@ -96,7 +96,8 @@ module.exports = defineConfig([
     rules: {
       // Assets are required, as Metro wants; metro.config.js adds WOFF2 to Expo's asset kinds.
       '@typescript-eslint/no-require-imports': ['warn', { allow: [`\\.(${assetKinds.join('|')})$`] }],
-      'import/no-cycle': 'error',
+      // A cycle runs through our own files only, so the rule need not read the packages' sources.
+      'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
       'import/no-restricted-paths': ['error', { zones: upwardImports }],
       // Text and TextInput come from the app's wrapper, which sets the Persian font and direction.
       'no-restricted-imports': [
@@ -112,6 +113,19 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // TypeScript already refuses a name a namespace import does not export (`npm run typecheck`), and
+    // the rule would read every package's sources to tell it again.
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      'import/namespace': 'off',
+    },
+  },
+  {
+    // The import rules read each imported module's exports; they read our own files, not the packages'
+    // (parsing those was most of lint's time), so a default import is still checked against our modules.
+    settings: { 'import/ignore': ['node_modules'] },
   },
   {
     files: testFiles,

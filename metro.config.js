@@ -3,6 +3,7 @@
 //   instead of the phone's TTF files;
 // - the stack navigator's one whole-library import of react-native is pointed at a named import;
 // - drawings are made of the page's own SVG elements (metro/svgWeb.js) instead of the phone's drawing library;
+// - the navigation library's frame size is read without a forced layout in the browser (metro/frameSizeWeb.js);
 // - on the phone, the QR code package's SVG logo loader (never used: no logo) is left out (metro/noQrLogo.js);
 // - the files behind sign-in come in layers: what the later files share goes into the home tabs' file or
 //   the later files' own shared file instead of a file loaded with the first page (metro/layers.js).
@@ -18,10 +19,19 @@ const stackViews = `${path.sep}@react-navigation${path.sep}stack${path.sep}`;
 const svgWeb = path.join(__dirname, 'metro', 'svgWeb.js');
 const qrcodeSvg = `${path.sep}react-native-qrcode-svg${path.sep}`;
 const noQrLogo = path.join(__dirname, 'metro', 'noQrLogo.js');
+const frameSizeWeb = path.join(__dirname, 'metro', 'frameSizeWeb.js');
+const navigationElements = `${path.sep}@react-navigation${path.sep}elements${path.sep}`;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && /\/InteractionManager$/.test(moduleName) && context.originModulePath.includes(stackViews)) {
     return { type: 'sourceFile', filePath: stackInteractionManager };
+  }
+  if (
+    platform === 'web' &&
+    /^\.\.?\/(\.\.\/)?useFrameSize(\.js)?$/.test(moduleName) &&
+    context.originModulePath.includes(navigationElements)
+  ) {
+    return { type: 'sourceFile', filePath: frameSizeWeb };
   }
   if (platform === 'web' && moduleName === 'react-native-svg') {
     return { type: 'sourceFile', filePath: svgWeb };

@@ -3,7 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { repoRoot } from './config';
-import { finishWebBuild } from '../web/finishBuild';
+import { finishWebBuild, precompress } from '../web/finishBuild';
+import { buildServiceWorker } from '../web/buildServiceWorker';
 
 const expoBin = path.join(repoRoot, 'node_modules', '.bin', 'expo');
 
@@ -13,7 +14,8 @@ const expoBin = path.join(repoRoot, 'node_modules', '.bin', 'expo');
 // alone; or, with `cacheDir`, from the cache a build with the same settings left there.
 // `settings`: further EXPO_PUBLIC_* build settings, such as a short request time limit for tests.
 // `sourceMaps`: a map beside every script file, so a test can tell what each file holds.
-// Then the steps after the bundler (web/finishBuild.ts): fonts, compile hints, the offline worker, brotli copies.
+// Then the steps after the bundler (web/finishBuild.ts): fonts, compile hints, the page's inline preload of
+// the home tabs' file, the offline worker, brotli copies.
 export async function exportWeb(
   outputDir: string,
   serverUrl: string,
@@ -52,6 +54,10 @@ function exportBundles(
         EXPO_PUBLIC_SERVER_URL: serverUrl,
       },
     });
+    // A run stopped mid-build takes its export down with it, rather than leave it writing on.
+    const stop = () => child.kill();
+    process.once('exit', stop);
+    child.once('exit', () => process.removeListener('exit', stop));
     child.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));
     child.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString()));
     child.on('error', reject);
@@ -59,4 +65,34 @@ function exportBundles(
   }).finally(() => {
     if (!kept) fs.rmSync(privateTmp, { recursive: true, force: true });
   });
+}
+
+// A copy of a finished web export for another server root of the same length: the address is written
+// into the scripts, the page and the source maps, so every one of its places is rewritten, and equal
+// lengths keep every position a source map gives. The offline worker is written again, so its list's
+// revisions are those of the rewritten files, and the brotli copies of what changed are made again (a
+// stale copy would send the browser the old address). Fails when the copy would still hold the old address or
+// the export never held it (a bundler that writes the address another way must not pass unnoticed).
+export async function retargetWeb(sourceDir: string, outputDir: string, fromUrl: string, toUrl: string): Promise<void> {
+  const from = new URL(fromUrl).host;
+  const to = new URL(toUrl).host;
+  if (from.length !== to.length) throw new Error(`cannot retarget ${fromUrl} to ${toUrl}: the lengths differ`);
+  fs.cpSync(sourceDir, outputDir, { recursive: true });
+  const rewritten: string[] = [];
+  const walk = (dir: string): void => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (/\.(js|html|json|map|css|webmanifest|txt)$/.test(entry.name)) {
+        const text = fs.readFileSync(file, 'utf8');
+        if (!text.includes(from)) continue;
+        fs.writeFileSync(file, text.split(from).join(to));
+        rewritten.push(file);
+      }
+    }
+  };
+  walk(outputDir);
+  if (rewritten.length === 0) throw new Error(`the export in ${sourceDir} never names ${fromUrl}`);
+  await buildServiceWorker(outputDir);
+  await precompress(outputDir, [...rewritten, path.join(outputDir, 'sw.js')]);
 }

@@ -2,6 +2,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startTestServer, type TestServer } from './testing';
 import type { FaultRule } from './faults';
+import { until } from '../scripts/until';
 
 let server: TestServer;
 before(async () => {
@@ -17,15 +18,6 @@ const putFaults = (rules: unknown) =>
 const configs = () => server.send('GET', '/api/Configs', { authorization: 'Bearer null' });
 const hitsOf = async (): Promise<number[]> =>
   ((await server.send('GET', '/test/faults')).body.rules as { hits: number }[]).map((r) => r.hits);
-
-// Waits for a condition the server reports, instead of sleeping.
-async function until(check: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
 
 describe('fault rules', () => {
   it('answers with the given status and a body without Message, for the given number of times', async () => {
@@ -66,7 +58,7 @@ describe('fault rules', () => {
       (res) => (outcome = `answered ${res.status}`),
       (error: Error) => (outcome = error.message),
     );
-    await until(async () => (await hitsOf())[0] === 1);
+    await until(async () => (await hitsOf())[0] === 1, 'the hung request to reach the server', 5000);
     assert.equal(outcome, null);
     await server.send('DELETE', '/test/faults');
     await pending;

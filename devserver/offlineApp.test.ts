@@ -13,6 +13,7 @@ import { buildServiceWorker, HASHED_NAME } from '../web/buildServiceWorker';
 // export, the manifest and its icons, and how this server hands them out.
 
 const HASHED_SCRIPT = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const FONT = 'assets/fonts/Vazirmatn.0123456789abcdef0123456789abcdef.ttf';
 
 let webDir: string;
 let server: TestServer;
@@ -21,6 +22,7 @@ before(async () => {
   const files: Record<string, string> = {
     'index.html': `<!doctype html><script src="/${HASHED_SCRIPT}" defer></script>`,
     [HASHED_SCRIPT]: 'console.log(1)',
+    [FONT]: 'font',
     'manifest.webmanifest': fs.readFileSync(path.join(repoRoot, 'public', 'manifest.webmanifest'), 'utf8'),
     'favicon.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
     'vendor/maplibre-gl-worker-6.22.0.js': 'self.onmessage = () => {}',
@@ -84,11 +86,51 @@ describe('the offline worker', () => {
     // The bank's return and the server's own pages open as pages, and still are the server's.
     ['/api/Payment/SamanReturn', 'navigate', 'server'],
     ['/pages/guide.html', 'navigate', 'server'],
+    // Every spelling the server reads as one of its paths: escapes, letter case, slashes, dot segments.
+    ['/%61pi/configs', 'navigate', 'server'],
+    ['/%61PI/Configs', 'cors', 'server'],
+    ['/%74est/requests', 'navigate', 'server'],
+    ['/%70ages/guide.html', 'navigate', 'server'],
+    ['/%6d%61%70/style.json', 'cors', 'server'],
+    ['/%61pi', 'navigate', 'server'],
+    ['/api%2Fconfigs', 'navigate', 'server'],
+    ['/%2Fapi/configs', 'navigate', 'server'],
+    ['//api/configs', 'navigate', 'server'],
+    ['/./api/configs', 'navigate', 'server'],
+    ['/%2e/api/configs', 'navigate', 'server'],
+    ['/x/../api/configs', 'navigate', 'server'],
+    ['/x/%2E%2E/test/requests', 'navigate', 'server'],
+    ['/map/', 'navigate', 'server'],
+    // A malformed escape: the server refuses it itself (400), so the worker leaves it alone, unharmed.
+    ['/%zz', 'navigate', 'server'],
+    ['/game/%E0%A4%A', 'navigate', 'server'],
+    // Escapes are decoded once, as the server does: "/%2561pi" is the app's "/%61pi".
+    ['/%2561pi/configs', 'navigate', 'page'],
+    ['/api/..', 'navigate', 'page'],
+    ['/x/../map', 'navigate', 'page'],
+    ['/game/%DB%B1', 'navigate', 'page'],
   ];
   it('takes a page load to an app address as a page, build files as files', () => {
     assert.deepEqual(
       table.map(([p, mode]) => [p, mode, requestKind(p, mode)]),
       table,
+    );
+  });
+
+  it('agrees with the server on which page loads get the app page', async () => {
+    const appPage = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
+    // Build files aside, and the push stream, which never ends.
+    const pages = table.filter(
+      ([p]) => !p.startsWith('/' + HASHED_SCRIPT) && p !== '/manifest.webmanifest' && p !== '/PUSH/stream',
+    );
+    const answered: [string, RequestKind][] = [];
+    for (const [p] of pages) {
+      const reply = await server.send('GET', p);
+      answered.push([p, reply.text === appPage ? 'page' : 'server']);
+    }
+    assert.deepEqual(
+      answered,
+      pages.map(([p]) => [p, requestKind(p, 'navigate')]),
     );
   });
 
@@ -100,6 +142,7 @@ describe('the offline worker', () => {
     }[];
     assert.deepEqual(listed.map((e) => e.url).sort(), [
       HASHED_SCRIPT,
+      FONT,
       'favicon.svg',
       'index.html',
       'manifest.webmanifest',
@@ -126,6 +169,46 @@ describe('the offline worker', () => {
     assert.equal(worker.headers.get('cache-control'), 'no-cache');
     const page = await server.send('GET', '/');
     assert.match(page.headers.get('content-security-policy') ?? '', /worker-src 'self'/);
+  });
+});
+
+describe('the static route', () => {
+  // What an address gets: a file of the build, the app's page (which reads the address itself, so
+  // "/game/1.5" starts the app and hears the link is wrong), or a 404 for a missing file of the build,
+  // which a script, font or worker would otherwise read as the page.
+  const table: [path: string, status: number, answer: 'page' | 'file' | 'missing'][] = [
+    ['/', 200, 'page'],
+    ['/game/12', 200, 'page'],
+    ['/game/1.5', 200, 'page'],
+    ['/game/1.', 200, 'page'],
+    ['/game/1.5/', 200, 'page'],
+    ['/game/-1', 200, 'page'],
+    ['/game/%DB%B1', 200, 'page'],
+    ['/game/javascript:alert(1)', 200, 'page'],
+    ['/profile.', 200, 'page'],
+    ['/1.5', 200, 'page'],
+    ['/x/y.js', 200, 'page'],
+    ['/about.html', 200, 'page'],
+    ['/' + HASHED_SCRIPT, 200, 'file'],
+    ['/' + FONT, 200, 'file'],
+    ['/favicon.svg', 200, 'file'],
+    ['/_expo/static/js/web/gone-0123456789abcdef0123456789abcdef.js', 404, 'missing'],
+    ['/_expo/static/js/web/gone', 200, 'page'],
+    ['/assets/fonts/gone.ttf', 404, 'missing'],
+    ['/vendor/maplibre-gl-worker-0.0.0.js', 404, 'missing'],
+    ['/favicon.ico', 404, 'missing'],
+    ['/robots.txt', 404, 'missing'],
+    ['/x/../vendor/gone.js', 404, 'missing'],
+  ];
+  it('gives every address without a file of the build the app, and a missing build file a 404', async () => {
+    const appPage = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
+    const answered: [string, number, string][] = [];
+    for (const [p] of table) {
+      const reply = await server.send('GET', p);
+      const answer = reply.text === appPage ? 'page' : reply.status === 200 ? 'file' : 'missing';
+      answered.push([p, reply.status, answer]);
+    }
+    assert.deepEqual(answered, table);
   });
 });
 

@@ -437,6 +437,18 @@ describe('games for the map and the home page', () => {
     assert.match(res.body[0].poster, /^http:\/\/127\.0\.0\.1:\d+\/media\/poster\/\d+\.png$/);
   });
 
+  it('measures from no position when either coordinate is 0, as the app reads a place', async () => {
+    const { token } = await newPlayer();
+    const order = async (location: unknown) =>
+      (await server.send('POST', '/api/Game/GetGames', { token, body: { location } })).body.map(
+        (g: { id: number }) => g.id,
+      );
+    const unplaced = await order({ latitude: 0, longitude: 0 });
+    assert.notDeepEqual(await order({ latitude: 29.6355, longitude: 52.5256 }), unplaced);
+    assert.deepEqual(await order({ latitude: 0, longitude: 52.5256 }), unplaced);
+    assert.deepEqual(await order({ latitude: 29.6355, longitude: 0 }), unplaced);
+  });
+
   it('brings home sections of every content type, and a section on its own', async () => {
     const { token } = await newPlayer();
     const home = (

@@ -1,5 +1,7 @@
 import crypto from 'node:crypto';
 import { distanceMetres, normalizeAnswer } from './util';
+// The same place rule as the app's, from its platform layer: the two must never disagree.
+import { hasPlace } from '../src/platform/place';
 
 // The rules of the world: what a player starts with, what a game costs, when an answer is right.
 // The seed only says which games, questions and awards exist.
@@ -53,7 +55,7 @@ export function judge(q: JudgedQuestion, body: Record<string, unknown>): boolean
       const lat = body.latitude;
       const lng = body.longitude;
       if (typeof lat !== 'number' || typeof lng !== 'number' || q.lat === null || q.lng === null) return false;
-      if (lat === 0 && lng === 0) return false;
+      if (!hasPlace({ latitude: lat, longitude: lng })) return false;
       return distanceMetres(lat, lng, q.lat, q.lng) <= (q.radius ?? 100);
     }
     case 'Confirm':

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
@@ -172,6 +173,51 @@ describe('test controls', () => {
     }
   });
 
+  it('read plays and set countdowns for well-formed requests only', async () => {
+    const timer = '/test/games/1/questions/0/timer';
+    const cases: { method: string; path: string; body?: object; status: number }[] = [
+      { method: 'GET', path: '/test/plays/abc', status: 400 },
+      { method: 'GET', path: '/test/plays/1;2', status: 400 },
+      { method: 'GET', path: '/test/plays/999999', status: 404 },
+      { method: 'PUT', path: timer, body: { timerType: 'Forever', gameTime: 1 }, status: 400 },
+      { method: 'PUT', path: timer, body: { timerType: 'AllGame', gameTime: -1 }, status: 400 },
+      { method: 'PUT', path: timer, body: { timerType: 'AllGame', gameTime: '1' }, status: 400 },
+      { method: 'PUT', path: timer, body: { timerType: 'AllGame' }, status: 400 },
+      {
+        method: 'PUT',
+        path: '/test/games/x/questions/0/timer',
+        body: { timerType: 'AllGame', gameTime: 1 },
+        status: 400,
+      },
+      {
+        method: 'PUT',
+        path: '/test/games/1/questions/9999/timer',
+        body: { timerType: 'None', gameTime: 0 },
+        status: 404,
+      },
+      { method: 'PUT', path: timer, body: { timerType: 'None', gameTime: 0 }, status: 200 },
+    ];
+    for (const c of cases) {
+      const res = await server.send(c.method, c.path, c.body ? { body: c.body } : {});
+      assert.equal(res.status, c.status, `${c.method} ${c.path} ${JSON.stringify(c.body)}: ${res.text}`);
+    }
+    const { token } = await server.newPlayer({ coins: 1000 });
+    const started = await server.send('POST', '/api/Game/StartGame', {
+      token,
+      body: { gameId: 1, referralCode: null },
+    });
+    assert.equal(started.status, 200, started.text);
+    const { playId } = started.body;
+    assert.deepEqual((await server.send('GET', `/test/plays/${playId}`)).body, {
+      id: playId,
+      state: 'InPlay',
+      wrong: 0,
+    });
+    assert.ok((await server.send('GET', '/test/plays/latest')).body.id >= playId);
+    assert.deepEqual((await server.send('GET', '/test/push')).body, { streams: 0 });
+    assert.equal(typeof (await server.send('GET', '/test/store-purchases')).body.count, 'number');
+  });
+
   it('refuse callers from the network however the path is spelled', { skip: noNetwork }, async () => {
     const s = await serverWith({ host: '0.0.0.0' });
     await sendCode(s, '09135000002');
@@ -181,6 +227,9 @@ describe('test controls', () => {
       '/%54EST/codes/09135000002',
       '/Test/requests',
       '/test/faults',
+      '/test/plays/latest',
+      '/test/push',
+      '/test/store-purchases',
     ];
     for (const p of paths) {
       const res = await s.send('GET', p, fromNetwork(s));
@@ -714,6 +763,26 @@ describe("the app's pages", () => {
       }
     });
   }
+
+  it("allow the build's own inline scripts by their hashes, and follow the page when it changes", async () => {
+    const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kimzu-web-'));
+    const page = (script: string) =>
+      `<!doctype html><head><script>${script}</script><script src="/app.js" defer></script></head>`;
+    const hashOf = (script: string) => `'sha256-${crypto.createHash('sha256').update(script).digest('base64')}'`;
+    try {
+      fs.writeFileSync(path.join(webDir, 'index.html'), page('var a = 1;'));
+      const s = await serverWith({ webDir });
+      const scripts = async () =>
+        directive((await s.send('GET', '/')).headers.get('content-security-policy') ?? '', 'script-src');
+      assert.deepEqual(await scripts(), ["'self'", hashOf('var a = 1;')]);
+      // A new build's page, with another script: its hash, not the old one.
+      fs.writeFileSync(path.join(webDir, 'index.html'), page('var bb = 22;'));
+      fs.utimesSync(path.join(webDir, 'index.html'), new Date(), new Date(Date.now() + 5000));
+      assert.deepEqual(await scripts(), ["'self'", hashOf('var bb = 22;')]);
+    } finally {
+      fs.rmSync(webDir, { recursive: true, force: true });
+    }
+  });
 
   it('carry a content policy, no framing and no sniffing', async () => {
     const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kimzu-web-'));

@@ -1,7 +1,7 @@
 import net from 'node:net';
 import os from 'node:os';
 import zlib from 'node:zlib';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import compress from '@fastify/compress';
 import type { ServerConfig } from './config';
 import { isSeeded, openDatabase } from './db';
@@ -82,6 +82,14 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
     // A client that trickles its request in holds a connection for at most this long.
     requestTimeout: config.requestTimeoutSeconds * 1000,
     trustProxy: false,
+    // A path the router cannot read (a malformed escape such as "/%zz") is refused like any bad request;
+    // the reply hooks do not run for it, so it carries their headers itself.
+    frameworkErrors: (error, _req, reply) =>
+      (reply as FastifyReply)
+        .code(400)
+        .header('x-content-type-options', 'nosniff')
+        .header('cache-control', 'no-store')
+        .send({ Message: error.code === 'FST_ERR_BAD_URL' ? 'نشانی نامعتبر است.' : 'درخواست نامعتبر است.' }),
   });
   // Unfinished requests are looked for this often (30 s by default), so a slow sender is dropped close to
   // its limit; the headers get no longer than the whole request.
@@ -163,9 +171,12 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
         .send();
     }
   });
-  // No reply is read as another type than it says.
+  // No reply is read as another type than it says. No reply is kept by the browser unless its route says
+  // how (the build's files, the world's pictures): the profile reply holds the phone number and name,
+  // and a shared computer's disk cache would keep it past sign-out.
   app.addHook('onSend', async (_req, reply) => {
     reply.header('x-content-type-options', 'nosniff');
+    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
   });
 
   // After the cross-origin headers, so a faulted reply still reaches the live-reloading web app.

@@ -115,7 +115,9 @@ describe('accessibility', () => {
       // The counters say what they count.
       await page.getByRole('button', { name: '100 سکه، خرید سکه' }).waitFor();
       await page.getByText('60 سیبیل').waitFor({ state: 'attached' });
-      // Each row's title is a heading under the screen's, and its "show all" says which row.
+      // Each row's title is a heading under the screen's, and its "show all" says which row. The page
+      // draws its sections in batches: the third row may come a moment after the first ones.
+      await page.getByRole('heading', { level: 2 }).nth(2).waitFor();
       const rows = await page.getByRole('heading', { level: 2 }).allInnerTexts();
       assert.ok(rows.length >= 3, `row headings: ${rows.join(', ')}`);
       for (const row of rows) await page.getByRole('button', { name: `مشاهده همه، ${row}` }).waitFor();
@@ -317,6 +319,19 @@ describe('accessibility', () => {
     await page.getByTestId('about-question-0-description').waitFor();
     const open = await tree();
     assert.equal(open.split(answerStart).length - 1, 1, open);
+    // The empty area under a closed title, right under it, opens its answer when pressed.
+    const header = (await page.getByTestId('about-question-1-header').boundingBox())!;
+    const area = (await page.getByTestId('about-question-1-area').boundingBox())!;
+    assert.ok(Math.abs(area.y - (header.y + header.height)) < 1 && area.height >= 49, JSON.stringify({ header, area }));
+    await page.mouse.click(area.x + area.width / 2, area.y + area.height / 2);
+    await page.getByTestId('about-question-1-description').waitFor();
+    assert.equal(await page.getByTestId('about-question-1-header').getAttribute('aria-expanded'), 'true');
+    // Opened all the way: the chevron has turned to point up.
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="about-question-1-chevron"]')!).transform ===
+        'matrix(-1, 0, 0, -1, 0, 0)',
+    );
     await shot(app, 'about');
     await expectNoSeriousA11yViolations(page, 'about');
 

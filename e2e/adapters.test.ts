@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { build } from 'esbuild';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { chromiumPath, until } from './harness';
+import { chromiumPath, startPlayThroughServer, until } from './harness';
 import { startTestServer, type TestServer } from '../devserver/testing';
 
 // The browser twins of push, analytics and billing, bundled alone and run in Chromium against the
@@ -69,8 +69,6 @@ const openPage = async () => {
   return page;
 };
 
-const waitFor = until;
-
 const sendPush = (body: Record<string, unknown>) =>
   server.send('POST', '/push/send', { body, contentType: 'application/json' });
 const received = () =>
@@ -80,13 +78,8 @@ describe('push in the browser', () => {
   before(async () => {
     // A game's topic is for its players: this one has started games 1 and 5.
     const { token } = await server.newPlayer({ coins: 1000 });
-    for (const gameId of [1, 5]) {
-      const started = await server.send('POST', '/api/Game/StartGame', {
-        token,
-        body: { gameId, referralCode: null, location: { latitude: 32.65, longitude: 51.67 } },
-      });
-      assert.equal(started.status, 200, started.text);
-    }
+    for (const gameId of [1, 5])
+      await startPlayThroughServer(server, token, gameId, { location: { latitude: 32.65, longitude: 51.67 } });
     await openPage();
     await page.evaluate((token) => {
       const w = window as any;
@@ -95,18 +88,19 @@ describe('push in the browser', () => {
       w.push.onForegroundMessage((m: unknown) => w.received.push(m));
       return w.push.subscribeToTopic('inGame-1');
     }, token);
-    await waitFor(() => server.ctx.push.size === 1, 'the stream');
+    const streams = async () => (await server.send('GET', '/test/push')).body.streams as number;
+    await until(async () => (await streams()) === 1, 'the stream');
   });
   after(() => page.close());
 
   it('receives messages to everyone and to its topics, with the message fields', async () => {
-    await waitFor(
+    await until(
       async () => (await sendPush({ title: '', body: 'probe', topic: 'inGame-1' })).body.delivered === 1,
       'the topic subscription',
     );
     await sendPush({ title: 'سلام', body: 'به همه', data: { gameId: '1' } });
     await sendPush({ title: 'بازی دیگر', body: 'نباید برسد', topic: 'inGame-2' });
-    await waitFor(async () => (await received()).length >= 2, 'two messages');
+    await until(async () => (await received()).length >= 2, 'two messages');
     const list = await received();
     assert.deepEqual(list[0], { title: undefined, body: 'probe', data: {} });
     assert.deepEqual(list[1], { title: 'سلام', body: 'به همه', data: { gameId: '1' } });
@@ -119,20 +113,42 @@ describe('push in the browser', () => {
 
   it('keeps its topics when the stream drops and the browser reconnects', async () => {
     await page.evaluate(() => (window as any).push.subscribeToTopic('inGame-5'));
-    await waitFor(
+    await until(
       async () => (await sendPush({ body: 'probe-5', topic: 'inGame-5' })).body.delivered === 1,
       'the subscription',
     );
-    server.ctx.push.closeAll();
-    await waitFor(
+    assert.equal((await server.send('DELETE', '/test/push')).status, 200);
+    await until(
       async () => (await sendPush({ body: 'after-reconnect', topic: 'inGame-5' })).body.delivered === 1,
       'the reconnection',
       10000,
     );
-    await waitFor(
+    await until(
       async () => (await received()).some((m) => m.body === 'after-reconnect'),
       'the message after reconnecting',
     );
+  });
+
+  it('ends every topic at once, and messages to everyone still come on a fresh stream', async () => {
+    await page.evaluate(() => (window as any).push.subscribeToTopic('inGame-1'));
+    await until(
+      async () => (await sendPush({ body: 'probe-1', topic: 'inGame-1' })).body.delivered === 1,
+      'the subscription',
+    );
+    await page.evaluate(() => (window as any).push.unsubscribeAll());
+    // The server hears of the closed stream a moment later; the page never takes its messages.
+    for (const topic of ['inGame-1', 'inGame-5'])
+      await until(
+        async () => (await sendPush({ body: 'بعد از خروج', topic })).body.delivered === 0,
+        `no stream on ${topic}`,
+      );
+    await until(
+      async () => (await sendPush({ body: 'به همه پس از خروج' })).body.delivered === 1,
+      'the fresh stream',
+      10000,
+    );
+    await until(async () => (await received()).some((m) => m.body === 'به همه پس از خروج'), 'the message');
+    assert.ok(!(await received()).some((m) => m.body === 'بعد از خروج'));
   });
 });
 
@@ -218,10 +234,11 @@ describe('store billing in the browser', () => {
 
   it('ends the purchase when the player says no in the store dialog', async () => {
     await openPage();
-    const before = (server.ctx.db.prepare('SELECT COUNT(*) AS n FROM store_purchases').get() as { n: number }).n;
+    const purchases = async () => (await server.send('GET', '/test/store-purchases')).body.count as number;
+    const before = await purchases();
     const { purchase } = await steps(false, '2', '123');
     assert.match(purchase.error, /cancelled/);
-    assert.equal((server.ctx.db.prepare('SELECT COUNT(*) AS n FROM store_purchases').get() as { n: number }).n, before);
+    assert.equal(await purchases(), before);
     await page.close();
   });
 });

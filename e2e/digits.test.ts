@@ -1,6 +1,6 @@
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, type AppUnderTest } from './harness';
+import { askForCodeThroughForm, journey, typeSentCode, type AppUnderTest } from './harness';
 
 // What a Persian keyboard types for 0-9.
 const persian = (text: string) => text.replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
@@ -29,15 +29,11 @@ describe('numbers and codes typed with Persian digits', () => {
     const verified = recordBodies(app, '/Users/CodeVerification');
 
     await app.open('/');
-    await app.waitForRoute('Authentication');
-    await app.page.getByTestId('phone-field').fill(persian(phone));
-    await app.page.getByTestId('submit-button').click();
-    await app.page.getByTestId('otp-field').waitFor();
+    await askForCodeThroughForm(app, phone, persian);
     assert.equal(sent[0]?.phoneNumber, phone);
-    const { body } = await app.server.send('GET', `/test/codes/${phone}`);
-    assert.ok(body.code, 'the server sent no code to the number in Latin digits');
+    // The server sent a code to the number in Latin digits; it is typed in Persian shapes.
+    const code = await typeSentCode(app, phone, persian);
 
-    await app.page.getByTestId('otp-field').fill(persian(body.code));
     // the referral code typed as the app shows it: its digits in Persian shapes
     await app.page.getByTestId('referral-field').fill(persian(friendCode));
     assert.match(await fontOf(app, 'referral-field'), /VazirmatnLatinDigits/);
@@ -45,7 +41,7 @@ describe('numbers and codes typed with Persian digits', () => {
     await app.waitForRoute('Home');
     assert.deepEqual(
       { phone: verified[0]?.phoneNumber, code: verified[0]?.verCode, ref: verified[0]?.referralId },
-      { phone, code: body.code, ref: friendCode },
+      { phone, code, ref: friendCode },
     );
 
     // the server took the referral: the new player is recorded as the friend's invitee

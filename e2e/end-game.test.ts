@@ -5,7 +5,8 @@ import path from 'node:path';
 import { games } from '../devserver/seed';
 import { journey, type AppUnderTest } from './harness';
 import { closeTour, tourButtons, tourStill, tourText } from './tour';
-import { EndGameTexts, TourLabels, TourTexts } from '../src/play/texts';
+import { EndGameTexts, ShareGameTexts, TourLabels, TourTexts } from '../src/play/texts';
+import { expectNoSeriousA11yViolations } from './accessibility';
 
 const PHONE = '09137770021';
 // A short seeded game: a number typed, a city picked, then the place itself.
@@ -85,6 +86,17 @@ describe('the end of a game', () => {
       await page.getByTestId('end-game-reward').waitFor();
       assert.match(await page.getByTestId('end-game-message').innerText(), /تبریک! بازی را بردی\./);
       await shot(app, 'end-game');
+
+      // The win is shared: with no share sheet here, the name, the sentence and the link are copied.
+      await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
+      await page.getByRole('button', { name: EndGameTexts.share, exact: true }).click();
+      await page.getByText(ShareGameTexts.copied).waitFor();
+      const copied = (await page.evaluate(() => navigator.clipboard.readText())).split('\n');
+      // The shared text isolates the name from the words around it.
+      const name = `\u2068${GAME.name}\u2069`;
+      assert.deepEqual(copied, [name, ShareGameTexts.finished(name), `${app.url}/game/${GAME.id}`]);
+      await expectNoSeriousA11yViolations(page, 'the end screen with its share');
+      await shot(app, 'end-game-share');
 
       // Nothing chosen: the server refuses it with its own words, and the screen stays.
       await page.getByTestId('end-game-submit').click();

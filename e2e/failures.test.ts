@@ -1,6 +1,6 @@
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { E2E_REQUEST_TIME_LIMIT_MS, journey, type AppUnderTest } from './harness';
+import { E2E_REQUEST_TIME_LIMIT_MS, journey, typeSentCode, type AppUnderTest } from './harness';
 import type { FaultRule } from '../devserver/faults';
 
 // How the app copes with a server that is silent, unhelpful or gone, driven through the server's
@@ -51,11 +51,9 @@ async function typePhone(app: AppUnderTest) {
 }
 
 async function reachCodeStep(app: AppUnderTest) {
-  await typePhone(app);
-  await app.page.getByTestId('submit-button').click();
-  await app.page.getByTestId('otp-field').waitFor();
-  const { body } = await app.server.send('GET', `/test/codes/${PHONE}`);
-  await app.page.getByTestId('otp-field').fill(body.code);
+  await app.open('/');
+  await app.askForCode(PHONE);
+  await typeSentCode(app, PHONE);
 }
 
 describe('a server that does not answer', () => {

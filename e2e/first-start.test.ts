@@ -1,6 +1,6 @@
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey } from './harness';
+import { journey, until } from './harness';
 
 describe('first start of a fresh installation', () => {
   journey('reaches sign-in with no token, after asking for the configuration with "Bearer null"', async (app) => {
@@ -33,5 +33,13 @@ describe('start with a stored token', () => {
     );
     assert.ok(profileLoads.length > 0, 'the profile was never loaded');
     assert.ok(profileLoads.every((r) => r.authorization === 'Bearer [token]' && r.status === 200));
+    // One screen view, the home page: the start screen sends none, and the tabs holding it are none.
+    const views = async () =>
+      ((await app.server.send('GET', '/analytics/events')).body as { params: { screen_name: string } }[]).map(
+        (v) => v.params.screen_name,
+      );
+    await until(async () => (await views()).length > 0, 'a screen view');
+    await app.page.getByTestId('home-screen').waitFor();
+    assert.deepEqual(await views(), ['HomeScreen']);
   });
 });

@@ -1,6 +1,6 @@
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, signInThroughForm, type AppUnderTest } from './harness';
+import { journey, signInThroughForm, untilStill, type AppUnderTest } from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
 import { closeTour } from './tour';
 
@@ -33,6 +33,38 @@ describe('links to a game', () => {
     assert.equal(pathname(app), '/');
   });
 
+  // The link was the first player's: once they have signed out, the browser's back brings its address
+  // again while the sign-in form stays, and the next sign-in must not follow it.
+  for (const [who, next] of [
+    ['another number', '09135550035'],
+    ['the same number', PHONE],
+  ] as const) {
+    journey(`after a sign-out, history back to that game's address: signing in as ${who} opens home`, async (app) => {
+      await app.open(`/game/${GAME}`);
+      await signInThroughForm(app, PHONE);
+      await app.waitForRoute('IntroGame');
+      await closeTour(app.page);
+      await app.page.getByRole('button', { name: 'بازگشت', exact: true }).click();
+      await app.waitForRoute('Home');
+      await app.page.getByTestId('menu-button').click();
+      await app.page.getByTestId('drawer-exit').click();
+      await app.page.getByText('بله', { exact: true }).click();
+      await app.waitForRoute('Authentication');
+      await app.page.goBack();
+      await app.page.waitForURL((url) => url.pathname === `/game/${GAME}`);
+      await app.waitForRoute('Authentication');
+      await app.server.send('DELETE', '/test/requests');
+      await signInThroughForm(app, next);
+      await app.page.waitForFunction(() =>
+        ['Home', 'IntroGame'].includes(document.documentElement.dataset.route ?? ''),
+      );
+      assert.equal(await app.route(), 'Home');
+      await app.page.getByTestId('home-screen').waitFor();
+      assert.equal(pathname(app), '/');
+      assert.deepEqual(await gameRequests(app), []);
+    });
+  }
+
   journey(
     'a signed-in visitor opens a game by its address; the tabs have addresses of their own, a reload starts at home',
     async (app) => {
@@ -52,15 +84,48 @@ describe('links to a game', () => {
     },
   );
 
-  journey('a malformed game id lands on the home page and asks for no game', async (app) => {
-    await app.openSignedIn(PHONE, '/');
-    await app.waitForRoute('Home');
-    for (const bad of ['abc', '0', '-2', '99999999999999999', '5x', '%20']) {
-      await app.page.goto(`${app.url}/game/${bad}`);
+  journey(
+    'a game link that names no game says so on the home page and asks for no game; Persian digits open the game',
+    async (app) => {
+      await app.openSignedIn(PHONE, '/');
       await app.waitForRoute('Home');
-      await app.page.getByTestId('home-screen').waitFor();
-      assert.equal(pathname(app), '/', `for ${bad}`);
-    }
+      await app.page.setViewportSize({ width: 390, height: 844 });
+      const hostile = ['-1', '0', '99999999999999999999', 'javascript:alert(1)', '1.5', '1.', 'abc', '5x', '%20'];
+      for (const [i, bad] of hostile.entries()) {
+        await app.page.goto(`${app.url}/game/${bad}`);
+        await app.waitForRoute('Home');
+        await app.page.getByTestId('home-screen').waitFor();
+        await app.page.getByTestId('toast').getByText('بازی پیدا نشد.', { exact: true }).waitFor();
+        assert.equal(pathname(app), '/', `for ${bad}`);
+        if (i === 0) {
+          await untilStill(app.page, 'toast');
+          await app.screenshot('game-link-refused-390');
+          await expectNoSeriousA11yViolations(app.page, 'game-link-refused');
+        }
+      }
+      assert.deepEqual(await gameRequests(app), []);
+
+      // A Persian keyboard's digits name the game as 0-9 do; the address then reads in 0-9.
+      const introLoad = app.page.waitForResponse((r) => new URL(r.url()).pathname === `/api/Game/${GAME}`);
+      await app.page.goto(`${app.url}/game/${encodeURIComponent('۵')}`);
+      await app.waitForRoute('IntroGame');
+      assert.equal((await introLoad).status(), 200);
+      assert.equal(pathname(app), `/game/${GAME}`);
+      assert.deepEqual(
+        (await gameRequests(app)).map((r) => [r.path, r.status]),
+        [[`/api/Game/${GAME}`, 200]],
+      );
+      assert.equal(await app.page.getByTestId('toast').getByText('بازی پیدا نشد.').count(), 0);
+    },
+  );
+
+  journey('a signed-out visitor of a link that names no game hears so on the home page after sign-in', async (app) => {
+    await app.open('/game/1.5');
+    await app.waitForRoute('Authentication');
+    await signInThroughForm(app, PHONE);
+    await app.waitForRoute('Home');
+    await app.page.getByTestId('toast').getByText('بازی پیدا نشد.', { exact: true }).waitFor();
+    assert.equal(pathname(app), '/');
     assert.deepEqual(await gameRequests(app), []);
   });
 
@@ -77,7 +142,9 @@ describe('links to a game', () => {
     await app.screenshot('intro-share-copied');
     await expectNoSeriousA11yViolations(app.page, 'intro-share-copied');
     const lines = (await app.page.evaluate(() => navigator.clipboard.readText())).split('\n');
-    assert.deepEqual(lines, [name, `بیا با هم «${name}» رو توی کیمزو بازی کنیم!`, `${app.url}/game/${GAME}`]);
+    // The name goes out in an isolate of its own (U+2068 … U+2069).
+    const shared = `\u2068${name}\u2069`;
+    assert.deepEqual(lines, [shared, `بیا با هم «${shared}» رو توی کیمزو بازی کنیم!`, `${app.url}/game/${GAME}`]);
 
     // A friend who has never opened the app follows the link.
     const friend = await app.browser.newContext({ locale: 'fa-IR', viewport: { width: 390, height: 844 } });

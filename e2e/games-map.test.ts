@@ -2,7 +2,8 @@ import { describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { journey, type AppUnderTest } from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
-import { LocationTexts } from '../src/discovery/texts';
+import { HomeTexts, LocationTexts } from '../src/discovery/texts';
+import { KitTexts } from '../src/ui/texts';
 
 const PHONE = '09135550022';
 const DEFAULT_POINT = { latitude: 32.637154, longitude: 51.6723991 };
@@ -114,6 +115,32 @@ describe('games map', () => {
       assert.equal(await app.page.locator('[data-testid^="map-marker-"]').count(), 0);
       const requests = await app.requests();
       assert.equal(requests.filter((r) => r.path === '/api/Game/GetGames').length, 0);
+    },
+    { geolocation: null },
+  );
+
+  journey(
+    'a refused location: the map says why as the home page does, and its retry shows the games once allowed',
+    async (app) => {
+      await app.page.setViewportSize({ width: 390, height: 844 });
+      await openMap(app);
+      const text = app.page.getByTestId('map-problem-text');
+      await text.waitFor();
+      assert.equal((await text.innerText()).trim(), HomeTexts.locationRefused);
+      await app.page.getByRole('button', { name: KitTexts.retry }).waitFor();
+      await app.screenshot('games-map-position-refused');
+      await expectNoSeriousA11yViolations(app.page, 'the games map without a position');
+
+      await app.context.grantPermissions(['geolocation']);
+      await app.context.setGeolocation(DEFAULT_POINT);
+      await app.page.getByTestId('map-retry').click();
+      await app.page.getByTestId('map-my-position').waitFor();
+      await app.page.waitForFunction(
+        (count) => document.querySelectorAll('[data-testid^="map-marker-"]').length === count,
+        LOCATED_GAMES,
+      );
+      assert.equal(await app.page.getByTestId('map-problem').count(), 0);
+      await app.screenshot('games-map-after-retry');
     },
     { geolocation: null },
   );

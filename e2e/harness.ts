@@ -7,6 +7,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { exportWeb } from '../devserver/buildWeb';
 import { chromiumPath } from '../scripts/chromium';
 import { freePort } from '../scripts/freePort';
+import { until } from '../scripts/until';
 import { startTestServer, type TestServer } from '../devserver/testing';
 import type { ServerConfig } from '../devserver/config';
 
@@ -21,22 +22,19 @@ export { chromiumPath, freePort };
 // not wait the release build's limit.
 export const E2E_REQUEST_TIME_LIMIT_MS = 3000;
 
-// Polls `check` until it holds; fails naming `what` once `timeoutMs` have passed.
-export async function until(check: () => Promise<boolean> | boolean, what: string, timeoutMs = 8000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+// Polls `check` until it holds; fails naming `what` once `timeoutMs` have passed (scripts/until.ts).
+export { until };
 
-// The web build knows its server's address at build time, so it is made for one port, once per run
-// (e2e/run.ts passes it on to every journey file); a file run on its own builds for itself.
+// The web build knows its server's address at build time, so it is made for one port: e2e/run.ts builds
+// once and gives every worker a copy for the worker's own port (KIMZU_E2E_WEB_DIR, KIMZU_E2E_PORT); a
+// file run on its own builds for itself.
 export async function webBuild(): Promise<{ dir: string; port: number }> {
   const dir = process.env.KIMZU_E2E_WEB_DIR;
   const port = Number(process.env.KIMZU_E2E_PORT);
   if (dir && port && fs.existsSync(path.join(dir, 'index.html'))) return { dir, port };
   const fresh = { dir: fs.mkdtempSync(path.join(os.tmpdir(), 'kimzu-e2e-web-')), port: await freePort() };
+  // Removed when the process that made it ends; the journey files e2e/run.ts starts only read it.
+  process.once('exit', () => fs.rmSync(fresh.dir, { recursive: true, force: true }));
   await exportWeb(fresh.dir, `http://127.0.0.1:${fresh.port}`, {
     quiet: true,
     settings: { EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: String(E2E_REQUEST_TIME_LIMIT_MS) },
@@ -49,14 +47,16 @@ export async function webBuild(): Promise<{ dir: string; port: number }> {
 }
 
 // A build for another market, made the first time a journey of this file asks for it and removed
-// when the file's run ends; the default build stays the one of the run.
+// when the file's run ends; the default build stays the one of the run. It is made for the worker's
+// port, which no other worker's server uses.
 const marketBuilds = new Map<string, Promise<{ dir: string; port: number }>>();
 
 export function marketBuild(market: string): Promise<{ dir: string; port: number }> {
   let build = marketBuilds.get(market);
   if (!build) {
     build = (async () => {
-      const fresh = { dir: fs.mkdtempSync(path.join(os.tmpdir(), `kimzu-e2e-web-${market}-`)), port: await freePort() };
+      const port = Number(process.env.KIMZU_E2E_PORT) || (await freePort());
+      const fresh = { dir: fs.mkdtempSync(path.join(os.tmpdir(), `kimzu-e2e-web-${market}-`)), port };
       process.once('exit', () => fs.rmSync(fresh.dir, { recursive: true, force: true }));
       await exportWeb(fresh.dir, `http://127.0.0.1:${fresh.port}`, {
         quiet: true,
@@ -110,17 +110,22 @@ export type AppOptions = {
   // More Chromium switches (a fake camera, for one) and browser permissions.
   chromiumArgs?: string[];
   permissions?: string[];
+  // The time the server keeps play time by (the system clock unless given).
+  clock?: () => number;
 };
 
 export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> {
   const build = options.market ? await marketBuild(options.market) : await webBuild();
-  const server = await startTestServer({
-    webDir: build.dir,
-    port: build.port,
-    // The server root the build was made for, as `npm start` tells its server.
-    appServerUrl: `http://127.0.0.1:${build.port}`,
-    ...options.server,
-  });
+  const server = await startTestServer(
+    {
+      webDir: build.dir,
+      port: build.port,
+      // The server root the build was made for, as `npm start` tells its server.
+      appServerUrl: `http://127.0.0.1:${build.port}`,
+      ...options.server,
+    },
+    { clock: options.clock },
+  );
   let browser: Browser;
   try {
     browser = await chromium.launch({
@@ -179,20 +184,13 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
       });
     },
     localStorage: () => page.evaluate(() => ({ ...window.localStorage })),
-    async askForCode(phone) {
-      await app.waitForRoute('Authentication');
-      await page.getByTestId('phone-field').fill(phone);
-      await page.getByTestId('submit-button').click();
-      await page.getByTestId('otp-field').waitFor();
-    },
+    askForCode: (phone) => askForCodeThroughForm(app, phone),
     async signInThroughUi(phone) {
-      await app.askForCode(phone);
-      const { body } = await server.send('GET', `/test/codes/${phone}`);
-      await page.getByTestId('otp-field').fill(body.code);
-      await page.getByTestId('submit-button').click();
+      await signInThroughForm(app, phone);
       await app.waitForRoute('Home');
     },
-    waitForPushStream: () => until(() => server.ctx.push.size > 0, 'the push stream to open', 10000),
+    waitForPushStream: () =>
+      until(async () => (await server.send('GET', '/test/push')).body.streams > 0, 'the push stream to open', 10000),
     async openSignedIn(phone, p = '/') {
       const token = await server.signIn(phone);
       // A page of the same origin that is not the app, so the app starts only once the token is there.
@@ -243,17 +241,32 @@ export function journey(
   });
 }
 
-// Signs in through the app's own form, reading the code the server sent; the caller waits for where it lands.
-export async function signInThroughForm(
-  app: Pick<AppUnderTest, 'page' | 'server' | 'waitForRoute'>,
-  phone: string,
-): Promise<void> {
+// The sign-in form's steps, written once; every journey that signs in through the screens uses them.
+// A page other than the app's first one (a second tab) passes its own `page` and `waitForRoute`.
+// `typed` is how the digits are typed (in Persian shapes, say).
+type SignInTarget = Pick<AppUnderTest, 'page' | 'server' | 'waitForRoute'>;
+const asGiven = (digits: string) => digits;
+
+// Types the number on the sign-in screen (which must be showing), asks for a code and waits for the code step.
+export async function askForCodeThroughForm(app: SignInTarget, phone: string, typed = asGiven): Promise<void> {
   await app.waitForRoute('Authentication');
-  await app.page.getByTestId('phone-field').fill(phone);
+  await app.page.getByTestId('phone-field').fill(typed(phone));
   await app.page.getByTestId('submit-button').click();
   await app.page.getByTestId('otp-field').waitFor();
+}
+
+// Types the code the server sent to the number into the code step, and returns it.
+export async function typeSentCode(app: SignInTarget, phone: string, typed = asGiven): Promise<string> {
   const { body } = await app.server.send('GET', `/test/codes/${phone}`);
-  await app.page.getByTestId('otp-field').fill(body.code);
+  assert.ok(body.code, `the server sent no code to ${phone}`);
+  await app.page.getByTestId('otp-field').fill(typed(body.code));
+  return body.code;
+}
+
+// Signs in through the app's own form, reading the code the server sent; the caller waits for where it lands.
+export async function signInThroughForm(app: SignInTarget, phone: string): Promise<void> {
+  await askForCodeThroughForm(app, phone);
+  await typeSentCode(app, phone);
   await app.page.getByTestId('submit-button').click();
 }
 
@@ -276,4 +289,63 @@ export async function untilStill(page: Page, testId: string): Promise<void> {
     testId,
     { polling: 100 },
   );
+}
+
+// The play through the server, as the same player's other device would take it: a journey then opens
+// the app on a play already under way.
+type PlayServer = Pick<TestServer, 'send'>;
+type Question = { questionId: number; questionType: string };
+
+// Starts a play of the game for the player; returns its id.
+export async function startPlayThroughServer(
+  server: PlayServer,
+  token: string,
+  gameId: number,
+  more: Record<string, unknown> = {},
+): Promise<number> {
+  const started = await server.send('POST', '/api/Game/StartGame', {
+    token,
+    body: { gameId, referralCode: null, ...more },
+  });
+  assert.equal(started.status, 200, started.text);
+  return started.body.playId;
+}
+
+// Asks for the play's next question and answers it right with `answer` (the fields it sets over an
+// empty answer; a function of the question when it depends on its kind). Returns the question, or
+// null when none comes (the play is over).
+export async function answerThroughServer(
+  server: PlayServer,
+  token: string,
+  playId: number,
+  answer: object | ((question: Question) => object),
+): Promise<Question | null> {
+  const next = await server.send('POST', '/api/Game/v2/NextQuestion', { token, body: { playId } });
+  if (next.status !== 200) return null;
+  const question = next.body as Question;
+  const sent = await server.send('POST', '/api/Game/v2/Answer', {
+    token,
+    body: {
+      playId,
+      questionId: question.questionId,
+      optionId: null,
+      givenAnswer: null,
+      latitude: 0,
+      longitude: 0,
+      ...(typeof answer === 'function' ? answer(question) : answer),
+    },
+  });
+  assert.equal(sent.body.result, true, `${question.questionType}: ${sent.status} ${sent.text}`);
+  return question;
+}
+
+// A play's state and wrong answers as the server keeps them; the newest play's without an id.
+export async function playOnServer(
+  server: PlayServer,
+  playId?: number,
+): Promise<{ id: number; state: string; wrong: number } | null> {
+  const res = await server.send('GET', `/test/plays/${playId ?? 'latest'}`);
+  if (res.status === 404) return null;
+  assert.equal(res.status, 200, res.text);
+  return res.body;
 }

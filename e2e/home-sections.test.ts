@@ -95,4 +95,39 @@ describe('home sections', () => {
       assert.ok(requests.some((r) => r.path === '/api/Game/v2/Home/4'));
     },
   );
+
+  journey(
+    'coin counts read right to left as the award cards’ prices do: the number, then its icon on the left',
+    async (app) => {
+      const { page } = app;
+      await page.setViewportSize({ width: 390, height: 844 });
+      await openHome(app);
+      // The number's box stands right of its icon's, on one line.
+      const numberThenIcon = async (testId: string) => {
+        const amount = await page.getByTestId(`${testId}-amount`).first().boundingBox();
+        const icon = await page.getByTestId(`${testId}-icon`).first().boundingBox();
+        assert.ok(amount && icon, `${testId} is drawn`);
+        assert.ok(
+          amount.x >= icon.x + icon.width - 0.5,
+          `${testId}: number at ${amount.x}, icon at ${icon.x}…${icon.x + icon.width}`,
+        );
+        assert.ok(Math.abs(amount.y + amount.height / 2 - (icon.y + icon.height / 2)) < 3, `${testId}: one line`);
+      };
+      await page.getByTestId('home-row-2').getByTestId('game-card-1-coins-amount').first().waitFor();
+      await numberThenIcon('game-card-1-coins');
+      await app.screenshot('coins-home-card');
+
+      await page.getByRole('tab', { name: /نقشه/ }).click();
+      await app.waitForRoute('GamesOnMap');
+      const firstCard = page.locator('[data-testid^="map-card-open-"]').first();
+      await firstCard.waitFor();
+      const id = /^map-card-open-(\d+)$/.exec((await firstCard.getAttribute('data-testid'))!)![1];
+      await numberThenIcon(`map-card-${id}-coins`);
+      await app.screenshot('coins-map-card');
+
+      await page.getByText('جوایز', { exact: true }).first().click();
+      await page.getByTestId('award-card-1-price-amount').first().waitFor();
+      await numberThenIcon('award-card-1-price');
+    },
+  );
 });

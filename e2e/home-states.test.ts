@@ -24,13 +24,22 @@ const frames = (app: AppUnderTest) =>
   );
 
 // A pull down from near the top of the element, with the mouse, in small steps.
-async function pullDown(app: AppUnderTest, testId: string, distance = 160): Promise<void> {
+// `firstMove` is a small first move of the hand before it goes down.
+async function pullDown(
+  app: AppUnderTest,
+  testId: string,
+  distance = 160,
+  firstMove: { dx: number; dy: number } = { dx: 0, dy: 0 },
+): Promise<void> {
   const box = (await app.page.getByTestId(testId).first().boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 40;
   await app.page.mouse.move(x, y);
   await app.page.mouse.down();
-  for (let step = 1; step <= 8; step += 1) await app.page.mouse.move(x, y + (distance * step) / 8);
+  if (firstMove.dx !== 0 || firstMove.dy !== 0) await app.page.mouse.move(x + firstMove.dx, y + firstMove.dy);
+  for (let step = 1; step <= 8; step += 1) {
+    await app.page.mouse.move(x + firstMove.dx, y + firstMove.dy + (distance * step) / 8);
+  }
   await app.page.mouse.up();
 }
 
@@ -52,6 +61,27 @@ async function pullDownByTouch(app: AppUnderTest, testId: string, distance = 160
 }
 
 describe('home states', () => {
+  journey('a row’s list that fails to load says so with "تلاش دوباره", never "بازی یافت نشد :("', async (app) => {
+    await openHome(app);
+    const fault = { rules: [{ method: 'POST', path: '/api/Game/v2/Home/2', kind: 'status', status: 500 }] };
+    assert.equal(
+      (await app.server.send('PUT', '/test/faults', { body: fault, contentType: 'application/json' })).status,
+      200,
+    );
+    await app.page.getByTestId('home-row-all-2').click();
+    await app.waitForRoute('HomeGamesList');
+    await app.page.getByTestId('games-list-problem-text').waitFor();
+    assert.equal((await app.page.getByTestId('games-list-problem-text').innerText()).trim(), 'سرور با خطا پاسخ داد.');
+    assert.equal(await app.page.getByTestId('games-list-empty').count(), 0);
+    await expectNoSeriousA11yViolations(app.page, 'row list load failed');
+    await app.screenshot('games-list-failed');
+
+    await app.server.send('DELETE', '/test/faults');
+    await app.page.getByTestId('games-list-problem-retry').click();
+    await app.page.getByTestId('games-list').getByTestId('game-card-1').waitFor();
+    assert.equal(await app.page.getByTestId('games-list-problem').count(), 0);
+  });
+
   journey('pressing the focused home tab leaves a row’s full list open', async (app) => {
     await openHome(app);
     await app.page.getByTestId('home-row-all-2').click();
@@ -85,6 +115,31 @@ describe('home states', () => {
     await pullDown(app, 'games-list');
     await until(async () => (await rowLoads(app)) === before + 1, 'the grid to load again');
   });
+
+  journey(
+    'a mouse pull whose first move goes a little sideways or up still reloads, and selects no text',
+    async (app) => {
+      await openHome(app);
+      await app.page.getByTestId('home-row-2').waitFor();
+      const firstMoves: readonly { what: string; dx: number; dy: number }[] = [
+        { what: '3 px sideways', dx: 3, dy: 0 },
+        { what: '3 px the other way', dx: -3, dy: 0 },
+        { what: '1 px up', dx: 0, dy: -1 },
+      ];
+      for (const [index, firstMove] of firstMoves.entries()) {
+        await pullDown(app, 'home-list', 160, firstMove);
+        await until(
+          async () => (await homeLoads(app)) === index + 2,
+          `a reload after a first move of ${firstMove.what}`,
+        );
+        assert.equal(await app.page.evaluate(() => window.getSelection()?.toString() ?? ''), '', firstMove.what);
+      }
+      // A move well sideways is a swipe, not a pull.
+      await pullDown(app, 'home-list', 160, { dx: 40, dy: 0 });
+      await frames(app);
+      assert.equal(await homeLoads(app), firstMoves.length + 1);
+    },
+  );
 
   journey(
     'a refused position: the empty home says why, and its retry loads once the position is allowed',

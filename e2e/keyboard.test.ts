@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { games } from '../devserver/seed';
 import { artifactsDir, journey, type AppUnderTest } from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
+import { closeTour } from './tour';
 
 // A short seeded game: a number typed (with help), a city picked, then the place itself.
 const GAME = games.find((g) => g.id === 5)!;
@@ -230,4 +231,59 @@ describe('keyboard alone', () => {
     { geolocation: { latitude: GAME.lat!, longitude: GAME.lng! } },
     150000,
   );
+
+  journey(
+    'Escape closes the help sheets a swipe closes, not the right-answer sheet; focus goes back to help',
+    async (app) => {
+      const { page } = app;
+      // The demo game: its first question is typed, with help.
+      await page.setViewportSize({ width: 390, height: 844 });
+      await app.openSignedIn('09137770056');
+      await app.waitForRoute('Home');
+      await page.getByTestId('game-card-1').first().click();
+      await app.waitForRoute('IntroGame');
+      await closeTour(page);
+      await page.getByTestId('intro-start').click();
+      await page.getByTestId('intro-confirm-confirm').click();
+      await app.waitForRoute('Play');
+      await page.getByTestId('answer-input-ShortAnswer').waitFor();
+      await closeTour(page);
+
+      const helpButton = page.getByTestId('play-help');
+      for (const [sheet, open] of [
+        ['help-confirm', async () => undefined],
+        ['help-modal', async () => page.getByTestId('help-confirm-button').click()],
+      ] as const) {
+        await helpButton.focus();
+        await page.keyboard.press('Enter');
+        await open();
+        await page.getByTestId(`${sheet}-button`).waitFor();
+        await focusInside(page, sheet);
+        await page.keyboard.press('Escape');
+        await page.getByTestId(sheet).waitFor({ state: 'detached' });
+        await focusIs(page, 'button', 'راهنمایی');
+      }
+
+      // The right-answer sheet has no swipe: only its button leads on.
+      await page.getByTestId('answer-text').fill('شاه عباس');
+      await page.getByTestId('play-submit').click();
+      const right = page.getByTestId('right-answer-button');
+      await right.waitFor();
+      await focusInside(page, 'right-answer');
+      await page.keyboard.press('Escape');
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      assert.ok(await right.isVisible(), 'the right-answer sheet stays open on Escape');
+    },
+  );
+
+  journey('Tab stays inside the open drawer', async (app) => {
+    const { page } = app;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await app.openSignedIn('09137770057');
+    await app.waitForRoute('Home');
+    await page.getByRole('button', { name: 'منوی کناری' }).click();
+    await page.getByRole('dialog', { name: 'منوی کیمزو' }).waitFor();
+    await focusInside(page, 'drawer-content');
+    await tabStaysInside(page, 'drawer-content');
+  });
 });

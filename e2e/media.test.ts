@@ -1,6 +1,6 @@
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, type AppUnderTest } from './harness';
+import { answerThroughServer, journey, startPlayThroughServer, type AppUnderTest } from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
 import { closeTour } from './tour';
 
@@ -56,6 +56,26 @@ async function opaque(app: AppUnderTest, testId: string): Promise<void> {
   }, testId);
 }
 
+// The first question answered on another device; the introduction then picks the play up at the
+// second (options, with help: a picture and a text). Resolves with that question's id.
+async function answerFirstQuestionElsewhere(app: AppUnderTest): Promise<number> {
+  const token = await app.server.signIn(PHONE);
+  const playId = await startPlayThroughServer(app.server, token, GAME);
+  const answered = await answerThroughServer(app.server, token, playId, { givenAnswer: 'شاه عباس' });
+  assert.ok(answered, 'the first question came');
+  return answered.questionId;
+}
+
+async function playSecondQuestion(app: AppUnderTest): Promise<number> {
+  const questionId = await answerFirstQuestionElsewhere(app);
+  await openIntroduction(app);
+  await app.page.getByTestId('intro-start').click();
+  await app.waitForRoute('Play');
+  await app.page.getByTestId('answer-input-With4Option').waitFor();
+  await closeTour(app.page);
+  return questionId;
+}
+
 describe('media', () => {
   journey('a video has one full-screen toggle, which opens and leaves the overlay', async (app) => {
     await openIntroduction(app);
@@ -80,35 +100,9 @@ describe('media', () => {
   });
 
   journey('the answered contents draw link markup as its pressable label', async (app) => {
-    // The first question answered on another device; the introduction then picks the play up at the second.
-    const token = await app.server.signIn(PHONE);
-    const started = await app.server.send('POST', '/api/Game/StartGame', {
-      token,
-      body: { gameId: GAME, referralCode: null },
-    });
-    assert.equal(started.status, 200, started.text);
-    const playId = started.body.playId;
-    const next = await app.server.send('POST', '/api/Game/v2/NextQuestion', { token, body: { playId } });
-    const sent = await app.server.send('POST', '/api/Game/v2/Answer', {
-      token,
-      body: {
-        playId,
-        questionId: next.body.questionId,
-        optionId: null,
-        givenAnswer: 'شاه عباس',
-        latitude: 0,
-        longitude: 0,
-      },
-    });
-    assert.equal(sent.body.result, true, sent.text);
-
-    await openIntroduction(app);
-    await app.page.getByTestId('intro-start').click();
-    await app.waitForRoute('Play');
-    await app.page.getByTestId('answer-input-With4Option').waitFor();
-    await closeTour(app.page);
+    const firstQuestion = await playSecondQuestion(app);
     await app.page.getByTestId('play-documents').click();
-    const text = app.page.getByTestId(`answered-${next.body.questionId}-text`);
+    const text = app.page.getByTestId(`answered-${firstQuestion}-text`);
     await text.waitFor();
     const shown = (await text.innerText()).trim();
     assert.ok(shown.includes('برای راهنمایی ویکی‌پدیا را ببین.'), shown);
@@ -117,5 +111,42 @@ describe('media', () => {
     assert.equal(await link.count(), 1);
     await app.screenshot('media-answered-contents');
     await expectNoSeriousA11yViolations(app.page, 'media-answered-contents');
+  });
+
+  journey('the help’s media pages sit centred in the help sheet, nothing cut', async (app) => {
+    await playSecondQuestion(app);
+    const { page } = app;
+    await app.server.setBalance(PHONE, { coins: 100 });
+    await page.getByTestId('play-help').click();
+    await page.getByTestId('help-confirm-button').click();
+    const sheet = page.getByTestId('help-modal-panel');
+    await sheet.getByTestId('slider-page-0').locator('img').first().waitFor();
+    // Page after page: each in turn stands in the middle of the sheet, once it has come to rest.
+    for (const shownPage of [0, 1]) {
+      if (shownPage > 0) await sheet.getByTestId('slider-next').click();
+      const { offCentre, sheetBox, pageBox } = await sheet.evaluate(async (panel, id) => {
+        const element = panel.querySelector(`[data-testid="${id}"]`)!;
+        // Arrow functions kept unnamed: tsx would name them with a helper the page lacks.
+        let last = '';
+        while (JSON.stringify(element.getBoundingClientRect()) !== last) {
+          last = JSON.stringify(element.getBoundingClientRect());
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+        const a = element.getBoundingClientRect();
+        const b = panel.getBoundingClientRect();
+        return {
+          offCentre: a.left + a.width / 2 - (b.left + b.width / 2),
+          sheetBox: [b.left, b.right],
+          pageBox: [a.left, a.right],
+        };
+      }, `slider-page-${shownPage}`);
+      assert.ok(Math.abs(offCentre) <= 1, `page ${shownPage} is ${offCentre.toFixed(1)} px off the sheet's centre`);
+      assert.ok(
+        pageBox[0]! >= sheetBox[0]! - 1 && pageBox[1]! <= sheetBox[1]! + 1,
+        `page ${shownPage} (${pageBox.join('…')}) runs past the sheet (${sheetBox.join('…')})`,
+      );
+      if (shownPage === 0) await app.screenshot('media-help-sheet');
+    }
+    await expectNoSeriousA11yViolations(page, 'media-help-sheet');
   });
 });

@@ -181,6 +181,11 @@ describe('the installable browser app', () => {
         ),
       );
       assert.equal(reply, 'failed');
+      // Nor in another spelling the server reads as its own: a page load of "/%61pi/configs" (the
+      // server's "/api/configs") is not answered with the app's page either.
+      const encoded = await app.context.newPage();
+      await assert.rejects(encoded.goto(app.url + '/%61pi/configs'), /ERR_INTERNET_DISCONNECTED|ERR_FAILED/);
+      await encoded.close();
 
       // The installed app opens a window of its own, at any of its addresses, and shows the offline banner.
       // (Chromium's offline emulation does not reach a document reloaded while it is on: there

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, until, type AppUnderTest } from './harness';
+import { answerThroughServer, journey, startPlayThroughServer, until, type AppUnderTest } from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
 import { closeTour } from './tour';
 import { questionCode } from '../devserver/tools/qrCameraVideo';
@@ -60,31 +60,24 @@ async function openAtLocationQuestion(app: AppUnderTest): Promise<void> {
       watches.delete(id);
       clear(id);
     };
+    // The compass listeners held now, counted the same way.
+    const compass = new Set<unknown>();
+    (window as unknown as { kimzuCompass: Set<unknown> }).kimzuCompass = compass;
+    const add = window.addEventListener.bind(window);
+    const remove = window.removeEventListener.bind(window);
+    window.addEventListener = ((type: string, listener: EventListener, options?: boolean) => {
+      if (type.startsWith('deviceorientation')) compass.add(listener);
+      add(type, listener, options);
+    }) as typeof window.addEventListener;
+    window.removeEventListener = ((type: string, listener: EventListener, options?: boolean) => {
+      if (type.startsWith('deviceorientation')) compass.delete(listener);
+      remove(type, listener, options);
+    }) as typeof window.removeEventListener;
   });
   const token = await app.server.signIn(PHONE);
-  const started = await app.server.send('POST', '/api/Game/StartGame', {
-    token,
-    body: { gameId: GAME, referralCode: null },
-  });
-  assert.equal(started.status, 200, started.text);
-  const playId = started.body.playId;
+  const playId = await startPlayThroughServer(app.server, token, GAME);
   const answers = [{ givenAnswer: 'شاه عباس' }, { optionId: 1 }, { givenAnswer: questionCode(3) }];
-  for (const answer of answers) {
-    const next = await app.server.send('POST', '/api/Game/v2/NextQuestion', { token, body: { playId } });
-    const sent = await app.server.send('POST', '/api/Game/v2/Answer', {
-      token,
-      body: {
-        playId,
-        questionId: next.body.questionId,
-        optionId: null,
-        givenAnswer: null,
-        latitude: 0,
-        longitude: 0,
-        ...answer,
-      },
-    });
-    assert.equal(sent.body.result, true, sent.text);
-  }
+  for (const answer of answers) assert.ok(await answerThroughServer(app.server, token, playId, answer));
   await app.page.setViewportSize({ width: 390, height: 844 });
   await app.openSignedIn(PHONE);
   await app.waitForRoute('Home');
@@ -98,6 +91,119 @@ async function openAtLocationQuestion(app: AppUnderTest): Promise<void> {
   await app.page.getByTestId('answer-input-Location').waitFor();
   await closeTour(app.page);
 }
+
+const compassListeners = (app: AppUnderTest) =>
+  app.page.evaluate(() => (window as unknown as { kimzuCompass: Set<unknown> }).kimzuCompass.size);
+
+// The device turned: the compass reads `heading` degrees (an earth-bound alpha turns the other way).
+const face = (app: AppUnderTest, heading: number) =>
+  app.page.evaluate(
+    (alpha) => {
+      window.dispatchEvent(
+        new DeviceOrientationEvent('deviceorientationabsolute', { alpha, beta: 0, gamma: 0, absolute: true }),
+      );
+    },
+    (360 - heading) % 360,
+  );
+
+// How far the arrow is turned from straight up, clockwise, in whole degrees.
+const arrowTurn = (app: AppUnderTest) =>
+  app.page.evaluate(() => {
+    const arrow = document.querySelector('[data-testid="way-arrow"]');
+    const matrix = arrow ? new DOMMatrix(getComputedStyle(arrow).transform) : null;
+    if (!matrix) return null;
+    return (Math.round((Math.atan2(matrix.b, matrix.a) * 180) / Math.PI) + 360) % 360;
+  });
+
+// A compass reports many times a second (Chromium itself sends one empty reading to a new listener):
+// `facing` is reported again on every look until the arrow has turned.
+async function turnedTo(app: AppUnderTest, degrees: number, facing?: number): Promise<void> {
+  const turned = async () => {
+    if (facing !== undefined) await face(app, facing);
+    return (await arrowTurn(app)) === degrees;
+  };
+  await until(turned, `the arrow turned ${degrees}°`).catch(async (e) => {
+    throw new Error(`${(e as Error).message}; it is turned ${await arrowTurn(app)}°`);
+  });
+}
+
+// What the polite live region says now, and the figure of the distance line ("حدود ۳۰۱ متر تا محل").
+const spoken = (app: AppUnderTest) => textOf(app, 'way-announcement');
+const distanceFigure = async (app: AppUnderTest) => ((await textOf(app, 'place-distance')) ?? '').replace(/^حدود /, '');
+
+describe('the way to the place', () => {
+  journey(
+    'a north-up arrow until the compass is allowed, then turned by it; the direction in words; spoken steps',
+    async (app) => {
+      const { page } = app;
+      // A browser that asks before it tells the orientation.
+      await app.context.addInitScript(() => {
+        const w = window as unknown as { kimzuCompassAsked: number };
+        w.kimzuCompassAsked = 0;
+        (DeviceOrientationEvent as unknown as { requestPermission: () => Promise<string> }).requestPermission =
+          async () => {
+            w.kimzuCompassAsked += 1;
+            return 'granted';
+          };
+      });
+      await app.context.setGeolocation({ ...FAR, accuracy: 12 });
+      await openAtLocationQuestion(app);
+      // Due south of the palace: the place lies north.
+      await reads(app, 'place-distance', 'حدود ۳۰۱ متر تا محل');
+      await reads(app, 'way-direction', 'به سمت شمال');
+      await page.getByTestId('way-arrow-north-up').waitFor();
+      await reads(app, 'way-north', 'ش');
+      await page
+        .getByRole('img', { name: 'پیکان به سوی محل (شمال)، بالای پیکان شمال است؛ قطب‌نما در دسترس نیست' })
+        .waitFor();
+      await turnedTo(app, 0);
+      await reads(app, 'way-announcement', '۳۰۱ متر تا محل، شمال');
+      assert.equal(await compassListeners(app), 2);
+      await shot(app, 'way-north-up');
+
+      // The control asks the browser; the compass then turns the arrow.
+      await page.getByRole('button', { name: 'روشن کردن قطب‌نما' }).click();
+      await page.getByTestId('way-ask-compass').waitFor({ state: 'detached' });
+      assert.equal(
+        await page.evaluate(() => (window as unknown as { kimzuCompassAsked: number }).kimzuCompassAsked),
+        1,
+      );
+      await turnedTo(app, 90, 270);
+      await page.getByTestId('way-arrow-turned').waitFor();
+      assert.equal(await page.getByTestId('way-compass-off').count(), 0);
+      await page.getByRole('img', { name: 'پیکان به سوی محل (شمال)، چرخیده با قطب‌نمای دستگاه' }).waitFor();
+
+      // West of the palace: the place lies east; the word and the spoken line follow (after the gap).
+      await app.context.setGeolocation({ latitude: PALACE.latitude, longitude: 51.674, accuracy: 12 });
+      await reads(app, 'way-direction', 'به سمت شرق');
+      await turnedTo(app, 180, 270);
+      const east = await distanceFigure(app);
+      await reads(app, 'way-announcement', `${east}، شرق`);
+      await shot(app, 'way-turned');
+
+      // Turning across north turns the arrow across it too; the place stays east, nothing new is said.
+      await turnedTo(app, 91, 359);
+      await turnedTo(app, 89, 1);
+      assert.equal(await spoken(app), `${east}، شرق`);
+
+      // 200 m south of the palace: a step nearer, said in its own words.
+      await app.context.setGeolocation({ ...NEARER, accuracy: 12 });
+      await reads(app, 'place-distance', 'حدود ۲۰۰ متر تا محل');
+      await reads(app, 'way-announcement', '۲۰۰ متر تا محل، شمال');
+
+      // In front of the palace: accepted; once the next question comes neither watch is left.
+      await app.context.setGeolocation({ ...PALACE, accuracy: 8 });
+      await reads(app, 'place-distance', 'حدود ۰ متر تا محل');
+      await page.getByTestId('play-submit').click();
+      await page.getByTestId('right-answer-button').click();
+      await page.getByTestId('answer-input-Confirm').waitFor();
+      await until(async () => (await compassListeners(app)) === 0, 'the compass watch to end with the question');
+      await until(async () => (await runningWatches(app)) === 0, 'the position watch to end with the question');
+    },
+    {},
+    120000,
+  );
+});
 
 describe('the place check of a location question', () => {
   journey(
@@ -127,9 +233,14 @@ describe('the place check of a location question', () => {
       await page.getByTestId('poor-fix-confirm').waitFor();
       await shot(app, 'place-check-poor-fix');
       assert.equal(await sentHere(), 0);
-      // Waiting sends nothing.
-      await page.getByTestId('poor-fix-confirm').click();
+      // Focus starts on waiting, so Enter waits and sends nothing.
+      await until(
+        () => page.evaluate(() => !!document.activeElement?.closest('[data-testid="poor-fix-confirm"]')),
+        'focus on the safe choice',
+      );
+      await page.keyboard.press('Enter');
       await dialog.waitFor({ state: 'detached' });
+      await page.getByTestId('answer-input-Location').waitFor();
       assert.equal(await sentHere(), 0);
 
       // Back where the fix is good: sent at once, refused, and the figures of that moment stay.
@@ -138,7 +249,8 @@ describe('the place check of a location question', () => {
       await page.getByTestId('play-submit').click();
       await page.getByTestId('place-refusal').waitFor();
       assert.equal(await sentHere(), 1);
-      await reads(app, 'place-refusal-text', NOT_THERE);
+      // The refusal's words are the toast's alone; the box beside it holds the figures.
+      assert.equal(await page.getByTestId('place-check').getByText(NOT_THERE).count(), 0);
       await reads(app, 'place-refusal-accuracy', 'دقت موقعیت: ±۱۲ متر');
       await reads(app, 'place-refusal-distance', 'حدود ۳۰۱ متر تا محل');
       await page.getByTestId('toast').getByText(NOT_THERE).waitFor();

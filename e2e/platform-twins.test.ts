@@ -13,11 +13,12 @@ const bundle = buildSync({
     contents: `
       import { storage } from './storage.web';
       import { secureStorage } from './secureStorage.web';
+      import { tabStorage } from './tabStorage.web';
       import { geolocation } from './geolocation.web';
       import { share } from './share.web';
       import { network } from './network.web';
       import { clipboard } from './clipboard.web';
-      window.adapters = { storage, secureStorage, geolocation, share, network, clipboard };
+      window.adapters = { storage, secureStorage, tabStorage, geolocation, share, network, clipboard };
     `,
     resolveDir: path.join(__dirname, '../src/platform'),
     loader: 'ts',
@@ -67,7 +68,7 @@ async function open(
 // Page code goes as text: the test file is compiled for node, and its helpers do not exist in the page.
 const run = <T>(page: Page, body: string): Promise<T> =>
   page.evaluate(
-    `(async () => { const { storage, secureStorage, geolocation, share, network, clipboard } = window.adapters; ${body} })()`,
+    `(async () => { const { storage, secureStorage, tabStorage, geolocation, share, network, clipboard } = window.adapters; ${body} })()`,
   ) as Promise<T>;
 
 describe('web storage twins in Chromium', () => {
@@ -84,6 +85,21 @@ describe('web storage twins in Chromium', () => {
     await page.reload();
     const after = await run(page, `return [await storage.getItem('token'), await secureStorage.getItem('token')];`);
     assert.deepEqual(after, [null, 'OLD']);
+  });
+});
+
+describe('web tab storage twin in Chromium', () => {
+  it('survives a reload of its tab, and another tab of the same origin never sees it', async () => {
+    const page = await open();
+    await run(page, `await tabStorage.setItem('keptPlay', 'A'); await storage.setItem('plain', 'P');`);
+    await page.reload();
+    assert.equal(await run(page, `return await tabStorage.getItem('keptPlay');`), 'A');
+    const other = await context!.newPage();
+    await other.goto(origin);
+    assert.deepEqual(
+      await run(other, `return [await tabStorage.getItem('keptPlay'), await storage.getItem('plain')];`),
+      [null, 'P'],
+    );
   });
 });
 
@@ -135,30 +151,20 @@ describe('web geolocation twin in Chromium', () => {
 });
 
 describe('web share twin in Chromium', () => {
-  // Chromium on Linux has no share sheet, so the clipboard is what the player gets.
-  it('without a share sheet the text lands on the clipboard', async () => {
+  // Chromium on Linux has no share sheet: the twin says so and leaves the copy to the caller, which
+  // copies through the clipboard adapter like every copy of the app (e2e/game-links.test.ts).
+  it('without a share sheet it reports so and touches no clipboard itself', async () => {
     const page = await open({ permissions: ['clipboard-read', 'clipboard-write'] });
     const result = await run(
       page,
       `
+      await navigator.clipboard.writeText('before');
       const hadShare = typeof navigator.share === 'function';
       const outcome = await share.shareText('سلام\\nhttps://example.test/x', 'دعوت');
       return { hadShare, outcome, pasted: await navigator.clipboard.readText() };
     `,
     );
-    assert.deepEqual(result, { hadShare: false, outcome: 'copied', pasted: 'سلام\nhttps://example.test/x' });
-  });
-
-  it('with neither a share sheet nor a clipboard it rejects instead of claiming success', async () => {
-    const page = await open();
-    const error = await run(
-      page,
-      `
-      Object.defineProperty(navigator, 'clipboard', { value: undefined, configurable: true });
-      try { await share.shareText('x'); return null; } catch (e) { return String(e.message); }
-    `,
-    );
-    assert.match(String(error), /neither share nor copy/);
+    assert.deepEqual(result, { hadShare: false, outcome: 'noSheet', pasted: 'before' });
   });
 });
 

@@ -5,8 +5,9 @@ import assert from 'node:assert/strict';
 import { journey, untilStill, type AppUnderTest } from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
 import { closeTour } from './tour';
-import { questionTypes } from '../src/play/playEnums';
-import { PlayTexts, answerRuleOf } from '../src/play/texts';
+import { QuestionType } from '../src/api/enums';
+import { questionKindOf } from '../src/play/questionKinds';
+import { PlayTexts } from '../src/play/texts';
 
 // The play screen's states under failures: help that cannot be paid, a lost answer, a next question
 // that does not come, and the bottom bar's order. The demo game (id 1) costs 30 coins with its offer;
@@ -14,7 +15,7 @@ import { PlayTexts, answerRuleOf } from '../src/play/texts';
 const GAME = 1;
 const PHONE = '09135550102';
 const GAME_OVER = PlayTexts.gameOver;
-const WRONG_TEXT = answerRuleOf(questionTypes.ShortAnswer).wrongText;
+const WRONG_TEXT = questionKindOf(QuestionType.ShortAnswer).wrongText;
 
 function shotsDir(): string {
   const dir = process.env.KIMZU_SHOTS_DIR ?? path.join(__dirname, 'artifacts', 'shots');

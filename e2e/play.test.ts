@@ -3,19 +3,28 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, untilStill, type AppUnderTest } from './harness';
+import {
+  answerThroughServer,
+  journey,
+  playOnServer,
+  startPlayThroughServer,
+  until,
+  untilStill,
+  type AppUnderTest,
+} from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
 import { closeTour } from './tour';
 import { questionCode, writeQrVideo } from '../devserver/tools/qrCameraVideo';
-import { questionTypes } from '../src/play/playEnums';
-import { IntroTexts, PlayTexts, answerRuleOf, distanceToPlaceText, helpCostTitle } from '../src/play/texts';
+import { QuestionType } from '../src/api/enums';
+import { questionKindOf } from '../src/play/questionKinds';
+import { IntroTexts, PlayTexts, distanceToPlaceText, helpCostTitle } from '../src/play/texts';
 
 // The demo game (id 1): seven questions of every kind, 50 coins with an offer of 30, help on the first
 // question for 10 coins. A new player has 100 coins.
 const GAME = 1;
 const PHONE = '09135550101';
-const WRONG_TEXT = answerRuleOf(questionTypes.ShortAnswer).wrongText;
-const NOT_THERE = answerRuleOf(questionTypes.ConfirmLocation).wrongText;
+const WRONG_TEXT = questionKindOf(QuestionType.ShortAnswer).wrongText;
+const NOT_THERE = questionKindOf(QuestionType.Location).wrongText;
 const GAME_OVER = PlayTexts.gameOver;
 // Where the location question is (the palace's front); the browser starts at Isfahan's centre, 2 km away.
 const PALACE = { latitude: 32.6575, longitude: 51.676 };
@@ -82,15 +91,6 @@ const toastSays = (app: AppUnderTest, text: string) =>
     return !!box && box.bottom <= window.innerHeight && toast?.textContent?.trim() === wanted;
   }, text);
 
-// Checks a condition on the server's side until it holds.
-async function eventually(check: () => boolean, what: string, timeoutMs = 10000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`not in time: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 // A hidden toast waits below the window.
 const noToast = (app: AppUnderTest) =>
   app.page.waitForFunction(() => {
@@ -137,15 +137,14 @@ async function rightThenNext(app: AppUnderTest, shotName?: string): Promise<void
   await app.page.getByTestId('right-answer-button').waitFor({ state: 'hidden' });
 }
 
-const playOf = (app: AppUnderTest, playId: number) =>
-  app.server.ctx.db.prepare('SELECT state, wrong FROM plays WHERE id = ?').get(playId) as {
-    state: string;
-    wrong: number;
-  };
+// The server's own account of a play, read through its test routes.
+const playOf = async (app: AppUnderTest, playId?: number) => {
+  const play = await playOnServer(app.server, playId);
+  assert.ok(play, `no play ${playId ?? 'at all'} on the server`);
+  return { state: play.state, wrong: play.wrong };
+};
 
-const lastPlayId = (app: AppUnderTest) =>
-  (app.server.ctx.db.prepare('SELECT id FROM plays ORDER BY id DESC LIMIT 1').get() as { id: number } | undefined)
-    ?.id ?? 0;
+const lastPlayId = async (app: AppUnderTest) => (await playOnServer(app.server))?.id ?? 0;
 
 // The same player answers the play right from another device: `count` questions, or the rest, so it is won.
 async function answerElsewhere(app: AppUnderTest, token: string, playId: number, count = Infinity): Promise<void> {
@@ -158,24 +157,9 @@ async function answerElsewhere(app: AppUnderTest, token: string, playId: number,
     ExactWords: { givenAnswer: 'دروازه چوگان' },
     SingleWord: { givenAnswer: 'آبی' },
   };
-  for (let answered = 0; answered < count; answered += 1) {
-    const next = await app.server.send('POST', '/api/Game/v2/NextQuestion', { token, body: { playId } });
-    if (next.status !== 200) break;
-    const sent = await app.server.send('POST', '/api/Game/v2/Answer', {
-      token,
-      body: {
-        playId,
-        questionId: next.body.questionId,
-        optionId: null,
-        givenAnswer: null,
-        latitude: 0,
-        longitude: 0,
-        ...answers[next.body.questionType],
-      },
-    });
-    assert.equal(sent.body.result, true, `${next.body.questionType}: ${sent.status} ${sent.text}`);
-  }
-  if (count === Infinity) assert.equal(playOf(app, playId).state, 'Win');
+  for (let answered = 0; answered < count; answered += 1)
+    if (!(await answerThroughServer(app.server, token, playId, (question) => answers[question.questionType]!))) break;
+  if (count === Infinity) assert.equal((await playOf(app, playId)).state, 'Win');
 }
 
 const winElsewhere = (app: AppUnderTest, token: string, playId: number) => answerElsewhere(app, token, playId);
@@ -184,12 +168,7 @@ const winElsewhere = (app: AppUnderTest, token: string, playId: number) => answe
 // at once (the game was played before) and the play screen picks it up there.
 async function openAtQrQuestion(app: AppUnderTest): Promise<void> {
   const token = await app.server.signIn(PHONE);
-  const started = await app.server.send('POST', '/api/Game/StartGame', {
-    token,
-    body: { gameId: GAME, referralCode: null },
-  });
-  assert.equal(started.status, 200, started.text);
-  await answerElsewhere(app, token, started.body.playId, 2);
+  await answerElsewhere(app, token, await startPlayThroughServer(app.server, token, GAME), 2);
   await openIntroduction(app);
   await app.page.getByTestId('intro-start').click();
   await app.waitForRoute('Play');
@@ -216,7 +195,7 @@ describe('playing a game', () => {
       await app.waitForRoute('Play');
       // The fee came off on the server, and the header follows it.
       await waitForText(app, 'screen-header-coin-count', '70');
-      const playId = lastPlayId(app);
+      const playId = await lastPlayId(app);
 
       // 1: typed, wrong then right, with help bought in between.
       await question(app, 'ShortAnswer');
@@ -287,7 +266,7 @@ describe('playing a game', () => {
       await shot(app, 'finish-contents', 'finish-contents-close');
       await page.getByTestId('finish-contents-close').click();
       await app.waitForRoute('EndGame');
-      assert.deepEqual(playOf(app, playId), { state: 'Win', wrong: 2 });
+      assert.deepEqual(await playOf(app, playId), { state: 'Win', wrong: 2 });
       // 100 − 30 for the start − 10 for help + 120 won.
       const token = (await app.localStorage())['secure.token'];
       assert.equal((await app.server.send('GET', '/api/Users', { token })).body.coins, 180);
@@ -304,7 +283,7 @@ describe('playing a game', () => {
     await waitForText(app, 'not-enough-coins-sentence', 'برای انجام این بازی 50 سکه نیاز دارید.');
     await shot(app, 'intro-not-enough-coins', 'not-enough-coins-buy');
     assert.equal(await app.route(), 'IntroGame');
-    assert.equal(lastPlayId(app), 0);
+    assert.equal(await lastPlayId(app), 0);
     await app.page.getByTestId('not-enough-coins-buy').click();
     await app.waitForRoute('BuyCoins');
   });
@@ -334,7 +313,7 @@ describe('playing a game', () => {
     await app.page.getByTestId('right-answer-button').waitFor();
 
     // Meanwhile the same player wins the play on another device.
-    const playId = lastPlayId(app);
+    const playId = await lastPlayId(app);
     await winElsewhere(app, token, playId);
 
     // The server answers 407, which the browser turns into a failed request.
@@ -354,7 +333,7 @@ describe('playing a game', () => {
       await app.waitForRoute('Play');
       await question(app, 'ShortAnswer');
       await closeTour(app.page);
-      await winElsewhere(app, token, lastPlayId(app));
+      await winElsewhere(app, token, await lastPlayId(app));
       await answerTyped(app, 'شاه عباس');
       await app.page.getByText(GAME_OVER).waitFor();
       await app.page.waitForFunction(() =>
@@ -406,11 +385,11 @@ describe('playing a game', () => {
       for (const attempt of [1, 2]) {
         // The code is read as soon as the camera shows it; the previous toast has gone, so this one is new.
         await app.page.getByTestId('play-submit').click();
-        await toastSays(app, answerRuleOf(questionTypes.QrCode).wrongText);
+        await toastSays(app, questionKindOf(QuestionType.QrCode).wrongText);
         await app.page.getByTestId('qr-camera').waitFor({ state: 'detached' });
-        await eventually(() => playOf(app, lastPlayId(app)).wrong === attempt, `wrong answers counted: ${attempt}`);
+        await until(async () => (await playOf(app)).wrong === attempt, `wrong answers counted: ${attempt}`, 10000);
         // Gone from the page, not only slid away: the next attempt's message is a new one.
-        await app.page.getByText(answerRuleOf(questionTypes.QrCode).wrongText).waitFor({ state: 'detached' });
+        await app.page.getByText(questionKindOf(QuestionType.QrCode).wrongText).waitFor({ state: 'detached' });
       }
       await question(app, 'QRCode');
     },
@@ -439,13 +418,15 @@ describe('playing a game', () => {
   });
 
   // The first question's countdown made a few seconds long: 0.05 minutes, which the app shows as 00:06.
-  const shortCountdown = (app: AppUnderTest, kind: string) =>
-    app.server.ctx.db
-      .prepare('UPDATE questions SET timer_type = ?, game_time = 0.05 WHERE game_id = ? AND ord = 0')
-      .run(kind, GAME);
+  const shortCountdown = async (app: AppUnderTest, kind: string) => {
+    const res = await app.server.send('PUT', `/test/games/${GAME}/questions/0/timer`, {
+      body: { timerType: kind, gameTime: 0.05 },
+    });
+    assert.equal(res.status, 200, res.text);
+  };
 
   journey('a one-question countdown runs out: the next question comes, without a countdown', async (app) => {
-    shortCountdown(app, 'OnlyOneQuestion');
+    await shortCountdown(app, 'OnlyOneQuestion');
     await openIntroduction(app);
     await startConfirmed(app);
     await app.waitForRoute('Play');
@@ -457,13 +438,13 @@ describe('playing a game', () => {
     await question(app, 'With4Option');
     await waitForText(app, 'play-stage-text', 'مرحله 7/2');
     assert.equal(await app.page.getByTestId('countdown').count(), 0);
-    assert.deepEqual(playOf(app, lastPlayId(app)), { state: 'InPlay', wrong: 1 });
+    assert.deepEqual(await playOf(app), { state: 'InPlay', wrong: 1 });
   });
 
   journey(
     'a whole-game countdown runs out: the question stays, and a right answer hears the time is up',
     async (app) => {
-      shortCountdown(app, 'AllGame');
+      await shortCountdown(app, 'AllGame');
       await openIntroduction(app);
       await startConfirmed(app);
       await app.waitForRoute('Play');
@@ -476,7 +457,7 @@ describe('playing a game', () => {
       await toastSays(app, 'زمان بازی به اتمام رسید.');
       await shot(app, 'play-game-time-up');
       await question(app, 'ShortAnswer');
-      assert.equal(playOf(app, lastPlayId(app)).state, 'TimeUp');
+      assert.equal((await playOf(app)).state, 'TimeUp');
     },
   );
 

@@ -2,7 +2,7 @@ import { describe } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import path from 'node:path';
-import { artifactsDir, journey, type AppUnderTest } from './harness';
+import { artifactsDir, journey, until, type AppUnderTest } from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
 
 // A new player starts with 100 coins, 60 Sibil and two coupons (one used by its code, one by a QR code).
@@ -23,14 +23,6 @@ async function requestsTo(app: AppUnderTest, path: string): Promise<number> {
   return (await app.requests()).filter((r) => r.path.toLowerCase() === path.toLowerCase()).length;
 }
 
-async function until(what: string, done: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await done())) {
-    assert.ok(Date.now() < deadline, `waited in vain: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 async function signedIn(app: AppUnderTest): Promise<string> {
   await app.page.setViewportSize({ width: WIDTH, height: 844 });
   const token = await app.openSignedIn(PHONE);
@@ -43,21 +35,31 @@ async function signedIn(app: AppUnderTest): Promise<string> {
 async function inView(app: AppUnderTest, testId: string): Promise<void> {
   const element = visible(app, testId);
   await element.waitFor();
-  await until(`${testId} in view`, async () => {
-    const box = await element.boundingBox();
-    return !!box && box.x >= 0 && box.x + box.width <= WIDTH && box.y >= 0;
-  });
+  await until(
+    async () => {
+      const box = await element.boundingBox();
+      return !!box && box.x >= 0 && box.x + box.width <= WIDTH && box.y >= 0;
+    },
+    `${testId} in view`,
+    10000,
+  );
 }
 
 // Waits until the element has stopped moving (a sheet's opening slide is over).
 async function standsStill(app: AppUnderTest, testId: string): Promise<void> {
   let last = '';
-  await until(`${testId} stands still`, async () => {
-    const box = JSON.stringify(await visible(app, testId).boundingBox());
-    const still = box === last;
-    last = box;
-    return still;
-  });
+  await until(
+    async () => {
+      const box = JSON.stringify(await visible(app, testId).boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    },
+    `${testId} stands still`,
+    10000,
+    // Two looks a tenth of a second apart.
+    () => new Promise((resolve) => setTimeout(resolve, 100)),
+  );
 }
 
 async function openAwardsTab(app: AppUnderTest): Promise<void> {
@@ -101,6 +103,26 @@ async function payOnBankPage(app: AppUnderTest, button: '#pay' | '#cancel', scre
 }
 
 describe('awards store', () => {
+  journey('a failed awards load says so with "تلاش دوباره", never "no awards"; the retry loads them', async (app) => {
+    await signedIn(app);
+    const fault = { rules: [{ method: 'GET', path: '/api/Award/v2/StoreList', kind: 'status', status: 500 }] };
+    const put = await app.server.send('PUT', '/test/faults', { body: fault, contentType: 'application/json' });
+    assert.equal(put.status, 200);
+    await app.page.getByText('جوایز', { exact: true }).first().click();
+    await visible(app, 'awards-problem-text').waitFor();
+    assert.equal((await visible(app, 'awards-problem-text').innerText()).trim(), 'سرور با خطا پاسخ داد.');
+    assert.equal(await app.page.getByText('فعلا جایزه‌ای در فروشگاه نیست.').count(), 0);
+    const retry = app.page.getByRole('button', { name: 'تلاش دوباره' }).locator('visible=true');
+    await retry.waitFor();
+    await expectNoSeriousA11yViolations(app.page, 'awards load failed');
+    await app.screenshot('awards-load-failed');
+
+    await app.server.send('DELETE', '/test/faults');
+    await retry.click();
+    await inView(app, 'award-card-1');
+    assert.equal(await visible(app, 'awards-problem').count(), 0);
+  });
+
   journey('buying an award takes its Sibil from the header and adds the coupon under "جوایز من"', async (app) => {
     const token = await signedIn(app);
     const before = await serverState(app, token);
@@ -117,8 +139,9 @@ describe('awards store', () => {
     await visible(app, 'award-confirm-confirm').click();
     await app.page.getByText('کد تخفیف اضافه شد.').waitFor();
     await until(
-      'the header follows the server',
       async () => (await headerCount(app, 'sibil')) === String(before.sibil - 30),
+      'the header follows the server',
+      10000,
     );
     await visible(app, 'award-confirm').waitFor({ state: 'detached' });
 
@@ -159,9 +182,9 @@ describe('awards store', () => {
     const action = visible(app, `${key}-action`);
     assert.equal(await action.innerText(), 'کپی کد تخفیف');
     await action.click();
-    await until('the label says copied', async () => (await action.innerText()) === 'کپی شد');
+    await until(async () => (await action.innerText()) === 'کپی شد', 'the label says copied', 10000);
     assert.equal(await app.page.evaluate(() => navigator.clipboard.readText()), coupon.code);
-    await until('the label comes back', async () => (await action.innerText()) === 'کپی کد تخفیف', 6000);
+    await until(async () => (await action.innerText()) === 'کپی کد تخفیف', 'the label comes back', 6000);
   });
 
   journey("a coupon's QR sheet opens with its code drawn and reloads the coupons when it closes", async (app) => {
@@ -182,13 +205,34 @@ describe('awards store', () => {
     await app.page.getByRole('button', { name: 'بستن بارکد' }).click();
     await visible(app, 'qr-sheet').waitFor({ state: 'detached' });
     await until(
-      'the coupons were loaded again',
       async () => (await requestsTo(app, '/api/Award/v2/User')) === loads + 1,
+      'the coupons were loaded again',
+      10000,
     );
   });
 });
 
 describe('coin store', () => {
+  journey('packs that cannot be loaded say so with "تلاش دوباره"; the retry brings them', async (app) => {
+    await signedIn(app);
+    const fault = { rules: [{ method: 'GET', path: '/api/Offers/CoinPacks', kind: 'status', status: 500 }] };
+    assert.equal(
+      (await app.server.send('PUT', '/test/faults', { body: fault, contentType: 'application/json' })).status,
+      200,
+    );
+    await visible(app, 'screen-header-coins').click();
+    await app.waitForRoute('BuyCoins');
+    await visible(app, 'coin-packs-problem-text').waitFor();
+    assert.equal((await visible(app, 'coin-packs-problem-text').innerText()).trim(), 'سرور با خطا پاسخ داد.');
+    await expectNoSeriousA11yViolations(app.page, 'coin packs load failed');
+    await app.screenshot('coin-packs-failed');
+
+    await app.server.send('DELETE', '/test/faults');
+    await app.page.getByRole('button', { name: 'تلاش دوباره' }).locator('visible=true').click();
+    await visible(app, 'coin-pack-1').waitFor();
+    assert.equal(await visible(app, 'coin-packs-problem').count(), 0);
+  });
+
   journey('a pack paid on the bank page adds its coins once; a cancelled one adds nothing', async (app) => {
     const token = await signedIn(app);
     const start = (await serverState(app, token)).coins;
@@ -198,8 +242,12 @@ describe('coin store', () => {
 
     await payOnBankPage(app, '#pay', path.join(artifactsDir, 'bank-page.png'));
     await app.page.getByText('پرداخت موفق').waitFor();
-    await until('the store closed', async () => (await app.route()) !== 'BuyCoins');
-    await until('the header follows the server', async () => (await headerCount(app, 'coin')) === String(start + 100));
+    await until(async () => (await app.route()) !== 'BuyCoins', 'the store closed', 10000);
+    await until(
+      async () => (await headerCount(app, 'coin')) === String(start + 100),
+      'the header follows the server',
+      10000,
+    );
     assert.equal((await serverState(app, token)).coins, start + 100);
     assert.equal(await requestsTo(app, '/api/Payment/CheckSamanPayment'), 1);
 
@@ -215,6 +263,32 @@ describe('coin store', () => {
     assert.equal(await requestsTo(app, '/api/Payment/CheckSamanPayment'), 2);
     assert.equal((await serverState(app, token)).coins, start + 100);
   });
+
+  journey(
+    'coins changed on the server show the next time the store opens, in the store and the header',
+    async (app) => {
+      const token = await signedIn(app);
+      const start = (await serverState(app, token)).coins;
+      const loads = await requestsTo(app, '/api/Users');
+      await openCoinStore(app);
+      await app.page.getByLabel(`موجودی شما: ${start} سکه`, { exact: true }).waitFor();
+      // each opening asks for the profile once
+      await until(async () => (await requestsTo(app, '/api/Users')) === loads + 1, 'the profile asked for');
+      // a credit through the server while the store is open (another device, the support desk)
+      await app.server.setBalance(PHONE, { coins: start + 250 });
+      await visible(app, 'coin-store-close').click();
+      await until(async () => (await app.route()) !== 'BuyCoins', 'the store closed');
+      await openCoinStore(app);
+      await app.page.getByLabel(`موجودی شما: ${start + 250} سکه`, { exact: true }).waitFor();
+      assert.equal(await requestsTo(app, '/api/Users'), loads + 2);
+      await app.screenshot('coin-store-balance-followed');
+      await expectNoSeriousA11yViolations(app.page, 'the coin store after a credit');
+      // the header beneath it follows the same load
+      await visible(app, 'coin-store-close').click();
+      await until(async () => (await app.route()) !== 'BuyCoins', 'the store closed again');
+      await until(async () => (await headerCount(app, 'coin')) === String(start + 250), 'the header follows');
+    },
+  );
 
   journey('a forged success link with no payment under way changes nothing', async (app) => {
     const token = await signedIn(app);
@@ -244,7 +318,7 @@ describe('coin store', () => {
       app.page.on('dialog', (dialog) => void dialog.accept());
       await visible(app, 'coin-pack-1-price').click();
       await app.page.getByText('پرداخت موفق').waitFor();
-      await until('the store closed', async () => (await app.route()) !== 'BuyCoins');
+      await until(async () => (await app.route()) !== 'BuyCoins', 'the store closed', 10000);
       assert.equal((await serverState(app, token)).coins, start + 100);
       assert.equal(app.context.pages().length, 1, 'no browser tab was opened');
       const requests = (await app.requests()).map((r) => r.path.toLowerCase());

@@ -16,17 +16,26 @@ const kinds: { kind: Kind; holds: RegExp }[] = [
   { kind: 'carousel', holds: /\/react-native-reanimated-carousel\// },
 ];
 
+// The navigator and what only it brings come with the home tabs' file: the start and sign-in screens are
+// drawn without them.
+const NAVIGATOR =
+  /\/@react-navigation\/|\/react-native-screens\/|\/src\/app\/navigation\/(MainNavigator|signedInHome|homeTabsLayer)\./;
+
 type SourceMap = { sources?: string[]; sections?: { map: SourceMap }[] };
 const sourcesOf = (map: SourceMap): string[] => [
   ...(map.sources ?? []),
   ...(map.sections ?? []).flatMap((section) => sourcesOf(section.map)),
 ];
 
-async function whatItHolds(urlPath: string): Promise<{ file: string; kinds: Kind[] }> {
+async function sourcesIn(urlPath: string): Promise<string[]> {
   const { dir } = await webBuild();
   const mapFile = path.join(dir, decodeURIComponent(urlPath) + '.map');
   assert.ok(fs.existsSync(mapFile), `no source map beside ${urlPath}`);
-  const sources = sourcesOf(JSON.parse(fs.readFileSync(mapFile, 'utf8')) as SourceMap);
+  return sourcesOf(JSON.parse(fs.readFileSync(mapFile, 'utf8')) as SourceMap);
+}
+
+async function whatItHolds(urlPath: string): Promise<{ file: string; kinds: Kind[] }> {
+  const sources = await sourcesIn(urlPath);
   const found = kinds.filter(({ holds }) => sources.some((source) => holds.test(source))).map(({ kind }) => kind);
   const entries = sources.filter((s) => /\/src\//.test(s)).map((s) => s.replace(/^.*\/src\//, ''));
   return {
@@ -99,6 +108,8 @@ describe('script files of a start', () => {
     await app.waitForRoute('Authentication');
     const scripts = await scriptsBeforeDrawn(app);
     assert.equal(scripts.length, 1, `the first page fetched ${scripts.join(', ')}`);
+    const navigatorCode = (await sourcesIn(scripts[0]!)).filter((source) => NAVIGATOR.test(source));
+    assert.deepEqual(navigatorCode, [], 'the first page carries the navigator');
     await workerAfterDrawn(app);
     const html = await (await fetch(app.url + '/')).text();
     assert.equal((html.match(/<script\b[^>]*\bsrc=/g) ?? []).length, 1, 'the page names more than one script file');
@@ -160,8 +171,16 @@ describe('script files of a start', () => {
         [],
         'fetched before the first home row',
       );
-      // The first page's file and the home tabs' file, nothing else.
+      // The first page's file and the home tabs' file, nothing else; the page's own inline script asked for
+      // the home tabs' file (a preload link), not the first page's code once it had run.
       assert.equal(scripts.length, 2, `before the first home row: ${held.map((file) => file.file).join('; ')}`);
+      const initiators = await app.page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => /\/signedInHome-[0-9a-f]+\.js$/.test(new URL(entry.name).pathname))
+          .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+      );
+      assert.deepEqual(initiators, ['link'], "the home tabs' file was not preloaded by the page");
       await workerAfterDrawn(app);
       // A game opened from the home page brings the play code.
       await app.page.locator('[data-testid^="game-card-"]').first().click();

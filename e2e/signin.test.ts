@@ -1,6 +1,6 @@
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, type AppUnderTest } from './harness';
+import { journey, until, type AppUnderTest } from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
 import { SplashTexts } from '../src/app/texts';
 
@@ -8,6 +8,12 @@ const PHONE = '09121110000';
 
 const askForCode = (app: AppUnderTest, phone = PHONE) => app.askForCode(phone);
 const signIn = (app: AppUnderTest, phone = PHONE) => app.signInThroughUi(phone);
+
+// The screen views the app reported, as the server's analytics twin keeps them.
+const screenViews = async (app: AppUnderTest) =>
+  ((await app.server.send('GET', '/analytics/events')).body as { params: { screen_name: string } }[]).map(
+    (event) => event.params.screen_name,
+  );
 
 const storedToken = async (app: AppUnderTest) => (await app.localStorage())['secure.token'];
 
@@ -17,6 +23,10 @@ describe('phone sign-in', () => {
     async (app) => {
       await app.open('/');
       await signIn(app);
+      await app.page.getByTestId('home-screen').waitFor();
+      // The sign-in form, then the home page: the tabs' file still loading is no screen of its own.
+      await until(async () => (await screenViews(app)).includes('HomeScreen'), 'the home page screen view');
+      assert.deepEqual(await screenViews(app), ['Authentication', 'HomeScreen']);
       await app.screenshot('signin-home-tabs');
       await expectNoSeriousA11yViolations(app.page, 'signin-home-tabs');
       assert.ok(await storedToken(app), 'the token was not stored');

@@ -3,14 +3,16 @@
 // 2. the compile hint on the first page's script file and the home tabs' file: Chromium then compiles
 //    every function of those files at once, on a background thread, instead of each one lazily when it
 //    first runs (other browsers read it as a comment);
-// 3. the offline worker, listing every file written so far (web/buildServiceWorker.ts);
-// 4. a brotli copy at the highest quality beside every text file (and font), which the local server
+// 3. the home tabs' file's name in the page's inline preload (web/homePreload.ts);
+// 4. the offline worker, listing every file written so far (web/buildServiceWorker.ts);
+// 5. a brotli copy at the highest quality beside every text file (and font), which the local server
 //    sends to a browser that takes brotli.
 // Each step fails the build with a message when it cannot do its part; a build is never left half done.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { buildServiceWorker } from './buildServiceWorker';
+import { writeHomePreload } from './homePreload';
 import { PRECOMPRESSED } from './precompressed';
 import { withFonts, writeWebFonts } from './webFonts';
 
@@ -79,10 +81,10 @@ function filesBelow(dir: string): string[] {
     );
 }
 
-// `file.br` beside every file `PRECOMPRESSED` takes, where it is smaller (a WOFF2 font, already brotli
-// inside, mostly is not). Several at once: zlib works them off its own threads.
-export async function precompress(webDir: string): Promise<{ files: number; bytes: number }> {
-  const files = filesBelow(webDir).filter((f) => PRECOMPRESSED.test(f));
+// `file.br` beside every file `PRECOMPRESSED` takes (or those of `only`), where it is smaller (a WOFF2
+// font, already brotli inside, mostly is not). Several at once: zlib works them off its own threads.
+export async function precompress(webDir: string, only?: string[]): Promise<{ files: number; bytes: number }> {
+  const files = (only ?? filesBelow(webDir)).filter((f) => PRECOMPRESSED.test(f));
   let written = 0;
   let bytes = 0;
   for (let i = 0; i < files.length; i += 4) {
@@ -103,6 +105,7 @@ export async function precompress(webDir: string): Promise<{ files: number; byte
 // Everything after the bundler, in order: the worker lists the hinted files and the fonts, not the copies.
 export async function finishWebBuild(webDir: string): Promise<void> {
   await prepareAppFiles(webDir);
+  writeHomePreload(webDir);
   await buildServiceWorker(webDir);
   await precompress(webDir);
 }

@@ -1,5 +1,6 @@
 // Which requests of the app's own origin the offline worker answers, and how. Kept free of the worker's
-// library so the server's tests can check it against every route the server has.
+// library so the server's tests can check it against every route the server has, and the server's
+// static route uses the same rule for what is its own.
 
 // The game server's paths (its interface under /api or /Api, the push stream, payments, pictures and clips,
 // its own pages, the map style, test routes): the worker never answers them, so they are never cached.
@@ -23,12 +24,41 @@ export const APP_PAGE = '/index.html';
 // first; 'file': a file of the build when the worker holds it (cache-first), else it passes by.
 export type RequestKind = 'server' | 'page' | 'file';
 
-// `pathname` as the URL parser gives it; `mode` is the request's mode ('navigate' for a page load).
-// The server matches paths without regard to case, so the worker does too.
-export function requestKind(pathname: string, mode: string): RequestKind {
-  const lower = pathname.toLowerCase();
+// A path as the server reads it: its escapes decoded once ("/%61pi" is "/api"), repeated slashes and
+// dot segments resolved, in small letters (the server matches without regard to case). An encoded
+// slash counts as one, which can only make more of the paths the server's. Null for a malformed escape
+// ("/%zz"), which the server refuses outright; never throws.
+export function pathAsServerReads(pathname: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+  const segments: string[] = [];
+  const parts = decoded.split('/');
+  for (const part of parts) {
+    if (part === '' || part === '.') continue;
+    if (part === '..') segments.pop();
+    else segments.push(part);
+  }
+  // "/map" may be an address of the app, "/map/" is the server's.
+  const last = parts[parts.length - 1];
+  const folder = segments.length > 0 && (last === '' || last === '.' || last === '..');
+  return ('/' + segments.join('/') + (folder ? '/' : '')).toLowerCase();
+}
+
+// Whether the server answers this path itself, as it reads it; a path it refuses is its own too.
+export function isServerPath(pathname: string): boolean {
+  const read = pathAsServerReads(pathname);
   // The bare word may be an address of the app ("/map"); below it is the server's. The interface has no
   // app address of its name.
-  if (lower === '/api' || SERVER_PREFIXES.some((prefix) => lower.startsWith(prefix))) return 'server';
+  return read === null || read === '/api' || SERVER_PREFIXES.some((prefix) => read.startsWith(prefix));
+}
+
+// `pathname` as the URL parser gives it (escapes kept); `mode` is the request's mode ('navigate' for a
+// page load).
+export function requestKind(pathname: string, mode: string): RequestKind {
+  if (isServerPath(pathname)) return 'server';
   return mode === 'navigate' ? 'page' : 'file';
 }

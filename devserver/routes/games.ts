@@ -4,6 +4,7 @@ import type { DB } from '../db';
 import { parseJson } from '../db';
 import { absolute, absoluteLinks, distanceMetres, fail, originOf } from '../util';
 import { bodyOf, idParam, slider } from './common';
+import { hasPlace } from '../../src/platform/place';
 
 // The catalogue: lists of games, one game's introduction, invite codes, home sections and categories.
 
@@ -101,8 +102,8 @@ const positionOf = (value: unknown): Position | null => {
   if (typeof latitude !== 'number' || typeof longitude !== 'number') return null;
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180)
     return null;
-  // 0, 0 is what the client sends before it has a fix.
-  return latitude === 0 && longitude === 0 ? null : { latitude, longitude };
+  // 0, 0 is what the client sends before it has a fix; a single 0 is no place either.
+  return hasPlace({ latitude, longitude }) ? { latitude, longitude } : null;
 };
 
 export function summaryOf(origin: string, g: GameRow) {

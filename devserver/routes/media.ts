@@ -50,10 +50,11 @@ export function registerMedia(ctx: Ctx, app: FastifyInstance): void {
     const u = db.prepare('SELECT image, image_type, image_key FROM users WHERE id = ?').get(id) as
       | (Pick<UserRow, 'image_type' | 'image_key'> & { image: Buffer | null })
       | undefined;
-    // A wrong key looks like no picture, so ids cannot be walked.
+    // A wrong key looks like no picture, so ids cannot be walked. The player's own photo is not kept on
+    // the disk past sign-out, as the profile reply is not.
     if (!u?.image || !u.image_type || !u.image_key || typeof key !== 'string' || !sameSecret(key, u.image_key))
       fail(404, 'تصویر پیدا نشد.');
-    return reply.type(u!.image_type!).header('cache-control', 'private, max-age=3600').send(u!.image);
+    return reply.type(u!.image_type!).header('cache-control', 'no-store').send(u!.image);
   });
   app.get('/pages/guide.html', (_req, reply) =>
     reply.type('text/html; charset=utf-8').send(`<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8">

@@ -1,9 +1,11 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { ServerConfig } from '../config';
 import type { Ctx } from '../types';
 import { PRECOMPRESSED } from '../../web/precompressed';
+import { isServerPath } from '../../web/offlineRules';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -29,9 +31,6 @@ const types: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-// Prefixes that belong to the server; anything else is the web app's, and unknown paths get its index page.
-const SERVER_PREFIXES = ['/api/', '/push/', '/analytics/', '/billing/', '/map/', '/media/', '/pages/', '/test/'];
-
 // The origin of an http(s) address, or null.
 function originOf(address: string | null): string | null {
   if (!address) return null;
@@ -50,8 +49,8 @@ function originOf(address: string | null): string | null {
 // of its map style and, in a development run, the live-reloading web server (its page updates come over
 // a WebSocket), besides reads of the page's own picked files (blob:, data:) before they go up. Frames
 // only of the game server's own pages (the in-app web page shows no other site), and no page of another
-// site may frame the app.
-export function appPagePolicy(config: ServerConfig): string {
+// site may frame the app. `inlineScripts`: the hashes of the page's own inline scripts (its preload).
+export function appPagePolicy(config: ServerConfig, inlineScripts: readonly string[] = []): string {
   const server = originOf(config.appServerUrl);
   const map = originOf(config.appMapStyleUrl ?? (server ? `${server}/map/style.json` : null));
   const live = originOf(config.liveReloadUrl);
@@ -59,7 +58,7 @@ export function appPagePolicy(config: ServerConfig): string {
   const own = sources("'self'", server);
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...inlineScripts.map((hash) => `'${hash}'`)].join(' '),
     "style-src 'self' 'unsafe-inline'",
     `img-src ${own} https: data: blob:`,
     `media-src ${own} https: data: blob:`,
@@ -75,30 +74,47 @@ export function appPagePolicy(config: ServerConfig): string {
   ].join('; ');
 }
 
+// The build's inline scripts, allowed by their hashes and nothing else inline: the app's page is the
+// build's own file, read once per version of it.
+const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g;
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(INLINE_SCRIPT)].map(
+    (m) =>
+      `sha256-${crypto
+        .createHash('sha256')
+        .update(m[1] ?? '', 'utf8')
+        .digest('base64')}`,
+  );
+}
+
 export function registerStatic(ctx: Ctx, app: FastifyInstance): void {
   const root = ctx.config.webDir;
-  const policy = appPagePolicy(ctx.config);
+  const policies = new Map<string, string>();
+  const policyFor = (file: string, etag: string): string => {
+    let policy = policies.get(etag);
+    if (policy === undefined) {
+      policy = appPagePolicy(ctx.config, inlineScriptHashes(fs.readFileSync(file, 'utf8')));
+      policies.clear();
+      policies.set(etag, policy);
+    }
+    return policy;
+  };
   const notFound = { Message: 'چنین مسیری روی سرور وجود ندارد.' };
   app.setNotFoundHandler((_req, reply) => reply.code(404).send(notFound));
   // A route rather than the not-found handler, so the build's files go out compressed like any reply.
   app.get('/*', (req, reply) => {
     const pathOnly = req.url.split('?')[0];
-    // Only what lies below a prefix is the server's: the bare word may be an address of the app ("/map").
-    const lower = pathOnly.toLowerCase();
-    const serverPath = SERVER_PREFIXES.some((p) => lower.startsWith(p));
-    if (!root || serverPath) return reply.code(404).send(notFound);
-    let decoded: string;
-    try {
-      decoded = decodeURIComponent(pathOnly);
-    } catch {
-      return reply.code(400).send({ Message: 'نشانی نامعتبر است.' });
-    }
-    const file = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+    // The server's paths (as the offline worker reads them too) never get the app's page.
+    if (!root || isServerPath(pathOnly)) return reply.code(404).send(notFound);
+    // A malformed escape is a server path above, so this decodes.
+    const decoded = decodeURIComponent(pathOnly);
+    const normal = path.posix.normalize('/' + decoded);
+    const file = path.resolve(root, '.' + normal);
     const inside = file === root || file.startsWith(root + path.sep);
     let target = path.join(root, 'index.html');
     if (inside && fs.existsSync(file) && fs.statSync(file).isFile() && !throughLink(root, file)) {
       target = file;
-    } else if (path.extname(decoded) !== '' && !decoded.endsWith('.html')) {
+    } else if (missingBuildFile(root, normal)) {
       return reply.code(404).send({ Message: 'فایل پیدا نشد.' });
     }
     if (!fs.existsSync(target))
@@ -115,18 +131,18 @@ export function registerStatic(ctx: Ctx, app: FastifyInstance): void {
     if (PRECOMPRESSED.test(target)) reply.header('vary', 'accept-encoding');
     if (req.headers['if-none-match'] === etag) return reply.code(304).send();
     const type = types[path.extname(target).toLowerCase()] ?? 'application/octet-stream';
+    if (type.startsWith('text/html')) {
+      reply
+        .header('content-security-policy', policyFor(target, etag))
+        .header('x-frame-options', 'DENY')
+        .header('referrer-policy', 'strict-origin-when-cross-origin');
+    }
     if (precompressed) {
       return reply
         .type(type)
         .header('content-encoding', 'br')
         .header('content-length', stat.size)
         .send(fs.createReadStream(sent));
-    }
-    if (type.startsWith('text/html')) {
-      reply
-        .header('content-security-policy', policy)
-        .header('x-frame-options', 'DENY')
-        .header('referrer-policy', 'strict-origin-when-cross-origin');
     }
     return reply.type(type).send(fs.createReadStream(target));
   });
@@ -141,6 +157,20 @@ export function acceptsBrotli(header: string | string[] | undefined): boolean {
     const weight = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
     return weight === undefined || Number(weight.slice(2)) > 0;
   });
+}
+
+// A missing file of the build gets a 404 rather than the page, which a script or font tag cannot read:
+// a name with an extension in one of the build's folders (_expo/, assets/, icons/, vendor/...), or one
+// of a type of file at its root (sw.js, manifest.webmanifest, favicon.ico). Any other address is the
+// app's, dots and all ("/game/1.5" starts the app, which says the link is wrong).
+function missingBuildFile(root: string, normal: string): boolean {
+  const segments = normal.split('/').filter((s) => s !== '');
+  const name = segments[segments.length - 1] ?? '';
+  const extension = path.extname(name).toLowerCase();
+  if (extension === '' || extension === '.html') return false;
+  if (segments.length === 1) return Object.hasOwn(types, extension);
+  const folder = path.join(root, segments[0]);
+  return fs.existsSync(folder) && fs.statSync(folder).isDirectory();
 }
 
 // A file reached through a symbolic link inside the build (to wherever it points) is not served.

@@ -73,6 +73,44 @@ function testRoutes(ctx: Ctx, app: FastifyInstance): void {
     return db.prepare('SELECT coins, sibil FROM users WHERE phone = ?').get(phone);
   });
 
+  // A play's state and wrong answers, by id or the newest one ("latest"; 404 before any play).
+  app.get('/plays/:id', (req) => {
+    const given = (req.params as Record<string, string>).id;
+    if (given !== 'latest' && !/^\d{1,12}$/.test(given)) fail(400, 'شناسه نامعتبر است.');
+    const play = (
+      given === 'latest'
+        ? db.prepare('SELECT id, state, wrong FROM plays ORDER BY id DESC LIMIT 1').get()
+        : db.prepare('SELECT id, state, wrong FROM plays WHERE id = ?').get(Number(given))
+    ) as { id: number; state: string; wrong: number } | undefined;
+    if (!play) fail(404, 'بازی پیدا نشد.');
+    return play;
+  });
+
+  // A question's countdown ({timerType, gameTime} in minutes), by game and place in the game from 0.
+  app.put('/games/:gameId/questions/:ord/timer', (req) => {
+    const { gameId, ord } = req.params as Record<string, string>;
+    const { timerType, gameTime } = bodyOf(req);
+    const kinds: readonly unknown[] = ['None', 'AllGame', 'FromQuestion', 'OnlyOneQuestion'];
+    if (!/^\d{1,9}$/.test(gameId) || !/^\d{1,4}$/.test(ord)) fail(400, 'شناسه نامعتبر است.');
+    if (!kinds.includes(timerType) || typeof gameTime !== 'number' || !(gameTime >= 0 && gameTime <= 1440))
+      fail(400, 'مقدار نامعتبر است.');
+    const changed = db
+      .prepare('UPDATE questions SET timer_type = ?, game_time = ? WHERE game_id = ? AND ord = ?')
+      .run(timerType as string, gameTime as number, Number(gameId), Number(ord));
+    if (changed.changes === 0) fail(404, 'سوال پیدا نشد.');
+    return { timerType, gameTime };
+  });
+
+  // The open push streams: how many, and DELETE to cut them all (as a server restart would).
+  app.get('/push', () => ({ streams: ctx.push.size }));
+  app.delete('/push', () => {
+    ctx.push.closeAll();
+    return { closed: true };
+  });
+
+  // How many store purchases the server keeps.
+  app.get('/store-purchases', () => db.prepare('SELECT COUNT(*) AS count FROM store_purchases').get());
+
   // What a player's ratings left on the server, oldest first.
   app.get('/users/:phone/score-comments', (req) => {
     const phone = normalizePhone((req.params as Record<string, string>).phone);

@@ -27,7 +27,8 @@ export const AuthScreen = observer(function AuthScreen({ store }: AuthScreenProp
   }, [store]);
 
   // The browser's back button leaves the code step too.
-  const onCodeStep = store.isOtpSend;
+  const { state } = store;
+  const onCodeStep = state.step === 'code';
   useEffect(() => (onCodeStep ? holdBackStep(() => store.onBackPress()) : undefined), [store, onCodeStep]);
 
   const actionLook = { width: width * 0.8, backgroundColor: 'rgba(0,0,0,0.3)' };
@@ -36,9 +37,9 @@ export const AuthScreen = observer(function AuthScreen({ store }: AuthScreenProp
     <ScreenBackground color={Colors.Primary}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <View style={styles.column}>
-          <ScreenHeading>{store.isOtpSend ? AuthTexts.codeHeading : AuthTexts.phoneHeading}</ScreenHeading>
+          <ScreenHeading>{onCodeStep ? AuthTexts.codeHeading : AuthTexts.phoneHeading}</ScreenHeading>
           <Icon name="moustache" size={width * 0.4} color={Colors.Light} />
-          {store.isOtpSend ? (
+          {state.step === 'code' ? (
             <View style={styles.fields} key="code-step">
               <TextField
                 {...fieldLook}
@@ -50,7 +51,7 @@ export const AuthScreen = observer(function AuthScreen({ store }: AuthScreenProp
                 style={[styles.field, { width: width * 0.8 }]}
                 testID="otp-field"
               />
-              {!store.isRegister && (
+              {!state.isRegister && (
                 <TextField
                   {...fieldLook}
                   keyboardType="default"
@@ -78,14 +79,14 @@ export const AuthScreen = observer(function AuthScreen({ store }: AuthScreenProp
             </View>
           )}
           <Button
-            text={store.isOtpSend ? AuthTexts.verifyCode : AuthTexts.sendCode}
+            text={onCodeStep ? AuthTexts.verifyCode : AuthTexts.sendCode}
             color={Colors.Light}
             backgroundColor="rgba(0,0,0,0.3)"
             style={actionLook}
             onPress={() => store.submit()}
             testID="submit-button"
           />
-          {store.isOtpSend && (
+          {onCodeStep && (
             <Button
               text={AuthTexts.resend(store.countdown.minutes, store.countdown.seconds)}
               color={Colors.Light}

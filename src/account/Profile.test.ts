@@ -1,6 +1,7 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
 import { sendThroughLoopback } from '../api/testing/loopbackClient';
 import { parseMultipart, recordingServerForFile } from '../api/testing/recordingServer';
+import { until } from '../api/testing/until';
 import { createApiHttpClient } from '../api/generated/runtime/httpClient';
 import { UserApiApi } from '../api/generated/v1';
 import { FakePictureUpload } from '../platform/pictureUpload.fake';
@@ -101,10 +102,7 @@ describe('ProfileStore.getProfile', () => {
 describe('ProfileStore.editProfile', () => {
   // The reload after a save is not awaited by the store; a test that leaves before it reaches the server
   // would hand the next test's reply to it.
-  const until = async (done: () => boolean) => {
-    while (!done()) await new Promise((resolve) => setTimeout(resolve, 5));
-  };
-  const reloaded = () => until(() => server.requests.length >= 2);
+  const reloaded = () => until(() => server.requests.length >= 2, 'the reload');
 
   it('sends a form without the parts left out, confirms, and reloads', async () => {
     const { store, toasts } = build();

@@ -39,15 +39,30 @@ export class ProfileStore {
   // The last load failed for a reason other than a refused token; the header then offers a retry.
   loadFailed = false;
   private readonly deps: ProfileDeps;
+  // A load sent before its answer may be used (as the app starts, beside the start checks).
+  private ahead: ReturnType<typeof fromGenerated<ProfileRecord>> | null = null;
 
   constructor(deps: ProfileDeps) {
     this.deps = deps;
-    makeAutoObservable<ProfileStore, 'deps'>(this, { deps: false });
+    makeAutoObservable<ProfileStore, 'deps' | 'ahead'>(this, { deps: false, ahead: false });
+  }
+
+  // Sends the profile's request now; the next `getProfile` takes its answer over, so the record, or a
+  // refusal's sign-out, comes only then.
+  loadAhead(): void {
+    this.ahead = fromGenerated(this.deps.users.apiUsersGet());
+  }
+
+  // The answer sent for ahead is not wanted (the start found no connection): the next load asks again.
+  dropAhead(): void {
+    this.ahead = null;
   }
 
   // Never fails: a refused token signs out, any other failure keeps the record as it was.
   async getProfile(): Promise<void> {
-    const result = await fromGenerated(this.deps.users.apiUsersGet());
+    const ahead = this.ahead;
+    this.ahead = null;
+    const result = await (ahead ?? fromGenerated(this.deps.users.apiUsersGet()));
     if (result.ok) {
       const data = result.value;
       // A reply without a profile in it (an empty body, null) is a failed load, not an empty player.
@@ -92,6 +107,7 @@ export class ProfileStore {
   }
 
   clearProfile(): void {
+    this.ahead = null;
     this.profile = {};
     this.loadFailed = false;
   }

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Avatar } from '../ui/components/Avatar';
@@ -6,6 +6,7 @@ import { Button } from '../ui/components/Button';
 import { ScreenHeader } from '../ui/components/ScreenHeader';
 import { Text } from '../ui/components/Text';
 import { TextField } from '../ui/components/TextField';
+import { PartLoadFailed } from '../ui/components/lazyPart';
 import { Colors, Fonts } from '../ui/theme';
 import type { PhotoPicker } from '../platform/types';
 import { ChoiceBox } from './ChoiceBox';
@@ -35,11 +36,15 @@ export const ProfileScreen = observer(function ProfileScreen({
     form.fillOnce(profile.profile);
   }, [form, profile]);
 
+  // The picker's code comes with the first pick; a failed fetch says so under the picture, with a retry.
+  const [pickFailed, setPickFailed] = useState(false);
   const pickPhoto = async () => {
     try {
       form.setPickedPhoto(await photoPicker.pickImage());
+      setPickFailed(false);
     } catch {
-      // A failed pick changes nothing.
+      // A failed pick changes nothing but the notice.
+      setPickFailed(true);
     }
   };
 
@@ -64,6 +69,7 @@ export const ProfileScreen = observer(function ProfileScreen({
             testID="profile-pick-photo"
           />
         </View>
+        {pickFailed ? <PartLoadFailed onRetry={() => void pickPhoto()} testID="profile-pick-retry" /> : null}
         {(
           [
             // User names and e-mail addresses are drawn with the digits they really have.

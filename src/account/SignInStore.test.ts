@@ -1,7 +1,7 @@
 import { NO_CONNECTION_TEXT, RequestFailure, SERVER_ERROR_TEXT } from '../api/failures';
 import { ResendCountdown } from './ResendCountdown';
 import type { Reply } from '../api/RestClient';
-import { SignInStore, type SignInDeps } from './SignInStore';
+import { SignInStore, transition, type SignInDeps, type SignInEvent, type SignInState } from './SignInStore';
 
 type World = {
   store: SignInStore;
@@ -143,7 +143,7 @@ describe('SignInStore confirming the code', () => {
   async function onCodeStep(w: World, isRegister = false) {
     w.store.onChangePhoneNumber('0912');
     await w.store.sendVerificationCode();
-    w.store.isRegister = isRegister;
+    w.store.dispatch({ type: 'codeSent', isRegister });
     w.store.onChangeOtp('1234');
   }
 
@@ -237,6 +237,67 @@ describe('SignInStore confirming the code', () => {
     expect(w.store.isOtpSend).toBe(true);
     expect(w.store.otp).toBe('1234');
     expect(w.events).toEqual([]);
+    w.store.dispose();
+  });
+});
+
+describe('SignInStore transition', () => {
+  const phone = (sending = false): SignInState => ({ step: 'phone', sending });
+  const code = (patch: Partial<{ isRegister: boolean; sending: boolean; confirming: boolean }> = {}): SignInState => ({
+    step: 'code',
+    isRegister: false,
+    sending: false,
+    confirming: false,
+    ...patch,
+  });
+  type Row = { name: string; from: SignInState; event: SignInEvent; to: SignInState };
+  it.each<Row>([
+    { name: 'asking for a code', from: phone(), event: { type: 'send' }, to: phone(true) },
+    { name: 'a second press while asking', from: phone(true), event: { type: 'send' }, to: phone(true) },
+    {
+      name: 'the code was sent to a registered number',
+      from: phone(true),
+      event: { type: 'codeSent', isRegister: true },
+      to: code({ isRegister: true }),
+    },
+    { name: 'asking failed: still the phone step', from: phone(true), event: { type: 'sendFailed' }, to: phone() },
+    { name: 'the resend asks again', from: code(), event: { type: 'send' }, to: code({ sending: true }) },
+    {
+      name: 'the resend answered while confirming keeps the confirmation out',
+      from: code({ sending: true, confirming: true }),
+      event: { type: 'codeSent', isRegister: false },
+      to: code({ confirming: true }),
+    },
+    {
+      name: 'a code sent after the player went back still opens its step',
+      from: phone(true),
+      event: { type: 'codeSent', isRegister: false },
+      to: code(),
+    },
+    { name: 'confirming', from: code(), event: { type: 'confirm' }, to: code({ confirming: true }) },
+    {
+      name: 'a second press while confirming',
+      from: code({ confirming: true }),
+      event: { type: 'confirm' },
+      to: code({ confirming: true }),
+    },
+    { name: 'no confirming on the phone step', from: phone(), event: { type: 'confirm' }, to: phone() },
+    { name: 'the confirmation ended', from: code({ confirming: true }), event: { type: 'confirmEnded' }, to: code() },
+    { name: 'a late end after going back', from: phone(), event: { type: 'confirmEnded' }, to: phone() },
+    { name: 'back from the code step', from: code({ isRegister: true }), event: { type: 'back' }, to: phone() },
+    { name: 'back on the phone step', from: phone(), event: { type: 'back' }, to: phone() },
+  ])('$name', ({ from, event, to }) => {
+    expect(transition(from, event)).toEqual(to);
+  });
+
+  it('a second press while a request is out sends nothing more', async () => {
+    const w = build();
+    w.store.onChangePhoneNumber('0912');
+    await Promise.all([w.store.submit(), w.store.submit()]);
+    expect(w.sent).toEqual(['0912']);
+    w.store.onChangeOtp('1234');
+    await Promise.all([w.store.submit(), w.store.submit()]);
+    expect(w.verified).toHaveLength(1);
     w.store.dispose();
   });
 });

@@ -32,10 +32,51 @@ function replyBody(result: ServerResult<unknown>, showError: (message: string) =
 
 const refusalText = (data: unknown): string => serverMessage(data) ?? SERVER_ERROR_TEXT;
 
-// State and steps of phone sign-in; the screen only draws it and forwards presses.
+// The two steps of phone sign-in and the requests each has out: asking for a code (from either step:
+// the code step's resend asks again) and, in the code step, confirming it. A second press of a request
+// already out sends nothing.
+export type SignInState =
+  | { step: 'phone'; sending: boolean }
+  | { step: 'code'; isRegister: boolean; sending: boolean; confirming: boolean };
+
+export type SignInEvent =
+  | { type: 'send' }
+  | { type: 'codeSent'; isRegister: boolean }
+  | { type: 'sendFailed' }
+  | { type: 'confirm' }
+  | { type: 'confirmEnded' }
+  | { type: 'back' };
+
+export const initialSignInState: SignInState = { step: 'phone', sending: false };
+
+// Every change of the sign-in steps; pure.
+export function transition(state: SignInState, event: SignInEvent): SignInState {
+  switch (event.type) {
+    case 'send':
+      return state.sending ? state : { ...state, sending: true };
+    case 'codeSent':
+      // The player may have gone back meanwhile: the code is on its way all the same, so its step follows.
+      return {
+        step: 'code',
+        isRegister: event.isRegister,
+        sending: false,
+        confirming: state.step === 'code' && state.confirming,
+      };
+    case 'sendFailed':
+      return state.sending ? { ...state, sending: false } : state;
+    case 'confirm':
+      return state.step === 'code' && !state.confirming ? { ...state, confirming: true } : state;
+    case 'confirmEnded':
+      return state.step === 'code' && state.confirming ? { ...state, confirming: false } : state;
+    case 'back':
+      return state.step === 'code' ? { step: 'phone', sending: state.sending } : state;
+  }
+}
+
+// State and steps of phone sign-in; the screen only draws it and forwards presses. `state` is the one
+// source of the steps; what is typed is kept beside it.
 export class SignInStore {
-  isOtpSend = false;
-  isRegister = false;
+  state: SignInState = initialSignInState;
   phoneNumber = '';
   otp = '';
   ref = '';
@@ -44,6 +85,20 @@ export class SignInStore {
   constructor(private readonly deps: SignInDeps) {
     this.countdown = deps.countdown;
     makeAutoObservable<SignInStore, 'deps'>(this, { deps: false, countdown: false });
+  }
+
+  dispatch(event: SignInEvent): void {
+    this.state = transition(this.state, event);
+  }
+
+  // The code was sent: the code step.
+  get isOtpSend(): boolean {
+    return this.state.step === 'code';
+  }
+
+  // The number is registered already, so no referral code is asked for.
+  get isRegister(): boolean {
+    return this.state.step === 'code' && this.state.isRegister;
   }
 
   get resendEnabled(): boolean {
@@ -69,21 +124,20 @@ export class SignInStore {
   }
 
   async sendVerificationCode(): Promise<void> {
+    if (this.state.sending) return;
+    this.dispatch({ type: 'send' });
     const reply = replyBody(
       await fromFirstLayer(this.deps.sendVerificationCode(toLatinDigits(this.phoneNumber).trim())),
       this.deps.showError,
     );
-    if (!reply) return;
-    const data = reply.data;
-    if (field(data, 'result') === true) {
-      runInAction(() => {
-        this.isOtpSend = true;
-        this.isRegister = field(data, 'isRegister') === true;
-      });
+    const data = reply?.data;
+    if (reply && field(data, 'result') === true) {
+      runInAction(() => this.dispatch({ type: 'codeSent', isRegister: field(data, 'isRegister') === true }));
       this.startTimer();
-    } else {
-      this.deps.showError(refusalText(data));
+      return;
     }
+    runInAction(() => this.dispatch({ type: 'sendFailed' }));
+    if (reply) this.deps.showError(refusalText(data));
   }
 
   startTimer(minutes = '02', seconds = '30'): void {
@@ -91,6 +145,16 @@ export class SignInStore {
   }
 
   private async confirmCode(): Promise<void> {
+    if (this.state.step !== 'code' || this.state.confirming) return;
+    this.dispatch({ type: 'confirm' });
+    try {
+      await this.verify();
+    } finally {
+      runInAction(() => this.dispatch({ type: 'confirmEnded' }));
+    }
+  }
+
+  private async verify(): Promise<void> {
     // Kept as typed; a Persian or Arabic keyboard's digits go out as 0-9.
     const call = this.deps.codeVerification(
       toLatinDigits(this.phoneNumber).trim(),
@@ -112,11 +176,9 @@ export class SignInStore {
 
   // True when the press was used here; in the phone step the platform's default applies.
   onBackPress(): boolean {
-    if (this.isOtpSend) {
-      this.isOtpSend = false;
-      return true;
-    }
-    return false;
+    if (this.state.step !== 'code') return false;
+    this.dispatch({ type: 'back' });
+    return true;
   }
 
   dispose(): void {

@@ -1,4 +1,5 @@
 // Every text the account screens show, in one place; screens and tests import them from here.
+import { KitTexts } from '../ui/texts';
 
 export const AuthTexts = {
   phoneHeading: 'ورود به کیمزو',
@@ -13,7 +14,7 @@ export const AuthTexts = {
 } as const;
 
 export const ProfileTexts = {
-  heading: 'پروفایل',
+  heading: KitTexts.profile,
   changePhoto: 'تغییر عکس پروفایل',
   userName: 'ای\u200cدی کیمزو',
   fullName: 'نام و نام خانوادگی',
@@ -37,12 +38,12 @@ export const ProfileStoreTexts = {
 
 // What the header's counters say to screen readers: the number and what it counts.
 export const CounterTexts = {
-  coins: (count: string) => `${count} سکه، خرید سکه`,
-  sibil: (count: string) => `${count} سیبیل`,
+  coins: (count: string) => KitTexts.coinsToStore(count),
+  sibil: (count: string) => KitTexts.sibil(count),
 } as const;
 
 // The header's retry in place of the counters after a failed profile load.
 export const CounterRetryTexts = {
   name: 'دریافت دوباره‌ی سکه‌ها و سیبیل‌ها',
-  retry: 'تلاش دوباره',
+  retry: KitTexts.retry,
 } as const;

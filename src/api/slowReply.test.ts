@@ -8,6 +8,7 @@ import { FakeSession } from './testing/fakeSession';
 import { loopback } from './testing/loopback';
 import { sendThroughLoopback } from './testing/loopbackClient';
 import { startRecordingServer, type RecordingServer } from './testing/recordingServer';
+import { until } from './testing/until';
 
 // Short spans stand in for the app's 8 s and 20 s: the rule is the same at any scale.
 const SLOW_MS = 150;
@@ -19,14 +20,6 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());
-
-async function until(check: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 // What the kit keeps of the hook's calls: requests told slow and not yet ended.
 class SlowReplies {
@@ -87,7 +80,7 @@ describe.each(layers)('a slow reply on the $name', ({ call }) => {
     const held = heldReply();
     server.reply({ status: 200, body: { coins: 3 }, after: held.after });
     const request = call(limitsFor(replies));
-    await until(() => replies.slow, 'the slow notice');
+    await until(() => replies.slow, 'the slow notice', 5000);
     expect(replies.waiting).toBe(1);
     held.release();
     await expect(request).resolves.toBeTruthy();
@@ -104,7 +97,7 @@ describe.each(layers)('a slow reply on the $name', ({ call }) => {
     const held = heldReply();
     server.reply({ status: 200, body: {}, after: held.after });
     const second = call(limitsFor(replies));
-    await until(() => replies.slow, 'the second request to be slow');
+    await until(() => replies.slow, 'the second request to be slow', 5000);
     expect(replies.waiting).toBe(1);
     held.release();
     await second;
@@ -115,7 +108,7 @@ describe.each(layers)('a slow reply on the $name', ({ call }) => {
     const replies = new SlowReplies();
     server.reply({ fault: 'hang' });
     const request = call(limitsFor(replies)).catch((error: unknown) => error);
-    await until(() => replies.slow, 'the slow notice');
+    await until(() => replies.slow, 'the slow notice', 5000);
     const error = await request;
     expect(error).toBeInstanceOf(RequestFailure);
     expect(error).toMatchObject({ reason: 'timeout' });

@@ -3,16 +3,13 @@ import { when } from 'mobx';
 import { I18nManager, StatusBar, StyleSheet, View } from 'react-native';
 import { GestureRoot } from '../ui/components/GestureRoot';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { fetchSignedInHome, MainNavigator } from './navigation/MainNavigator';
-import { NavigationRoot } from '../ui/navigation/NavigationRoot';
-import {
-  enteredHome,
-  firstScreenShown,
-  heldDestinationState,
-  holdDestination,
-} from '../ui/navigation/navigationService';
+import { FirstScreens, fetchSignedInHome } from './navigation/FirstScreens';
+import { enteredHome, firstScreenShown } from '../ui/navigation/navigationService';
 import { registerOfflineWorker } from '../platform/offlineWorker';
-import { createLinking } from './navigation/linking';
+import { tellRefusedGameLinks } from './navigation/refusedLinks';
+import { takeOpenedPlay } from './navigation/playAddress';
+import { LinkTexts } from './texts';
+import { ToastType } from '../ui/toast/ToastStore';
 import { Colors, Fonts } from '../ui/theme';
 import { buildAddressProblem, settings } from '../settings';
 import { Text } from '../ui/components/Text';
@@ -30,9 +27,10 @@ I18nManager.forceRTL(false);
 // The settings are fixed at build time, so the addresses are judged once.
 const serverProblem = buildAddressProblem(settings, !__DEV__);
 
-const linking = createLinking({ started: enteredHome, hold: holdDestination, held: heldDestinationState });
-// The home tab's first page is the home page itself.
-const pageHosts = { HomeScreen: 'Home' };
+// With a stored token the start gate fetches the home tabs' file beside its checks.
+const fetchSignedInAhead = () => {
+  fetchSignedInHome().catch(() => undefined);
+};
 
 export default function App() {
   if (serverProblem) return <MisconfiguredBuild message={serverProblem} />;
@@ -41,13 +39,17 @@ export default function App() {
 
 function ConfiguredApp() {
   const [services] = useState(() =>
-    createServices(deviceAdapters(), buildSettings(), { fetchSignedInAhead: fetchSignedInHome }),
+    createServices(deviceAdapters(), buildSettings(), { fetchSignedInAhead, openedAtPlay: takeOpenedPlay }),
   );
   useEffect(() => {
     const { connectivity } = services.kit;
     connectivity.start();
     return () => connectivity.stop();
   }, [services]);
+  useEffect(
+    () => tellRefusedGameLinks(() => services.kit.toast.showToast(LinkTexts.noSuchGame, ToastType.ERROR)),
+    [services],
+  );
   // The start checks begin with the script, beside the font loads; the start screen shows them once the
   // fonts are in.
   useEffect(() => {
@@ -69,9 +71,7 @@ function ConfiguredApp() {
             <OfflineBanner connectivity={services.kit.connectivity} />
             <SlowConnectionNotice replies={services.kit.slowReplies} />
             <ServicesProvider services={services}>
-              <NavigationRoot analytics={services.app.analytics} linking={linking} pageHosts={pageHosts}>
-                <MainNavigator />
-              </NavigationRoot>
+              <FirstScreens analytics={services.app.analytics} />
             </ServicesProvider>
           </FontGate>
         </SafeAreaView>

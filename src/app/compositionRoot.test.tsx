@@ -3,6 +3,8 @@ import { waitFor } from '@testing-library/react-native';
 import { loopback } from '../api/testing/loopback';
 import { sendThroughLoopback } from '../api/testing/loopbackClient';
 import { recordingServerForFile } from '../api/testing/recordingServer';
+import type { GameInfo } from '../api/records';
+import { KEPT_PLAY_KEY } from './startup/keptPlay';
 import type { Services } from './compositionRoot';
 import { signedInServicesFor } from './signedInServices';
 import { history, renderOnStack } from './testing/renderOnStack';
@@ -68,17 +70,20 @@ describe('the composition root', () => {
     { layer: 'profile load (generated layer)', call: (s) => s.account.profile.getProfile() },
   ];
   it.each(signingOut.flatMap((read) => [401, 403].map((status) => ({ ...read, status }))))(
-    'a $status on the $layer forgets the token and leaves only sign-in',
+    'a $status on the $layer forgets the token and the kept play, and leaves only sign-in',
     async ({ call, status }) => {
       const built = build();
       const { auth } = built.services.account;
       auth.setToken('abc');
+      built.services.keptPlays.keep(5, { id: 1 } as GameInfo);
+      await waitFor(() => expect(built.adapters.tabStorage.entries.has(KEPT_PLAY_KEY)).toBe(true));
       const { stack } = renderOnStack({ screens: {}, services: built });
       await waitFor(() => expect(stack.ended).toBeGreaterThan(0));
       expect(history()).toEqual(['Home']);
       server.reply({ status, body: {} });
       await stack.settle(() => call(built.services).catch(() => undefined));
       expect(auth.token).toBeUndefined();
+      await waitFor(() => expect(built.adapters.tabStorage.entries.has(KEPT_PLAY_KEY)).toBe(false));
       expect(history()).toEqual(['Authentication']);
       expect(server.requests).toHaveLength(1);
     },

@@ -5,10 +5,13 @@ import { ProfileStore } from '../account/Profile';
 import { ResendCountdown } from '../account/ResendCountdown';
 import { AccountServicesProvider, type AccountServices } from '../account/services';
 import { SignInStore } from '../account/SignInStore';
+import { signOut } from '../account/signOut';
 import { Connectivity } from '../api/connectivity';
 import { SlowReplies } from '../ui/connection/SlowReplies';
 import { createServerLayers, type ServerLayers } from '../api/serverLayers';
 import { HomeStore } from '../discovery/HomeStore';
+import { gameTopic } from '../api/pushTopics';
+import { KeptPlays, ownerOf } from './startup/keptPlay';
 import { LocationStore } from '../discovery/LocationStore';
 import type {
   Analytics,
@@ -17,6 +20,7 @@ import type {
   BuildNumber,
   Clipboard,
   Geolocation,
+  HeadingSource,
   KeyValueStorage,
   KeyboardEvents,
   Network,
@@ -29,7 +33,8 @@ import type {
 import type { EnvType } from '../settings';
 import { HeaderCountersSlot, type RenderHeaderCounters } from '../ui/components/ScreenHeader';
 import { DrawerStore } from '../ui/navigation/DrawerStore';
-import { navigateResetStack } from '../ui/navigation/navigationService';
+import { holdDestination, navigateResetStack } from '../ui/navigation/navigationService';
+import type { MainRouteName } from '../ui/navigation/routes';
 import { KitServicesProvider, type KitServices } from '../ui/services';
 import { createServicesContext } from '../ui/servicesContext';
 import { slide, ToastStore, ToastType, type ToastAnimator } from '../ui/toast/ToastStore';
@@ -37,14 +42,19 @@ import { AppServicesProvider, type AppServices } from './services';
 import { AppUsageStore } from './startup/AppUsage';
 import type { SplashFlow } from './startup/SplashFlow';
 import { createSplashFlowFactory } from './startup/startup';
+import { resumedPlayState } from './navigation/playAddress';
 import type { GatePlatform } from './startup/versionGate';
 
 // Every device service the app uses; the real ones in the app, fakes in tests.
 export type Adapters = {
   storage: KeyValueStorage;
   secureStorage: KeyValueStorage;
+  // What this browser tab keeps across a reload (a phone: the app's run).
+  tabStorage: KeyValueStorage;
   keyboard: KeyboardEvents;
   geolocation: Geolocation;
+  // The compass, for the arrow to a question's place.
+  heading: HeadingSource;
   urlOpener: UrlOpener;
   network: Network;
   push: Push;
@@ -76,8 +86,8 @@ export type RootSettings = {
   poorFixMetres: number;
 };
 
-// What the first screens need. The stores of the screens behind sign-in are built from these by
-// signedInServices.tsx, which comes in the signed-in screens' own file.
+// What the first screens need. The stores of the screens behind sign-in are built from these by the
+// layer factories of src/app/layers/, each reached from its own file behind sign-in.
 export type Services = {
   kit: KitServices;
   account: AccountServices;
@@ -89,6 +99,8 @@ export type Services = {
   home: HomeStore;
   // The start counts: the start screen raises them, the play screens' tours read them.
   appUsage: AppUsageStore;
+  // The play under way, kept for a reload of this tab by this player.
+  keptPlays: KeptPlays;
   adapters: Adapters;
   settings: RootSettings;
 };
@@ -103,6 +115,8 @@ export type RootOptions = {
   debug?: (message: string) => void;
   // Starts fetching the home tabs' code (the app's lazily loaded file); nothing in tests.
   fetchSignedInAhead?: () => void;
+  // Whether the app started on the play's address (asked once); never in tests that leave it out.
+  openedAtPlay?: () => boolean;
 };
 
 // The one place the app's stores and server clients are made. Nothing here does I/O: the start
@@ -122,9 +136,12 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
     showToast,
     mapsWebUrl: settings.mapsWebUrl,
   });
+  // Whose play a kept play is: the signed-in player's token, digested.
+  const keptPlays = new KeptPlays(adapters.tabStorage, () => (auth.token ? ownerOf(auth.token) : null));
   // A refused token: forget it and go back to sign-in. The first layer's rule on a read or send, and
   // the profile load's; no other caller of the generated layer signs out.
   const signOutRefused = () => {
+    keptPlays.forget();
     auth.setToken(null);
     navigateResetStack('Authentication');
   };
@@ -158,6 +175,15 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
   const account: AccountServices = {
     auth,
     profile,
+    signOut: () =>
+      signOut({
+        setToken: (token) => auth.setToken(token),
+        endPushSubscriptions: () => adapters.push.unsubscribeAll(),
+        clearProfile: () => profile.clearProfile(),
+        dropHeldLink: () => holdDestination(null),
+        forgetPlay: () => keptPlays.forget(),
+        resetTo: navigateResetStack,
+      }),
     createSignIn: () =>
       new SignInStore({
         sendVerificationCode: (phone) => server.users.sendVerificationCode(phone),
@@ -171,6 +197,18 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
       }),
   };
 
+  // The start checks let the player in. Started on the play's address with a play kept for this player:
+  // back to that play (it asks the server for its question); its game's messages were the page's, so
+  // the topic is asked for again. Anything else goes where it always did.
+  const enterFromStart = async (route: MainRouteName) => {
+    const atPlay = options.openedAtPlay?.() ?? false;
+    const kept = route === 'Home' && atPlay ? await keptPlays.recall() : null;
+    if (kept && auth.token) {
+      holdDestination(resumedPlayState(kept));
+      adapters.push.subscribeToTopic(gameTopic(kept.gameInfo.id)).catch(() => undefined);
+    }
+    navigateResetStack(route);
+  };
   const createSplashFlow = createSplashFlowFactory({
     auth,
     profile,
@@ -184,9 +222,10 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
     platform: settings.platform,
     market: settings.market,
     storeWebUrl: settings.storeWebUrl,
-    resetTo: navigateResetStack,
+    resetTo: (route) => void enterFromStart(route),
     fetchSignedInAhead: options.fetchSignedInAhead,
     enteringHome: () => home.prefetch(),
+    homeAhead: { start: () => home.prefetch(), drop: () => home.dropAhead() },
   });
   let splashFlow: SplashFlow | null = null;
   const app: AppServices = {
@@ -202,6 +241,7 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
     location,
     home,
     appUsage,
+    keptPlays,
     adapters,
     settings,
   };

@@ -5,6 +5,7 @@ import { createBilling } from '../platform/billing';
 import { clipboard } from '../platform/clipboard';
 import { buildNumber } from '../platform/buildNumber';
 import { geolocation } from '../platform/geolocation';
+import { heading } from '../platform/heading';
 import { keyboard } from '../platform/keyboard';
 import { network } from '../platform/network';
 import { photoPicker } from '../platform/photoPicker';
@@ -13,6 +14,7 @@ import { push } from '../platform/push';
 import { secureStorage } from '../platform/secureStorage';
 import { share } from '../platform/share';
 import { storage } from '../platform/storage';
+import { tabStorage } from '../platform/tabStorage';
 import { urlOpener } from '../platform/urlOpener';
 import { env, PoorFixMetres, RequestTimeLimitMs, ServerRoot, settings } from '../settings';
 import type { Adapters, RootSettings } from './compositionRoot';
@@ -22,8 +24,10 @@ import type { GatePlatform } from './startup/versionGate';
 export const deviceAdapters = (): Adapters => ({
   storage,
   secureStorage,
+  tabStorage,
   keyboard,
   geolocation,
+  heading,
   urlOpener,
   network,
   push,

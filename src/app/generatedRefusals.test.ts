@@ -47,8 +47,10 @@ const cases: Case[] = [
   {
     caller: 'a home row’s full list',
     run: (s) => {
-      s.discovery.home.setListId(4);
-      s.discovery.home.gamesInfo = previousGames;
+      const { home } = s.discovery;
+      home.setListId(4);
+      home.dispatch({ type: 'loadRow', id: 4 });
+      home.dispatch({ type: 'rowReplied', id: 4, result: { ok: true, status: 200, value: previousGames } });
       return s.discovery.home.getGamesInfo();
     },
     signsOut: false,
@@ -79,7 +81,7 @@ const cases: Case[] = [
   {
     caller: 'the start of a game',
     run: (s) => {
-      s.play.gameStore.gameId = 2;
+      s.play.gameStore.dispatch({ type: 'open', gameId: 2 });
       return s.play.gameStore.startPlay();
     },
     signsOut: false,

@@ -11,7 +11,7 @@ import { profileEditServicesFor } from './layers/profileServices';
 import { rewardsServicesFor } from './layers/rewardsServices';
 
 // The stores of every screen behind sign-in, all at once: what tests render the screens with. The app
-// itself builds each group in its own file's layer (src/app/navigation/signed-in*.tsx), so a file
+// itself builds each group in its own file's layer (src/app/navigation/signedIn*.tsx), so a file
 // fetched later brings its stores with it; both ways share one instance per set of root services.
 export type SignedInServices = {
   discovery: DiscoveryServices;

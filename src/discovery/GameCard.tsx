@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
+import { AmountWithIcon } from '../ui/components/AmountWithIcon';
 import { Icon } from '../ui/components/Icon';
 import { Text } from '../ui/components/Text';
 import { useScale } from '../ui/components/scale';
@@ -47,8 +48,15 @@ export const GameCard = React.memo(function GameCard({ game, size, onPress }: Ga
           testID={custom ? `game-poster-${game.id}` : `game-poster-default-${game.id}`}
         />
         <View style={styles.coinBadge} aria-hidden>
-          <Text style={[styles.coinText, { fontSize: scaled(11) }]}>{game.coin ?? 0}</Text>
-          <Icon name="coin" size={scaled(14)} color={Colors.Secondary} secondaryColor={Colors.Orange} />
+          <AmountWithIcon
+            amount={game.coin ?? 0}
+            icon="coin"
+            iconSize={scaled(14)}
+            iconColor={Colors.Secondary}
+            iconSecondaryColor={Colors.Orange}
+            textStyle={[styles.coinText, { fontSize: scaled(11) }]}
+            testID={`game-card-${game.id}-coins`}
+          />
         </View>
       </View>
       <Text style={[styles.name, { fontSize: scaled(13) }]} numberOfLines={1}>
@@ -74,14 +82,12 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 6,
     left: 6,
-    flexDirection: 'row',
-    alignItems: 'center',
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 10,
     backgroundColor: `${Colors.Gray4}99`,
   },
-  coinText: { fontFamily: Fonts.bold, color: Colors.Gray100, marginRight: 3 },
+  coinText: { fontFamily: Fonts.bold, color: Colors.Gray100 },
   name: { fontFamily: Fonts.bold, marginTop: 6 },
   addressLine: { flexDirection: 'row-reverse', alignItems: 'center', marginTop: 2 },
   address: { flex: 1, color: Colors.gray10, marginRight: 3 },

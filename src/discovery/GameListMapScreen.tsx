@@ -6,7 +6,8 @@ import { Button } from '../ui/components/Button';
 import { ScreenHeading } from '../ui/components/ScreenHeading';
 import { useScale } from '../ui/components/scale';
 import { Colors } from '../ui/theme';
-import { lazyScreen } from '../ui/components/lazyScreen';
+import { lazyPart } from '../ui/components/lazyPart';
+import { LoadProblem } from '../ui/components/LoadProblem';
 import { settings } from '../settings/settings';
 import type { GameMapViewProps } from './GameMapView.types';
 import type { GamesMapStore } from './GamesMapStore';
@@ -15,7 +16,9 @@ import { FLY_MS, lngLatOf, markersOf, styleOrigin, withMapToken, type LocatedGam
 import { DiscoveryTexts, GamesMapTexts } from './texts';
 
 // The map library is heavy: the map view comes in a file of its own, fetched the first time the tab opens.
-const GameMapView = lazyScreen<GameMapViewProps>(() => import('./GameMapView').then((m) => m.default), 'GameMapView');
+const GameMapView = lazyPart<GameMapViewProps>(() => import('./GameMapView').then((m) => m.default), {
+  name: 'GameMapView',
+});
 
 const signRequest = (url: string) => withMapToken(url, settings.mapStyleUrl, settings.mapAccessToken);
 const tokenOrigin = styleOrigin(settings.mapStyleUrl);
@@ -127,6 +130,16 @@ export const GameListMapScreen = observer(function GameListMapScreen({ store, on
         markers={markers}
         onMarkerPress={onMarkerPress}
       />
+      {!store.located && store.positionProblem !== null ? (
+        // Without a position there are no games to show: the map says why, as the home page does.
+        <LoadProblem
+          text={store.positionProblem}
+          retry={() => store.retry()}
+          testID="map-problem"
+          retryTestID="map-retry"
+          style={styles.problem}
+        />
+      ) : null}
       {store.located ? (
         <Button
           icon="tracker"
@@ -191,6 +204,17 @@ export const GameListMapScreen = observer(function GameListMapScreen({ store, on
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.LightBackground },
   strip: { position: 'absolute', left: 0, right: 0, bottom: 8 },
+  problem: {
+    position: 'absolute',
+    top: '30%',
+    left: 24,
+    right: 24,
+    paddingTop: 24,
+    paddingBottom: 24,
+    borderRadius: 16,
+    backgroundColor: Colors.Light,
+    boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.25)',
+  },
   myPosition: {
     position: 'absolute',
     left: 12,

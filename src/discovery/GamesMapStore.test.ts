@@ -6,6 +6,7 @@ import { loopback } from '../api/testing/loopback';
 import { recordingServerForFile } from '../api/testing/recordingServer';
 import { GamesMapStore } from './GamesMapStore';
 import { DEFAULT_POINT } from './mapMath';
+import { HomeTexts } from './texts';
 import { ISFAHAN, locationFor, type LocationMode } from './testing/homeWorld';
 
 const server = recordingServerForFile();
@@ -113,5 +114,47 @@ describe('GamesMapStore.flyToPlayer', () => {
       store.flyToPlayer();
       expect(store.centerCoordinate).not.toBe(first);
     } else expect(store.centerCoordinate).toBe(away);
+  });
+});
+
+describe('GamesMapStore without a position', () => {
+  it.each<[string, LocationMode, ((g: ReturnType<typeof build>['geolocation']) => void) | null, string | null]>([
+    ['a refused permission', 'refused', null, HomeTexts.locationRefused],
+    ['a fix that fails', 'waiting', (g) => g.fail('no fix'), HomeTexts.noFix],
+    ['a fix', 'fix', null, null],
+  ])('%s: what the map says is missing', async (_name, mode, after, problem) => {
+    const { store, geolocation } = build(mode);
+    if (mode === 'fix') server.reply({ status: 200, body: isfahanGames });
+    const opened = store.open();
+    if (after) {
+      // The list's read and the map's own read both wait for the fix.
+      while (geolocation.waiting < 2) await new Promise((resolve) => setImmediate(resolve));
+      after(geolocation);
+      after(geolocation);
+    }
+    await opened;
+    expect(store.positionProblem).toBe(problem);
+  });
+
+  it('a retry once the position is allowed flies to it, loads the games and drops the problem', async () => {
+    const { store, geolocation } = build('refused');
+    await store.open();
+    expect(store.positionProblem).toBe(HomeTexts.locationRefused);
+    geolocation.answer = { coarse: true, fine: true };
+    geolocation.cached = { fix: ISFAHAN, ageMs: 0 };
+    server.reply({ status: 200, body: isfahanGames });
+    await store.retry();
+    expect(store.positionProblem).toBeNull();
+    expect(store.located).toBe(true);
+    expect(store.centerCoordinate).toEqual(ISFAHAN);
+    expect(store.games.map((g) => g.id)).toEqual([1, 3, 4]);
+  });
+
+  it('a refused retry keeps saying why', async () => {
+    const { store } = build('refused');
+    await store.open();
+    await store.retry();
+    expect(store.positionProblem).toBe(HomeTexts.locationRefused);
+    expect(store.games).toEqual([]);
   });
 });

@@ -2,7 +2,9 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { ApiResponse, Refused } from '../api/RestClient';
 import { bodyOf, fromFirstLayer } from '../api/serverResult';
 import type { Position } from '../platform/types';
+import { isLocationRefusal } from './LocationStore';
 import { DEFAULT_POINT, countZoomLevel, locatedGames, type LocatedGame } from './mapMath';
+import { HomeTexts } from './texts';
 
 export type GamesMapDeps = {
   location: { getUserLocation(): Promise<unknown>; readonly userLocation: Position };
@@ -17,33 +19,51 @@ export class GamesMapStore {
   // Whether `userLocation` is a fix of this visit, not the default point: the map marks the
   // player's place only then.
   located = false;
+  // Why there is no position (refused, or no fix), in the home page's words; null once one is read.
+  // Without a position there are no games either, so the map says why and offers another try.
+  positionProblem: string | null = null;
   centerCoordinate: Position = DEFAULT_POINT;
   games: LocatedGame[] = [];
   currentGameIndex = 0;
 
   constructor(private readonly deps: GamesMapDeps) {
-    makeAutoObservable<GamesMapStore, 'deps'>(this, { deps: false, games: observable.ref });
+    makeAutoObservable<GamesMapStore, 'deps' | 'load'>(this, { deps: false, load: false, games: observable.ref });
   }
 
   // A fresh start for each sign-in: the map screen is built again with the tabs.
   open(): Promise<void> {
     this.userLocation = DEFAULT_POINT;
     this.located = false;
+    this.positionProblem = null;
     this.centerCoordinate = DEFAULT_POINT;
     this.games = [];
     this.currentGameIndex = 0;
+    return this.load();
+  }
+
+  // Another try after the position could not be read: the position and the list (which needs it).
+  retry(): Promise<void> {
+    return this.load();
+  }
+
+  private load(): Promise<void> {
     return Promise.all([this._getUserLocation(), this.getGames()]).then(() => undefined);
   }
 
   async _getUserLocation(): Promise<void> {
     try {
       await this.deps.location.getUserLocation();
-    } catch {
+    } catch (error) {
       // No fix: the default point stays (a refusal has shown its warning already).
+      runInAction(() => {
+        if (!this.located)
+          this.positionProblem = isLocationRefusal(error) ? HomeTexts.locationRefused : HomeTexts.noFix;
+      });
       return;
     }
     const { latitude, longitude } = this.deps.location.userLocation;
     runInAction(() => {
+      this.positionProblem = null;
       this.userLocation = { latitude, longitude };
       this.located = true;
       this.centerCoordinate = { latitude, longitude };

@@ -1,7 +1,8 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { ScreenBackground } from '../ui/components/ScreenBackground';
+import { LoadProblem } from '../ui/components/LoadProblem';
 import { ScreenHeader } from '../ui/components/ScreenHeader';
 import { Text } from '../ui/components/Text';
 import { usePullToRefresh } from '../ui/components/pullToRefresh';
@@ -14,41 +15,41 @@ import { HomeGamesListTexts } from './texts';
 
 const keyOf = (game: GameSummary) => String(game.id);
 
-// The empty grid says so only once a load has started and none is running.
-export const showsNoGames = (firstLoadStarted: boolean, loading: boolean): boolean => firstLoadStarted && !loading;
-
 export type HomeGamesListProps = { store: HomeStore; onOpenGame: (gameId: number) => void };
 
 // Every game of one home row in two columns. The row's list belongs to this visit: leaving clears it.
 export const HomeGamesList = observer(function HomeGamesList({ store, onOpenGame }: HomeGamesListProps) {
-  const [firstLoadStarted, setFirstLoadStarted] = useState(false);
-
   useEffect(() => {
     void store.getGamesInfo();
-    setFirstLoadStarted(true);
     return () => store.clearGameList();
   }, [store]);
   const grid = useRef<FlatList<GameSummary>>(null);
   const reload = useCallback(() => void store.getGamesInfo(), [store]);
-  const pullSpinner = usePullToRefresh(grid, store.loading, reload);
+  const load = store.state.row?.load;
+  const loading = load?.phase === 'loading';
+  const pullSpinner = usePullToRefresh(grid, loading, reload);
 
   const onGamePress = useCallback((gameId: number) => onOpenGame(gameId), [onOpenGame]);
   const renderGame = useCallback(
     ({ item }: { item: GameSummary }) => <GameCard game={item} size="grid" onPress={onGamePress} />,
     [onGamePress],
   );
-  const empty = showsNoGames(firstLoadStarted, store.loading) ? (
-    <Text style={styles.empty} testID="games-list-empty">
-      {HomeGamesListTexts.noGames}
-    </Text>
-  ) : null;
+  // The empty grid says there are no games once a load brought none, and why when one failed.
+  const empty =
+    load?.phase === 'failed' ? (
+      <LoadProblem text={load.failure.text} retry={reload} testID="games-list-problem" />
+    ) : load?.phase === 'loaded' ? (
+      <Text style={styles.empty} testID="games-list-empty">
+        {HomeGamesListTexts.noGames}
+      </Text>
+    ) : null;
 
   return (
     <ScreenBackground color={Colors.LightBackground} testID="games-list-screen">
       <ScreenHeader type="backButton" title={HomeGamesListTexts.title} />
       {plainLists ? (
         <ScrollView contentContainerStyle={[styles.content, styles.plainGrid]} testID="games-list">
-          {(store.gamesInfo?.games ?? []).map((game) => (
+          {(store.state.row?.list?.games ?? []).map((game) => (
             <View key={game.id} style={styles.plainCell}>
               <GameCard game={game} size="grid" onPress={onGamePress} />
             </View>
@@ -57,14 +58,14 @@ export const HomeGamesList = observer(function HomeGamesList({ store, onOpenGame
       ) : (
         <FlatList
           ref={grid}
-          data={store.gamesInfo?.games ?? []}
+          data={store.state.row?.list?.games ?? []}
           keyExtractor={keyOf}
           renderItem={renderGame}
           numColumns={2}
           columnWrapperStyle={styles.line}
           ItemSeparatorComponent={LineGap}
           ListEmptyComponent={empty}
-          refreshing={store.loading}
+          refreshing={loading}
           onRefresh={reload}
           contentContainerStyle={styles.content}
           {...GRID_WINDOW}

@@ -3,6 +3,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { apiHttpClient } from '../api/generated/runtime/httpClient';
+import { SERVER_ERROR_TEXT } from '../api/failures';
 import { sendThroughLoopback } from '../api/testing/loopbackClient';
 import { startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
 import { NavigationRoot } from '../ui/navigation/NavigationRoot';
@@ -76,6 +77,17 @@ const world = [
   row(5, null, 'ردیف خالی'),
 ];
 
+// The rows take the size of a wide page, so they draw past their first batch (a row's first draw holds
+// only what a phone shows of it).
+async function layOutLists() {
+  for (const list of screen.queryAllByTestId(/^home-row-list-/)) {
+    await act(async () => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 4000, height: 4000 } } });
+      fireEvent(list, 'contentSizeChange', 10, 10);
+    });
+  }
+}
+
 async function openWorld(sections: unknown = world) {
   const built = homeStoreOn(server);
   server.respondWith((req) =>
@@ -83,6 +95,7 @@ async function openWorld(sections: unknown = world) {
   );
   renderHome(built.store);
   await screen.findByTestId('home-row-2');
+  await layOutLists();
   return built;
 }
 
@@ -215,6 +228,25 @@ describe('the full list of a row', () => {
     answer();
     await screen.findByText(HomeGamesListTexts.noGames);
     expect(server.requests.at(-1)).toMatchObject({ path: '/api/Game/v2/Home/5' });
+  });
+
+  it('a failed row load says so with "تلاش دوباره", never "بازی یافت نشد :("; the retry brings the games', async () => {
+    await openWorld();
+    let failing = true;
+    server.respondWith((req) =>
+      req.path === '/api/Game/v2/Home'
+        ? { status: 200, body: world }
+        : failing
+          ? { status: 500, body: {} }
+          : { status: 200, body: { id: 5, games: [game(21)] } },
+    );
+    await stack.settle(() => fireEvent.press(screen.getByTestId('home-row-all-5')));
+    expect(await screen.findByTestId('games-list-problem-text')).toHaveTextContent(SERVER_ERROR_TEXT);
+    expect(screen.queryByText(HomeGamesListTexts.noGames)).toBeNull();
+    failing = false;
+    fireEvent.press(screen.getByTestId('games-list-problem-retry'));
+    await screen.findByTestId('game-card-21');
+    expect(screen.queryByTestId('games-list-problem')).toBeNull();
   });
 
   it('shows the row games with the default poster where there is none; back clears the list', async () => {

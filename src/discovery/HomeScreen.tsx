@@ -2,12 +2,12 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Button } from '../ui/components/Button';
+import { LoadProblem } from '../ui/components/LoadProblem';
 import { ScreenBackground } from '../ui/components/ScreenBackground';
 import { ScreenHeader } from '../ui/components/ScreenHeader';
-import { Text } from '../ui/components/Text';
 import { usePullToRefresh } from '../ui/components/pullToRefresh';
 import { useScale } from '../ui/components/scale';
-import { Colors, Fonts } from '../ui/theme';
+import { Colors } from '../ui/theme';
 import { HomeBanner } from './HomeBanner';
 import { HomeRow } from './HomeRow';
 import { HomeSkeleton } from './HomeSkeleton';
@@ -41,7 +41,8 @@ export const HomeScreen = observer(function HomeScreen({
   }, [store]);
   const list = useRef<FlatList<SectionView>>(null);
   const reload = useCallback(() => void store.loadHomeContents(), [store]);
-  const pullSpinner = usePullToRefresh(list, store.loading, reload);
+  const { page } = store.state;
+  const pullSpinner = usePullToRefresh(list, page.phase === 'loading', reload);
 
   const onGamePress = useCallback((gameId: number) => onOpenGame(gameId), [onOpenGame]);
   const onShowAll = useCallback(
@@ -87,19 +88,24 @@ export const HomeScreen = observer(function HomeScreen({
       <View style={styles.fill}>
         <FlatList
           ref={list}
-          data={sectionViews(store.contentList)}
+          data={sectionViews(page.sections)}
           keyExtractor={keyOf}
           renderItem={renderSection}
           // Only an empty page waits on the placeholder, and only while a load may still fill it;
           // sections of unknown kinds alone draw nothing.
           ListEmptyComponent={
-            store.contentList.length > 0 ? null : store.loadProblem !== null && !store.loading ? (
-              <HomeLoadProblem text={store.loadProblem} retry={() => store.loadHomeContents()} />
+            page.sections.length > 0 ? null : page.phase === 'failed' ? (
+              <LoadProblem
+                text={page.problem}
+                retry={() => store.loadHomeContents()}
+                testID="home-problem"
+                retryTestID="home-retry"
+              />
             ) : (
               HomeSkeleton
             )
           }
-          refreshing={store.loading}
+          refreshing={page.phase === 'loading'}
           onRefresh={reload}
           contentContainerStyle={styles.content}
           {...PAGE_WINDOW}
@@ -111,31 +117,8 @@ export const HomeScreen = observer(function HomeScreen({
   );
 });
 
-// An empty home page that could not load: why, and a way to try again.
-function HomeLoadProblem({ text, retry }: { text: string; retry: () => Promise<void> }) {
-  return (
-    <View style={styles.problem} testID="home-problem">
-      <Text style={styles.problemText} role="alert" testID="home-problem-text">
-        {text}
-      </Text>
-      <Button
-        text={HomeTexts.retry}
-        textSize={14}
-        color={Colors.Light}
-        backgroundColor={Colors.Primary}
-        style={styles.retry}
-        onPress={retry}
-        testID="home-retry"
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   menu: { padding: 0 },
-  problem: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 24 },
-  problemText: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.gray10, textAlign: 'center', lineHeight: 28 },
-  retry: { width: 160, height: 48, marginTop: 16, borderRadius: 24 },
   content: { paddingBottom: 16 },
 });

@@ -2,9 +2,19 @@
 import { apiHttpClient } from '../api/generated/runtime/httpClient';
 import { sendThroughLoopback } from '../api/testing/loopbackClient';
 import { recordingServerForFile } from '../api/testing/recordingServer';
+import { until } from '../api/testing/until';
 import { NO_CONNECTION_TEXT, SERVER_ERROR_TEXT } from '../api/failures';
 import { LOCATION_DENIED_TOAST } from './LocationStore';
 import { HomeTexts } from './texts';
+import {
+  initialHomeState,
+  transition,
+  type HomeContentItem,
+  type HomeEvent,
+  type HomeListRecord,
+  type HomeState,
+} from './HomeStore';
+import type { ServerFailure, ServerResult } from '../api/serverResult';
 import { banner, game, homeStoreOn, ISFAHAN, row } from './testing/homeWorld';
 
 const server = recordingServerForFile();
@@ -88,10 +98,6 @@ describe('HomeStore: why an empty home did not load', () => {
   });
 });
 
-async function until(check: () => boolean): Promise<void> {
-  while (!check()) await new Promise((resolve) => setTimeout(resolve, 5));
-}
-
 describe('HomeStore.prefetch', () => {
   it('the page’s first load takes the early one over; the next load asks again', async () => {
     const { store } = homeStoreOn(server);
@@ -161,6 +167,129 @@ describe('HomeStore row list', () => {
     await store.getGamesInfo();
     expect(server.requests).toHaveLength(0);
     expect(store.loading).toBe(false);
+  });
+});
+
+describe('HomeStore transition', () => {
+  const ok = (value: unknown): ServerResult<unknown> => ({ ok: true, status: 200, value });
+  const failure: ServerFailure = { kind: 'serverError', status: 500, text: 'خطا', data: {} };
+  const down: ServerResult<unknown> = { ok: false, failure };
+  const S = sections as HomeContentItem[];
+  const list = { id: 4, games: [game(3)] } as HomeListRecord;
+  const at = (patch: Partial<HomeState>): HomeState => ({ ...initialHomeState, ...patch });
+
+  type Row = { name: string; from: HomeState; event: HomeEvent; to: HomeState };
+  it.each<Row>([
+    {
+      name: 'a page load keeps the sections shown',
+      from: at({ page: { phase: 'failed', problem: 'x', sections: S } }),
+      event: { type: 'loadPage', load: 2 },
+      to: at({ page: { phase: 'loading', load: 2, sections: S } }),
+    },
+    {
+      name: 'the page reply replaces the sections',
+      from: at({ page: { phase: 'loading', load: 1, sections: [] } }),
+      event: { type: 'pageReplied', load: 1, result: ok(S) },
+      to: at({ page: { phase: 'loaded', sections: S } }),
+    },
+    {
+      name: 'the reply of a load a second press replaced is dropped',
+      from: at({ page: { phase: 'loading', load: 2, sections: [] } }),
+      event: { type: 'pageReplied', load: 1, result: ok(S) },
+      to: at({ page: { phase: 'loading', load: 2, sections: [] } }),
+    },
+    {
+      name: 'a page reply with no load running is dropped',
+      from: at({ page: { phase: 'loaded', sections: S } }),
+      event: { type: 'pageReplied', load: 1, result: ok([]) },
+      to: at({ page: { phase: 'loaded', sections: S } }),
+    },
+    {
+      name: 'a failed page keeps its sections and says why',
+      from: at({ page: { phase: 'loading', load: 1, sections: S } }),
+      event: { type: 'pageReplied', load: 1, result: down },
+      to: at({ page: { phase: 'failed', problem: 'خطا', sections: S } }),
+    },
+    {
+      name: 'no position keeps the sections and says why',
+      from: at({ page: { phase: 'loading', load: 1, sections: S } }),
+      event: { type: 'noPosition', load: 1, problem: HomeTexts.noFix },
+      to: at({ page: { phase: 'failed', problem: HomeTexts.noFix, sections: S } }),
+    },
+    {
+      name: 'a reply that is not a list keeps the sections: a server error',
+      from: at({ page: { phase: 'loading', load: 1, sections: S } }),
+      event: { type: 'pageReplied', load: 1, result: ok({ games: [] }) },
+      to: at({ page: { phase: 'failed', problem: SERVER_ERROR_TEXT, sections: S } }),
+    },
+    {
+      name: 'a row load leaves the page alone',
+      from: at({
+        page: { phase: 'loading', load: 1, sections: [] },
+        row: { id: 4, list: null, load: { phase: 'idle' } },
+      }),
+      event: { type: 'loadRow', id: 4 },
+      to: at({
+        page: { phase: 'loading', load: 1, sections: [] },
+        row: { id: 4, list: null, load: { phase: 'loading' } },
+      }),
+    },
+    {
+      name: 'the chosen row again keeps its list',
+      from: at({ row: { id: 4, list, load: { phase: 'loaded' } } }),
+      event: { type: 'chooseRow', id: 4 },
+      to: at({ row: { id: 4, list, load: { phase: 'loaded' } } }),
+    },
+    {
+      name: 'another row starts empty',
+      from: at({ row: { id: 4, list, load: { phase: 'loaded' } } }),
+      event: { type: 'chooseRow', id: 6 },
+      to: at({ row: { id: 6, list: null, load: { phase: 'idle' } } }),
+    },
+    {
+      name: 'a row reply fills its list',
+      from: at({ row: { id: 4, list: null, load: { phase: 'loading' } } }),
+      event: { type: 'rowReplied', id: 4, result: ok(list) },
+      to: at({ row: { id: 4, list, load: { phase: 'loaded' } } }),
+    },
+    {
+      name: 'a failed row keeps its list',
+      from: at({ row: { id: 4, list, load: { phase: 'loading' } } }),
+      event: { type: 'rowReplied', id: 4, result: down },
+      to: at({ row: { id: 4, list, load: { phase: 'failed', failure } } }),
+    },
+    {
+      name: 'a reply for a row the player left is dropped',
+      from: at({ row: null }),
+      event: { type: 'rowReplied', id: 4, result: ok(list) },
+      to: at({ row: null }),
+    },
+    {
+      name: 'a reply for the row before is dropped',
+      from: at({ row: { id: 6, list: null, load: { phase: 'loading' } } }),
+      event: { type: 'rowReplied', id: 4, result: ok(list) },
+      to: at({ row: { id: 6, list: null, load: { phase: 'loading' } } }),
+    },
+    {
+      name: 'a reply from an earlier visit of the same row is dropped',
+      from: at({ row: { id: 4, list: null, load: { phase: 'idle' } } }),
+      event: { type: 'rowReplied', id: 4, result: ok(list) },
+      to: at({ row: { id: 4, list: null, load: { phase: 'idle' } } }),
+    },
+    {
+      name: 'no row chosen: a row load does nothing',
+      from: initialHomeState,
+      event: { type: 'loadRow', id: 4 },
+      to: initialHomeState,
+    },
+    {
+      name: 'leaving the row forgets it',
+      from: at({ row: { id: 4, list, load: { phase: 'loaded' } } }),
+      event: { type: 'leaveRow' },
+      to: initialHomeState,
+    },
+  ])('$name', ({ from, event, to }) => {
+    expect(transition(from, event)).toEqual(to);
   });
 });
 

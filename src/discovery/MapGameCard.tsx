@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { Button } from '../ui/components/Button';
+import { AmountWithIcon } from '../ui/components/AmountWithIcon';
 import { Icon } from '../ui/components/Icon';
 import { Text } from '../ui/components/Text';
 import { useScale } from '../ui/components/scale';
@@ -58,12 +59,15 @@ export function MapGameCard({ id, name, place, userLocation, location, coins, po
         </View>
       </View>
       <View style={styles.end}>
-        <View style={styles.coins}>
-          <Text style={[styles.coinText, { fontSize: scaled(13) }]}>{coins ?? 0}</Text>
-          <View aria-hidden>
-            <Icon name="coin" size={scaled(16)} color={Colors.Secondary} secondaryColor={Colors.Orange} />
-          </View>
-        </View>
+        <AmountWithIcon
+          amount={coins ?? 0}
+          icon="coin"
+          iconSize={scaled(16)}
+          iconColor={Colors.Secondary}
+          iconSecondaryColor={Colors.Orange}
+          textStyle={[styles.coinText, { fontSize: scaled(13) }]}
+          testID={`map-card-${id}-coins`}
+        />
         <Button
           text={MapCardTexts.view}
           textSize={14}
@@ -94,6 +98,5 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row-reverse', alignItems: 'center', marginTop: 4 },
   detail: { flex: 1, color: Colors.gray10, marginRight: 3 },
   end: { alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8, height: '80%' },
-  coins: { flexDirection: 'row', alignItems: 'center' },
-  coinText: { fontFamily: Fonts.bold, marginRight: 3 },
+  coinText: { fontFamily: Fonts.bold },
 });

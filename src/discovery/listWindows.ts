@@ -6,8 +6,10 @@ export const plainLists = settings.listRendering === 'plain';
 
 // How much of each list stays mounted around what is on screen (in screen lengths, and first/next
 // batches of items). Measured with `npm run bench:home`: mounted cards stay flat as rows grow.
+// A row's first draw holds what a phone shows of it: three cards cover the width (a small card is 0.4
+// of it); the rest comes in the next batch.
 export const ROW_WINDOW = {
-  initialNumToRender: 4,
+  initialNumToRender: 3,
   maxToRenderPerBatch: 4,
   windowSize: 3,
   removeClippedSubviews: Platform.OS === 'android',

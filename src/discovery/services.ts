@@ -3,7 +3,8 @@ import type { GamesMapStore } from './GamesMapStore';
 import type { HomeStore } from './HomeStore';
 import type { LocationStore } from './LocationStore';
 
-// The discovery folder's stores, built once by the shell's composition root.
+// The discovery folder's stores: the position and home stores are the composition root's, the games
+// map's is built with the home tabs' file (src/app/layers/discoveryServices.ts).
 export type DiscoveryServices = {
   location: LocationStore;
   // One for the whole run, shared by the home page and the full list of a row.

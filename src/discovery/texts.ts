@@ -1,16 +1,22 @@
 // Every text the discovery screens show, in one place; screens and tests import them from here.
-// Plain texts only: the map's own file reads this module and must bring no app code along.
+// Plain texts only: the map's own file reads this module and must bring no app code along (the kit's
+// texts and the failure texts are plain too).
+import { SERVER_ERROR_TEXT } from '../api/failures';
+import { KitTexts } from '../ui/texts';
+
+// The refusal's warning, and what the home page says when it has nothing to show for it.
+const locationRefused = 'عدم دسترسی به لوکیشن.';
+const gamesMap = 'نقشه بازی‌ها';
+const showAll = 'مشاهده همه';
 
 export const HomeTexts = {
-  heading: 'خانه',
+  heading: KitTexts.home,
   menuButton: 'منوی کناری',
   // What the home page says when it has nothing to show and could not load.
-  // The same words as the refusal's warning.
-  locationRefused: 'عدم دسترسی به لوکیشن.',
+  locationRefused,
   noFix: 'موقعیت شما پیدا نشد.',
   // A reply that is not a list of sections: the general server-error text.
-  serverError: 'سرور با خطا پاسخ داد.',
-  retry: 'تلاش دوباره',
+  serverError: SERVER_ERROR_TEXT,
 } as const;
 
 export const HomeGamesListTexts = {
@@ -19,14 +25,14 @@ export const HomeGamesListTexts = {
 } as const;
 
 export const GamesMapTexts = {
-  heading: 'نقشه بازی‌ها',
+  heading: gamesMap,
   nextGame: 'بازی بعدی',
   previousGame: 'بازی قبلی',
 } as const;
 
 // The titles of the home page's own small stack.
 export const HomeStackTitles = {
-  HomeScreen: 'خانه',
+  HomeScreen: KitTexts.home,
   HomeGamesList: 'فهرست بازی‌ها',
 } as const;
 
@@ -47,24 +53,24 @@ export const MapTexts = {
 } as const;
 
 export const LocationTexts = {
-  denied: 'عدم دسترسی به لوکیشن.',
+  denied: locationRefused,
 } as const;
 
 // Texts the discovery screens give screen readers.
 export const DiscoveryTexts = {
   // Each row's "show all" says which row it opens.
-  showAll: (rowTitle: string | null | undefined) => (rowTitle ? `مشاهده همه، ${rowTitle}` : 'مشاهده همه'),
-  mapLandmark: 'نقشه بازی‌ها',
+  showAll: (rowTitle: string | null | undefined) => (rowTitle ? `${showAll}، ${rowTitle}` : showAll),
+  mapLandmark: gamesMap,
   // Flies the games map back to where the player stands.
   myPosition: 'موقعیت من',
 } as const;
 
 export const HomeRowTexts = {
-  showAll: 'مشاهده همه',
+  showAll,
 } as const;
 
 export const MapCardTexts = {
   distance: (distance: string) => `${distance} فاصله`,
-  view: 'مشاهده',
+  view: KitTexts.view,
   viewName: (name: string | null | undefined) => `مشاهده‌ی بازی ${name}`,
 } as const;

@@ -31,6 +31,12 @@ export class FakePush implements Push {
     this.topics.delete(topic);
   }
 
+  async unsubscribeAll(): Promise<void> {
+    this.check();
+    this.calls.push('unsubscribe all');
+    this.topics.clear();
+  }
+
   get listenerCount(): number {
     return this.listeners.size;
   }

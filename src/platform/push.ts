@@ -29,4 +29,10 @@ export const push: Push = {
     const { getMessaging, unsubscribeFromTopic } = requireMessaging();
     await unsubscribeFromTopic(getMessaging(), topic);
   },
+  // Topics hang on the device's registration token: a deleted token takes all of them, also those of
+  // an earlier run the app no longer knows of; the next subscription gets a fresh token.
+  async unsubscribeAll() {
+    const { getMessaging, deleteToken } = requireMessaging();
+    await deleteToken(getMessaging());
+  },
 };

@@ -88,6 +88,16 @@ export function createWebPush(
       topics.delete(topic);
       await post('/push/unsubscribe', topic);
     },
+    // The server keeps the topics per stream: a closed stream takes them all with it, with no request
+    // that could fail on the way. A fresh stream, with none, goes on bringing messages to everyone.
+    async unsubscribeAll() {
+      topics.clear();
+      const old = source;
+      source = null;
+      clientId = null;
+      old?.close();
+      if (old && listeners.size > 0) connect();
+    },
   };
 }
 

@@ -4,8 +4,8 @@ export type { Share, ShareOutcome };
 
 const isAbort = (error: unknown): boolean => error instanceof Error && error.name === 'AbortError';
 
-// Desktop browsers (Chromium on Linux among them) have no share sheet: the text then goes to the
-// clipboard, and the caller tells the player it was copied.
+// Desktop browsers (Chromium on Linux among them) have no share sheet: the caller then copies the text
+// through the clipboard adapter, the one path every copy of the app takes.
 export const share: Share = {
   shareText: async (message, title) => {
     const nav = typeof navigator === 'undefined' ? undefined : navigator;
@@ -19,10 +19,6 @@ export const share: Share = {
         // Any other refusal (no user gesture, a blocked target) still leaves the clipboard.
       }
     }
-    if (nav?.clipboard && typeof nav.clipboard.writeText === 'function') {
-      await nav.clipboard.writeText(message);
-      return 'copied';
-    }
-    throw new Error('This browser can neither share nor copy text.');
+    return 'noSheet';
   },
 };

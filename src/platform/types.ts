@@ -26,6 +26,14 @@ export type PositionRequest = {
 // A fix of a watch, with its accuracy: the radius in metres the position may be off by (null: not said).
 export type PositionFix = Position & { accuracy: number | null };
 
+// The device's compass: degrees clockwise from north, or null while the device gives none.
+export type HeadingSource = {
+  watchHeading(onHeading: (degrees: number | null) => void): Unsubscribe;
+  // The browser hands out its orientation only after the player allowed it with a press.
+  needsPermission(): boolean;
+  requestPermission(): Promise<boolean>;
+};
+
 export type Geolocation = {
   // Asks for both permissions in one request; the system shows its dialog only for what is missing.
   requestPermissions(): Promise<LocationPermissions>;
@@ -71,6 +79,9 @@ export type Push = {
   onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe;
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
+  // Ends every topic subscription of this device, those of earlier runs too (at sign-out: the next
+  // player of the device must get none of the last one's messages). Messages to everyone still come.
+  unsubscribeAll(): Promise<void>;
 };
 
 export type Network = {
@@ -84,12 +95,12 @@ export type BuildNumber = {
   get(): number;
 };
 
-// How a share ended: handed to the share sheet, closed there without sending, or (where the platform has
-// no share sheet) copied to the clipboard for the player to paste.
-export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
+// How a share ended: handed to the share sheet, closed there without sending, or not begun, the platform
+// having no share sheet (the caller then copies the text for the player to paste).
+export type ShareOutcome = 'shared' | 'dismissed' | 'noSheet';
 
 export type Share = {
-  // Rejects when the platform can neither share nor copy.
+  // Rejects when the share sheet fails.
   shareText(message: string, title?: string): Promise<ShareOutcome>;
 };
 

@@ -18,3 +18,9 @@ export const browserLocalStorage = (): BrowserStorage => {
   if (typeof window === 'undefined' || !window.localStorage) throw new Error('This browser offers no local storage.');
   return window.localStorage;
 };
+
+// The tab's own store: it survives a reload of the tab and goes with the tab.
+export const browserSessionStorage = (): BrowserStorage => {
+  if (typeof window === 'undefined' || !window.sessionStorage) throw new Error('This browser offers no tab storage.');
+  return window.sessionStorage;
+};

@@ -6,11 +6,10 @@ import { Icon } from '../ui/components/Icon';
 import { Text } from '../ui/components/Text';
 import { TextField } from '../ui/components/TextField';
 import { useScale } from '../ui/components/scale';
-import { questionTypes } from './playEnums';
+import { QuestionType } from '../api/enums';
+import { questionKindOf } from './questionKinds';
 import { keyboardPress } from '../ui/a11y/keys';
 import { AnswerInputTexts } from './texts';
-
-const infoTexts = AnswerInputTexts.info;
 
 export type AnswerInputProps = {
   questionType?: string;
@@ -23,11 +22,9 @@ export type AnswerInputProps = {
   onQrCodePress?: () => void;
 };
 
-const isInfoKind = (kind: string) => Object.prototype.hasOwnProperty.call(infoTexts, kind);
-
 // The answer area of one question; the play screen makes a new one for every question.
 export function AnswerInput({
-  questionType = questionTypes.ShortAnswer,
+  questionType = QuestionType.ShortAnswer,
   options,
   placeholder,
   confirmDescription,
@@ -37,10 +34,12 @@ export function AnswerInput({
   const { width } = useScale();
   const [optionId, setOptionId] = useState<number | null>(null);
   const [text, setText] = useState('');
-  const unshaded = questionType === questionTypes.QrCode || questionType === questionTypes.ConfirmLocation;
+  const kind = questionKindOf(questionType);
+  // The kinds answered out there (a code to find, a place to reach) draw their note on the page itself.
+  const unshaded = kind.scans || kind.readsPosition;
 
   let body: React.ReactNode;
-  if (questionType === questionTypes.With4Option) {
+  if (kind.input === 'options') {
     body = (
       <View style={styles.options} testID="answer-options">
         {(options ?? []).map((option) => {
@@ -66,11 +65,11 @@ export function AnswerInput({
         })}
       </View>
     );
-  } else if (isInfoKind(questionType)) {
+  } else if (kind.input === 'note') {
     body = (
       <View style={[styles.info, { width: width * 0.9 }]} testID="answer-info">
         <Icon name="info" size={22} color={Colors.InfoInk} />
-        <Text style={styles.infoText}>{confirmDescription || infoTexts[questionType]}</Text>
+        <Text style={styles.infoText}>{confirmDescription || kind.info}</Text>
       </View>
     );
   } else {

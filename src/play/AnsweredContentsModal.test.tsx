@@ -8,7 +8,7 @@ import { KitServicesProvider, type KitServices } from '../ui/services';
 import { AnsweredContentsModal } from './AnsweredContentsModal';
 
 // The players are the device's; these entries carry no media.
-jest.mock('../ui/components/ContentSliderMedia', () => ({ sliderMedia: { Video: () => null, Voice: () => null } }));
+jest.mock('../ui/components/ContentSliderMedia', () => ({ SliderVideo: () => null, SliderVoice: () => null }));
 
 const WIKI = 'https://fa.wikipedia.org';
 

@@ -1,7 +1,7 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { loopback } from '../api/testing/loopback';
 import { FakePosition, FakeSession } from '../api/testing/fakeSession';
 import {
@@ -65,6 +65,23 @@ async function deadPort(): Promise<number> {
 }
 
 describe('EndGameScreen', () => {
+  it.each<[string, unknown, number[] | null]>([
+    ['a won game', gameInfo, [-6]],
+    ['no game in the route', undefined, null],
+    ['a malformed id', { id: 'x', name: 'y' }, null],
+  ])('%s: the share of the win', async (_, game, shares) => {
+    const fixture = await openEndGame({ gameInfo: game });
+    const share = screen.queryByTestId('end-game-share');
+    if (shares === null) {
+      expect(share).toBeNull();
+      return;
+    }
+    // Inside act the press's promise settles too, and with it the button's busy state.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: EndGameTexts.share })));
+    await until(() => fixture.shared.length > 0);
+    expect(fixture.shared).toEqual(shares);
+  });
+
   it('shows the header title, the line and the finish message with its link as a link', async () => {
     await openEndGame({ finishGameMessage: 'برای دیدن جایزه [اینجا](https://kimzu.app/prize) را ببینید.' });
     expect(screen.getByTestId('screen-header-title').props.children).toBe(EndGameTexts.title);

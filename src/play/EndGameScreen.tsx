@@ -19,6 +19,8 @@ export type EndGameScreenProps = {
   // What the play won and the game's closing words, as the route brought them.
   rewardText?: string | null;
   finishGameMessage?: string | null;
+  // Shares the won game's name, that it was finished, and its link; absent without a game to share.
+  onShare?: () => Promise<void>;
 };
 
 // The close of a won play: what it paid, the finish message, and the rating.
@@ -26,6 +28,7 @@ export const EndGameScreen = observer(function EndGameScreen({
   form,
   rewardText,
   finishGameMessage,
+  onShare,
 }: EndGameScreenProps) {
   const { width } = useScale();
   return (
@@ -44,6 +47,19 @@ export const EndGameScreen = observer(function EndGameScreen({
           </Text>
         ) : null}
         <LinkedText text={finishGameMessage ?? ''} style={styles.message} testID="end-game-message" />
+        {onShare ? (
+          <Button
+            text={EndGameTexts.share}
+            icon="share"
+            iconColor={Colors.Primary}
+            iconSize={20}
+            color={Colors.Primary}
+            backgroundColor={Colors.Light}
+            style={styles.share}
+            onPress={onShare}
+            testID="end-game-share"
+          />
+        ) : null}
       </ScrollView>
       <RatingPanel form={form} />
     </View>
@@ -137,6 +153,14 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     lineHeight: 24,
     alignSelf: 'stretch',
+  },
+  share: {
+    height: 44,
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: Colors.Primary,
+    marginTop: 16,
   },
   panel: {
     backgroundColor: Colors.Light,

@@ -13,9 +13,18 @@ const gameIdOf = (gameInfo: unknown): number | null => {
 
 // The "EndGame" route: a fresh rating form for the game the route names, and what the play brought.
 export function EndGameScreenRoute() {
-  const { createEndGameForm } = usePlayServices();
+  const { createEndGameForm, shareWin } = usePlayServices();
   const route = useRoute<RouteProp<MainStackParamList, 'EndGame'>>();
   const params = route.params ?? { gameInfo: undefined };
   const [form] = useState(() => createEndGameForm(gameIdOf(params.gameInfo)));
-  return <EndGameScreen form={form} rewardText={params.rewardText} finishGameMessage={params.finishGameMessage} />;
+  // The won game, when the route brought one to share.
+  const game = gameIdOf(params.gameInfo) !== null ? (params.gameInfo as GameInfo) : null;
+  return (
+    <EndGameScreen
+      form={form}
+      rewardText={params.rewardText}
+      finishGameMessage={params.finishGameMessage}
+      onShare={game ? () => shareWin(game) : undefined}
+    />
+  );
 }

@@ -10,7 +10,8 @@ import { createGameApi } from '../api/gameApi';
 import type { GameInfo } from '../api/records';
 import { ToastType } from '../ui/toast/ToastStore';
 import { NO_CONNECTION_TEXT, SERVER_ERROR_TEXT } from '../api/failures';
-import { GameStore } from './GameStore';
+import { GameStore, initialGameState, transition, type GameEvent, type GameState } from './GameStore';
+import type { ServerFailure } from '../api/serverResult';
 import { ReferralTexts } from './texts';
 
 const server = recordingServerForFile();
@@ -135,7 +136,7 @@ describe('GameStore.startGame', () => {
     ['a refusal without a Message', SERVER_ERROR_TEXT, { status: 500, body: {} }],
   ])('%s: told, and fails', async (_, text, reply) => {
     const deps = build(reply === 'no reply' ? { root: 'http://127.0.0.1:1' } : {});
-    deps.store.gameId = 7;
+    deps.store.dispatch({ type: 'open', gameId: 7 });
     if (reply !== 'no reply') server.reply(reply);
     await expect(deps.store.startGame()).rejects.toBeTruthy();
     expect(deps.toasts).toEqual([[text, ToastType.ERROR]]);
@@ -221,7 +222,7 @@ describe('GameStore: the referral code', () => {
 
   it('no reply changes nothing but says so', async () => {
     const deps = build({ root: 'http://127.0.0.1:1' });
-    deps.store.gameId = 7;
+    deps.store.dispatch({ type: 'open', gameId: 7 });
     deps.store.setGameInfo(game);
     await expect(deps.store.checkInviteCode('POL10')).resolves.toBeNull();
     expect(deps.store.gameInfo).toEqual(game);
@@ -239,5 +240,89 @@ describe('GameStore: the referral code', () => {
     // and "تغییر کد" on the new game has nothing to bring back
     store.changeCoins();
     expect(store.gameInfo?.id).toBe(8);
+  });
+});
+
+describe('GameStore transition', () => {
+  const failure: ServerFailure = { kind: 'serverError', status: 500, text: 'خطا', data: {} };
+  const other: GameInfo = { ...game, id: 8 };
+  const at = (patch: Partial<GameState>): GameState => ({ ...initialGameState, ...patch });
+  const discounted: GameInfo = { ...game, entryFeeAmount: 40, offCoin: 30 };
+  type Row = { name: string; from: GameState; event: GameEvent; to: GameState };
+  it.each<Row>([
+    {
+      name: 'a new introduction forgets the record and a code of another game, keeps the last play',
+      from: at({
+        load: { phase: 'loaded', gameId: 7 },
+        gameInfo: discounted,
+        originalGameInfo: game,
+        inventionCode: 'P',
+        playId: 3,
+      }),
+      event: { type: 'open', gameId: 8 },
+      to: at({ load: { phase: 'loading', gameId: 8 }, playId: 3 }),
+    },
+    {
+      name: 'the record arrives',
+      from: at({ load: { phase: 'loading', gameId: 7 } }),
+      event: { type: 'replied', gameId: 7, result: { ok: true, status: 200, value: game } },
+      to: at({ load: { phase: 'loaded', gameId: 7 }, gameInfo: game }),
+    },
+    {
+      name: 'a reply for an introduction left since is dropped',
+      from: at({ load: { phase: 'loading', gameId: 8 } }),
+      event: { type: 'replied', gameId: 7, result: { ok: true, status: 200, value: game } },
+      to: at({ load: { phase: 'loading', gameId: 8 } }),
+    },
+    {
+      name: 'a reply with no load running is dropped',
+      from: at({ load: { phase: 'loaded', gameId: 8 }, gameInfo: other }),
+      event: { type: 'replied', gameId: 8, result: { ok: false, failure } },
+      to: at({ load: { phase: 'loaded', gameId: 8 }, gameInfo: other }),
+    },
+    {
+      name: 'a failed load says so and keeps what was shown',
+      from: at({ load: { phase: 'loading', gameId: 7 }, gameInfo: game }),
+      event: { type: 'replied', gameId: 7, result: { ok: false, failure } },
+      to: at({ load: { phase: 'failed', gameId: 7, failure }, gameInfo: game }),
+    },
+    {
+      name: 'trying again',
+      from: at({ load: { phase: 'failed', gameId: 7, failure } }),
+      event: { type: 'load' },
+      to: at({ load: { phase: 'loading', gameId: 7 } }),
+    },
+    { name: 'no game: nothing to load', from: initialGameState, event: { type: 'load' }, to: initialGameState },
+    {
+      name: 'an accepted code keeps the record before it',
+      from: at({ load: { phase: 'loaded', gameId: 7 }, gameInfo: game }),
+      event: { type: 'codeAccepted', code: 'P', gameCoin: 30 },
+      to: at({
+        load: { phase: 'loaded', gameId: 7 },
+        gameInfo: discounted,
+        originalGameInfo: game,
+        inventionCode: 'P',
+      }),
+    },
+    {
+      name: 'a code with no record changes nothing',
+      from: at({ load: { phase: 'loading', gameId: 7 } }),
+      event: { type: 'codeAccepted', code: 'P', gameCoin: 30 },
+      to: at({ load: { phase: 'loading', gameId: 7 } }),
+    },
+    {
+      name: 'withdrawing the code brings the record back and keeps it',
+      from: at({ gameInfo: discounted, originalGameInfo: game, inventionCode: 'P' }),
+      event: { type: 'codeWithdrawn' },
+      to: at({ gameInfo: game, originalGameInfo: game }),
+    },
+    {
+      name: 'withdrawing with no code before changes nothing',
+      from: at({ gameInfo: game }),
+      event: { type: 'codeWithdrawn' },
+      to: at({ gameInfo: game }),
+    },
+  ])('$name', ({ from, event, to }) => {
+    expect(transition(from, event)).toEqual(to);
   });
 });

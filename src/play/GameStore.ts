@@ -4,8 +4,17 @@ import type { ErrorRecord, GameInfo, InviteCodeReply, StartGameResult } from '..
 import type { PositionSource } from '../api/session';
 import type { StartGameRequest } from '../api/generated/models';
 import { serverMessage } from '../api/failures';
-import { fromFirstLayer, fromGenerated, gotNoReply, isRefusedToken, type ServerFailure } from '../api/serverResult';
+import { gameTopic } from '../api/pushTopics';
+import {
+  fromFirstLayer,
+  fromGenerated,
+  gotNoReply,
+  isRefusedToken,
+  type ServerFailure,
+  type ServerResult,
+} from '../api/serverResult';
 import { ToastType } from '../ui/toast/ToastStore';
+import { hasPlace } from '../platform/place';
 import { introductions, payablePrice, referralVerdictText, rewardTitle } from './gameInfo';
 import { playOutcomeOf } from './playOutcomes';
 import { ReferralTexts } from './texts';
@@ -39,29 +48,135 @@ export class StartFailed extends Error {
   }
 }
 
-export const gameTopic = (gameId: number | null | undefined) => `inGame-${gameId}`;
+export { gameTopic };
 
-// The game whose introduction is open, and the result of starting it. One for the whole run.
+// Where the introduction's load stands, for which game.
+export type IntroLoad =
+  | { phase: 'none' }
+  | { phase: 'loading'; gameId: number }
+  | { phase: 'loaded'; gameId: number }
+  // The screen offers to try again instead of loading for ever.
+  | { phase: 'failed'; gameId: number; failure: ServerFailure };
+
+export type GameState = {
+  load: IntroLoad;
+  // The record shown, with an accepted code's price.
+  gameInfo: GameInfo | null;
+  // The record as it was before the last accepted referral code.
+  originalGameInfo: GameInfo | null;
+  // The code the server accepted; sent with the start.
+  inventionCode: string | null;
+  playId: number | null;
+};
+
+export type GameEvent =
+  | { type: 'open'; gameId: number }
+  | { type: 'load' }
+  | { type: 'replied'; gameId: number; result: ServerResult<GameInfo> }
+  | { type: 'setGameInfo'; gameInfo: GameInfo | null }
+  | { type: 'codeAccepted'; code: string; gameCoin: number }
+  | { type: 'codeWithdrawn' }
+  | { type: 'started'; playId: number | null };
+
+export const initialGameState: GameState = {
+  load: { phase: 'none' },
+  gameInfo: null,
+  originalGameInfo: null,
+  inventionCode: null,
+  playId: null,
+};
+
+const gameIdOf = (load: IntroLoad): number | null => (load.phase === 'none' ? null : load.gameId);
+
+// Every change of the introduction; pure.
+export function transition(state: GameState, event: GameEvent): GameState {
+  switch (event.type) {
+    case 'open':
+      // A new introduction: the loading indicator shows, and a code accepted for another game is not
+      // carried over to this one's start.
+      return {
+        ...state,
+        load: { phase: 'loading', gameId: event.gameId },
+        gameInfo: null,
+        originalGameInfo: null,
+        inventionCode: null,
+      };
+    case 'load': {
+      const gameId = gameIdOf(state.load);
+      return gameId === null ? state : { ...state, load: { phase: 'loading', gameId } };
+    }
+    case 'replied': {
+      // A reply for an introduction that has been left since is dropped.
+      if (state.load.phase !== 'loading' || state.load.gameId !== event.gameId) return state;
+      const { result } = event;
+      if (!result.ok) return { ...state, load: { phase: 'failed', gameId: event.gameId, failure: result.failure } };
+      return { ...state, load: { phase: 'loaded', gameId: event.gameId }, gameInfo: result.value };
+    }
+    case 'setGameInfo':
+      return { ...state, gameInfo: event.gameInfo };
+    case 'codeAccepted': {
+      const { gameInfo } = state;
+      if (!gameInfo) return state;
+      return {
+        ...state,
+        originalGameInfo: gameInfo,
+        inventionCode: event.code,
+        gameInfo: { ...gameInfo, entryFeeAmount: payablePrice(gameInfo), offCoin: event.gameCoin },
+      };
+    }
+    case 'codeWithdrawn':
+      // Only after a code; the record before it stays kept.
+      return state.originalGameInfo ? { ...state, inventionCode: null, gameInfo: state.originalGameInfo } : state;
+    case 'started':
+      return { ...state, playId: event.playId };
+  }
+}
+
+// The game whose introduction is open, and the result of starting it. One for the whole run; `state`
+// is the one source, the fields the screens read are taken from it.
 export class GameStore {
-  gameId: number | null = null;
-  gameInfo: GameInfo | null = null;
-  originalGameInfo: GameInfo | null = null;
-  inventionCode: string | null = null;
-  playId: number | null = null;
-  // The last load of the record failed: the screen offers to try again instead of loading for ever.
-  loadFailed = false;
+  state: GameState = initialGameState;
 
   constructor(private readonly deps: GameStoreDeps) {
     makeObservable(this, {
-      gameInfo: observable.ref,
-      loadFailed: observable,
-      setGameInfo: action,
-      setLoadFailed: action,
-      changeCoins: action,
+      state: observable.ref,
+      dispatch: action,
+      gameId: computed,
+      gameInfo: computed,
+      loadFailed: computed,
       rewardTitle: computed,
       introductions: computed,
       payablePrice: computed,
     });
+  }
+
+  dispatch(event: GameEvent): void {
+    this.state = transition(this.state, event);
+  }
+
+  get gameId(): number | null {
+    return gameIdOf(this.state.load);
+  }
+
+  get gameInfo(): GameInfo | null {
+    return this.state.gameInfo;
+  }
+
+  get originalGameInfo(): GameInfo | null {
+    return this.state.originalGameInfo;
+  }
+
+  get inventionCode(): string | null {
+    return this.state.inventionCode;
+  }
+
+  get playId(): number | null {
+    return this.state.playId;
+  }
+
+  // The last load of the record failed.
+  get loadFailed(): boolean {
+    return this.state.load.phase === 'failed';
   }
 
   get rewardTitle(): string | null {
@@ -77,35 +192,26 @@ export class GameStore {
   }
 
   setGameInfo(gameInfo: GameInfo | null): void {
-    this.gameInfo = gameInfo;
+    this.dispatch({ type: 'setGameInfo', gameInfo });
   }
 
-  // A new introduction: the loading indicator shows, and a code accepted for another game is not
-  // carried over to this one's start.
   async openIntroduction(gameId: number): Promise<void> {
-    this.setGameInfo(null);
-    this.gameId = gameId;
-    this.inventionCode = null;
-    this.originalGameInfo = null;
-    await this.getGameInfo();
+    this.dispatch({ type: 'open', gameId });
+    await this.fetchGameInfo(gameId);
   }
 
+  // Also the retry of a failed load.
   async getGameInfo(): Promise<void> {
-    if (this.gameId === null) throw new Error(GAME_ID_NOT_SET);
     const gameId = this.gameId;
-    this.setLoadFailed(false);
-    const result = await fromGenerated(this.deps.games.apiGameGameIdGet({ gameId }));
-    if (!result.ok) {
-      this.deps.showToast(result.failure.text, ToastType.ERROR);
-      if (this.gameId === gameId) this.setLoadFailed(true);
-      return;
-    }
-    // A reply for an introduction that has been left since is dropped.
-    if (this.gameId === gameId) this.setGameInfo(result.value);
+    if (gameId === null) throw new Error(GAME_ID_NOT_SET);
+    this.dispatch({ type: 'load' });
+    await this.fetchGameInfo(gameId);
   }
 
-  setLoadFailed(failed: boolean): void {
-    this.loadFailed = failed;
+  private async fetchGameInfo(gameId: number): Promise<void> {
+    const result = await fromGenerated(this.deps.games.apiGameGameIdGet({ gameId }));
+    if (!result.ok) this.deps.showToast(result.failure.text, ToastType.ERROR);
+    this.dispatch({ type: 'replied', gameId, result });
   }
 
   // True when the server refused for lack of coins; false when the play was created.
@@ -115,11 +221,11 @@ export class GameStore {
     const startGameRequest: StartGameRequest = {
       gameId: this.gameId as number,
       referralCode: this.inventionCode,
-      ...(latitude !== 0 && longitude !== 0 ? { location: { latitude, longitude } } : {}),
+      ...(hasPlace({ latitude, longitude }) ? { location: { latitude, longitude } } : {}),
     };
     const result = await fromGenerated(this.deps.games.apiGameStartGamePost({ startGameRequest }));
     if (result.ok) {
-      this.playId = typeof result.value?.playId === 'number' ? result.value.playId : null;
+      this.dispatch({ type: 'started', playId: typeof result.value?.playId === 'number' ? result.value.playId : null });
       return false;
     }
     if (playOutcomeOf(result.failure) === 'notEnoughCoins') return true;
@@ -143,17 +249,8 @@ export class GameStore {
   }
 
   changeCoins(gameCoin?: number, code?: string): void {
-    if (gameCoin !== undefined && code !== undefined) {
-      if (!this.gameInfo) return;
-      this.originalGameInfo = this.gameInfo;
-      this.inventionCode = code;
-      this.gameInfo = { ...this.gameInfo, entryFeeAmount: payablePrice(this.gameInfo), offCoin: gameCoin };
-      return;
-    }
-    if (this.originalGameInfo) {
-      this.inventionCode = null;
-      this.gameInfo = this.originalGameInfo;
-    }
+    if (gameCoin !== undefined && code !== undefined) this.dispatch({ type: 'codeAccepted', code, gameCoin });
+    else this.dispatch({ type: 'codeWithdrawn' });
   }
 
   // Null when nothing changed: an empty code (the toast says so) or no reply at all.

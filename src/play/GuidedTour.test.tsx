@@ -7,14 +7,13 @@ import { apiHttpClient } from '../api/generated/runtime/httpClient';
 import type { GameInfo } from '../api/records';
 import { IntroScreenRoute } from './IntroScreenRoute';
 import { PlayScreenRoute } from './PlayScreenRoute';
-import { PlayEngine } from './PlayEngine';
-import { FakePush } from '../platform/push.fake';
 import { shouldStartTour, submitStepText, tourButtons, type TourButton, type TourUsage } from './GuidedTour';
 import { TourLabels, TourTexts } from './texts';
 import { playFixture, renderOnStack, until } from './testing/playFixtures';
+import { playEngineFixture } from './testing/playEngineFixture';
 
 // The video and sound players are native views that do not run under jest.
-jest.mock('../ui/components/ContentSliderMedia', () => ({ sliderMedia: { Video: () => null, Voice: () => null } }));
+jest.mock('../ui/components/ContentSliderMedia', () => ({ SliderVideo: () => null, SliderVoice: () => null }));
 
 // Under jest views have no geometry: every control measures as one box, so the overlay can place it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -77,9 +76,9 @@ const game: GameInfo = {
 async function openIntro(record: Partial<GameInfo>, openedCount = 1) {
   const fixture = playFixture(server, { coins: 100 }, { firstTimeUseApp: true, openedCount });
   server.reply({ status: 200, body: { ...game, ...record } });
-  renderOnStack(fixture.services, { IntroGame: IntroScreenRoute }, 'IntroGame', { gameId: 1 });
+  const { opened } = renderOnStack(fixture.services, { IntroGame: IntroScreenRoute }, 'IntroGame', { gameId: 1 });
   await until(() => screen.queryByTestId('intro-name') !== null);
-  return fixture;
+  return { ...fixture, opened };
 }
 
 // The overlay places its tooltip once its own sheet has a size.
@@ -129,8 +128,11 @@ describe('the introduction tour', () => {
   });
 
   it('does not start before the start screen has counted a start', async () => {
-    await openIntro({}, 0);
+    const { opened } = await openIntro({}, 0);
     expect(screen.getByTestId('tour-step-navToGame')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+    // The card's opening ends a few frames later; the test ends once it has, inside act.
+    await until(opened);
     expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
   });
 });
@@ -139,19 +141,11 @@ describe('the play screen tour', () => {
   function openPlay(questionType: string) {
     const fixture = playFixture(server, { coins: 100 }, { firstTimeUseApp: true, openedCount: 2 });
     fixture.services.createPlayEngine = (playId, gameInfo) =>
-      new PlayEngine(playId, gameInfo, {
-        game: fixture.gameApi,
-        profile: fixture.services.profile,
-        showToast: fixture.services.showToast,
-        push: new FakePush(),
-        openURL: async () => undefined,
-        openLocationOnMap: () => undefined,
-        resetToHome: async () => undefined,
-        openEndGame: () => undefined,
-        isServerReachable: async () => true,
-        watchPosition: () => () => undefined,
-        poorFixMetres: 50,
-      });
+      playEngineFixture(fixture.gameApi, {
+        playId,
+        gameInfo,
+        deps: { profile: fixture.services.profile, showToast: fixture.services.showToast },
+      }).engine;
     const question = {
       questionId: 3,
       questionType,

@@ -5,7 +5,8 @@ import { CopilotProvider, CopilotStep, useCopilot, walkthroughable, type Tooltip
 import { Colors, Fonts } from '../ui/theme';
 import { Text } from '../ui/components/Text';
 import { focusNode, focusScreenHeading, nameEnclosingDialog } from '../ui/a11y/focus';
-import { questionTypes } from './playEnums';
+import { leftToRight } from '../ui/components/leftToRight';
+import { questionKindOf } from './questionKinds';
 import { TourButtonLabels, TourLabels, TourTexts } from './texts';
 
 // The start counts of the app, as the start screen keeps them.
@@ -16,18 +17,8 @@ export const shouldStartTour = (usage: TourUsage): boolean => usage.firstTimeUse
 const TOUR_TEXT_ID = 'tour-step-text';
 
 // What the first step of the play screen says about its submit control.
-export function submitStepText(questionType: string | null | undefined): string {
-  switch (questionType) {
-    case questionTypes.QrCode:
-      return TourTexts.submitQr;
-    case questionTypes.ConfirmLocation:
-      return TourTexts.submitLocation;
-    case questionTypes.Confirm:
-      return TourTexts.submitConfirm;
-    default:
-      return TourTexts.submitTyped;
-  }
-}
+export const submitStepText = (questionType: string | null | undefined): string =>
+  questionKindOf(questionType).tourText;
 
 export type TourButton = keyof typeof TourLabels;
 
@@ -63,7 +54,9 @@ function TourTooltip(_: TooltipProps) {
   };
   return (
     <View
-      style={styles.tooltip}
+      // The overlay lives outside the app's root view: it lays out left to right as the root does, or the
+      // page's right-to-left direction would turn the button row around.
+      {...leftToRight()}
       accessibilityViewIsModal
       // The browser focuses each step's text instead; a live region there would read it twice.
       accessibilityLiveRegion={Platform.OS === 'web' ? undefined : 'polite'}
@@ -189,9 +182,6 @@ function Starter({ usage, steps }: { usage: TourUsage; steps: number }) {
 }
 
 const styles = StyleSheet.create({
-  // The overlay lives outside the app's root view; in a browser it would take the page's right-to-left
-  // direction and turn the button row around, so the tooltip sets its own, like the app's root.
-  tooltip: { direction: 'ltr' },
   text: { fontFamily: Fonts.bold, fontSize: 15, color: Colors.KimzuDarkBlue, textAlign: 'right', lineHeight: 26 },
   // Packed at the right end, in the order the row is built.
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, marginBottom: 6 },

@@ -11,7 +11,7 @@ import { IntroTexts, ReferralTexts } from './texts';
 import { currentRoute, playFixture, renderOnStack, until } from './testing/playFixtures';
 
 // The video and sound players are native views that do not run under jest.
-jest.mock('../ui/components/ContentSliderMedia', () => ({ sliderMedia: { Video: () => null, Voice: () => null } }));
+jest.mock('../ui/components/ContentSliderMedia', () => ({ SliderVideo: () => null, SliderVoice: () => null }));
 
 const server = recordingServerForFile();
 beforeAll(() => {
@@ -37,8 +37,9 @@ const game: GameInfo = {
 async function openIntro(record: Partial<GameInfo> = {}, profile = { coins: 100 }) {
   const fixture = playFixture(server, profile);
   server.reply({ status: 200, body: { ...game, ...record } });
-  renderOnStack(fixture.services, { IntroGame: IntroScreenRoute }, 'IntroGame', { gameId: 1 });
+  const { opened } = renderOnStack(fixture.services, { IntroGame: IntroScreenRoute }, 'IntroGame', { gameId: 1 });
   await screen.findByTestId('intro-name');
+  await until(opened, 'the card to open');
   server.requests.length = 0;
   return fixture;
 }

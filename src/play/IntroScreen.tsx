@@ -12,6 +12,7 @@ import type { ModalSheetHandle } from '../ui/components/ModalSheet';
 import { Text } from '../ui/components/Text';
 import { useScale } from '../ui/components/scale';
 import { ToastType } from '../ui/toast/ToastStore';
+import { hasPlace } from '../platform/place';
 import { CoinBalanceBadge } from './CoinBalanceBadge';
 import { GameFieldCard } from './GameFieldCard';
 import { IntroPriceBar } from './IntroPriceBar';
@@ -77,7 +78,7 @@ const IntroContents = observer(function IntroScreen({
     <View style={styles.screen} testID="intro-screen">
       {gameId === null ? (
         <IntroFailure text={IntroTexts.noSuchGame} button={IntroTexts.back} onPress={onLeave} />
-      ) : game === null && gameStore.loadFailed ? (
+      ) : game === null && gameStore.state.load.phase === 'failed' ? (
         <IntroFailure text={IntroTexts.loadFailed} button={IntroTexts.retry} onPress={() => gameStore.getGameInfo()} />
       ) : game === null ? (
         <View style={styles.loading}>
@@ -191,8 +192,7 @@ const IntroBody = observer(function IntroBody({
 }: { game: GameInfo } & Pick<IntroScreenProps, 'gameStore' | 'location' | 'showToast' | 'shareGame'>) {
   const openMap = () => {
     const point = game.location;
-    if (point && point.latitude !== 0 && point.longitude !== 0)
-      location.openLocationOnMap(point.latitude, point.longitude);
+    if (hasPlace(point)) location.openLocationOnMap(point.latitude, point.longitude);
     else showToast(IntroTexts.noGameLocation, ToastType.WARNING);
   };
   const reward = gameStore.rewardTitle;

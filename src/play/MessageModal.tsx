@@ -66,7 +66,7 @@ export function MessageModal({
       testID={testID}
     >
       <View accessibilityViewIsModal style={styles.column}>
-        <View style={[styles.panel, { width: width * 0.9, height: width * 0.7 }]}>
+        <View style={[styles.panel, { width: width * 0.9, height: width * 0.7 }]} testID={`${testID}-panel`}>
           <ScreenBackground color={backgroundColor} style={styles.pattern}>
             {helpComponent ? (
               <View style={styles.help}>{helpComponent}</View>

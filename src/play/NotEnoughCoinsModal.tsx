@@ -22,6 +22,14 @@ export type NotEnoughCoinsModalProps = {
   testID?: string;
 };
 
+// The sentence around its last mention of `part`, so that part can be drawn apart; the whole
+// sentence when it does not mention it.
+export function emphasised(sentence: string, part: string): [string, string, string] {
+  const at = part ? sentence.lastIndexOf(part) : -1;
+  if (at < 0) return [sentence, '', ''];
+  return [sentence.slice(0, at), part, sentence.slice(at + part.length)];
+}
+
 // Says what the player lacks and leads to the coin store.
 export function NotEnoughCoinsModal({
   modalRef,
@@ -34,6 +42,10 @@ export function NotEnoughCoinsModal({
   testID = 'not-enough-coins',
 }: NotEnoughCoinsModalProps) {
   const sheet = useSheetHandle(modalRef);
+  const [before, amount, after] = emphasised(
+    NotEnoughCoinsTexts.need(intent, coins),
+    NotEnoughCoinsTexts.amount(coins),
+  );
   const { width } = useScale();
   const buy = () => {
     onBuyPress?.();
@@ -54,9 +66,9 @@ export function NotEnoughCoinsModal({
           {NotEnoughCoinsTexts.title}
         </Text>
         <Text style={styles.sentence} testID={`${testID}-sentence`}>
-          {NotEnoughCoinsTexts.needBefore(intent)}
-          <Text style={styles.amount}>{NotEnoughCoinsTexts.amount(coins)}</Text>
-          {NotEnoughCoinsTexts.needAfter}
+          {before}
+          {amount ? <Text style={styles.amount}>{amount}</Text> : null}
+          {after}
         </Text>
         <Button
           text={NotEnoughCoinsTexts.buy}

@@ -5,8 +5,10 @@ import { Colors, Fonts } from '../ui/theme';
 import { Icon } from '../ui/components/Icon';
 import { Text } from '../ui/components/Text';
 import { useScale } from '../ui/components/scale';
-import type { PlayEngine } from './PlayEngine';
+import type { PlayEngine } from './engine/PlayEngine';
 import { PlaceTexts, accuracyText, distanceToPlaceText } from './texts';
+import { hasPlace } from '../platform/place';
+import { AskCompass, WayToPlace } from './WayToPlace';
 
 // Under the answer area of a location question: how good the position fix is, how far the place is,
 // and after a refusal the figures of the moment the answer went out. It judges nothing.
@@ -14,6 +16,7 @@ export const PlaceCheck = observer(function PlaceCheck({ engine, serial }: { eng
   const { width } = useScale();
   const { fix, unavailable, refusal } = engine.place;
   const distance = engine.placeDistance;
+  const place = engine.question?.location;
   const accuracy =
     fix === null
       ? unavailable
@@ -44,15 +47,15 @@ export const PlaceCheck = observer(function PlaceCheck({ engine, serial }: { eng
             </Text>
           ) : null}
         </View>
+        {fix !== null && distance !== null && hasPlace(place) ? (
+          <WayToPlace fix={fix} place={place} distance={distance} heading={engine.heading} />
+        ) : null}
       </View>
-      {refused ? (
-        <View style={styles.refusal} testID="place-refusal" role="alert" accessibilityLiveRegion="polite">
-          <Text style={styles.refusalText} testID="place-refusal-text">
-            {refused.text}
-          </Text>
-          {refused.accuracy !== null || refused.distance !== null ? (
-            <Text style={styles.hint}>{PlaceTexts.refusedAt}</Text>
-          ) : null}
+      {fix !== null && distance !== null && hasPlace(place) ? <AskCompass heading={engine.heading} /> : null}
+      {/* The refusal's words are the toast's; beside them only the figures of that moment. */}
+      {refused && (refused.accuracy !== null || refused.distance !== null) ? (
+        <View style={styles.refusal} testID="place-refusal">
+          <Text style={styles.refusedAt}>{PlaceTexts.refusedAt}</Text>
           {refused.accuracy !== null ? (
             <Text style={styles.line} testID="place-refusal-accuracy">
               {accuracyText(refused.accuracy)}
@@ -94,11 +97,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  refusalText: {
-    fontFamily: Fonts.bold,
-    fontSize: 14,
-    color: Colors.TorchRed,
-    textAlign: 'right',
-    lineHeight: 24,
-  },
+  refusedAt: { fontFamily: Fonts.bold, fontSize: 12, color: Colors.TorchRed, textAlign: 'right', lineHeight: 20 },
 });

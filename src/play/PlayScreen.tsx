@@ -17,10 +17,12 @@ import { FinishContentsModal } from './FinishContentsModal';
 import { HelpHint } from './HelpHint';
 import { MessageModal } from './MessageModal';
 import { NotEnoughCoinsModal } from './NotEnoughCoinsModal';
-import type { PlayEngine, QuestionPhase, RetryCause, SheetKind } from './PlayEngine';
+import type { PlayEngine } from './engine/PlayEngine';
+import type { QuestionPhase, RetryCause, SheetKind } from './engine/playState';
 import { QrScanModal } from './QrScanModal';
 import { PlaceCheck } from './PlaceCheck';
-import { PlaceTexts, PlayTexts, TourTexts, helpCostTitle, poorFixText, stageProgress, stageText } from './texts';
+import { PlaceTexts, PlayTexts, TourTexts, helpCostTitle, poorFixText, stageText } from './texts';
+import { stageProgress } from './stage';
 import { useLast, useSheet } from './useSheet';
 import { InertView } from '../ui/a11y/InertView';
 import { TourStarter, TourStep, submitStepText, withGuidedTour, type TourUsage } from './GuidedTour';
@@ -371,6 +373,7 @@ const PlaySheets = observer(function PlaySheets({
         onConfirm={() => engine.waitForBetterFix()}
         onCancel={() => void engine.sendAnyway()}
         onDismissed={close('poorFix')}
+        focusConfirm
         testID="poor-fix"
       />
     </>

@@ -150,10 +150,10 @@ describe('AnswerInput', () => {
   });
 
   it.each<[string, string | null, string, boolean]>([
-    ['QRCode', null, AnswerInputTexts.info.QRCode, false],
+    ['QRCode', null, AnswerInputTexts.infoQr, false],
     ['QRCode', 'کد روی ستون است.', 'کد روی ستون است.', false],
-    ['Location', null, AnswerInputTexts.info.Location, false],
-    ['Confirm', null, AnswerInputTexts.info.Confirm, true],
+    ['Location', null, AnswerInputTexts.infoLocation, false],
+    ['Confirm', null, AnswerInputTexts.infoConfirm, true],
     ['Confirm', 'منظره را به خاطر بسپار.', 'منظره را به خاطر بسپار.', true],
   ])('%s, description %p: its info box, the panel shaded for Confirm only', (kind, description, shown, shaded) => {
     render(<AnswerInput questionType={kind} confirmDescription={description} />);

@@ -1,14 +1,12 @@
-import React, { Suspense, useImperativeHandle, useRef, useState } from 'react';
+import React, { useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '../ui/theme';
 import { Icon } from '../ui/components/Icon';
 import { ModalSheet, type ModalSheetHandle } from '../ui/components/ModalSheet';
 import { dismissedBy } from '../ui/components/useSheetHandle';
+import { lazyPart } from '../ui/components/lazyPart';
 import { QrScanTexts } from './texts';
-
-// The camera module is heavy: it loads the first time the scanner opens.
-const QrCamera = React.lazy(() => import('./QrCamera'));
 
 export type QrScanModalProps = {
   modalRef: React.Ref<ModalSheetHandle>;
@@ -46,17 +44,7 @@ export function QrScanModal({ modalRef, onRead, onClosePress }: QrScanModalProps
       testID="qr-scanner"
     >
       <View style={styles.fill} accessibilityViewIsModal>
-        <Suspense
-          fallback={
-            <ActivityIndicator
-              color={Colors.Light}
-              style={styles.fill}
-              accessibilityLabel={QrScanTexts.cameraLoading}
-            />
-          }
-        >
-          <QrCamera key={opening} onRead={onRead} />
-        </Suspense>
+        <QrCamera key={opening} onRead={onRead} />
         <Pressable
           onPress={onClosePress}
           style={[styles.close, { top: insets.top + 12 }]}
@@ -74,4 +62,13 @@ export function QrScanModal({ modalRef, onRead, onClosePress }: QrScanModalProps
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   close: { position: 'absolute', right: 12, padding: 6 },
+});
+
+// The camera module is heavy: it loads the first time the scanner opens. A failed fetch fails inside
+// the scanner with its retry; the next opening tries again too.
+const QrCamera = lazyPart(() => import('./QrCamera').then((m) => m.default), {
+  name: 'QrCamera',
+  loading: (
+    <ActivityIndicator color={Colors.Light} style={styles.fill} accessibilityLabel={QrScanTexts.cameraLoading} />
+  ),
 });

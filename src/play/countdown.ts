@@ -12,6 +12,10 @@ export function startCountdown(currentSeconds = 0, maxSeconds = 15): CountdownSt
   return { span, remaining, warning: false, done: false };
 }
 
+// Whether a countdown of these figures would have any time left to count.
+export const hasTimeLeft = (currentSeconds: number, maxSeconds: number): boolean =>
+  !startCountdown(currentSeconds, maxSeconds).done;
+
 // One second passes. `timedOut` is true on the tick that reaches zero.
 export function tickCountdown(state: CountdownState, maxSeconds: number): { state: CountdownState; timedOut: boolean } {
   if (state.done) return { state, timedOut: false };

@@ -7,11 +7,11 @@ import { createGameApi } from '../api/gameApi';
 import type { QuestionRecord } from '../api/records';
 import { LocationStore } from '../discovery/LocationStore';
 import { FakeGeolocation } from '../platform/geolocation.fake';
+import { FakeHeading } from '../platform/heading.fake';
 import type { PositionFix } from '../platform/types';
-import { FakePush } from '../platform/push.fake';
 import { FakeUrlOpener } from '../platform/urlOpener.fake';
 import { ToastType } from '../ui/toast/ToastStore';
-import { PlayEngine } from './PlayEngine';
+import { playEngineFixture } from './testing/playEngineFixture';
 import { distanceToPlace, isPoorFix } from './placeCheck';
 import { accuracyText, distanceToPlaceText, poorFixText } from './texts';
 
@@ -90,28 +90,20 @@ const settle = async () => {
 function build() {
   const geolocation = new FakeGeolocation();
   geolocation.granted = { coarse: true, fine: true };
+  const heading = new FakeHeading();
   const toasts: [string, ToastType][] = [];
   const showToast = (message: string, type: ToastType) => toasts.push([message, type]);
   const location = new LocationStore({ geolocation, urlOpener: new FakeUrlOpener(), showToast, mapsWebUrl: 'x' });
   const rest = new RestClientCore({ baseURL: `${server.url}/api`, fetch: loopback.fetch, session: new FakeSession() });
-  const engine = new PlayEngine(
-    9,
-    { id: 2, name: 'بازی' },
+  const { engine } = playEngineFixture(
+    createGameApi({ rest, location: new FakePosition(NEAR), debug: () => undefined }),
     {
-      game: createGameApi({ rest, location: new FakePosition(NEAR), debug: () => undefined }),
-      profile: { getProfile: async () => undefined },
-      showToast,
-      push: new FakePush(),
-      openURL: async () => undefined,
-      openLocationOnMap: () => undefined,
-      resetToHome: async () => undefined,
-      openEndGame: () => undefined,
-      isServerReachable: async () => true,
-      watchPosition: (onFix, onError) => location.watchPosition(onFix, onError),
-      poorFixMetres: 50,
+      playId: 9,
+      gameInfo: { id: 2, name: 'بازی' },
+      deps: { showToast, watchPosition: (onFix, onError) => location.watchPosition(onFix, onError), heading },
     },
   );
-  return { engine, geolocation, toasts };
+  return { engine, geolocation, heading, toasts };
 }
 
 async function show(deps: ReturnType<typeof build>, q: QuestionRecord = question()) {
@@ -136,6 +128,25 @@ describe('the position watch of a location question', () => {
     expect(deps.geolocation.watching).toBe(0);
     expect(deps.engine.place.fix).toBeNull();
     deps.engine.dispose();
+  });
+
+  it.each<[name: string, fields: Partial<QuestionRecord>, watched: number]>([
+    ['a location question with a place', {}, 1],
+    ['a location question without one', { location: null }, 0],
+    ['a place at 0, 0', { location: { latitude: 0, longitude: 0 } }, 0],
+    ['a typed question', { questionType: 'ShortAnswer' }, 0],
+  ])('the compass is watched for %s, and ends with the question and the screen', async (_name, fields, watched) => {
+    const deps = build();
+    await show(deps, question(fields));
+    expect(deps.heading.watching).toBe(watched);
+    deps.heading.turn(90);
+    expect(deps.engine.heading.heading).toBe(watched ? 90 : null);
+    server.reply({ status: 200, body: question({ questionId: 22, questionType: 'ShortAnswer' }) });
+    await deps.engine.getNextQuestion();
+    expect([deps.heading.watching, deps.engine.heading.heading]).toEqual([0, null]);
+    await show(deps, question(fields));
+    deps.engine.dispose();
+    expect(deps.heading.watching).toBe(0);
   });
 
   it.each<[name: string, kind: string]>([

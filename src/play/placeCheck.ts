@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { Position, PositionFix, Unsubscribe } from '../platform/types';
 import { distanceMetres } from '../discovery/mapMath';
+import { hasPlace } from '../platform/place';
 
 // Watches every fix while it runs; the returned function ends the watch.
 export type WatchPosition = (onFix: (fix: PositionFix) => void, onError: (error: Error) => void) => Unsubscribe;
@@ -15,10 +16,9 @@ export function isPoorFix(fix: PositionFix | null, limitMetres: number): boolean
   return fix !== null && fix.accuracy !== null && fix.accuracy > limitMetres;
 }
 
-// The straight-line distance from the fix to the question's place, when both are known; a place at
-// 0, 0 is no place.
+// The straight-line distance from the fix to the question's place, when both are known (`hasPlace`).
 export function distanceToPlace(fix: Position | null, place: Position | null | undefined): number | null {
-  if (!fix || !place || place.latitude === 0 || place.longitude === 0) return null;
+  if (!fix || !hasPlace(place)) return null;
   return distanceMetres(fix, place);
 }
 

@@ -1,7 +1,7 @@
 import type { GameInfo, ProfileRecord } from '../api/records';
 import { createServicesContext } from '../ui/servicesContext';
 import type { GameStore } from './GameStore';
-import type { PlayEngine } from './PlayEngine';
+import type { PlayEngine } from './engine/PlayEngine';
 import type { EndGameForm } from './EndGameForm';
 import type { TourUsage } from './GuidedTour';
 
@@ -13,6 +13,8 @@ export type PlayServices = {
   showToast: (message: string, type: number) => void;
   // Hands the game's name, an invitation and its link to the share sheet (or the clipboard).
   shareGame: (game: GameInfo) => Promise<void>;
+  // The same after a win: the name, that the player finished it, and the link.
+  shareWin: (game: GameInfo) => Promise<void>;
   // A fresh engine for each play screen.
   createPlayEngine: (playId: number, gameInfo: GameInfo) => PlayEngine;
   // A fresh rating form for each end screen; null when the route brought no game.

@@ -1,33 +1,39 @@
 import type { AnswerResult } from '../api/records';
 import { distanceText } from '../discovery/mapMath';
+import { KitTexts } from '../ui/texts';
 import { toPersianDigits } from '../ui/utils/toPersianDigits';
-import { questionTypes } from './playEnums';
 
 // Every text the play screens, their sheets and the guided tour show, in one place; screens, stores
 // and tests import them from here.
 
+// Written once here for the play screen and again by its sheets and the guided tour.
+const answeredContents = 'محتوای مراحل قبل';
+const help = 'راهنمایی';
+const getHelp = 'دریافت راهنمایی';
+const shareGame = 'اشتراک‌گذاری بازی';
+
 // The player's texts of the play screen.
 export const PlayTexts = {
-  heading: 'بازی',
+  heading: KitTexts.game,
   loadingQuestion: 'در حال دریافت سوال',
-  map: 'نقشه',
-  answeredContents: 'محتوای مراحل قبل',
+  map: KitTexts.map,
+  answeredContents,
   showFullDescription: 'نمایش کامل متن سوال',
-  closeDescription: 'بستن',
-  help: 'راهنمایی',
+  closeDescription: KitTexts.close,
+  help,
   noChances: 'تعداد فرصت های شما تمام شده است.',
   gameOver: 'این بازی قبلا به اتمام رسیده است.',
   offline: 'اتصال به سرور برقرار نشد. اینترنت خود را بررسی کنید و دوباره تلاش کنید.',
-  retry: 'تلاش دوباره',
+  retry: KitTexts.retry,
   stageTimeUp: 'زمان مرحله به اتمام رسید.',
   gameTimeUp: 'زمان بازی به اتمام رسید.',
   noHelp: 'این سوال دارای راهنمایی نمیباشد.',
   helpFailed: 'خطا در دریافت راهنمایی!',
   helpConfirm: 'دوست عزیز\nبرای دریافت راهنمایی تعدادی سکه\n از حساب کاربری شما کسر خواهد شد، مطمئن هستی؟!',
   helpConfirmButton: 'مشاهده راهنمایی',
-  helpTitle: 'راهنمایی',
-  helpOk: 'باشه',
-  helpIntent: 'دریافت راهنمایی',
+  helpTitle: help,
+  helpOk: KitTexts.ok,
+  helpIntent: getHelp,
   rightTitle: 'به این سوال درست پاسخ دادید',
   rightMessage: 'آفرین',
   nextQuestion: 'سوال بعد',
@@ -38,83 +44,47 @@ export const PlayTexts = {
   answerLost: 'پاسخ شما به سرور نرسید. اینترنت خود را بررسی کنید و دوباره ارسال کنید.',
   // The next question got no reply in time, or its failure does not show the game over.
   questionNoReply: 'سوال از سرور نرسید. دوباره تلاش کنید.',
+  // A typed answer's submit title when the question gives none.
+  submitAnswer: 'ثبت پاسخ',
 } as const;
 
 export const helpCostTitle = (cost: number | undefined) => `${cost !== undefined && cost > 0 ? cost : 0} سکه طلا`;
 
-export type AnswerRule = {
-  submitTitle: (confirmTitle: string | null | undefined) => string;
-  // The check before sending; its warning when it fails. Null: nothing to check.
-  missing: 'answer' | 'option' | null;
-  missingText: string;
-  wrongText: string;
-  // The submit control opens the scanner instead of sending.
-  scans: boolean;
-  descriptionLines: number;
-};
-
-const WRONG = 'به این سوال اشتباه پاسخ داده اید.';
-const typed: AnswerRule = {
-  submitTitle: (title) => title || 'ثبت پاسخ',
-  missing: 'answer',
-  missingText: 'لطفا جواب خود را وارد کنید.',
-  wrongText: WRONG,
-  scans: false,
-  descriptionLines: 3,
-};
-
-const rules: Record<string, AnswerRule> = {
-  [questionTypes.With4Option]: {
-    ...typed,
-    missing: 'option',
-    missingText: 'لطفا یک گزینه انتخاب کنید.',
-    descriptionLines: 1,
-  },
-  [questionTypes.QrCode]: {
-    submitTitle: () => 'اسکن QR CODE',
-    missing: 'answer',
-    missingText: 'QR CODE اسکن نشده است.',
-    wrongText: 'QR CODE اسکن شده اشتباه است.',
-    scans: true,
-    descriptionLines: 2,
-  },
-  [questionTypes.ConfirmLocation]: {
-    submitTitle: () => 'تایید لوکیشن',
-    missing: null,
-    missingText: '',
-    wrongText: 'شما در مکان مورد نظر نیستید.',
-    scans: false,
-    descriptionLines: 2,
-  },
-  [questionTypes.Confirm]: { ...typed, submitTitle: (title) => title || 'رسیدم', missing: null, missingText: '' },
-};
-
-// Text kinds, and every kind this client does not know, are answered by typing.
-export const answerRuleOf = (kind: string | null | undefined): AnswerRule =>
-  kind && Object.prototype.hasOwnProperty.call(rules, kind) ? rules[kind] : typed;
+// What the question kinds say (src/play/questionKinds.ts holds which kind says what).
+export const QuestionKindTexts = {
+  submit: PlayTexts.submitAnswer,
+  submitQr: 'اسکن QR CODE',
+  submitLocation: 'تایید لوکیشن',
+  submitConfirm: 'رسیدم',
+  missingAnswer: 'لطفا جواب خود را وارد کنید.',
+  missingOption: 'لطفا یک گزینه انتخاب کنید.',
+  missingQr: 'QR CODE اسکن نشده است.',
+  wrong: 'به این سوال اشتباه پاسخ داده اید.',
+  wrongQr: 'QR CODE اسکن شده اشتباه است.',
+  notThere: 'شما در مکان مورد نظر نیستید.',
+} as const;
 
 // " شما کد تخفیف الف و 20 سکه برنده شده اید "
 export function rewardSentence(result: Pick<AnswerResult, 'rewards' | 'coins'>): string {
   const items = (result.rewards ?? []).map((reward) => `کد تخفیف ${reward.businessName}`);
-  if (result.coins) items.push(`${result.coins} سکه`);
+  if (result.coins) items.push(KitTexts.coins(result.coins));
   return ` شما ${items.join(' و ')} برنده شده اید `;
 }
 
 export const stageText = (numberOfTrueQuestions: number | undefined, questionCount: number | undefined) =>
   `مرحله ${questionCount ?? 0}/${(numberOfTrueQuestions ?? 0) + 1} `;
 
-export const stageProgress = (numberOfTrueQuestions: number | undefined, questionCount: number | undefined) =>
-  questionCount ? Math.min(100, (100 * ((numberOfTrueQuestions ?? 0) + 1)) / questionCount) : 0;
-
 // Sharing a game from its introduction.
 export const ShareGameTexts = {
   // What a game without a name is shared as.
-  appName: 'کیمزو',
-  button: 'اشتراک‌گذاری بازی',
-  title: 'اشتراک‌گذاری بازی',
+  appName: KitTexts.appName,
+  button: shareGame,
+  title: shareGame,
   copied: 'پیوند بازی کپی شد.',
   failed: 'اشتراک‌گذاری بازی ممکن نشد.',
   invitation: (name: string) => `بیا با هم «${name}» رو توی کیمزو بازی کنیم!`,
+  // Shared from the end screen after a win.
+  finished: (name: string) => `بازی «${name}» رو توی کیمزو تا آخر رفتم و بردم!`,
 } as const;
 
 // Names of the play's pictures that carry meaning.
@@ -127,8 +97,8 @@ export const IntroTexts = {
   noGameLocation: 'موقعیت بازی یافت نشد!',
   loadFailed: 'اطلاعات بازی دریافت نشد.',
   noSuchGame: 'این بازی پیدا نشد.',
-  back: 'بازگشت',
-  retry: 'تلاش دوباره',
+  back: KitTexts.back,
+  retry: KitTexts.retry,
   loading: 'در حال بارگذاری بازی',
   // What the coins would have paid for, in the not-enough-coins sheet.
   coinsIntent: 'انجام این بازی',
@@ -149,7 +119,7 @@ export const IntroTexts = {
   priceLabel: (price: number) => `هزینه بازی ${price} سکه`,
   // The scores' card value, a score out of ten.
   outOfTen: '/ ۱۰',
-  coinBalance: (coins: number) => `${coins} سکه، خرید سکه`,
+  coinBalance: (coins: number) => KitTexts.coinsToStore(coins),
 } as const;
 
 // The referral code box and the verdicts on a code.
@@ -167,13 +137,14 @@ export const ReferralTexts = {
 } as const;
 
 export const EndGameTexts = {
-  title: 'پایان بازی',
+  title: KitTexts.endGame,
   over: 'بازی تمام شد!',
   rate: 'به این بازی امتیاز دهید:',
   commentHint: 'نظر خود را در مورد این بازی بنویسید.',
   submit: 'ثبت نظر',
   sent: 'نظر شما ثبت شد.',
   noGame: 'بازی این صفحه پیدا نشد.',
+  share: 'اشتراک‌گذاری',
   starLabel: (k: number) => `${k} ستاره`,
 } as const;
 
@@ -181,13 +152,9 @@ export const EndGameTexts = {
 export const AnswerInputTexts = {
   placeholder: 'پاسخ مرحله را وارد کنید',
   option: (description: string | null | undefined) => `گزینه ${description}`,
-  info: {
-    [questionTypes.QrCode]:
-      'برای تکمیل این مرحله باید بارکد این مرحله را\n در موقعیت پیدا کنید و از دکمه اسکن بارکد استفاده کنید.',
-    [questionTypes.ConfirmLocation]:
-      'برای تکمیل این مرحله باید موقعیت مد نظر سوال را\n پیدا کنید و سپس از دکمه تایید لوکیشن استفاده کنید.',
-    [questionTypes.Confirm]: 'در صورت رسیدن به لوکیشن مورد نظر بر ر\u200cوی دکمه زیر کلیک کن',
-  } as Record<string, string>,
+  infoQr: 'برای تکمیل این مرحله باید بارکد این مرحله را\n در موقعیت پیدا کنید و از دکمه اسکن بارکد استفاده کنید.',
+  infoLocation: 'برای تکمیل این مرحله باید موقعیت مد نظر سوال را\n پیدا کنید و سپس از دکمه تایید لوکیشن استفاده کنید.',
+  infoConfirm: 'در صورت رسیدن به لوکیشن مورد نظر بر ر\u200cوی دکمه زیر کلیک کن',
 } as const;
 
 export const HelpHintTexts = { hint: 'با کلیک روی این دکمه راهنمایی بگیر' } as const;
@@ -196,15 +163,14 @@ export const CountdownTexts = { remaining: (text: string) => `زمان باقی�
 
 export const NotEnoughCoinsTexts = {
   title: 'موجودی کافی نیست!',
-  // The sentence in three pieces: the amount between them is drawn bold.
-  needBefore: (intent: string) => `برای ${intent} `,
-  amount: (coins: number) => `${coins} سکه`,
-  needAfter: ' نیاز دارید.',
-  buy: 'خرید سکه',
+  // "برای انجام این بازی 50 سکه نیاز دارید."; the sheet draws its amount bold.
+  need: (intent: string, coins: number) => `برای ${intent} ${KitTexts.coins(coins)} نیاز دارید.`,
+  amount: (coins: number) => KitTexts.coins(coins),
+  buy: KitTexts.buyCoins,
 } as const;
 
 export const QrScanTexts = {
-  label: 'اسکن بارکد',
+  label: KitTexts.scanCode,
   cameraLoading: 'در حال آماده شدن دوربین',
   close: 'بستن اسکنر',
   cameraDenied: 'برای اسکن بارکد، دسترسی به دوربین لازم است.',
@@ -212,15 +178,15 @@ export const QrScanTexts = {
 } as const;
 
 export const SheetTexts = {
-  close: 'بستن',
-  loading: 'در حال بارگذاری',
+  close: KitTexts.close,
+  loading: KitTexts.refreshing,
   finishContents: 'محتوای پایان بازی',
-  answeredContents: 'محتوای مراحل قبل',
+  answeredContents,
   noContent: 'محتوایی موجود نیست',
 } as const;
 
 // The guided tour: its buttons, their names for the reader, and what each step says.
-export const TourLabels = { skip: 'باشه', previous: 'قبلی', next: 'بعدی', finish: 'تمام' } as const;
+export const TourLabels = { skip: KitTexts.ok, previous: 'قبلی', next: 'بعدی', finish: 'تمام' } as const;
 
 // Accessible names start with the word on the button, so speech control finds it by what it reads.
 export const TourButtonLabels: Record<keyof typeof TourLabels, string> = {
@@ -233,13 +199,13 @@ export const TourButtonLabels: Record<keyof typeof TourLabels, string> = {
 export const TourTexts = {
   navToGame: 'برو اولش',
   startGame: 'برای شروع بازی بفشار.',
-  getHelp: 'دریافت راهنمایی',
+  getHelp,
   // The overlay's name for screen readers.
   dialog: 'راهنمای صفحه',
   submitQr: 'اسکن QR CODE که هستش',
   submitLocation: 'لوکیشن خودتو تایید کن',
   submitConfirm: 'هر موقع رسیدی بگو',
-  submitTyped: 'ثبت پاسخ',
+  submitTyped: PlayTexts.submitAnswer,
 } as const;
 
 // The place check of a location question: how good the position fix is and how far the place is.
@@ -264,3 +230,22 @@ export const distanceToPlaceText = (metres: number) =>
 
 export const poorFixText = (metres: number) =>
   `دقت موقعیت شما کم است (±${toPersianDigits(distanceText(Math.round(metres)))}) و ممکن است سرور پاسخ را نپذیرد.`;
+
+// The way to a location question's place: an arrow, the direction in words, and what is spoken.
+export const WayTexts = {
+  north: 'ش',
+  compassOff: 'قطب‌نما در دسترس نیست؛ بالای پیکان شمال است.',
+  askCompass: 'روشن کردن قطب‌نما',
+  here: 'همین‌جا',
+  arrowTurned: (word: string) => `پیکان به سوی محل (${word})، چرخیده با قطب‌نمای دستگاه`,
+  arrowNorthUp: (word: string) => `پیکان به سوی محل (${word})، بالای پیکان شمال است؛ قطب‌نما در دسترس نیست`,
+} as const;
+
+// "به سمت شمال شرق"
+export const directionText = (word: string) => `به سمت ${word}`;
+
+// "۸۰ متر تا محل، شمال شرق"
+export const wayAnnouncement = (metres: number, word: string | null) => {
+  const distance = `${toPersianDigits(distanceText(Math.round(Math.max(0, metres))))} تا محل`;
+  return word ? `${distance}، ${word}` : distance;
+};

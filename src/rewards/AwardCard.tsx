@@ -1,9 +1,8 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { AwardRecord } from '../api/records';
-import { Icon } from '../ui/components/Icon';
+import { AmountWithIcon } from '../ui/components/AmountWithIcon';
 import { Text } from '../ui/components/Text';
-import { SpokenText, shownOnly } from '../ui/components/SpokenText';
 import { useScale } from '../ui/components/scale';
 import { Colors, Fonts } from '../ui/theme';
 import { AwardCardFrame } from './AwardCardFrame';
@@ -26,19 +25,20 @@ export function AwardCard({ award }: { award: AwardRecord }) {
       <Text style={styles.name} numberOfLines={2}>
         {award.businessName ?? ''}
       </Text>
-      <View style={styles.price}>
-        <SpokenText>{RewardsTexts.sibilPrice(award.sibil)}</SpokenText>
-        <Text style={styles.sibil} {...shownOnly}>
-          {award.sibil ?? ''}
-        </Text>
-        <Icon name="filled-mustache" size={width * 0.06} />
-      </View>
+      <AmountWithIcon
+        amount={award.sibil ?? ''}
+        icon="filled-mustache"
+        iconSize={width * 0.06}
+        textStyle={styles.sibil}
+        gap={4}
+        spoken={RewardsTexts.sibilPrice(award.sibil)}
+        testID={`award-card-${award.contractId}-price`}
+      />
     </AwardCardFrame>
   );
 }
 
 const styles = StyleSheet.create({
   name: { fontFamily: Fonts.bold, fontSize: 14 },
-  price: { flexDirection: 'row-reverse', alignItems: 'center' },
-  sibil: { fontFamily: Fonts.bold, fontSize: 14, marginLeft: 4 },
+  sibil: { fontFamily: Fonts.bold, fontSize: 14 },
 });

@@ -29,7 +29,8 @@ export const AwardScreen = observer(function AwardScreen({ awards, awardId }: Aw
   useEffect(() => () => awards.clearAwardInfo(), [awards]);
 
   const award = awards.awardInfo;
-  const ready = !awards.loading && award !== null;
+  // A failed load keeps the award shown before it, or the busy indicator when there was none.
+  const ready = awards.state.award.phase !== 'loading' && award !== null;
 
   const buy = async () => {
     if (!award) return;

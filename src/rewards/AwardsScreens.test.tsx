@@ -9,7 +9,9 @@ import { navigationRef } from '../ui/navigation/navigationService';
 import { ToastType } from '../ui/toast/ToastStore';
 import { AwardScreenRoute } from './AwardScreenRoute';
 import { AwardsStoreScreenRoute } from './AwardsStoreScreenRoute';
-import { AwardCardTexts, AwardsStoreMessages, AwardTexts, CouponTexts } from './texts';
+import { SERVER_ERROR_TEXT } from '../api/failures';
+import { KitTexts } from '../ui/texts';
+import { AwardCardTexts, AwardsStoreMessages, AwardsStoreTexts, AwardTexts, CouponTexts } from './texts';
 
 const server = recordingServerForFile();
 let replies: Record<string, ScriptedReply>;
@@ -106,6 +108,55 @@ describe('AwardsStoreScreen', () => {
     expect(screen.getByTestId('coupon-card-2AB12')).toBeTruthy();
   });
 
+  it.each([
+    { page: 'awards', path: '/api/Award/v2/StoreList', card: 'award-card-1', empty: AwardsStoreTexts.noAwards },
+    { page: 'myAwards', path: '/api/Award/v2/User', card: 'coupon-card-2AB12', empty: AwardsStoreTexts.noCoupons },
+  ] as const)(
+    'a failed $page load says so with "تلاش دوباره", never the empty text',
+    async ({ page, path, card, empty }) => {
+      replies[path] = { status: 500, body: {} };
+      renderAwards();
+      layOutPager();
+      if (page === 'myAwards') fireEvent.press(screen.getByTestId('awards-pager-tab-myAwards'));
+      const problem = page === 'awards' ? 'awards-problem' : 'coupons-problem';
+      expect(await screen.findByTestId(`${problem}-text`)).toHaveTextContent(SERVER_ERROR_TEXT);
+      expect(screen.queryByText(empty)).toBeNull();
+      expect(within(screen.getByTestId(`${problem}-retry`)).getByText(KitTexts.retry)).toBeTruthy();
+
+      replies[path] = { body: path.endsWith('User') ? COUPONS : AWARDS };
+      fireEvent.press(screen.getByTestId(`${problem}-retry`));
+      await screen.findByTestId(card);
+      expect(screen.queryByTestId(problem)).toBeNull();
+    },
+  );
+
+  it('an empty list says there is nothing', async () => {
+    replies['/api/Award/v2/StoreList'] = { body: [] };
+    renderAwards();
+    layOutPager();
+    expect(await screen.findByText(AwardsStoreTexts.noAwards)).toBeTruthy();
+    expect(screen.queryByTestId('awards-problem')).toBeNull();
+  });
+
+  it('signing out forgets the coupons, and a reply still on its way for the player who left is dropped', async () => {
+    const built = createTestServices({ adapters: { fetch: loopback.fetch }, settings: { serverRoot: server.url } });
+    sendThroughLoopback(built.services.server.http);
+    const { auth } = built.services.account;
+    const { awards } = built.services.rewards;
+    auth.setToken('T1');
+    await awards.loadMyAwards();
+    expect(awards.myAwards).toHaveLength(3);
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    replies['/api/Award/v2/User'] = { body: COUPONS, after: held };
+    const late = awards.loadMyAwards();
+    act(() => auth.setToken(null));
+    expect(awards.myAwards).toEqual([]);
+    answer();
+    await late;
+    expect(awards.myAwards).toEqual([]);
+  });
+
   it('a code coupon copies its code and says so until its time is up', async () => {
     const { clipboard } = renderAwards();
     layOutPager();
@@ -143,8 +194,8 @@ describe('AwardsStoreScreen', () => {
     fireEvent.press(action);
     expect([awards.qrModalOpen, awards.currentUsageLink]).toEqual([true, 'https://kimzu.app/use/QR01']);
     expect(await screen.findByTestId('qr-sheet')).toBeTruthy();
-    // the drawing library arrives with the sheet
-    await waitFor(() => expect(screen.queryByTestId('qr-sheet-loading')).toBeNull());
+    // The drawing library arrives with the sheet; its first fetch may take longer than waitFor's second.
+    await waitFor(() => expect(screen.queryByTestId('qr-sheet-loading')).toBeNull(), { timeout: 10_000 });
     const before = loadsOf('/api/Award/v2/User');
     fireEvent.press(screen.getByTestId('qr-sheet-close'));
     expect(screen.queryByTestId('qr-sheet')).toBeNull();

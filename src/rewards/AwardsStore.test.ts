@@ -10,8 +10,18 @@ import { createApiHttpClient } from '../api/generated/runtime/httpClient';
 import { OffersApiApi } from '../api/generated/v1';
 import { AwardApiApi } from '../api/generated/v2';
 import { ToastType } from '../ui/toast/ToastStore';
-import { AWARD_BOUGHT, AWARD_NOT_BOUGHT, AwardsStore } from './AwardsStore';
-import { NO_CONNECTION_TEXT } from '../api/failures';
+import {
+  AWARD_BOUGHT,
+  AWARD_NOT_BOUGHT,
+  AwardsStore,
+  initialAwardsState,
+  transition,
+  type AwardRecord,
+  type AwardsEvent,
+  type AwardsState,
+} from './AwardsStore';
+import type { ServerFailure, ServerResult } from '../api/serverResult';
+import { NO_CONNECTION_TEXT, SERVER_ERROR_TEXT } from '../api/failures';
 
 let server: RecordingServer;
 const http = createApiHttpClient();
@@ -101,13 +111,162 @@ describe('AwardsStore loads', () => {
     expect(store.awardInfo).toBeNull();
   });
 
-  it('the QR sheet state is set as told', () => {
+  it("the QR sheet opens with its link and the coupon's name and closes", () => {
     const { store } = build();
-    store.setCurrentUsageLink('https://kimzu.app/use/1');
-    store.setShowQrModal(true);
-    expect([store.currentUsageLink, store.qrModalOpen]).toEqual(['https://kimzu.app/use/1', true]);
-    store.setShowQrModal(false);
-    expect(store.qrModalOpen).toBe(false);
+    store.openQrSheet('https://kimzu.app/use/1', 'کافه');
+    expect([store.currentUsageLink, store.currentCouponName, store.qrModalOpen]).toEqual([
+      'https://kimzu.app/use/1',
+      'کافه',
+      true,
+    ]);
+    store.closeQrSheet();
+    expect([store.currentUsageLink, store.currentCouponName, store.qrModalOpen]).toEqual([null, null, false]);
+  });
+
+  it('a failed list load says why while it keeps the list; the next load clears it', async () => {
+    const { store } = build();
+    server.reply({ status: 500, body: {} }, { body: [award(1)] });
+    await store.loadAwards();
+    expect(store.state.awards).toMatchObject({ phase: 'failed', items: [], failure: { kind: 'serverError' } });
+    // the other lists are not touched
+    expect(store.state.coupons.phase).toBe('idle');
+    await store.loadAwards();
+    expect(store.state.awards).toEqual({ phase: 'loaded', items: [award(1)] });
+  });
+});
+
+describe('AwardsStore transition', () => {
+  const ok = (value: unknown): ServerResult<unknown> => ({ ok: true, status: 200, value });
+  const failure: ServerFailure = { kind: 'serverError', status: 500, text: 'خطا', data: {} };
+  const down: ServerResult<unknown> = { ok: false, failure };
+  const A1 = award(1) as AwardRecord;
+  const A2 = award(2) as AwardRecord;
+  const at = (patch: Partial<AwardsState>): AwardsState => ({ ...initialAwardsState, ...patch });
+
+  type Row = { name: string; from: AwardsState; event: AwardsEvent; to: AwardsState };
+  const rows: Row[] = [
+    {
+      name: 'a load keeps the list it shows',
+      from: at({ awards: { phase: 'loaded', items: [A1] } }),
+      event: { type: 'load', list: 'awards' },
+      to: at({ awards: { phase: 'loading', items: [A1] } }),
+    },
+    {
+      name: 'a second press while loading stays loading',
+      from: at({ coupons: { phase: 'loading', items: [] } }),
+      event: { type: 'load', list: 'coupons' },
+      to: at({ coupons: { phase: 'loading', items: [] } }),
+    },
+    {
+      name: 'a list reply replaces the list',
+      from: at({ awards: { phase: 'loading', items: [A1] } }),
+      event: { type: 'listReplied', list: 'awards', round: 0, result: ok([A2]) },
+      to: at({ awards: { phase: 'loaded', items: [A2] } }),
+    },
+    {
+      name: 'a failed list keeps what it had and says why',
+      from: at({ awards: { phase: 'loading', items: [A1] } }),
+      event: { type: 'listReplied', list: 'awards', round: 0, result: down },
+      to: at({ awards: { phase: 'failed', failure, items: [A1] } }),
+    },
+    {
+      name: 'a reply that is not a list is a failure that keeps the list',
+      from: at({ coupons: { phase: 'loading', items: [] } }),
+      event: { type: 'listReplied', list: 'coupons', round: 0, result: ok({ Message: 'x' }) },
+      to: at({
+        coupons: {
+          phase: 'failed',
+          items: [],
+          failure: { kind: 'unreadable', status: 200, text: SERVER_ERROR_TEXT, data: { Message: 'x' } },
+        },
+      }),
+    },
+    {
+      name: 'another award keeps the one shown until it comes',
+      from: at({ award: { phase: 'loaded', award: A1 } }),
+      event: { type: 'loadAward', id: 2 },
+      to: at({ award: { phase: 'loading', id: 2, shown: A1 } }),
+    },
+    {
+      name: 'the award asked for arrives',
+      from: at({ award: { phase: 'loading', id: 2, shown: A1 } }),
+      event: { type: 'awardReplied', id: 2, round: 0, result: ok(A2) },
+      to: at({ award: { phase: 'loaded', award: A2 } }),
+    },
+    {
+      name: 'a reply for an award the player left is dropped',
+      from: at({ award: { phase: 'idle' } }),
+      event: { type: 'awardReplied', id: 1, round: 0, result: ok(A1) },
+      to: at({ award: { phase: 'idle' } }),
+    },
+    {
+      name: 'a late reply for the award before is dropped',
+      from: at({ award: { phase: 'loading', id: 2, shown: A1 } }),
+      event: { type: 'awardReplied', id: 1, round: 0, result: ok(A1) },
+      to: at({ award: { phase: 'loading', id: 2, shown: A1 } }),
+    },
+    {
+      name: 'a failed award keeps the one shown',
+      from: at({ award: { phase: 'loading', id: 2, shown: A1 } }),
+      event: { type: 'awardReplied', id: 2, round: 0, result: down },
+      to: at({ award: { phase: 'failed', id: 2, shown: A1, failure } }),
+    },
+    {
+      name: 'an award reply that is a list is a failure',
+      from: at({ award: { phase: 'loading', id: 2, shown: null } }),
+      event: { type: 'awardReplied', id: 2, round: 0, result: ok([A2]) },
+      to: at({
+        award: {
+          phase: 'failed',
+          id: 2,
+          shown: null,
+          failure: { kind: 'unreadable', status: 200, text: SERVER_ERROR_TEXT, data: [A2] },
+        },
+      }),
+    },
+    {
+      name: 'leaving the award forgets it',
+      from: at({ award: { phase: 'loaded', award: A1 } }),
+      event: { type: 'leaveAward' },
+      to: at({ award: { phase: 'idle' } }),
+    },
+    {
+      name: 'a second QR coupon replaces the sheet: one sheet at most',
+      from: at({ sheet: { kind: 'qr', link: 'a', couponName: null } }),
+      event: { type: 'openQr', link: 'b', couponName: 'ب' },
+      to: at({ sheet: { kind: 'qr', link: 'b', couponName: 'ب' } }),
+    },
+    {
+      name: 'closing a closed sheet changes nothing',
+      from: initialAwardsState,
+      event: { type: 'closeQr' },
+      to: initialAwardsState,
+    },
+    {
+      name: 'signing out forgets the lists, the award and the sheet',
+      from: at({
+        coupons: { phase: 'loading', items: [] },
+        award: { phase: 'loaded', award: A1 },
+        sheet: { kind: 'qr', link: 'a', couponName: null },
+      }),
+      event: { type: 'signedOut' },
+      to: { ...initialAwardsState, round: 1 },
+    },
+    {
+      name: 'a list reply after sign-out is dropped, also once the next player loads',
+      from: { ...initialAwardsState, round: 1, coupons: { phase: 'loading', items: [] } },
+      event: { type: 'listReplied', list: 'coupons', round: 0, result: ok([A1]) },
+      to: { ...initialAwardsState, round: 1, coupons: { phase: 'loading', items: [] } },
+    },
+    {
+      name: 'an award reply after sign-out is dropped',
+      from: { ...initialAwardsState, round: 1, award: { phase: 'loading', id: 1, shown: null } },
+      event: { type: 'awardReplied', id: 1, round: 0, result: ok(A1) },
+      to: { ...initialAwardsState, round: 1, award: { phase: 'loading', id: 1, shown: null } },
+    },
+  ];
+  it.each(rows)('$name', ({ from, event, to }) => {
+    expect(transition(from, event)).toEqual(to);
   });
 });
 

@@ -1,8 +1,10 @@
 import React, { useEffect, useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { LoadProblem } from '../ui/components/LoadProblem';
 import { ScreenHeader } from '../ui/components/ScreenHeader';
 import { Text } from '../ui/components/Text';
+import { isLoading, type ListLoad } from '../api/loadPhase';
 import { Colors } from '../ui/theme';
 import { AwardCard } from './AwardCard';
 import { OwnedCouponCard, couponKey } from './OwnedCouponCard';
@@ -13,23 +15,43 @@ import { AwardsStoreTexts } from './texts';
 
 type PageProps = { awards: AwardsStore };
 
-const Busy = observer(function Busy({ awards }: PageProps) {
-  return awards.loading ? <ActivityIndicator color={Colors.Primary} style={styles.busy} testID="awards-busy" /> : null;
-});
+const Busy = ({ load }: { load: ListLoad<unknown> }) =>
+  isLoading(load) ? <ActivityIndicator color={Colors.Primary} style={styles.busy} testID="awards-busy" /> : null;
 
-const Empty = ({ text }: { text: string }) => <Text style={styles.empty}>{text}</Text>;
+// Under a list with nothing in it: its empty text once it loaded, why when it could not, nothing meanwhile.
+function ListEnd({
+  load,
+  empty,
+  retry,
+  testID,
+}: {
+  load: ListLoad<unknown>;
+  empty: string;
+  retry: () => Promise<unknown>;
+  testID: string;
+}) {
+  if (load.items.length > 0) return null;
+  if (load.phase === 'failed') return <LoadProblem text={load.failure.text} retry={retry} testID={testID} />;
+  return load.phase === 'loaded' ? <Text style={styles.empty}>{empty}</Text> : null;
+}
 
 const AwardsPage = observer(function AwardsPage({ awards }: PageProps) {
   useEffect(() => {
     void awards.loadAwards();
   }, [awards]);
+  const load = awards.state.awards;
   return (
     <ScrollView contentContainerStyle={styles.list} testID="awards-list">
-      <Busy awards={awards} />
-      {awards.awards.map((award) => (
+      <Busy load={load} />
+      {load.items.map((award) => (
         <AwardCard key={award.contractId} award={award} />
       ))}
-      {awards.awards.length === 0 && !awards.loading ? <Empty text={AwardsStoreTexts.noAwards} /> : null}
+      <ListEnd
+        load={load}
+        empty={AwardsStoreTexts.noAwards}
+        retry={() => awards.loadAwards()}
+        testID="awards-problem"
+      />
     </ScrollView>
   );
 });
@@ -38,14 +60,20 @@ const CouponsPage = observer(function CouponsPage({ awards }: PageProps) {
   useEffect(() => {
     void awards.loadMyAwards();
   }, [awards]);
+  const load = awards.state.coupons;
   return (
     <ScrollView contentContainerStyle={styles.list} testID="coupons-list">
-      <Busy awards={awards} />
+      <Busy load={load} />
       {/* One award may be owned more than once, each time with its own code. */}
-      {awards.myAwards.map((coupon) => (
+      {load.items.map((coupon) => (
         <OwnedCouponCard key={couponKey(coupon)} coupon={coupon} />
       ))}
-      {awards.myAwards.length === 0 && !awards.loading ? <Empty text={AwardsStoreTexts.noCoupons} /> : null}
+      <ListEnd
+        load={load}
+        empty={AwardsStoreTexts.noCoupons}
+        retry={() => awards.loadMyAwards()}
+        testID="coupons-problem"
+      />
     </ScrollView>
   );
 });

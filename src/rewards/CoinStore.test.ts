@@ -5,13 +5,15 @@ import { createPaymentApi } from '../api/paymentApi';
 import { FakeSession } from '../api/testing/fakeSession';
 import { loopback } from '../api/testing/loopback';
 import { jsonBody, recordingServerForFile, type ScriptedReply } from '../api/testing/recordingServer';
+import { until } from '../api/testing/until';
 import { ToastType } from '../ui/toast/ToastStore';
 import { FakeAppLinks } from '../platform/appLinks.fake';
 import { FakeBilling } from '../platform/billing.fake';
 import { FakeUrlOpener } from '../platform/urlOpener.fake';
-import { CoinStore } from './CoinStore';
+import { CoinStore, initialCoinState, transition, type CoinEvent, type CoinPack, type CoinState } from './CoinStore';
+import type { ServerFailure } from '../api/serverResult';
 import { PaymentTexts } from './texts';
-import { NO_CONNECTION_TEXT } from '../api/failures';
+import { NO_CONNECTION_TEXT, SERVER_ERROR_TEXT } from '../api/failures';
 
 const server = recordingServerForFile();
 // The reply per path; the rest answer 200 {}.
@@ -64,13 +66,8 @@ const paths = () => server.requests.map((r) => r.path);
 const checks = () => server.requests.filter((r) => r.path === '/api/Payment/CheckSamanPayment');
 const success = ['SUCCESS ' + PaymentTexts.succeeded, 'profile', 'close'];
 
-// A listener's work runs on after the platform called it: wait until the log holds so many entries.
-async function until(done: () => boolean): Promise<void> {
-  for (let turn = 0; !done(); turn += 1) {
-    if (turn > 500) throw new Error('waited in vain');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
+// A listener's work runs on after the platform called it: the tests wait (`until`) for the log to hold
+// so many entries.
 
 describe('CoinStore packs', () => {
   it('takes the packs in the server order; a new opening starts empty and loads again', async () => {
@@ -85,7 +82,16 @@ describe('CoinStore packs', () => {
   it('no server: an empty carousel and no message', async () => {
     const { store, log } = build({ root: 'http://127.0.0.1:1' });
     await store.enter();
-    expect([store.packs, log]).toEqual([[], []]);
+    expect([store.packs, log]).toEqual([[], ['profile']]);
+  });
+
+  it('asks for the profile once at each opening, so coins changed elsewhere show', async () => {
+    const { store, log } = build();
+    await store.enter();
+    expect(log).toEqual(['profile']);
+    store.leave();
+    await store.enter();
+    expect(log).toEqual(['profile', 'profile']);
   });
 });
 
@@ -284,7 +290,8 @@ describe('CoinStore bank return by deep link', () => {
     await store.handleOpenURL('kimzu:/pay/1');
     await store.handleOpenURL('kimzu://x/1');
     await store.handleBackToApp('active');
-    expect(log).toEqual([]);
+    // Only the opening's own profile load.
+    expect(log).toEqual(['profile']);
     expect(paths()).toEqual(['/api/Offers/CoinPacks']);
   });
 
@@ -406,5 +413,70 @@ describe('CoinStore store billing', () => {
     await store.pay(3);
     expect(log).toEqual([`ERROR ${PaymentTexts.storeBillingMissing}`]);
     expect(server.requests).toEqual([]);
+  });
+});
+
+describe('CoinStore transition', () => {
+  const failure: ServerFailure = { kind: 'serverError', status: 500, text: 'خطا', data: 'oops' };
+  const P = PACKS as CoinPack[];
+  type Row = { name: string; from: CoinState; event: CoinEvent; to: CoinState };
+  const at = (patch: Partial<CoinState>): CoinState => ({ ...initialCoinState, ...patch });
+  it.each<Row>([
+    {
+      name: 'a new opening starts empty',
+      from: at({ packs: { phase: 'loaded', items: P } }),
+      event: { type: 'enter' },
+      to: at({ packs: { phase: 'loading', items: [] } }),
+    },
+    {
+      name: 'a list is taken whatever its status',
+      from: at({ packs: { phase: 'loading', items: [] } }),
+      event: { type: 'packsReplied', result: { ok: false, failure: { ...failure, data: P } } },
+      to: at({ packs: { phase: 'loaded', items: P } }),
+    },
+    {
+      name: 'no list: failed, and empty',
+      from: at({ packs: { phase: 'loading', items: [] } }),
+      event: { type: 'packsReplied', result: { ok: false, failure } },
+      to: at({ packs: { phase: 'failed', failure, items: [] } }),
+    },
+    {
+      name: 'a success that is not a list is unreadable',
+      from: at({ packs: { phase: 'loading', items: [] } }),
+      event: { type: 'packsReplied', result: { ok: true, status: 200, value: { id: 1 } } },
+      to: at({
+        packs: {
+          phase: 'failed',
+          items: [],
+          failure: { kind: 'unreadable', status: 200, text: SERVER_ERROR_TEXT, data: { id: 1 } },
+        },
+      }),
+    },
+    {
+      name: 'the bank page opened: waiting for the outcome',
+      from: initialCoinState,
+      event: { type: 'bankOpened', paymentNumber: 777 },
+      to: at({ payment: { phase: 'atBank', paymentNumber: 777 } }),
+    },
+    {
+      name: 'a second payment replaces the first',
+      from: at({ payment: { phase: 'settled', paymentNumber: 777 } }),
+      event: { type: 'bankOpened', paymentNumber: 778 },
+      to: at({ payment: { phase: 'atBank', paymentNumber: 778 } }),
+    },
+    {
+      name: 'the outcome told',
+      from: at({ payment: { phase: 'atBank', paymentNumber: 777 } }),
+      event: { type: 'settled' },
+      to: at({ payment: { phase: 'settled', paymentNumber: 777 } }),
+    },
+    {
+      name: 'leaving with no payment under way changes nothing',
+      from: initialCoinState,
+      event: { type: 'settled' },
+      to: initialCoinState,
+    },
+  ])('$name', ({ from, event, to }) => {
+    expect(transition(from, event)).toEqual(to);
   });
 });

@@ -1,12 +1,20 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { PendingReply } from '../api/RestClient';
 import type { CoinPack, PurchaseCoinPackReply, SamanPaymentReply } from '../api/records';
 import type { GatewayType } from '../api/offersApi';
 import type { CafeBazarPurchase } from '../api/paymentApi';
 import { ToastType } from '../ui/toast/ToastStore';
 import type { AppLinks, AppStateName, Billing, Unsubscribe, UrlOpener } from '../platform/types';
-import { failureText, serverMessage } from '../api/failures';
-import { bodyOf, fromFirstLayer, gotNoReply, isRefusedToken } from '../api/serverResult';
+import { failureText, serverMessage, SERVER_ERROR_TEXT } from '../api/failures';
+import type { ListLoad } from '../api/loadPhase';
+import {
+  bodyOf,
+  fromFirstLayer,
+  gotNoReply,
+  isRefusedToken,
+  type ServerFailure,
+  type ServerResult,
+} from '../api/serverResult';
 import { bankPageAddress, parsePaymentLink } from './paymentLink';
 import { PaymentTexts } from './texts';
 
@@ -41,13 +49,52 @@ export type CoinStoreDeps = {
   goHome: () => void;
 };
 
+// A bank payment: none yet, one waiting for its outcome while the player is on the bank page, or one
+// whose outcome was told (or given up when the screen closed).
+export type CoinPayment =
+  | { phase: 'none' }
+  | { phase: 'atBank'; paymentNumber: string | number }
+  | { phase: 'settled'; paymentNumber: string | number };
+
+export type CoinState = { packs: ListLoad<CoinPack>; payment: CoinPayment };
+
+export type CoinEvent =
+  | { type: 'enter' }
+  | { type: 'packsReplied'; result: ServerResult<unknown> }
+  | { type: 'bankOpened'; paymentNumber: string | number }
+  | { type: 'settled' };
+
+export const initialCoinState: CoinState = { packs: { phase: 'idle', items: [] }, payment: { phase: 'none' } };
+
+// Every change of the coin store; pure.
+export function transition(state: CoinState, event: CoinEvent): CoinState {
+  switch (event.type) {
+    case 'enter':
+      // A new opening starts empty.
+      return { ...state, packs: { phase: 'loading', items: [] } };
+    case 'packsReplied': {
+      // Any list is used, whatever the status.
+      const packs = bodyOf(event.result);
+      if (Array.isArray(packs)) return { ...state, packs: { phase: 'loaded', items: packs as CoinPack[] } };
+      const { result } = event;
+      const failure: ServerFailure = result.ok
+        ? { kind: 'unreadable', status: result.status, text: SERVER_ERROR_TEXT, data: result.value }
+        : result.failure;
+      return { ...state, packs: { phase: 'failed', failure, items: [] } };
+    }
+    case 'bankOpened':
+      return { ...state, payment: { phase: 'atBank', paymentNumber: event.paymentNumber } };
+    case 'settled':
+      return state.payment.phase === 'atBank'
+        ? { ...state, payment: { phase: 'settled', paymentNumber: state.payment.paymentNumber } }
+        : state;
+  }
+}
+
 // The coin store: its packs and the payment under way. One instance; the screen calls `enter` when it
 // opens and `leave` when it closes.
 export class CoinStore {
-  packs: CoinPack[] = [];
-  paymentNumber: string | number | null = null;
-  // False while a bank payment waits for its outcome.
-  handledPaymentState = true;
+  state: CoinState = initialCoinState;
   private listeners: Unsubscribe[] = [];
   // The payment being started, which a second press joins instead of starting another.
   private starting: Promise<void> | null = null;
@@ -62,29 +109,46 @@ export class CoinStore {
         listeners: false,
         starting: false,
         checking: false,
-        handledPaymentState: false,
         stopListening: false,
+        state: observable.ref,
       },
       { autoBind: true },
     );
   }
 
-  enter(): Promise<void> {
-    this.packs = [];
-    return this.getPacks();
+  dispatch(event: CoinEvent): void {
+    this.state = transition(this.state, event);
+  }
+
+  get packs(): CoinPack[] {
+    return this.state.packs.items;
+  }
+
+  get paymentNumber(): string | number | null {
+    return this.state.payment.phase === 'none' ? null : this.state.payment.paymentNumber;
+  }
+
+  // False while a bank payment waits for its outcome.
+  get handledPaymentState(): boolean {
+    return this.state.payment.phase !== 'atBank';
+  }
+
+  // Each opening asks for the packs and, beside them, the profile once: coins changed on the server
+  // (a credit, another device) show in the balance and the header.
+  async enter(): Promise<void> {
+    await Promise.all([this.getPacks(), this.deps.reloadProfile()]);
   }
 
   // Whatever was under way belongs to this opening of the screen.
   leave(): void {
     this.stopListening();
-    this.handledPaymentState = true;
+    this.dispatch({ type: 'settled' });
   }
 
   async getPacks(): Promise<void> {
+    this.dispatch({ type: 'enter' });
     const result = await fromFirstLayer(this.deps.offers.getCoinPacks());
-    // Any list is used, whatever the status; anything else leaves an empty carousel.
-    const packs = bodyOf(result);
-    if (Array.isArray(packs)) runInAction(() => (this.packs = packs as CoinPack[]));
+    runInAction(() => this.dispatch({ type: 'packsReplied', result }));
   }
 
   // One press, one payment: the card and its price button both pay, and a press while a payment
@@ -101,7 +165,6 @@ export class CoinStore {
   async ipgPay(id: number): Promise<void> {
     const paymentNumber = await this.startPayment(id, 0);
     if (paymentNumber === null) return;
-    runInAction(() => (this.paymentNumber = paymentNumber));
     const address = bankPageAddress(this.deps.baseUrl, paymentNumber, this.deps.getToken() ?? '');
     // A second payment replaces the first one's listeners instead of adding to them.
     this.stopListening();
@@ -109,7 +172,7 @@ export class CoinStore {
       this.deps.appLinks.addUrlListener(this.handleOpenURL),
       this.deps.appLinks.addAppStateListener(this.handleBackToApp),
     ];
-    this.handledPaymentState = false;
+    this.dispatch({ type: 'bankOpened', paymentNumber });
     try {
       await this.deps.urlOpener.openURL(address);
     } catch {
@@ -123,7 +186,7 @@ export class CoinStore {
   async handleOpenURL(address: string): Promise<void> {
     if (this.handledPaymentState) return;
     if (parsePaymentLink(address) === 'none') {
-      this.handledPaymentState = true;
+      this.dispatch({ type: 'settled' });
       this.stopListening();
       this.deps.goHome();
       return;
@@ -147,7 +210,7 @@ export class CoinStore {
       this.checking = this.askServer()
         .then((known) => {
           if (!known) return;
-          this.handledPaymentState = true;
+          this.dispatch({ type: 'settled' });
           this.stopListening();
         })
         .finally(() => {

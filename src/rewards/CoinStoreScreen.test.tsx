@@ -5,6 +5,8 @@ import { loopback } from '../api/testing/loopback';
 import { recordingServerForFile } from '../api/testing/recordingServer';
 import { renderWithServices } from '../app/testing/renderOnStack';
 import { createTestServices } from '../app/testing/testServices';
+import { SERVER_ERROR_TEXT } from '../api/failures';
+import { KitTexts } from '../ui/texts';
 import { CoinStoreScreen } from './CoinStoreScreen';
 import { PackCard, priceText } from './PackCard';
 
@@ -54,6 +56,24 @@ describe('CoinStoreScreen', () => {
     { price: 1250000, text: '1,250,000 تومان' },
   ])('$price tomans read "$text"', ({ price, text }) => {
     expect(priceText(price)).toBe(text);
+  });
+
+  it('packs that cannot be loaded say so with "تلاش دوباره"; the retry brings them', async () => {
+    let failing = true;
+    server.respondWith((request) =>
+      request.path === '/api/Offers/CoinPacks'
+        ? failing
+          ? { status: 500, body: {} }
+          : { body: [{ id: 3, coinAmount: 50, price: 1000 }] }
+        : { body: { paymentNumber: 91 } },
+    );
+    const { coins } = renderStore();
+    expect(await screen.findByTestId('coin-packs-problem-text')).toHaveTextContent(SERVER_ERROR_TEXT);
+    expect(screen.getByTestId('coin-packs-problem-retry')).toHaveTextContent(KitTexts.retry);
+    failing = false;
+    fireEvent.press(screen.getByTestId('coin-packs-problem-retry'));
+    await waitFor(() => expect(coins.packs.map((p) => p.id)).toEqual([3]));
+    expect(screen.queryByTestId('coin-packs-problem')).toBeNull();
   });
 
   it('the balance is the coin count of the profile, named with its unit, and follows it', async () => {

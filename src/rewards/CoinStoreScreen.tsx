@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { CarouselRef } from 'react-native-reanimated-carousel';
 import type { CoinPack, ProfileRecord } from '../api/records';
 import { Button } from '../ui/components/Button';
+import { LoadProblem } from '../ui/components/LoadProblem';
 import { ScreenBackground } from '../ui/components/ScreenBackground';
 import { ScreenHeading } from '../ui/components/ScreenHeading';
 import { useScale } from '../ui/components/scale';
@@ -47,7 +48,12 @@ export const CoinStoreScreen = observer(function CoinStoreScreen({ coins, profil
             carouselRef={carousel}
           />
         ) : (
-          <View style={stage} />
+          <View style={stage}>
+            {/* Packs that could not be read say so instead of leaving the stage blank. */}
+            {coins.state.packs.phase === 'failed' ? (
+              <LoadProblem text={coins.state.packs.failure.text} retry={coins.getPacks} testID="coin-packs-problem" />
+            ) : null}
+          </View>
         )}
       </View>
       <View style={styles.row}>

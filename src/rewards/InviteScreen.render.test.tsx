@@ -35,7 +35,7 @@ describe('InviteScreen', () => {
   });
 
   it('a browser without a share sheet copies the text and says so', async () => {
-    const { kit } = renderInvite(new FakeShare('copied'));
+    const { kit } = renderInvite(new FakeShare('noSheet'));
     await act(async () => fireEvent.press(screen.getByTestId('invite-share')));
     expect([kit.toast.message, kit.toast.type]).toEqual([InviteTexts.copied, ToastType.SUCCESS]);
     act(() => jest.advanceTimersByTime(4000));

@@ -6,7 +6,7 @@ import { Button } from '../ui/components/Button';
 import { Text } from '../ui/components/Text';
 import { Colors, Fonts } from '../ui/theme';
 import { useKitServices } from '../ui/services';
-import { ToastType } from '../ui/toast/ToastStore';
+import { copyWithNotice } from '../ui/utils/copyWithNotice';
 import { AwardCardFrame } from './AwardCardFrame';
 import { usableUntilText } from './jalaliDate';
 import { useRewardsServices } from './services';
@@ -34,16 +34,11 @@ export const OwnedCouponCard = observer(function OwnedCouponCard({ coupon }: { c
 
   const onPress = async () => {
     if (usageLink) {
-      awards.setCurrentUsageLink(usageLink, coupon.businessName ?? null);
-      awards.setShowQrModal(true);
+      awards.openQrSheet(usageLink, coupon.businessName ?? null);
       return;
     }
-    try {
-      await clipboard.setText(code);
-    } catch {
-      toast.showToast(COPY_FAILED, ToastType.ERROR);
-      return;
-    }
+    // The label says it was copied; only a failure needs a word.
+    if (!(await copyWithNotice(clipboard, code, { failed: COPY_FAILED }, toast.showToast))) return;
     setCopied(true);
     // Each press starts its own timer; the earliest one to run clears the flag.
     const timer = setTimeout(() => {

@@ -1,15 +1,20 @@
-import React, { Suspense, lazy, useEffect, useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Button } from '../ui/components/Button';
 import { ModalSheet, type ModalSheetHandle } from '../ui/components/ModalSheet';
+import { lazyPart } from '../ui/components/lazyPart';
 import { useScale } from '../ui/components/scale';
 import { Colors } from '../ui/theme';
 import type { AwardsStore } from './AwardsStore';
 import { QrSheetTexts, RewardsTexts } from './texts';
 
-const QRCode = lazy(() => import('./QrCode'));
+// The QR drawing comes in a file of its own; a failed fetch fails inside the sheet, with its retry.
+const QRCode = lazyPart(() => import('./QrCode').then((m) => m.default), {
+  name: 'QrCode',
+  loading: <ActivityIndicator color={Colors.Primary} testID="qr-sheet-loading" />,
+});
 
 // The coupon's QR code over the awards tab. Built with the tab, it loads the coupons once; every
 // close, however it came, loads them again.
@@ -29,7 +34,7 @@ export const QrSheet = observer(function QrSheet({ awards }: { awards: AwardsSto
 
   const onClosed = () => {
     void awards.loadMyAwards();
-    awards.setShowQrModal(false);
+    awards.closeQrSheet();
   };
 
   const side = width * 0.5;
@@ -51,19 +56,12 @@ export const QrSheet = observer(function QrSheet({ awards }: { awards: AwardsSto
           iconSize={22}
           backgroundColor={Colors.gray90}
           style={styles.close}
-          onPress={() => awards.setShowQrModal(false)}
+          onPress={() => awards.closeQrSheet()}
           accessibilityLabel={QrSheetTexts.close}
           testID="qr-sheet-close"
         />
-        <View
-          style={{ width: side, height: side }}
-          accessibilityRole="image"
-          accessibilityLabel={name}
-          testID="qr-sheet-code"
-        >
-          <Suspense fallback={<ActivityIndicator color={Colors.Primary} testID="qr-sheet-loading" />}>
-            <QRCode value={awards.currentUsageLink || ' '} size={side} />
-          </Suspense>
+        <View style={{ width: side, height: side }} testID="qr-sheet-code">
+          <QRCode value={awards.currentUsageLink || ' '} size={side} label={name} />
         </View>
       </View>
     </ModalSheet>

@@ -4,7 +4,8 @@ import { createServicesContext } from '../ui/servicesContext';
 import type { AwardsStore } from './AwardsStore';
 import type { CoinStore } from './CoinStore';
 
-// The rewards folder's stores and adapters, built once by the shell's composition root.
+// The rewards folder's stores and adapters, built once per set of root services with the rewards
+// layer's file (src/app/layers/rewardsServices.ts).
 export type RewardsServices = {
   share: Share;
   clipboard: Clipboard;

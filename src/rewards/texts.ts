@@ -1,4 +1,5 @@
 import { storeWebLink } from '../settings';
+import { KitTexts } from '../ui/texts';
 
 // Every text the rewards screens show, in one place; screens and tests import them from here.
 
@@ -11,20 +12,20 @@ export const AwardTexts = {
   get: 'دریافت جایزه',
   confirmDescription: (sibil: number | undefined): string => `با خرید این تخفیف ${sibil ?? ''} سیبیل ازت کم میشه.`,
   confirm: 'کم بشه؟',
-  cancel: 'نه',
+  cancel: KitTexts.no,
   accept: 'بشه',
 } as const;
 
 export const AwardsStoreTexts = {
-  title: 'فروشگاه جوایز',
+  title: KitTexts.awardsStore,
   myAwardsPage: 'جوایز من',
-  awardsPage: 'فروشگاه جوایز',
+  awardsPage: KitTexts.awardsStore,
   noAwards: 'فعلا جایزه‌ای در فروشگاه نیست.',
   noCoupons: 'هنوز کد تخفیفی نگرفته‌ای.',
 } as const;
 
 export const CoinStoreScreenTexts = {
-  heading: 'خرید سکه',
+  heading: KitTexts.buyCoins,
   previousPack: 'بسته‌ی قبلی',
   close: 'بستن فروشگاه سکه',
   nextPack: 'بسته‌ی بعدی',
@@ -33,7 +34,7 @@ export const CoinStoreScreenTexts = {
 export const InviteTexts = {
   title: 'دعوت دوستان به کیمزو',
   send: 'لینک دعوت را ارسال کن',
-  back: 'بازگشت',
+  back: KitTexts.back,
   shareTitle: 'دعوت',
   cardText: (code: string): string =>
     'ممنون که همراه ما هستی.\nبا ارسال کد معرف خودت به دوست\u200cهات میتونی اون\u200cها رو به کیمزو دعوت کنی و سکه جایزه بگیری.\nکد معرف : ' +
@@ -52,14 +53,14 @@ export const TournamentsTexts = {
 
 export const AwardCardTexts = {
   discount: (percent: number | undefined): string => `${percent ?? ''} درصد تخفیف`,
-  view: 'مشاهده',
+  view: KitTexts.view,
   // The button's name with the business, which every card repeats.
   viewName: (businessName: string) => `مشاهده‌ی ${businessName}`,
 } as const;
 
 export const CouponTexts = {
   copyFailed: 'کپی کد تخفیف انجام نشد.',
-  scan: 'اسکن بارکد',
+  scan: KitTexts.scanCode,
   copied: 'کپی شد',
   copy: 'کپی کد تخفیف',
   code: (code: string) => `کد: ${code}`,
@@ -76,7 +77,7 @@ export const RewardsTexts = {
   // The coupon's QR sheet and the code drawn on it, by whose coupon it is.
   qrSheet: (couponName: string | null) => (couponName ? `بارکد کد تخفیف ${couponName}` : 'بارکد کد تخفیف'),
   // An award's price: the number and what it counts.
-  sibilPrice: (sibil: number | null | undefined) => `${sibil ?? ''} سیبیل`,
+  sibilPrice: (sibil: number | null | undefined) => KitTexts.sibil(sibil ?? ''),
   trophy: 'جام تورنومنت',
 } as const;
 
@@ -86,14 +87,14 @@ export const QrSheetTexts = {
 
 export const PackCardTexts = {
   price: (formattedPrice: string) => `${formattedPrice} تومان`,
-  coins: (amount: number) => `${amount} سکه`,
+  coins: (amount: number) => KitTexts.coins(amount),
   title: 'سکه\u200cها\u200cرو\u200cبخر',
   line: 'بازی\u200cهای بیشتری انجام بده',
 } as const;
 
 // The coin store's count of the player's coins above the packs.
 export const CoinBalanceTexts = {
-  balance: (coins: number) => `${coins} سکه`,
+  balance: (coins: number) => KitTexts.coins(coins),
   balanceLabel: (coins: number) => `موجودی شما: ${coins} سکه`,
 } as const;
 

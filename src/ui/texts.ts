@@ -1,10 +1,15 @@
-// Every text the kit's own components show or give screen readers, in one place.
+// Every text the kit's own components show or give screen readers, and the words the shell and the
+// features share, each written once: a feature's texts module re-exports one under its own key.
+const buyCoins = 'خرید سکه';
+const coins = (count: number | string) => `${count} سکه`;
+
 export const KitTexts = {
   appName: 'کیمزو',
   loading: 'در حال بارگیری',
   busy: 'در حال انجام',
   refreshing: 'در حال بارگذاری',
   screenLoadFailed: 'بارگیری این صفحه انجام نشد. اتصال اینترنت را بررسی کنید.',
+  partLoadFailed: 'بارگیری این بخش انجام نشد. اتصال اینترنت را بررسی کنید.',
   retry: 'تلاش دوباره',
   back: 'بازگشت',
   close: 'بستن',
@@ -22,4 +27,25 @@ export const KitTexts = {
   offline: 'اتصال اینترنت برقرار نیست',
   slowConnection: 'اتصال کند است؛ هنوز منتظر پاسخ سرور هستیم…',
   notBuiltYet: 'این صفحه هنوز ساخته نشده است.',
+
+  // Buttons.
+  ok: 'باشه',
+  no: 'نه',
+  view: 'مشاهده',
+  scanCode: 'اسکن بارکد',
+  buyCoins,
+
+  // What the shell's titles and the features' headings both call a screen.
+  home: 'خانه',
+  map: 'نقشه',
+  game: 'بازی',
+  endGame: 'پایان بازی',
+  awardsStore: 'فروشگاه جوایز',
+  profile: 'پروفایل',
+
+  // Counts.
+  coins,
+  sibil: (count: number | string) => `${count} سیبیل`,
+  // A coin count that leads to the coin store, as the header and a game's introduction read it.
+  coinsToStore: (count: number | string) => `${coins(count)}، ${buyCoins}`,
 } as const;

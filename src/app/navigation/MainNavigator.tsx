@@ -3,20 +3,17 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { MainRouteName, MainStackParamList } from '../../ui/navigation/routes';
 import { SplashScreenRoute } from '../startup/SplashScreenRoute';
 import { AuthScreenRoute } from '../../account/AuthScreenRoute';
-import { lazyScreen, preload } from '../../ui/components/lazyScreen';
+import { lazyScreen } from '../../ui/components/lazyScreen';
 import { ScreenTitles } from '../texts';
-import type { LaterFile, LaterModule } from './laterLayers';
+import { HomeTabs } from './homeTabsLayer';
+import { laterFiles } from './laterLayers';
 
-// Everything behind sign-in comes in files of their own, so the first screen does not wait for them.
-// The home tabs' file comes first; every other signed-in screen is fetched through its loaders, so no
-// later file can arrive before it (signedInHome.tsx, laterLayers.tsx).
-const loadHome = () => import('./signedInHome');
-const HomeTabs = lazyScreen(() => loadHome().then((m) => m.HomeTabs), 'HomeTabs');
-const later = <K extends LaterFile>(file: K): Promise<LaterModule<K>> =>
-  loadHome().then((m) => m.laterFiles[file]() as Promise<LaterModule<K>>);
-const play = () => later('signedInPlay');
-const rewards = () => later('signedInRewards');
-const pages = () => later('signedInPages');
+// The main stack comes with the home tabs' file (signedInHome.tsx): the start and sign-in screens are
+// drawn without it first. Every other signed-in screen is fetched through the later files' loaders
+// (laterLayers.tsx), so none can arrive before the home tabs.
+const play = laterFiles.signedInPlay;
+const rewards = laterFiles.signedInRewards;
+const pages = laterFiles.signedInPages;
 const IntroScreen = lazyScreen(() => play().then((m) => m.IntroScreen), 'IntroScreen');
 const PlayScreen = lazyScreen(() => play().then((m) => m.PlayScreen), 'PlayScreen');
 const EndGameScreen = lazyScreen(() => play().then((m) => m.EndGameScreen), 'EndGameScreen');
@@ -28,10 +25,9 @@ const TournamentsScreen = lazyScreen(() => rewards().then((m) => m.TournamentsSc
 const WebPageScreen = lazyScreen(() => pages().then((m) => m.WebPageScreen), 'WebPageScreen');
 const AboutScreen = lazyScreen(() => pages().then((m) => m.AboutScreen), 'AboutScreen');
 
-// With a stored token the start gate fetches the home tabs' file beside its checks.
-export function fetchSignedInHome(): void {
-  preload(HomeTabs);
-}
+// Routes that hold a navigator of their own: the main stack's "Home" (the drawer), the drawer's "Layout"
+// (the tabs) and the home tab "Home" (its small stack). Screen views name the pages inside them.
+export const NAVIGATOR_ROUTES: readonly string[] = ['Home', 'Layout'];
 
 const Stack = createStackNavigator<MainStackParamList>();
 

@@ -6,7 +6,10 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import type { HeldDestination } from '../../ui/navigation/navigationService';
 import type { MainStackParamList } from '../../ui/navigation/routes';
+import { toLatinDigits } from '../../ui/utils/toLatinDigits';
+import { isPlayAddress } from './playAddress';
 
 type AnyState = NavigationState | PartialState<NavigationState> | InitialState;
 type AnyRoute = AnyState['routes'][number];
@@ -52,11 +55,24 @@ const UNLINKABLE_INSIDE = new Set(['HomeGamesList']);
 
 export const HOME_STATE: InitialState = { index: 0, routes: [{ name: 'Home' }] };
 
-// A game id is a positive whole number, written plainly.
+// A game id is a positive whole number in the safe range, written plainly; digits typed on a Persian or
+// Arabic keyboard count as 0-9, as everywhere the player types a number.
 export function parseGameId(raw: unknown): number | null {
-  if (typeof raw !== 'string' || !/^[1-9][0-9]{0,15}$/.test(raw)) return null;
-  const id = Number(raw);
+  if (typeof raw !== 'string') return null;
+  const digits = toLatinDigits(raw);
+  if (!/^[1-9][0-9]{0,15}$/.test(digits)) return null;
+  const id = Number(digits);
   return Number.isSafeInteger(id) ? id : null;
+}
+
+// An address of the game route, whatever follows.
+const GAME_ADDRESS = /^\/?game(\/|$)/;
+
+// A game address that names no game (a malformed or out-of-range id): it leads to the home page, and
+// the player is told the game was not found rather than left wondering.
+export function refusedGameLink(path: string): boolean {
+  if (!GAME_ADDRESS.test(path)) return false;
+  return destinationOf(path)?.routes.some((route) => route.name === 'IntroGame') !== true;
 }
 
 const leafName = (state: AnyState | undefined): string | undefined => {
@@ -75,7 +91,7 @@ export function destinationOf(path: string): InitialState | null {
   }
   const top = parsed?.routes[parsed.index ?? parsed.routes.length - 1];
   // A game address of the wrong shape still means "a game": it ends on the home page.
-  if (!top && /^\/?game(\/|$)/.test(path)) return HOME_STATE;
+  if (!top && GAME_ADDRESS.test(path)) return HOME_STATE;
   if (!top || top.name === 'Splash' || top.name === 'Authentication') return null;
   if (!LINKABLE.has(top.name)) return HOME_STATE;
   if (top.name === 'Home') {
@@ -107,22 +123,41 @@ function withoutClosedParams<S extends AnyState>(state: S): S {
 export type LinkingHooks = {
   // True once the start gate has let the player in (the home page is on the stack).
   started: () => boolean;
+  // True once the navigation container is up: an address before that is the one the app opened at.
+  ready: () => boolean;
   // Keeps where a link asked to go until the gate (and sign-in) lets the player in.
   hold: (destination: InitialState | null) => void;
-  held: () => InitialState | null;
+  held: () => HeldDestination | null;
+  // A game link that names no game was followed (see `refusedGameLink`).
+  refusedGame?: () => void;
+  // The app started on the play's address: a play kept for the player may go on there (playAddress.ts).
+  openedPlay?: () => void;
+  // That start has not yet been taken into the app: the start screen keeps the play's address.
+  atPlayStart?: () => boolean;
+};
+
+export type LinkingSource = {
+  // Addresses that come once the app runs are steps through the browser's history (the web), not
+  // links opened while it runs (a phone).
+  historySteps: boolean;
 };
 
 // Before the start gate has run, an address is only remembered: the app starts on its first route,
 // and the gate's first step into the home page goes there instead. Once in, addresses open at once.
-export function createLinking(hooks: LinkingHooks): LinkingOptions<MainStackParamList> {
+// A link belongs to whoever followed it: an old address the browser's back or forward brings while no
+// one is in (after a sign-out, say) is not kept for the next sign-in.
+export function createLinking(hooks: LinkingHooks, source: LinkingSource): LinkingOptions<MainStackParamList> {
   return {
     prefixes: ['kimzu://'],
     config: linkingConfig as LinkingOptions<MainStackParamList>['config'],
     getStateFromPath(path) {
       const destination = destinationOf(path);
+      if (refusedGameLink(path)) hooks.refusedGame?.();
       if (!hooks.started()) {
+        const followed = !(source.historySteps && hooks.ready());
         // A fresh start (a reload) on a tab opens the home page, as the app's own start does.
-        hooks.hold(destination && destination.routes.length === 1 ? HOME_STATE : destination);
+        if (followed) hooks.hold(destination && destination.routes.length === 1 ? HOME_STATE : destination);
+        if (followed && isPlayAddress(path)) hooks.openedPlay?.();
         return undefined;
       }
       return (destination ?? undefined) as ReturnType<
@@ -133,8 +168,9 @@ export function createLinking(hooks: LinkingHooks): LinkingOptions<MainStackPara
       const leaf = leafName(state);
       const held = hooks.held();
       // While the gate runs the address keeps the link, so a reload on the sign-in form still leads there.
+      if (leaf === 'Splash' && hooks.atPlayStart?.()) return '/play';
       if ((leaf === 'Splash' || leaf === 'Authentication') && held)
-        return pathFromState(held as NavigationState, options);
+        return 'path' in held ? held.path : pathFromState(held as NavigationState, options);
       if (leaf === 'Splash') return '/';
       return pathFromState(withoutClosedParams(state), options);
     },

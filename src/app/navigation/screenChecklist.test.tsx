@@ -20,7 +20,8 @@ import { MainNavigator } from './MainNavigator';
 
 // The video and sound players and the page view are native views that do not run under jest.
 jest.mock('../../ui/components/ContentSliderMedia', () => ({
-  sliderMedia: { Video: () => null, Voice: () => null },
+  SliderVideo: () => null,
+  SliderVoice: () => null,
 }));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -132,7 +133,7 @@ describe('every route of the main stack is wired in full', () => {
       await until(() => navigationRef.isReady());
       open(name);
       // Its own screen, not the stand-in of a route not built yet, drawn with a heading.
-      await until(() => screen.queryAllByRole('header').length > 0, 4000);
+      await until(() => screen.queryAllByRole('header').length > 0, 'a heading', 4000);
       expect(screen.queryByTestId(`placeholder-${name}`)).toBeNull();
       expect(navigationRef.getCurrentRoute()?.name === name || name === 'Home').toBe(true);
 
@@ -151,6 +152,10 @@ describe('every route of the main stack is wired in full', () => {
       expect({ name, wrapped }).toEqual({ name, wrapped: !BEFORE_SIGN_IN.has(name) });
       // Lists draw their next cells a moment later: the test ends once they have.
       await until(() => pendingListBatches() === 0);
+      // The card's opening frames and the screen's own loads go on after the last look; left to the
+      // automatic cleanup they land between the test's end and the unmount, outside act. The test ends
+      // by taking the app down inside act, which stops them.
+      screen.unmount();
     },
   );
 });

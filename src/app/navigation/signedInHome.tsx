@@ -1,44 +1,73 @@
-// The first file behind sign-in: what a returning player's home needs (tabs, drawer, header, the home
-// page and a row's full list) and the way to every later file (laterLayers.tsx). The main stack
-// fetches it once; its pushed screens come through its loaders, so every later file arrives after it.
-import React, { useEffect } from 'react';
-import { when } from 'mobx';
-import { DiscoveryServicesProvider } from '../../discovery/services';
-import { HomeTabs as HomeTabsView } from '../tabs/HomeTabs';
-import { useRootServices } from '../compositionRoot';
-import { discoveryServicesFor } from '../layers/discoveryServices';
-import { inLayer, type LayerProps } from '../layers/inLayer';
-import { fetchLikelyNext } from './laterLayers';
+// The first file behind sign-in: the main stack with its navigation packages, what a returning player's
+// home needs (tabs, drawer, header, the home page and a row's full list) and the way to every later file
+// (laterLayers.tsx). The start and sign-in screens are drawn without it (FirstScreens.tsx); it is
+// fetched once, when the start gate or sign-in leads past them, or ahead with a stored token.
+import React, { useState } from 'react';
+import { Platform } from 'react-native';
+import type { InitialState } from '@react-navigation/native';
+import type { Analytics } from '../../platform/types';
+import { NavigationRoot } from '../../ui/navigation/NavigationRoot';
+import {
+  enteredHome,
+  heldDestinationState,
+  holdDestination,
+  navigationRef,
+  type HeldDestination,
+} from '../../ui/navigation/navigationService';
+import { createLinking, destinationOf, HOME_STATE, refusedGameLink } from './linking';
+import { MainNavigator, NAVIGATOR_ROUTES } from './MainNavigator';
+import { noteRefusedGameLink } from './refusedLinks';
 // Every screen from here on may draw any icon.
 import '../../ui/icons/allIcons';
 
 export { laterFiles } from './laterLayers';
 
-// How long the home page must have stood still before the next files are fetched ahead.
-const IDLE_AFTER_MS = 2000;
+// Addresses read once the navigator is up. The one the app opened at was held by the first screens;
+// the container's own first look at it is not a new link.
+const linking = createLinking(
+  {
+    started: enteredHome,
+    ready: () => navigationRef.isReady(),
+    hold: (destination) => {
+      if (navigationRef.isReady()) holdDestination(destination);
+    },
+    held: heldDestinationState,
+    refusedGame: noteRefusedGameLink,
+  },
+  { historySteps: Platform.OS === 'web' },
+);
+// The home tab's first page is the home page itself.
+const pageHosts = { HomeScreen: 'Home' };
 
-function whenIdle(run: () => void): () => void {
-  const idle = (globalThis as { requestIdleCallback?: (callback: () => void) => number }).requestIdleCallback;
-  const timer = setTimeout(() => (idle ? idle(run) : run()), IDLE_AFTER_MS);
-  return () => clearTimeout(timer);
+// Where an address held by the first screens leads: a history that starts on the home page; a fresh
+// start on a tab opens the home page, as the app's own start does.
+export function startOf(held: HeldDestination): InitialState {
+  if (!('path' in held)) return held;
+  if (refusedGameLink(held.path)) noteRefusedGameLink();
+  const destination = destinationOf(held.path);
+  return destination && destination.routes.length > 1 ? destination : HOME_STATE;
 }
 
-function HomeLayer({ children }: LayerProps) {
-  const services = discoveryServicesFor(useRootServices());
-  const { home } = services;
-  // Once the home page has its rows, the files a player opens next are fetched while nothing else runs.
-  useEffect(() => {
-    let cancelIdle = () => undefined as void;
-    const stop = when(
-      () => !home.loading && home.contentList.length > 0,
-      () => (cancelIdle = whenIdle(fetchLikelyNext)),
-    );
-    return () => {
-      stop();
-      cancelIdle();
-    };
-  }, [home]);
-  return <DiscoveryServicesProvider value={services}>{children}</DiscoveryServicesProvider>;
-}
+export type SignedInNavigatorProps = {
+  analytics: Analytics;
+  // Where the stack starts.
+  start: HeldDestination;
+  // The first screen shown before it.
+  after: string;
+};
 
-export const HomeTabs = inLayer(HomeLayer, HomeTabsView);
+export function SignedInNavigator({ analytics, start, after }: SignedInNavigatorProps) {
+  const [initialState] = useState(() => startOf(start));
+  return (
+    <NavigationRoot
+      analytics={analytics}
+      linking={linking}
+      pageHosts={pageHosts}
+      navigatorRoutes={NAVIGATOR_ROUTES}
+      initialState={initialState}
+      after={after}
+    >
+      <MainNavigator />
+    </NavigationRoot>
+  );
+}

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { navigationRef } from '../../ui/navigation/navigationService';
+import { attachContainer, navigationRef } from '../../ui/navigation/navigationService';
 import type { MainStackParamList } from '../../ui/navigation/routes';
 import { Text } from '../../ui/components/Text';
 import { stackTransitions } from '../../ui/testing/stackTransitions';
@@ -23,7 +23,7 @@ let stack = stackTransitions();
 async function openAbout() {
   stack = stackTransitions();
   render(
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={attachContainer}>
       <Stack.Navigator
         screenOptions={{ headerShown: false, animation: 'none' }}
         screenListeners={stack.screenListeners}

@@ -1,4 +1,4 @@
-import { SplashFlow, type SplashDeps } from './SplashFlow';
+import { SplashFlow, transition, type SplashDeps, type SplashEvent, type SplashState } from './SplashFlow';
 import type { Reply } from '../../api/RestClient';
 
 type Options = {
@@ -138,17 +138,22 @@ describe('SplashFlow started ahead of its screen', () => {
 });
 
 describe('SplashFlow offline and failed configuration', () => {
-  type Case = { label: string; o: Options };
+  type Case = { label: string; o: Options; phase: 'offline' | 'noConfig' };
   it.each<Case>([
-    { label: 'no network', o: { online: [false] } },
-    { label: 'configuration request fails', o: { configs: new Error('down') } },
-    { label: 'configuration answered 500', o: { configs: { data: { Message: 'x' }, responseStatus: 500 } } },
-    { label: 'answer without versionConfigs', o: { configs: { data: {}, responseStatus: 200 } } },
-    { label: 'refused, completes with nothing', o: { configs: undefined } },
-  ])('$label shows the retry button and goes nowhere', async ({ o }) => {
+    { label: 'no network', o: { online: [false] }, phase: 'offline' },
+    { label: 'configuration request fails', o: { configs: new Error('down') }, phase: 'noConfig' },
+    {
+      label: 'configuration answered 500',
+      o: { configs: { data: { Message: 'x' }, responseStatus: 500 } },
+      phase: 'noConfig',
+    },
+    { label: 'answer without versionConfigs', o: { configs: { data: {}, responseStatus: 200 } }, phase: 'noConfig' },
+    { label: 'refused, completes with nothing', o: { configs: undefined }, phase: 'noConfig' },
+  ])('$label shows the retry button ($phase) and goes nowhere', async ({ o, phase }) => {
     const { flow, log } = build(o);
     await flow.begin();
     expect(flow.isConnected).toBe(false);
+    expect(flow.state).toEqual({ phase });
     expect(log.some((l) => l.startsWith('reset') || l === 'profile')).toBe(false);
   });
 
@@ -208,5 +213,68 @@ describe('SplashFlow version gate', () => {
     const { flow } = build({ build: 42, configs: versions(42, 42) });
     await flow.begin();
     expect(flow.dialog).toBe('none');
+  });
+});
+
+describe('SplashFlow transition', () => {
+  type Row = { name: string; from: SplashState; event: SplashEvent; to: SplashState };
+  it.each<Row>([
+    { name: 'the first check', from: { phase: 'idle' }, event: { type: 'check' }, to: { phase: 'checking' } },
+    {
+      name: 'a retry after no network',
+      from: { phase: 'offline' },
+      event: { type: 'check' },
+      to: { phase: 'checking' },
+    },
+    {
+      name: 'a second press while checking',
+      from: { phase: 'checking' },
+      event: { type: 'check' },
+      to: { phase: 'checking' },
+    },
+    { name: 'no network', from: { phase: 'checking' }, event: { type: 'offline' }, to: { phase: 'offline' } },
+    { name: 'no configuration', from: { phase: 'checking' }, event: { type: 'noConfig' }, to: { phase: 'noConfig' } },
+    {
+      name: 'an update to offer',
+      from: { phase: 'checking' },
+      event: { type: 'update', kind: 'optional' },
+      to: { phase: 'update', kind: 'optional' },
+    },
+    { name: 'all well', from: { phase: 'checking' }, event: { type: 'proceed' }, to: { phase: 'leaving' } },
+    {
+      name: '"باشه" of the optional dialog',
+      from: { phase: 'update', kind: 'optional' },
+      event: { type: 'proceed' },
+      to: { phase: 'leaving' },
+    },
+    {
+      name: 'nothing passes a forced update',
+      from: { phase: 'update', kind: 'forced' },
+      event: { type: 'proceed' },
+      to: { phase: 'update', kind: 'forced' },
+    },
+    {
+      name: 'a check outcome with no check running is dropped',
+      from: { phase: 'leaving' },
+      event: { type: 'offline' },
+      to: { phase: 'leaving' },
+    },
+    {
+      name: 'an update outcome after the player went on is dropped',
+      from: { phase: 'leaving' },
+      event: { type: 'update', kind: 'forced' },
+      to: { phase: 'leaving' },
+    },
+  ])('$name', ({ from, event, to }) => {
+    expect(transition(from, event)).toEqual(to);
+  });
+
+  it('"باشه" cannot lead past a forced update', async () => {
+    const { flow, log } = build({ build: 40, configs: versions(41, 45) });
+    await flow.begin();
+    expect(flow.dialog).toBe('forced');
+    await flow.continueWithoutUpdate();
+    expect(flow.dialog).toBe('forced');
+    expect(log.some((l) => l.startsWith('reset') || l === 'profile')).toBe(false);
   });
 });

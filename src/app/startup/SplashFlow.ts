@@ -22,19 +22,63 @@ export type SplashDeps = {
   // With a stored token: start fetching what the home tabs need, beside the checks. Nothing of it is
   // used before the checks let the player in.
   fetchSignedInAhead?: () => void;
-  // The checks have let a signed-in player in: the home page's request may leave now.
+  // The checks have let a signed-in player in: the home page's request may leave now (unless it left
+  // with the start, below).
   enteringHome?: () => void;
+  // With a stored token: the profile and home requests leave as the page starts, beside the
+  // configuration's. Their answers are used only once the checks let the player in (`getProfile`), so a
+  // forced update or a refused token still win.
+  startAhead?: () => void;
+  // A start that found no connection: what left ahead is forgotten, and the retry asks afresh.
+  dropAhead?: () => void;
   // The flow starts with the app, before its screen is drawn; it changes route only once the start
   // screen is up (the container ready, a link's destination held). Off: routes at once.
   waitsForScreen?: boolean;
 };
 
-// The start screen's steps, in their order; the screen draws `isConnected` and `dialog`.
+// Where the start screen stands. The two failures draw the same retry but are told apart: no network
+// means nothing was asked; `noConfig` means the server was reached and gave no usable configuration.
+export type SplashState =
+  | { phase: 'idle' }
+  | { phase: 'checking' }
+  | { phase: 'offline' }
+  | { phase: 'noConfig' }
+  | { phase: 'update'; kind: 'forced' | 'optional' }
+  | { phase: 'leaving' }; // on to sign-in or home
+
+export type SplashEvent =
+  | { type: 'check' }
+  | { type: 'offline' }
+  | { type: 'noConfig' }
+  | { type: 'update'; kind: 'forced' | 'optional' }
+  | { type: 'proceed' };
+
+// Every change of the start screen; pure. Outcomes of a check count only while that check runs, and
+// only the optional dialog may be passed by.
+export function transition(state: SplashState, event: SplashEvent): SplashState {
+  switch (event.type) {
+    case 'check':
+      return state.phase === 'checking' ? state : { phase: 'checking' };
+    case 'offline':
+    case 'noConfig':
+      return state.phase === 'checking' ? { phase: event.type } : state;
+    case 'update':
+      return state.phase === 'checking' ? { phase: 'update', kind: event.kind } : state;
+    case 'proceed':
+      return state.phase === 'checking' || (state.phase === 'update' && state.kind === 'optional')
+        ? { phase: 'leaving' }
+        : state;
+  }
+}
+
+// The start screen's steps, in their order; the screen draws `state`.
 export class SplashFlow {
-  isConnected = true;
-  dialog: UpdateKind = 'none';
-  private checking = false;
+  state: SplashState = { phase: 'idle' };
   private begun: Promise<void> | null = null;
+  // The configuration's request, sent as the page starts; the first version check takes it over.
+  private configsAhead: Promise<Reply> | null = null;
+  // The profile and home requests left with the start.
+  private ahead = false;
   private markShown: () => void = () => undefined;
   private readonly screenUp: Promise<void>;
 
@@ -42,13 +86,27 @@ export class SplashFlow {
     this.screenUp = deps.waitsForScreen
       ? new Promise<void>((resolve) => (this.markShown = resolve))
       : Promise.resolve();
-    makeAutoObservable<SplashFlow, 'deps' | 'checking' | 'begun' | 'markShown' | 'screenUp'>(this, {
+    makeAutoObservable<SplashFlow, 'deps' | 'begun' | 'configsAhead' | 'ahead' | 'markShown' | 'screenUp'>(this, {
       deps: false,
-      checking: false,
       begun: false,
+      configsAhead: false,
+      ahead: false,
       markShown: false,
       screenUp: false,
     });
+  }
+
+  dispatch(event: SplashEvent): void {
+    this.state = transition(this.state, event);
+  }
+
+  // False while the retry is shown, for either reason.
+  get isConnected(): boolean {
+    return this.state.phase !== 'offline' && this.state.phase !== 'noConfig';
+  }
+
+  get dialog(): UpdateKind {
+    return this.state.phase === 'update' ? this.state.kind : 'none';
   }
 
   // Once per flow, whoever asks first: the app as it starts, or the start screen.
@@ -64,7 +122,17 @@ export class SplashFlow {
 
   private async run(): Promise<void> {
     await Promise.all([this.deps.loadToken(), this.deps.loadUsage()]);
-    if (this.deps.hasToken()) this.deps.fetchSignedInAhead?.();
+    // Whatever the checks will ask leaves now, together; the checks still read it in their order.
+    const configs = Promise.resolve().then(() => this.deps.getAppConfigs());
+    configs.catch(() => undefined);
+    this.configsAhead = configs;
+    if (this.deps.hasToken()) {
+      this.deps.fetchSignedInAhead?.();
+      if (this.deps.startAhead) {
+        this.deps.startAhead();
+        this.ahead = true;
+      }
+    }
     void Promise.resolve(this.deps.increaseAppUsage()).catch(() => undefined);
     const started = this.startApp();
     this.deps.subscribeForegroundPush();
@@ -73,48 +141,54 @@ export class SplashFlow {
 
   // Also the retry button; a second press while a check runs is ignored.
   async startApp(): Promise<void> {
-    if (this.checking) return;
-    this.checking = true;
-    this.isConnected = true;
+    if (this.state.phase === 'checking') return;
+    this.dispatch({ type: 'check' });
+    let online = false;
     try {
-      let online = false;
-      try {
-        online = await this.deps.isConnected();
-      } catch {
-        online = false;
-      }
-      if (!online) {
-        runInAction(() => (this.isConnected = false));
-        return;
-      }
-      await this.checkVersion();
-    } finally {
-      this.checking = false;
+      online = await this.deps.isConnected();
+    } catch {
+      online = false;
     }
+    if (!online) {
+      this.dropAhead();
+      runInAction(() => this.dispatch({ type: 'offline' }));
+      return;
+    }
+    await this.checkVersion();
+  }
+
+  private dropAhead(): void {
+    this.configsAhead = null;
+    if (this.ahead) this.deps.dropAhead?.();
+    this.ahead = false;
   }
 
   private async checkVersion(): Promise<void> {
-    const result = await fromFirstLayer(this.deps.getAppConfigs());
-    // Only a 200 with the configuration counts; anything else is "not connected".
+    const ahead = this.configsAhead;
+    this.configsAhead = null;
+    const result = await fromFirstLayer(ahead ?? this.deps.getAppConfigs());
+    // Only a 200 with the configuration counts; anything else shows the retry.
     const versionConfigs =
       result.ok && result.status === 200 && result.value && typeof result.value === 'object'
         ? (result.value as Record<string, unknown>).versionConfigs
         : undefined;
     if (!versionConfigs || typeof versionConfigs !== 'object') {
-      runInAction(() => (this.isConnected = false));
+      this.dropAhead();
+      runInAction(() => this.dispatch({ type: 'noConfig' }));
       return;
     }
     const thresholds = thresholdsFor(this.deps.platform, versionConfigs);
     const kind = decideUpdate(this.deps.buildNumber(), thresholds, this.deps.lastVersionCode());
     if (kind === 'forced') {
-      runInAction(() => (this.dialog = 'forced'));
+      runInAction(() => this.dispatch({ type: 'update', kind }));
       return;
     }
     if (kind === 'optional') {
       void Promise.resolve(this.deps.setLastBuildNumber(thresholds.optional as number)).catch(() => undefined);
-      runInAction(() => (this.dialog = 'optional'));
+      runInAction(() => this.dispatch({ type: 'update', kind }));
       return;
     }
+    runInAction(() => this.dispatch({ type: 'proceed' }));
     await this.getProfile();
   }
 
@@ -127,7 +201,8 @@ export class SplashFlow {
     await this.deps.getProfile();
     // When the server refused the token the profile store has already gone to sign-in.
     if (!this.deps.hasToken()) return;
-    this.deps.enteringHome?.();
+    if (!this.ahead) this.deps.enteringHome?.();
+    this.ahead = false;
     await this.screenUp;
     if (this.deps.hasToken()) this.deps.resetTo('Home');
   }
@@ -137,9 +212,11 @@ export class SplashFlow {
   }
 
   // "باشه" of the optional dialog.
-  continueWithoutUpdate(): Promise<void> {
-    this.dialog = 'none';
-    return this.getProfile();
+  // A forced update still blocks: nothing leads on past it.
+  async continueWithoutUpdate(): Promise<void> {
+    if (this.dialog === 'forced') return;
+    this.dispatch({ type: 'proceed' });
+    await this.getProfile();
   }
 
   // The dialog was closed by the back button or a swipe. A forced update still blocks, so the answer is

@@ -43,7 +43,8 @@ export const SplashScreen = observer(function SplashScreen({ flow }: SplashScree
     <BrandSplash
       testID="splash-screen"
       bottom={
-        flow.isConnected ? (
+        // No network and no configuration both offer the retry.
+        flow.state.phase !== 'offline' && flow.state.phase !== 'noConfig' ? (
           <ActivityIndicator
             size="large"
             color={Colors.Light}

@@ -28,6 +28,9 @@ export type StartupDeps = {
   fetchSignedInAhead?: () => void;
   // The home page's request leaves as the checks let the player in.
   enteringHome?: () => void;
+  // With a stored token, the home page's request leaves as the app starts (the profile's too), and is
+  // forgotten when the start finds no connection.
+  homeAhead?: { start: () => void; drop: () => void };
 };
 
 // The store page: the market app on Android, the store's web page in the browser build.
@@ -74,6 +77,14 @@ export function createSplashFlowFactory(deps: StartupDeps): () => SplashFlow {
       },
       fetchSignedInAhead: deps.fetchSignedInAhead,
       enteringHome: deps.enteringHome,
+      startAhead: () => {
+        profile.loadAhead();
+        deps.homeAhead?.start();
+      },
+      dropAhead: () => {
+        profile.dropAhead();
+        deps.homeAhead?.drop();
+      },
       waitsForScreen: true,
     });
 }

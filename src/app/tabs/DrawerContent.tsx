@@ -6,7 +6,7 @@ import { Avatar } from '../../ui/components/Avatar';
 import { ConfirmModal, type ConfirmModalHandle } from '../../ui/components/ConfirmModal';
 import { Icon } from '../../ui/components/Icon';
 import { InertView } from '../../ui/a11y/InertView';
-import { listenForEscape, moveFocusInto } from '../../ui/a11y/focus';
+import { listenForEscape, moveFocusInto, trapFocus } from '../../ui/a11y/focus';
 import { mediaAddress } from '../../ui/utils/safeAddress';
 import { Text } from '../../ui/components/Text';
 import { Colors, Fonts } from '../../ui/theme';
@@ -65,10 +65,12 @@ export const DrawerContent = observer(function DrawerContent({
     drawer.setIsDrawerShow(status === 'open');
   }, [drawer, status]);
 
-  // Opened, the drawer takes focus; closed, it hands it back to what opened it (the menu button).
+  // Opened, the drawer takes focus and keeps Tab inside (the cover's close button behind it is for
+  // pointers); closed, it hands focus back to what opened it (the menu button).
   const panel = useRef<View>(null);
   const open = status === 'open';
   useEffect(() => (open ? moveFocusInto(panel.current) : undefined), [open]);
+  useEffect(() => (open ? trapFocus(panel.current) : undefined), [open]);
   useEffect(() => (open ? listenForEscape(() => navigation.closeDrawer()) : undefined), [open, navigation]);
 
   const profile = profileStore.profile;

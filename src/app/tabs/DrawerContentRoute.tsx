@@ -1,9 +1,8 @@
 import React, { useCallback } from 'react';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useAccountServices } from '../../account/services';
-import { signOut } from '../../account/signOut';
 import { settings, supportMailLink } from '../../settings';
-import { navigateResetStack, navigationRef } from '../../ui/navigation/navigationService';
+import { navigationRef } from '../../ui/navigation/navigationService';
 import { useKitServices } from '../../ui/services';
 import { DrawerContent } from './DrawerContent';
 
@@ -11,21 +10,12 @@ import { DrawerContent } from './DrawerContent';
 export function DrawerContentRoute({ navigation }: DrawerContentComponentProps) {
   const status = useDrawerStatus();
   const { drawer, urlOpener } = useKitServices();
-  const { auth, profile } = useAccountServices();
+  const { profile, signOut } = useAccountServices();
   const onBuyCoins = useCallback(() => navigationRef.navigate('BuyCoins'), []);
   const onInvite = useCallback(() => navigationRef.navigate('Invite'), []);
   const onContact = useCallback(
     () => void urlOpener.openURL(supportMailLink(settings.supportEmail)).catch(() => undefined),
     [urlOpener],
-  );
-  const onSignOut = useCallback(
-    () =>
-      signOut({
-        setToken: (t) => auth.setToken(t),
-        clearProfile: () => profile.clearProfile(),
-        resetTo: navigateResetStack,
-      }),
-    [auth, profile],
   );
   return (
     <DrawerContent
@@ -36,7 +26,7 @@ export function DrawerContentRoute({ navigation }: DrawerContentComponentProps) 
       onBuyCoins={onBuyCoins}
       onInvite={onInvite}
       onContact={onContact}
-      onSignOut={onSignOut}
+      onSignOut={signOut}
     />
   );
 }

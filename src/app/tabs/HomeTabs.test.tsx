@@ -11,7 +11,7 @@ function renderHome() {
   built.services.account.auth.setToken('signed-in');
   built.services.account.profile.setProfile({ userName: 'پویا', coins: 10, sibil: 2 });
   renderOnStack({ screens: { Home: HomeTabs }, services: built });
-  return built.services;
+  return { ...built.services, push: built.adapters.push };
 }
 
 describe('home drawer', () => {
@@ -56,8 +56,9 @@ describe('home drawer', () => {
     expect(screen.queryByText(DrawerTexts.exitQuestion)).toBeNull();
   });
 
-  it('"بله" forgets the token and the profile and leaves only sign-in', () => {
-    const { kit, account } = renderHome();
+  it('"بله" forgets the token, the push topics and the profile and leaves only sign-in', async () => {
+    const { kit, account, push } = renderHome();
+    await push.subscribeToTopic('inGame-7');
     act(() => kit.drawer.openDrawer());
     settle();
     fireEvent.press(screen.getByTestId('drawer-exit'));
@@ -65,6 +66,8 @@ describe('home drawer', () => {
     fireEvent.press(screen.getByText(DrawerTexts.yes));
     settle();
     expect(account.auth.token).toBeUndefined();
+    expect(push.topics.size).toBe(0);
+    expect(push.calls.at(-1)).toBe('unsubscribe all');
     expect(account.profile.profile).toEqual({});
     expect(history()).toEqual(['Authentication']);
     expect(navigationRef.canGoBack()).toBe(false);

@@ -4,6 +4,7 @@ import { FakeBilling } from '../../platform/billing.fake';
 import { FakeClipboard } from '../../platform/clipboard.fake';
 import { FakeBuildNumber } from '../../platform/buildNumber.fake';
 import { FakeGeolocation } from '../../platform/geolocation.fake';
+import { FakeHeading } from '../../platform/heading.fake';
 import { FakeKeyboard } from '../../platform/keyboard.fake';
 import { FakeNetwork } from '../../platform/network.fake';
 import { FakePhotoPicker } from '../../platform/photoPicker.fake';
@@ -11,6 +12,7 @@ import { FakePictureUpload } from '../../platform/pictureUpload.fake';
 import { FakePush } from '../../platform/push.fake';
 import { FakeShare } from '../../platform/share.fake';
 import { FakeStorage } from '../../platform/storage.fake';
+import { FakeTabStorage } from '../../platform/tabStorage.fake';
 import { FakeUrlOpener } from '../../platform/urlOpener.fake';
 import { createServices, type Adapters, type RootSettings, type Services } from '../compositionRoot';
 import { signedInServicesFor, type SignedInServices } from '../signedInServices';
@@ -18,8 +20,10 @@ import { signedInServicesFor, type SignedInServices } from '../signedInServices'
 export type FakeAdapters = {
   storage: FakeStorage;
   secureStorage: FakeStorage;
+  tabStorage: FakeStorage;
   keyboard: FakeKeyboard;
   geolocation: FakeGeolocation;
+  heading: FakeHeading;
   urlOpener: FakeUrlOpener;
   network: FakeNetwork;
   push: FakePush;
@@ -44,8 +48,10 @@ export function createFakeAdapters(): FakeAdapters {
   return {
     storage: new FakeStorage(),
     secureStorage: new FakeStorage(),
+    tabStorage: new FakeTabStorage(),
     keyboard: new FakeKeyboard(),
     geolocation: new FakeGeolocation(),
+    heading: new FakeHeading(),
     urlOpener: new FakeUrlOpener(),
     network: new FakeNetwork(),
     push: new FakePush(),
@@ -74,7 +80,7 @@ export const testSettings: RootSettings = {
 };
 
 export type TestServicesOptions = {
-  // Replaces single adapters, e.g. `{ share: new FakeShare('copied') }` or a loopback `fetch`.
+  // Replaces single adapters, e.g. `{ share: new FakeShare('noSheet') }` or a loopback `fetch`.
   adapters?: Partial<Adapters>;
   settings?: Partial<RootSettings>;
 };

@@ -1,6 +1,5 @@
 // Shared set-up of the play screens' tests: the real server layers against a loopback server.
 import React from 'react';
-import { act } from '@testing-library/react-native';
 import { loopback } from '../../api/testing/loopback';
 import { FakePosition, FakeSession } from '../../api/testing/fakeSession';
 import type { RecordingServer } from '../../api/testing/recordingServer';
@@ -70,6 +69,10 @@ export function playFixture(
     shareGame: async (game) => {
       shared.push(game.id);
     },
+    // A win's share is logged as the game's negative id.
+    shareWin: async (game) => {
+      shared.push(-game.id);
+    },
     createPlayEngine: () => {
       throw new Error('this fixture has no play engine');
     },
@@ -86,7 +89,9 @@ export function playFixture(
 }
 
 // Renders `route` on the main stack above "Home", with placeholders for the routes it leads to and the
-// fixture's play services in place of the built ones.
+// fixture's play services in place of the built ones. `opened()` tells when the route's card has ended
+// its opening (a few frames after it mounts): a test that ends earlier leaves those frames to land
+// outside act.
 export function renderOnStack<R extends MainRouteName>(
   services: PlayServices,
   screens: Partial<Record<MainRouteName, React.ComponentType<any>>>,
@@ -97,18 +102,23 @@ export function renderOnStack<R extends MainRouteName>(
 ) {
   const built = createTestServices();
   built.signedIn.play = services;
-  return renderOnMainStack({ screens, open: route, params: params ?? undefined, services: built, screenListeners });
+  let opened = false;
+  const rendered = renderOnMainStack({
+    screens,
+    open: route,
+    params: params ?? undefined,
+    services: built,
+    screenListeners: (props) => ({
+      transitionEnd: () => {
+        if (props.route.name === route) opened = true;
+        screenListeners?.(props).transitionEnd?.();
+      },
+    }),
+  });
+  return { ...rendered, opened: () => opened };
 }
 
 export const currentRoute = () => navigationRef.getCurrentRoute();
 
-// Resolves once the condition holds, checking after every pending promise and real timer.
-export async function until(condition: () => boolean, timeoutMs = 3000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-  }
-}
+// The one wait of jest's tests, kept here too for the play tests that import it with the fixture.
+export { until } from '../../api/testing/until';

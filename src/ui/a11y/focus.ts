@@ -24,8 +24,11 @@ export function trapFocus(_container: unknown): () => void {
 /** Takes a subtree out of reach (`true`) or gives it back, for keyboard and screen reader alike. */
 export function setInert(_node: unknown, _inert: boolean): void {}
 
-/** Calls `onEscape` when the Escape key is pressed, until the returned function is called. */
-export function listenForEscape(_onEscape: () => void): () => void {
+/**
+ * Calls `onEscape` when the Escape key is pressed, until the returned function is called; with
+ * `layer` (a layer kept by `trapFocus`), only while it is the top one.
+ */
+export function listenForEscape(_onEscape: () => void, _layer?: unknown): () => void {
   return () => undefined;
 }
 
@@ -46,5 +49,13 @@ export function focusTabBeside(_tab: unknown, _side: 'left' | 'right'): void {}
  * the screen); the returned function gives back those it took.
  */
 export function inertBeside(_node: unknown): () => void {
+  return () => undefined;
+}
+
+/**
+ * A frame after a dialog opened (once its window has put focus on its first control), focuses the
+ * first control in `container` instead: the safe choice of a question. The returned function cancels it.
+ */
+export function focusControlSoon(_container: unknown): () => void {
   return () => undefined;
 }

@@ -155,10 +155,18 @@ export function setInert(node: unknown, inert: boolean): void {
   else node.removeAttribute('aria-hidden');
 }
 
-// The keyboard's way out of a drawer (dialogs in a window of their own have it already).
-export function listenForEscape(onEscape: () => void): () => void {
+// The keyboard's way out of a drawer or a sheet drawn inside the screen (dialogs in a window of their
+// own have it already). With `layer`, only while that layer is the top one and focus is not elsewhere
+// (a window opened over it takes its own Escape).
+export function listenForEscape(onEscape: () => void, layer?: unknown): () => void {
   const onKey = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') onEscape();
+    if (event.key !== 'Escape') return;
+    if (layer !== undefined) {
+      if (!(layer instanceof HTMLElement) || traps[traps.length - 1] !== layer) return;
+      const active = document.activeElement;
+      if (active && active !== document.body && !layer.contains(active)) return;
+    }
+    onEscape();
   };
   document.addEventListener('keydown', onKey);
   return () => document.removeEventListener('keydown', onKey);
@@ -201,4 +209,13 @@ export function inertBeside(node: unknown): () => void {
   );
   taken.forEach((child) => setInert(child, true));
   return () => taken.forEach((child) => setInert(child, false));
+}
+
+export function focusControlSoon(container: unknown): () => void {
+  const frame = requestAnimationFrame(() => {
+    if (!(container instanceof HTMLElement) || !container.isConnected) return;
+    const control = firstControl(container);
+    if (control) focusWithoutScroll(control);
+  });
+  return () => cancelAnimationFrame(frame);
 }

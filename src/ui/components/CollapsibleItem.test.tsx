@@ -49,6 +49,26 @@ describe('CollapsibleItem', () => {
   });
 });
 
+describe('CollapsibleItem, the area under a closed title', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  it('opens the answer when pressed, is no second control, and is gone while the answer shows', () => {
+    renderList();
+    const area = screen.getByTestId('q1-closed-area');
+    expect(area.props.accessible).toBe(false);
+    fireEvent.press(area);
+    expect(shown()).toEqual([false, true, false]);
+    expect(screen.getByTestId('q1-header').props.accessibilityState).toMatchObject({ expanded: true });
+    expect(screen.queryByTestId('q1-closed-area')).toBeNull();
+    fireEvent.press(screen.getByTestId('q1-header'));
+    expect(shown()).toEqual([false, false, false]);
+  });
+});
+
 describe('openHeight', () => {
   it.each([
     ['a short answer grows the closed area by 40', 50, 30, 90],

@@ -89,7 +89,17 @@ export function CollapsibleItem({ title = '', description = '', testID = 'collap
           <Text style={styles.description} testID={`${testID}-description`}>
             {description}
           </Text>
-        ) : null}
+        ) : (
+          // The closed area keeps its height under the title and reads as part of the item: pressing
+          // it opens the answer too. The header stays the one control for keyboards and screen readers.
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={toggle}
+            accessible={false}
+            focusable={false}
+            testID={`${testID}-closed-area`}
+          />
+        )}
       </Animated.View>
       {/* Laid out unseen, to know how tall the whole text is before opening; never read. */}
       <InertView inert style={styles.measure} pointerEvents="none">

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Colors, Fonts } from '../theme';
 import { Button } from './Button';
@@ -8,6 +8,7 @@ import { Text } from './Text';
 import { useScale } from './scale';
 import type { PressHandler } from './useBusyPress';
 import { KitTexts } from '../texts';
+import { focusControlSoon } from '../a11y/focus';
 
 export type ConfirmModalHandle = ModalSheetHandle;
 
@@ -23,6 +24,8 @@ export type ConfirmModalProps = {
   // Back or a swipe closed it without either button: the owner's state follows.
   onDismissed?: () => void;
   swipeToClose?: boolean;
+  // Focus starts on the confirm button (the safe choice), so Enter never picks the other by accident.
+  focusConfirm?: boolean;
   testID?: string;
 };
 
@@ -40,6 +43,7 @@ export function ConfirmModal({
   onCancel = nothing,
   onDismissed,
   swipeToClose = true,
+  focusConfirm = false,
   testID = 'confirm-modal',
 }: ConfirmModalProps) {
   const sheet = useSheetHandle(modalRef);
@@ -67,18 +71,27 @@ export function ConfirmModal({
             onPress={onCancel}
             testID={`${testID}-cancel`}
           />
-          <Button
-            text={confirmText}
-            color={Colors.Light}
-            backgroundColor={Colors.Primary}
-            style={[styles.button, { width: width * 0.55 }]}
-            onPress={onConfirm}
-            testID={`${testID}-confirm`}
-          />
+          <FocusedOnOpen active={focusConfirm}>
+            <Button
+              text={confirmText}
+              color={Colors.Light}
+              backgroundColor={Colors.Primary}
+              style={[styles.button, { width: width * 0.55 }]}
+              onPress={onConfirm}
+              testID={`${testID}-confirm`}
+            />
+          </FocusedOnOpen>
         </View>
       </View>
     </ModalSheet>
   );
+}
+
+// Drawn only while the dialog is open: takes focus once the window has placed it.
+function FocusedOnOpen({ active, children }: { active: boolean; children: React.ReactNode }) {
+  const box = useRef<View>(null);
+  useEffect(() => (active ? focusControlSoon(box.current) : undefined), [active]);
+  return <View ref={box}>{children}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -8,7 +8,7 @@ import { Glyph } from './ContentSliderGlyphs';
 import { Colors, Fonts } from '../theme';
 import { FullScreenToggle } from './FullScreenToggle';
 import { Text } from './Text';
-import type { MediaItemProps, MediaViews } from './ContentSliderTypes';
+import type { MediaItemProps } from './ContentSliderTypes';
 import { hideNativeFullScreenButton } from './videoChrome';
 import { KitTexts } from '../texts';
 
@@ -129,8 +129,6 @@ export function SliderVoice({ link, autoPlay, onPlay, bindPause }: MediaItemProp
     </View>
   );
 }
-
-export const sliderMedia: MediaViews = { Video: SliderVideo, Voice: SliderVoice };
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },

@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { navigationRef } from '../navigation/navigationService';
+import { attachContainer } from '../navigation/navigationService';
 import { ContentSliderView } from './ContentSliderView';
 import type { ContentItem, ContentSliderProps, MediaItemProps, MediaViews } from './ContentSliderTypes';
 import { Text } from './Text';
@@ -267,7 +267,7 @@ describe('slider items', () => {
       </View>
     );
     render(
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer ref={attachContainer}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Home" component={Slider} />
           <Stack.Screen name="WebView" component={WebViewRoute} />

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Button } from './Button';
 import { Icon } from './Icon';
 import { Colors, Fonts } from '../theme';
@@ -38,9 +38,17 @@ function SliderPages({
   autoPlay = false,
   media,
 }: ContentSliderViewProps & { components: ContentItem[] }) {
-  const { width } = useWindowDimensions();
-  const frameWidth = fullWidth ? width : width * 0.9;
-  const frameHeight = fullWidth ? width : width * 0.666;
+  const { width: screenWidth } = useWindowDimensions();
+  // Pages are as wide as the slider itself: the screen's width on a screen, less inside a sheet. Until
+  // it has been measured, the screen's width.
+  const [measured, setMeasured] = useState<number | null>(null);
+  const width = measured ?? screenWidth;
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (next > 0) setMeasured(next);
+  }, []);
+  const frameWidth = Math.min(width, fullWidth ? screenWidth : screenWidth * 0.9);
+  const frameHeight = fullWidth ? screenWidth : screenWidth * 0.666;
   const count = components.length;
 
   const [index, setIndex] = useState(0);
@@ -108,22 +116,26 @@ function SliderPages({
     [onOffset],
   );
 
-  // After a rotation the pages have a new width; stay on the same one.
+  // After a rotation or the first measure the pages have a new width; stay on the same one.
   useEffect(() => {
     scrollRef.current?.scrollTo({ x: shown.current * width, animated: false });
   }, [width]);
 
-  const buttonOffset = (width - frameWidth) / 2 + (internalButton ? width * 0.05 : 15);
+  const buttonOffset = (width - frameWidth) / 2 + (internalButton ? screenWidth * 0.05 : 15);
   const buttonTop = frameHeight / 2 - buttonSize / 2;
 
   return (
-    <View style={{ width }} testID="content-slider">
+    <View style={styles.slider} onLayout={onLayout} testID="content-slider">
       <View style={{ width, height: frameHeight }}>
         <ScrollView
           ref={scrollRef}
           horizontal
           pagingEnabled
           scrollEnabled={swipeEnabled && count > 1}
+          // Pages wider than the frame scroll: the keyboard reaches them too (its arrow keys move them).
+          focusable={count > 1}
+          role={count > 1 ? 'group' : undefined}
+          aria-label={count > 1 ? KitTexts.itemOf(index + 1, count) : undefined}
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           onMomentumScrollEnd={onScroll}
@@ -255,6 +267,7 @@ const buttonSize = 36;
 const arrowFill = 'rgba(255, 255, 255, 0.85)';
 
 const styles = StyleSheet.create({
+  slider: { width: '100%' },
   page: { alignItems: 'center', justifyContent: 'center' },
   // Room for the arrows on both sides of the bar.
   voicePage: { flex: 1, justifyContent: 'center', paddingHorizontal: 15 + buttonSize + 6 },

@@ -68,6 +68,7 @@ const listed = [
   'star-outline',
   'tracker',
   'steak',
+  'way-arrow',
 ];
 
 describe('the icon set', () => {

@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { GestureRoot } from './GestureRoot';
 import { leftToRight } from './leftToRight';
 import { SheetSwipe } from './SheetSwipe';
-import { inertBeside, moveFocusInto, trapFocus, type FocusHandBack } from '../a11y/focus';
+import { inertBeside, listenForEscape, moveFocusInto, trapFocus, type FocusHandBack } from '../a11y/focus';
 import { KitTexts } from '../texts';
 
 export type ModalSheetHandle = {
@@ -13,8 +13,9 @@ export type ModalSheetHandle = {
   isOpen: () => boolean;
 };
 
-// Why a sheet closed: through its handle, the system back button, a swipe down, or a tap beside it.
-export type SheetCloseReason = 'handle' | 'back' | 'swipe' | 'backdrop';
+// Why a sheet closed: through its handle, the system back button, a swipe down, a tap beside it, or
+// the Escape key.
+export type SheetCloseReason = 'handle' | 'back' | 'swipe' | 'backdrop' | 'escape';
 
 export type ModalSheetProps = {
   children?: React.ReactNode;
@@ -113,8 +114,8 @@ export const ModalSheet = forwardRef<ModalSheetHandle, ModalSheetProps>(function
   );
 
   // A sheet drawn inside the screen has no window of its own to move focus: it takes focus while
-  // open, keeps Tab inside, puts the screen beside it out of reach, and hands focus back on closing.
-  // (The window of the other kind does this by itself.)
+  // open, keeps Tab inside, puts the screen beside it out of reach, closes on Escape when a swipe
+  // closes it, and hands focus back on closing. (The window of the other kind does this by itself.)
   const inScreenLayer = useRef<View>(null);
   const inScreenFrame = useRef<View>(null);
   const handBack = useRef(returnFocus);
@@ -125,12 +126,14 @@ export const ModalSheet = forwardRef<ModalSheetHandle, ModalSheetProps>(function
     const restore = moveFocusInto(inScreenLayer.current, handBack.current);
     const release = trapFocus(inScreenLayer.current);
     const giveBack = inertBeside(inScreenFrame.current);
+    const stopEscape = swipeToClose ? listenForEscape(() => closeWith('escape'), inScreenLayer.current) : undefined;
     return () => {
+      stopEscape?.();
       release();
       giveBack();
       restore();
     };
-  }, [visible, closeOnBack]);
+  }, [visible, closeOnBack, swipeToClose, closeWith]);
 
   if (!visible) return null;
 

@@ -1,4 +1,4 @@
-import { Coin, Money, MoustacheLogo, MustacheOutline, SibilToken } from './ownDrawings';
+import { Coin, Money, MoustacheLogo, MustacheOutline, SibilToken, WayArrow } from './ownDrawings';
 import { firstLineDrawings } from './firstLineDrawings';
 import type { IconDrawing } from './types';
 
@@ -13,6 +13,7 @@ const drawings: Record<string, IconDrawing> = {
   'filled-mustache': SibilToken,
   coin: Coin,
   money: Money,
+  'way-arrow': WayArrow,
   ...firstLineDrawings,
 };
 

@@ -70,3 +70,12 @@ export function Money({ fill, secondaryFill, width, height }: IconDrawingProps) 
     </Svg>
   );
 }
+
+// An arrow pointing straight up, turned by whoever draws it.
+export function WayArrow({ fill, width, height }: IconDrawingProps) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 24 24">
+      <Path d="M12 2 L20 21 L12 16.5 L4 21 Z" fill={fill} />
+    </Svg>
+  );
+}

@@ -1,18 +1,13 @@
 import React, { useMemo } from 'react';
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer, type InitialState, type LinkingOptions } from '@react-navigation/native';
 import type { Analytics } from '../../platform/types';
 import { focusScreenHeading } from '../a11y/focus';
-import { flushPendingReset, navigationRef } from './navigationService';
+import { attachContainer, containerChanged, containerReady, navigationRef } from './navigationService';
 import type { MainStackParamList } from './routes';
 import { ScreenViewTracker } from './screenViews';
-import { pageTitle } from './documentTitle';
-import { KitTexts } from '../texts';
+import { markRoute, pageTitleText, screenViewSender } from './pageFrame';
 
-// Every screen view goes out with the route name as both parameters. A build without analytics
-// rejects each event; losing one must not disturb the player.
-export const screenViewSender = (analytics: Analytics) => (name: string) => {
-  analytics.logScreenView({ screen_name: name, screen_class: name }).catch(() => undefined);
-};
+export { APP_NAME, screenViewSender } from './pageFrame';
 
 export type NavigationRootProps = {
   analytics: Analytics;
@@ -20,43 +15,63 @@ export type NavigationRootProps = {
   linking?: LinkingOptions<MainStackParamList>;
   // First pages of nested navigators known by the route that holds them.
   pageHosts?: Readonly<Record<string, string>>;
+  // Routes that hold a navigator: their pages are the screen views, never they themselves.
+  navigatorRoutes?: readonly string[];
+  // Where the stack starts, when the first screens drawn without it lead there.
+  initialState?: InitialState;
+  // The screen seen before the navigator came (a first screen): its screen view was sent already, and
+  // the navigator's first screen is a change from it.
+  after?: string;
   children: React.ReactNode;
 };
 
 const NO_HOSTS: Readonly<Record<string, string>> = {};
+const NO_NAVIGATOR_ROUTES: readonly string[] = [];
 
-export const APP_NAME = KitTexts.appName;
-
-// The browser tab reads the screen's Persian title (its `title` option) beside the app's name. The
-// route goes on the page as `data-route`, for tools and tests that need to know where the app is.
 export const documentTitle = (
   pageHosts: Readonly<Record<string, string>>,
 ): React.ComponentProps<typeof NavigationContainer>['documentTitle'] => ({
   formatter: (options, route) => {
-    if (route && typeof document !== 'undefined')
-      document.documentElement.dataset.route = pageTitle(route.name, pageHosts);
-    const title = options?.title;
-    return title && title !== APP_NAME ? `${title} | ${APP_NAME}` : APP_NAME;
+    markRoute(route?.name, pageHosts);
+    return pageTitleText(options?.title);
   },
 });
 
-// The container of the main stack: fills `navigationRef`, reports screen views, names the page and
-// takes focus to the new screen's heading.
-export function NavigationRoot({ analytics, linking, pageHosts = NO_HOSTS, children }: NavigationRootProps) {
-  const tracker = useMemo(() => new ScreenViewTracker(screenViewSender(analytics)), [analytics]);
+// The container of the main stack: stands behind `navigationRef`, reports screen views, names the page
+// and takes focus to the new screen's heading.
+export function NavigationRoot({
+  analytics,
+  linking,
+  pageHosts = NO_HOSTS,
+  navigatorRoutes = NO_NAVIGATOR_ROUTES,
+  initialState,
+  after,
+  children,
+}: NavigationRootProps) {
+  const tracker = useMemo(
+    () => new ScreenViewTracker(screenViewSender(analytics), new Set(navigatorRoutes)),
+    [analytics, navigatorRoutes],
+  );
   const title = useMemo(() => documentTitle(pageHosts), [pageHosts]);
   return (
     <NavigationContainer
-      ref={navigationRef}
+      ref={attachContainer}
       linking={linking}
+      initialState={initialState}
       documentTitle={title}
       onReady={() => {
-        tracker.ready(navigationRef.getRootState());
-        flushPendingReset();
+        if (after === undefined) tracker.ready(navigationRef.getRootState());
+        else {
+          tracker.ready({ index: 0, routes: [{ name: after }] });
+          tracker.changed(navigationRef.getRootState());
+          focusScreenHeading();
+        }
+        containerReady();
       }}
       onStateChange={(state) => {
         tracker.changed(state);
         focusScreenHeading();
+        containerChanged();
       }}
     >
       {children}

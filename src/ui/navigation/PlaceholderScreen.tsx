@@ -6,7 +6,7 @@ import { Text } from '../components/Text';
 import { Colors, Fonts } from '../theme';
 import { KitTexts } from '../texts';
 
-// Stands in for a screen that is not built yet; the README's status table lists these. A stand-in
+// Stands in for a screen that is not built yet; the status table (docs/status.md) lists these. A stand-in
 // pushed on the main stack keeps a back button: the browser has no system one to leave it by.
 export function PlaceholderScreen() {
   const route = useRoute();

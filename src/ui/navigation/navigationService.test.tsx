@@ -4,7 +4,16 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { FakeAnalytics } from '../../platform/analytics.fake';
 import { NavigationRoot } from './NavigationRoot';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { enteredHome, holdDestination, navigateResetStack, navigationRef } from './navigationService';
+import {
+  currentRoute,
+  enteredHome,
+  firstScreensState,
+  holdDestination,
+  navigateResetStack,
+  navigationRef,
+  resetNavigationForTests,
+  type FirstScreensState,
+} from './navigationService';
 import type { MainRouteName, MainStackParamList } from './routes';
 
 // The main stack's shape with placeholder screens, so the test does not start the real screens.
@@ -45,14 +54,6 @@ describe('navigateResetStack', () => {
     expect(screen.getByTestId('placeholder-Home')).toBeTruthy();
   });
 
-  it('a reset asked for before the container is ready applies once it is', () => {
-    navigateResetStack('Authentication');
-    navigateResetStack('Home');
-    renderStack();
-    expect(history()).toEqual(['Home']);
-    expect(navigationRef.canGoBack()).toBe(false);
-  });
-
   it('the back button after a reset to Home does not return to Splash or Authentication', () => {
     renderStack();
     act(() => navigateResetStack('Authentication'));
@@ -61,6 +62,81 @@ describe('navigateResetStack', () => {
     act(() => navigationRef.goBack());
     expect(history()).toEqual(['Home']);
     expect(navigationRef.canGoBack()).toBe(false);
+  });
+});
+
+afterEach(resetNavigationForTests);
+
+// Before the navigator is up the first screens are drawn by themselves: resets to them change the
+// screen in place, a reset to any other route asks for the navigator, starting there (a held link
+// first), and a later reset to a first screen (a refused token) puts the navigator's start away again.
+describe('resets before the navigator', () => {
+  const game = { index: 1, routes: [{ name: 'Home' }, { name: 'IntroGame', params: { gameId: 5 } }] };
+  const cases: {
+    name: string;
+    held?: Parameters<typeof holdDestination>[0];
+    resets: MainRouteName[];
+    state: FirstScreensState;
+    shown: string | undefined;
+  }[] = [
+    { name: 'nothing yet', resets: [], state: { route: 'Splash', navigatorStart: null }, shown: 'Splash' },
+    {
+      name: 'to sign-in',
+      resets: ['Authentication'],
+      state: { route: 'Authentication', navigatorStart: null },
+      shown: 'Authentication',
+    },
+    {
+      name: 'sign-in, then home',
+      resets: ['Authentication', 'Home'],
+      state: { route: 'Authentication', navigatorStart: { index: 0, routes: [{ name: 'Home' }] } },
+      shown: undefined,
+    },
+    {
+      name: 'home with a held game link',
+      held: game,
+      resets: ['Home'],
+      state: { route: 'Splash', navigatorStart: game },
+      shown: undefined,
+    },
+    {
+      name: 'home with a held address',
+      held: { path: '/game/5' },
+      resets: ['Authentication', 'Home'],
+      state: { route: 'Authentication', navigatorStart: { path: '/game/5' } },
+      shown: undefined,
+    },
+    {
+      name: 'home, then a refused token',
+      resets: ['Home', 'Authentication'],
+      state: { route: 'Authentication', navigatorStart: null },
+      shown: 'Authentication',
+    },
+  ];
+  it.each(cases)('$name', ({ held, resets, state, shown }) => {
+    if (held) holdDestination(held);
+    for (const route of resets) navigateResetStack(route);
+    expect(firstScreensState()).toEqual(state);
+    expect(currentRoute()).toBe(shown);
+    expect(navigationRef.isReady()).toBe(false);
+    expect(enteredHome()).toBe(false);
+  });
+
+  it('the navigator starts where it was asked to, with nothing to go back to', () => {
+    navigateResetStack('Home');
+    const start = firstScreensState().navigatorStart;
+    render(
+      <NavigationRoot analytics={new FakeAnalytics()} initialState={start as never} after="Splash">
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          {routes.map((name) => (
+            <Stack.Screen key={name} name={name} component={PlaceholderScreen} />
+          ))}
+        </Stack.Navigator>
+      </NavigationRoot>,
+    );
+    expect(history()).toEqual(['Home']);
+    expect(navigationRef.canGoBack()).toBe(false);
+    expect(enteredHome()).toBe(true);
   });
 });
 

@@ -29,4 +29,16 @@ describe('ScreenViewTracker', () => {
     tracker.changed(homeOn('EditProfile'));
     expect(sent).toEqual(['Authentication', 'AwardsStore', 'EditProfile']);
   });
+
+  it('a route that holds a navigator, seen before its navigator has drawn, is no screen view', () => {
+    const sent: string[] = [];
+    const tracker = new ScreenViewTracker((name) => sent.push(name), new Set(['Home', 'Layout']));
+    tracker.ready(stack([{ name: 'Splash' }]));
+    tracker.changed(stack([{ name: 'Authentication' }]));
+    tracker.changed(stack([{ name: 'Home' }]));
+    tracker.changed(stack([{ name: 'Home', state: stack([{ name: 'Layout' }]) }]));
+    tracker.changed(homeOn('HomeScreen'));
+    tracker.changed(stack([{ name: 'Authentication' }]));
+    expect(sent).toEqual(['Authentication', 'HomeScreen', 'Authentication']);
+  });
 });

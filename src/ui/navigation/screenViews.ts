@@ -17,17 +17,24 @@ export function innermostRouteName(state: AnyState | undefined): string | undefi
 }
 
 // Sends one screen-view per change of the innermost route name; the first route is only remembered.
+// `hosts`: routes that hold a navigator, never a screen of their own. One seen innermost has not drawn
+// its navigator yet (its file still loading): no change, the page inside it comes next.
 export class ScreenViewTracker {
   private current: string | undefined;
 
-  constructor(private readonly send: ScreenViewSink) {}
+  constructor(
+    private readonly send: ScreenViewSink,
+    private readonly hosts: ReadonlySet<string> = new Set(),
+  ) {}
 
   ready(state: AnyState | undefined): void {
-    this.current = innermostRouteName(state);
+    const name = innermostRouteName(state);
+    if (name === undefined || !this.hosts.has(name)) this.current = name;
   }
 
   changed(state: AnyState | undefined): void {
     const name = innermostRouteName(state);
+    if (name !== undefined && this.hosts.has(name)) return;
     if (name !== undefined && name !== this.current) this.send(name);
     this.current = name;
   }

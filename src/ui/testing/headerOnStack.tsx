@@ -2,7 +2,7 @@ import React from 'react';
 import { act, render } from '@testing-library/react-native';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { navigationRef } from '../navigation/navigationService';
+import { attachContainer, navigationRef } from '../navigation/navigationService';
 import type { MainStackParamList } from '../navigation/routes';
 import { Text } from '../components/Text';
 
@@ -23,7 +23,7 @@ export function renderHeaderOnStack(header: React.ReactElement) {
     );
   }
   render(
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={attachContainer}>
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={Named} />
         <Stack.Screen name="Invite" component={WithHeader} />

@@ -1,27 +1,18 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
-import { jsonBody, recordingServerForFile, type ScriptedReply } from '../api/testing/recordingServer';
-import { loopback } from '../api/testing/loopback';
-import { FakePosition, FakeSession } from '../api/testing/fakeSession';
-import { RestClientCore } from '../api/RestClient';
-import { SERVER_ERROR_TEXT } from '../api/failures';
-import { createGameApi } from '../api/gameApi';
-import type { GameInfo, QuestionRecord } from '../api/records';
-import { FakePush } from '../platform/push.fake';
-import { ToastType } from '../ui/toast/ToastStore';
-import {
-  HELP_HINT_MS,
-  LINK_CLEAR_MS,
-  NEXT_QUESTION_MS,
-  QUICK_FAILURE_MS,
-  PlayEngine,
-  initialPlayState,
-  transition,
-  type EndGameParams,
-  type PlayEvent,
-  type PlayState,
-  type QuestionPhase,
-} from './PlayEngine';
-import { PlayTexts, rewardSentence } from './texts';
+import { jsonBody, recordingServerForFile, type ScriptedReply } from '../../api/testing/recordingServer';
+import { loopback } from '../../api/testing/loopback';
+import { FakePosition, FakeSession } from '../../api/testing/fakeSession';
+import { RestClientCore } from '../../api/RestClient';
+import { SERVER_ERROR_TEXT } from '../../api/failures';
+import { createGameApi } from '../../api/gameApi';
+import type { GameInfo, QuestionRecord } from '../../api/records';
+import { ToastType } from '../../ui/toast/ToastStore';
+import { PlayEngine } from './PlayEngine';
+import { initialPlayState, transition, type PlayEvent, type PlayState, type QuestionPhase } from './playState';
+import { QUICK_FAILURE_MS } from './replies';
+import { HELP_HINT_MS, LINK_CLEAR_MS, NEXT_QUESTION_MS } from './timers';
+import { PlayTexts, rewardSentence } from '../texts';
+import { playEngineFixture } from '../testing/playEngineFixture';
 
 const server = recordingServerForFile();
 beforeEach(() => {
@@ -52,13 +43,6 @@ type Link = { down: boolean; slow: boolean };
 
 // `reachable` answers the reachability check; as a function it may also bring the link back.
 function build({ root = server.url, reachable = true as boolean | ((link: Link) => boolean) } = {}) {
-  const toasts: [string, ToastType][] = [];
-  const opened: string[] = [];
-  const maps: [number, number][] = [];
-  const ends: EndGameParams[] = [];
-  const steps: string[] = [];
-  const push = new FakePush();
-  let profileLoads = 0;
   const link: Link = { down: false, slow: false };
   const fetch: typeof loopback.fetch = (input, init) => {
     if (link.slow) {
@@ -74,36 +58,17 @@ function build({ root = server.url, reachable = true as boolean | ((link: Link) 
     session: new FakeSession(),
     limits: { timeLimitMs: TIME_LIMIT_MS, isOffline: () => false },
   });
-  const engine = new PlayEngine(77, gameInfo, {
-    game: createGameApi({
-      rest,
-      location: new FakePosition({ latitude: 32.6, longitude: 51.6 }),
-      debug: () => undefined,
-    }),
-    profile: {
-      getProfile: async () => {
-        profileLoads += 1;
-        steps.push('profile');
-      },
-    },
-    showToast: (message, type) => toasts.push([message, type]),
-    push,
-    openURL: async (url) => {
-      opened.push(url);
-    },
-    openLocationOnMap: (latitude, longitude) => maps.push([latitude, longitude]),
-    resetToHome: async () => {
-      steps.push('home');
-    },
-    openEndGame: (params) => {
-      steps.push('end');
-      ends.push(params);
-    },
-    isServerReachable: async () => (typeof reachable === 'function' ? reachable(link) : reachable),
-    watchPosition: () => () => undefined,
-    poorFixMetres: 50,
+  const game = createGameApi({
+    rest,
+    location: new FakePosition({ latitude: 32.6, longitude: 51.6 }),
+    debug: () => undefined,
   });
-  return { engine, toasts, opened, maps, ends, steps, push, link, profileLoads: () => profileLoads };
+  const built = playEngineFixture(game, {
+    playId: 77,
+    gameInfo,
+    deps: { isServerReachable: async () => (typeof reachable === 'function' ? reachable(link) : reachable) },
+  });
+  return { ...built, link };
 }
 
 const paths = () => server.requests.map((r) => r.path);
@@ -266,75 +231,112 @@ describe('transitions', () => {
     expect(run(hinted, [{ type: 'helpPressed' }]).hint).toBe(false);
   });
 
-  // The countdown keeps its id while it stays shown, so the screen does not draw a new one.
-  const timed = (timerType: string, gameTime: number, hasTime = true, questionId = 11) =>
-    question({ hasTime, timerType, gameTime, spendTime: 1, questionId });
-  it.each<[string, QuestionRecord[], ({ id: number; maxSeconds: number } | null)[]]>([
+  // The countdown keeps its id while it stays shown, so the screen does not draw a new one. Each step is
+  // a question arriving (after it was asked for), the countdown running out, or the answer getting no reply;
+  // after each arrival: the kind in force and the countdown (id, seconds spent, maximum), or none.
+  type Step = QuestionRecord | 'timedOut' | 'lost';
+  type Seen = { kind: string; countdown: [number, number, number] | null; over?: true };
+  const timed = (timerType: string, gameTime: number, questionId: number, fields: Partial<QuestionRecord> = {}) =>
+    question({ hasTime: true, timerType, gameTime, spendTime: 1, questionId, ...fields });
+  const ONE = 'OnlyOneQuestion';
+  it.each<[string, Step[], Seen[]]>([
     [
       '"None" in force, timed questions in a row: one countdown',
-      [timed('None', 5), timed('None', 7), timed('Other', 9)],
+      [timed('None', 5, 1), timed('None', 7, 2), timed('Other', 9, 3)],
       [
-        { id: 1, maxSeconds: 300 },
-        { id: 1, maxSeconds: 420 },
-        { id: 1, maxSeconds: 540 },
+        { kind: 'None', countdown: [1, 60, 300] },
+        { kind: 'None', countdown: [1, 60, 420] },
+        { kind: 'Other', countdown: [1, 60, 540] },
       ],
     ],
     [
       'a question without time removes it; the next timed one is new',
-      [timed('None', 5), timed('None', 0, false), timed('None', 5)],
-      [{ id: 1, maxSeconds: 300 }, null, { id: 3, maxSeconds: 300 }],
+      [timed('None', 5, 1), timed('None', 0, 2, { hasTime: false }), timed('None', 5, 3)],
+      [
+        { kind: 'None', countdown: [1, 60, 300] },
+        { kind: 'None', countdown: null },
+        { kind: 'None', countdown: [3, 60, 300] },
+      ],
     ],
     [
       '"AllGame" keeps the first whatever comes',
-      [timed('AllGame', 10), timed('OnlyOneQuestion', 2)],
+      [timed('AllGame', 10, 1), timed(ONE, 2, 2)],
       [
-        { id: 1, maxSeconds: 600 },
-        { id: 1, maxSeconds: 600 },
+        { kind: 'AllGame', countdown: [1, 60, 600] },
+        { kind: 'AllGame', countdown: [1, 60, 600] },
       ],
     ],
     [
-      '"OnlyOneQuestion": none on the next, then read again',
-      [timed('OnlyOneQuestion', 2, true, 1), timed('FromQuestion', 5, true, 2), timed('FromQuestion', 5, true, 3)],
-      [{ id: 1, maxSeconds: 120 }, null, { id: 3, maxSeconds: 300 }],
-    ],
-    // Sent back (its answer got no reply, or an older server at its countdown's end): a new countdown from
-    // the server's figures, and the question after it still has none.
-    [
-      '"OnlyOneQuestion": the same question back keeps a countdown',
+      '"OnlyOneQuestion" answered: none on the next, then read again',
+      [timed(ONE, 2, 1), timed('FromQuestion', 5, 2), timed('FromQuestion', 5, 3)],
       [
-        timed('OnlyOneQuestion', 2, true, 7),
-        timed('OnlyOneQuestion', 2, true, 7),
-        timed('OnlyOneQuestion', 2, true, 8),
+        { kind: ONE, countdown: [1, 60, 120] },
+        { kind: 'None', countdown: null },
+        { kind: 'FromQuestion', countdown: [3, 60, 300] },
       ],
-      [{ id: 1, maxSeconds: 120 }, { id: 2, maxSeconds: 120 }, null],
     ],
-  ])('%s', (_, questions, countdowns) => {
+    [
+      '"OnlyOneQuestion" run out, the same question back, then a whole-game question: its countdown shows',
+      [timed(ONE, 1, 7), 'timedOut', timed(ONE, 1, 7, { spendTime: 2 }), timed('AllGame', 10, 8, { spendTime: 0 })],
+      [
+        { kind: ONE, countdown: [1, 60, 60] },
+        { kind: 'None', countdown: null },
+        { kind: 'AllGame', countdown: [3, 0, 600] },
+      ],
+    ],
+    [
+      '"OnlyOneQuestion" run out, another question: none whatever it says, the one after read again',
+      [timed(ONE, 1, 7), 'timedOut', timed(ONE, 3, 8), timed(ONE, 3, 9)],
+      [
+        { kind: ONE, countdown: [1, 60, 60] },
+        { kind: 'None', countdown: null },
+        { kind: ONE, countdown: [3, 60, 180] },
+      ],
+    ],
+    [
+      'a lost reply, then the same question back: it keeps the countdown it has; the next has none',
+      [timed(ONE, 2, 7), 'lost', timed(ONE, 2, 7, { spendTime: 1.5 }), timed(ONE, 2, 8)],
+      [
+        { kind: ONE, countdown: [1, 60, 120] },
+        { kind: ONE, countdown: [1, 60, 120] },
+        { kind: 'None', countdown: null },
+      ],
+    ],
+    [
+      'a whole-game countdown already spent is not drawn; its kind stays in force',
+      [timed('AllGame', 1, 1, { spendTime: 2 }), timed('None', 5, 2)],
+      [
+        { kind: 'AllGame', countdown: null, over: true },
+        { kind: 'AllGame', countdown: null, over: true },
+      ],
+    ],
+    [
+      'a one-question countdown already spent is not drawn; run out, the next has none',
+      [timed(ONE, 1, 7, { spendTime: 2.5 }), 'timedOut', timed(ONE, 1, 7, { spendTime: 3 }), timed('None', 1, 8)],
+      [
+        { kind: ONE, countdown: null, over: true },
+        { kind: 'None', countdown: null },
+        { kind: 'None', countdown: [3, 60, 60] },
+      ],
+    ],
+  ])('%s', (_, steps, expected) => {
     let state = initialPlayState;
-    const seen = questions.map((arrived, i) => {
-      state = run(state, [{ type: 'asked' }, { type: 'arrived', question: arrived, serial: i + 1 }]);
-      const countdown = state.timer.countdown;
-      return countdown && { id: countdown.id, maxSeconds: countdown.maxSeconds };
-    });
-    expect(seen).toEqual(countdowns);
-  });
-
-  it('the same question back reads the time spent again, and at the end shows a countdown that is over', () => {
-    const back = (spendTime: number) =>
-      run(initialPlayState, [
-        {
-          type: 'arrived',
-          question: question({ questionId: 7, hasTime: true, timerType: 'OnlyOneQuestion', gameTime: 1 }),
-          serial: 1,
-        },
-        { type: 'asked' },
-        {
-          type: 'arrived',
-          question: question({ questionId: 7, hasTime: true, timerType: 'OnlyOneQuestion', gameTime: 1, spendTime }),
-          serial: 2,
-        },
-      ]).timer.countdown;
-    expect(back(0.5)).toEqual({ id: 2, currentSeconds: 30, maxSeconds: 60 });
-    expect(back(2)).toEqual({ id: 2, currentSeconds: 120, maxSeconds: 60 });
+    const seen: Seen[] = [];
+    for (const step of steps) {
+      if (step === 'timedOut' || step === 'lost') {
+        state = run(state, [{ type: step }]);
+        continue;
+      }
+      const serial = seen.length + 1;
+      state = run(state, [{ type: 'asked' }, { type: 'arrived', question: step, serial }]);
+      const { kind, countdown, over } = state.timer;
+      seen.push({
+        kind,
+        countdown: countdown && [countdown.id, countdown.currentSeconds, countdown.maxSeconds],
+        ...(over ? { over } : {}),
+      });
+    }
+    expect(seen).toEqual(expected);
   });
 });
 
@@ -661,6 +663,62 @@ describe('timers', () => {
     expect(toasts).toEqual([[text, ToastType.ERROR]]);
     expect(server.requests).toHaveLength(asksAgain ? 1 : 0);
     expect(engine.question).not.toBeNull();
+  });
+
+  it.each<[string, QuestionRecord]>([
+    ['the same question back', timed('OnlyOneQuestion', 1, { questionId: 11, spendTime: 2 })],
+    ['another question', timed('OnlyOneQuestion', 3, { questionId: 12 })],
+  ])('a one-question countdown run out, then %s: no countdown; a whole-game one after it shows', async (_, back) => {
+    const { engine, toasts } = await shown(timed('OnlyOneQuestion', 1));
+    server.reply({ status: 200, body: back });
+    engine.onTimeout();
+    await waitFor(() => engine.state.phase.kind === 'question');
+    expect([engine.question?.questionId, engine.state.timer.countdown]).toEqual([back.questionId, null]);
+    server.reply({ status: 200, body: timed('AllGame', 10, { questionId: 13 }) });
+    await engine.getNextQuestion();
+    expect(engine.state.timer).toMatchObject({ kind: 'AllGame', countdown: { currentSeconds: 0, maxSeconds: 600 } });
+    expect(toasts).toEqual([[PlayTexts.stageTimeUp, ToastType.ERROR]]);
+  });
+
+  // The answer of a one-question question gets no reply; the countdown on screen goes on untouched.
+  it.each<[string, ScriptedReply[], string[]]>([
+    ['the record without it: the question stays', [drop, record()], [ANSWER, CONTENTS]],
+    [
+      'the record with it, and the same question sent back',
+      [drop, record(11), { status: 200, body: timed('OnlyOneQuestion', 2, { spendTime: 1.5 }) }],
+      [ANSWER, CONTENTS, NEXT],
+    ],
+  ])('a lost reply, %s: it keeps the countdown it has', async (_, replies, asked) => {
+    const { engine, toasts } = await shown(timed('OnlyOneQuestion', 2, { questionType: 'Confirm' }));
+    const before = engine.state.timer.countdown;
+    server.reply(...replies);
+    await engine.answer();
+    await waitFor(() => paths().length === asked.length && engine.state.phase.kind === 'question');
+    expect(paths()).toEqual(asked);
+    expect(engine.state.timer.countdown).toBe(before);
+    expect([engine.state.timer.kind, toasts]).toEqual(['OnlyOneQuestion', []]);
+  });
+
+  // No countdown is drawn already over: its time is up at once, by the path of a countdown at zero.
+  it.each<[string, QuestionRecord[], { toast: string; questionId: number }]>([
+    [
+      'one question: the next is asked for, and has none',
+      [timed('OnlyOneQuestion', 1, { spendTime: 2 }), timed('OnlyOneQuestion', 1, { questionId: 12 })],
+      { toast: PlayTexts.stageTimeUp, questionId: 12 },
+    ],
+    [
+      'the whole game: the question stays',
+      [timed('AllGame', 1, { spendTime: 2.5 })],
+      { toast: PlayTexts.gameTimeUp, questionId: 11 },
+    ],
+  ])('a countdown already spent by the server figures, %s', async (_, replies, expected) => {
+    const { engine, toasts } = build();
+    server.reply(...replies.map((body) => ({ status: 200, body })));
+    await engine.getNextQuestion();
+    await waitFor(() => engine.question?.questionId === expected.questionId);
+    expect(engine.state.timer.countdown).toBeNull();
+    expect(toasts).toEqual([[expected.toast, ToastType.ERROR]]);
+    expect(server.requests).toHaveLength(replies.length);
   });
 });
 

@@ -1,0 +1,124 @@
+/** @jest-environment ./src/api/testing/loopbackEnvironment.js */
+import { waitFor } from '@testing-library/react-native';
+import { loopback } from '../../api/testing/loopback';
+import { sendThroughLoopback } from '../../api/testing/loopbackClient';
+import { recordingServerForFile, type ScriptedReply } from '../../api/testing/recordingServer';
+import { currentRoute, firstScreensState, resetNavigationForTests } from '../../ui/navigation/navigationService';
+import { createTestServices } from '../testing/testServices';
+
+const server = recordingServerForFile();
+afterEach(resetNavigationForTests);
+
+const CONFIGS = '/api/configs';
+const PROFILE = '/api/users';
+const HOME = '/api/game/v2/home';
+const PLAYER = { coins: 12, firstName: 'مینا' };
+const HOME_ROWS = [{ id: 1, title: 'ردیف', type: 'list', items: [] }];
+const configs = (forced?: number): ScriptedReply => ({
+  status: 200,
+  body: { versionConfigs: { androidForceUpdateVersionCode: forced } },
+});
+
+// A returning player's start over the real stores and both server layers; the configuration's answer
+// is held until the test lets it go, so what left before it can be seen.
+function start(o: { profile: ScriptedReply; configs: ScriptedReply; token?: string | null }) {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  server.respondWith((request) => {
+    const at = request.path.toLowerCase();
+    if (at === CONFIGS) return { ...o.configs, after: held };
+    if (at === PROFILE) return o.profile;
+    if (at === HOME) return { status: 200, body: HOME_ROWS };
+    return { status: 404, body: {} };
+  });
+  const built = createTestServices({ adapters: { fetch: loopback.fetch }, settings: { serverRoot: server.url } });
+  sendThroughLoopback(built.services.server.http);
+  built.adapters.buildNumber.value = 40;
+  if (o.token !== null) built.adapters.secureStorage.entries.set('token', o.token ?? 'stored');
+  built.adapters.geolocation.cached = { fix: { latitude: 32.6575, longitude: 51.6776 }, ageMs: 0 };
+  const flow = built.services.app.splashFlow();
+  flow.screenShown();
+  const done = flow.begin();
+  const sent = () => server.requests.map((r) => r.path.toLowerCase());
+  return { ...built, flow, done, release, sent };
+}
+
+describe('a returning player: the start requests leave together', () => {
+  it('configuration, profile and home leave before the configuration answers; each once; then home', async () => {
+    const s = start({ profile: { status: 200, body: PLAYER }, configs: configs() });
+    await waitFor(() => expect(new Set(s.sent())).toEqual(new Set([CONFIGS, PROFILE, HOME])));
+    // Answered, but not used before the checks let the player in.
+    await waitFor(() => expect(s.services.home.contentList).toHaveLength(1));
+    expect(s.services.account.profile.profile).toEqual({});
+    expect(currentRoute()).toBe('Splash');
+    s.release();
+    await s.done;
+    expect(s.services.account.profile.profile).toEqual(PLAYER);
+    expect(firstScreensState().navigatorStart).toEqual({ index: 0, routes: [{ name: 'Home' }] });
+    expect(s.sent().sort()).toEqual([CONFIGS, HOME, PROFILE]);
+    expect(server.requests.find((r) => r.path.toLowerCase() === PROFILE)?.headers.authorization).toBe('Bearer stored');
+  });
+
+  it.each<{ name: string; profile: ScriptedReply; configs: ScriptedReply; route: string; token: string | undefined }>([
+    // The profile's refusal came first, but the update blocks: the player stays on the start screen.
+    {
+      name: 'a forced update',
+      profile: { status: 401, body: {} },
+      configs: configs(41),
+      route: 'Splash',
+      token: 'stored',
+    },
+    {
+      name: 'a refused token',
+      profile: { status: 401, body: {} },
+      configs: configs(),
+      route: 'Authentication',
+      token: undefined,
+    },
+    {
+      name: 'a refused token (403)',
+      profile: { status: 403, body: {} },
+      configs: configs(),
+      route: 'Authentication',
+      token: undefined,
+    },
+  ])('$name still wins, once the checks get there', async ({ profile, configs: reply, route, token }) => {
+    const s = start({ profile, configs: reply });
+    await waitFor(() => expect(s.sent()).toContain(PROFILE));
+    // The refusal is in, and nothing came of it yet.
+    await waitFor(() => expect(s.services.home.contentList).toHaveLength(1));
+    expect(s.services.account.auth.token).toBe('stored');
+    expect(currentRoute()).toBe('Splash');
+    s.release();
+    await s.done;
+    expect(currentRoute()).toBe(route);
+    expect(firstScreensState().navigatorStart).toBeNull();
+    expect(s.services.account.auth.token).toBe(token);
+    expect(s.flow.dialog).toBe(route === 'Splash' ? 'forced' : 'none');
+  });
+
+  it('no stored token: only the configuration leaves, then sign-in', async () => {
+    const s = start({ profile: { status: 200, body: PLAYER }, configs: configs(), token: null });
+    await waitFor(() => expect(s.sent()).toEqual([CONFIGS]));
+    s.release();
+    await s.done;
+    expect(currentRoute()).toBe('Authentication');
+    expect(s.sent()).toEqual([CONFIGS]);
+  });
+
+  it('no connection at start: the retry asks for the profile and home again', async () => {
+    const s = start({ profile: { status: 200, body: PLAYER }, configs: configs() });
+    s.adapters.network.connected = false;
+    s.release();
+    await s.done;
+    expect(s.flow.isConnected).toBe(false);
+    await waitFor(() => expect(s.sent().sort()).toEqual([CONFIGS, HOME, PROFILE]));
+    s.adapters.network.connected = true;
+    await s.flow.startApp();
+    const count = (path: string) => s.sent().filter((p) => p === path).length;
+    await waitFor(() => expect([count(CONFIGS), count(PROFILE), count(HOME)]).toEqual([2, 2, 2]));
+    expect(s.services.account.profile.profile).toEqual(PLAYER);
+    expect(currentRoute()).toBeUndefined();
+    expect(firstScreensState().navigatorStart).toEqual({ index: 0, routes: [{ name: 'Home' }] });
+  });
+});
