@@ -172,6 +172,10 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
     navigateResetStack('Home');
   };
 
+  // The run's one start flow, made when first asked for.
+  let splashFlow: SplashFlow | null = null;
+  const startFlow = (): SplashFlow => (splashFlow ??= createSplashFlow());
+
   const account: AccountServices = {
     auth,
     profile,
@@ -191,7 +195,8 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
         setToken: (token) => auth.setToken(token),
         hasToken: () => !!auth.token,
         getProfile: () => profile.getProfile(),
-        goHome: enterHome,
+        // Home only once the start checks have let the player in (a forced update holds it).
+        goHome: () => startFlow().enterOnceOpen(enterHome),
         showError: (message) => toast.showToast(message, ToastType.ERROR),
         countdown: new ResendCountdown(),
       }),
@@ -227,10 +232,9 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
     enteringHome: () => home.prefetch(),
     homeAhead: { start: () => home.prefetch(), drop: () => home.dropAhead() },
   });
-  let splashFlow: SplashFlow | null = null;
   const app: AppServices = {
     analytics: adapters.analytics,
-    splashFlow: () => (splashFlow ??= createSplashFlow()),
+    splashFlow: startFlow,
   };
 
   return {

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Linking, Platform } from 'react-native';
+import { Linking, Platform, StyleSheet, View } from 'react-native';
 import type { Analytics } from '../../platform/types';
 import { focusScreenHeading } from '../../ui/a11y/focus';
 import { ScreenLoadFailed } from '../../ui/components/lazyScreen';
@@ -13,6 +13,8 @@ import {
 } from '../../ui/navigation/navigationService';
 import { markRoute, pageTitleText, screenViewSender } from '../../ui/navigation/pageFrame';
 import { AuthScreenRoute } from '../../account/AuthScreenRoute';
+import { useAppServices } from '../services';
+import { StartDialogs, StartRetryBar } from '../startup/StartDialogs';
 import { SplashScreenRoute } from '../startup/SplashScreenRoute';
 import { ScreenTitles } from '../texts';
 import { isPlayAddress, noteOpenedPlay } from './playAddress';
@@ -105,6 +107,8 @@ const galleryStart: HeldDestination | null =
 export function FirstScreens({ analytics }: { analytics: Analytics }) {
   const state = useSyncExternalStore((changed) => navigationRef.addListener('state', changed), firstScreensState);
   const start = galleryStart ?? state.navigatorStart;
+  const { splashFlow } = useAppServices();
+  const [flow] = useState(splashFlow);
   const [loaded, setLoaded] = useState(() => navigatorModule);
   const [failed, setFailed] = useState(false);
   useEffect(() => watchOpeningLinks(), []);
@@ -125,5 +129,16 @@ export function FirstScreens({ analytics }: { analytics: Analytics }) {
   if (start && failed) return <ScreenLoadFailed onRetry={() => setFailed(false)} />;
   // The gallery never shows the start screen (which would run the start gate's routes).
   if (galleryStart) return null;
-  return state.route === 'Splash' ? <SplashScreenRoute /> : <AuthScreenRoute />;
+  const onSignIn = state.route === 'Authentication';
+  // A new player's sign-in shows while the start checks run: their retry goes above it and their
+  // dialogs over it, and the form under them stays as typed.
+  return (
+    <View style={styles.fill}>
+      {onSignIn && <StartRetryBar flow={flow} />}
+      {onSignIn ? <AuthScreenRoute /> : <SplashScreenRoute />}
+      <StartDialogs flow={flow} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -21,7 +21,7 @@ afterEach(resetNavigationForTests);
 
 // The app's first screens, drawn without the navigator; the home tabs' file with the main stack is
 // fetched only when sign-in leads there, as in the browser.
-// An empty reply to the start gate's configuration request stops the gate on its retry button.
+// An empty reply to the start gate's configuration request stops the gate on its retry.
 it('signing in sends the sign-in form, then the home page: nothing for the tabs still loading', async () => {
   server.respondWith(() => ({ status: 200, body: {} }));
   const built = createTestServices({ adapters: { fetch: loopback.fetch }, settings: { serverRoot: server.url } });
@@ -32,10 +32,9 @@ it('signing in sends the sign-in form, then the home page: nothing for the tabs 
       <FirstScreens analytics={built.adapters.analytics} />
     </ServicesProvider>,
   );
-  await until(() => screen.queryByTestId('splash-screen') !== null);
-  await until(() => screen.queryByTestId('splash-retry') !== null);
-  act(() => navigateResetStack('Authentication'));
+  // No stored token: the sign-in comes before the checks end, with their retry above it.
   await until(() => screen.queryByTestId('phone-field') !== null);
+  await until(() => screen.queryByTestId('start-retry') !== null);
   expect(navigationRef.isReady()).toBe(false);
   // What sign-in does once the code is accepted.
   act(() => {

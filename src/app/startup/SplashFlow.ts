@@ -34,6 +34,10 @@ export type SplashDeps = {
   // The flow starts with the app, before its screen is drawn; it changes route only once the start
   // screen is up (the container ready, a link's destination held). Off: routes at once.
   waitsForScreen?: boolean;
+  // With no stored token the sign-in shows as soon as the token has been read (and the start screen is
+  // up), when this says yes, and the checks go on behind it; its way home waits for them
+  // (`enterOnceOpen`). Absent or no: sign-in only once they passed.
+  signInFirst?: () => boolean;
 };
 
 // Where the start screen stands. The two failures draw the same retry but are told apart: no network
@@ -44,29 +48,34 @@ export type SplashState =
   | { phase: 'offline' }
   | { phase: 'noConfig' }
   | { phase: 'update'; kind: 'forced' | 'optional' }
-  | { phase: 'leaving' }; // on to sign-in or home
+  | { phase: 'leaving' } // on to sign-in or home
+  | { phase: 'open' }; // passed behind the sign-in, which may now lead home
 
 export type SplashEvent =
   | { type: 'check' }
   | { type: 'offline' }
   | { type: 'noConfig' }
   | { type: 'update'; kind: 'forced' | 'optional' }
-  | { type: 'proceed' };
+  | { type: 'proceed' }
+  // The checks passed with the sign-in already shown: nothing to leave for.
+  | { type: 'open' };
 
 // Every change of the start screen; pure. Outcomes of a check count only while that check runs, and
 // only the optional dialog may be passed by.
 export function transition(state: SplashState, event: SplashEvent): SplashState {
   switch (event.type) {
     case 'check':
-      return state.phase === 'checking' ? state : { phase: 'checking' };
+      // Checks that passed stay passed.
+      return state.phase === 'checking' || state.phase === 'open' ? state : { phase: 'checking' };
     case 'offline':
     case 'noConfig':
       return state.phase === 'checking' ? { phase: event.type } : state;
     case 'update':
       return state.phase === 'checking' ? { phase: 'update', kind: event.kind } : state;
     case 'proceed':
+    case 'open':
       return state.phase === 'checking' || (state.phase === 'update' && state.kind === 'optional')
-        ? { phase: 'leaving' }
+        ? { phase: event.type === 'open' ? 'open' : 'leaving' }
         : state;
   }
 }
@@ -80,19 +89,25 @@ export class SplashFlow {
   // The profile and home requests left with the start.
   private ahead = false;
   private markShown: () => void = () => undefined;
+  // The sign-in was shown before the checks ended; what it asked for once the player signed in.
+  private signInShown = false;
+  private entry: (() => void) | null = null;
   private readonly screenUp: Promise<void>;
 
   constructor(private readonly deps: SplashDeps) {
     this.screenUp = deps.waitsForScreen
       ? new Promise<void>((resolve) => (this.markShown = resolve))
       : Promise.resolve();
-    makeAutoObservable<SplashFlow, 'deps' | 'begun' | 'configsAhead' | 'ahead' | 'markShown' | 'screenUp'>(this, {
+    makeAutoObservable<SplashFlow, 'deps' | 'begun' | 'configsAhead' | 'ahead' | 'markShown' | 'screenUp' | 'signInShown' | 'entry'
+    >(this, {
       deps: false,
       begun: false,
       configsAhead: false,
       ahead: false,
       markShown: false,
       screenUp: false,
+      signInShown: false,
+      entry: false,
     });
   }
 
@@ -103,6 +118,11 @@ export class SplashFlow {
   // False while the retry is shown, for either reason.
   get isConnected(): boolean {
     return this.state.phase !== 'offline' && this.state.phase !== 'noConfig';
+  }
+
+  // The checks let a signed-in player on: passed, or passed behind the sign-in.
+  get passed(): boolean {
+    return this.state.phase === 'leaving' || this.state.phase === 'open';
   }
 
   get dialog(): UpdateKind {
@@ -126,6 +146,7 @@ export class SplashFlow {
     const configs = Promise.resolve().then(() => this.deps.getAppConfigs());
     configs.catch(() => undefined);
     this.configsAhead = configs;
+    if (!this.deps.hasToken() && this.deps.signInFirst) void this.screenUp.then(() => this.showSignInFirst());
     if (this.deps.hasToken()) {
       this.deps.fetchSignedInAhead?.();
       if (this.deps.startAhead) {
@@ -137,6 +158,13 @@ export class SplashFlow {
     const started = this.startApp();
     this.deps.subscribeForegroundPush();
     await started;
+  }
+
+  // Checks that already passed have led on by themselves.
+  private showSignInFirst(): void {
+    if (this.passed || this.deps.hasToken() || !this.deps.signInFirst?.()) return;
+    this.signInShown = true;
+    this.deps.resetTo('Authentication');
   }
 
   // Also the retry button; a second press while a check runs is ignored.
@@ -167,9 +195,9 @@ export class SplashFlow {
     const ahead = this.configsAhead;
     this.configsAhead = null;
     const result = await fromFirstLayer(ahead ?? this.deps.getAppConfigs());
-    // Only a 200 with the configuration counts; anything else shows the retry.
+    // Only a success with the configuration counts; anything else shows the retry.
     const versionConfigs =
-      result.ok && result.status === 200 && result.value && typeof result.value === 'object'
+      result.ok && result.value && typeof result.value === 'object'
         ? (result.value as Record<string, unknown>).versionConfigs
         : undefined;
     if (!versionConfigs || typeof versionConfigs !== 'object') {
@@ -188,8 +216,28 @@ export class SplashFlow {
       runInAction(() => this.dispatch({ type: 'update', kind }));
       return;
     }
-    runInAction(() => this.dispatch({ type: 'proceed' }));
-    await this.getProfile();
+    await this.pass();
+  }
+
+  // On past the checks: to the route they lead to, or, behind the sign-in, through the way home it
+  // asked for meanwhile.
+  private async pass(): Promise<void> {
+    if (!this.signInShown) {
+      runInAction(() => this.dispatch({ type: 'proceed' }));
+      await this.getProfile();
+      return;
+    }
+    runInAction(() => this.dispatch({ type: 'open' }));
+    const entry = this.entry;
+    this.entry = null;
+    if (entry && this.deps.hasToken()) entry();
+  }
+
+  // The sign-in's way home: at once when the checks passed, else once they do (the last asked wins).
+  // A forced update or a failed check holds it.
+  enterOnceOpen(enter: () => void): void {
+    if (this.passed) enter();
+    else this.entry = enter;
   }
 
   async getProfile(): Promise<void> {
@@ -214,9 +262,8 @@ export class SplashFlow {
   // "باشه" of the optional dialog.
   // A forced update still blocks: nothing leads on past it.
   async continueWithoutUpdate(): Promise<void> {
-    if (this.dialog === 'forced') return;
-    this.dispatch({ type: 'proceed' });
-    await this.getProfile();
+    if (this.dialog !== 'optional') return;
+    await this.pass();
   }
 
   // The dialog was closed by the back button or a swipe. A forced update still blocks, so the answer is

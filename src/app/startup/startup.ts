@@ -5,6 +5,7 @@ import type { BuildNumber, Network, Push, UrlOpener } from '../../platform/types
 import { storePageLink, storeWebLink, type EnvType } from '../../settings';
 import { ToastType, type ToastStore } from '../../ui/toast/ToastStore';
 import type { MainRouteName } from '../../ui/navigation/routes';
+import { navigationRef } from '../../ui/navigation/navigationService';
 import type { AppUsageStore } from './AppUsage';
 import { once, subscribePushToasts } from './pushToasts';
 import { SplashFlow } from './SplashFlow';
@@ -86,5 +87,8 @@ export function createSplashFlowFactory(deps: StartupDeps): () => SplashFlow {
         deps.homeAhead?.drop();
       },
       waitsForScreen: true,
+      // Only while the first screens draw the start screen: the navigator's own start screen (a test's,
+      // or the gallery's) is left as it was.
+      signInFirst: () => !navigationRef.isReady(),
     });
 }
