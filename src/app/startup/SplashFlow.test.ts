@@ -4,11 +4,14 @@ import type { Reply } from '../../api/RestClient';
 type Options = {
   token?: string | null;
   online?: boolean[];
-  configs?: Reply | Error;
+  configs?: Reply | Error | Promise<Reply>;
   build?: number;
   lastVersionCode?: number;
   profileRefuses?: boolean;
   waitsForScreen?: boolean;
+  signInFirst?: boolean;
+  // The player signs in as soon as the sign-in shows.
+  signsInAtOnce?: boolean;
 };
 
 function build(o: Options = {}) {
@@ -48,12 +51,16 @@ function build(o: Options = {}) {
         log.push('reset:Authentication');
       }
     },
-    resetTo: (route) => log.push(`reset:${route}`),
+    resetTo: (route) => {
+      log.push(`reset:${route}`);
+      if (route === 'Authentication' && o.signsInAtOnce) token = 'signed-in';
+    },
     subscribeForegroundPush: () => log.push('push'),
     openStorePage: () => log.push('store-page'),
     fetchSignedInAhead: () => log.push('fetch-ahead'),
     enteringHome: () => log.push('home-request'),
     waitsForScreen: o.waitsForScreen,
+    signInFirst: o.signInFirst === undefined ? undefined : () => o.signInFirst === true,
   };
   return { flow: new SplashFlow(deps), log };
 }
@@ -265,6 +272,44 @@ describe('SplashFlow transition', () => {
       event: { type: 'update', kind: 'forced' },
       to: { phase: 'leaving' },
     },
+    {
+      name: 'passed behind the sign-in',
+      from: { phase: 'checking' },
+      event: { type: 'open' },
+      to: { phase: 'open' },
+    },
+    {
+      name: '"باشه" behind the sign-in',
+      from: { phase: 'update', kind: 'optional' },
+      event: { type: 'open' },
+      to: { phase: 'open' },
+    },
+    {
+      name: 'a forced update holds the sign-in too',
+      from: { phase: 'update', kind: 'forced' },
+      event: { type: 'open' },
+      to: { phase: 'update', kind: 'forced' },
+    },
+    {
+      name: 'a failed check does not open the way',
+      from: { phase: 'offline' },
+      event: { type: 'open' },
+      to: { phase: 'offline' },
+    },
+    { name: 'nor does no check at all', from: { phase: 'idle' }, event: { type: 'open' }, to: { phase: 'idle' } },
+    {
+      name: 'checks that passed stay passed',
+      from: { phase: 'open' },
+      event: { type: 'check' },
+      to: { phase: 'open' },
+    },
+    {
+      name: 'a late outcome after passing is dropped',
+      from: { phase: 'open' },
+      event: { type: 'update', kind: 'forced' },
+      to: { phase: 'open' },
+    },
+    { name: 'no second pass', from: { phase: 'open' }, event: { type: 'proceed' }, to: { phase: 'open' } },
   ])('$name', ({ from, event, to }) => {
     expect(transition(from, event)).toEqual(to);
   });
@@ -276,5 +321,89 @@ describe('SplashFlow transition', () => {
     await flow.continueWithoutUpdate();
     expect(flow.dialog).toBe('forced');
     expect(log.some((l) => l.startsWith('reset') || l === 'profile')).toBe(false);
+  });
+});
+
+describe('SplashFlow with the sign-in first (no stored token)', () => {
+  const drained = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('sign-in as soon as the token is read and the screen is up, before the configuration answers', async () => {
+    let answer = (_reply: Reply) => undefined as void;
+    const { flow, log } = build({
+      token: null,
+      waitsForScreen: true,
+      signInFirst: true,
+      configs: new Promise<Reply>((resolve) => (answer = resolve)),
+    });
+    const begun = flow.begin();
+    await drained();
+    expect(log).toContain('configs');
+    expect(log.some((l) => l.startsWith('reset'))).toBe(false);
+    flow.screenShown();
+    await drained();
+    expect(log.filter((l) => l.startsWith('reset'))).toEqual(['reset:Authentication']);
+    expect(flow.state).toEqual({ phase: 'checking' });
+    answer({ data: { versionConfigs: {} }, responseStatus: 200 });
+    await begun;
+    // Passed behind the sign-in: no second reset.
+    expect(flow.state).toEqual({ phase: 'open' });
+    expect(log.filter((l) => l.startsWith('reset'))).toEqual(['reset:Authentication']);
+  });
+
+  it('checks that passed before the screen was up lead to sign-in the usual way, once', async () => {
+    const { flow, log } = build({ token: null, waitsForScreen: true, signInFirst: true });
+    const begun = flow.begin();
+    await drained();
+    flow.screenShown();
+    await begun;
+    await drained();
+    expect(log.filter((l) => l.startsWith('reset'))).toEqual(['reset:Authentication']);
+    expect(flow.state).toEqual({ phase: 'leaving' });
+  });
+
+  it.each<{ label: string; o: Options }>([
+    { label: 'a stored token', o: { signInFirst: true } },
+    { label: 'the start screen not the first screens’ own', o: { token: null, signInFirst: false } },
+  ])('$label: no sign-in ahead of the checks', async ({ o }) => {
+    let answer = (_reply: Reply) => undefined as void;
+    const { flow, log } = build({ ...o, configs: new Promise<Reply>((resolve) => (answer = resolve)) });
+    const begun = flow.begin();
+    await drained();
+    expect(log.some((l) => l.startsWith('reset'))).toBe(false);
+    answer({ data: { versionConfigs: {} }, responseStatus: 200 });
+    await begun;
+    expect(flow.state).toEqual({ phase: 'leaving' });
+  });
+
+  type Entry = { label: string; o: Options; pass?: 'ok' | 'retry'; home: boolean };
+  it.each<Entry>([
+    { label: 'all well', o: {}, home: true },
+    { label: 'an optional update, then "باشه"', o: { configs: versions(0, 45) }, pass: 'ok', home: true },
+    { label: 'a forced update', o: { configs: versions(41) }, pass: 'ok', home: false },
+    { label: 'no configuration', o: { configs: { data: {}, responseStatus: 200 } }, home: false },
+    { label: 'no network, then the retry', o: { online: [false, true] }, pass: 'retry', home: true },
+  ])('signed in during the checks, the way home waits for them: $label', async ({ o, pass, home }) => {
+    const { flow, log } = build({ ...o, token: null, signInFirst: true, signsInAtOnce: true });
+    flow.enterOnceOpen(() => log.push('enter'));
+    flow.enterOnceOpen(() => log.push('enter-again'));
+    await flow.begin();
+    if (pass === 'ok') await flow.continueWithoutUpdate();
+    if (pass === 'retry') await flow.startApp();
+    // The last asked wins, once; and the flow itself neither loads the profile nor changes route again.
+    expect(log.filter((l) => l.startsWith('enter'))).toEqual(home ? ['enter-again'] : []);
+    expect(log.filter((l) => l.startsWith('reset'))).toEqual(['reset:Authentication']);
+    expect(log).not.toContain('profile');
+  });
+
+  it('once the checks passed the way home is open at once; signed out before they passed, it is not taken', async () => {
+    const open = build({ token: null, signInFirst: true });
+    await open.flow.begin();
+    open.flow.enterOnceOpen(() => open.log.push('enter'));
+    expect(open.log).toContain('enter');
+
+    const out = build({ token: null, signInFirst: true });
+    out.flow.enterOnceOpen(() => out.log.push('enter'));
+    await out.flow.begin();
+    expect(out.log).not.toContain('enter');
   });
 });
