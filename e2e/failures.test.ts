@@ -74,17 +74,19 @@ describe('a server that does not answer', () => {
   );
 
   journey(
-    'a start whose configuration never comes offers the retry with its label, which then gets through',
+    'a start whose configuration never comes offers the retry with its label above the sign-in, which then gets through',
     async (app) => {
       await phoneWidth(app);
       await setFaults(app, [{ method: 'GET', path: '/api/Configs', kind: 'hang', times: 1 }]);
       await app.open('/');
-      const retry = app.page.getByTestId('splash-retry');
+      const retry = app.page.getByTestId('start-retry');
       await retry.waitFor({ timeout: WITHIN_LIMIT });
       assert.equal(await retry.innerText(), 'تلاش دوباره');
-      await app.screenshot('failures-splash-retry');
+      await app.page.getByTestId('start-retry-bar').getByText(NO_CONNECTION).waitFor();
+      await app.screenshot('failures-start-retry');
       await retry.click();
-      await app.waitForRoute('Authentication');
+      await retry.waitFor({ state: 'detached' });
+      assert.equal(await app.route(), 'Authentication');
     },
   );
 });

@@ -119,12 +119,12 @@ async function installabilityErrors(url: string): Promise<{ errorId: string }[]>
   }
 }
 
-// Goes offline and reloads: the page comes from the worker, so the app's own start screen shows, with its
-// offer to try again, instead of the browser's error page.
+// Goes offline and reloads: the page comes from the worker, so the app's own start screen shows (or, for a
+// new player, the sign-in), with its offer to try again, instead of the browser's error page.
 async function offlineReload(app: AppUnderTest): Promise<void> {
   await app.context.setOffline(true);
   await app.page.reload();
-  await app.page.getByTestId('splash-retry').waitFor({ timeout: 20000 });
+  await app.page.locator('[data-testid="splash-retry"], [data-testid="start-retry"]').waitFor({ timeout: 20000 });
 }
 
 const bannerShown = async (page: Page): Promise<void> => {

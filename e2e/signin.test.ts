@@ -1,8 +1,9 @@
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, until, type AppUnderTest } from './harness';
+import { journey, typeSentCode, until, type AppUnderTest } from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
 import { SplashTexts } from '../src/app/texts';
+import { NO_CONNECTION_TEXT } from '../src/api/failures';
 
 const PHONE = '09121110000';
 
@@ -95,36 +96,104 @@ describe('foreground push messages', () => {
 });
 
 describe('start checks and version gate', () => {
+  // The configuration request waits on the server until the faults are cleared (or a minute passes).
+  const holdConfigs = async (app: AppUnderTest) =>
+    assert.equal(
+      (
+        await app.server.send('PUT', '/test/faults', {
+          body: { rules: [{ method: 'GET', path: '/api/configs', kind: 'delay', ms: 60_000 }] },
+          contentType: 'application/json',
+        })
+      ).status,
+      200,
+    );
+  // Asked for, and not answered yet.
+  const configsStillHeld = async (app: AppUnderTest) => {
+    const asked = (await app.requests()).filter((r) => r.method === 'GET' && r.path.toLowerCase() === '/api/configs');
+    const { rules } = (await app.server.send('GET', '/test/faults')).body as { rules: { hits: number }[] };
+    return rules[0]?.hits === 1 && asked.every((r) => !r.status);
+  };
   const setVersions = (app: AppUnderTest, androidForceUpdateVersionCode: number, androidUpdateVersionCode: number) =>
     app.server.send('PUT', '/test/configs', {
       body: { versionConfigs: { androidForceUpdateVersionCode, androidUpdateVersionCode } },
     });
 
   journey(
-    'a failed configuration request shows the retry button, which runs the check again without counting the start twice',
+    'a failed configuration request shows its text and the retry above the sign-in; the retry runs the check again without counting the start twice, the typed number kept',
     async (app) => {
+      await app.page.setViewportSize({ width: 390, height: 844 });
       let refuse = true;
       await app.page.route('**/api/configs', (route) => (refuse ? route.abort() : route.continue()));
       await app.open('/');
-      await app.page.getByTestId('splash-retry').waitFor();
-      await app.screenshot('signin-splash-retry');
-      await expectNoSeriousA11yViolations(app.page, 'signin-splash-retry');
-      assert.equal(await app.route(), 'Splash');
+      await app.page.getByTestId('phone-field').fill(PHONE);
+      const retry = app.page.getByTestId('start-retry');
+      await retry.waitFor();
+      assert.equal(await app.page.getByTestId('start-retry-bar').getByText(NO_CONNECTION_TEXT).count(), 1);
+      assert.equal(await retry.getAttribute('aria-label'), SplashTexts.retryName);
+      await app.screenshot('signin-start-retry');
+      await expectNoSeriousA11yViolations(app.page, 'signin-start-retry');
+      assert.equal(await app.route(), 'Authentication');
       refuse = false;
-      await app.page.getByTestId('splash-retry').click();
-      await app.waitForRoute('Authentication');
+      await retry.click();
+      await app.page.getByTestId('start-retry').waitFor({ state: 'detached' });
+      assert.equal(await app.page.getByTestId('phone-field').inputValue(), PHONE);
       assert.equal((await app.localStorage()).appUsageCount, '1');
+      // The checks passed: the sign-in leads home.
+      await app.page.getByTestId('submit-button').click();
+      await app.page.getByTestId('otp-field').waitFor();
+      await typeSentCode(app, PHONE);
+      await app.page.getByTestId('submit-button').click();
+      await app.waitForRoute('Home');
     },
   );
 
-  // The web build reports build number 1.
-  journey('a forced update blocks: no "باشه", and nothing proceeds', async (app) => {
-    await setVersions(app, 2, 0);
+  journey(
+    'the phone field shows while the configuration is held; a forced update then opens over it, the typed number kept',
+    async (app) => {
+      await app.page.setViewportSize({ width: 390, height: 844 });
+      await setVersions(app, 2, 0);
+      await holdConfigs(app);
+      await app.open('/');
+      // Typed while the configuration request is still out.
+      await app.page.getByTestId('phone-field').fill(PHONE);
+      assert.equal(await app.route(), 'Authentication');
+      assert.ok(await configsStillHeld(app), 'the configuration was answered before the number was typed');
+      await app.server.send('DELETE', '/test/faults');
+      await app.page.getByText('نسخه فعلی کیمزو پشتیبانی نمی\u200cشود.', { exact: false }).waitFor();
+      assert.equal(await app.page.getByTestId('update-cancel').count(), 0);
+      assert.equal(await app.page.getByTestId('phone-field').inputValue(), PHONE);
+      await app.screenshot('signin-forced-update');
+      await expectNoSeriousA11yViolations(app.page, 'signin-forced-update');
+      // A dismissed forced dialog comes straight back; the sign-in under it is as it was.
+      await app.page.keyboard.press('Escape');
+      await app.page.getByTestId('update-confirm').waitFor({ state: 'visible' });
+      assert.equal(await app.route(), 'Authentication');
+      assert.equal(await app.page.getByTestId('phone-field').inputValue(), PHONE);
+      // The screen views are as for any new player.
+      assert.deepEqual(await screenViews(app), ['Authentication']);
+    },
+  );
+
+  journey('a code confirmed while the checks run waits for them, then goes home', async (app) => {
+    await holdConfigs(app);
     await app.open('/');
+    await askForCode(app);
+    await typeSentCode(app, PHONE);
+    await app.page.getByTestId('submit-button').click();
+    await until(async () => !!(await storedToken(app)), 'the token');
+    assert.ok(await configsStillHeld(app), 'the configuration was answered before the code was confirmed');
+    assert.equal(await app.route(), 'Authentication');
+    await app.server.send('DELETE', '/test/faults');
+    await app.waitForRoute('Home');
+  });
+
+  // The web build reports build number 1.
+  journey('a forced update blocks a returning player on the start screen: no "باشه", no home', async (app) => {
+    await setVersions(app, 2, 0);
+    await app.openSignedIn(PHONE);
     await app.page.getByText('نسخه فعلی کیمزو پشتیبانی نمی\u200cشود.', { exact: false }).waitFor();
     assert.equal(await app.page.getByTestId('update-cancel').count(), 0);
     await app.page.keyboard.press('Escape');
-    // a dismissed forced dialog comes straight back, and the start goes no further
     await app.page.getByTestId('update-confirm').waitFor({ state: 'visible' });
     assert.equal(await app.route(), 'Splash');
     assert.equal(await app.page.getByTestId('update-cancel').count(), 0);
@@ -133,9 +202,13 @@ describe('start checks and version gate', () => {
   journey('an optional update is offered once across two starts', async (app) => {
     await setVersions(app, 0, 5);
     await app.open('/');
+    await app.page.getByTestId('phone-field').fill(PHONE);
     await app.page.getByText(SplashTexts.optionalUpdate).waitFor();
+    await expectNoSeriousA11yViolations(app.page, 'signin-optional-update');
     await app.page.getByTestId('update-cancel').click();
-    await app.waitForRoute('Authentication');
+    await app.page.getByTestId('update-optional').waitFor({ state: 'detached' });
+    assert.equal(await app.route(), 'Authentication');
+    assert.equal(await app.page.getByTestId('phone-field').inputValue(), PHONE);
     assert.equal((await app.localStorage()).lastBuildNumber, '5');
     await app.page.reload();
     await app.waitForRoute('Authentication');
