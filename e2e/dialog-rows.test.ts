@@ -1,6 +1,6 @@
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, type AppUnderTest } from './harness';
+import { fadedIn, journey, type AppUnderTest } from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
 import { closeTour, tourButtons, tourStill } from './tour';
 
@@ -22,18 +22,8 @@ async function rightToLeft(app: AppUnderTest, testIds: string[]): Promise<string
   return placed.sort((a, b) => b.x - a.x).map((p) => p.id);
 }
 
-// Pictures are taken once the dialog has faded in: the element and every layer around it opaque.
-async function opaque(app: AppUnderTest, testId: string): Promise<void> {
-  await app.page.waitForFunction((id) => {
-    for (let e = document.querySelector(`[data-testid="${id}"]`); e; e = e.parentElement) {
-      if (getComputedStyle(e).opacity !== '1') return false;
-    }
-    return document.querySelector(`[data-testid="${id}"]`) !== null;
-  }, testId);
-}
-
 async function shot(app: AppUnderTest, name: string, still: string): Promise<void> {
-  await opaque(app, still);
+  await fadedIn(app.page, still);
   await app.screenshot(name);
   await expectNoSeriousA11yViolations(app.page, name);
 }

@@ -264,6 +264,16 @@ export async function typeSentCode(app: SignInTarget, phone: string, typed = asG
 }
 
 // Signs in through the app's own form, reading the code the server sent; the caller waits for where it lands.
+// Pictures are taken once a dialog has faded in: the element and every layer around it opaque.
+export async function fadedIn(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction((id) => {
+    for (let e = document.querySelector(`[data-testid="${id}"]`); e; e = e.parentElement) {
+      if (getComputedStyle(e).opacity !== '1') return false;
+    }
+    return document.querySelector(`[data-testid="${id}"]`) !== null;
+  }, testId);
+}
+
 export async function signInThroughForm(app: SignInTarget, phone: string): Promise<void> {
   await askForCodeThroughForm(app, phone);
   await typeSentCode(app, phone);

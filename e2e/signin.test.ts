@@ -1,6 +1,6 @@
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, typeSentCode, until, type AppUnderTest } from './harness';
+import { fadedIn, journey, typeSentCode, until, type AppUnderTest } from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
 import { SplashTexts } from '../src/app/texts';
 import { NO_CONNECTION_TEXT } from '../src/api/failures';
@@ -162,6 +162,7 @@ describe('start checks and version gate', () => {
       await app.page.getByText('نسخه فعلی کیمزو پشتیبانی نمی\u200cشود.', { exact: false }).waitFor();
       assert.equal(await app.page.getByTestId('update-cancel').count(), 0);
       assert.equal(await app.page.getByTestId('phone-field').inputValue(), PHONE);
+      await fadedIn(app.page, 'update-confirm');
       await app.screenshot('signin-forced-update');
       await expectNoSeriousA11yViolations(app.page, 'signin-forced-update');
       // A dismissed forced dialog comes straight back; the sign-in under it is as it was.

@@ -78,6 +78,8 @@ export const StartRetryBar = observer(function StartRetryBar({ flow }: { flow: S
             text={SplashTexts.retry}
             color={Colors.Primary}
             icon="circle"
+            iconSize={20}
+            textSize={14}
             backgroundColor={Colors.Light}
             style={styles.retry}
             onPress={() => flow.startApp()}
@@ -98,6 +100,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: Colors.KimzuDarkBlue,
   },
-  text: { flex: 1, fontFamily: Fonts.bold, fontSize: 13, lineHeight: 20, color: Colors.Light, textAlign: 'right' },
-  retry: { height: 36, borderRadius: 18, paddingHorizontal: 14, marginStart: 8 },
+  text: { flexShrink: 1, fontFamily: Fonts.bold, fontSize: 13, lineHeight: 20, color: Colors.Light, textAlign: 'right' },
+  retry: { width: 150, height: 36, borderRadius: 18, paddingHorizontal: 12, marginEnd: 8 },
 });
