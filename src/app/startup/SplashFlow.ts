@@ -98,7 +98,9 @@ export class SplashFlow {
     this.screenUp = deps.waitsForScreen
       ? new Promise<void>((resolve) => (this.markShown = resolve))
       : Promise.resolve();
-    makeAutoObservable<SplashFlow, 'deps' | 'begun' | 'configsAhead' | 'ahead' | 'markShown' | 'screenUp' | 'signInShown' | 'entry'
+    makeAutoObservable<
+      SplashFlow,
+      'deps' | 'begun' | 'configsAhead' | 'ahead' | 'markShown' | 'screenUp' | 'signInShown' | 'entry'
     >(this, {
       deps: false,
       begun: false,

@@ -100,6 +100,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: Colors.KimzuDarkBlue,
   },
-  text: { flexShrink: 1, fontFamily: Fonts.bold, fontSize: 13, lineHeight: 20, color: Colors.Light, textAlign: 'right' },
+  text: {
+    flexShrink: 1,
+    fontFamily: Fonts.bold,
+    fontSize: 13,
+    lineHeight: 20,
+    color: Colors.Light,
+    textAlign: 'right',
+  },
   retry: { width: 150, height: 36, borderRadius: 18, paddingHorizontal: 12, marginEnd: 8 },
 });
