@@ -69,7 +69,9 @@ const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'];
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', 'data/*', 'e2e/artifacts/*', '.expo/*', 'public/vendor/*'] },
+  {
+    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'data/*', 'e2e/artifacts/*', '.expo/*', 'public/vendor/*'],
+  },
   {
     // Read by Node at build time, not bundled, so any variable may be read.
     files: ['app.config.ts'],
