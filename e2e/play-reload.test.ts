@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import {
   answerThroughServer,
   journey,
+  openGameIntroduction,
   playOnServer,
   signInThroughForm,
   until,
@@ -65,10 +66,7 @@ async function startPlay(app: AppUnderTest, phone = PHONE): Promise<string> {
   await app.page.setViewportSize({ width: 390, height: 844 });
   const token = await app.openSignedIn(phone);
   await app.waitForRoute('Home');
-  await app.page.getByTestId(`game-card-${GAME}`).first().click();
-  await app.waitForRoute('IntroGame');
-  await app.page.getByTestId('intro-name').waitFor();
-  await closeTour(app.page);
+  await openGameIntroduction(app, GAME);
   await app.page.getByTestId('intro-start').click();
   await app.page.getByTestId('intro-confirm-confirm').click();
   await app.waitForRoute('Play');

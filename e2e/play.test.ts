@@ -5,7 +5,9 @@ import { describe } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   answerThroughServer,
+  continuePlayFromIntroduction,
   journey,
+  openGameIntroduction,
   playOnServer,
   startPlayThroughServer,
   until,
@@ -109,10 +111,7 @@ async function openIntroduction(app: AppUnderTest): Promise<string> {
   await app.page.setViewportSize({ width: 390, height: 844 });
   const token = await app.openSignedIn(PHONE);
   await app.waitForRoute('Home');
-  await app.page.getByTestId(`game-card-${GAME}`).first().click();
-  await app.waitForRoute('IntroGame');
-  await app.page.getByTestId('intro-name').waitFor();
-  await closeTour(app.page);
+  await openGameIntroduction(app, GAME);
   return token;
 }
 
@@ -170,10 +169,7 @@ async function openAtQrQuestion(app: AppUnderTest): Promise<void> {
   const token = await app.server.signIn(PHONE);
   await answerElsewhere(app, token, await startPlayThroughServer(app.server, token, GAME), 2);
   await openIntroduction(app);
-  await app.page.getByTestId('intro-start').click();
-  await app.waitForRoute('Play');
-  await question(app, 'QRCode');
-  await closeTour(app.page);
+  await continuePlayFromIntroduction(app, 'QRCode');
 }
 
 const answerRequests = async (app: AppUnderTest) =>
