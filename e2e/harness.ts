@@ -367,3 +367,11 @@ export async function continuePlayFromIntroduction(app: AppUnderTest, kind: stri
   await app.page.getByTestId(`answer-input-${kind}`).waitFor();
   await closeTour(app.page);
 }
+
+// The toast is up on the screen with this text (a hidden one keeps its last text below the window).
+export const toastSays = (app: Pick<AppUnderTest, 'page'>, text: string) =>
+  app.page.waitForFunction((wanted) => {
+    const toast = document.querySelector('[data-testid="toast"]');
+    const box = toast?.getBoundingClientRect();
+    return !!box && box.bottom <= window.innerHeight && toast?.textContent?.trim() === wanted;
+  }, text);

@@ -8,6 +8,7 @@ import {
   openGameIntroduction,
   playOnServer,
   signInThroughForm,
+  toastSays,
   until,
   SECURE_TOKEN_KEY,
   type AppUnderTest,
@@ -53,13 +54,6 @@ async function waitForText(app: AppUnderTest, testId: string, wanted: string): P
     [testId, wanted],
   );
 }
-
-const toastSays = (app: AppUnderTest, text: string) =>
-  app.page.waitForFunction((wanted) => {
-    const toast = document.querySelector('[data-testid="toast"]');
-    const box = toast?.getBoundingClientRect();
-    return !!box && box.bottom <= window.innerHeight && toast?.textContent?.trim() === wanted;
-  }, text);
 
 // Signed in as `phone`, the demo game started from its introduction; on its first question, tour closed.
 async function startPlay(app: AppUnderTest, phone = PHONE): Promise<string> {

@@ -10,6 +10,7 @@ import {
   openGameIntroduction,
   playOnServer,
   startPlayThroughServer,
+  toastSays,
   until,
   untilStill,
   type AppUnderTest,
@@ -84,14 +85,6 @@ async function shot(app: AppUnderTest, name: string, still?: string): Promise<vo
   await app.page.screenshot({ path: path.join(shotsDir(), `${name}.png`) });
   await expectNoSeriousA11yViolations(app.page, name);
 }
-
-// The toast is up on the screen with this text (a hidden one keeps its last text below the window).
-const toastSays = (app: AppUnderTest, text: string) =>
-  app.page.waitForFunction((wanted) => {
-    const toast = document.querySelector('[data-testid="toast"]');
-    const box = toast?.getBoundingClientRect();
-    return !!box && box.bottom <= window.innerHeight && toast?.textContent?.trim() === wanted;
-  }, text);
 
 // A hidden toast waits below the window.
 const noToast = (app: AppUnderTest) =>
