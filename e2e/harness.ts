@@ -10,6 +10,7 @@ import { freePort } from '../scripts/freePort';
 import { until } from '../scripts/until';
 import { startTestServer, type TestServer } from '../devserver/testing';
 import type { ServerConfig } from '../devserver/config';
+import { closeTour } from './tour';
 
 // Journeys drive the real web build in Debian's Chromium against the real game server on loopback.
 
@@ -359,3 +360,28 @@ export async function playOnServer(
   assert.equal(res.status, 200, res.text);
   return res.body;
 }
+
+// From the home page, the game's card: its introduction, with its tour closed.
+export async function openGameIntroduction(app: AppUnderTest, gameId: number): Promise<void> {
+  await app.page.getByTestId(`game-card-${gameId}`).first().click();
+  await app.waitForRoute('IntroGame');
+  await app.page.getByTestId('intro-name').waitFor();
+  await closeTour(app.page);
+}
+
+// The introduction's start of a play already under way (no price to confirm): the play screen at its
+// question of `kind`, with its tour closed.
+export async function continuePlayFromIntroduction(app: AppUnderTest, kind: string): Promise<void> {
+  await app.page.getByTestId('intro-start').click();
+  await app.waitForRoute('Play');
+  await app.page.getByTestId(`answer-input-${kind}`).waitFor();
+  await closeTour(app.page);
+}
+
+// The toast is up on the screen with this text (a hidden one keeps its last text below the window).
+export const toastSays = (app: Pick<AppUnderTest, 'page'>, text: string) =>
+  app.page.waitForFunction((wanted) => {
+    const toast = document.querySelector('[data-testid="toast"]');
+    const box = toast?.getBoundingClientRect();
+    return !!box && box.bottom <= window.innerHeight && toast?.textContent?.trim() === wanted;
+  }, text);

@@ -1,8 +1,14 @@
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, type AppUnderTest } from './harness';
+import {
+  answerThroughServer,
+  continuePlayFromIntroduction,
+  journey,
+  openGameIntroduction,
+  startPlayThroughServer,
+  type AppUnderTest,
+} from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
-import { closeTour } from './tour';
 import { KitTexts } from '../src/ui/texts';
 
 // Each heavy part of a screen comes in a script file of its own. Here the server fails that file's
@@ -97,40 +103,15 @@ describe('a part whose file fails once', () => {
       await firstVisit(app);
       const token = await signedIn(app);
       // Game 1 taken to its QR question (the third) on another device.
-      const started = await app.server.send('POST', '/api/Game/StartGame', {
-        token,
-        body: { gameId: 1, referralCode: null },
-      });
-      assert.equal(started.status, 200, started.text);
-      const playId = started.body.playId as number;
+      const playId = await startPlayThroughServer(app.server, token, 1);
       const answers: Record<string, object> = {
         ShortAnswer: { givenAnswer: 'شاه عباس' },
         With4Option: { optionId: 1 },
       };
-      for (let i = 0; i < 2; i += 1) {
-        const next = await app.server.send('POST', '/api/Game/v2/NextQuestion', { token, body: { playId } });
-        const sent = await app.server.send('POST', '/api/Game/v2/Answer', {
-          token,
-          body: {
-            playId,
-            questionId: next.body.questionId,
-            optionId: null,
-            givenAnswer: null,
-            latitude: 0,
-            longitude: 0,
-            ...answers[next.body.questionType],
-          },
-        });
-        assert.equal(sent.body.result, true, `${next.body.questionType}: ${sent.text}`);
-      }
-      await app.page.getByTestId('game-card-1').first().click();
-      await app.waitForRoute('IntroGame');
-      await app.page.getByTestId('intro-name').waitFor();
-      await closeTour(app.page);
-      await app.page.getByTestId('intro-start').click();
-      await app.waitForRoute('Play');
-      await app.page.getByTestId('answer-input-QRCode').waitFor();
-      await closeTour(app.page);
+      for (let i = 0; i < 2; i += 1)
+        assert.ok(await answerThroughServer(app.server, token, playId, (question) => answers[question.questionType]!));
+      await openGameIntroduction(app, 1);
+      await continuePlayFromIntroduction(app, 'QRCode');
       await dropOnce(app, 'QrCamera');
       await app.page.getByTestId('play-submit').click();
       await failedInPlace(app, 'qr-camera');
@@ -156,10 +137,7 @@ describe('a part whose file fails once', () => {
     await signedIn(app);
     await dropOnce(app, 'ContentSliderMedia');
     // The demo game's introduction holds a video on the slider's second page.
-    await app.page.getByTestId('game-card-1').first().click();
-    await app.waitForRoute('IntroGame');
-    await app.page.getByTestId('intro-name').waitFor();
-    await closeTour(app.page);
+    await openGameIntroduction(app, 1);
     await app.page.getByTestId('slider-next').first().click();
     await failedInPlace(app, 'media');
     assert.equal(await app.route(), 'IntroGame');

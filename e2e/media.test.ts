@@ -1,8 +1,14 @@
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { answerThroughServer, journey, startPlayThroughServer, type AppUnderTest } from './harness';
+import {
+  answerThroughServer,
+  continuePlayFromIntroduction,
+  journey,
+  openGameIntroduction,
+  startPlayThroughServer,
+  type AppUnderTest,
+} from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
-import { closeTour } from './tour';
 
 // The demo game (id 1): its introduction's slider holds a video on its second page; its first question
 // reads "… برای راهنمایی [ویکی‌پدیا](https://fa.wikipedia.org) را ببین.".
@@ -14,10 +20,7 @@ async function openIntroduction(app: AppUnderTest): Promise<void> {
   await app.page.setViewportSize({ width: WIDTH, height: 844 });
   await app.openSignedIn(PHONE);
   await app.waitForRoute('Home');
-  await app.page.getByTestId(`game-card-${GAME}`).first().click();
-  await app.waitForRoute('IntroGame');
-  await app.page.getByTestId('intro-name').waitFor();
-  await closeTour(app.page);
+  await openGameIntroduction(app, GAME);
 }
 
 // Whether Chromium draws the full-screen button of the video's own control bar. That button lives in
@@ -69,10 +72,7 @@ async function answerFirstQuestionElsewhere(app: AppUnderTest): Promise<number> 
 async function playSecondQuestion(app: AppUnderTest): Promise<number> {
   const questionId = await answerFirstQuestionElsewhere(app);
   await openIntroduction(app);
-  await app.page.getByTestId('intro-start').click();
-  await app.waitForRoute('Play');
-  await app.page.getByTestId('answer-input-With4Option').waitFor();
-  await closeTour(app.page);
+  await continuePlayFromIntroduction(app, 'With4Option');
   return questionId;
 }
 

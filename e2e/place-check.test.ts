@@ -2,9 +2,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { answerThroughServer, journey, startPlayThroughServer, until, type AppUnderTest } from './harness';
+import {
+  answerThroughServer,
+  continuePlayFromIntroduction,
+  journey,
+  openGameIntroduction,
+  startPlayThroughServer,
+  until,
+  type AppUnderTest,
+} from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
-import { closeTour } from './tour';
 import { questionCode } from '../devserver/tools/qrCameraVideo';
 
 // The demo game (id 1): its fourth question asks the player to stand in front of the palace (150 m).
@@ -81,15 +88,9 @@ async function openAtLocationQuestion(app: AppUnderTest): Promise<void> {
   await app.page.setViewportSize({ width: 390, height: 844 });
   await app.openSignedIn(PHONE);
   await app.waitForRoute('Home');
-  await app.page.getByTestId(`game-card-${GAME}`).first().click();
-  await app.waitForRoute('IntroGame');
-  await app.page.getByTestId('intro-name').waitFor();
-  await closeTour(app.page);
+  await openGameIntroduction(app, GAME);
   assert.equal(await runningWatches(app), 0, 'no position is watched before the question');
-  await app.page.getByTestId('intro-start').click();
-  await app.waitForRoute('Play');
-  await app.page.getByTestId('answer-input-Location').waitFor();
-  await closeTour(app.page);
+  await continuePlayFromIntroduction(app, 'Location');
 }
 
 const compassListeners = (app: AppUnderTest) =>

@@ -5,8 +5,10 @@ import assert from 'node:assert/strict';
 import {
   answerThroughServer,
   journey,
+  openGameIntroduction,
   playOnServer,
   signInThroughForm,
+  toastSays,
   until,
   SECURE_TOKEN_KEY,
   type AppUnderTest,
@@ -53,22 +55,12 @@ async function waitForText(app: AppUnderTest, testId: string, wanted: string): P
   );
 }
 
-const toastSays = (app: AppUnderTest, text: string) =>
-  app.page.waitForFunction((wanted) => {
-    const toast = document.querySelector('[data-testid="toast"]');
-    const box = toast?.getBoundingClientRect();
-    return !!box && box.bottom <= window.innerHeight && toast?.textContent?.trim() === wanted;
-  }, text);
-
 // Signed in as `phone`, the demo game started from its introduction; on its first question, tour closed.
 async function startPlay(app: AppUnderTest, phone = PHONE): Promise<string> {
   await app.page.setViewportSize({ width: 390, height: 844 });
   const token = await app.openSignedIn(phone);
   await app.waitForRoute('Home');
-  await app.page.getByTestId(`game-card-${GAME}`).first().click();
-  await app.waitForRoute('IntroGame');
-  await app.page.getByTestId('intro-name').waitFor();
-  await closeTour(app.page);
+  await openGameIntroduction(app, GAME);
   await app.page.getByTestId('intro-start').click();
   await app.page.getByTestId('intro-confirm-confirm').click();
   await app.waitForRoute('Play');

@@ -5,9 +5,12 @@ import { describe } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   answerThroughServer,
+  continuePlayFromIntroduction,
   journey,
+  openGameIntroduction,
   playOnServer,
   startPlayThroughServer,
+  toastSays,
   until,
   untilStill,
   type AppUnderTest,
@@ -83,14 +86,6 @@ async function shot(app: AppUnderTest, name: string, still?: string): Promise<vo
   await expectNoSeriousA11yViolations(app.page, name);
 }
 
-// The toast is up on the screen with this text (a hidden one keeps its last text below the window).
-const toastSays = (app: AppUnderTest, text: string) =>
-  app.page.waitForFunction((wanted) => {
-    const toast = document.querySelector('[data-testid="toast"]');
-    const box = toast?.getBoundingClientRect();
-    return !!box && box.bottom <= window.innerHeight && toast?.textContent?.trim() === wanted;
-  }, text);
-
 // A hidden toast waits below the window.
 const noToast = (app: AppUnderTest) =>
   app.page.waitForFunction(() => {
@@ -109,10 +104,7 @@ async function openIntroduction(app: AppUnderTest): Promise<string> {
   await app.page.setViewportSize({ width: 390, height: 844 });
   const token = await app.openSignedIn(PHONE);
   await app.waitForRoute('Home');
-  await app.page.getByTestId(`game-card-${GAME}`).first().click();
-  await app.waitForRoute('IntroGame');
-  await app.page.getByTestId('intro-name').waitFor();
-  await closeTour(app.page);
+  await openGameIntroduction(app, GAME);
   return token;
 }
 
@@ -170,10 +162,7 @@ async function openAtQrQuestion(app: AppUnderTest): Promise<void> {
   const token = await app.server.signIn(PHONE);
   await answerElsewhere(app, token, await startPlayThroughServer(app.server, token, GAME), 2);
   await openIntroduction(app);
-  await app.page.getByTestId('intro-start').click();
-  await app.waitForRoute('Play');
-  await question(app, 'QRCode');
-  await closeTour(app.page);
+  await continuePlayFromIntroduction(app, 'QRCode');
 }
 
 const answerRequests = async (app: AppUnderTest) =>

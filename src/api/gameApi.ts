@@ -1,5 +1,6 @@
 import type { ApiResponse, Refused, RestClientCore } from './RestClient';
 import { pathId } from './pathId';
+import { isSuccess } from './serverResult';
 import type {
   AnswerResult,
   AnsweredContent,
@@ -26,9 +27,9 @@ export function describeFailure(error: unknown): string {
   return typeof error;
 }
 
-// A 200 reply counts as a question only when it has `questionId`.
+// A successful reply counts as a question only when it has `questionId`.
 export const isQuestionReply = (reply: ApiResponse<unknown> | Refused): reply is ApiResponse<QuestionRecord> =>
-  reply !== undefined && reply.responseStatus === 200 && hasField(reply.data, 'questionId');
+  reply !== undefined && isSuccess(reply.responseStatus) && hasField(reply.data, 'questionId');
 
 // An answer reply is used only when it has `result`.
 export const isAnswerResult = (reply: ApiResponse<unknown> | Refused): reply is ApiResponse<AnswerResult> =>

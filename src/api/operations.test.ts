@@ -314,6 +314,12 @@ describe('reply checks for callers', () => {
       answer: false,
     },
     {
+      name: '201 with questionId: any success',
+      reply: { data: { questionId: 3 }, responseStatus: 201 },
+      question: true,
+      answer: false,
+    },
+    {
       name: '200 without questionId',
       reply: { data: { Message: 'x' }, responseStatus: 200 },
       question: false,

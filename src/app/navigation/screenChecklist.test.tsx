@@ -88,6 +88,16 @@ function renderApp() {
   return { ...built, ...utils };
 }
 
+// The start gate runs on its own from the first frame; the test goes on once it rests on its retry
+// button, so that none of its updates lands outside act while another route is open.
+async function renderSettledApp() {
+  const app = renderApp();
+  await until(() => navigationRef.isReady());
+  const flow = app.services.app.splashFlow();
+  await until(() => flow.state.phase === 'noConfig', 'the start gate at rest');
+  return app;
+}
+
 function open(name: MainRouteName) {
   act(() => navigationRef.reset({ index: 0, routes: [{ name, params: params[name] } as never] }));
 }
@@ -101,11 +111,11 @@ const drawnNames = (): string[] =>
 
 describe('every route of the main stack is wired in full', () => {
   it('routes.ts lists each route once, and the navigator registers exactly those (the gallery aside)', async () => {
-    renderApp();
-    await until(() => navigationRef.isReady());
+    await renderSettledApp();
     expect(new Set(MainRoutes).size).toBe(MainRoutes.length);
     const registered = (navigationRef.getRootState()?.routeNames ?? []).filter((name) => name !== 'Gallery');
     expect(registered).toEqual([...MainRoutes]);
+    screen.unmount();
   });
 
   it('each route has an address of its own, and each address leads back to its route or to the home page', () => {
@@ -129,8 +139,7 @@ describe('every route of the main stack is wired in full', () => {
   it.each(MainRoutes.filter((name) => name !== 'Splash'))(
     '%s: its own screen, a Persian title, a heading, a screen view with an address',
     async (name) => {
-      const { adapters } = renderApp();
-      await until(() => navigationRef.isReady());
+      const { adapters } = await renderSettledApp();
       open(name);
       // Its own screen, not the stand-in of a route not built yet, drawn with a heading.
       await until(() => screen.queryAllByRole('header').length > 0, 'a heading', 4000);

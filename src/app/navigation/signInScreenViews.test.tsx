@@ -36,8 +36,9 @@ it('signing in sends the sign-in form, then the home page: nothing for the tabs 
   await until(() => screen.queryByTestId('phone-field') !== null);
   await until(() => screen.queryByTestId('start-retry') !== null);
   expect(navigationRef.isReady()).toBe(false);
-  // What sign-in does once the code is accepted.
-  act(() => {
+  // What sign-in does once the code is accepted. The home tabs' file it fetches arrives a moment
+  // later and adds its icons to those drawn: inside act too.
+  await act(async () => {
     built.services.account.auth.setToken('signed-in');
     navigateResetStack('Home');
   });

@@ -1,4 +1,5 @@
 import type { GameInfo } from '../../api/records';
+import { isSuccess } from '../../api/serverResult';
 
 // The play under way, kept for this tab and this player, so a reload on the play's address goes back
 // to it. The server keeps the play itself; this only remembers which one it was.
@@ -65,7 +66,7 @@ export type PlayReply = { kind: 'nextQuestion' | 'answer'; status: number; data:
 export function endsPlay(reply: PlayReply): boolean {
   if (reply.kind === 'nextQuestion') return OVER_STATUSES.has(reply.status);
   const data = reply.data as { isWin?: unknown } | null;
-  return reply.status === 200 && typeof data === 'object' && data !== null && data.isWin === true;
+  return isSuccess(reply.status) && typeof data === 'object' && data !== null && data.isWin === true;
 }
 
 // The one kept play of the tab. Writes go out in order; a store that refuses (a private window, say)

@@ -2,20 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { lazyPart } from './lazyPart';
 import { Text } from './Text';
-
-function Shown({ word }: { word: string }) {
-  return <Text>{word}</Text>;
-}
-
-// A load whose outcome the test decides, counting how often the code was fetched.
-function controlledLoad() {
-  const calls: { resolve: (c: React.ComponentType<{ word: string }>) => void; reject: (e: Error) => void }[] = [];
-  const load = () =>
-    new Promise<React.ComponentType<{ word: string }>>((resolve, reject) => {
-      calls.push({ resolve, reject });
-    });
-  return { load, calls };
-}
+import { controlledLoad, Shown } from '../testing/controlledLoad';
 
 describe('lazyPart', () => {
   beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
