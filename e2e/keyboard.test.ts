@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { games } from '../devserver/seed';
-import { artifactsDir, journey, type AppUnderTest } from './harness';
+import { artifactsDir, journey, untilStill, type AppUnderTest } from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
 import { closeTour } from './tour';
 
@@ -128,10 +128,12 @@ describe('keyboard alone', () => {
       await tabTo(page, 'button', 'بعدی، مرحله بعدی راهنما');
       await page.keyboard.press('Enter');
       await page.getByText('برای شروع بازی بفشار.').waitFor();
+      // The window moves to its next step: a key pressed while it moves can land on the old one.
+      await untilStill(page, 'tour-tooltip');
       await focusInside(page, 'tour-tooltip');
       await tabTo(page, 'button', 'تمام، پایان راهنمای صفحه');
       await page.keyboard.press('Enter');
-      await tour.waitFor({ state: 'detached' });
+      await page.getByTestId('tour-tooltip').waitFor({ state: 'detached' });
       await focusIs(page, 'heading', GAME.name);
 
       // The start, confirmed in a named dialog that takes focus and gives it back.
@@ -147,11 +149,12 @@ describe('keyboard alone', () => {
 
       // The play screen's tour, closed by its first button; focus goes to the screen's heading.
       await tour.waitFor();
+      await untilStill(page, 'tour-tooltip');
       await focusInside(page, 'tour-tooltip');
       await keep(app, 'play-tour');
       await tabTo(page, 'button', 'باشه، بستن راهنمای صفحه');
       await page.keyboard.press('Enter');
-      await tour.waitFor({ state: 'detached' });
+      await page.getByTestId('tour-tooltip').waitFor({ state: 'detached' });
       await focusIs(page, 'heading', 'بازی');
       // The question is read once: its unseen measuring copy is not in the tree.
       const question = await page.getByTestId('play-description').innerText();
