@@ -37,7 +37,7 @@ import { holdDestination, navigateResetStack } from '../ui/navigation/navigation
 import type { MainRouteName } from '../ui/navigation/routes';
 import { KitServicesProvider, type KitServices } from '../ui/services';
 import { createServicesContext } from '../ui/servicesContext';
-import { slide, ToastStore, ToastType, type ToastAnimator } from '../ui/toast/ToastStore';
+import { ToastStore, ToastType } from '../ui/toast/ToastStore';
 import { AppServicesProvider, type AppServices } from './services';
 import { AppUsageStore } from './startup/AppUsage';
 import type { SplashFlow } from './startup/SplashFlow';
@@ -109,8 +109,8 @@ export type Services = {
 export const { Provider: RootServicesProvider, useServices: useRootServices } = createServicesContext<Services>('Root');
 
 export type RootOptions = {
-  // How the toast moves; tests may record the targets instead of animating.
-  animateToast?: ToastAnimator;
+  // Whether the toast slides; tests make it jump, so no animation outlives a test.
+  toastSlides?: boolean;
   // The one log line of the first layer (a failed answer).
   debug?: (message: string) => void;
   // Starts fetching the home tabs' code (the app's lazily loaded file); nothing in tests.
@@ -122,7 +122,7 @@ export type RootOptions = {
 // The one place the app's stores and server clients are made. Nothing here does I/O: the start
 // screen loads what was stored.
 export function createServices(adapters: Adapters, settings: RootSettings, options: RootOptions = {}): Services {
-  const toast = new ToastStore(adapters.keyboard, options.animateToast ?? slide);
+  const toast = new ToastStore(adapters.keyboard, { slides: options.toastSlides });
   const showToast = (message: string, type: ToastType) => toast.showToast(message, type);
   const drawer = new DrawerStore();
   // Watched while the app runs (App starts it); the pipelines read it on every request.

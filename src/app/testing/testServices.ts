@@ -108,7 +108,7 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
     { ...testSettings, ...options.settings },
     {
       // Toasts jump instead of sliding, so no animation outlives a test.
-      animateToast: (value, to) => value.setValue(to),
+      toastSlides: false,
       debug: () => undefined,
     },
   );

@@ -1,5 +1,5 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { GestureRoot } from './GestureRoot';
 import { leftToRight } from './leftToRight';
@@ -40,10 +40,6 @@ export type ModalSheetProps = {
   testID?: string;
 };
 
-// A pull further than this, or a quick flick, closes the sheet; anything less springs back.
-const CLOSE_DISTANCE = 80;
-const CLOSE_VELOCITY = 800;
-
 // The one modal sheet of the app: every dialog is built on it.
 export const ModalSheet = forwardRef<ModalSheetHandle, ModalSheetProps>(function ModalSheet(
   {
@@ -69,21 +65,16 @@ export const ModalSheet = forwardRef<ModalSheetHandle, ModalSheetProps>(function
   const [windowShown, setWindowShown] = useState(false);
   // Read synchronously by the handle, so two calls in one tick see each other.
   const openRef = useRef(false);
-  const [drag] = useState(() => new Animated.Value(0));
   const callbacks = useRef({ onOpened, onClosed });
   callbacks.current = { onOpened, onClosed };
 
-  const closeWith = useCallback(
-    (reason: SheetCloseReason) => {
-      if (!openRef.current) return;
-      openRef.current = false;
-      setVisible(false);
-      setWindowShown(false);
-      drag.setValue(0);
-      callbacks.current.onClosed?.(reason);
-    },
-    [drag],
-  );
+  const closeWith = useCallback((reason: SheetCloseReason) => {
+    if (!openRef.current) return;
+    openRef.current = false;
+    setVisible(false);
+    setWindowShown(false);
+    callbacks.current.onClosed?.(reason);
+  }, []);
 
   useImperativeHandle(
     ref,
@@ -91,27 +82,17 @@ export const ModalSheet = forwardRef<ModalSheetHandle, ModalSheetProps>(function
       open: () => {
         if (openRef.current) return;
         openRef.current = true;
-        drag.setValue(0);
         setVisible(true);
         callbacks.current.onOpened?.();
       },
       close: () => closeWith('handle'),
       isOpen: () => openRef.current,
     }),
-    [closeWith, drag],
+    [closeWith],
   );
 
-  const onMove = useCallback((translationY: number) => drag.setValue(Math.max(0, translationY)), [drag]);
-  const onEnd = useCallback(
-    (translationY: number, velocityY: number) => {
-      if (translationY > CLOSE_DISTANCE || velocityY > CLOSE_VELOCITY) {
-        closeWith('swipe');
-      } else {
-        Animated.spring(drag, { toValue: 0, useNativeDriver: false, bounciness: 4 }).start();
-      }
-    },
-    [drag, closeWith],
-  );
+  // The sheet's body follows the swipe and springs back by itself; only a close comes here.
+  const onSwipeClose = useCallback(() => closeWith('swipe'), [closeWith]);
 
   // A sheet drawn inside the screen has no window of its own to move focus: it takes focus while
   // open, keeps Tab inside, puts the screen beside it out of reach, closes on Escape when a swipe
@@ -159,13 +140,8 @@ export const ModalSheet = forwardRef<ModalSheetHandle, ModalSheetProps>(function
       )}
       <SheetSwipe
         enabled={swipeToClose}
-        style={[
-          fullScreen ? styles.fill : centered ? styles.centeredSheet : null,
-          sheetStyle,
-          { transform: [{ translateY: drag }] },
-        ]}
-        onMove={onMove}
-        onEnd={onEnd}
+        style={[fullScreen ? styles.fill : centered ? styles.centeredSheet : null, sheetStyle]}
+        onSwipeClose={onSwipeClose}
         testID={testID}
       >
         {children}

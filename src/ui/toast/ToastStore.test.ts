@@ -1,12 +1,27 @@
+import { reaction } from 'mobx';
 import { FakeKeyboard } from '../../platform/keyboard.fake';
-import { DEFAULT_DURATION_MS, HIDDEN_OFFSET, SLIDE_MS, ToastStore, ToastType } from './ToastStore';
+import {
+  DEFAULT_DURATION_MS,
+  HIDDEN_OFFSET,
+  SLIDE_MS,
+  ToastStore,
+  ToastType,
+  toastTransition,
+  type ToastEvent,
+  type ToastState,
+} from './ToastStore';
 
 type Step = { at: number; offset: number };
 
 function build() {
   const keyboard = new FakeKeyboard();
   const moves: number[] = [];
-  const store = new ToastStore(keyboard, (_value, to) => moves.push(to));
+  const store = new ToastStore(keyboard);
+  // Every offset the view is told to move the box to.
+  reaction(
+    () => store.offset,
+    (offset) => moves.push(offset),
+  );
   return { keyboard, store, moves };
 }
 
@@ -26,6 +41,39 @@ afterEach(() => {
   current?.dispose();
   current = null;
   jest.useRealTimers();
+});
+
+describe('toastTransition', () => {
+  const hidden: ToastState = { phase: 'hidden' };
+  const shown: ToastState = { phase: 'shown', offset: -300 };
+  const leaving: ToastState = { phase: 'leaving' };
+  it.each<{ name: string; from: ToastState; event: ToastEvent; to: ToastState }>([
+    {
+      name: 'a show lifts a hidden box',
+      from: hidden,
+      event: { type: 'show', offset: 0 },
+      to: { phase: 'shown', offset: 0 },
+    },
+    {
+      name: 'a show while up takes the new offset',
+      from: shown,
+      event: { type: 'show', offset: 0 },
+      to: { phase: 'shown', offset: 0 },
+    },
+    {
+      name: 'a show brings a leaving box back',
+      from: leaving,
+      event: { type: 'show', offset: -250 },
+      to: { phase: 'shown', offset: -250 },
+    },
+    { name: 'a hide sends a shown box away', from: shown, event: { type: 'hide' }, to: leaving },
+    { name: 'a hide of a leaving box changes nothing', from: leaving, event: { type: 'hide' }, to: leaving },
+    { name: 'a hide of a hidden box changes nothing', from: hidden, event: { type: 'hide' }, to: hidden },
+    { name: 'the slide away ends a leaving box', from: leaving, event: { type: 'slid-away' }, to: hidden },
+    { name: 'a late slide-away leaves a shown box up', from: shown, event: { type: 'slid-away' }, to: shown },
+  ])('$name', ({ from, event, to }) => {
+    expect(toastTransition(from, event)).toEqual(to);
+  });
 });
 
 describe('showToast timing', () => {

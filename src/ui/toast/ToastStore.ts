@@ -1,5 +1,4 @@
-import { Animated, Easing, Platform } from 'react-native';
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import type { KeyboardEvents } from '../../platform/types';
 
 export enum ToastType {
@@ -13,16 +12,29 @@ export const HIDDEN_OFFSET = 65;
 export const SLIDE_MS = 500;
 export const DEFAULT_DURATION_MS = 3000;
 
-// Moves the box's offset; the real one animates, tests may record the targets instead.
-export type ToastAnimator = (value: Animated.Value, toValue: number) => void;
+// Where the box is: below the edge with no message on the page, up at an offset (0 on the bottom
+// edge, minus the keyboard height above it), or sliding away with its message still on the page (so
+// a screen reader does not find a stale message once it has gone, nor lose it mid-slide).
+export type ToastState = { phase: 'hidden' } | { phase: 'shown'; offset: number } | { phase: 'leaving' };
+export type ToastEvent = { type: 'show'; offset: number } | { type: 'hide' } | { type: 'slid-away' };
 
-export const slide: ToastAnimator = (value, toValue) => {
-  Animated.timing(value, {
-    toValue,
-    duration: SLIDE_MS,
-    easing: Easing.inOut(Easing.ease),
-    useNativeDriver: Platform.OS !== 'web',
-  }).start();
+export function toastTransition(state: ToastState, event: ToastEvent): ToastState {
+  switch (event.type) {
+    case 'show':
+      return { phase: 'shown', offset: event.offset };
+    case 'hide':
+      // Hiding a box that is already going has no visible effect.
+      return state.phase === 'shown' ? { phase: 'leaving' } : state;
+    case 'slid-away':
+      return state.phase === 'leaving' ? { phase: 'hidden' } : state;
+  }
+}
+
+export const offsetOf = (state: ToastState): number => (state.phase === 'shown' ? state.offset : HIDDEN_OFFSET);
+
+export type ToastOptions = {
+  // Whether the view slides the box (tests make it jump, so no animation outlives a test).
+  slides?: boolean;
 };
 
 export class ToastStore {
@@ -30,31 +42,25 @@ export class ToastStore {
   type: ToastType = ToastType.ERROR;
   keyboardShow = false;
   keyboardHeight = 0;
-  // Where the box is heading: HIDDEN_OFFSET when hidden, 0 or minus the keyboard height when shown.
-  offset = HIDDEN_OFFSET;
-  // The message is on the page from the show until the box has slid away; then it leaves, so a screen
-  // reader does not find a stale message.
-  shown = false;
-  readonly animatedY = new Animated.Value(HIDDEN_OFFSET);
+  state: ToastState = { phase: 'hidden' };
+  // How long the view takes to move the box to a new offset.
+  readonly slideMs: number;
   private hideTimer: ReturnType<typeof setTimeout> | null = null;
   private goneTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly stopListening: (() => void)[];
 
-  constructor(
-    keyboardEvents: KeyboardEvents,
-    private readonly animate: ToastAnimator,
-  ) {
-    makeObservable<ToastStore, '_show' | '_hide' | '_gone' | 'keyboardDidShow' | 'keyboardDidHide'>(this, {
+  constructor(keyboardEvents: KeyboardEvents, options: ToastOptions = {}) {
+    this.slideMs = options.slides === false ? 0 : SLIDE_MS;
+    makeObservable<ToastStore, 'send' | 'keyboardDidShow' | 'keyboardDidHide'>(this, {
       message: observable,
-      shown: observable,
       type: observable,
       keyboardShow: observable,
       keyboardHeight: observable,
-      offset: observable,
+      state: observable.ref,
+      offset: computed,
+      shown: computed,
       showToast: action,
-      _show: action,
-      _hide: action,
-      _gone: action,
+      send: action,
       keyboardDidShow: action,
       keyboardDidHide: action,
     });
@@ -64,15 +70,26 @@ export class ToastStore {
     ];
   }
 
+  // Where the view moves the box: HIDDEN_OFFSET unless shown.
+  get offset(): number {
+    return offsetOf(this.state);
+  }
+
+  // Whether the message is on the page: from the show until the box has slid away.
+  get shown(): boolean {
+    return this.state.phase !== 'hidden';
+  }
+
   showToast = (message: string, type: ToastType = ToastType.ERROR, duration: number = DEFAULT_DURATION_MS): void => {
     this.message = message;
     this.type = type;
-    this._show();
+    // The offset is taken now: a keyboard that opens or closes while the box is up does not move it.
+    this.send({ type: 'show', offset: this.keyboardShow ? -this.keyboardHeight : 0 });
     // The latest message gets its whole display time: an earlier call's timer must not cut it short.
     if (this.hideTimer !== null) clearTimeout(this.hideTimer);
     this.hideTimer = setTimeout(() => {
       this.hideTimer = null;
-      this._hide();
+      this.send({ type: 'hide' });
     }, duration);
   };
 
@@ -84,33 +101,24 @@ export class ToastStore {
     this.clearGoneTimer();
   }
 
-  private _show(): void {
-    this.clearGoneTimer();
-    this.shown = true;
-    this.moveTo(this.keyboardShow ? -this.keyboardHeight : 0);
-  }
-
-  private _hide(): void {
-    this.moveTo(HIDDEN_OFFSET);
-    this.clearGoneTimer();
-    this.goneTimer = setTimeout(() => {
-      this.goneTimer = null;
-      this._gone();
-    }, SLIDE_MS);
-  }
-
-  private _gone(): void {
-    this.shown = false;
+  private send(event: ToastEvent): void {
+    const before = this.state;
+    this.state = toastTransition(before, event);
+    if (this.state.phase === 'leaving' && before.phase !== 'leaving') {
+      // The message leaves the page once the box is below the edge (the slide's own time, also when
+      // the view makes it jump: what a screen reader finds does not depend on the motion).
+      this.goneTimer = setTimeout(() => {
+        this.goneTimer = null;
+        this.send({ type: 'slid-away' });
+      }, SLIDE_MS);
+    } else if (this.state.phase !== 'leaving') {
+      this.clearGoneTimer();
+    }
   }
 
   private clearGoneTimer(): void {
     if (this.goneTimer !== null) clearTimeout(this.goneTimer);
     this.goneTimer = null;
-  }
-
-  private moveTo(offset: number): void {
-    this.offset = offset;
-    this.animate(this.animatedY, offset);
   }
 
   private keyboardDidShow(height: number): void {

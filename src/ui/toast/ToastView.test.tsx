@@ -13,7 +13,7 @@ describe('ToastView colours', () => {
     { name: 'a success', show: (s) => s.showToast('انجام شد', ToastType.SUCCESS), colour: Colors.Success },
   ])('$name', ({ show, colour }) => {
     jest.useFakeTimers();
-    const store = new ToastStore(new FakeKeyboard(), () => {});
+    const store = new ToastStore(new FakeKeyboard());
     render(<ToastView store={store} />);
     act(() => show(store));
     const box = screen.getByTestId('toast');
@@ -26,7 +26,7 @@ describe('ToastView colours', () => {
 
   it('changes text and colour at once while a box is shown', () => {
     jest.useFakeTimers();
-    const store = new ToastStore(new FakeKeyboard(), () => {});
+    const store = new ToastStore(new FakeKeyboard());
     render(<ToastView store={store} />);
     act(() => store.showToast('اول', ToastType.SUCCESS));
     act(() => jest.advanceTimersByTime(1000));
@@ -72,7 +72,7 @@ describe('ToastView edge', () => {
 
   it.each(cases)('kind $type stands out on a $background screen', ({ type, background }) => {
     jest.useFakeTimers();
-    const store = new ToastStore(new FakeKeyboard(), () => {});
+    const store = new ToastStore(new FakeKeyboard());
     render(<ToastView store={store} />);
     act(() => store.showToast('پیام', type));
     const style = StyleSheet.flatten(screen.getByTestId('toast').props.style);
@@ -92,7 +92,7 @@ describe('ToastView edge', () => {
 describe('ToastView for screen readers', () => {
   it('is a live region that holds the message only while it is shown', () => {
     jest.useFakeTimers();
-    const store = new ToastStore(new FakeKeyboard(), () => {});
+    const store = new ToastStore(new FakeKeyboard());
     render(<ToastView store={store} />);
     const box = screen.getByTestId('toast');
     expect([box.props.role, box.props['aria-live'], box.props.accessibilityLiveRegion]).toEqual([

@@ -1,6 +1,8 @@
 import React from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { MotionView } from '../components/MotionView';
+import { easeMotion } from '../components/motion';
 import { Text } from '../components/Text';
 import { Colors, Fonts } from '../theme';
 import { ToastType, type ToastStore } from './ToastStore';
@@ -19,24 +21,22 @@ export const ToastView = observer(function ToastView({ store }: { store: ToastSt
   const { width } = useWindowDimensions();
   return (
     <View style={styles.layer} pointerEvents="none" testID="toast-layer">
-      <Animated.View
+      <MotionView
         pointerEvents="none"
         role="status"
         aria-live="polite"
         accessibilityLiveRegion="polite"
         testID="toast"
-        style={[
-          styles.box,
-          { width: width * 0.8, backgroundColor: boxColour[store.type] ?? Colors.Primary },
-          { transform: [{ translateY: store.animatedY }] },
-        ]}
+        style={[styles.box, { width: width * 0.8, backgroundColor: boxColour[store.type] ?? Colors.Primary }]}
+        translateY={store.offset}
+        motion={easeMotion(store.slideMs)}
       >
         {store.shown ? (
           <Text style={styles.text} numberOfLines={1}>
             {store.message}
           </Text>
         ) : null}
-      </Animated.View>
+      </MotionView>
     </View>
   );
 });
