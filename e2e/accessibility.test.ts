@@ -91,7 +91,16 @@ describe('accessibility', () => {
     await status.getByText('کد تایید اشتباه است.').waitFor();
     await shot(app, 'signin-wrong-code-toast');
     await expectNoSeriousA11yViolations(page, 'sign-in, with a toast');
+    // The box slides up wholly into the window, then away wholly below it.
+    const toastBox = (where: 'inside' | 'below') =>
+      page.waitForFunction((w) => {
+        const box = document.querySelector('[data-testid="toast"]')?.getBoundingClientRect();
+        if (!box) return false;
+        return w === 'inside' ? box.top >= 0 && box.bottom <= window.innerHeight : box.top >= window.innerHeight;
+      }, where);
+    await toastBox('inside');
     await status.getByText('کد تایید اشتباه است.').waitFor({ state: 'detached', timeout: 10000 });
+    await toastBox('below');
   });
 
   journey(

@@ -90,8 +90,25 @@ describe('the play screen under failures', () => {
     await app.page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
     await askForHelp();
+    await untilStill(app.page, 'help-not-enough-coins-pan');
     const box = await boxOf(app, 'help-not-enough-coins-pan');
     const x = box.x + box.width / 2;
+    // A short, slow pull: the sheet follows the pointer down, then springs back and stays open.
+    await app.page.mouse.move(x, box.y + 20);
+    await app.page.mouse.down();
+    for (let dy = 10; dy <= 50; dy += 10) await app.page.mouse.move(x, box.y + 20 + dy);
+    const pulled = await boxOf(app, 'help-not-enough-coins-pan');
+    assert.ok(
+      Math.abs(pulled.y - (box.y + 50)) < 2,
+      `the sheet at ${pulled.y} does not follow the pointer to ${box.y + 50}`,
+    );
+    // The pointer is held still before it lifts: the input of a slow pull (a quick one would close it).
+    await app.page.waitForTimeout(150);
+    await app.page.mouse.up();
+    await untilStill(app.page, 'help-not-enough-coins-pan');
+    assert.ok(Math.abs((await boxOf(app, 'help-not-enough-coins-pan')).y - box.y) < 1, 'the sheet did not spring back');
+    await shot(app, 'play-help-not-enough-coins-sprung-back');
+    // A pull past the close distance closes it.
     await app.page.mouse.move(x, box.y + 20);
     await app.page.mouse.down();
     for (let dy = 20; dy <= 220; dy += 20) await app.page.mouse.move(x, box.y + 20 + dy);

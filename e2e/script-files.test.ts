@@ -21,6 +21,11 @@ const kinds: { kind: Kind; holds: RegExp }[] = [
 const NAVIGATOR =
   /\/@react-navigation\/|\/react-native-screens\/|\/src\/app\/navigation\/(MainNavigator|signedInHome|homeTabsLayer)\./;
 
+// The sign-in moves nothing with the animation library, and lists nothing long: its toast and sheets
+// move by CSS in the browser, and the animation library would bring the whole list family with it.
+const ANIMATION_AND_LISTS =
+  /\/react-native-web\/dist\/(exports|vendor\/react-native)\/(Animated|FlatList|VirtualizedList|VirtualizedSectionList|SectionList|PanResponder)\//;
+
 type SourceMap = { sources?: string[]; sections?: { map: SourceMap }[] };
 const sourcesOf = (map: SourceMap): string[] => [
   ...(map.sources ?? []),
@@ -110,6 +115,8 @@ describe('script files of a start', () => {
     assert.equal(scripts.length, 1, `the first page fetched ${scripts.join(', ')}`);
     const navigatorCode = (await sourcesIn(scripts[0]!)).filter((source) => NAVIGATOR.test(source));
     assert.deepEqual(navigatorCode, [], 'the first page carries the navigator');
+    const animationCode = (await sourcesIn(scripts[0]!)).filter((source) => ANIMATION_AND_LISTS.test(source));
+    assert.deepEqual(animationCode, [], 'the first page carries the animation library or the lists');
     await workerAfterDrawn(app);
     const html = await (await fetch(app.url + '/')).text();
     assert.equal((html.match(/<script\b[^>]*\bsrc=/g) ?? []).length, 1, 'the page names more than one script file');
