@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator } from 'playwright-core';
-import { journey, type AppUnderTest } from './harness';
+import { journey, untilStill, type AppUnderTest } from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
 import { closeTour } from './tour';
 
@@ -89,8 +89,6 @@ describe('accessibility', () => {
     // The message comes into the live region, and leaves the page once the box has gone.
     const status = page.getByRole('status');
     await status.getByText('کد تایید اشتباه است.').waitFor();
-    await shot(app, 'signin-wrong-code-toast');
-    await expectNoSeriousA11yViolations(page, 'sign-in, with a toast');
     // The box slides up wholly into the window, then away wholly below it.
     const toastBox = (where: 'inside' | 'below') =>
       page.waitForFunction((w) => {
@@ -99,6 +97,9 @@ describe('accessibility', () => {
         return w === 'inside' ? box.top >= 0 && box.bottom <= window.innerHeight : box.top >= window.innerHeight;
       }, where);
     await toastBox('inside');
+    await untilStill(page, 'toast');
+    await shot(app, 'signin-wrong-code-toast');
+    await expectNoSeriousA11yViolations(page, 'sign-in, with a toast');
     await status.getByText('کد تایید اشتباه است.').waitFor({ state: 'detached', timeout: 10000 });
     await toastBox('below');
   });
