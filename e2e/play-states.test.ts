@@ -114,6 +114,19 @@ describe('the play screen under failures', () => {
     for (let dy = 20; dy <= 220; dy += 20) await app.page.mouse.move(x, box.y + 20 + dy);
     await app.page.mouse.up();
     await sheet.waitFor({ state: 'detached' });
+    // And so does a finger's (touch events go on while the browser pans, where pointer events stop).
+    await askForHelp();
+    await untilStill(app.page, 'help-not-enough-coins-pan');
+    const cdp = await app.context.newCDPSession(app.page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.y + 20 + dy }],
+      });
+    await touch('touchStart', 0);
+    for (let dy = 20; dy <= 220; dy += 20) await touch('touchMove', dy);
+    await touch('touchEnd', 220);
+    await sheet.waitFor({ state: 'detached' });
     await askForHelp();
     assert.equal(await app.route(), 'Play');
     // Its button leads on to the coin store.
