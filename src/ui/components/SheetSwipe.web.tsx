@@ -16,7 +16,7 @@ type TouchLike = { nativeEvent: TouchEvent };
 export function SheetSwipe({ enabled, style, onSwipeClose, testID, children }: SheetSwipeProps) {
   const [tracker] = useState(createSwipeTracker);
   const [drag, setDrag] = useState<{ offset: number; following: boolean }>({ offset: 0, following: false });
-  const captured = useRef<{ node: Element; pointerId: number } | null>(null);
+  const captured = useRef(false);
 
   const begin = (x: number, y: number, t: number) => {
     if (enabled) tracker.begin(x, y, t);
@@ -29,7 +29,7 @@ export function SheetSwipe({ enabled, style, onSwipeClose, testID, children }: S
   };
   const end = (t: number) => {
     const swipe = tracker.end(t);
-    captured.current = null;
+    captured.current = false;
     if (!swipe) return;
     if (swipeCloses(swipe.translationY, swipe.velocityY)) onSwipeClose();
     else setDrag({ offset: 0, following: false });
@@ -46,7 +46,7 @@ export function SheetSwipe({ enabled, style, onSwipeClose, testID, children }: S
       // Once it is a swipe the sheet keeps the pointer, so a release over a button does not press it.
       if (!captured.current && e.currentTarget instanceof Element) {
         e.currentTarget.setPointerCapture(e.nativeEvent.pointerId);
-        captured.current = { node: e.currentTarget, pointerId: e.nativeEvent.pointerId };
+        captured.current = true;
       }
     },
     onPointerUp: (e: PointerLike) => mouse(e) && end(e.nativeEvent.timeStamp),
