@@ -21,6 +21,10 @@ const kinds: { kind: Kind; holds: RegExp }[] = [
 const NAVIGATOR =
   /\/@react-navigation\/|\/react-native-screens\/|\/src\/app\/navigation\/(MainNavigator|signedInHome|homeTabsLayer)\./;
 
+// The start checks' update dialogs, and the modal sheet they are drawn on, come in a file of their own,
+// fetched only when a start asks for one.
+const UPDATE_DIALOG = /\/src\/app\/startup\/(UpdateModal|UpdateDialogs)\.|\/src\/ui\/components\/ModalSheet\./;
+
 type SourceMap = { sources?: string[]; sections?: { map: SourceMap }[] };
 const sourcesOf = (map: SourceMap): string[] => [
   ...(map.sources ?? []),
@@ -110,6 +114,8 @@ describe('script files of a start', () => {
     assert.equal(scripts.length, 1, `the first page fetched ${scripts.join(', ')}`);
     const navigatorCode = (await sourcesIn(scripts[0]!)).filter((source) => NAVIGATOR.test(source));
     assert.deepEqual(navigatorCode, [], 'the first page carries the navigator');
+    const dialogCode = (await sourcesIn(scripts[0]!)).filter((source) => UPDATE_DIALOG.test(source));
+    assert.deepEqual(dialogCode, [], 'the first page carries the update dialogs');
     await workerAfterDrawn(app);
     const html = await (await fetch(app.url + '/')).text();
     assert.equal((html.match(/<script\b[^>]*\bsrc=/g) ?? []).length, 1, 'the page names more than one script file');
