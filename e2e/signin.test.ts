@@ -188,6 +188,10 @@ describe('start checks and version gate', () => {
       const retry = app.page.getByTestId('update-dialog-retry');
       await retry.waitFor();
       assert.equal(await app.page.getByText(KitTexts.partLoadFailed).count(), 1);
+      const focused = () => app.page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+      await until(async () => (await focused()) === 'update-dialog-retry', 'focus on the retry');
+      await app.page.keyboard.press('Tab');
+      assert.equal(await focused(), 'update-dialog-retry');
       await app.screenshot('signin-update-dialog-failed');
       await expectNoSeriousA11yViolations(app.page, 'signin-update-dialog-failed');
       // The sign-in under it cannot be pressed past.

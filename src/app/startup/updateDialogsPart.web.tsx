@@ -1,5 +1,6 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { moveFocusInto, trapFocus } from '../../ui/a11y/focus';
 import { lazyComponent, PartLoadFailed } from '../../ui/components/lazyPart';
 import { KitTexts } from '../../ui/texts';
 import { Colors } from '../../ui/theme';
@@ -21,9 +22,19 @@ function Loading() {
   );
 }
 
+// Takes focus to its retry and keeps Tab there, as a dialog would; gives focus back when it goes.
 function Failed({ onRetry }: { onRetry: () => void }) {
+  const cover = useRef<View>(null);
+  useEffect(() => {
+    const handBack = moveFocusInto(cover.current);
+    const release = trapFocus(cover.current);
+    return () => {
+      release();
+      handBack();
+    };
+  }, []);
   return (
-    <View style={[StyleSheet.absoluteFill, styles.cover]}>
+    <View ref={cover} style={[StyleSheet.absoluteFill, styles.cover]}>
       <PartLoadFailed onRetry={onRetry} testID="update-dialog-retry" />
     </View>
   );
