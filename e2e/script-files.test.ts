@@ -24,6 +24,8 @@ const NAVIGATOR =
 // The start checks' update dialogs, and the modal sheet they are drawn on, come in a file of their own,
 // fetched only when a start asks for one.
 const UPDATE_DIALOG = /\/src\/app\/startup\/(UpdateModal|UpdateDialogs)\.|\/src\/ui\/components\/ModalSheet\./;
+// Only development checks styles (metro/noStyleValidate.js).
+const STYLE_CHECKER = /\/react-native-web\/dist\/exports\/StyleSheet\/validate\.js$|\/postcss-value-parser\//;
 
 type SourceMap = { sources?: string[]; sections?: { map: SourceMap }[] };
 const sourcesOf = (map: SourceMap): string[] => [
@@ -116,6 +118,8 @@ describe('script files of a start', () => {
     assert.deepEqual(navigatorCode, [], 'the first page carries the navigator');
     const dialogCode = (await sourcesIn(scripts[0]!)).filter((source) => UPDATE_DIALOG.test(source));
     assert.deepEqual(dialogCode, [], 'the first page carries the update dialogs');
+    const styleChecker = (await sourcesIn(scripts[0]!)).filter((source) => STYLE_CHECKER.test(source));
+    assert.deepEqual(styleChecker, [], 'the first page carries the style checker');
     await workerAfterDrawn(app);
     const html = await (await fetch(app.url + '/')).text();
     assert.equal((html.match(/<script\b[^>]*\bsrc=/g) ?? []).length, 1, 'the page names more than one script file');
