@@ -382,6 +382,19 @@ function layer(artifacts, roles, graph, createModuleId) {
       new Set([...staticClosure(graph, chunk.metadata.modulePaths ?? [])].filter((m) => moved.has(m))),
     ]),
   );
+  // An import() of a shared module from the first page, or a file it fetches, got no file of its own:
+  // the bundler counted on the shared file loaded with the page, which the layering takes apart.
+  for (const chunk of [entry, ...fromEntry]) {
+    for (const modulePath of chunk.metadata.modulePaths ?? []) {
+      for (const dependency of graph.dependencies.get(modulePath)?.dependencies.values() ?? []) {
+        if (isAsyncEdge(dependency) && moved.has(dependency.absolutePath)) {
+          fail(
+            `${modulePath}, in ${chunk.filename}, fetches ${dependency.absolutePath} with import(), which two files behind sign-in share, so it has no file of its own; import it statically or from behind sign-in.`,
+          );
+        }
+      }
+    }
+  }
   // Where the shared modules go is decided by the host's side only: the first page's fetched files carry
   // their own copies.
   const earlyNeeds = staticClosure(

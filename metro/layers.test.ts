@@ -252,6 +252,11 @@ describe('what the layering cannot do fails the export, naming the module and th
       /\/fixture\/home\.js imports .*\/fixture\/rewards\.js, a later layer's file: only .*\/fixture\/loaders\.js may fetch it/,
     ],
     [
+      'an import() from the first page of a module two files behind sign-in share',
+      { fetch: [at('index.js'), at('a.js')] },
+      /\/fixture\/index\.js, in _expo\/static\/js\/web\/index-[0-9a-f]+\.js, fetches .*\/fixture\/a\.js with import\(\), which two files behind sign-in share/,
+    ],
+    [
       'loaders that do not wait for the shared file',
       { without: (from, to) => from === at('loaders.js') && to === at('laterShared.js') },
       /loaders\.js does not fetch .*\/fixture\/laterShared\.js with import\(\)/,
