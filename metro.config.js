@@ -5,6 +5,8 @@
 // - drawings are made of the page's own SVG elements (metro/svgWeb.js) instead of the phone's drawing library;
 // - the navigation library's frame size is read without a forced layout in the browser (metro/frameSizeWeb.js);
 // - on the phone, the QR code package's SVG logo loader (never used: no logo) is left out (metro/noQrLogo.js);
+// - a production browser build leaves out the web renderer's style checker, which only development calls
+//   (metro/noStyleValidate.js);
 // - the files behind sign-in come in layers: what the later files share goes into the home tabs' file or
 //   the later files' own shared file instead of a file loaded with the first page (metro/layers.js).
 const path = require('node:path');
@@ -20,6 +22,8 @@ const svgWeb = path.join(__dirname, 'metro', 'svgWeb.js');
 const qrcodeSvg = `${path.sep}react-native-qrcode-svg${path.sep}`;
 const noQrLogo = path.join(__dirname, 'metro', 'noQrLogo.js');
 const frameSizeWeb = path.join(__dirname, 'metro', 'frameSizeWeb.js');
+const webStyleSheet = `${path.sep}react-native-web${path.sep}dist${path.sep}exports${path.sep}StyleSheet${path.sep}`;
+const noStyleValidate = path.join(__dirname, 'metro', 'noStyleValidate.js');
 const navigationElements = `${path.sep}@react-navigation${path.sep}elements${path.sep}`;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -32,6 +36,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(navigationElements)
   ) {
     return { type: 'sourceFile', filePath: frameSizeWeb };
+  }
+  if (
+    platform === 'web' &&
+    !context.dev &&
+    moduleName === './validate' &&
+    context.originModulePath.includes(webStyleSheet)
+  ) {
+    return { type: 'sourceFile', filePath: noStyleValidate };
   }
   if (platform === 'web' && moduleName === 'react-native-svg') {
     return { type: 'sourceFile', filePath: svgWeb };

@@ -25,6 +25,11 @@ const NAVIGATOR =
 // move by CSS in the browser, and the animation library would bring the whole list family with it.
 const ANIMATION_AND_LISTS =
   /\/react-native-web\/dist\/(exports|vendor\/react-native)\/(Animated|FlatList|VirtualizedList|VirtualizedSectionList|SectionList|PanResponder)\//;
+// The start checks' update dialogs, and the modal sheet they are drawn on, come in a file of their own,
+// fetched only when a start asks for one.
+const UPDATE_DIALOG = /\/src\/app\/startup\/(UpdateModal|UpdateDialogs)\.|\/src\/ui\/components\/ModalSheet\./;
+// Only development checks styles (metro/noStyleValidate.js).
+const STYLE_CHECKER = /\/react-native-web\/dist\/exports\/StyleSheet\/validate\.js$|\/postcss-value-parser\//;
 
 type SourceMap = { sources?: string[]; sections?: { map: SourceMap }[] };
 const sourcesOf = (map: SourceMap): string[] => [
@@ -113,10 +118,18 @@ describe('script files of a start', () => {
     await app.waitForRoute('Authentication');
     const scripts = await scriptsBeforeDrawn(app);
     assert.equal(scripts.length, 1, `the first page fetched ${scripts.join(', ')}`);
-    const navigatorCode = (await sourcesIn(scripts[0]!)).filter((source) => NAVIGATOR.test(source));
-    assert.deepEqual(navigatorCode, [], 'the first page carries the navigator');
-    const animationCode = (await sourcesIn(scripts[0]!)).filter((source) => ANIMATION_AND_LISTS.test(source));
-    assert.deepEqual(animationCode, [], 'the first page carries the animation library or the lists');
+    const sources = await sourcesIn(scripts[0]!);
+    for (const [holds, what] of [
+      [NAVIGATOR, 'the navigator'],
+      [ANIMATION_AND_LISTS, 'the animation library or the lists'],
+      [UPDATE_DIALOG, 'the update dialogs'],
+      [STYLE_CHECKER, 'the style checker'],
+    ] as const)
+      assert.deepEqual(
+        sources.filter((source) => holds.test(source)),
+        [],
+        `the first page carries ${what}`,
+      );
     await workerAfterDrawn(app);
     const html = await (await fetch(app.url + '/')).text();
     assert.equal((html.match(/<script\b[^>]*\bsrc=/g) ?? []).length, 1, 'the page names more than one script file');

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { fadedIn, journey, typeSentCode, until, type AppUnderTest } from './harness';
 import { expectNoSeriousA11yViolations } from './accessibility';
 import { SplashTexts } from '../src/app/texts';
+import { KitTexts } from '../src/ui/texts';
 import { NO_CONNECTION_TEXT } from '../src/api/failures';
 
 const PHONE = '09121110000';
@@ -175,6 +176,36 @@ describe('start checks and version gate', () => {
     },
   );
 
+  journey(
+    'the update dialog whose file cannot be fetched says so over the sign-in; its retry opens it, the typed number kept',
+    async (app) => {
+      await app.page.setViewportSize({ width: 390, height: 844 });
+      let refuse = true;
+      await app.page.route('**/UpdateDialogs-*.js', (route) => (refuse ? route.abort() : route.continue()));
+      await setVersions(app, 2, 0);
+      await app.open('/');
+      await app.page.getByTestId('phone-field').fill(PHONE);
+      const retry = app.page.getByTestId('update-dialog-retry');
+      await retry.waitFor();
+      assert.equal(await app.page.getByText(KitTexts.partLoadFailed).count(), 1);
+      const focused = () => app.page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+      await until(async () => (await focused()) === 'update-dialog-retry', 'focus on the retry');
+      await app.page.keyboard.press('Tab');
+      assert.equal(await focused(), 'update-dialog-retry');
+      await app.screenshot('signin-update-dialog-failed');
+      await expectNoSeriousA11yViolations(app.page, 'signin-update-dialog-failed');
+      // The sign-in under it cannot be pressed past.
+      await assert.rejects(app.page.getByTestId('submit-button').click({ timeout: 500, trial: true }));
+      refuse = false;
+      await retry.click();
+      await fadedIn(app.page, 'update-confirm');
+      assert.equal(await app.page.getByTestId('update-cancel').count(), 0);
+      assert.equal(await app.page.getByTestId('update-dialog-retry').count(), 0);
+      assert.equal(await app.route(), 'Authentication');
+      assert.equal(await app.page.getByTestId('phone-field').inputValue(), PHONE);
+    },
+  );
+
   journey('a code confirmed while the checks run waits for them, then goes home', async (app) => {
     await holdConfigs(app);
     await app.open('/');
@@ -216,11 +247,20 @@ describe('start checks and version gate', () => {
     assert.equal(await app.page.getByText(SplashTexts.optionalUpdate).count(), 0);
   });
 
-  journey('no dialog when the thresholds equal the build', async (app) => {
+  journey('no dialog when the thresholds equal the build, nor its file', async (app) => {
+    const fetched: string[] = [];
+    app.page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
     await setVersions(app, 1, 1);
     await app.open('/');
     await app.waitForRoute('Authentication');
+    // Home only once the checks have passed.
+    await signIn(app);
+    await app.waitForRoute('Home');
     assert.equal(await app.page.getByTestId('update-confirm').count(), 0);
+    assert.deepEqual(
+      fetched.filter((p) => p.includes('/UpdateDialogs-')),
+      [],
+    );
   });
 });
 

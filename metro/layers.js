@@ -6,7 +6,9 @@
 // deals the shared modules out instead: those the host, or a file the host fetches directly, needs go
 // into the host; the rest into the later files' shared file; the runtime goes back in front of the
 // first page's file. A module is only defined when its file loads and runs when first required, so
-// where its definition sits changes nothing but which file carries it.
+// where its definition sits changes nothing but which file carries it. A file the first page fetches
+// (the start's update dialog) may come before the host or alone: it gets its own copies of the shared
+// modules it needs, and the module system keeps whichever definition of an id comes first.
 //
 // The later files are not listed here: they are whatever the loaders module fetches with import().
 // Every assumption about the bundler's output is checked, and a mismatch fails the export (LayerError)
@@ -370,22 +372,39 @@ function layer(artifacts, roles, graph, createModuleId) {
     queue.push(...fetchedBy(chunk).map((url) => ({ url, fromEntry: next.fromEntry })));
   }
   const moved = new Set(shared.metadata.modulePaths);
-  // A file the first page fetches may arrive before the host: it may not need a module the host carries.
-  for (const chunk of fromEntry) {
-    const clash = [...staticClosure(graph, chunk.metadata.modulePaths ?? [])].find((m) => moved.has(m));
-    if (clash) {
-      fail(
-        `${chunk.filename} (${chunk.originFilename}), fetched by the first page, needs ${clash}, which two files behind sign-in share; import it from the first page's code or keep it out of both.`,
-      );
+  // A file the first page fetches may arrive before the host (or without it: the start's update dialog
+  // on the sign-in). What it needs of the modules files behind sign-in share is copied into it as well:
+  // the module system keeps the first definition of an id and ignores a repeated one, so either file may
+  // come first and each module still runs once.
+  const copies = new Map(
+    [...fromEntry].map((chunk) => [
+      chunk,
+      new Set([...staticClosure(graph, chunk.metadata.modulePaths ?? [])].filter((m) => moved.has(m))),
+    ]),
+  );
+  // An import() of a shared module from the first page, or a file it fetches, got no file of its own:
+  // the bundler counted on the shared file loaded with the page, which the layering takes apart.
+  for (const chunk of [entry, ...fromEntry]) {
+    for (const modulePath of chunk.metadata.modulePaths ?? []) {
+      for (const dependency of graph.dependencies.get(modulePath)?.dependencies.values() ?? []) {
+        if (isAsyncEdge(dependency) && moved.has(dependency.absolutePath)) {
+          fail(
+            `${modulePath}, in ${chunk.filename}, fetches ${dependency.absolutePath} with import(), which two files behind sign-in share, so it has no file of its own; import it statically or from behind sign-in.`,
+          );
+        }
+      }
     }
   }
+  // Where the shared modules go is decided by the host's side only: the first page's fetched files carry
+  // their own copies.
   const earlyNeeds = staticClosure(
     graph,
-    [...early].flatMap((chunk) => chunk.metadata.modulePaths ?? []),
+    [...early].filter((chunk) => !fromEntry.has(chunk)).flatMap((chunk) => chunk.metadata.modulePaths ?? []),
   );
 
   const mapOf = (a) => artifacts.find((m) => m.type === 'map' && m.filename === `${a.filename}.map`) ?? null;
-  const touched = [shared, runtime, host, later, entry];
+  const copying = [...copies].filter(([, needs]) => needs.size > 0).map(([chunk]) => chunk);
+  const touched = [shared, runtime, host, later, entry, ...copying];
   const maps = touched.map(mapOf);
   if (maps.some(Boolean) && !maps.every(Boolean)) {
     fail(`some of ${touched.map((a) => a.filename).join(', ')} have a source map and some not.`);
@@ -413,6 +432,21 @@ function layer(artifacts, roles, graph, createModuleId) {
     ),
     split(later, mapOf(later)),
   ]);
+  for (const chunk of copying) {
+    const needs = copies.get(chunk);
+    const own = split(chunk, mapOf(chunk));
+    // Its own definitions stay as the bundler wrote them; a shared module in it already is a mismatch.
+    for (const { id } of definitions(own, chunk.filename)) {
+      if (idsOf.has(id) && needs.has(idsOf.get(id))) fail(`${chunk.filename} defines ${idsOf.get(id)} already.`);
+    }
+    writeFile(chunk, mapOf(chunk), [
+      pick(
+        sharedFile,
+        defined.filter(({ id }) => needs.has(idsOf.get(id))),
+      ),
+      own,
+    ]);
+  }
   writeFile(entry, mapOf(entry), [split(runtime, mapOf(runtime)), split(entry, mapOf(entry))]);
 
   const gone = new Set([shared, runtime, mapOf(shared), mapOf(runtime)].filter(Boolean));
@@ -425,9 +459,9 @@ function layer(artifacts, roles, graph, createModuleId) {
       );
     }
   }
-  // New contents, new names; the later files' shared one first, as the host names it, then the host,
-  // as the first page names it.
-  const renamed = [later, host, entry].map((chunk) => {
+  // New contents, new names; the later files' shared one first, as the host names it, then the host and
+  // the files with copies, as the first page names them.
+  const renamed = [later, host, ...copying, entry].map((chunk) => {
     const from = chunk.filename;
     rename(kept, from, rehash(from, chunk.source));
     return from;

@@ -73,7 +73,7 @@ const fixtureModules = (file: string) => {
 
 // Runs the export in a sandbox page whose script elements load the exported files, in the order the
 // page asks for them.
-async function runInPage(dir: string): Promise<{ result: string; loaded: string[] }> {
+async function runInPage(dir: string): Promise<{ result: string; loaded: string[]; page: Record<string, unknown> }> {
   const loaded: string[] = [];
   const page: Record<string, unknown> = {};
   const context = vm.createContext(page);
@@ -100,7 +100,7 @@ async function runInPage(dir: string): Promise<{ result: string; loaded: string[
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   for (const [, src] of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) load(src);
   const result = await (page.fixtureRun as Promise<string>);
-  return { result, loaded };
+  return { result, loaded, page };
 }
 
 let built: { failed: boolean; output: string };
@@ -164,16 +164,30 @@ describe('the web export, layered', () => {
   });
 });
 
-describe('what the layering cannot do fails the export, naming the module and the file', () => {
-  it('a file the first page fetches needs a module two files behind sign-in share', async () => {
-    const { failed, output } = await exportFixture(path.join(out, 'stray'), { LAYERS_FIXTURE_STRAY: '1' });
-    expect(failed).toBe(true);
-    expect(output).toMatch(
-      /metro\/layers\.js: _expo\/static\/js\/web\/stray-[0-9a-f]+\.js \(stray\.js\), fetched by the first page, needs .*\/metro\/fixture\/a\.js/,
-    );
-    expect(fs.existsSync(path.join(out, 'stray', 'index.html'))).toBe(false);
+// As the start's update dialog, fetched by the first page, needs the modal sheet the drawer needs too.
+describe('a file the first page fetches needs a module two files behind sign-in share', () => {
+  const dist = () => path.join(out, 'stray');
+  beforeAll(async () => {
+    const stray = await exportFixture(dist(), { LAYERS_FIXTURE_STRAY: '1' });
+    if (stray.failed) throw new Error(stray.output);
   }, 120_000);
 
+  it.each([
+    ['stray', ['a.js', 'stray.js']],
+    ['home', ['a.js', 'home.js', 'loaders.js']],
+    ['index', ['index.js']],
+  ])('the %s file holds %j', (name, modules) => {
+    expect(fixtureModules(named(dist(), name))).toEqual(modules);
+  });
+
+  it('runs, the module defined twice running once', async () => {
+    const { result, page } = await runInPage(dist());
+    expect(result).toBe('module-a play:module-a+module-b rewards:module-b stray:module-a');
+    expect(page.moduleARuns).toBe(1);
+  });
+});
+
+describe('what the layering cannot do fails the export, naming the module and the file', () => {
   // The bundler's own output for the fixture, changed the way an upgrade might change it.
   const graphOf = (modules: Dump['modules'], change: Change): Graph => ({
     dependencies: new Map(
@@ -236,6 +250,11 @@ describe('what the layering cannot do fails the export, naming the module and th
       'a later file fetched other than by the loaders',
       { fetch: [at('home.js'), at('rewards.js')] },
       /\/fixture\/home\.js imports .*\/fixture\/rewards\.js, a later layer's file: only .*\/fixture\/loaders\.js may fetch it/,
+    ],
+    [
+      'an import() from the first page of a module two files behind sign-in share',
+      { fetch: [at('index.js'), at('a.js')] },
+      /\/fixture\/index\.js, in _expo\/static\/js\/web\/index-[0-9a-f]+\.js, fetches .*\/fixture\/a\.js with import\(\), which two files behind sign-in share/,
     ],
     [
       'loaders that do not wait for the shared file',

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import type { HeaderCountersProps } from '../ui/components/ScreenHeader';
+import type { HeaderCountersProps } from '../ui/components/headerCountersSlot';
 import { Icon } from '../ui/components/Icon';
 import { Text } from '../ui/components/Text';
 import { SpokenText, shownOnly } from '../ui/components/SpokenText';

@@ -1,5 +1,4 @@
 import React from 'react';
-import { HeaderCounters } from '../account/HeaderCounters';
 import { AuthStore } from '../account/AuthStore';
 import { ProfileStore } from '../account/Profile';
 import { ResendCountdown } from '../account/ResendCountdown';
@@ -31,7 +30,6 @@ import type {
   UrlOpener,
 } from '../platform/types';
 import type { EnvType } from '../settings';
-import { HeaderCountersSlot, type RenderHeaderCounters } from '../ui/components/ScreenHeader';
 import { DrawerStore } from '../ui/navigation/DrawerStore';
 import { holdDestination, navigateResetStack } from '../ui/navigation/navigationService';
 import type { MainRouteName } from '../ui/navigation/routes';
@@ -251,19 +249,14 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
   };
 }
 
-// Hands the services to every screen below it, and fills the header's counter slot.
+// Hands the services to every screen below it. (The header's counter slot is filled by the main stack,
+// which alone draws headers.)
 export function ServicesProvider({ services, children }: { services: Services; children: React.ReactNode }) {
-  const renderCounters = React.useCallback<RenderHeaderCounters>(
-    (props) => <HeaderCounters {...props} profile={services.account.profile} />,
-    [services],
-  );
   return (
     <RootServicesProvider value={services}>
       <KitServicesProvider value={services.kit}>
         <AccountServicesProvider value={services.account}>
-          <AppServicesProvider value={services.app}>
-            <HeaderCountersSlot.Provider value={renderCounters}>{children}</HeaderCountersSlot.Provider>
-          </AppServicesProvider>
+          <AppServicesProvider value={services.app}>{children}</AppServicesProvider>
         </AccountServicesProvider>
       </KitServicesProvider>
     </RootServicesProvider>

@@ -3,6 +3,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { MainRouteName, MainStackParamList } from '../../ui/navigation/routes';
 import { SplashScreenRoute } from '../startup/SplashScreenRoute';
 import { AuthScreenRoute } from '../../account/AuthScreenRoute';
+import { HeaderCounters } from '../../account/HeaderCounters';
+import { useAccountServices } from '../../account/services';
+import { HeaderCountersSlot, type RenderHeaderCounters } from '../../ui/components/headerCountersSlot';
 import { lazyScreen } from '../../ui/components/lazyScreen';
 import { ScreenTitles } from '../texts';
 import { HomeTabs } from './homeTabsLayer';
@@ -79,13 +82,24 @@ const gallery: { screen: React.ComponentType; startHere: boolean } | null = __DE
 // A bounded card lets each screen scroll inside itself; the browser page never scrolls.
 const screenOptions = { headerShown: false, cardStyle: { flex: 1 } } as const;
 
+// Fills the headers' counter slot with the player's counters: only the stack's screens draw a header, so
+// the counters come with the home tabs' file, not the first page's.
 export function MainNavigator() {
+  const { profile } = useAccountServices();
+  const renderCounters = React.useCallback<RenderHeaderCounters>(
+    (props) => <HeaderCounters {...props} profile={profile} />,
+    [profile],
+  );
   return (
-    <Stack.Navigator initialRouteName={gallery?.startHere ? 'Gallery' : 'Splash'} screenOptions={screenOptions}>
-      {(Object.keys(screens) as MainRouteName[]).map((name) => (
-        <Stack.Screen key={name} name={name} component={screens[name]} options={{ title: titles[name] }} />
-      ))}
-      {gallery && <Stack.Screen name="Gallery" component={gallery.screen} options={{ title: ScreenTitles.Gallery }} />}
-    </Stack.Navigator>
+    <HeaderCountersSlot.Provider value={renderCounters}>
+      <Stack.Navigator initialRouteName={gallery?.startHere ? 'Gallery' : 'Splash'} screenOptions={screenOptions}>
+        {(Object.keys(screens) as MainRouteName[]).map((name) => (
+          <Stack.Screen key={name} name={name} component={screens[name]} options={{ title: titles[name] }} />
+        ))}
+        {gallery && (
+          <Stack.Screen name="Gallery" component={gallery.screen} options={{ title: ScreenTitles.Gallery }} />
+        )}
+      </Stack.Navigator>
+    </HeaderCountersSlot.Provider>
   );
 }

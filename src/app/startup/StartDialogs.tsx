@@ -1,67 +1,25 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { NO_CONNECTION_TEXT } from '../../api/failures';
 import { Button } from '../../ui/components/Button';
-import type { ModalSheetHandle } from '../../ui/components/ModalSheet';
 import { Text } from '../../ui/components/Text';
 import { KitTexts } from '../../ui/texts';
 import { Colors, Fonts } from '../../ui/theme';
 import { SplashTexts } from '../texts';
 import type { SplashFlow } from './SplashFlow';
-import { UpdateModal } from './UpdateModal';
+import { UpdateDialogsPart } from './updateDialogsPart';
 
 // The start checks' update dialogs, drawn by the first screens over whichever is up: the start screen,
-// or the sign-in, which a new player sees while the checks still run (what is typed there stays).
+// or the sign-in, which a new player sees while the checks still run (what is typed there stays). Their
+// code is drawn (in the browser: fetched) only once the flow first asks for one, and stays drawn after.
 export const StartDialogs = observer(function StartDialogs({ flow }: { flow: SplashFlow }) {
-  const forcedRef = useRef<ModalSheetHandle | null>(null);
-  const optionalRef = useRef<ModalSheetHandle | null>(null);
-
-  // The flow may have asked for a dialog before this was drawn: it opens now.
-  useEffect(
-    () =>
-      reaction(
-        () => flow.dialog,
-        (dialog) => {
-          if (dialog === 'forced') forcedRef.current?.open();
-          if (dialog === 'optional') optionalRef.current?.open();
-        },
-        { fireImmediately: true },
-      ),
-    [flow],
-  );
-
-  const onDismiss = () => {
-    void flow.dialogDismissed().then((again) => {
-      if (again) forcedRef.current?.open();
-    });
-  };
-
-  return (
-    <>
-      <UpdateModal
-        modalRef={optionalRef}
-        description={SplashTexts.optionalUpdate}
-        onConfirm={() => flow.update()}
-        onCancel={() => {
-          // Leave the dialog state first, so the close below is not taken for a dismissal.
-          void flow.continueWithoutUpdate();
-          optionalRef.current?.close();
-        }}
-        onDismiss={onDismiss}
-        testID="update-optional"
-      />
-      <UpdateModal
-        modalRef={forcedRef}
-        description={SplashTexts.forcedUpdate}
-        cancelable={false}
-        onConfirm={() => flow.update()}
-        onDismiss={onDismiss}
-        testID="update-forced"
-      />
-    </>
-  );
+  const asked = flow.dialog !== 'none';
+  const [drawn, setDrawn] = useState(asked);
+  useEffect(() => {
+    if (asked) setDrawn(true);
+  }, [asked]);
+  return drawn || asked ? <UpdateDialogsPart flow={flow} /> : null;
 });
 
 // Above the sign-in while the checks behind it failed: what failed, and the start screen's retry.

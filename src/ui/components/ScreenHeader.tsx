@@ -7,6 +7,7 @@ import { ScreenHeading } from './ScreenHeading';
 import { Text } from './Text';
 import { useScale } from './scale';
 import { KitTexts } from '../texts';
+import { HeaderCountersSlot } from './headerCountersSlot';
 
 export type ScreenHeaderProps = {
   type?: 'backButton' | 'alerts';
@@ -19,12 +20,7 @@ export type ScreenHeaderProps = {
   hideSibil?: boolean;
 };
 
-export type HeaderCountersProps = { hideSibil: boolean };
-
-// The player's counters at the header's left end come from the account folder; the shell fills this
-// slot, so the kit's header knows no store. Empty, the header draws no counters.
-export type RenderHeaderCounters = (props: HeaderCountersProps) => React.ReactNode;
-export const HeaderCountersSlot = React.createContext<RenderHeaderCounters | null>(null);
+export { HeaderCountersSlot, type HeaderCountersProps, type RenderHeaderCounters } from './headerCountersSlot';
 
 const goBack = () => {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();

@@ -1,4 +1,4 @@
-import { Coin, Money, MoustacheLogo, MustacheOutline, SibilToken, WayArrow } from './ownDrawings';
+import { MoustacheLogo } from './ownDrawings';
 import { firstLineDrawings } from './firstLineDrawings';
 import type { IconDrawing } from './types';
 
@@ -9,11 +9,6 @@ export type { IconDrawing, IconDrawingProps } from './types';
 // page's file. An icon drawn before its drawing joined shows it once it does.
 const drawings: Record<string, IconDrawing> = {
   moustache: MoustacheLogo,
-  mustache: MustacheOutline,
-  'filled-mustache': SibilToken,
-  coin: Coin,
-  money: Money,
-  'way-arrow': WayArrow,
   ...firstLineDrawings,
 };
 
