@@ -3,13 +3,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { MainRouteName, MainStackParamList } from '../../ui/navigation/routes';
 import { SplashScreenRoute } from '../startup/SplashScreenRoute';
 import { AuthScreenRoute } from '../../account/AuthScreenRoute';
-import { HeaderCounters } from '../../account/HeaderCounters';
-import { useAccountServices } from '../../account/services';
-import { HeaderCountersSlot, type RenderHeaderCounters } from '../../ui/components/headerCountersSlot';
 import { lazyScreen } from '../../ui/components/lazyScreen';
 import { ScreenTitles } from '../texts';
 import { HomeTabs } from './homeTabsLayer';
 import { laterFiles } from './laterLayers';
+import { PlayerCounters } from './PlayerCounters';
 
 // The main stack comes with the home tabs' file (signedInHome.tsx): the start and sign-in screens are
 // drawn without it first. Every other signed-in screen is fetched through the later files' loaders
@@ -82,16 +80,9 @@ const gallery: { screen: React.ComponentType; startHere: boolean } | null = __DE
 // A bounded card lets each screen scroll inside itself; the browser page never scrolls.
 const screenOptions = { headerShown: false, cardStyle: { flex: 1 } } as const;
 
-// Fills the headers' counter slot with the player's counters: only the stack's screens draw a header, so
-// the counters come with the home tabs' file, not the first page's.
 export function MainNavigator() {
-  const { profile } = useAccountServices();
-  const renderCounters = React.useCallback<RenderHeaderCounters>(
-    (props) => <HeaderCounters {...props} profile={profile} />,
-    [profile],
-  );
   return (
-    <HeaderCountersSlot.Provider value={renderCounters}>
+    <PlayerCounters>
       <Stack.Navigator initialRouteName={gallery?.startHere ? 'Gallery' : 'Splash'} screenOptions={screenOptions}>
         {(Object.keys(screens) as MainRouteName[]).map((name) => (
           <Stack.Screen key={name} name={name} component={screens[name]} options={{ title: titles[name] }} />
@@ -100,6 +91,6 @@ export function MainNavigator() {
           <Stack.Screen name="Gallery" component={gallery.screen} options={{ title: ScreenTitles.Gallery }} />
         )}
       </Stack.Navigator>
-    </HeaderCountersSlot.Provider>
+    </PlayerCounters>
   );
 }

@@ -1,3 +1,4 @@
+import { PlayerCounters } from '../navigation/PlayerCounters';
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -30,7 +31,9 @@ export type StackOptions = TestServicesOptions & {
 function AllServices({ built, children }: { built: ReturnType<typeof createTestServices>; children: React.ReactNode }) {
   return (
     <ServicesProvider services={built.root}>
-      <SignedInServicesProvider services={built.signedIn}>{children}</SignedInServicesProvider>
+      <SignedInServicesProvider services={built.signedIn}>
+        <PlayerCounters>{children}</PlayerCounters>
+      </SignedInServicesProvider>
     </ServicesProvider>
   );
 }
