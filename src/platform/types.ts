@@ -139,3 +139,12 @@ export type KeyboardEvents = {
   addShowListener(listener: (height: number) => void): Unsubscribe;
   addHideListener(listener: () => void): Unsubscribe;
 };
+
+// A request the browser's page sent before the app ran, as it was sent, and its reply on the way.
+export type PageSentRequest = {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body?: string;
+  reply: Promise<Response>;
+};
