@@ -209,34 +209,47 @@ async function startRequestCounts(app: AppUnderTest): Promise<Record<string, num
   return counts;
 }
 
-// Which start requests began before the first page's script file had come in.
-async function sentBeforeFirstFile(app: AppUnderTest): Promise<string[]> {
-  return app.page.evaluate((paths) => {
-    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    const first = entries.find((entry) => /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(entry.name));
-    if (!first) return [];
-    return entries
-      .filter((entry) => paths.includes(new URL(entry.name).pathname) && entry.startTime < first.responseEnd)
-      .map((entry) => new URL(entry.name).pathname);
-  }, START_PATHS);
+// Keeps, inside the page, what its inline start script left for the app: the requests it sent itself.
+async function keepPageSent(app: AppUnderTest): Promise<void> {
+  await app.context.addInitScript(`(() => {
+    let held;
+    Object.defineProperty(window, '__kimzuStart', {
+      configurable: true,
+      get: () => held,
+      set: (value) => {
+        held = value;
+        window.__pageSent = value;
+      },
+    });
+  })()`);
 }
+
+// The start requests the page sent itself, by path.
+const sentByPage = (app: AppUnderTest): Promise<string[]> =>
+  app.page.evaluate(() =>
+    ((window as unknown as { __pageSent?: { url: string }[] }).__pageSent ?? []).map(
+      (entry) => new URL(entry.url).pathname,
+    ),
+  );
 
 describe('start requests sent by the page', () => {
   journey('a returning start sends each of them once, from the page, and the home page shows', async (app) => {
+    await keepPageSent(app);
     await app.openSignedIn('09135550044');
     await app.waitForRoute('Home');
     await app.page.locator('[data-testid^="home-row-"]').first().waitFor();
-    assert.deepEqual((await sentBeforeFirstFile(app)).sort(), [...START_PATHS].sort());
+    assert.deepEqual(await sentByPage(app), START_PATHS);
     assert.deepEqual(await startRequestCounts(app), Object.fromEntries(START_PATHS.map((p) => [p, 1])));
   });
 
   journey('a token the server refuses still ends on sign-in, the token removed', async (app) => {
+    await keepPageSent(app);
     await app.context.addInitScript(() => window.localStorage.setItem('secure.token', 'not-a-real-token'));
     await app.page.goto('about:blank');
     await app.open('/');
     await app.waitForRoute('Authentication');
     await app.page.waitForFunction(() => window.localStorage.getItem('secure.token') === null);
-    assert.ok((await sentBeforeFirstFile(app)).includes('/api/configs'), 'the page sent no configuration request');
+    assert.ok((await sentByPage(app)).includes('/api/configs'), 'the page sent no configuration request');
     assert.equal((await startRequestCounts(app))['/api/configs'], 1);
   });
 
@@ -245,9 +258,10 @@ describe('start requests sent by the page', () => {
     await app.server.send('PUT', '/test/configs', {
       body: { versionConfigs: { androidForceUpdateVersionCode: 2, androidUpdateVersionCode: 0 } },
     });
+    await keepPageSent(app);
     await app.openSignedIn('09135550045');
     await app.page.getByTestId('update-confirm').waitFor({ state: 'visible' });
-    assert.ok((await sentBeforeFirstFile(app)).includes('/api/configs'), 'the page sent no configuration request');
+    assert.ok((await sentByPage(app)).includes('/api/configs'), 'the page sent no configuration request');
     assert.equal(await app.route(), 'Splash');
     assert.equal((await startRequestCounts(app))['/api/configs'], 1);
   });
@@ -255,10 +269,10 @@ describe('start requests sent by the page', () => {
   journey(
     'no position allowed: the configuration and profile leave from the page, the home request does not',
     async (app) => {
+      await keepPageSent(app);
       await app.openSignedIn('09135550046');
       await app.waitForRoute('Home');
-      const early = await sentBeforeFirstFile(app);
-      assert.deepEqual(early.sort(), ['/api/Users', '/api/configs']);
+      assert.deepEqual(await sentByPage(app), ['/api/configs', '/api/Users']);
       const counts = await startRequestCounts(app);
       assert.deepEqual([counts['/api/configs'], counts['/api/Users'], counts['/api/Game/v2/Home']], [1, 1, 0]);
     },

@@ -18,7 +18,7 @@ export class StartRequestsError extends Error {
 }
 
 // The server root as the app reads it: the build setting, trimmed, without trailing slashes.
-export function builtServerRoot(env: NodeJS.ProcessEnv = process.env): string {
+export function builtServerRoot(env: Record<string, string | undefined> = process.env): string {
   const value = env.EXPO_PUBLIC_SERVER_URL?.trim();
   return (value ? value : 'http://localhost:8080').replace(/\/+$/, '');
 }

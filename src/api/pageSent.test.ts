@@ -165,6 +165,25 @@ describe('a page-sent answer is taken over once, only by the very request', () =
     expect(arrivedFor('home')).toHaveLength(2);
   });
 
+  // The page lists the home request at once and sends it once it has the position.
+  it.each([
+    { made: 'the same position', body: () => homeBody(AT.latitude, AT.longitude), appSends: 0 },
+    { made: 'another position', body: () => homeBody(1, 2), appSends: 1 },
+    { made: 'no position (the page sent nothing)', body: () => null, appSends: 1 },
+  ])('a home body the page was still making: $made', async ({ body, appSends }) => {
+    let finish: (made: string | null) => void = () => undefined;
+    const making = new Promise<string | null>((resolve) => (finish = resolve));
+    const sent = pageSends('home', 'tok-1');
+    await settled([sent]);
+    server.reset();
+    const reply = making.then((made) => (made === null ? null : sent.reply));
+    const request = app('tok-1', new PageSentAnswers([{ ...sent, body: making, reply }])).home();
+    finish(body());
+    await request;
+    // The page's own request arrived before the count began.
+    expect(arrivedFor('home')).toHaveLength(appSends);
+  });
+
   it('an answer later than the time limit fails the call like its own would, counted from the app’s ask', async () => {
     let release: () => void = () => undefined;
     server.reply({ body: {}, after: new Promise<void>((resolve) => (release = resolve)) });

@@ -12,23 +12,22 @@ function sameHeaders(a: Record<string, string>, b: Record<string, string>): bool
   return left.size === right.size && [...left].every(([name, value]) => right.get(name) === value);
 }
 
-// Only a request that would carry exactly what the page sent takes its answer: the same method, address,
-// headers (the token among them) and body.
-function matches(sent: PageSentRequest, request: OutgoingRequest): boolean {
-  const body = request.body === undefined || request.body === null ? undefined : request.body;
+const bodyText = (body: unknown): string | undefined | false =>
+  body === undefined || body === null ? undefined : typeof body === 'string' ? body : false;
+
+// The same method, address and headers (the token among them).
+function sameRequestLine(sent: PageSentRequest, request: OutgoingRequest): boolean {
   return (
     sent.method === request.method.toUpperCase() &&
     sent.url === request.url &&
-    sameHeaders(sent.headers, request.headers) &&
-    (typeof body === 'string' || body === undefined) &&
-    sent.body === body
+    sameHeaders(sent.headers, request.headers)
   );
 }
 
 // The answers of the requests the browser's page sent as it started. Each is taken over once, by the
-// first request that matches it, and only while the start runs: `close` (the start left its screen, the
-// player signed out, the start found no connection) forgets the rest, so a later request never gets an
-// old answer.
+// first request that would carry exactly what the page sent (method, address, headers, body), and only
+// while the start runs: `close` (the start left its screen, the player signed out, the start found no
+// connection) forgets the rest, so a later request never gets an old answer.
 export class PageSentAnswers {
   private waiting: PageSentRequest[];
 
@@ -38,11 +37,26 @@ export class PageSentAnswers {
     for (const entry of this.waiting) entry.reply.catch(() => undefined);
   }
 
-  take(request: OutgoingRequest): Promise<Response> | null {
-    const index = this.waiting.findIndex((sent) => matches(sent, request));
-    if (index < 0) return null;
-    const [entry] = this.waiting.splice(index, 1);
-    return entry ? entry.reply : null;
+  // The page's answer for this request; null (at once, or once the page's body is made) when the page
+  // sent no such request: then the caller sends its own.
+  take(request: OutgoingRequest): Promise<Response | null> | null {
+    const body = bodyText(request.body);
+    if (body === false) return null;
+    const index = this.waiting.findIndex((sent) => sameRequestLine(sent, request));
+    const entry = this.waiting[index];
+    if (!entry) return null;
+    if (typeof entry.body !== 'object') {
+      if (entry.body !== body) return null;
+      this.waiting.splice(index, 1);
+      return entry.reply;
+    }
+    // A body still being made (the home request waits for the page's position): the first such request
+    // claims it, and takes the answer only when the body turns out the same.
+    this.waiting.splice(index, 1);
+    return entry.body.then(
+      (made) => (made === body ? entry.reply : null),
+      () => null,
+    );
   }
 
   close(): void {

@@ -52,7 +52,11 @@ export function exchange<T>(
   const taken = request ? limits.pageSent?.take(request) : null;
   if (taken) {
     const sendOwn = send;
-    send = (signal) => taken.catch(() => sendOwn(signal));
+    send = (signal) =>
+      taken.then(
+        (reply) => reply ?? sendOwn(signal),
+        () => sendOwn(signal),
+      );
   }
   const endSlowWatch = watchForSlowReply(limits);
   const controller = new AbortController();

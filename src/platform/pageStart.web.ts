@@ -20,7 +20,7 @@ function isPageSent(value: unknown): value is PageSentRequest {
     typeof entry.url === 'string' &&
     !!entry.headers &&
     typeof entry.headers === 'object' &&
-    (entry.body === undefined || typeof entry.body === 'string') &&
+    (entry.body === undefined || typeof entry.body === 'string' || entry.body instanceof Promise) &&
     entry.reply instanceof Promise
   );
 }

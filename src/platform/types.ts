@@ -140,11 +140,12 @@ export type KeyboardEvents = {
   addHideListener(listener: () => void): Unsubscribe;
 };
 
-// A request the browser's page sent before the app ran, as it was sent, and its reply on the way.
+// A request the browser's page sent before the app ran, as it was sent, and its reply on the way. A body
+// the page is still making (the home request's position) is a promise; null: the request was not sent.
 export type PageSentRequest = {
   method: string;
   url: string;
   headers: Record<string, string>;
-  body?: string;
-  reply: Promise<Response>;
+  body?: string | Promise<string | null>;
+  reply: Promise<Response | null>;
 };
