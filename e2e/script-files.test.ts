@@ -272,7 +272,8 @@ describe('start requests sent by the page', () => {
       await keepPageSent(app);
       await app.openSignedIn('09135550046');
       await app.waitForRoute('Home');
-      assert.deepEqual(await sentByPage(app), ['/api/configs', '/api/Users']);
+      // Listed, and never sent: the page asks for no position itself.
+      assert.deepEqual(await sentByPage(app), START_PATHS);
       const counts = await startRequestCounts(app);
       assert.deepEqual([counts['/api/configs'], counts['/api/Users'], counts['/api/Game/v2/Home']], [1, 1, 0]);
     },
