@@ -136,6 +136,9 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
   const auth = new AuthStore(adapters.secureStorage, adapters.storage);
   // Taken over only during the start, and never past a sign-out.
   const pageSent = new PageSentAnswers(options.pageSent ?? []);
+  const closePageSent = () => pageSent.close();
+  // The home page's load that left with the start, if one did.
+  let homeAhead: Promise<void> = Promise.resolve();
   const location = new LocationStore({
     geolocation: adapters.geolocation,
     urlOpener: adapters.urlOpener,
@@ -180,7 +183,7 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
     openURL: (address) => adapters.urlOpener.openURL(address),
   });
   const enterHome = () => {
-    home.prefetch();
+    void home.prefetch();
     navigateResetStack('Home');
   };
 
@@ -220,7 +223,8 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
   // back to that play (it asks the server for its question); its game's messages were the page's, so
   // the topic is asked for again. Anything else goes where it always did.
   const enterFromStart = async (route: MainRouteName) => {
-    pageSent.close();
+    // The home request that left with the start may still wait for the position: it keeps its chance.
+    void homeAhead.then(closePageSent, closePageSent);
     const atPlay = options.openedAtPlay?.() ?? false;
     const kept = route === 'Home' && atPlay ? await keptPlays.recall() : null;
     if (kept && auth.token) {
@@ -246,7 +250,9 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
     fetchSignedInAhead: options.fetchSignedInAhead,
     enteringHome: () => home.prefetch(),
     homeAhead: {
-      start: () => home.prefetch(),
+      start: () => {
+        homeAhead = home.prefetch();
+      },
       drop: () => {
         pageSent.close();
         home.dropAhead();
