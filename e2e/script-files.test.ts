@@ -234,10 +234,12 @@ const sentByPage = (app: AppUnderTest): Promise<string[]> =>
 
 describe('start requests sent by the page', () => {
   journey('a returning start sends each of them once, from the page, and the home page shows', async (app) => {
+    await app.page.setViewportSize({ width: 390, height: 844 });
     await keepPageSent(app);
     await app.openSignedIn('09135550044');
     await app.waitForRoute('Home');
     await app.page.locator('[data-testid^="home-row-"]').first().waitFor();
+    await app.screenshot('returning start, home from the page-sent answers');
     assert.deepEqual(await sentByPage(app), START_PATHS);
     assert.deepEqual(await startRequestCounts(app), Object.fromEntries(START_PATHS.map((p) => [p, 1])));
   });

@@ -26,8 +26,9 @@ function sameRequestLine(sent: PageSentRequest, request: OutgoingRequest): boole
 
 // The answers of the requests the browser's page sent as it started. Each is taken over once, by the
 // first request that would carry exactly what the page sent (method, address, headers, body), and only
-// while the start runs: `close` (the start left its screen, the player signed out, the start found no
-// connection) forgets the rest, so a later request never gets an old answer.
+// while the start runs: `close` (the start has led on and the home load that left with it has ended, the
+// player signed out, the start found no connection) forgets the rest, so a later request never gets an
+// old answer.
 export class PageSentAnswers {
   private waiting: PageSentRequest[];
 
