@@ -53,7 +53,10 @@ export function writeStartRequests(webDir: string, serverRoot: string): string {
   const plan = JSON.stringify({ server, ...START_REQUESTS, position: START_POSITION });
   // A JavaScript string literal of the JSON text; "<" escaped so the page's parser never sees a tag in it.
   const literal = JSON.stringify(plan).replace(/</g, '\\u003c');
-  fs.writeFileSync(page, html.replace(START_REQUESTS_PLACEHOLDER, () => literal));
+  fs.writeFileSync(
+    page,
+    html.replace(START_REQUESTS_PLACEHOLDER, () => literal),
+  );
   return plan;
 }
 

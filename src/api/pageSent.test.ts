@@ -69,7 +69,10 @@ describe('the page sends what the app would send', () => {
     await app('tok-1')[which]();
     const [fromPage, fromApp] = arrivedFor(which);
     expect(fromApp).toBeDefined();
-    expect({ ...fromApp, headers: { ...fromApp?.headers } }).toEqual({ ...fromPage, headers: { ...fromPage?.headers } });
+    expect({ ...fromApp, headers: { ...fromApp?.headers } }).toEqual({
+      ...fromPage,
+      headers: { ...fromPage?.headers },
+    });
   });
 });
 
@@ -101,8 +104,20 @@ const cases: Case[] = [
     arrived: 2,
     outcome: 'own answer',
   },
-  { name: 'after sign-out', page: () => pageSends('configs', 'tok-1'), closed: true, arrived: 2, outcome: 'own answer' },
-  { name: 'no token any more', page: () => pageSends('configs', 'tok-1'), token: null, arrived: 2, outcome: 'own answer' },
+  {
+    name: 'after sign-out',
+    page: () => pageSends('configs', 'tok-1'),
+    closed: true,
+    arrived: 2,
+    outcome: 'own answer',
+  },
+  {
+    name: 'no token any more',
+    page: () => pageSends('configs', 'tok-1'),
+    token: null,
+    arrived: 2,
+    outcome: 'own answer',
+  },
   // No reply at all: the app sends it again, as it would have sent it in the first place.
   {
     name: 'a page-sent request that lost its connection',
@@ -123,7 +138,9 @@ const cases: Case[] = [
 
 describe('a page-sent answer is taken over once, only by the very request', () => {
   it.each(cases)('$name', async ({ page, pageReply, token = 'tok-1', closed, arrived, outcome }) => {
-    server.reply(pageReply ?? { body: { versionConfigs: { from: 'page' } } }, { body: { versionConfigs: { from: 'app' } } });
+    server.reply(pageReply ?? { body: { versionConfigs: { from: 'page' } } }, {
+      body: { versionConfigs: { from: 'app' } },
+    });
     const sent = page();
     await settled([sent]);
     const answers = new PageSentAnswers([sent]);
