@@ -1,19 +1,14 @@
-// Writes the home tabs' file and the home header's background pattern into the page's inline preload
-// script (public/index.html, the block marked "home-preload"): a returning player's browser fetches them
-// beside the first page's file instead of after it. Their names carry the content's hash, so only the
-// finished export knows them. Anything unexpected (no such block, no such file, more than one, a first
-// page that would not fetch it) fails the build: a page that preloads nothing, or the wrong file, would
-// only be found out as a slow start.
+// Writes the home tabs' file into the page's inline preload script (public/index.html, the block marked
+// "home-preload"): a returning player's browser fetches it beside the first page's file instead of after
+// it. Its name carries the content's hash, so only the finished export knows it. Anything unexpected
+// (no such block, no such file, more than one, a first page that would not fetch it) fails the build:
+// a page that preloads nothing, or the wrong file, would only be found out as a slow start.
 import fs from 'node:fs';
 import path from 'node:path';
 
 export const HOME_FILE_PLACEHOLDER = '__HOME_TABS_FILE__';
-export const PATTERN_PLACEHOLDER = '__HEADER_PATTERN_FILE__';
 const SCRIPTS_DIR = path.join('_expo', 'static', 'js', 'web');
 const HOME_FILE = /^signedInHome-[0-9a-f]+\.js$/;
-// The home header's background (src/ui/components/ScreenBackground.tsx), where the export puts it.
-const PATTERN_DIR = path.join('assets', 'src', 'assets', 'images', 'ui');
-const PATTERN_FILE = /^background-pattern\.[0-9a-f]+\.png$/;
 const FIRST_PAGE_SCRIPT = /<script\b[^>]*\bsrc="([^"]+)"/g;
 
 export class HomePreloadError extends Error {
@@ -23,7 +18,7 @@ export class HomePreloadError extends Error {
   }
 }
 
-// Returns the addresses written into the page.
+// Returns the address written into the page.
 export function writeHomePreload(webDir: string): string {
   const page = path.join(webDir, 'index.html');
   if (!fs.existsSync(page)) throw new HomePreloadError(`${webDir} holds no web export (no index.html).`);
@@ -47,29 +42,7 @@ export function writeHomePreload(webDir: string): string {
   if (fetching.length !== 1)
     throw new HomePreloadError(`no script of the page (${firstPage.join(', ')}) names ${file}.`);
   const address = `/${SCRIPTS_DIR.split(path.sep).join('/')}/${file}`;
-  const pattern = patternAddress(webDir, html, firstPage);
-  fs.writeFileSync(page, html.replace(HOME_FILE_PLACEHOLDER, address).replace(PATTERN_PLACEHOLDER, pattern));
-  return `${address} ${pattern}`;
-}
-
-// The pattern's address, as the first page's script names it.
-function patternAddress(webDir: string, html: string, firstPage: string[]): string {
-  const marks = html.split(PATTERN_PLACEHOLDER).length - 1;
-  if (marks !== 1)
-    throw new HomePreloadError(
-      `index.html should name ${PATTERN_PLACEHOLDER} once (home-preload block), found ${marks}.`,
-    );
-  const dir = path.join(webDir, PATTERN_DIR);
-  const found = fs.existsSync(dir) ? fs.readdirSync(dir).filter((name) => PATTERN_FILE.test(name)) : [];
-  if (found.length !== 1)
-    throw new HomePreloadError(`expected one header pattern in ${dir}, found ${found.length}: ${found.join(', ')}`);
-  const address = `/${PATTERN_DIR.split(path.sep).join('/')}/${found[0]}`;
-  const naming = firstPage.filter((src) => {
-    const local = path.join(webDir, decodeURIComponent(src.split('?')[0] ?? ''));
-    return fs.existsSync(local) && fs.readFileSync(local, 'utf8').includes(address);
-  });
-  if (naming.length !== 1)
-    throw new HomePreloadError(`no script of the page (${firstPage.join(', ')}) names ${address}.`);
+  fs.writeFileSync(page, html.replace(HOME_FILE_PLACEHOLDER, address));
   return address;
 }
 
