@@ -22,7 +22,7 @@ export async function exportWeb(
   options: Parameters<typeof exportBundles>[2] = {},
 ): Promise<void> {
   await exportBundles(outputDir, serverUrl, options);
-  await finishWebBuild(outputDir);
+  await finishWebBuild(outputDir, serverUrl);
 }
 
 function exportBundles(

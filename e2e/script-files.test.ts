@@ -215,3 +215,90 @@ describe('script files of a start', () => {
     { geolocation: { latitude: 32.637154, longitude: 51.6723991 } },
   );
 });
+
+// A returning player's configuration, profile and home requests leave from the page's inline script,
+// before the first page's file has even arrived; the app takes their answers over instead of asking again.
+const START_PATHS = ['/api/configs', '/api/Users', '/api/Game/v2/Home'];
+
+async function startRequestCounts(app: AppUnderTest): Promise<Record<string, number>> {
+  const counts: Record<string, number> = Object.fromEntries(START_PATHS.map((p) => [p, 0]));
+  for (const request of await app.requests()) {
+    const known = START_PATHS.find((p) => p.toLowerCase() === request.path.toLowerCase());
+    if (known) counts[known] = (counts[known] ?? 0) + 1;
+  }
+  return counts;
+}
+
+// Keeps, inside the page, what its inline start script left for the app: the requests it sent itself.
+async function keepPageSent(app: AppUnderTest): Promise<void> {
+  await app.context.addInitScript(`(() => {
+    let held;
+    Object.defineProperty(window, '__kimzuStart', {
+      configurable: true,
+      get: () => held,
+      set: (value) => {
+        held = value;
+        window.__pageSent = value;
+      },
+    });
+  })()`);
+}
+
+// The start requests the page sent itself, by path.
+const sentByPage = (app: AppUnderTest): Promise<string[]> =>
+  app.page.evaluate(() =>
+    ((window as unknown as { __pageSent?: { url: string }[] }).__pageSent ?? []).map(
+      (entry) => new URL(entry.url).pathname,
+    ),
+  );
+
+describe('start requests sent by the page', () => {
+  journey('a returning start sends each of them once, from the page, and the home page shows', async (app) => {
+    await app.page.setViewportSize({ width: 390, height: 844 });
+    await keepPageSent(app);
+    await app.openSignedIn('09135550044');
+    await app.waitForRoute('Home');
+    await app.page.locator('[data-testid^="home-row-"]').first().waitFor();
+    await app.screenshot('returning start, home from the page-sent answers');
+    assert.deepEqual(await sentByPage(app), START_PATHS);
+    assert.deepEqual(await startRequestCounts(app), Object.fromEntries(START_PATHS.map((p) => [p, 1])));
+  });
+
+  journey('a token the server refuses still ends on sign-in, the token removed', async (app) => {
+    await keepPageSent(app);
+    await app.context.addInitScript(() => window.localStorage.setItem('secure.token', 'not-a-real-token'));
+    await app.page.goto('about:blank');
+    await app.open('/');
+    await app.waitForRoute('Authentication');
+    await app.page.waitForFunction(() => window.localStorage.getItem('secure.token') === null);
+    assert.ok((await sentByPage(app)).includes('/api/configs'), 'the page sent no configuration request');
+    assert.equal((await startRequestCounts(app))['/api/configs'], 1);
+  });
+
+  // The web build reports build number 1.
+  journey('a forced update still opens over the start, and nothing leads home', async (app) => {
+    await app.server.send('PUT', '/test/configs', {
+      body: { versionConfigs: { androidForceUpdateVersionCode: 2, androidUpdateVersionCode: 0 } },
+    });
+    await keepPageSent(app);
+    await app.openSignedIn('09135550045');
+    await app.page.getByTestId('update-confirm').waitFor({ state: 'visible' });
+    assert.ok((await sentByPage(app)).includes('/api/configs'), 'the page sent no configuration request');
+    assert.equal(await app.route(), 'Splash');
+    assert.equal((await startRequestCounts(app))['/api/configs'], 1);
+  });
+
+  journey(
+    'no position allowed: the configuration and profile leave from the page, the home request does not',
+    async (app) => {
+      await keepPageSent(app);
+      await app.openSignedIn('09135550046');
+      await app.waitForRoute('Home');
+      // Listed, and never sent: the page asks for no position itself.
+      assert.deepEqual(await sentByPage(app), START_PATHS);
+      const counts = await startRequestCounts(app);
+      assert.deepEqual([counts['/api/configs'], counts['/api/Users'], counts['/api/Game/v2/Home']], [1, 1, 0]);
+    },
+    { geolocation: null },
+  );
+});

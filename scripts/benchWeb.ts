@@ -64,10 +64,13 @@ const SECURE_TOKEN_KEY = 'secure.token';
 
 // One request of a load, in milliseconds from the start of the navigation.
 type Request = { path: string; start: number; end: number; raw: number };
+// A main-thread task of 50 ms or more (the browser's long tasks), as the page saw it.
+type Task = { start: number; end: number };
 
 type Load = {
   // Every request of the page up to the usable screen, for the waterfall.
   requests: Request[];
+  tasks: Task[];
   scriptRaw: number;
   scriptGzip: number;
   scriptBrotli: number;
@@ -122,6 +125,16 @@ function brotliSize(distDir: string, urlPath: string): number | null {
   return fs.statSync(fs.existsSync(`${file}.br`) ? `${file}.br` : file).size;
 }
 
+// The page's long tasks, from its start.
+const LONG_TASKS = `(() => {
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, end: e.startTime + e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (e) {}
+})()`;
+
 // The moment the usable element is first drawn, taken inside the page. Passed as text: tsx would wrap a
 // function in helpers the page does not have.
 const markUsable = (selector: string) => `(() => {
@@ -173,6 +186,7 @@ async function loadOnce(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await page.addInitScript(markUsable(target.usable));
+    await page.addInitScript(LONG_TASKS);
     const waitUsable = () =>
       page
         // Functions, not strings: the page's content policy refuses a string evaluated in the page.
@@ -228,6 +242,7 @@ async function loadOnce(
       firstContentfulPaint: number;
       scripts: { path: string; raw: number }[];
       requests: Request[];
+      tasks: Task[];
     } = await page.evaluate(`(() => {
         const paint = (name) => performance.getEntriesByName(name, 'paint')[0]?.startTime ?? NaN;
         const usable = Math.max(window.__usableAt, paint('first-contentful-paint'));
@@ -237,7 +252,8 @@ async function loadOnce(
         const requests = performance.getEntriesByType('resource')
           .filter((entry) => entry.startTime <= usable)
           .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime, end: entry.responseEnd, raw: entry.decodedBodySize }));
-        return { usable, firstPaint: paint('first-paint'), firstContentfulPaint: paint('first-contentful-paint'), scripts, requests };
+        const tasks = (window.__longTasks || []).filter((t) => t.start <= usable);
+        return { usable, firstPaint: paint('first-paint'), firstContentfulPaint: paint('first-contentful-paint'), scripts, requests, tasks };
       })()`);
     let scriptGzip = 0;
     let scriptBrotli = 0;
@@ -251,6 +267,7 @@ async function loadOnce(
       scriptBrotli,
       scriptFiles: measured.scripts.length,
       requests: measured.requests,
+      tasks: measured.tasks,
       firstPaint: measured.firstPaint,
       firstContentfulPaint: measured.firstContentfulPaint,
       usable: measured.usable,
@@ -301,7 +318,8 @@ const median = (values: number[]): number => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-// The requests of one load, in the order they started, with a bar of when each was under way.
+// The requests of one load, in the order they started, with a bar of when each was under way; then the
+// main thread's long tasks, which is where the time between the last file's arrival and the row goes.
 function waterfall(load: Load): string {
   const scale = load.usable / 60;
   const bar = (r: Request) =>
@@ -314,6 +332,12 @@ function waterfall(load: Load): string {
       const size = `${(r.raw / 1024).toFixed(1).padStart(7)} KB`;
       return `${times} ${size}  ${name(r.path).slice(0, 44).padEnd(44)} ${bar(r)}`;
     })
+    .concat(
+      load.tasks.map((t) => {
+        const times = `${t.start.toFixed(0).padStart(6)}–${t.end.toFixed(0).padEnd(6)} ms`;
+        return `${times} ${''.padStart(10)}  ${'main thread: long task'.padEnd(44)} ${bar({ path: '', raw: 0, ...t })}`;
+      }),
+    )
     .concat(`${load.usable.toFixed(0).padStart(6)} ms first home row`)
     .join('\n');
 }

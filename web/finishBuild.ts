@@ -3,7 +3,8 @@
 // 2. the compile hint on the first page's script file and the home tabs' file: Chromium then compiles
 //    every function of those files at once, on a background thread, instead of each one lazily when it
 //    first runs (other browsers read it as a comment);
-// 3. the home tabs' file's name in the page's inline preload (web/homePreload.ts);
+// 3. the home tabs' file's name in the page's inline preload (web/homePreload.ts), and the server's
+//    address and the start requests in its inline start script (web/startRequests.ts);
 // 4. the offline worker, listing every file written so far (web/buildServiceWorker.ts);
 // 5. a brotli copy at the highest quality beside every text file (and font), which the local server
 //    sends to a browser that takes brotli.
@@ -14,6 +15,7 @@ import zlib from 'node:zlib';
 import { buildServiceWorker } from './buildServiceWorker';
 import { writeHomePreload } from './homePreload';
 import { PRECOMPRESSED } from './precompressed';
+import { builtServerRoot, writeStartRequests } from './startRequests';
 import { withFonts, writeWebFonts } from './webFonts';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
@@ -103,9 +105,11 @@ export async function precompress(webDir: string, only?: string[]): Promise<{ fi
 }
 
 // Everything after the bundler, in order: the worker lists the hinted files and the fonts, not the copies.
-export async function finishWebBuild(webDir: string): Promise<void> {
+// `serverRoot`: the game server the app was built for (EXPO_PUBLIC_SERVER_URL's, unless given).
+export async function finishWebBuild(webDir: string, serverRoot = builtServerRoot()): Promise<void> {
   await prepareAppFiles(webDir);
   writeHomePreload(webDir);
+  writeStartRequests(webDir, serverRoot);
   await buildServiceWorker(webDir);
   await precompress(webDir);
 }

@@ -126,9 +126,10 @@ export class RestClientCore {
       }
     }
 
+    const url = this.deps.baseURL + pathAndQuery;
     return exchange(
       this.limits,
-      (signal) => this.deps.fetch(this.deps.baseURL + pathAndQuery, { ...init, signal }),
+      (signal) => this.deps.fetch(url, { ...init, signal }),
       async (response) => {
         if (call.refusal && (response.status === 401 || response.status === 403)) {
           // The body is not read; release the connection.
@@ -150,6 +151,7 @@ export class RestClientCore {
         }
         return { data, responseStatus: response.status };
       },
+      { method, url, headers, body: init.body },
     );
   }
 }

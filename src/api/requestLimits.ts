@@ -1,4 +1,5 @@
 import { describeError as describe, RequestFailure } from './failures';
+import type { OutgoingRequest, PageSentAnswers } from './pageSent';
 
 // What bounds every request of both layers: its time limit, and whether the device says it is offline.
 export type RequestLimits = {
@@ -8,6 +9,9 @@ export type RequestLimits = {
   // returns is called once the request ends, however it ends. The request itself goes on.
   onSlow?: () => () => void;
   slowAfterMs?: number;
+  // The answers of the requests the browser's page sent as it started; a request that matches one takes
+  // it over instead of sending.
+  pageSent?: PageSentAnswers;
 };
 
 export const SLOW_REPLY_MS = 8000;
@@ -35,13 +39,25 @@ export function watchForSlowReply(limits: RequestLimits): () => void {
 
 // One exchange of either layer: the request and the reading of its reply, within the time limit.
 // Every way of getting no usable reply ends in a RequestFailure; a limit that runs out also aborts
-// the request, so its connection is not left open.
+// the request, so its connection is not left open. `request` says what `send` would send: when the page
+// already sent just that, its answer is read instead, within this limit all the same; a page-sent
+// request that got no reply at all (a dropped connection, a page policy that refused it) is sent again.
 export function exchange<T>(
   limits: RequestLimits,
   send: (signal: AbortSignal) => Promise<Response>,
   read: (response: Response) => Promise<T>,
+  request?: OutgoingRequest,
 ): Promise<T> {
   if (limits.isOffline()) return Promise.reject(new RequestFailure('offline'));
+  const taken = request ? limits.pageSent?.take(request) : null;
+  if (taken) {
+    const sendOwn = send;
+    send = (signal) =>
+      taken.then(
+        (reply) => reply ?? sendOwn(signal),
+        () => sendOwn(signal),
+      );
+  }
   const endSlowWatch = watchForSlowReply(limits);
   const controller = new AbortController();
   const started = Date.now();

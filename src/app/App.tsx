@@ -6,6 +6,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { FirstScreens, fetchSignedInHome } from './navigation/FirstScreens';
 import { enteredHome, firstScreenShown } from '../ui/navigation/navigationService';
 import { registerOfflineWorker } from '../platform/offlineWorker';
+import { takePageSentRequests } from '../platform/pageStart';
 import { tellRefusedGameLinks } from './navigation/refusedLinks';
 import { takeOpenedPlay } from './navigation/playAddress';
 import { LinkTexts } from './texts';
@@ -39,7 +40,11 @@ export default function App() {
 
 function ConfiguredApp() {
   const [services] = useState(() =>
-    createServices(deviceAdapters(), buildSettings(), { fetchSignedInAhead, openedAtPlay: takeOpenedPlay }),
+    createServices(deviceAdapters(), buildSettings(), {
+      fetchSignedInAhead,
+      openedAtPlay: takeOpenedPlay,
+      pageSent: takePageSentRequests(),
+    }),
   );
   useEffect(() => {
     const { connectivity } = services.kit;

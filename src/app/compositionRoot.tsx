@@ -8,6 +8,7 @@ import { signOut } from '../account/signOut';
 import { Connectivity } from '../api/connectivity';
 import { SlowReplies } from '../ui/connection/SlowReplies';
 import { createServerLayers, type ServerLayers } from '../api/serverLayers';
+import { PageSentAnswers } from '../api/pageSent';
 import { HomeStore } from '../discovery/HomeStore';
 import { gameTopic } from '../api/pushTopics';
 import { KeptPlays, ownerOf } from './startup/keptPlay';
@@ -23,6 +24,7 @@ import type {
   KeyValueStorage,
   KeyboardEvents,
   Network,
+  PageSentRequest,
   PhotoPicker,
   PictureUpload,
   Push,
@@ -115,6 +117,8 @@ export type RootOptions = {
   fetchSignedInAhead?: () => void;
   // Whether the app started on the play's address (asked once); never in tests that leave it out.
   openedAtPlay?: () => boolean;
+  // The start requests the browser's page sent for a stored token; the start takes their answers over.
+  pageSent?: readonly PageSentRequest[];
 };
 
 // The one place the app's stores and server clients are made. Nothing here does I/O: the start
@@ -128,6 +132,11 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
   // Requests of either layer that wait long for a reply; the slow-connection notice draws them.
   const slowReplies = new SlowReplies();
   const auth = new AuthStore(adapters.secureStorage, adapters.storage);
+  // Taken over only during the start, and never past a sign-out.
+  const pageSent = new PageSentAnswers(options.pageSent ?? []);
+  const closePageSent = () => pageSent.close();
+  // The home page's load that left with the start, if one did.
+  let homeAhead: Promise<void> = Promise.resolve();
   const location = new LocationStore({
     geolocation: adapters.geolocation,
     urlOpener: adapters.urlOpener,
@@ -139,6 +148,7 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
   // A refused token: forget it and go back to sign-in. The first layer's rule on a read or send, and
   // the profile load's; no other caller of the generated layer signs out.
   const signOutRefused = () => {
+    pageSent.close();
     keptPlays.forget();
     auth.setToken(null);
     navigateResetStack('Authentication');
@@ -149,7 +159,12 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
     session: { getToken: () => auth.token, onRefused: signOutRefused },
     position: location,
     debug: options.debug ?? ((message) => console.debug(message)),
-    limits: { timeLimitMs: settings.requestTimeLimitMs, isOffline: connectivity.isOffline, onSlow: slowReplies.began },
+    limits: {
+      timeLimitMs: settings.requestTimeLimitMs,
+      isOffline: connectivity.isOffline,
+      onSlow: slowReplies.began,
+      pageSent,
+    },
   });
   const profile = new ProfileStore({
     users: server.v1.users,
@@ -166,7 +181,7 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
     openURL: (address) => adapters.urlOpener.openURL(address),
   });
   const enterHome = () => {
-    home.prefetch();
+    void home.prefetch();
     navigateResetStack('Home');
   };
 
@@ -177,15 +192,17 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
   const account: AccountServices = {
     auth,
     profile,
-    signOut: () =>
-      signOut({
+    signOut: () => {
+      pageSent.close();
+      return signOut({
         setToken: (token) => auth.setToken(token),
         endPushSubscriptions: () => adapters.push.unsubscribeAll(),
         clearProfile: () => profile.clearProfile(),
         dropHeldLink: () => holdDestination(null),
         forgetPlay: () => keptPlays.forget(),
         resetTo: navigateResetStack,
-      }),
+      });
+    },
     createSignIn: () =>
       new SignInStore({
         sendVerificationCode: (phone) => server.users.sendVerificationCode(phone),
@@ -204,6 +221,8 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
   // back to that play (it asks the server for its question); its game's messages were the page's, so
   // the topic is asked for again. Anything else goes where it always did.
   const enterFromStart = async (route: MainRouteName) => {
+    // The home request that left with the start may still wait for the position: it keeps its chance.
+    void homeAhead.then(closePageSent, closePageSent);
     const atPlay = options.openedAtPlay?.() ?? false;
     const kept = route === 'Home' && atPlay ? await keptPlays.recall() : null;
     if (kept && auth.token) {
@@ -228,7 +247,15 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
     resetTo: (route) => void enterFromStart(route),
     fetchSignedInAhead: options.fetchSignedInAhead,
     enteringHome: () => home.prefetch(),
-    homeAhead: { start: () => home.prefetch(), drop: () => home.dropAhead() },
+    homeAhead: {
+      start: () => {
+        homeAhead = home.prefetch();
+      },
+      drop: () => {
+        pageSent.close();
+        home.dropAhead();
+      },
+    },
   });
   const app: AppServices = {
     analytics: adapters.analytics,

@@ -129,10 +129,13 @@ export class HomeStore {
     return this.state.row?.id ?? null;
   }
 
-  // Starts the home page's load as the player is let in, while the page's code is still on its way.
-  prefetch(): void {
+  // Starts the home page's load as the player is let in, while the page's code is still on its way;
+  // settles when that load has ended.
+  prefetch(): Promise<void> {
     this.ahead = null;
-    this.ahead = this.loadHomeContents();
+    const ahead = this.loadHomeContents();
+    this.ahead = ahead;
+    return ahead;
   }
 
   // The load started ahead is not wanted (the start found no connection): the page's first load asks again.

@@ -1,13 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Geolocation, Position, PositionFix, Unsubscribe, UrlOpener } from '../platform/types';
+import { START_POSITION } from '../api/startRequests';
 import { stripTrailingSlashes } from '../settings';
 import { ToastType } from '../ui/toast/ToastStore';
 import { LocationTexts } from './texts';
 
 export const ACCESS_DENIED = 'Access Denied!';
 export const LOCATION_DENIED_TOAST = LocationTexts.denied;
-export const POSITION_TIMEOUT_MS = 15000;
-export const POSITION_MAX_AGE_MS = 10000;
+// The browser's page reads the position with the same options for the home request it sends ahead.
+export const POSITION_TIMEOUT_MS = START_POSITION.timeout;
+export const POSITION_MAX_AGE_MS = START_POSITION.maximumAge;
 
 // Both Android permissions are needed: coarse without fine counts as refused.
 export async function checkLocationPermissions(service: Geolocation): Promise<void> {
@@ -66,7 +68,7 @@ export class LocationStore {
       throw refusal;
     }
     const fix = await this.deps.geolocation.getCurrentPosition({
-      highAccuracy: true,
+      highAccuracy: START_POSITION.enableHighAccuracy,
       timeoutMs: POSITION_TIMEOUT_MS,
       maximumAgeMs: POSITION_MAX_AGE_MS,
     });

@@ -139,3 +139,13 @@ export type KeyboardEvents = {
   addShowListener(listener: (height: number) => void): Unsubscribe;
   addHideListener(listener: () => void): Unsubscribe;
 };
+
+// A request the browser's page sent before the app ran, as it was sent, and its reply on the way. A body
+// the page is still making (the home request's position) is a promise; null: the request was not sent.
+export type PageSentRequest = {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body?: string | Promise<string | null>;
+  reply: Promise<Response | null>;
+};

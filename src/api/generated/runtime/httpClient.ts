@@ -108,6 +108,7 @@ export class HttpClient {
         });
         return { data: data as T, status: response.status, headers: replyHeaders };
       },
+      { method: prepared.method, url: prepared.url, headers, body: init.body },
     );
   }
 }
