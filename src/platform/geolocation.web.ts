@@ -1,7 +1,7 @@
+import { pageReadPosition, takePageStartFix } from './pageStart';
 import type { Geolocation, LocationPermissions, Position, PositionFix, PositionRequest } from './types';
 
 export type { Geolocation, LocationPermissions, Position, PositionFix, PositionRequest };
-
 const PERMISSION_DENIED = 1;
 
 class PositionError extends Error {
@@ -40,6 +40,7 @@ const all = (granted: boolean): LocationPermissions => ({ coarse: granted, fine:
 // while the answer is still open, asking means reading a position once.
 export const geolocation: Geolocation = {
   async requestPermissions() {
+    if (pageReadPosition()) return all(true);
     const state = await permissionState();
     if (state === 'granted' || state === 'denied') return all(state === 'granted');
     try {
@@ -50,7 +51,10 @@ export const geolocation: Geolocation = {
       throw error;
     }
   },
-  getCurrentPosition: readOnce,
+  getCurrentPosition: (request) => {
+    const fix = takePageStartFix(request.maximumAgeMs);
+    return fix ? Promise.resolve(fix) : readOnce(request);
+  },
   watchPosition(onFix, onError) {
     if (typeof navigator === 'undefined' || !navigator.geolocation) {
       onError(new Error('This browser offers no geolocation.'));
