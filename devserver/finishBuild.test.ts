@@ -1,8 +1,8 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { exportFolders } from './exportFolders';
 import { repoRoot } from './config';
 import { addCompileHint, COMPILE_HINT, hintedFiles, prepareAppFiles } from '../web/finishBuild';
 import { complement, mappedCodePoints, SUBSET_RANGES, subsetChecked, subsetFont, withFonts } from '../web/webFonts';
@@ -14,22 +14,7 @@ const FIRST = `${SCRIPTS}/index-0123456789abcdef0123456789abcdef.js`;
 const HOME = `${SCRIPTS}/signedInHome-fedcba9876543210fedcba9876543210.js`;
 const PAGE = `<!doctype html><html><head><title>x</title><style id="expo-reset">body{}</style></head><body><script src="/${FIRST}" defer></script></body></html>`;
 
-function exportWith(files: Record<string, string>): string {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kimzu-finish-'));
-  for (const [name, text] of Object.entries(files)) {
-    fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
-    fs.writeFileSync(path.join(dir, name), text);
-  }
-  return dir;
-}
-
-const dirs: string[] = [];
-after(() => dirs.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
-const made = (files: Record<string, string>) => {
-  const dir = exportWith(files);
-  dirs.push(dir);
-  return dir;
-};
+const made = exportFolders('finish');
 
 describe('compile hints', () => {
   it('go on the first line of the page’s script and the home tabs’ file, once, their maps a line down', async () => {

@@ -1,8 +1,8 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { after, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { exportFolders } from './exportFolders';
 import { HOME_FILE_PLACEHOLDER, writeHomePreload } from '../web/homePreload';
 
 // The export step that writes the home tabs' file into the page's preload.
@@ -14,17 +14,7 @@ const block = `<script>var file='${HOME_FILE_PLACEHOLDER}';</script>`;
 const page = (head = block) =>
   `<!doctype html><html><head>${head}</head><body><script src="/${FIRST}" defer></script></body></html>`;
 
-const dirs: string[] = [];
-after(() => dirs.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
-function exportWith(files: Record<string, string>): string {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kimzu-home-preload-'));
-  dirs.push(dir);
-  for (const [name, text] of Object.entries(files)) {
-    fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
-    fs.writeFileSync(path.join(dir, name), text);
-  }
-  return dir;
-}
+const exportWith = exportFolders('home-preload');
 const firstNamingHome = `r("${path.basename(HOME)}");`;
 const whole = { 'index.html': page(), [FIRST]: firstNamingHome, [HOME]: '' };
 

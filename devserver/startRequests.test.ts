@@ -1,8 +1,8 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { after, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { exportFolders } from './exportFolders';
 import { START_REQUESTS } from '../src/api/startRequests';
 import { builtServerRoot, START_REQUESTS_PLACEHOLDER, writeStartRequests } from '../web/startRequests';
 
@@ -14,17 +14,7 @@ const block = `<script>(function(){var plan = ${START_REQUESTS_PLACEHOLDER};})()
 const page = (head: string) =>
   `<!doctype html><html><head>${head}</head><body><script src="/${FIRST}" defer></script></body></html>`;
 
-const dirs: string[] = [];
-after(() => dirs.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
-function exportWith(files: Record<string, string>): string {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kimzu-start-requests-'));
-  dirs.push(dir);
-  for (const [name, text] of Object.entries(files)) {
-    fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
-    fs.writeFileSync(path.join(dir, name), text);
-  }
-  return dir;
-}
+const exportWith = exportFolders('start-requests');
 const appFor = (server: string) => `var e={"serverRoot":"${server}"};`;
 
 describe('the start requests written into the page', () => {

@@ -5,11 +5,11 @@
 // a page that preloads nothing, or the wrong file, would only be found out as a slow start.
 import fs from 'node:fs';
 import path from 'node:path';
+import { pageScriptsNaming, pageWithPlaceholder, runStepFromCommandLine } from './pageScripts';
 
 export const HOME_FILE_PLACEHOLDER = '__HOME_TABS_FILE__';
 const SCRIPTS_DIR = path.join('_expo', 'static', 'js', 'web');
 const HOME_FILE = /^signedInHome-[0-9a-f]+\.js$/;
-const FIRST_PAGE_SCRIPT = /<script\b[^>]*\bsrc="([^"]+)"/g;
 
 export class HomePreloadError extends Error {
   constructor(message: string) {
@@ -20,42 +20,24 @@ export class HomePreloadError extends Error {
 
 // Returns the address written into the page.
 export function writeHomePreload(webDir: string): string {
-  const page = path.join(webDir, 'index.html');
-  if (!fs.existsSync(page)) throw new HomePreloadError(`${webDir} holds no web export (no index.html).`);
-  const html = fs.readFileSync(page, 'utf8');
-  const marks = html.split(HOME_FILE_PLACEHOLDER).length - 1;
-  if (marks !== 1)
-    throw new HomePreloadError(
-      `index.html should name ${HOME_FILE_PLACEHOLDER} once (home-preload block), found ${marks}.`,
-    );
+  const { file: page, html } = pageWithPlaceholder(
+    webDir,
+    HOME_FILE_PLACEHOLDER,
+    'home-preload',
+    (message) => new HomePreloadError(message),
+  );
   const dir = path.join(webDir, SCRIPTS_DIR);
   const found = fs.existsSync(dir) ? fs.readdirSync(dir).filter((name) => HOME_FILE.test(name)) : [];
   if (found.length !== 1)
     throw new HomePreloadError(`expected one home tabs' file in ${dir}, found ${found.length}: ${found.join(', ')}`);
   const [file] = found as [string];
   // The file must be the one the first page's script fetches, or the preload would be wasted.
-  const firstPage = [...html.matchAll(FIRST_PAGE_SCRIPT)].map((m) => m[1] ?? '');
-  const fetching = firstPage.filter((src) => {
-    const local = path.join(webDir, decodeURIComponent(src.split('?')[0] ?? ''));
-    return fs.existsSync(local) && fs.readFileSync(local, 'utf8').includes(file);
-  });
-  if (fetching.length !== 1)
-    throw new HomePreloadError(`no script of the page (${firstPage.join(', ')}) names ${file}.`);
+  const scripts = pageScriptsNaming(webDir, html, file);
+  if (scripts.naming.length !== 1)
+    throw new HomePreloadError(`no script of the page (${scripts.all.join(', ')}) names ${file}.`);
   const address = `/${SCRIPTS_DIR.split(path.sep).join('/')}/${file}`;
   fs.writeFileSync(page, html.replace(HOME_FILE_PLACEHOLDER, address));
   return address;
 }
 
-if (require.main === module) {
-  const dir = process.argv[2];
-  if (!dir) {
-    process.stderr.write('usage: tsx web/homePreload.ts <web export folder>\n');
-    process.exit(2);
-  }
-  try {
-    process.stdout.write(`home-preload: ${writeHomePreload(dir)}\n`);
-  } catch (error) {
-    process.stderr.write(`${(error as Error).message}\n`);
-    process.exit(1);
-  }
-}
+if (require.main === module) runStepFromCommandLine('homePreload', 'home-preload', writeHomePreload);

@@ -4,11 +4,10 @@
 // such block, more than one, an address the app's script never names) fails the build: a page that
 // sends nothing, or sends what the app never takes over, would only be found out as a slow start.
 import fs from 'node:fs';
-import path from 'node:path';
+import { pageScriptsNaming, pageWithPlaceholder, runStepFromCommandLine } from './pageScripts';
 import { START_POSITION, START_REQUESTS } from '../src/api/startRequests';
 
 export const START_REQUESTS_PLACEHOLDER = "'__START_REQUESTS__'";
-const FIRST_PAGE_SCRIPT = /<script\b[^>]*\bsrc="([^"]+)"/g;
 
 export class StartRequestsError extends Error {
   constructor(message: string) {
@@ -25,14 +24,12 @@ export function builtServerRoot(env: Record<string, string | undefined> = proces
 
 // Returns the plan written into the page.
 export function writeStartRequests(webDir: string, serverRoot: string): string {
-  const page = path.join(webDir, 'index.html');
-  if (!fs.existsSync(page)) throw new StartRequestsError(`${webDir} holds no web export (no index.html).`);
-  const html = fs.readFileSync(page, 'utf8');
-  const marks = html.split(START_REQUESTS_PLACEHOLDER).length - 1;
-  if (marks !== 1)
-    throw new StartRequestsError(
-      `index.html should name ${START_REQUESTS_PLACEHOLDER} once (start-requests block), found ${marks}.`,
-    );
+  const { file: page, html } = pageWithPlaceholder(
+    webDir,
+    START_REQUESTS_PLACEHOLDER,
+    'start-requests',
+    (message) => new StartRequestsError(message),
+  );
   let root: URL;
   try {
     root = new URL(serverRoot);
@@ -43,13 +40,9 @@ export function writeStartRequests(webDir: string, serverRoot: string): string {
     throw new StartRequestsError(`the server root ${serverRoot} is not http(s).`);
   const server = serverRoot.replace(/\/+$/, '');
   // The app must have been built for this server, or the page would ask another one than the app.
-  const scripts = [...html.matchAll(FIRST_PAGE_SCRIPT)].map((m) => m[1] ?? '');
-  const naming = scripts.filter((src) => {
-    const local = path.join(webDir, decodeURIComponent(src.split('?')[0] ?? ''));
-    return fs.existsSync(local) && fs.readFileSync(local, 'utf8').includes(server);
-  });
-  if (naming.length !== 1)
-    throw new StartRequestsError(`no script of the page (${scripts.join(', ')}) was built for ${server}.`);
+  const scripts = pageScriptsNaming(webDir, html, server);
+  if (scripts.naming.length !== 1)
+    throw new StartRequestsError(`no script of the page (${scripts.all.join(', ')}) was built for ${server}.`);
   const plan = JSON.stringify({ server, ...START_REQUESTS, position: START_POSITION });
   // A JavaScript string literal of the JSON text; "<" escaped so the page's parser never sees a tag in it.
   const literal = JSON.stringify(plan).replace(/</g, '\\u003c');
@@ -60,16 +53,5 @@ export function writeStartRequests(webDir: string, serverRoot: string): string {
   return plan;
 }
 
-if (require.main === module) {
-  const dir = process.argv[2];
-  if (!dir) {
-    process.stderr.write('usage: tsx web/startRequests.ts <web export folder>\n');
-    process.exit(2);
-  }
-  try {
-    process.stdout.write(`start-requests: ${writeStartRequests(dir, builtServerRoot())}\n`);
-  } catch (error) {
-    process.stderr.write(`${(error as Error).message}\n`);
-    process.exit(1);
-  }
-}
+if (require.main === module)
+  runStepFromCommandLine('startRequests', 'start-requests', (dir) => writeStartRequests(dir, builtServerRoot()));

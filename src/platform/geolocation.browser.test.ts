@@ -1,45 +1,26 @@
 /**
  * @jest-environment node
  */
-import http from 'node:http';
-import path from 'node:path';
-import { buildSync } from 'esbuild';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startBundlePage, type BundlePage } from './testing/bundlePage';
 
 // The browser's position adapter in real Chromium, with the browser's own position set apart from the
 // one the page's start script leaves, so a read tells which it gave.
-const bundle = buildSync({
-  stdin: {
-    contents: `import { geolocation } from './geolocation.web'; window.positions = geolocation;`,
-    resolveDir: path.join(__dirname),
-    loader: 'ts',
-  },
-  // As the browser build resolves them: a module's web twin first.
-  resolveExtensions: ['.web.ts', '.ts'],
-  bundle: true,
-  format: 'iife',
-  write: false,
-}).outputFiles[0].text;
-
 const BROWSER_PLACE = { latitude: 35.6997, longitude: 51.338 };
 const PAGE_PLACE = { latitude: 32.637154, longitude: 51.6723991 };
 const READ = { highAccuracy: true, timeoutMs: 5000, maximumAgeMs: 10_000 };
 
-let server: http.Server;
-let origin: string;
+let served: BundlePage;
 let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 
 beforeAll(async () => {
-  server = http.createServer((_req, res) => {
-    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-    res.end(`<!doctype html><html><body><script>${bundle}</script></body></html>`);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
+  served = await startBundlePage(
+    `import { geolocation } from './geolocation.web'; window.positions = geolocation;`,
+    __dirname,
+  );
+  browser = served.browser;
 }, 30000);
 
 afterEach(async () => {
@@ -47,14 +28,13 @@ afterEach(async () => {
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await new Promise((resolve) => server.close(resolve));
+  await served?.close();
 });
 
 async function open(granted: boolean, pageFix: unknown): Promise<void> {
   context = await browser.newContext({ geolocation: BROWSER_PLACE, permissions: granted ? ['geolocation'] : [] });
   page = await context.newPage();
-  await page.goto(origin);
+  await page.goto(served.origin);
   await page.evaluate(`window.__kimzuStartFix = ${JSON.stringify(pageFix)};`);
 }
 

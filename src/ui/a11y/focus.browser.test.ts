@@ -1,40 +1,23 @@
 /**
  * @jest-environment node
  */
-import http from 'node:http';
-import path from 'node:path';
-import { buildSync } from 'esbuild';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { startBundlePage, type BundlePage } from '../../platform/testing/bundlePage';
 
 // The browser focus moves run in real Chromium, on small pages shaped like the app's: stacked screens
 // of which the hidden ones carry aria-hidden, a drawer, a dialog.
-const bundle = buildSync({
-  stdin: {
-    contents: `import * as focus from './focus.web'; window.focusMoves = focus;`,
-    resolveDir: path.join(__dirname),
-    loader: 'ts',
-  },
-  bundle: true,
-  format: 'iife',
-  write: false,
-}).outputFiles[0].text;
-
-let server: http.Server;
+let served: BundlePage;
 let origin: string;
 let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
-  server = http.createServer((_req, res) => {
-    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-    res.end(
-      `<!doctype html><html lang="fa" dir="rtl"><body><div id="root"></div><script>${bundle}</script></body></html>`,
-    );
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
+  served = await startBundlePage(
+    `import * as focus from './focus.web'; window.focusMoves = focus;`,
+    __dirname,
+    '<div id="root"></div>',
+  );
+  ({ origin, browser } = served);
 }, 30000);
 
 beforeEach(async () => {
@@ -47,8 +30,7 @@ afterEach(async () => {
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await new Promise((resolve) => server.close(resolve));
+  await served?.close();
 });
 
 // Page code goes as text: the test file is compiled for node, and its helpers do not exist in the page.
