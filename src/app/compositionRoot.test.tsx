@@ -50,7 +50,7 @@ describe('the composition root', () => {
   it('the signed-in screens of one run share one set of their stores, on the root’s own stores', () => {
     const { root, signedIn } = build();
     expect(signedInServicesFor(root)).toBe(signedIn);
-    expect(signedIn.discovery.location).toBe(root.location);
+    expect(signedIn.play.location).toBe(signedIn.discovery.location);
     expect(signedIn.play.profile).toBe(root.account.profile);
   });
 

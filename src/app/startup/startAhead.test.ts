@@ -48,7 +48,7 @@ describe('a returning player: the start requests leave together', () => {
     const s = start({ profile: { status: 200, body: PLAYER }, configs: configs() });
     await waitFor(() => expect(new Set(s.sent())).toEqual(new Set([CONFIGS, PROFILE, HOME])));
     // Answered, but not used before the checks let the player in.
-    await waitFor(() => expect(s.services.home.contentList).toHaveLength(1));
+    await waitFor(() => expect(s.services.discovery.home.contentList).toHaveLength(1));
     expect(s.services.account.profile.profile).toEqual({});
     expect(currentRoute()).toBe('Splash');
     s.release();
@@ -86,7 +86,7 @@ describe('a returning player: the start requests leave together', () => {
     const s = start({ profile, configs: reply });
     await waitFor(() => expect(s.sent()).toContain(PROFILE));
     // The refusal is in, and nothing came of it yet.
-    await waitFor(() => expect(s.services.home.contentList).toHaveLength(1));
+    await waitFor(() => expect(s.services.discovery.home.contentList).toHaveLength(1));
     expect(s.services.account.auth.token).toBe('stored');
     expect(currentRoute()).toBe('Splash');
     s.release();

@@ -15,6 +15,7 @@ import { FakeStorage } from '../../platform/storage.fake';
 import { FakeTabStorage } from '../../platform/tabStorage.fake';
 import { FakeUrlOpener } from '../../platform/urlOpener.fake';
 import { createServices, type Adapters, type RootSettings, type Services } from '../compositionRoot';
+import { homeStoresFor } from '../layers/homeStores';
 import { signedInServicesFor, type SignedInServices } from '../signedInServices';
 
 export type FakeAdapters = {
@@ -110,6 +111,8 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
       // Toasts jump instead of sliding, so no animation outlives a test.
       toastSlides: false,
       debug: () => undefined,
+      // The home tabs' file is always in here.
+      loadHomeStores: () => Promise.resolve(homeStoresFor),
     },
   );
   builtToasts.push(root.kit.toast);
