@@ -4,7 +4,8 @@ import { loopback } from '../../api/testing/loopback';
 import { sendThroughLoopback } from '../../api/testing/loopbackClient';
 import { recordingServerForFile, type ScriptedReply } from '../../api/testing/recordingServer';
 import { currentRoute, firstScreensState, resetNavigationForTests } from '../../ui/navigation/navigationService';
-import { createTestServices } from '../testing/testServices';
+import { homeStoresFor } from '../layers/homeStores';
+import { createTestServices, type TestServicesOptions } from '../testing/testServices';
 
 const server = recordingServerForFile();
 afterEach(resetNavigationForTests);
@@ -21,7 +22,12 @@ const configs = (forced?: number): ScriptedReply => ({
 
 // A returning player's start over the real stores and both server layers; the configuration's answer
 // is held until the test lets it go, so what left before it can be seen.
-function start(o: { profile: ScriptedReply; configs: ScriptedReply; token?: string | null }) {
+function start(o: {
+  profile: ScriptedReply;
+  configs: ScriptedReply;
+  token?: string | null;
+  loadHomeStores?: TestServicesOptions['loadHomeStores'];
+}) {
   let release = () => undefined as void;
   const held = new Promise<void>((resolve) => (release = resolve));
   server.respondWith((request) => {
@@ -31,7 +37,11 @@ function start(o: { profile: ScriptedReply; configs: ScriptedReply; token?: stri
     if (at === HOME) return { status: 200, body: HOME_ROWS };
     return { status: 404, body: {} };
   });
-  const built = createTestServices({ adapters: { fetch: loopback.fetch }, settings: { serverRoot: server.url } });
+  const built = createTestServices({
+    adapters: { fetch: loopback.fetch },
+    settings: { serverRoot: server.url },
+    loadHomeStores: o.loadHomeStores,
+  });
   sendThroughLoopback(built.services.server.http);
   built.adapters.buildNumber.value = 40;
   if (o.token !== null) built.adapters.secureStorage.entries.set('token', o.token ?? 'stored');
@@ -120,5 +130,36 @@ describe('a returning player: the start requests leave together', () => {
     expect(s.services.account.profile.profile).toEqual(PLAYER);
     expect(currentRoute()).toBeUndefined();
     expect(firstScreensState().navigatorStart).toEqual({ index: 0, routes: [{ name: 'Home' }] });
+  });
+
+  // The home stores come with the home tabs' file, fetched beside the checks.
+  it('the home tabs’ file still on its way: home leaves once it is in, and only once', async () => {
+    let arrive = () => undefined as void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const s = start({
+      profile: { status: 200, body: PLAYER },
+      configs: configs(),
+      loadHomeStores: () => arrived.then(() => homeStoresFor),
+    });
+    await waitFor(() => expect(s.sent().sort()).toEqual([CONFIGS, PROFILE]));
+    arrive();
+    await waitFor(() => expect(s.services.discovery.home.contentList).toHaveLength(1));
+    s.release();
+    await s.done;
+    expect(firstScreensState().navigatorStart).toEqual({ index: 0, routes: [{ name: 'Home' }] });
+    expect(s.sent().sort()).toEqual([CONFIGS, HOME, PROFILE]);
+  });
+
+  it('the home tabs’ file fails to come: the checks still let the player in, with no home request', async () => {
+    const s = start({
+      profile: { status: 200, body: PLAYER },
+      configs: configs(),
+      loadHomeStores: () => Promise.reject(new Error('the file did not come')),
+    });
+    s.release();
+    await s.done;
+    expect(s.services.account.profile.profile).toEqual(PLAYER);
+    expect(firstScreensState().navigatorStart).toEqual({ index: 0, routes: [{ name: 'Home' }] });
+    expect(s.sent().sort()).toEqual([CONFIGS, PROFILE]);
   });
 });

@@ -14,7 +14,7 @@ import { FakeShare } from '../../platform/share.fake';
 import { FakeStorage } from '../../platform/storage.fake';
 import { FakeTabStorage } from '../../platform/tabStorage.fake';
 import { FakeUrlOpener } from '../../platform/urlOpener.fake';
-import { createServices, type Adapters, type RootSettings, type Services } from '../compositionRoot';
+import { createServices, type Adapters, type RootOptions, type RootSettings, type Services } from '../compositionRoot';
 import { homeStoresFor } from '../layers/homeStores';
 import { signedInServicesFor, type SignedInServices } from '../signedInServices';
 
@@ -84,6 +84,8 @@ export type TestServicesOptions = {
   // Replaces single adapters, e.g. `{ share: new FakeShare('noSheet') }` or a loopback `fetch`.
   adapters?: Partial<Adapters>;
   settings?: Partial<RootSettings>;
+  // How the home tabs' file arrives; by default it is in at once.
+  loadHomeStores?: RootOptions['loadHomeStores'];
 };
 
 export type TestServices<A = FakeAdapters> = {
@@ -112,7 +114,7 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
       toastSlides: false,
       debug: () => undefined,
       // The home tabs' file is always in here.
-      loadHomeStores: () => Promise.resolve(homeStoresFor),
+      loadHomeStores: options.loadHomeStores ?? (() => Promise.resolve(homeStoresFor)),
     },
   );
   builtToasts.push(root.kit.toast);
