@@ -155,11 +155,14 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
         throw error;
       },
     ));
+  // Settles once the step has ended (the start's page-sent answers stay open until then), never rejects.
   const onHome = (step: (home: HomeStore) => unknown): Promise<void> =>
-    homeStores().then(
-      ({ home }) => void step(home),
-      () => undefined,
-    );
+    homeStores()
+      .then(({ home }) => step(home))
+      .then(
+        () => undefined,
+        () => undefined,
+      );
   // Every caller refreshes the position first, so the stores are in by the time it is read.
   const position: PositionSource = {
     getUserLocation: () => homeStores().then(({ location }) => location.getUserLocation()),
