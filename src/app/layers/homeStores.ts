@@ -1,7 +1,7 @@
 import { GameApiApi as GameApiApiV2 } from '../../api/generated/v2/api/gameApi';
 import { HomeStore } from '../../discovery/HomeStore';
 import { LocationStore } from '../../discovery/LocationStore';
-import type { HomeStores, Services } from '../compositionRoot';
+import type { HomeStores } from '../compositionRoot';
 import { perRoot } from './perRoot';
 
 // The position and home page's stores, with the game client only they call. Built once per root when the
