@@ -66,7 +66,13 @@ function ConfiguredApp() {
   useEffect(() => {
     registerOfflineWorker(
       firstScreenShown().then(() =>
-        enteredHome() ? services.homeStores().then(({ home }) => when(() => !home.loading)) : undefined,
+        enteredHome()
+          ? services.homeStores().then(
+              ({ home }) => when(() => !home.loading),
+              // Home is drawn, so its file is in; should its stores still not come, the worker waits for nothing.
+              () => undefined,
+            )
+          : undefined,
       ),
     );
   }, [services]);
