@@ -1,5 +1,6 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
 import { waitFor } from '@testing-library/react-native';
+import { homeBody, START_REQUESTS } from '../../api/startRequests';
 import { loopback } from '../../api/testing/loopback';
 import { sendThroughLoopback } from '../../api/testing/loopbackClient';
 import { recordingServerForFile, type ScriptedReply } from '../../api/testing/recordingServer';
@@ -27,6 +28,7 @@ function start(o: {
   configs: ScriptedReply;
   token?: string | null;
   loadHomeStores?: TestServicesOptions['loadHomeStores'];
+  pageSent?: TestServicesOptions['pageSent'];
 }) {
   let release = () => undefined as void;
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -41,6 +43,7 @@ function start(o: {
     adapters: { fetch: loopback.fetch },
     settings: { serverRoot: server.url },
     loadHomeStores: o.loadHomeStores,
+    pageSent: o.pageSent,
   });
   sendThroughLoopback(built.services.server.http);
   built.adapters.buildNumber.value = 40;
@@ -161,5 +164,29 @@ describe('a returning player: the start requests leave together', () => {
     expect(s.services.account.profile.profile).toEqual(PLAYER);
     expect(firstScreensState().navigatorStart).toEqual({ index: 0, routes: [{ name: 'Home' }] });
     expect(s.sent().sort()).toEqual([CONFIGS, PROFILE]);
+  });
+
+  // In the browser the page sent the home request itself, its body waiting for the page's position.
+  it('the page sent home: the start lets the player in before any position, and still takes the page’s answer', async () => {
+    const AT = { latitude: 32.6575, longitude: 51.6776 };
+    let makeBody = (_text: string) => undefined as void;
+    const body = new Promise<string>((resolve) => (makeBody = resolve));
+    const url = server.url + START_REQUESTS.home.path;
+    const headers = { Authorization: 'Bearer stored', ...START_REQUESTS.home.headers };
+    const reply = body.then((text) => loopback.fetch(url, { method: 'POST', headers, body: text }));
+    const s = start({
+      profile: { status: 200, body: PLAYER },
+      configs: configs(),
+      pageSent: [{ method: 'POST', url, headers, body, reply }],
+    });
+    s.adapters.geolocation.cached = null;
+    s.release();
+    await s.done;
+    expect(firstScreensState().navigatorStart).toEqual({ index: 0, routes: [{ name: 'Home' }] });
+    await waitFor(() => expect(s.adapters.geolocation.waiting).toBe(1));
+    s.adapters.geolocation.deliver(AT);
+    makeBody(homeBody(AT.latitude, AT.longitude));
+    await waitFor(() => expect(s.services.discovery.home.contentList).toHaveLength(1));
+    expect(s.sent().filter((path) => path === HOME)).toHaveLength(1);
   });
 });

@@ -86,6 +86,8 @@ export type TestServicesOptions = {
   settings?: Partial<RootSettings>;
   // How the home tabs' file arrives; by default it is in at once.
   loadHomeStores?: RootOptions['loadHomeStores'];
+  // The start requests a browser's page sent.
+  pageSent?: RootOptions['pageSent'];
 };
 
 export type TestServices<A = FakeAdapters> = {
@@ -115,6 +117,7 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
       debug: () => undefined,
       // The home tabs' file is always in here.
       loadHomeStores: options.loadHomeStores ?? (() => Promise.resolve(homeStoresFor)),
+      pageSent: options.pageSent,
     },
   );
   builtToasts.push(root.kit.toast);
