@@ -32,6 +32,7 @@ import type {
   UrlOpener,
 } from '../platform/types';
 import type { PositionSource } from '../api/session';
+import { START_FIX } from '../api/startRequests';
 import type { EnvType } from '../settings';
 import { DrawerStore } from '../ui/navigation/DrawerStore';
 import { holdDestination, navigateResetStack } from '../ui/navigation/navigationService';
@@ -43,6 +44,7 @@ import { AppServicesProvider, type AppServices } from './services';
 import { AppUsageStore } from './startup/AppUsage';
 import type { SplashFlow } from './startup/SplashFlow';
 import { createSplashFlowFactory } from './startup/startup';
+import { PositionAhead } from './startup/positionAhead';
 import { resumedPlayState } from './navigation/playAddress';
 import type { GatePlatform } from './startup/versionGate';
 
@@ -101,6 +103,8 @@ export type Services = {
   // The home stores, once the home tabs' file is in (fetched on the first call; a failed fetch is
   // forgotten, so the next call fetches again). The server layers' position source waits on it too.
   homeStores: () => Promise<HomeStores>;
+  // The device position for the position store, with the start's read taken over (positionAhead.ts).
+  geolocation: Geolocation;
   // The start counts: the start screen raises them, the play screens' tours read them.
   appUsage: AppUsageStore;
   // The play under way, kept for a reload of this tab by this player.
@@ -140,7 +144,12 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
   const auth = new AuthStore(adapters.secureStorage, adapters.storage);
   // Taken over only during the start, and never past a sign-out.
   const pageSent = new PageSentAnswers(options.pageSent ?? []);
-  const closePageSent = () => pageSent.close();
+  // The start's home request also reads the position ahead, before the position store's code is in.
+  const positionAhead = new PositionAhead(adapters.geolocation);
+  const closePageSent = () => {
+    pageSent.close();
+    positionAhead.end();
+  };
   // The home page's load that left with the start, if one did.
   let homeAhead: Promise<void> = Promise.resolve();
   // The home stores come with the home tabs' file: the sign-in never needs them. One fetch at a time,
@@ -175,7 +184,7 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
   // A refused token: forget it and go back to sign-in. The first layer's rule on a read or send, and
   // the profile load's; no other caller of the generated layer signs out.
   const signOutRefused = () => {
-    pageSent.close();
+    closePageSent();
     keptPlays.forget();
     auth.setToken(null);
     navigateResetStack('Authentication');
@@ -214,7 +223,7 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
     auth,
     profile,
     signOut: () => {
-      pageSent.close();
+      closePageSent();
       return signOut({
         setToken: (token) => auth.setToken(token),
         endPushSubscriptions: () => adapters.push.unsubscribeAll(),
@@ -270,10 +279,11 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
     enteringHome: () => void onHome((home) => home.prefetch()),
     homeAhead: {
       start: () => {
+        positionAhead.begin(START_FIX);
         homeAhead = onHome((home) => home.prefetch());
       },
       drop: () => {
-        pageSent.close();
+        closePageSent();
         void onHome((home) => home.dropAhead());
       },
     },
@@ -289,6 +299,7 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
     app,
     server,
     homeStores,
+    geolocation: positionAhead.geolocation,
     appUsage,
     keptPlays,
     adapters,

@@ -10,7 +10,7 @@ import { perRoot } from './perRoot';
 export const homeStoresFor = perRoot<HomeStores>((core): HomeStores => {
   const { adapters, settings, server } = core;
   const location = new LocationStore({
-    geolocation: adapters.geolocation,
+    geolocation: core.geolocation,
     urlOpener: adapters.urlOpener,
     showToast: (message, type) => core.kit.toast.showToast(message, type),
     mapsWebUrl: settings.mapsWebUrl,
