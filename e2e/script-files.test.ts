@@ -28,6 +28,8 @@ const ANIMATION_AND_LISTS =
 // The start checks' update dialogs, and the modal sheet they are drawn on, come in a file of their own,
 // fetched only when a start asks for one.
 const UPDATE_DIALOG = /\/src\/app\/startup\/(UpdateModal|UpdateDialogs)\.|\/src\/ui\/components\/ModalSheet\./;
+// The position and home page's stores and the home page's game client come with the home tabs' file.
+const HOME_STORES = /\/src\/discovery\/(HomeStore|LocationStore)\.|\/src\/api\/generated\/v2\/api\/gameApi\./;
 // Only development checks styles (metro/noStyleValidate.js).
 const STYLE_CHECKER = /\/react-native-web\/dist\/exports\/StyleSheet\/validate\.js$|\/postcss-value-parser\//;
 
@@ -123,6 +125,7 @@ describe('script files of a start', () => {
       [NAVIGATOR, 'the navigator'],
       [ANIMATION_AND_LISTS, 'the animation library or the lists'],
       [UPDATE_DIALOG, 'the update dialogs'],
+      [HOME_STORES, 'the home stores'],
       [STYLE_CHECKER, 'the style checker'],
     ] as const)
       assert.deepEqual(

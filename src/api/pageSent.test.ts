@@ -3,6 +3,7 @@ import type { PageSentRequest } from '../platform/types';
 import { RequestFailure } from './failures';
 import { PageSentAnswers } from './pageSent';
 import type { RequestLimits } from './requestLimits';
+import { GameApiApi as GameApiApiV2 } from './generated/v2/api/gameApi';
 import { createServerLayers } from './serverLayers';
 import { homeBody, START_REQUESTS, type StartRequest } from './startRequests';
 import { FakePosition, FakeSession } from './testing/fakeSession';
@@ -42,11 +43,13 @@ function app(token: string | null, pageSent?: PageSentAnswers) {
     debug: () => undefined,
     limits,
   });
+  // The home page's client comes with the home stores, on the same pipeline.
+  const homeGames = new GameApiApiV2(undefined, server.url, layers.http);
   // Each start request as the app's own code sends it.
   const send: Record<Which, () => Promise<unknown>> = {
     configs: () => layers.config.getAppConfigs(),
     profile: () => layers.v1.users.apiUsersGet(),
-    home: () => layers.v2.game.apiGameV2HomePost({ getGamesRequest: { location: AT } }),
+    home: () => homeGames.apiGameV2HomePost({ getGamesRequest: { location: AT } }),
   };
   return send;
 }

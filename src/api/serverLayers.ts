@@ -1,13 +1,13 @@
 import { createConfigApi } from './configApi';
 import { createGameApi } from './gameApi';
 // Each client from its own file: the layer's index would bring the admin clients into the first load.
+// The home page's v2 game client comes with the home tabs' file (src/app/layers/homeStores.ts).
 import { ConfigsApi } from './generated/v1/api/configsApi';
 import { GameApiApi } from './generated/v1/api/gameApi';
 import { OffersApiApi } from './generated/v1/api/offersApi';
 import { UserApiApi } from './generated/v1/api/userApi';
 import { AwardApiApi } from './generated/v2/api/awardApi';
 import { ClubApiApi } from './generated/v2/api/clubApi';
-import { GameApiApi as GameApiApiV2 } from './generated/v2/api/gameApi';
 import { createApiHttpClient, installAuthHook } from './generated/runtime/httpClient';
 import { createOffersApi } from './offersApi';
 import { createPaymentApi } from './paymentApi';
@@ -53,7 +53,6 @@ export function createServerLayers({ serverRoot, fetch, session, position, debug
     v2: {
       awards: new AwardApiApi(undefined, serverRoot, http),
       club: new ClubApiApi(undefined, serverRoot, http),
-      game: new GameApiApiV2(undefined, serverRoot, http),
     },
   };
 }

@@ -1,3 +1,5 @@
+import type { PositionRequest } from '../platform/types';
+
 // The requests a returning player's start sends first, as the app's layers send them: the browser's page
 // sends the same ones itself as it starts (its inline script, given this at export by
 // web/startRequests.ts), and the app's pipeline takes their answers over (`PageSentAnswers`). Both
@@ -23,6 +25,12 @@ export const START_REQUESTS = {
 
 // The position read the home page's load makes (LocationStore), in the browser's words.
 export const START_POSITION = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 } as const;
+// The same read in the app's words.
+export const START_FIX: PositionRequest = {
+  highAccuracy: START_POSITION.enableHighAccuracy,
+  timeoutMs: START_POSITION.timeout,
+  maximumAgeMs: START_POSITION.maximumAge,
+};
 
 export const homeBody = (latitude: number, longitude: number): string =>
   JSON.stringify({ location: { latitude, longitude } });

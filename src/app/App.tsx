@@ -44,6 +44,7 @@ function ConfiguredApp() {
       fetchSignedInAhead,
       openedAtPlay: takeOpenedPlay,
       pageSent: takePageSentRequests(),
+      loadHomeStores: () => fetchSignedInHome().then((loaded) => loaded.homeStoresFor),
     }),
   );
   useEffect(() => {
@@ -64,7 +65,15 @@ function ConfiguredApp() {
   // home page once its first load has ended, so it never competes with that load on a slow link.
   useEffect(() => {
     registerOfflineWorker(
-      firstScreenShown().then(() => (enteredHome() ? when(() => !services.home.loading) : undefined)),
+      firstScreenShown().then(() =>
+        enteredHome()
+          ? services.homeStores().then(
+              ({ home }) => when(() => !home.loading),
+              // Home is drawn, so its file is in; should its stores still not come, the worker waits for nothing.
+              () => undefined,
+            )
+          : undefined,
+      ),
     );
   }, [services]);
   return (

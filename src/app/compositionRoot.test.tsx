@@ -6,6 +6,7 @@ import { recordingServerForFile } from '../api/testing/recordingServer';
 import type { GameInfo } from '../api/records';
 import { KEPT_PLAY_KEY } from './startup/keptPlay';
 import type { Services } from './compositionRoot';
+import { homeStoresFor } from './layers/homeStores';
 import { signedInServicesFor } from './signedInServices';
 import { history, renderOnStack } from './testing/renderOnStack';
 import { createTestServices } from './testing/testServices';
@@ -50,7 +51,7 @@ describe('the composition root', () => {
   it('the signed-in screens of one run share one set of their stores, on the root’s own stores', () => {
     const { root, signedIn } = build();
     expect(signedInServicesFor(root)).toBe(signedIn);
-    expect(signedIn.discovery.location).toBe(root.location);
+    expect(signedIn.play.location).toBe(signedIn.discovery.location);
     expect(signedIn.play.profile).toBe(root.account.profile);
   });
 
@@ -114,6 +115,44 @@ describe('the composition root', () => {
     await services.server.game.getGames();
     expect(JSON.parse(last().body.toString())).toEqual({ location: { latitude: 35.7, longitude: 51.4 } });
     expect(services.discovery.location.userLocation).toEqual({ latitude: 35.7, longitude: 51.4 });
+  });
+});
+
+describe('the home stores, which come with the home tabs’ file', () => {
+  it('are built once, and are the ones the home and play layers draw', async () => {
+    const { root, signedIn } = build();
+    const first = await root.homeStores();
+    await expect(root.homeStores()).resolves.toBe(first);
+    expect(first.home).toBe(signedIn.discovery.home);
+    expect(first.location).toBe(signedIn.discovery.location);
+  });
+
+  it('a failed fetch of the file is forgotten: a game call fails, and the next fetches again', async () => {
+    let loads = 0;
+    const { root } = createTestServices({
+      adapters: { fetch: loopback.fetch },
+      settings: { serverRoot: server.url },
+      loadHomeStores: () => {
+        loads += 1;
+        return loads === 1 ? Promise.reject(new Error('the file did not come')) : Promise.resolve(homeStoresFor);
+      },
+    });
+    await expect(root.server.game.getGames()).rejects.toThrow('the file did not come');
+    expect(server.requests).toEqual([]);
+    const stores = await root.homeStores();
+    expect(stores).toBe(homeStoresFor(root));
+    expect(loads).toBe(2);
+  });
+
+  it('nothing is fetched or built while no one asks for them', () => {
+    let loads = 0;
+    createTestServices({
+      loadHomeStores: () => {
+        loads += 1;
+        return Promise.resolve(homeStoresFor);
+      },
+    });
+    expect(loads).toBe(0);
   });
 });
 

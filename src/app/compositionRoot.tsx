@@ -9,10 +9,10 @@ import { Connectivity } from '../api/connectivity';
 import { SlowReplies } from '../ui/connection/SlowReplies';
 import { createServerLayers, type ServerLayers } from '../api/serverLayers';
 import { PageSentAnswers } from '../api/pageSent';
-import { HomeStore } from '../discovery/HomeStore';
+import type { HomeStore } from '../discovery/HomeStore';
 import { gameTopic } from '../api/pushTopics';
 import { KeptPlays, ownerOf } from './startup/keptPlay';
-import { LocationStore } from '../discovery/LocationStore';
+import type { LocationStore } from '../discovery/LocationStore';
 import type {
   Analytics,
   AppLinks,
@@ -31,6 +31,8 @@ import type {
   Share,
   UrlOpener,
 } from '../platform/types';
+import type { PositionSource } from '../api/session';
+import { START_FIX } from '../api/startRequests';
 import type { EnvType } from '../settings';
 import { DrawerStore } from '../ui/navigation/DrawerStore';
 import { holdDestination, navigateResetStack } from '../ui/navigation/navigationService';
@@ -42,6 +44,7 @@ import { AppServicesProvider, type AppServices } from './services';
 import { AppUsageStore } from './startup/AppUsage';
 import type { SplashFlow } from './startup/SplashFlow';
 import { createSplashFlowFactory } from './startup/startup';
+import { PositionAhead } from './startup/positionAhead';
 import { resumedPlayState } from './navigation/playAddress';
 import type { GatePlatform } from './startup/versionGate';
 
@@ -86,6 +89,10 @@ export type RootSettings = {
   poorFixMetres: number;
 };
 
+// The one position store and the home page's store (shared by the home page and a row's full list).
+// They come with the home tabs' file (src/app/layers/homeStores.ts), built once it is in.
+export type HomeStores = { location: LocationStore; home: HomeStore };
+
 // What the first screens need. The stores of the screens behind sign-in are built from these by the
 // layer factories of src/app/layers/, each reached from its own file behind sign-in.
 export type Services = {
@@ -93,10 +100,11 @@ export type Services = {
   account: AccountServices;
   app: AppServices;
   server: ServerLayers;
-  // The one position store; the server layers read it, the signed-in folders get it by context.
-  location: LocationStore;
-  // The home page's store, shared by the home page and a row's full list.
-  home: HomeStore;
+  // The home stores, once the home tabs' file is in (fetched on the first call; a failed fetch is
+  // forgotten, so the next call fetches again). The server layers' position source waits on it too.
+  homeStores: () => Promise<HomeStores>;
+  // The device position for the position store, with the start's read taken over (positionAhead.ts).
+  geolocation: Geolocation;
   // The start counts: the start screen raises them, the play screens' tours read them.
   appUsage: AppUsageStore;
   // The play under way, kept for a reload of this tab by this player.
@@ -119,11 +127,13 @@ export type RootOptions = {
   openedAtPlay?: () => boolean;
   // The start requests the browser's page sent for a stored token; the start takes their answers over.
   pageSent?: readonly PageSentRequest[];
+  // Fetches the home tabs' file and hands back its maker of the home stores (built once per root).
+  loadHomeStores: () => Promise<(services: Services) => HomeStores>;
 };
 
 // The one place the app's stores and server clients are made. Nothing here does I/O: the start
 // screen loads what was stored.
-export function createServices(adapters: Adapters, settings: RootSettings, options: RootOptions = {}): Services {
+export function createServices(adapters: Adapters, settings: RootSettings, options: RootOptions): Services {
   const toast = new ToastStore(adapters.keyboard, { slides: options.toastSlides });
   const showToast = (message: string, type: ToastType) => toast.showToast(message, type);
   const drawer = new DrawerStore();
@@ -134,21 +144,47 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
   const auth = new AuthStore(adapters.secureStorage, adapters.storage);
   // Taken over only during the start, and never past a sign-out.
   const pageSent = new PageSentAnswers(options.pageSent ?? []);
-  const closePageSent = () => pageSent.close();
+  // The start's home request also reads the position ahead, before the position store's code is in.
+  const positionAhead = new PositionAhead(adapters.geolocation);
+  const closePageSent = () => {
+    pageSent.close();
+    positionAhead.end();
+  };
   // The home page's load that left with the start, if one did.
   let homeAhead: Promise<void> = Promise.resolve();
-  const location = new LocationStore({
-    geolocation: adapters.geolocation,
-    urlOpener: adapters.urlOpener,
-    showToast,
-    mapsWebUrl: settings.mapsWebUrl,
-  });
+  // The home stores come with the home tabs' file: the sign-in never needs them. One fetch at a time,
+  // so the start's steps on them run in the order they were asked for.
+  let built: HomeStores | null = null;
+  let homeLoad: Promise<HomeStores> | null = null;
+  const homeStores = (): Promise<HomeStores> =>
+    (homeLoad ??= options.loadHomeStores().then(
+      (storesFor) => (built = storesFor(services)),
+      (error: unknown) => {
+        homeLoad = null;
+        throw error;
+      },
+    ));
+  // Settles once the step has ended (the start's page-sent answers stay open until then), never rejects.
+  const onHome = (step: (home: HomeStore) => unknown): Promise<void> =>
+    homeStores()
+      .then(({ home }) => step(home))
+      .then(
+        () => undefined,
+        () => undefined,
+      );
+  // Every caller refreshes the position first, so the stores are in by the time it is read.
+  const position: PositionSource = {
+    getUserLocation: () => homeStores().then(({ location }) => location.getUserLocation()),
+    get userLocation() {
+      return built?.location.userLocation ?? { latitude: 0, longitude: 0 };
+    },
+  };
   // Whose play a kept play is: the signed-in player's token, digested.
   const keptPlays = new KeptPlays(adapters.tabStorage, () => (auth.token ? ownerOf(auth.token) : null));
   // A refused token: forget it and go back to sign-in. The first layer's rule on a read or send, and
   // the profile load's; no other caller of the generated layer signs out.
   const signOutRefused = () => {
-    pageSent.close();
+    closePageSent();
     keptPlays.forget();
     auth.setToken(null);
     navigateResetStack('Authentication');
@@ -157,7 +193,7 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
     serverRoot: settings.serverRoot,
     fetch: adapters.fetch,
     session: { getToken: () => auth.token, onRefused: signOutRefused },
-    position: location,
+    position,
     debug: options.debug ?? ((message) => console.debug(message)),
     limits: {
       timeLimitMs: settings.requestTimeLimitMs,
@@ -173,15 +209,9 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
     onRefusedToken: signOutRefused,
   });
   const appUsage = new AppUsageStore(adapters.storage);
-  // Built here rather than with the home tabs, so the home page's request can leave as the player is let
-  // in, while the tabs' code is still arriving.
-  const home = new HomeStore({
-    games: server.v2.game,
-    location,
-    openURL: (address) => adapters.urlOpener.openURL(address),
-  });
+  // The home page's request leaves as soon as its stores are in, before the page is drawn.
   const enterHome = () => {
-    void home.prefetch();
+    void onHome((home) => home.prefetch());
     navigateResetStack('Home');
   };
 
@@ -193,7 +223,7 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
     auth,
     profile,
     signOut: () => {
-      pageSent.close();
+      closePageSent();
       return signOut({
         setToken: (token) => auth.setToken(token),
         endPushSubscriptions: () => adapters.push.unsubscribeAll(),
@@ -246,14 +276,15 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
     storeWebUrl: settings.storeWebUrl,
     resetTo: (route) => void enterFromStart(route),
     fetchSignedInAhead: options.fetchSignedInAhead,
-    enteringHome: () => home.prefetch(),
+    enteringHome: () => void onHome((home) => home.prefetch()),
     homeAhead: {
       start: () => {
-        homeAhead = home.prefetch();
+        positionAhead.begin(START_FIX);
+        homeAhead = onHome((home) => home.prefetch());
       },
       drop: () => {
-        pageSent.close();
-        home.dropAhead();
+        closePageSent();
+        void onHome((home) => home.dropAhead());
       },
     },
   });
@@ -262,18 +293,19 @@ export function createServices(adapters: Adapters, settings: RootSettings, optio
     splashFlow: startFlow,
   };
 
-  return {
+  const services: Services = {
     kit: { toast, connectivity, slowReplies, drawer, urlOpener: adapters.urlOpener },
     account,
     app,
     server,
-    location,
-    home,
+    homeStores,
+    geolocation: positionAhead.geolocation,
     appUsage,
     keptPlays,
     adapters,
     settings,
   };
+  return services;
 }
 
 // Hands the services to every screen below it. (The header's counter slot is filled by the main stack,

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Geolocation, Position, PositionFix, Unsubscribe, UrlOpener } from '../platform/types';
-import { START_POSITION } from '../api/startRequests';
+import { START_FIX, START_POSITION } from '../api/startRequests';
 import { stripTrailingSlashes } from '../settings';
 import { ToastType } from '../ui/toast/ToastStore';
 import { LocationTexts } from './texts';
@@ -67,11 +67,7 @@ export class LocationStore {
       refusals.add(refusal);
       throw refusal;
     }
-    const fix = await this.deps.geolocation.getCurrentPosition({
-      highAccuracy: START_POSITION.enableHighAccuracy,
-      timeoutMs: POSITION_TIMEOUT_MS,
-      maximumAgeMs: POSITION_MAX_AGE_MS,
-    });
+    const fix = await this.deps.geolocation.getCurrentPosition(START_FIX);
     runInAction(() => {
       this.userLocation = { latitude: fix.latitude, longitude: fix.longitude };
     });

@@ -3,8 +3,9 @@ import type { GamesMapStore } from './GamesMapStore';
 import type { HomeStore } from './HomeStore';
 import type { LocationStore } from './LocationStore';
 
-// The discovery folder's stores: the position and home stores are the composition root's, the games
-// map's is built with the home tabs' file (src/app/layers/discoveryServices.ts).
+// The discovery folder's stores, all made with the home tabs' file: the position and home stores once
+// per root (src/app/layers/homeStores.ts, the start asks for them too), the games map's beside them
+// (src/app/layers/discoveryServices.ts).
 export type DiscoveryServices = {
   location: LocationStore;
   // One for the whole run, shared by the home page and the full list of a row.

@@ -9,6 +9,7 @@ import { ShareGameTexts } from '../../play/texts';
 import { shareWithNotice } from '../../ui/utils/shareWithNotice';
 import { navigateResetStack, navigationRef } from '../../ui/navigation/navigationService';
 import type { ToastType } from '../../ui/toast/ToastStore';
+import { homeStoresFor } from './homeStores';
 import { perRoot } from './perRoot';
 
 // The play's server calls as the engine makes them, with the kept play forgotten once a reply ends it.
@@ -34,7 +35,8 @@ function forgettingWhenOver(game: PlayEngineDeps['game'], keptPlays: KeptPlays):
 }
 
 export const playServicesFor = perRoot<PlayServices>((core) => {
-  const { server, location, adapters, settings, keptPlays } = core;
+  const { server, adapters, settings, keptPlays } = core;
+  const { location } = homeStoresFor(core);
   const { profile } = core.account;
   const showToast = (message: string, type: ToastType) => core.kit.toast.showToast(message, type);
 

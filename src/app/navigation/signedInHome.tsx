@@ -21,6 +21,8 @@ import { noteRefusedGameLink } from './refusedLinks';
 import '../../ui/icons/allIcons';
 
 export { laterFiles } from './laterLayers';
+// The home stores are made from this file: the first screens never need them.
+export { homeStoresFor } from '../layers/homeStores';
 
 // Addresses read once the navigator is up. The one the app opened at was held by the first screens;
 // the container's own first look at it is not a new link.

@@ -1,10 +1,12 @@
 /** @jest-environment ./src/api/testing/loopbackEnvironment.js */
 import { waitFor } from '@testing-library/react-native';
+import { homeBody, START_REQUESTS } from '../../api/startRequests';
 import { loopback } from '../../api/testing/loopback';
 import { sendThroughLoopback } from '../../api/testing/loopbackClient';
 import { recordingServerForFile, type ScriptedReply } from '../../api/testing/recordingServer';
 import { currentRoute, firstScreensState, resetNavigationForTests } from '../../ui/navigation/navigationService';
-import { createTestServices } from '../testing/testServices';
+import { homeStoresFor } from '../layers/homeStores';
+import { createTestServices, type TestServicesOptions } from '../testing/testServices';
 
 const server = recordingServerForFile();
 afterEach(resetNavigationForTests);
@@ -21,7 +23,13 @@ const configs = (forced?: number): ScriptedReply => ({
 
 // A returning player's start over the real stores and both server layers; the configuration's answer
 // is held until the test lets it go, so what left before it can be seen.
-function start(o: { profile: ScriptedReply; configs: ScriptedReply; token?: string | null }) {
+function start(o: {
+  profile: ScriptedReply;
+  configs: ScriptedReply;
+  token?: string | null;
+  loadHomeStores?: TestServicesOptions['loadHomeStores'];
+  pageSent?: TestServicesOptions['pageSent'];
+}) {
   let release = () => undefined as void;
   const held = new Promise<void>((resolve) => (release = resolve));
   server.respondWith((request) => {
@@ -31,7 +39,12 @@ function start(o: { profile: ScriptedReply; configs: ScriptedReply; token?: stri
     if (at === HOME) return { status: 200, body: HOME_ROWS };
     return { status: 404, body: {} };
   });
-  const built = createTestServices({ adapters: { fetch: loopback.fetch }, settings: { serverRoot: server.url } });
+  const built = createTestServices({
+    adapters: { fetch: loopback.fetch },
+    settings: { serverRoot: server.url },
+    loadHomeStores: o.loadHomeStores,
+    pageSent: o.pageSent,
+  });
   sendThroughLoopback(built.services.server.http);
   built.adapters.buildNumber.value = 40;
   if (o.token !== null) built.adapters.secureStorage.entries.set('token', o.token ?? 'stored');
@@ -48,7 +61,7 @@ describe('a returning player: the start requests leave together', () => {
     const s = start({ profile: { status: 200, body: PLAYER }, configs: configs() });
     await waitFor(() => expect(new Set(s.sent())).toEqual(new Set([CONFIGS, PROFILE, HOME])));
     // Answered, but not used before the checks let the player in.
-    await waitFor(() => expect(s.services.home.contentList).toHaveLength(1));
+    await waitFor(() => expect(s.services.discovery.home.contentList).toHaveLength(1));
     expect(s.services.account.profile.profile).toEqual({});
     expect(currentRoute()).toBe('Splash');
     s.release();
@@ -86,7 +99,7 @@ describe('a returning player: the start requests leave together', () => {
     const s = start({ profile, configs: reply });
     await waitFor(() => expect(s.sent()).toContain(PROFILE));
     // The refusal is in, and nothing came of it yet.
-    await waitFor(() => expect(s.services.home.contentList).toHaveLength(1));
+    await waitFor(() => expect(s.services.discovery.home.contentList).toHaveLength(1));
     expect(s.services.account.auth.token).toBe('stored');
     expect(currentRoute()).toBe('Splash');
     s.release();
@@ -120,5 +133,60 @@ describe('a returning player: the start requests leave together', () => {
     expect(s.services.account.profile.profile).toEqual(PLAYER);
     expect(currentRoute()).toBeUndefined();
     expect(firstScreensState().navigatorStart).toEqual({ index: 0, routes: [{ name: 'Home' }] });
+  });
+
+  // The home stores come with the home tabs' file, fetched beside the checks.
+  it('the home tabs’ file still on its way: home leaves once it is in, and only once', async () => {
+    let arrive = () => undefined as void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const s = start({
+      profile: { status: 200, body: PLAYER },
+      configs: configs(),
+      loadHomeStores: () => arrived.then(() => homeStoresFor),
+    });
+    await waitFor(() => expect(s.sent().sort()).toEqual([CONFIGS, PROFILE]));
+    arrive();
+    await waitFor(() => expect(s.services.discovery.home.contentList).toHaveLength(1));
+    s.release();
+    await s.done;
+    expect(firstScreensState().navigatorStart).toEqual({ index: 0, routes: [{ name: 'Home' }] });
+    expect(s.sent().sort()).toEqual([CONFIGS, HOME, PROFILE]);
+  });
+
+  it('the home tabs’ file fails to come: the checks still let the player in, with no home request', async () => {
+    const s = start({
+      profile: { status: 200, body: PLAYER },
+      configs: configs(),
+      loadHomeStores: () => Promise.reject(new Error('the file did not come')),
+    });
+    s.release();
+    await s.done;
+    expect(s.services.account.profile.profile).toEqual(PLAYER);
+    expect(firstScreensState().navigatorStart).toEqual({ index: 0, routes: [{ name: 'Home' }] });
+    expect(s.sent().sort()).toEqual([CONFIGS, PROFILE]);
+  });
+
+  // In the browser the page sent the home request itself, its body waiting for the page's position.
+  it('the page sent home: the start lets the player in before any position, and still takes the page’s answer', async () => {
+    const AT = { latitude: 32.6575, longitude: 51.6776 };
+    let makeBody = (_text: string) => undefined as void;
+    const body = new Promise<string>((resolve) => (makeBody = resolve));
+    const url = server.url + START_REQUESTS.home.path;
+    const headers = { Authorization: 'Bearer stored', ...START_REQUESTS.home.headers };
+    const reply = body.then((text) => loopback.fetch(url, { method: 'POST', headers, body: text }));
+    const s = start({
+      profile: { status: 200, body: PLAYER },
+      configs: configs(),
+      pageSent: [{ method: 'POST', url, headers, body, reply }],
+    });
+    s.adapters.geolocation.cached = null;
+    s.release();
+    await s.done;
+    expect(firstScreensState().navigatorStart).toEqual({ index: 0, routes: [{ name: 'Home' }] });
+    await waitFor(() => expect(s.adapters.geolocation.waiting).toBe(1));
+    s.adapters.geolocation.deliver(AT);
+    makeBody(homeBody(AT.latitude, AT.longitude));
+    await waitFor(() => expect(s.services.discovery.home.contentList).toHaveLength(1));
+    expect(s.sent().filter((path) => path === HOME)).toHaveLength(1);
   });
 });

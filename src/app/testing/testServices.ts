@@ -14,7 +14,8 @@ import { FakeShare } from '../../platform/share.fake';
 import { FakeStorage } from '../../platform/storage.fake';
 import { FakeTabStorage } from '../../platform/tabStorage.fake';
 import { FakeUrlOpener } from '../../platform/urlOpener.fake';
-import { createServices, type Adapters, type RootSettings, type Services } from '../compositionRoot';
+import { createServices, type Adapters, type RootOptions, type RootSettings, type Services } from '../compositionRoot';
+import { homeStoresFor } from '../layers/homeStores';
 import { signedInServicesFor, type SignedInServices } from '../signedInServices';
 
 export type FakeAdapters = {
@@ -83,6 +84,10 @@ export type TestServicesOptions = {
   // Replaces single adapters, e.g. `{ share: new FakeShare('noSheet') }` or a loopback `fetch`.
   adapters?: Partial<Adapters>;
   settings?: Partial<RootSettings>;
+  // How the home tabs' file arrives; by default it is in at once.
+  loadHomeStores?: RootOptions['loadHomeStores'];
+  // The start requests a browser's page sent.
+  pageSent?: RootOptions['pageSent'];
 };
 
 export type TestServices<A = FakeAdapters> = {
@@ -110,6 +115,9 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
       // Toasts jump instead of sliding, so no animation outlives a test.
       toastSlides: false,
       debug: () => undefined,
+      // The home tabs' file is always in here.
+      loadHomeStores: options.loadHomeStores ?? (() => Promise.resolve(homeStoresFor)),
+      pageSent: options.pageSent,
     },
   );
   builtToasts.push(root.kit.toast);
