@@ -89,7 +89,8 @@ describe('a new player: the sign-in while the start checks run', () => {
     await until(() => s.flow.state.phase !== 'checking', 'the checks');
     if (s.flow.dialog === 'optional') {
       await dialogShown('update-optional');
-      fireEvent.press(screen.getByTestId('update-cancel'));
+      // Passing it by leads home a few steps later: those steps run inside the act too.
+      await act(async () => fireEvent.press(screen.getByTestId('update-cancel')));
     }
     if (pass) {
       await until(() => firstScreensState().navigatorStart !== null, 'the way home');
