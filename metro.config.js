@@ -4,7 +4,9 @@
 // - the stack navigator's one whole-library import of react-native is pointed at a named import;
 // - drawings are made of the page's own SVG elements (metro/svgWeb.js) instead of the phone's drawing library;
 // - the navigation library's frame size is read without a forced layout in the browser (metro/frameSizeWeb.js);
-// - on the phone, the QR code package's SVG logo loader (never used: no logo) is left out (metro/noQrLogo.js);
+// - on the phone, the QR code package's SVG logo loader (never used: no logo) is left out (metro/noQrLogo.js),
+//   and so are the animation library's screen transitions (metro/noScreenTransition.js): only the screens
+//   package's native-stack swipe uses them, and a build that would bring that swipe in stops;
 // - a production browser build leaves out the web renderer's style checker, which only development calls
 //   (metro/noStyleValidate.js);
 // - the files behind sign-in come in layers: what the later files share goes into the home tabs' file or
@@ -12,6 +14,8 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withLayers } = require('./metro/layers');
+
+const escape = (text) => text.replace(/[\\^$.*+?()[\]{}|]/g, '\\$&');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
@@ -21,6 +25,11 @@ const stackViews = `${path.sep}@react-navigation${path.sep}stack${path.sep}`;
 const svgWeb = path.join(__dirname, 'metro', 'svgWeb.js');
 const qrcodeSvg = `${path.sep}react-native-qrcode-svg${path.sep}`;
 const noQrLogo = path.join(__dirname, 'metro', 'noQrLogo.js');
+const reanimatedIndex = new RegExp(
+  `${escape(path.sep)}react-native-reanimated${escape(path.sep)}(src|lib${escape(path.sep)}module)${escape(path.sep)}index\\.(ts|js)$`,
+);
+const screensSwipe = `${path.sep}react-native-screens${path.sep}`;
+const noScreenTransition = path.join(__dirname, 'metro', 'noScreenTransition.js');
 const frameSizeWeb = path.join(__dirname, 'metro', 'frameSizeWeb.js');
 const webStyleSheet = `${path.sep}react-native-web${path.sep}dist${path.sep}exports${path.sep}StyleSheet${path.sep}`;
 const noStyleValidate = path.join(__dirname, 'metro', 'noStyleValidate.js');
@@ -50,6 +59,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform !== 'web' && moduleName === 'react-native-svg/css' && context.originModulePath.includes(qrcodeSvg)) {
     return { type: 'sourceFile', filePath: noQrLogo };
+  }
+  if (platform !== 'web' && moduleName === './screenTransition' && reanimatedIndex.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: noScreenTransition };
+  }
+  if (platform !== 'web' && /gesture-handler/.test(moduleName) && context.originModulePath.includes(screensSwipe)) {
+    throw new Error(
+      `metro.config.js: ${context.originModulePath} brings the screens package's native-stack swipe, which needs the screen transitions metro/noScreenTransition.js leaves out of the phone bundle.`,
+    );
   }
   return context.resolveRequest(context, moduleName, platform);
 };
