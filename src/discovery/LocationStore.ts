@@ -1,15 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Geolocation, Position, PositionFix, Unsubscribe, UrlOpener } from '../platform/types';
-import { START_FIX, START_POSITION } from '../api/startRequests';
+import { START_FIX } from '../api/startRequests';
 import { stripTrailingSlashes } from '../settings';
 import { ToastType } from '../ui/toast/ToastStore';
 import { LocationTexts } from './texts';
 
 export const ACCESS_DENIED = 'Access Denied!';
 export const LOCATION_DENIED_TOAST = LocationTexts.denied;
-// The browser's page reads the position with the same options for the home request it sends ahead.
-export const POSITION_TIMEOUT_MS = START_POSITION.timeout;
-export const POSITION_MAX_AGE_MS = START_POSITION.maximumAge;
 
 // Both Android permissions are needed: coarse without fine counts as refused.
 export async function checkLocationPermissions(service: Geolocation): Promise<void> {
